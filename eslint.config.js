@@ -1,0 +1,35 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/ui/Text: they ignore the device font scale.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/Text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.{js,ts}', 'test/**'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
+  },
+]);

@@ -1,0 +1,28 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SandboxState, SandboxUser } from './state';
+
+/** The user behind the request's bearer token, or a 401 reply already sent (then undefined). */
+export function requireUser(
+  state: SandboxState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): SandboxUser | undefined {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer (\S+)$/.exec(header);
+  const userId = match ? state.tokens.get(match[1]) : undefined;
+  const user = userId === undefined ? undefined : state.userById(userId);
+  if (!user) {
+    void reply.code(401).send({ message: 'Unauthenticated.' });
+    return undefined;
+  }
+  return user;
+}
+
+/** A 422 reply in the service's field-error form: one list of messages per field. */
+export function fieldErrors(reply: FastifyReply, message: string, errors: Record<string, string[]>) {
+  return reply.code(422).send({ message, errors });
+}
+
+/** Form fields in the order they were sent (Fastify keeps insertion order). */
+export type FormFields = Record<string, string>;

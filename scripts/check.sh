@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# Runs every check: types, lint, unit and sandbox tests, the web export and the browser journeys.
+# Ends with the line "N passed, N failed" (Jest and Playwright together); exits non-zero on any failure.
+source "$(dirname "${BASH_SOURCE[0]}")/lib.sh"
+
+E2E_PORT="${E2E_PORT:-8797}"
+failed_steps=()
+step() {
+  local name="$1"; shift
+  say "$name"
+  if ! "$@"; then failed_steps+=("$name"); fi
+}
+
+start=$(date +%s)
+ensure_node_modules || { echo "0 passed, 1 failed"; exit 1; }
+rm -rf test-results && mkdir -p test-results
+
+step "Type check (tsc --noEmit)" npx tsc --noEmit
+step "Lint (eslint)" npx eslint . --max-warnings 0
+step "Unit and sandbox tests (jest)" npx jest --ci --json --outputFile=test-results/jest.json
+if ensure_chromium; then
+  if step "Web export" export_web dist-e2e "http://127.0.0.1:${E2E_PORT}/api/"; then
+    step "Browser journeys (playwright)" env E2E_PORT="$E2E_PORT" SANDBOX_DIST_DIR="$ROOT/dist-e2e" \
+      npx playwright test -c e2e/playwright.config.ts
+  fi
+else
+  failed_steps+=("Chromium for the browser journeys")
+fi
+
+say "Done in $(( $(date +%s) - start )) s"
+if [ ${#failed_steps[@]} -gt 0 ]; then printf 'Failed: %s\n' "${failed_steps[@]}"; fi
+node scripts/summary.js test-results/jest.json test-results/e2e.json ${#failed_steps[@]}

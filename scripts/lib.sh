@@ -1,0 +1,45 @@
+# Shared steps of the README's two commands. Sourced, not run.
+set -uo pipefail
+
+ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$ROOT"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+say() { printf '\n==> %s\n' "$*"; }
+
+# Installs the locked dependencies when node_modules is missing or older than package-lock.json.
+ensure_node_modules() {
+  local stamp="node_modules/.kestrel-lock.sha256" want
+  want="$(sha256sum package-lock.json | cut -d' ' -f1)"
+  if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return 0; fi
+  say "Installing dependencies (npm ci)"
+  npm ci --no-audit --no-fund || { echo "npm ci failed" >&2; return 1; }
+  echo "$want" > "$stamp"
+}
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then echo "$CHROMIUM_PATH"; return 0; fi
+  command -v chromium || command -v chromium-browser || command -v google-chrome || return 1
+}
+
+# The journeys drive the system's Chromium; as root on Debian it is installed when missing.
+ensure_chromium() {
+  if find_chromium >/dev/null; then return 0; fi
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    say "Installing Debian's chromium for the browser journeys"
+    { apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null; } \
+      || { echo "apt-get could not install chromium" >&2; return 1; }
+    find_chromium >/dev/null && return 0
+  fi
+  cat >&2 <<'MSG'
+No Chromium found for the browser journeys.
+Install it (Debian/Ubuntu: sudo apt-get install chromium), or set CHROMIUM_PATH to a Chromium or
+Chrome executable, then run this command again.
+MSG
+  return 1
+}
+
+# export_web DIR API_BASE_URL
+export_web() {
+  EXPO_PUBLIC_API_BASE_URL="$2" npx expo export --platform web --output-dir "$1" --clear
+}

@@ -1,0 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Reanimated runs its worklets on the JS thread under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+// The provider waits for native insets, which Jest has none of.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
