@@ -25,6 +25,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record is a value (its reader and writer) and a type of the same name.
+    files: ['src/models/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
