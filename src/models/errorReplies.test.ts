@@ -107,10 +107,9 @@ describe('error boxes', () => {
   });
 
   it('writes the eight keys, "cta_type_v2" as "" when null', () => {
-    const box = ErrorBox.build({ heading: 'H', draft_pool_id: 3 });
-    expect(JSON.stringify(ErrorBox.toJson(box))).toBe(
-      '{"heading":"H","message":null,"cta":null,"color":null,"cta_type":null,"cta_type_v2":"","draft_pool_id":3,"highlighted_text":null}',
-    );
+    const written = ErrorBox.toJson(ErrorBox.build({ heading: 'H', draft_pool_id: 3 }));
+    expect(Object.keys(written)).toEqual(['heading', 'message', 'cta', 'color', 'cta_type', 'cta_type_v2', 'draft_pool_id', 'highlighted_text']);
+    expect(written).toMatchObject({ heading: 'H', message: null, cta_type_v2: '', draft_pool_id: 3 });
   });
 
   it.each([

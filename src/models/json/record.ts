@@ -86,7 +86,11 @@ function checker(spec: FieldSpec): Check {
       const element = spec.element!;
       const check = checker(element);
       const keepsNull = element.kind === 'any';
-      const readElement = (x: unknown) => (x == null ? (keepsNull ? null : fail(element, x)) : check(x));
+      const readElement = (x: unknown) => {
+        if (x == null) return keepsNull ? null : fail(element, x);
+        const read = check(x);
+        return read === ABSENT ? null : read;
+      };
       return (v) => {
         if (!Array.isArray(v)) return fail(spec, v);
         const out = new Array(v.length);
