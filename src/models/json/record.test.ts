@@ -267,6 +267,13 @@ describe.each([
       expect(Pending.fromJson({})).toEqual({ kyc_state_id: null, constructor: null, toString: 0 });
     });
 
+    it('reads keys that are not identifiers', () => {
+      const Odd = record('Odd', { 'a-b "c"\n': f.int(), 'x.y': f.string().default('') });
+      expect(Odd.fromJson({ 'a-b "c"\n': 3, 'x.y': 'z' })).toEqual({ 'a-b "c"\n': 3, 'x.y': 'z' });
+      expect(() => Odd.fromJson({ 'a-b "c"\n': 'x' })).toThrow('Odd: a-b "c"\n: expected an integer');
+      expect(() => record('Bad', { ['__proto__']: f.int() })).toThrow('"__proto__" cannot be a field');
+    });
+
     it('ignores unknown keys and key order, and keeps the last of duplicate keys', () => {
       const Rec = record('Rec', { a: f.int(), b: f.string() });
       expect(Rec.fromJson({ z: [1], b: 'x', a: 1 })).toEqual({ a: 1, b: 'x' });

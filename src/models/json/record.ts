@@ -270,6 +270,8 @@ export function record<F extends Fields>(
   options: RecordOptions = {},
 ): BuildableRecordDef<Record<string, unknown>> {
   const keys = Object.keys(fields);
+  // As an object key it would set the prototype instead of a field.
+  if (keys.includes('__proto__')) throw new Error(`${name}: "__proto__" cannot be a field`);
   const readers = keys.map((k) => fieldReader(k, fields[k].spec));
 
   const written = keys.filter((k) => fields[k].spec.write);
