@@ -17,8 +17,6 @@ export interface FormattedTextInputProps {
 export function useFormattedTextInput(formatters: readonly TextInputFormatter[], initialText = '') {
   const [value, setValue] = useState<TextEditingValue>(() => cursorAtEnd(initialText));
   const current = useRef(value);
-  const formattersRef = useRef(formatters);
-  formattersRef.current = formatters;
 
   const show = useCallback((next: TextEditingValue) => {
     current.current = next;
@@ -31,9 +29,9 @@ export function useFormattedTextInput(formatters: readonly TextInputFormatter[],
       // The field reports the new text before its cursor: the cursor moved by what was typed.
       const cursor = Math.max(0, Math.min(text.length, old.selection.end + text.length - old.text.length));
       const typed: TextEditingValue = { text, selection: { start: cursor, end: cursor } };
-      show(applyFormatters(formattersRef.current, old, typed));
+      show(applyFormatters(formatters, old, typed));
     },
-    [show],
+    [formatters, show],
   );
 
   const onSelectionChange = useCallback(
