@@ -7,6 +7,7 @@ import { useTween } from '../animation/useTween';
 import { useDesignScale } from '../designScale';
 import { groupThousands } from '../formatters/groupThousands';
 import { shortestDecimal } from '../formatters/shortestDecimal';
+import { SVG_DEFAULT_FONT_FAMILY } from '../svgFont';
 import type { DeveloperSeries } from './DeveloperSeries';
 import { valueAxisTicks } from './valueAxisTicks';
 
@@ -64,7 +65,8 @@ export function CustomBarChart({ data, targetValues }: Props) {
   const left = Math.max(...ticks.map((tick) => tickText(tick).length)) * fontSize * 0.6 + 8;
   const right = size.width - 2;
   const top = labelRoom;
-  const bottom = size.height - (bars.some((bar) => bar.developers < 0) ? labelRoom : 2);
+  // Room below for the lowest axis label, or for the labels of bars below zero.
+  const bottom = size.height - (bars.some((bar) => bar.developers < 0) ? labelRoom : fontSize * 0.5);
   const low = ticks[0];
   const high = ticks[ticks.length - 1];
   const yOf = (value: number) => bottom - ((value - low) / (high - low)) * (bottom - top);
@@ -82,7 +84,7 @@ export function CustomBarChart({ data, targetValues }: Props) {
             {ticks.map((tick) => (
               <G key={`tick-${tick}`}>
                 <Line x1={left} x2={right} y1={yOf(tick)} y2={yOf(tick)} stroke={AXIS_COLOR} strokeWidth={1} />
-                <SvgText x={left - 6} y={yOf(tick) + fontSize * 0.35} fontSize={fontSize} fill={AXIS_LABEL_COLOR} textAnchor="end">
+                <SvgText fontFamily={SVG_DEFAULT_FONT_FAMILY} x={left - 6} y={yOf(tick) + fontSize * 0.35} fontSize={fontSize} fill={AXIS_LABEL_COLOR} textAnchor="end">
                   {tickText(tick)}
                 </SvgText>
               </G>
@@ -110,7 +112,7 @@ export function CustomBarChart({ data, targetValues }: Props) {
             return (
               <G key={bar.year} testID="chart-bar">
                 <Path d={barPath(x, barWidth, base, end, BAR_RADIUS)} fill={bar.fillColor as string} />
-                <SvgText x={x + barWidth / 2} y={labelY} fontSize={fontSize} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+                <SvgText fontFamily={SVG_DEFAULT_FONT_FAMILY} x={x + barWidth / 2} y={labelY} fontSize={fontSize} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
                   {shortestDecimal(bar.developers)}
                 </SvgText>
               </G>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
+import { SVG_DEFAULT_FONT_FAMILY } from '../svgFont';
 import { Text } from '../Text';
 
 interface Props {
@@ -30,7 +31,7 @@ export function StrokeText({ text, style, strokeColor, strokeWidth, textAlign = 
     x,
     y: box.height / 2 + BASELINE_BELOW_MIDDLE * fontSize,
     fontSize,
-    fontFamily: flat.fontFamily,
+    fontFamily: flat.fontFamily ?? SVG_DEFAULT_FONT_FAMILY,
     fontWeight: flat.fontWeight,
     fontStyle: flat.fontStyle,
     letterSpacing: flat.letterSpacing,
