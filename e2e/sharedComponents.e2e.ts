@@ -88,7 +88,7 @@ test('taps pass through the busy indicator but not through the dimmed one', asyn
 test('progress bars, headers, chart and shapes are drawn', async ({ page }) => {
   await expect(page.getByText('Live Score')).toBeVisible();
   await expect(page.getByText('Did Not Play')).toBeVisible();
-  await page.getByText('Progress bars', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('Picks that do not play are removed from your entry.').scrollIntoViewIfNeeded();
   await snap(page, 'progress-bars');
   await page.getByText('Chart and shapes', { exact: true }).scrollIntoViewIfNeeded();
   await expect(page.getByText('Tap a reel to lock a player')).toBeVisible();
