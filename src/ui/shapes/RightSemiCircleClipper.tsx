@@ -1,18 +1,13 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { rightSemiCirclePath } from './rightSemiCirclePath';
-
-interface Props {
-  radius: number;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}
+import type { RightSemiCircleClipperProps } from './RightSemiCircleClipperProps';
 
 /** Clips its content to a box whose right edge is a concave half circle. */
-export function RightSemiCircleClipper({ radius, style, children }: Props) {
+export function RightSemiCircleClipper({ radius, style, children }: RightSemiCircleClipperProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const mask = (
     <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>

@@ -1,16 +1,11 @@
 import { useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { rightSemiCirclePath } from './rightSemiCirclePath';
-
-interface Props {
-  radius: number;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}
+import type { RightSemiCircleClipperProps } from './RightSemiCircleClipperProps';
 
 /** Clips its content to a box whose right edge is a concave half circle (the browser's clip path). */
-export function RightSemiCircleClipper({ radius, style, children }: Props) {
+export function RightSemiCircleClipper({ radius, style, children }: RightSemiCircleClipperProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const clip = { clipPath: `path('${rightSemiCirclePath(size.width, size.height, radius)}')` } as unknown as ViewStyle;
   return (

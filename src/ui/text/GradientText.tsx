@@ -1,20 +1,12 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { StyleProp, TextStyle } from 'react-native';
 
 import { Text } from '../Text';
-import { GRADIENT_END, GRADIENT_START, type LinearGradientSpec } from './LinearGradientSpec';
-
-interface Props {
-  text: string;
-  style?: StyleProp<TextStyle>;
-  /** Laid over the text's own box and kept where the text has ink. */
-  gradient: LinearGradientSpec;
-  textAlign?: 'left' | 'center';
-}
+import { GRADIENT_END, GRADIENT_START } from './LinearGradientSpec';
+import type { GradientTextProps } from './GradientTextProps';
 
 /** Text painted with a linear gradient. */
-export function GradientText({ text, style, gradient, textAlign = 'left' }: Props) {
+export function GradientText({ text, style, gradient, textAlign = 'left' }: GradientTextProps) {
   const align = { textAlign };
   return (
     <MaskedView maskElement={<Text style={[style, align]}>{text}</Text>}>

@@ -1,18 +1,10 @@
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../Text';
-
-interface Props {
-  /** The width to lay the text out in. */
-  width: number;
-  style: StyleProp<TextStyle>;
-  children: React.ReactNode;
-  /** Called with the number of lines once the text is laid out. */
-  onLines(count: number): void;
-}
+import type { TextLineProbeProps } from './TextLineProbeProps';
 
 /** Lays a text out, unseen, and reports how many lines it takes. */
-export function TextLineProbe({ width, style, children, onLines }: Props) {
+export function TextLineProbe({ width, style, children, onLines }: TextLineProbeProps) {
   return (
     <View
       pointerEvents="none"

@@ -1,16 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../Text';
-
-interface Props {
-  /** The width to lay the text out in. */
-  width: number;
-  style: StyleProp<TextStyle>;
-  children: React.ReactNode;
-  /** Called with the number of lines once the text is laid out. */
-  onLines(count: number): void;
-}
+import type { TextLineProbeProps } from './TextLineProbeProps';
 
 /** Counts the lines of an element's text from the boxes the browser laid it out in. */
 function countLines(element: HTMLElement): number {
@@ -33,7 +25,7 @@ function countLines(element: HTMLElement): number {
 }
 
 /** Lays a text out, unseen, and reports how many lines it takes. */
-export function TextLineProbe({ width, style, children, onLines }: Props) {
+export function TextLineProbe({ width, style, children, onLines }: TextLineProbeProps) {
   const textRef = useRef<unknown>(null);
 
   // The probe is remounted for each text it measures; a repeated report is ignored by its owner.
