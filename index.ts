@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
+import { isUiGalleryRequested } from './src/ui/gallery/isUiGalleryRequested';
+import { UiGallery } from './src/ui/gallery/UiGallery';
 
-registerRootComponent(App);
+registerRootComponent(isUiGalleryRequested() ? UiGallery : App);

@@ -4,6 +4,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 /** The app's colour roles on top of the toolkit's dark theme. */
 export const AppColors = {
   primary: '#4AD5FF',
+  /** The dark theme's accent, for links that bring no colour of their own. */
+  secondary: '#64FFDA',
   disabled: '#4E5E6C',
   icon: '#182B40',
   background: DarkTheme.colors.background,
