@@ -24,7 +24,7 @@ export interface ColourOptions {
 }
 
 /** Everything the reader and the writer need to know about one key. Built by `f` and `Field`. */
-export interface FieldSpec {
+export interface FieldDecl {
   readonly kind: FieldKind;
   /** Makes the value of an absent or null key (`undefined`: the key has no default). */
   readonly makeDefault?: () => unknown;
@@ -38,7 +38,7 @@ export interface FieldSpec {
   readonly writeNull?: JsonValue;
   readonly colour?: ColourOptions;
   readonly record?: RecordDef<unknown>;
-  readonly element?: FieldSpec;
+  readonly element?: FieldDecl;
   readonly listForm?: ListForm;
 }
 
@@ -53,10 +53,10 @@ export interface Field<T, N extends boolean> {
  * present value, `N` whether the field can hold null after a read.
  */
 export class Field<T, N extends boolean = true> {
-  constructor(readonly spec: FieldSpec) {}
+  constructor(readonly decl: FieldDecl) {}
 
-  private with<M extends boolean = N>(changes: Partial<FieldSpec>): Field<T, M> {
-    return new Field<T, M>({ ...this.spec, ...changes });
+  private with<M extends boolean = N>(changes: Partial<FieldDecl>): Field<T, M> {
+    return new Field<T, M>({ ...this.decl, ...changes });
   }
 
   /** An absent or null key reads as `value`. */
@@ -109,14 +109,14 @@ const base = {
   write: true,
 } as const;
 
-function scalar<T>(kind: FieldKind, extra: Partial<FieldSpec> = {}): Field<T> {
+function scalar<T>(kind: FieldKind, extra: Partial<FieldDecl> = {}): Field<T> {
   return new Field<T>({ ...base, kind, ...extra });
 }
 
 type Element<E> = Field<E, boolean> | RecordDef<E>;
 
-function elementSpec(element: Element<unknown>): FieldSpec {
-  return element instanceof Field ? element.spec : f.record(element).spec;
+function elementSpec(element: Element<unknown>): FieldDecl {
+  return element instanceof Field ? element.decl : f.record(element).decl;
 }
 
 /** The field builders of a record table. */

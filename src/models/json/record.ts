@@ -1,5 +1,5 @@
 import { describeValue, JsonReadError, JsonTypeError } from './errors';
-import type { Field, FieldSpec, JsonObject, JsonValue } from './field';
+import type { Field, FieldDecl, JsonObject, JsonValue } from './field';
 import { IsoDate } from './IsoDate';
 
 export type Fields = { [key: string]: Field<any, boolean> };
@@ -57,33 +57,33 @@ const EXPECTED: Record<string, string> = {
   any: 'a value',
 };
 
-function fail(spec: FieldSpec, value: unknown): never {
-  throw new JsonTypeError(`expected ${EXPECTED[spec.kind]}, got ${describeValue(value)}`);
+function fail(decl: FieldDecl, value: unknown): never {
+  throw new JsonTypeError(`expected ${EXPECTED[decl.kind]}, got ${describeValue(value)}`);
 }
 
 /** Checks a present, non-null value and gives what the record holds. */
-function checker(spec: FieldSpec): Check {
-  switch (spec.kind) {
+function checker(decl: FieldDecl): Check {
+  switch (decl.kind) {
     case 'int':
-      return (v) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(spec, v));
+      return (v) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(decl, v));
     case 'double':
-      return (v) => (typeof v === 'number' ? v : fail(spec, v));
+      return (v) => (typeof v === 'number' ? v : fail(decl, v));
     case 'string':
-      return (v) => (typeof v === 'string' ? v : fail(spec, v));
+      return (v) => (typeof v === 'string' ? v : fail(decl, v));
     case 'bool':
-      return (v) => (typeof v === 'boolean' ? v : fail(spec, v));
+      return (v) => (typeof v === 'boolean' ? v : fail(decl, v));
     case 'any':
       return (v) => v;
     case 'date':
-      return (v) => (typeof v === 'string' ? IsoDate.parse(v) : fail(spec, v));
+      return (v) => (typeof v === 'string' ? IsoDate.parse(v) : fail(decl, v));
     case 'colour':
-      return colourChecker(spec);
+      return colourChecker(decl);
     case 'record': {
-      const def = spec.record!;
-      return (v) => (isObject(v) ? def.readObject(v) : fail(spec, v));
+      const def = decl.record!;
+      return (v) => (isObject(v) ? def.readObject(v) : fail(decl, v));
     }
     case 'list': {
-      const element = spec.element!;
+      const element = decl.element!;
       const check = checker(element);
       const keepsNull = element.kind === 'any';
       const readElement = (x: unknown) => {
@@ -92,7 +92,7 @@ function checker(spec: FieldSpec): Check {
         return read === ABSENT ? null : read;
       };
       return (v) => {
-        if (!Array.isArray(v)) return fail(spec, v);
+        if (!Array.isArray(v)) return fail(decl, v);
         const out = new Array(v.length);
         let i = 0;
         try {
@@ -110,34 +110,34 @@ function checker(spec: FieldSpec): Check {
 // Placeholders that count as absent come back as this, so the field reader can apply its default.
 const ABSENT = Symbol('absent');
 
-function colourChecker(spec: FieldSpec): Check {
-  const { stripHash = false, placeholders = {} } = spec.colour ?? {};
+function colourChecker(decl: FieldDecl): Check {
+  const { stripHash = false, placeholders = {} } = decl.colour ?? {};
   return (v) => {
     let text: string;
     if (typeof v === 'string') text = v;
     else if (stripHash && (typeof v === 'number' || typeof v === 'boolean')) text = String(v);
-    else return fail(spec, v);
+    else return fail(decl, v);
     if (stripHash) text = text.replace(/#/g, '');
     if (Object.prototype.hasOwnProperty.call(placeholders, text)) return placeholders[text] ?? ABSENT;
     return '0xFF' + text;
   };
 }
 
-function fieldReader(key: string, spec: FieldSpec): Reader {
-  const make = spec.makeDefault;
-  const constant = make === undefined ? null : spec.kind === 'list' ? undefined : make();
-  const absent = make === undefined ? () => null : spec.kind === 'list' ? make : () => constant;
-  if (!spec.read) return absent;
+function fieldReader(key: string, decl: FieldDecl): Reader {
+  const make = decl.makeDefault;
+  const constant = make === undefined ? null : decl.kind === 'list' ? undefined : make();
+  const absent = make === undefined ? () => null : decl.kind === 'list' ? make : () => constant;
+  if (!decl.read) return absent;
 
-  const check = checker(spec);
-  const { required, emptyAsDefault, fallbackKey } = spec;
-  const map = spec.map as ((value: unknown) => unknown) | null;
+  const check = checker(decl);
+  const { required, emptyAsDefault, fallbackKey } = decl;
+  const map = decl.map as ((value: unknown) => unknown) | null;
   // Keys that are also members of every object ("constructor") are looked up as own keys only.
   const get = (k: string): Reader =>
     k in Object.prototype ? (o) => (Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined) : (o) => o[k];
   const value = get(key);
 
-  if (!required && !emptyAsDefault && fallbackKey === null && map === null && spec.kind !== 'colour') {
+  if (!required && !emptyAsDefault && fallbackKey === null && map === null && decl.kind !== 'colour') {
     return (o) => {
       const v = value(o);
       return v == null ? absent() : check(v);
@@ -150,7 +150,7 @@ function fieldReader(key: string, spec: FieldSpec): Reader {
     if (v == null && fallback !== null) v = fallback(o);
     let out: unknown;
     if (v == null || (emptyAsDefault && v === '')) {
-      if (required) fail(spec, v);
+      if (required) fail(decl, v);
       out = absent();
     } else {
       out = check(v);
@@ -160,16 +160,16 @@ function fieldReader(key: string, spec: FieldSpec): Reader {
   };
 }
 
-function writer(spec: FieldSpec): Writer {
-  switch (spec.kind) {
+function writer(decl: FieldDecl): Writer {
+  switch (decl.kind) {
     case 'date':
       return (v) => (v as IsoDate).toIsoString();
     case 'record': {
-      const def = spec.record!;
+      const def = decl.record!;
       return (v) => def.toJson(v);
     }
     case 'list': {
-      const element = writer(spec.element!);
+      const element = writer(decl.element!);
       return (v) => (v as unknown[]).map((x) => (x == null ? null : element(x)));
     }
     default:
@@ -177,9 +177,9 @@ function writer(spec: FieldSpec): Writer {
   }
 }
 
-function fieldWriter(spec: FieldSpec): Writer {
-  const write = writer(spec);
-  const nullValue = spec.writeNull === undefined ? null : spec.writeNull;
+function fieldWriter(decl: FieldDecl): Writer {
+  const write = writer(decl);
+  const nullValue = decl.writeNull === undefined ? null : decl.writeNull;
   return (v) => (v == null ? nullValue : write(v));
 }
 
@@ -199,7 +199,7 @@ function interpretedReader(keys: string[], readers: Reader[]) {
 }
 
 // Type checks written into generated readers, for fields without options.
-const INLINE: Partial<Record<FieldSpec['kind'], string>> = {
+const INLINE: Partial<Record<FieldDecl['kind'], string>> = {
   int: 'typeof v === "number" && isInt(v)',
   double: 'typeof v === "number"',
   string: 'typeof v === "string"',
@@ -207,13 +207,13 @@ const INLINE: Partial<Record<FieldSpec['kind'], string>> = {
   any: 'true',
 };
 
-const inlined = (key: string, spec: FieldSpec) =>
-  spec.read &&
-  INLINE[spec.kind] !== undefined &&
-  !spec.required &&
-  !spec.emptyAsDefault &&
-  spec.fallbackKey === null &&
-  spec.map === null &&
+const inlined = (key: string, decl: FieldDecl) =>
+  decl.read &&
+  INLINE[decl.kind] !== undefined &&
+  !decl.required &&
+  !decl.emptyAsDefault &&
+  decl.fallbackKey === null &&
+  decl.map === null &&
   !(key in Object.prototype);
 
 let generatedReaders = true;
@@ -231,19 +231,19 @@ export function setGeneratedReaders(on: boolean): void {
  * engine sees a fixed shape. Keys enter the source only as JSON string literals. Null where the
  * platform does not compile functions at run time; the interpreted reader then serves.
  */
-function generatedReader(name: string, keys: string[], specs: FieldSpec[], readers: Reader[]) {
-  const defaults = specs.map((spec) => (spec.makeDefault === undefined || spec.kind === 'list' ? null : spec.makeDefault()));
+function generatedReader(name: string, keys: string[], decls: FieldDecl[], readers: Reader[]) {
+  const defaults = decls.map((decl) => (decl.makeDefault === undefined || decl.kind === 'list' ? null : decl.makeDefault()));
   const lines = keys.map((key, i) => {
-    const spec = specs[i];
-    if (!inlined(key, spec)) return `i = ${i}; var f${i} = R[${i}](o);`;
-    const absent = spec.makeDefault === undefined ? 'null' : `D[${i}]`;
-    return `i = ${i}; v = o[${JSON.stringify(key)}]; var f${i} = v == null ? ${absent} : (${INLINE[spec.kind]}) ? v : F(${i}, v);`;
+    const decl = decls[i];
+    if (!inlined(key, decl)) return `i = ${i}; var f${i} = R[${i}](o);`;
+    const absent = decl.makeDefault === undefined ? 'null' : `D[${i}]`;
+    return `i = ${i}; v = o[${JSON.stringify(key)}]; var f${i} = v == null ? ${absent} : (${INLINE[decl.kind]}) ? v : F(${i}, v);`;
   });
   const literal = keys.map((key, i) => `${JSON.stringify(key)}: f${i}`).join(', ');
   const source =
     `return function read_${name.replace(/\W/g, '_')}(o) {\n var i = 0, v;\n try {\n ${lines.join('\n ')}\n }` +
     ` catch (e) { throw A(e, i); }\n return { ${literal} };\n};`;
-  const failAt = (i: number, value: unknown) => fail(specs[i], value);
+  const failAt = (i: number, value: unknown) => fail(decls[i], value);
   const annotate = (e: unknown, i: number) => {
     if (e instanceof JsonReadError) e.at(keys[i]);
     return e;
@@ -276,22 +276,22 @@ export function record<F extends Fields>(
   const keys = Object.keys(fields);
   // As an object key it would set the prototype instead of a field.
   if (keys.includes('__proto__')) throw new Error(`${name}: "__proto__" cannot be a field`);
-  const readers = keys.map((k) => fieldReader(k, fields[k].spec));
+  const readers = keys.map((k) => fieldReader(k, fields[k].decl));
 
-  const written = keys.filter((k) => fields[k].spec.write);
+  const written = keys.filter((k) => fields[k].decl.write);
   const order = options.writeOrder ?? written;
   const missing = written.filter((k) => !order.includes(k));
   const unknown = order.filter((k) => !written.includes(k));
   if (missing.length > 0 || unknown.length > 0 || new Set(order).size !== order.length) {
     throw new Error(`${name}: writeOrder must list each written key once (missing ${missing}, unknown ${unknown})`);
   }
-  const writers = order.map((k) => [k, fieldWriter(fields[k].spec)] as const);
+  const writers = order.map((k) => [k, fieldWriter(fields[k].decl)] as const);
 
-  const specs = keys.map((k) => fields[k].spec);
+  const decls = keys.map((k) => fields[k].decl);
   const generate = generatedReaders;
   let reader: ((json: JsonObject) => Record<string, unknown>) | null = null;
   const readObject = (json: JsonObject) => {
-    if (reader === null) reader = (generate && generatedReader(name, keys, specs, readers)) || interpretedReader(keys, readers);
+    if (reader === null) reader = (generate && generatedReader(name, keys, decls, readers)) || interpretedReader(keys, readers);
     return reader(json);
   };
 
