@@ -11,6 +11,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}'],
       modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-e2e/'],
       transformIgnorePatterns: [

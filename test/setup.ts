@@ -5,3 +5,20 @@ require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
 // The provider waits for native insets, which Jest has none of.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Platform services are replaced by the in-memory fakes of test/fakes/platform.ts.
+for (const service of [
+  'keyValueStore',
+  'secureStore',
+  'crashReporting',
+  'pushMessaging',
+  'localNotifications',
+  'appActivation',
+  'attribution',
+  'haptics',
+  'launcher',
+  'timeZone',
+  'developerLog',
+]) {
+  jest.doMock(`../src/platform/${service}`, () => require('./fakes/platform'));
+}

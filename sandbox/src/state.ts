@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { type VendorRecords, emptyVendorRecords } from './areas/vendors';
+
 export const DEFAULT_FIXTURES_DIR = join(__dirname, '..', 'fixtures');
 
 export interface SandboxUser {
@@ -41,6 +43,7 @@ export class SandboxState {
   /** Bearer token → user id. */
   tokens = new Map<string, number>();
   requests: RecordedRequest[] = [];
+  vendors: VendorRecords = emptyVendorRecords();
 
   constructor(fixturesDir: string = DEFAULT_FIXTURES_DIR) {
     this.seed = readSeed(fixturesDir);
@@ -51,6 +54,7 @@ export class SandboxState {
     this.data = structuredClone(this.seed);
     this.tokens = new Map();
     this.requests = [];
+    this.vendors = emptyVendorRecords();
   }
 
   userById(id: number): SandboxUser | undefined {

@@ -1,28 +1,49 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationTheme, stackScreenOptions } from '../ui/theme';
-import { TemporaryRootView } from './TemporaryRootView';
+import { Singleton } from '../core/Singleton';
+import { AppColors } from '../ui/theme';
+import { reportError } from './crashReports';
+import { type StartupResult, main } from './main';
+import { MyApp } from './MyApp';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
-const Stack = createNativeStackNavigator();
-
-// In a browser the page title stays the app's name, not the route's.
-const documentTitle = { formatter: () => 'Kestrel' };
-
+/** Waits for start-up (preferences loaded, push prepared), then shows the app root. */
 export function App() {
+  const [startup, setStartup] = useState<StartupResult | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    main()
+      .catch((error: unknown): StartupResult => {
+        reportError(error, undefined, true);
+        return { launchNotificationType: null };
+      })
+      .then((result) => {
+        if (live) setStartup(result);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A launch from a push logs its click once the first frame is drawn.
+  const onReady = () => {
+    const type = startup?.launchNotificationType;
+    if (type === null || type === undefined) return;
+    requestAnimationFrame(() => {
+      void Singleton.instance.handleNotificationClick(type).catch((e: unknown) => reportError(e, undefined, true));
+    });
+  };
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar style="light" />
-        <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-          <Stack.Navigator screenOptions={stackScreenOptions}>
-            <Stack.Screen name="/welcome" component={TemporaryRootView} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <RootErrorBoundary>
+          {startup ? <MyApp onReady={onReady} /> : <View style={styles.splash} />}
+        </RootErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
@@ -30,4 +51,5 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  splash: { flex: 1, backgroundColor: AppColors.background },
 });

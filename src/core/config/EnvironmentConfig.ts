@@ -16,6 +16,26 @@ export interface EnvironmentSettings {
   readonly apiBaseUrl: string;
 }
 
+/** Settings of the helper object, the launchers and the vendor stand-ins; all have working defaults. */
+export interface AppSettings {
+  /** Support address of the mail launcher and the maintenance screen. */
+  readonly supportEmail: string;
+  /** The app's store listing. */
+  readonly storeListingUrl: string;
+  /** Attribution invite-link template id, the invite link's base deep link and its preview image. */
+  readonly inviteTemplateId: string;
+  readonly inviteBaseLink: string;
+  readonly invitePreviewImageUrl: string;
+  /** Experiment labels sent with every attribution event. */
+  readonly depositPromotionLabel: string;
+  readonly firstTimePaymentsVariant: string;
+  /**
+   * Where a vendor SDK cannot run (the web build), use the stand-ins that talk to the sandbox.
+   * Off: those services are simply absent.
+   */
+  readonly vendorStandIns: boolean;
+}
+
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
 
 const ABSOLUTE_URL_WITH_SLASH = /^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?\/$/i;
@@ -42,8 +62,61 @@ export function readEnvironmentSettings(env: RawEnvironment): EnvironmentSetting
   return { kestrelEnv: kestrelEnv as KestrelEnvironment, apiBaseUrl };
 }
 
+export const APP_SETTING_DEFAULTS: AppSettings = {
+  supportEmail: 'support@kestrel.test',
+  storeListingUrl: 'https://play.google.com/store/apps/details?id=com.kestrel.app&hl=en_US',
+  inviteTemplateId: 'kstr',
+  inviteBaseLink: 'https://kestrel.onelink.test/kstr',
+  invitePreviewImageUrl: 'https://kestrel.test/images/invite-preview.png',
+  depositPromotionLabel: 'Default',
+  firstTimePaymentsVariant: 'Default',
+  vendorStandIns: true,
+};
+
+/** Reads the helper settings; blanks take the defaults. */
+export function readAppSettings(env: RawEnvironment): AppSettings {
+  const d = APP_SETTING_DEFAULTS;
+  const standIns = valueOrDefault(env.EXPO_PUBLIC_VENDOR_STANDINS, d.vendorStandIns ? 'on' : 'off');
+  if (standIns !== 'on' && standIns !== 'off') {
+    throw new Error(`EXPO_PUBLIC_VENDOR_STANDINS must be "on" or "off" (got "${standIns}")`);
+  }
+  return {
+    supportEmail: valueOrDefault(env.EXPO_PUBLIC_SUPPORT_EMAIL, d.supportEmail),
+    storeListingUrl: valueOrDefault(env.EXPO_PUBLIC_STORE_LISTING_URL, d.storeListingUrl),
+    inviteTemplateId: valueOrDefault(env.EXPO_PUBLIC_INVITE_TEMPLATE_ID, d.inviteTemplateId),
+    inviteBaseLink: valueOrDefault(env.EXPO_PUBLIC_INVITE_BASE_LINK, d.inviteBaseLink),
+    invitePreviewImageUrl: valueOrDefault(env.EXPO_PUBLIC_INVITE_PREVIEW_IMAGE_URL, d.invitePreviewImageUrl),
+    depositPromotionLabel: valueOrDefault(env.EXPO_PUBLIC_DEPOSIT_PROMOTION_LABEL, d.depositPromotionLabel),
+    firstTimePaymentsVariant: valueOrDefault(
+      env.EXPO_PUBLIC_FIRST_TIME_PAYMENTS_VARIANT,
+      d.firstTimePaymentsVariant,
+    ),
+    vendorStandIns: standIns === 'on',
+  };
+}
+
 // Each variable is named in full so that the bundler inlines it at build time.
 export const EnvironmentConfig: EnvironmentSettings = readEnvironmentSettings({
   EXPO_PUBLIC_KESTREL_ENV: process.env.EXPO_PUBLIC_KESTREL_ENV,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
 });
+
+export const AppConfig: AppSettings = readAppSettings({
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+  EXPO_PUBLIC_INVITE_TEMPLATE_ID: process.env.EXPO_PUBLIC_INVITE_TEMPLATE_ID,
+  EXPO_PUBLIC_INVITE_BASE_LINK: process.env.EXPO_PUBLIC_INVITE_BASE_LINK,
+  EXPO_PUBLIC_INVITE_PREVIEW_IMAGE_URL: process.env.EXPO_PUBLIC_INVITE_PREVIEW_IMAGE_URL,
+  EXPO_PUBLIC_DEPOSIT_PROMOTION_LABEL: process.env.EXPO_PUBLIC_DEPOSIT_PROMOTION_LABEL,
+  EXPO_PUBLIC_FIRST_TIME_PAYMENTS_VARIANT: process.env.EXPO_PUBLIC_FIRST_TIME_PAYMENTS_VARIANT,
+  EXPO_PUBLIC_VENDOR_STANDINS: process.env.EXPO_PUBLIC_VENDOR_STANDINS,
+});
+
+/** The environment is read at call time so tests can switch it. */
+export const BuildEnvironment = {
+  current: EnvironmentConfig.kestrelEnv as KestrelEnvironment,
+  /** Attribution events are sent, and the attribution SDK started, only in these two. */
+  sendsAttribution(): boolean {
+    return this.current === 'UAT' || this.current === 'PROD';
+  },
+};

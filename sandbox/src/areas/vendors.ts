@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxState } from '../state';
+import { CONTROL_PREFIX } from './control';
+
+/** What the web build's vendor stand-ins have told the sandbox, for tests to read. */
+export interface VendorRecords {
+  crashReports: unknown[];
+  pushTokens: string[];
+  /** Per token, the queued messages; a device polls from its cursor. */
+  pushQueues: Record<string, unknown[]>;
+  channels: unknown[];
+  /** Every local notification shown, in order; `shade` keeps the latest per id. */
+  notifications: { id: number; [key: string]: unknown }[];
+  badge: number | null;
+  appEvents: string[];
+  attributionEvents: unknown[];
+}
+
+export function emptyVendorRecords(): VendorRecords {
+  return {
+    crashReports: [],
+    pushTokens: [],
+    pushQueues: {},
+    channels: [],
+    notifications: [],
+    badge: null,
+    appEvents: [],
+    attributionEvents: [],
+  };
+}
+
+/** The stand-ins of push messaging, crash reporting, notifications, app events and attribution. */
+export function vendorsArea(app: FastifyInstance, state: SandboxState): void {
+  const p = CONTROL_PREFIX;
+  const v = () => state.vendors;
+
+  app.post(`${p}/crash-reports`, async (request) => {
+    v().crashReports.push(request.body);
+    return { ok: true };
+  });
+  app.get(`${p}/crash-reports`, async () => ({ reports: v().crashReports }));
+
+  app.post(`${p}/push/register`, async () => {
+    const token = `web-push-${v().pushTokens.length + 1}`;
+    v().pushTokens.push(token);
+    v().pushQueues[token] = [];
+    return { token, next: 0 };
+  });
+  app.get<{ Querystring: { token?: string; after?: string } }>(`${p}/push/messages`, async (request) => {
+    const queue = v().pushQueues[request.query.token ?? ''] ?? [];
+    const after = Math.max(0, Number(request.query.after ?? 0) || 0);
+    return { messages: queue.slice(after), next: queue.length };
+  });
+  // Tests send a push to every registered device (or to one token).
+  app.post<{ Body: { token?: string; message: unknown } }>(`${p}/push/send`, async (request) => {
+    const tokens = request.body.token ? [request.body.token] : v().pushTokens;
+    for (const token of tokens) v().pushQueues[token]?.push(request.body.message);
+    return { ok: true, delivered: tokens.length };
+  });
+  app.get(`${p}/push/tokens`, async () => ({ tokens: v().pushTokens }));
+
+  app.post(`${p}/local-notifications/channels`, async (request) => {
+    v().channels.push(request.body);
+    return { ok: true };
+  });
+  app.post<{ Body: { id: number } }>(`${p}/local-notifications`, async (request) => {
+    v().notifications.push(request.body);
+    return { ok: true };
+  });
+  app.get(`${p}/local-notifications`, async () => {
+    const shade = new Map<number, unknown>();
+    for (const n of v().notifications) shade.set(n.id, n);
+    return { shown: v().notifications, shade: [...shade.values()], channels: v().channels };
+  });
+  app.post<{ Body: { count: number } }>(`${p}/badge`, async (request) => {
+    v().badge = request.body.count;
+    return { ok: true };
+  });
+  app.get(`${p}/badge`, async () => ({ badge: v().badge }));
+
+  app.post<{ Body: { name: string } }>(`${p}/app-events`, async (request) => {
+    v().appEvents.push(request.body.name);
+    return { ok: true };
+  });
+  app.get(`${p}/app-events`, async () => ({ events: v().appEvents }));
+
+  app.post(`${p}/attribution/start`, async () => ({ install: { af_status: 'Organic' }, deepLink: null }));
+  app.post(`${p}/attribution/events`, async (request) => {
+    v().attributionEvents.push(request.body);
+    return { ok: true };
+  });
+  app.get(`${p}/attribution/events`, async () => ({ events: v().attributionEvents }));
+  app.post<{ Body: { customParams?: Record<string, string> } }>(`${p}/attribution/invite-link`, async (request) => {
+    const code = encodeURIComponent(request.body.customParams?.af_sub1 ?? '');
+    return { status: 'success', payload: { userInviteURL: `https://kestrel.onelink.test/kstr/${code}` } };
+  });
+}

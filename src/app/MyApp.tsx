@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService, type RootParamList } from '../core/NavigationService';
+import { OverlayHost } from '../core/overlay/OverlayHost';
+import { StartupValues } from '../core/session/StartupValues';
+import { AppMaintenanceView } from '../features/dashboard/AppMaintenanceView';
+import { DashboardView } from '../features/dashboard/DashboardView';
+import { WelComeOnBoardingNew } from '../features/onboarding/WelComeOnBoardingNew';
+import { navigationTheme, stackScreenOptions } from '../ui/theme';
+import { PageHost } from './PageHost';
+
+type AppRoutes = RootParamList & { '/': undefined };
+
+const Stack = createNativeStackNavigator<AppRoutes>();
+
+// The container ref is a module-level object (the global navigator key), not a render-time ref read.
+const navigatorKey = NavigationService.navigatorKey as never;
+
+// In a browser the page title stays the app's name, not the route's.
+const documentTitle = { formatter: () => 'Kestrel' };
+
+function Home() {
+  return <WelComeOnBoardingNew launchedFromNotification={StartupValues.launchedFromNotification} />;
+}
+
+function Welcome() {
+  return <WelComeOnBoardingNew />;
+}
+
+function Dashboard({ route }: NativeStackScreenProps<AppRoutes, '/dashboard'>) {
+  return (
+    <DashboardView
+      showPracticeDialog={route.params?.showPracticeDialog}
+      isShowTokenDialog={route.params?.isShowTokenDialog}
+    />
+  );
+}
+
+/**
+ * The app root: the one navigator (home: the start screen), the three named routes, the generic
+ * page for every other screen, and the overlay host for dialogs, sheets and the toast.
+ */
+export function MyApp({ onReady }: { onReady?: () => void }) {
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+        onReady={onReady}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={stackScreenOptions}>
+          <Stack.Screen name="/" component={Home} />
+          <Stack.Screen name="/welcome" component={Welcome} />
+          <Stack.Screen name="/dashboard" component={Dashboard} />
+          <Stack.Screen name="/appMaintenance" component={AppMaintenanceView} />
+          <Stack.Screen name="page" component={PageHost} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,161 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { Overlay } from './overlay/Overlay';
+
+/** The three named routes and the one generic page that holds any other screen. */
+export type RootParamList = {
+  '/welcome': undefined;
+  '/dashboard': { showPracticeDialog?: boolean; isShowTokenDialog?: boolean } | undefined;
+  '/appMaintenance': undefined;
+  page: { key: string; name: string };
+};
+
+export type NamedRoute = '/welcome' | '/dashboard' | '/appMaintenance';
+
+interface PageEntry {
+  element: ReactElement;
+  settle: (result: unknown) => void;
+}
+
+const pages = new Map<string, PageEntry>();
+let nextPage = 1;
+
+function newPage(name: string, element: ReactElement): { params: RootParamList['page']; result: Promise<unknown> } {
+  const key = `page-${nextPage++}`;
+  let settle: (result: unknown) => void = () => undefined;
+  const result = new Promise<unknown>((resolve) => {
+    settle = (value) => {
+      if (!pages.has(key)) return;
+      pages.delete(key);
+      resolve(value);
+    };
+  });
+  pages.set(key, { element, settle });
+  return { params: { key, name }, result };
+}
+
+const navigatorKey = createNavigationContainerRef<RootParamList>();
+
+function requireReady(): void {
+  if (!navigatorKey.isReady()) throw new Error('The navigator is not ready yet');
+}
+
+/**
+ * The app's one navigator, reachable from anywhere. Screens other than the three named routes are
+ * pushed as elements (with their props) held by one generic page; params never carry objects.
+ */
+export const NavigationService = {
+  navigatorKey,
+
+  isReady(): boolean {
+    return navigatorKey.isReady();
+  },
+
+  /** The element a generic page shows (used by that page). */
+  pageElement(key: string): ReactElement | undefined {
+    return pages.get(key)?.element;
+  },
+
+  /** A generic page has left the stack: its result, if nobody gave one, is none. */
+  pageRemoved(key: string): void {
+    pages.get(key)?.settle(undefined);
+  },
+
+  /** Pushes a screen; resolves with the result it pops with (none for a plain back). */
+  push<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+    requireReady();
+    const { params, result } = newPage(name, element);
+    navigatorKey.dispatch(StackActions.push('page', params));
+    return result as Promise<T | undefined>;
+  },
+
+  /** Replaces the current screen with this one. */
+  replace<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+    requireReady();
+    const { params, result } = newPage(name, element);
+    navigatorKey.dispatch(StackActions.replace('page', params));
+    return result as Promise<T | undefined>;
+  },
+
+  /** Makes this screen the whole stack. */
+  pushAndClear<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+    requireReady();
+    const { params, result } = newPage(name, element);
+    Overlay.clear();
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] }));
+    return result as Promise<T | undefined>;
+  },
+
+  /** Pushes a named route. */
+  pushNamed<R extends NamedRoute>(route: R, params?: RootParamList[R]): void {
+    requireReady();
+    navigatorKey.dispatch(StackActions.push(route, params));
+  },
+
+  /** Makes a named route the whole stack. */
+  replaceAllWithRoute<R extends NamedRoute>(route: R, params?: RootParamList[R]): void {
+    requireReady();
+    Overlay.clear();
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  },
+
+  /** Pops the top screen, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    requireReady();
+    const current = navigatorKey.getCurrentRoute();
+    if (current?.name === 'page') {
+      const key = (current.params as RootParamList['page']).key;
+      pages.get(key)?.settle(result);
+    }
+    if (navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+
+  /** The name of the screen on top ("/dashboard", or a pushed element's name). */
+  currentName(): string | undefined {
+    if (!navigatorKey.isReady()) return undefined;
+    const route = navigatorKey.getCurrentRoute();
+    if (!route) return undefined;
+    return route.name === 'page' ? (route.params as RootParamList['page']).name : route.name;
+  },
+
+  /**
+   * Opens a dialog above everything; resolves with what it closes with. `dismissible`: back and a
+   * tap outside close it with none.
+   */
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactElement,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return openModal('dialog', render, options.dismissible ?? true);
+  },
+
+  /** Opens a bottom sheet; `dismissible` false keeps it open until it closes itself. */
+  showBottomSheet<T = unknown>(
+    render: (close: (result?: T) => void) => ReactElement,
+    options: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return openModal('sheet', render, options.dismissible ?? true);
+  },
+
+  /** The screen on top is shown with no dialog or sheet over it. */
+  isTopMost(name: string): boolean {
+    return this.currentName() === name && !Overlay.hasModal();
+  },
+};
+
+function openModal<T>(
+  kind: 'dialog' | 'sheet',
+  render: (close: (result?: T) => void) => ReactElement,
+  dismissible: boolean,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    let value: T | undefined;
+    let id = 0;
+    const close = (result?: T) => {
+      value = result;
+      Overlay.remove(id);
+    };
+    id = Overlay.insert(kind, render(close), { dismissible, onRemoved: () => resolve(value) });
+  });
+}

@@ -1,0 +1,101 @@
+import type { ReactElement } from 'react';
+
+export type OverlayKind = 'dialog' | 'sheet' | 'toast';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly element: ReactElement;
+  /** Back and a tap outside close it (dialogs and sheets only). */
+  readonly dismissible: boolean;
+  /** Called once when the entry leaves, whoever removed it. */
+  readonly onRemoved?: () => void;
+}
+
+type Listener = () => void;
+
+/**
+ * The stack drawn above the navigator by the one overlay host: dialogs and sheets in the order
+ * opened, the toast on top. Code outside any screen opens them through it.
+ */
+class OverlayStack {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+  private hosts = 0;
+
+  /** True while a host is mounted and drawing the stack. */
+  get isMounted(): boolean {
+    return this.hosts > 0;
+  }
+
+  attachHost(): () => void {
+    this.hosts += 1;
+    this.emit();
+    return () => {
+      this.hosts -= 1;
+    };
+  }
+
+  insert(kind: OverlayKind, element: ReactElement, options: { dismissible?: boolean; onRemoved?: () => void } = {}): number {
+    const entry: OverlayEntry = {
+      id: this.nextId++,
+      kind,
+      element,
+      dismissible: options.dismissible ?? false,
+      onRemoved: options.onRemoved,
+    };
+    this.entries = [...this.entries, entry];
+    this.emit();
+    return entry.id;
+  }
+
+  /** Removes the entry if it is still there; answers whether it was. */
+  remove(id: number): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return false;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.emit();
+    entry.onRemoved?.();
+    return true;
+  }
+
+  has(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  /** The topmost dialog or sheet, if any. */
+  topModal(): OverlayEntry | undefined {
+    return [...this.entries].reverse().find((e) => e.kind !== 'toast');
+  }
+
+  hasModal(): boolean {
+    return this.topModal() !== undefined;
+  }
+
+  /** Back pressed: closes the top dialog or sheet when it allows it. Answers whether back was used. */
+  handleBack(): boolean {
+    const top = this.topModal();
+    if (!top) return false;
+    if (top.dismissible) this.remove(top.id);
+    return true;
+  }
+
+  /** Everything goes (sign-out, tests). */
+  clear(): void {
+    for (const entry of [...this.entries]) this.remove(entry.id);
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const Overlay = new OverlayStack();

@@ -1,0 +1,54 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { Overlay, type OverlayEntry } from './Overlay';
+
+function Modal({ entry }: { entry: OverlayEntry }) {
+  const close = () => {
+    if (entry.dismissible) Overlay.remove(entry.id);
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+        accessibilityLabel={entry.dismissible ? 'Close' : undefined}
+        accessible={entry.dismissible}
+      />
+      <View style={entry.kind === 'sheet' ? styles.sheet : styles.dialog} pointerEvents="box-none">
+        {entry.element}
+      </View>
+    </View>
+  );
+}
+
+/** Draws the overlay stack above the navigator; back closes the top dialog or sheet. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot, Overlay.getSnapshot);
+
+  useEffect(() => Overlay.attachHost(), []);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.handleBack());
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((entry) =>
+        entry.kind === 'toast' ? (
+          <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="none">
+            {entry.element}
+          </View>
+        ) : (
+          <Modal key={entry.id} entry={entry} />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: { flex: 1, justifyContent: 'flex-end' },
+});

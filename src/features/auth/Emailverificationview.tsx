@@ -1,0 +1,13 @@
+import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export interface EmailverificationviewProps {
+  withdrawalMode: boolean;
+  openWithdrawal: boolean;
+  dashboard?: DashboardViewState;
+}
+
+/** Placeholder of the "Email Verification Required" page (pushed as "EmailVerificationView"). */
+export function Emailverificationview(_props: EmailverificationviewProps) {
+  return <PlaceholderScreen title="Email Verification Required" />;
+}

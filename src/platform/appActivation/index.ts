@@ -1,0 +1,10 @@
+import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { ServiceAbsentError, standInCall } from '../standIn';
+import type { AppActivation } from './types';
+
+export const appActivation: AppActivation = {
+  async logActivateApp() {
+    if (!AppConfig.vendorStandIns) throw new ServiceAbsentError('App events');
+    await standInCall('app-events', { name: 'fb_mobile_activate_app' });
+  },
+};

@@ -1,0 +1,8 @@
+/** Vibration feedback. */
+export interface Haptics {
+  hasVibrator(): boolean;
+  /** A strong, short buzz (an error). */
+  errorVibration(): Promise<void>;
+  /** A light tick (a selection). */
+  selectionClick(): Promise<void>;
+}

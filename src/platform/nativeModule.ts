@@ -1,0 +1,13 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import { ServiceAbsentError } from './standIn';
+
+/**
+ * The native module that binds a vendor SDK, or a ServiceAbsentError when this build does not
+ * link it (the SDKs' native sides live in the native projects, not in this repository).
+ */
+export function vendorModule<T extends object>(name: string, service: string): T {
+  const module = requireOptionalNativeModule<T & object>(name);
+  if (!module) throw new ServiceAbsentError(service);
+  return module as T;
+}

@@ -1,0 +1,23 @@
+import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { ServiceAbsentError } from '../standIn';
+import { makeSandboxPushMessaging } from './sandbox';
+import type { PushMessaging } from './types';
+
+const absent = (): never => {
+  throw new ServiceAbsentError('Push messaging');
+};
+
+const absentMessaging: PushMessaging = {
+  initialize: async () => absent(),
+  setBackgroundMessageHandler: absent,
+  getInitialMessage: async () => absent(),
+  onMessage: absent,
+  onMessageOpenedApp: absent,
+  setForegroundPresentationOptions: async () => absent(),
+  getToken: async () => absent(),
+  onTokenRefresh: absent,
+};
+
+export const pushMessaging: PushMessaging = AppConfig.vendorStandIns
+  ? makeSandboxPushMessaging()
+  : absentMessaging;

@@ -1,0 +1,6 @@
+/** Storage for secrets (the access token): the keychain / keystore on phones. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

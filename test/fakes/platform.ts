@@ -1,0 +1,196 @@
+/**
+ * In-memory fakes of the platform services, installed for every Jest test by test/setup.ts.
+ * Each records what the app asked of it; `resetPlatformFakes()` runs before every test.
+ */
+import type { AppActivation } from '../../src/platform/appActivation/types';
+import type { AttributionOptions, AttributionSdk, InviteLinkParams } from '../../src/platform/attribution/types';
+import type { CrashReport, CrashReporting } from '../../src/platform/crashReporting/types';
+import { toCrashReport } from '../../src/platform/crashReporting/types';
+import type { DeveloperLog } from '../../src/platform/developerLog/types';
+import type { Haptics } from '../../src/platform/haptics/types';
+import type { KeyValueStore } from '../../src/platform/keyValueStore/types';
+import type { Launcher } from '../../src/platform/launcher/types';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  LocalNotificationsInit,
+  NotificationChannelSpec,
+} from '../../src/platform/localNotifications/types';
+import type { PushHandler, PushMessage, PushMessaging } from '../../src/platform/pushMessaging/types';
+import type { SecureStore } from '../../src/platform/secureStore/types';
+import type { TimeZoneService } from '../../src/platform/timeZone/types';
+
+export const fakeDisk = {
+  plain: new Map<string, string>(),
+  secure: new Map<string, string>(),
+};
+
+export const keyValueStore: KeyValueStore = {
+  getAll: async () => [...fakeDisk.plain.entries()],
+  setItem: async (k, v) => void fakeDisk.plain.set(k, v),
+  removeItem: async (k) => void fakeDisk.plain.delete(k),
+  removeAll: async () => fakeDisk.plain.clear(),
+};
+
+export const secureStore: SecureStore = {
+  getItem: async (k) => fakeDisk.secure.get(k) ?? null,
+  setItem: async (k, v) => void fakeDisk.secure.set(k, v),
+  deleteItem: async (k) => void fakeDisk.secure.delete(k),
+};
+
+export const crashFake = { reports: [] as CrashReport[], failInit: false };
+export const crashReporting: CrashReporting = {
+  initialize: async () => {
+    if (crashFake.failInit) throw new Error('Crash reporting is not available in this build');
+  },
+  recordError: async (error, stack, fatal) => void crashFake.reports.push(toCrashReport(error, stack, fatal)),
+};
+
+export const pushFake = {
+  failInit: false,
+  initialMessage: null as PushMessage | null,
+  foreground: new Set<PushHandler>(),
+  opened: new Set<PushHandler>(),
+  background: null as PushHandler | null,
+  presentation: null as null | { alert: boolean; badge: boolean; sound: boolean },
+  token: 'fake-push-token' as string | null,
+  /** Delivers a message to the foreground subscribers and waits for them. */
+  async deliver(message: PushMessage) {
+    for (const h of [...this.foreground]) await h(message);
+  },
+  async open(message: PushMessage) {
+    for (const h of [...this.opened]) await h(message);
+  },
+};
+export const pushMessaging: PushMessaging = {
+  initialize: async () => {
+    if (pushFake.failInit) throw new Error('Push messaging is not available in this build');
+  },
+  setBackgroundMessageHandler: (h) => void (pushFake.background = h),
+  getInitialMessage: async () => pushFake.initialMessage,
+  onMessage: (h) => {
+    pushFake.foreground.add(h);
+    return () => pushFake.foreground.delete(h);
+  },
+  onMessageOpenedApp: (h) => {
+    pushFake.opened.add(h);
+    return () => pushFake.opened.delete(h);
+  },
+  setForegroundPresentationOptions: async (o) => void (pushFake.presentation = o),
+  getToken: async () => pushFake.token,
+  onTokenRefresh: () => () => undefined,
+};
+
+export const notificationsFake = {
+  init: null as LocalNotificationsInit | null,
+  channels: [] as NotificationChannelSpec[],
+  /** What the shade holds: one entry per id, a newer one replacing the older. */
+  shown: new Map<number, LocalNotification>(),
+  showCalls: [] as LocalNotification[],
+  badgeSupported: true,
+  badge: null as number | null,
+  badgeError: null as Error | null,
+};
+export const localNotifications: LocalNotifications = {
+  initialize: async (init) => void (notificationsFake.init = init),
+  ensureChannel: async (c) => {
+    if (!notificationsFake.channels.some((x) => x.id === c.id)) notificationsFake.channels.push(c);
+  },
+  show: async (n) => {
+    notificationsFake.showCalls.push(n);
+    notificationsFake.shown.set(n.id, n);
+  },
+  isBadgeSupported: async () => notificationsFake.badgeSupported,
+  setBadgeCount: async (count) => {
+    if (notificationsFake.badgeError) throw notificationsFake.badgeError;
+    notificationsFake.badge = count;
+  },
+};
+
+export const appEventsFake = { events: [] as string[], error: null as Error | null };
+export const appActivation: AppActivation = {
+  logActivateApp: async () => {
+    if (appEventsFake.error) throw appEventsFake.error;
+    appEventsFake.events.push('fb_mobile_activate_app');
+  },
+};
+
+export const attributionFake = {
+  events: [] as { name: string; values: Record<string, unknown> }[],
+  answer: true as boolean | null,
+  templateIds: [] as string[],
+  inviteRequests: [] as InviteLinkParams[],
+  inviteResult: { payload: { userInviteURL: 'https://kestrel.onelink.test/kstr/abc' } } as unknown,
+  inviteError: null as Error | null,
+};
+export function createAttributionSdk(_options: AttributionOptions): AttributionSdk {
+  return {
+    start: async () => undefined,
+    setCustomerUserId: () => undefined,
+    logEvent: async (name, values) => {
+      attributionFake.events.push({ name, values: { ...values } });
+      return attributionFake.answer;
+    },
+    setAppInviteOneLinkID: async (id) => {
+      attributionFake.templateIds.push(id);
+      return 'ok';
+    },
+    generateInviteLink: async (params) => {
+      attributionFake.inviteRequests.push(params);
+      if (attributionFake.inviteError) throw attributionFake.inviteError;
+      return attributionFake.inviteResult;
+    },
+  };
+}
+
+export const hapticsFake = { calls: [] as string[], hasVibrator: true };
+export const haptics: Haptics = {
+  hasVibrator: () => hapticsFake.hasVibrator,
+  errorVibration: async () => void hapticsFake.calls.push('error'),
+  selectionClick: async () => void hapticsFake.calls.push('selection'),
+};
+
+export const launcherFake = { opened: [] as string[], canOpen: true, openError: null as Error | null };
+export const launcher: Launcher = {
+  canOpen: async () => launcherFake.canOpen,
+  open: async (url) => {
+    if (launcherFake.openError) throw launcherFake.openError;
+    launcherFake.opened.push(url);
+  },
+};
+
+export const timeZoneFake = { name: 'America/New_York' as string, error: null as Error | null };
+export const timeZone: TimeZoneService = {
+  currentName: async () => {
+    if (timeZoneFake.error) throw timeZoneFake.error;
+    return timeZoneFake.name;
+  },
+};
+
+export const devLogFake = { lines: [] as string[] };
+export const developerLog: DeveloperLog = { write: (line) => void devLogFake.lines.push(line) };
+
+export function resetPlatformFakes(): void {
+  fakeDisk.plain.clear();
+  fakeDisk.secure.clear();
+  crashFake.reports = [];
+  crashFake.failInit = false;
+  Object.assign(pushFake, { failInit: false, initialMessage: null, background: null, presentation: null, token: 'fake-push-token' });
+  pushFake.foreground.clear();
+  pushFake.opened.clear();
+  Object.assign(notificationsFake, { init: null, channels: [], showCalls: [], badgeSupported: true, badge: null, badgeError: null });
+  notificationsFake.shown.clear();
+  Object.assign(appEventsFake, { events: [], error: null });
+  Object.assign(attributionFake, {
+    events: [],
+    answer: true,
+    templateIds: [],
+    inviteRequests: [],
+    inviteResult: { payload: { userInviteURL: 'https://kestrel.onelink.test/kstr/abc' } },
+    inviteError: null,
+  });
+  Object.assign(hapticsFake, { calls: [], hasVibrator: true });
+  Object.assign(launcherFake, { opened: [], canOpen: true, openError: null });
+  Object.assign(timeZoneFake, { name: 'America/New_York', error: null });
+  devLogFake.lines = [];
+}
