@@ -22,3 +22,8 @@ for (const service of [
 ]) {
   jest.doMock(`../src/platform/${service}`, () => require('./fakes/platform'));
 }
+// The native UUID generator is Node's under Jest.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

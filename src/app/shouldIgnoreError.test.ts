@@ -1,0 +1,42 @@
+import { ApiFailure } from '../core/api/rest';
+import { shouldIgnoreError } from './shouldIgnoreError';
+
+const typeFailure = (message: string) => Object.assign(new Error(message), { kind: 'type' });
+const formatFailure = (message: string) => Object.assign(new Error(message), { kind: 'format' });
+
+describe('shouldIgnoreError', () => {
+  it.each([
+    ['an HTTP error about a 4xx status', new ApiFailure('other', 'HttpException: Invalid statusCode: 404')],
+    ['an HTTP error about a closed connection', new ApiFailure('other', 'Connection closed while receiving data')],
+    ['a layout overflow', new Error('A RenderFlex overflowed by 3 pixels')],
+    ['invalid image data', new Error('Exception: Invalid image data')],
+    ['a JSON parse failure', new SyntaxError('Unexpected token < in JSON at position 0')],
+    ['a reply body that is not JSON', new ApiFailure('notJson', 'balance/v2: the reply is not JSON')],
+    ['a record format failure (a bad date text)', formatFailure('TempUser: created_at: expected an ISO 8601 date')],
+    ['a URL without a host', new TypeError('No host specified in URI /api/x')],
+    ['fetch without a network (phones)', new TypeError('Network request failed')],
+    ['fetch without a network (browsers)', new TypeError('Failed to fetch')],
+    ['the no-connection failure', new ApiFailure('noConnection', 'fetch failed')],
+    ['host lookup, in any letter case', new Error('Failed Host Lookup: api.kestrel.test')],
+    ['nodename', new Error('getaddrinfo ENOTFOUND: nodename nor servname provided')],
+    ['a read through null', new TypeError("Cannot read properties of null (reading 'id')")],
+    ['a read through undefined', new TypeError("Cannot read properties of undefined (reading 'x')")],
+    ['a call on null', new TypeError('null is not a function')],
+    ['no element', new Error('Bad state: No element')],
+    ['a missing cache file', new Error('PathNotFoundException: Cannot open file, path = libCachedImageData/x')],
+  ])('ignores %s', (_name, error) => {
+    expect(shouldIgnoreError(error)).toBe(true);
+  });
+
+  it.each([
+    ['an assertion with unrelated text', new Error('Assertion failed: lineup has 7 players')],
+    ['a record type failure', typeFailure('BalanceRes: data.games[0]: expected an object')],
+    ['a reply value a record refused', new ApiFailure('badReply', 'User: id: expected an int')],
+    ['a missing member without "null"', new TypeError('vs.start is not a function')],
+    ['a value read before it was set', new ReferenceError("Cannot access 'prefs' before initialization")],
+    ['an HTTP error about something else', new ApiFailure('other', 'Request aborted')],
+    ['a plain text thrown', 'something odd'],
+  ])('reports %s', (_name, error) => {
+    expect(shouldIgnoreError(error)).toBe(false);
+  });
+});

@@ -1,0 +1,55 @@
+/**
+ * The sandbox service in-process, listening on port 0, with the REST module pointed at it over
+ * real HTTP (Node's http client: the test environment's global fetch does not reach the network).
+ */
+import { request as httpRequest } from 'node:http';
+
+import { buildSandbox, type Sandbox } from '../sandbox/src/server';
+import { ApiBase } from '../src/core/api/ApiEndpoints';
+import { type FetchFunction, setFetch } from '../src/core/api/http';
+
+/** A fetch over node:http with fetch's own failure form: a TypeError when no answer comes. */
+export const nodeFetch: FetchFunction = (input, init) =>
+  new Promise((resolve, reject) => {
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    const body = typeof init.body === 'string' ? init.body : undefined;
+    const sent = body === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
+    const req = httpRequest(input, { method: init.method ?? 'GET', headers: sent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text: async () => text } as unknown as Response);
+      });
+    });
+    req.on('error', (error) => reject(Object.assign(new TypeError('fetch failed'), { cause: error })));
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+
+export interface RunningSandbox extends Sandbox {
+  baseUrl: string;
+  /** A session token for a seeded user. */
+  signIn(email: string): string;
+}
+
+export async function startSandbox(): Promise<RunningSandbox> {
+  const sandbox = buildSandbox({ distDir: '/nonexistent' });
+  await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = sandbox.app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('sandbox address');
+  const baseUrl = `http://127.0.0.1:${address.port}/api/`;
+  ApiBase.url = baseUrl;
+  setFetch(nodeFetch);
+  return {
+    ...sandbox,
+    baseUrl,
+    signIn(email) {
+      const user = sandbox.state.data.users.find((u) => u.email === email);
+      if (!user) throw new Error(`no seeded user ${email}`);
+      const token = `test-${user.id}-${sandbox.state.tokens.size + 1}`;
+      sandbox.state.tokens.set(token, user.id);
+      return token;
+    },
+  };
+}
