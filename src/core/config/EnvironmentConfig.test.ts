@@ -1,4 +1,4 @@
-import { readEnvironmentSettings } from './EnvironmentConfig';
+import { APP_SETTING_DEFAULTS, readAppSettings, readEnvironmentSettings } from './EnvironmentConfig';
 
 describe('readEnvironmentSettings', () => {
   it('defaults to DEV against the local sandbox', () => {
@@ -41,5 +41,22 @@ describe('readEnvironmentSettings', () => {
     expect(() => readEnvironmentSettings({ EXPO_PUBLIC_API_BASE_URL: url })).toThrow(
       /EXPO_PUBLIC_API_BASE_URL must be an absolute http\(s\) URL ending in "\/"/,
     );
+  });
+});
+
+describe('readAppSettings', () => {
+  it('has working defaults, with the vendor stand-ins on', () => {
+    expect(readAppSettings({})).toEqual(APP_SETTING_DEFAULTS);
+    expect(APP_SETTING_DEFAULTS.vendorStandIns).toBe(true);
+  });
+
+  it('takes the support address and switches the stand-ins off', () => {
+    const settings = readAppSettings({ EXPO_PUBLIC_SUPPORT_EMAIL: 'help@x.test', EXPO_PUBLIC_VENDOR_STANDINS: 'off' });
+    expect(settings.supportEmail).toBe('help@x.test');
+    expect(settings.vendorStandIns).toBe(false);
+  });
+
+  it('refuses a stand-in switch that is neither on nor off', () => {
+    expect(() => readAppSettings({ EXPO_PUBLIC_VENDOR_STANDINS: 'yes' })).toThrow(/EXPO_PUBLIC_VENDOR_STANDINS/);
   });
 });

@@ -149,6 +149,6 @@ describe('a timeout of the HTTP stack', () => {
     }
     expect(answer).toBe(false);
     expect(screen.getByText('Maintenance')).toBeTruthy();
-    expect(NavigationService.navigatorKey.getRootState().routes).toHaveLength(1);
+    expect(NavigationService.navigatorKey.getRootState()!.routes).toHaveLength(1);
   });
 });

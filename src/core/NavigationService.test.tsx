@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { MyApp } from '../app/MyApp';
+import { Text } from '../ui/Text';
+import { NavigationService } from './NavigationService';
+import { Overlay } from './overlay/Overlay';
+
+function Picker({ label }: { label: string }) {
+  return (
+    <Pressable onPress={() => NavigationService.pop('granted')}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
+
+describe('NavigationService', () => {
+  beforeEach(async () => {
+    render(<MyApp />);
+    await screen.findByText('Welcome');
+  });
+  afterEach(() => act(() => Overlay.clear()));
+
+  it('pushes a screen element and gets back the result it pops with', async () => {
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = NavigationService.push<string>('GeolocationGuideView', <Picker label="Allow" />);
+    });
+    expect(NavigationService.currentName()).toBe('GeolocationGuideView');
+    await act(async () => fireEvent.press(screen.getByText('Allow')));
+    await expect(result).resolves.toBe('granted');
+    expect(NavigationService.currentName()).toBe('/');
+  });
+
+  it('gives none to the pusher when the screen is left without a result', async () => {
+    let result: Promise<unknown> = Promise.resolve('unset');
+    await act(async () => {
+      result = NavigationService.push('Page', <Text>Some page</Text>);
+    });
+    await act(async () => NavigationService.navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('replaces, clears the stack, and resets to a named route', async () => {
+    await act(async () => void NavigationService.push('A', <Text>Page A</Text>));
+    await act(async () => void NavigationService.replace('B', <Text>Page B</Text>));
+    expect(routeNames()).toEqual(['/', 'page']);
+    expect(screen.getByText('Page B')).toBeTruthy();
+    await act(async () => void NavigationService.pushAndClear('EmailVerificationView', <Text>Verify</Text>));
+    expect(routeNames()).toEqual(['page']);
+    expect(NavigationService.currentName()).toBe('EmailVerificationView');
+    await act(async () => NavigationService.replaceAllWithRoute('/dashboard', { showPracticeDialog: true }));
+    expect(routeNames()).toEqual(['/dashboard']);
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+
+  it('opens a dialog above the page, which is then not top-most, and resolves with its result', async () => {
+    await act(async () => NavigationService.replaceAllWithRoute('/dashboard'));
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      answer = NavigationService.showDialog<string>((close) => (
+        <Pressable onPress={() => close('ok')}>
+          <Text>Okay</Text>
+        </Pressable>
+      ));
+    });
+    expect(NavigationService.isTopMost('/dashboard')).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Okay')));
+    await expect(answer).resolves.toBe('ok');
+    expect(NavigationService.isTopMost('/dashboard')).toBe(true);
+  });
+});
