@@ -15,6 +15,7 @@ import { StartupValues } from '../core/session/StartupValues';
 import { createAttributionSdk } from '../platform/attribution';
 import { App } from './App';
 import { main, resetStartupForTests } from './main';
+import { User } from '../models/account';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -90,7 +91,7 @@ describe('the app root', () => {
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     const prefs = new PreferenceHelper(await obtainPreferenceStore());
     prefs.saveIsUserLoggedIn();
-    prefs.saveUserData({ id: 1001 });
+    prefs.saveUserData(User.fromJson({ id: 1001 }));
     pushFake.initialMessage = { data: { type: 'promo' } };
     render(<App />);
     await screen.findByText('Welcome');

@@ -11,6 +11,7 @@ import {
   onMessageOpenedApp,
   onNotificationTap,
 } from './pushHandlers';
+import { User } from '../models/account';
 
 const push = (over: Partial<PushMessage> = {}): PushMessage => ({
   data: { type: 'promo' },
@@ -91,7 +92,7 @@ describe('notification taps and opened pushes', () => {
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     const prefs = await PreferenceHelper.obtain();
     prefs.saveIsUserLoggedIn();
-    prefs.saveUserData({ id: 1001 });
+    prefs.saveUserData(User.fromJson({ id: 1001 }));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {

@@ -1,8 +1,18 @@
 import { ApiFailure } from '../core/api/rest';
+import { User } from '../models/account';
+import { BalanceRes } from '../models/balance';
 import { shouldIgnoreError } from './shouldIgnoreError';
 
-const typeFailure = (message: string) => Object.assign(new Error(message), { kind: 'type' });
-const formatFailure = (message: string) => Object.assign(new Error(message), { kind: 'format' });
+function failureOf(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the read did not fail');
+}
+const typeFailure = () => failureOf(() => BalanceRes.fromJson({ data: { games: [1] } }));
+const formatFailure = () => failureOf(() => User.fromJson({ created_at: 'yesterday' }));
 
 describe('shouldIgnoreError', () => {
   it.each([
@@ -12,7 +22,7 @@ describe('shouldIgnoreError', () => {
     ['invalid image data', new Error('Exception: Invalid image data')],
     ['a JSON parse failure', new SyntaxError('Unexpected token < in JSON at position 0')],
     ['a reply body that is not JSON', new ApiFailure('notJson', 'balance/v2: the reply is not JSON')],
-    ['a record format failure (a bad date text)', formatFailure('TempUser: created_at: expected an ISO 8601 date')],
+    ['a record format failure (a bad date text)', formatFailure()],
     ['a URL without a host', new TypeError('No host specified in URI /api/x')],
     ['fetch without a network (phones)', new TypeError('Network request failed')],
     ['fetch without a network (browsers)', new TypeError('Failed to fetch')],
@@ -30,7 +40,7 @@ describe('shouldIgnoreError', () => {
 
   it.each([
     ['an assertion with unrelated text', new Error('Assertion failed: lineup has 7 players')],
-    ['a record type failure', typeFailure('BalanceRes: data.games[0]: expected an object')],
+    ['a record type failure', typeFailure()],
     ['a reply value a record refused', new ApiFailure('badReply', 'User: id: expected an int')],
     ['a missing member without "null"', new TypeError('vs.start is not a function')],
     ['a value read before it was set', new ReferenceError("Cannot access 'prefs' before initialization")],

@@ -1,4 +1,5 @@
 import { ApiFailure } from '../core/api/rest';
+import { JsonReadError } from '../models/json';
 
 /**
  * The crash filter: errors that are harmless and never reported. Checked in order; the first
@@ -33,8 +34,8 @@ export const CRASH_FILTER: readonly Rule[] = [
     holds: (e) =>
       e instanceof SyntaxError ||
       isFailure(e, 'notJson') ||
-      (e !== null && typeof e === 'object' && (e as { kind?: unknown }).kind === 'format') ||
-      (e instanceof ApiFailure && (e.cause as { kind?: unknown } | null)?.kind === 'format'),
+      (e instanceof JsonReadError && e.kind === 'format') ||
+      (e instanceof ApiFailure && e.cause instanceof JsonReadError && e.cause.kind === 'format'),
   },
   { why: 'a URL without a host', holds: (_e, t) => has(t, 'no host specified in uri', 'invalid url') },
   {

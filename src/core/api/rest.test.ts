@@ -1,5 +1,6 @@
 import { crashFake } from '../../../test/fakes/platform';
 import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
+import { User } from '../../models/account';
 import { PreferenceHelper } from '../prefs/PreferenceHelper';
 import { ApiBase, ApiEndpoints } from './ApiEndpoints';
 import { setFetch } from './http';
@@ -164,26 +165,30 @@ describe('readReply', () => {
       }
     },
   });
-  const typeFailure = () => Object.assign(new Error('Res: data.id: expected an int'), { kind: 'type' });
-  const formatFailure = () => Object.assign(new Error('Res: data.at: expected an ISO 8601 date'), { kind: 'format' });
 
-  it('gives the record the reader builds', () => {
-    expect(readReply(reply('{"data":{"id":1}}'), (j) => (j as { data: unknown }).data)).toEqual({ id: 1 });
+  it('gives the record its reader builds', () => {
+    expect(readReply(reply('{"id": 1, "email": "a@x.com"}'), User)).toMatchObject({ id: 1, email: 'a@x.com' });
   });
 
   it.each([
-    ['a body that is not JSON', '<html>', () => 1, 'notJson', 0],
-    ['a value the record refuses', '{}', () => { throw typeFailure(); }, 'badReply', 1],
-    ['a date text that does not parse', '{}', () => { throw formatFailure(); }, 'badReply', 0],
-  ])('turns %s into a typed failure', async (_name, body, reader, kind, reports) => {
+    ['a body that is not JSON', '<html>', 'notJson', 0],
+    ['a value the record refuses', '{"id": "1001"}', 'badReply', 1],
+    ['a date text that does not parse', '{"created_at": "yesterday"}', 'badReply', 0],
+  ])('turns %s into a typed failure, reporting only a refused value', async (_name, body, kind, reports) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(() => readReply(reply(body), reader)).toThrow(expect.objectContaining({ kind }));
+    expect(() => readReply(reply(body), User)).toThrow(expect.objectContaining({ name: 'ApiFailure', kind }));
     await Promise.resolve();
     expect(crashFake.reports).toHaveLength(reports);
   });
 
   it('lets a fault that is not a read failure through', () => {
     const fault = new RangeError('bug');
-    expect(() => readReply(reply('{}'), () => { throw fault; })).toThrow(fault);
+    expect(() =>
+      readReply(reply('{}'), {
+        fromJson: () => {
+          throw fault;
+        },
+      }),
+    ).toThrow(fault);
   });
 });

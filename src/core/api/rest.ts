@@ -1,3 +1,4 @@
+import { JsonReadError } from '../../models/json';
 import { crashReporting } from '../../platform/crashReporting';
 import { PreferenceHelper } from '../prefs/PreferenceHelper';
 import { ApiBase } from './ApiEndpoints';
@@ -148,28 +149,20 @@ export function signInFormPost(url: string, fields: FormFields): Promise<ApiRepl
   return send('signInForm', 'POST', url, formBody(fields));
 }
 
-function readErrorKind(error: unknown): 'type' | 'format' | null {
-  if (error instanceof TypeError) return 'type';
-  const kind = (error as { kind?: unknown } | null)?.kind;
-  return kind === 'type' || kind === 'format' ? kind : null;
-}
-
 /**
  * Reads the reply's body with a record reader. A body that is not JSON, or a value the record
  * refuses, is an ApiFailure for the calling screen (which clears its busy flag and shows its
  * usual failure); a refused value is also reported to crash reporting, since it means the client
  * and the service disagree about a record.
  */
-export function readReply<T>(reply: ApiReply, reader: (json: unknown) => T): T {
+export function readReply<T>(reply: ApiReply, record: { fromJson(json: unknown): T }): T {
   const json = reply.json();
   try {
-    return reader(json);
+    return record.fromJson(json);
   } catch (error) {
-    const kind = readErrorKind(error);
-    if (kind === null) throw error;
-    const message = error instanceof Error ? error.message : String(error);
-    console.log(`A reply could not be read: ${message}`);
-    if (kind === 'type') void crashReporting.recordError(error, undefined, false).catch(() => undefined);
-    throw new ApiFailure('badReply', message, error);
+    if (!(error instanceof JsonReadError)) throw error;
+    console.log(`A reply could not be read: ${error.message}`);
+    if (error.kind === 'type') void crashReporting.recordError(error, undefined, false).catch(() => undefined);
+    throw new ApiFailure('badReply', error.message, error);
   }
 }

@@ -1,6 +1,7 @@
 import { crashFake, fakeDisk } from '../../../test/fakes/platform';
 import { PreferenceHelper } from './PreferenceHelper';
 import { obtainPreferenceStore, resetPreferenceStoreForTests } from './PreferenceStore';
+import { KycModel, TempUser, User } from '../../models/account';
 
 /** What a fresh process reads back from the disk. */
 async function relaunch(): Promise<PreferenceHelper> {
@@ -56,8 +57,8 @@ describe('PreferenceHelper', () => {
   describe('saveUserData', () => {
     it('keeps the e-mail and phone as the last signed-in ones, but not an empty phone', async () => {
       const prefs = await PreferenceHelper.obtain();
-      prefs.saveUserData({ id: 7, email: 'a@x.com', phone: '5551234567' });
-      prefs.saveUserData({ id: 7, email: 'b@x.com', phone: '' });
+      prefs.saveUserData(User.fromJson({ id: 7, email: 'a@x.com', phone: '5551234567' }));
+      prefs.saveUserData(User.fromJson({ id: 7, email: 'b@x.com', phone: '' }));
       expect(prefs.getLastLoggedInEmail()).toBe('b@x.com');
       expect(prefs.getLastLoggedInPhone()).toBe('5551234567');
       expect(prefs.getUserData()).toMatchObject({ id: 7, email: 'b@x.com' });
@@ -76,7 +77,7 @@ describe('PreferenceHelper', () => {
 
   it('stores the pending sign-up without its password', async () => {
     const prefs = await PreferenceHelper.obtain();
-    prefs.saveTempUserData({ id: 3, phone: '555', password: 'Secret#1' });
+    prefs.saveTempUserData(TempUser.fromJson({ id: 3, phone: '555', password: 'Secret#1' }));
     expect(prefs.store.getString('tempUserData')).not.toContain('Secret#1');
     expect(prefs.getTempUserData()).toMatchObject({ id: 3, phone: '555' });
   });
@@ -96,8 +97,8 @@ describe('PreferenceHelper', () => {
       const prefs = await PreferenceHelper.obtain();
       prefs.saveAccessToken('tok-9');
       prefs.saveIsUserLoggedIn();
-      prefs.saveUserData(user);
-      prefs.saveKycModelData({ kyc_first_name: 'Casey' });
+      prefs.saveUserData(User.fromJson(user));
+      prefs.saveKycModelData(KycModel.fromJson({ kyc_first_name: 'Casey' }));
       prefs.saveUUID('device-1');
       prefs.saveIsTutorialDone(true);
       prefs.saveRefCode('REF');

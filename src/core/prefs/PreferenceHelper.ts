@@ -1,15 +1,6 @@
 import { crashReporting } from '../../platform/crashReporting';
 import { type PreferenceStore, obtainPreferenceStore, preferenceStore } from './PreferenceStore';
-import {
-  type JsonObject,
-  type KycModel,
-  KycModelCodec,
-  type StoredRecordCodec,
-  type TempUser,
-  TempUserCodec,
-  type User,
-  UserCodec,
-} from './storedRecords';
+import { KycModel, type StoredRecordCodec, TempUser, User } from './storedRecords';
 
 /** Every preference key the app uses. */
 export const PrefKeys = {
@@ -84,27 +75,27 @@ export class PreferenceHelper {
   }
 
   getUserData(): User {
-    return this.readRecord(K.userData, UserCodec);
+    return this.readRecord(K.userData, User);
   }
   /** Stores the account and keeps its e-mail and phone as the last signed-in ones. */
   saveUserData(user: User): void {
-    this.writeRecord(K.userData, UserCodec, user);
+    this.writeRecord(K.userData, User, user);
     if (typeof user.email === 'string' && user.email !== '') this.store.set(K.lastLoggedInEmail, user.email);
     if (typeof user.phone === 'string' && user.phone !== '') this.store.set(K.lastLoggedInPhone, user.phone);
   }
 
   getTempUserData(): TempUser {
-    return this.readRecord(K.tempUserData, TempUserCodec);
+    return this.readRecord(K.tempUserData, TempUser);
   }
   saveTempUserData(tempUser: TempUser): void {
-    this.writeRecord(K.tempUserData, TempUserCodec, tempUser);
+    this.writeRecord(K.tempUserData, TempUser, tempUser);
   }
 
   getKycModelData(): KycModel {
-    return this.readRecord(K.kycModelData, KycModelCodec);
+    return this.readRecord(K.kycModelData, KycModel);
   }
   saveKycModelData(kyc: KycModel): void {
-    this.writeRecord(K.kycModelData, KycModelCodec, kyc);
+    this.writeRecord(K.kycModelData, KycModel, kyc);
   }
 
   getLastLoggedInEmail(): string {
@@ -257,11 +248,8 @@ export class PreferenceHelper {
   private readRecord<T>(key: string, codec: StoredRecordCodec<T>): T {
     const text = this.store.getString(key) ?? '{}';
     try {
-      const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-        throw new TypeError(`${codec.name}: the stored value is not a JSON object`);
-      }
-      return codec.fromJson(json as JsonObject);
+      // The record's reader refuses a top level that is not an object.
+      return codec.fromJson(JSON.parse(text));
     } catch (error) {
       void crashReporting.recordError(error, undefined, false).catch(() => undefined);
       return codec.fromJson({});

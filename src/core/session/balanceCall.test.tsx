@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { crashFake } from '../../../test/fakes/platform';
 import { type RunningSandbox, nodeFetch, startSandbox } from '../../../test/sandbox';
+import type { UserBalance } from '../../models/balance';
 import { MyApp } from '../../app/MyApp';
 import { ApiBase } from '../api/ApiEndpoints';
 import { setFetch } from '../api/http';
@@ -10,6 +12,7 @@ import { PreferenceHelper } from '../prefs/PreferenceHelper';
 import { getBalanceCall } from './balanceCall';
 import { installSessionEnd } from './endSession';
 import { SessionValues } from './SessionValues';
+import { User } from '../../models/account';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -25,17 +28,14 @@ beforeEach(() => {
   ApiBase.url = sandbox.baseUrl;
 });
 
-type Balance = Record<string, unknown>;
-
 function host() {
   const h = {
     mounted: true,
     busy: [] as boolean[],
-    applied: [] as [Balance, boolean][],
+    applied: [] as [UserBalance, boolean][],
     practiceChecks: 0,
     setBusy: (busy: boolean) => void h.busy.push(busy),
-    readBalance: (json: unknown) => json as { data: Balance | null },
-    applyBalance: (data: Balance, isHome: boolean) => void h.applied.push([data, isHome]),
+    applyBalance: (data: UserBalance, isHome: boolean) => void h.applied.push([data, isHome]),
     startPracticeDraftCheck: () => void (h.practiceChecks += 1),
   };
   return h;
@@ -45,7 +45,7 @@ async function signIn(email: string) {
   const prefs = await PreferenceHelper.obtain();
   prefs.saveAccessToken(sandbox.signIn(email));
   prefs.saveIsUserLoggedIn();
-  prefs.saveUserData({ id: 1001, email, phone: '5550001111' });
+  prefs.saveUserData(User.fromJson({ id: 1001, email, phone: '5550001111' }));
   return prefs;
 }
 
@@ -57,7 +57,7 @@ describe('the balance call', () => {
     expect(h.practiceChecks).toBe(1);
     expect(h.busy).toEqual([true, false]);
     expect(h.applied).toHaveLength(1);
-    expect(h.applied[0][0]).toMatchObject({ available_cash: '12.5', username: 'casey' });
+    expect(h.applied[0][0]).toMatchObject({ available_cash: '12.5', username: 'casey', user_mode: 'cash' });
     expect(h.applied[0][1]).toBe(true);
   });
 
@@ -81,13 +81,22 @@ describe('the balance call', () => {
     expect(Overlay.getSnapshot()).toEqual([]);
   });
 
-  it('answers false, clears the busy flag and applies nothing when the reply lacks its data', async () => {
+  it.each([
+    ['lacks its data', '{"message": "ok"}', 0],
+    ['holds a value of the wrong type', '{"data": {"games": [1]}}', 1],
+  ])('answers false, clears the busy flag and applies nothing when the reply %s', async (_name, body, reports) => {
     await signIn('casey@kestrel.test');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setFetch(async () => ({ status: 200, text: async () => body }) as unknown as Response);
     const h = host();
-    h.readBalance = () => ({ data: null });
-    expect(await getBalanceCall(h)).toBe(false);
+    try {
+      expect(await getBalanceCall(h)).toBe(false);
+    } finally {
+      setFetch(nodeFetch);
+    }
     expect(h.busy).toEqual([true, false]);
+    expect(h.applied).toEqual([]);
+    expect(crashFake.reports).toHaveLength(reports);
   });
 
   it('leaves the busy flag alone once the dashboard is gone', async () => {

@@ -1,16 +1,15 @@
+import { BalanceRes, type UserBalance } from '../../models/balance';
 import { ApiEndpoints } from '../api/ApiEndpoints';
 import { ApiFailure, authGet, readReply } from '../api/rest';
 import { NavigationService } from '../NavigationService';
 
 /** What the balance call needs of the dashboard that makes it. */
-export interface BalanceCallHost<D> {
+export interface BalanceCallHost {
   /** The dashboard is still shown. */
   readonly mounted: boolean;
   setBusy(busy: boolean): void;
-  /** The balance reply's reader (`BalanceRes.fromJson`): its "data" is required. */
-  readBalance(json: unknown): { data: D | null | undefined };
   /** `doUpdateUserBalanceData`: the session values, then the gates. */
-  applyBalance(data: D, isHome: boolean): void;
+  applyBalance(data: UserBalance, isHome: boolean): void;
   /** The practice-draft status check, started without waiting for it. */
   startPracticeDraftCheck?(): void;
 }
@@ -20,7 +19,7 @@ export interface BalanceCallHost<D> {
  * 401 (the session has ended), no connection, or a reply that cannot be read. The HTTP stack's
  * timeout sends the user to the maintenance screen.
  */
-export async function getBalanceCall<D>(host: BalanceCallHost<D>, { isHome = false } = {}): Promise<boolean> {
+export async function getBalanceCall(host: BalanceCallHost, { isHome = false } = {}): Promise<boolean> {
   host.startPracticeDraftCheck?.();
   host.setBusy(true);
   let busy = true;
@@ -32,7 +31,7 @@ export async function getBalanceCall<D>(host: BalanceCallHost<D>, { isHome = fal
     const reply = await authGet(ApiEndpoints.myBalanceUrl, { contentType: true });
     clearBusy();
     if (reply.status === 200) {
-      const res = readReply(reply, host.readBalance);
+      const res = readReply(reply, BalanceRes);
       if (res.data === null || res.data === undefined) {
         throw new ApiFailure('badReply', 'BalanceRes: "data" is required');
       }
