@@ -13,6 +13,7 @@ import { PreferenceHelper } from '../core/prefs/PreferenceHelper';
 import { obtainPreferenceStore } from '../core/prefs/PreferenceStore';
 import { StartupValues } from '../core/session/StartupValues';
 import { createAttributionSdk } from '../platform/attribution';
+import { AnalyticsService } from './AnalyticsService';
 import { App } from './App';
 import { main, resetStartupForTests } from './main';
 import { User } from '../models/account';
@@ -99,5 +100,13 @@ describe('the app root', () => {
     expect(attributionFake.events.map((e) => [e.name, e.values.notification_type])).toEqual([
       ['af_app_launch_by_push_notification', 'promo'],
     ]);
+  });
+});
+
+describe('AnalyticsService', () => {
+  it('prints and swallows a failure of the app events', async () => {
+    appEventsFake.error = new Error('SDK missing');
+    await expect(AnalyticsService.logAppOpened()).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('Facebook logging failed: SDK missing');
   });
 });

@@ -1,0 +1,48 @@
+import { buildSandbox } from '../server';
+
+describe('balance and vendor stand-ins', () => {
+  const { app, state } = buildSandbox({ distDir: '/nonexistent' });
+  afterAll(() => app.close());
+  beforeEach(() => state.reset());
+
+  async function tokenFor(email: string): Promise<string> {
+    const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
+    return res.json().access_token;
+  }
+
+  it.each([
+    ['casey@kestrel.test', 200],
+    ['maint@kestrel.test', 503],
+  ])('answers the balance of %s with %s', async (email, status) => {
+    const token = await tokenFor(email);
+    const res = await app.inject({ method: 'GET', url: '/api/balance/v2', headers: { authorization: `Bearer ${token}` } });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json().data).toMatchObject({ available_cash: '12.5', games: expect.any(Array) });
+  });
+
+  it('answers 401 without a known token', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/balance/v2', headers: { authorization: 'Bearer nope' } });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  it('queues pushes per device and hands them out after the cursor', async () => {
+    const { token } = (await app.inject({ method: 'POST', url: '/api/__sandbox/push/register', payload: {} })).json();
+    await app.inject({ method: 'POST', url: '/api/__sandbox/push/send', payload: { message: { data: { n: 1 } } } });
+    await app.inject({ method: 'POST', url: '/api/__sandbox/push/send', payload: { message: { data: { n: 2 } } } });
+    const first = (await app.inject({ method: 'GET', url: `/api/__sandbox/push/messages?token=${token}&after=0` })).json();
+    expect(first).toEqual({ messages: [{ data: { n: 1 } }, { data: { n: 2 } }], next: 2 });
+    const again = (await app.inject({ method: 'GET', url: `/api/__sandbox/push/messages?token=${token}&after=2` })).json();
+    expect(again).toEqual({ messages: [], next: 2 });
+    expect(state.requests).toEqual([]);
+  });
+
+  it('keeps the latest local notification per id in the shade', async () => {
+    for (const title of ['one', 'two']) {
+      await app.inject({ method: 'POST', url: '/api/__sandbox/local-notifications', payload: { id: 0, title } });
+    }
+    const { shown, shade } = (await app.inject({ method: 'GET', url: '/api/__sandbox/local-notifications' })).json();
+    expect(shown).toHaveLength(2);
+    expect(shade).toEqual([{ id: 0, title: 'two' }]);
+  });
+});
