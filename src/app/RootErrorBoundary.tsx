@@ -1,18 +1,21 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { shouldIgnoreError } from './shouldIgnoreError';
-import { crashReporting } from '../platform/crashReporting';
+import { reportError } from './crashReports';
 
 interface State {
   failed: boolean;
 }
 
+const MAX_REDRAWS = 3;
+
 /**
- * Framework errors (a render that throws): dumped to the console, reported as non-fatal unless
- * harmless; the tree below is drawn again, so one bad frame does not blank the app.
+ * Framework errors (a render that throws): dumped to the console and reported as non-fatal unless
+ * harmless. The tree is drawn again, so one bad frame does not blank the app; a tree that keeps
+ * failing is given up after a few tries.
  */
 export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
   override state: State = { failed: false };
+  private redraws = 0;
 
   static getDerivedStateFromError(): State {
     return { failed: true };
@@ -20,10 +23,9 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     console.warn('A screen failed to draw:', error.message, info.componentStack ?? '');
-    if (!shouldIgnoreError(error)) {
-      void crashReporting.recordError(error, info.componentStack ?? error.stack, false).catch(() => undefined);
-    }
-    // Draw again on the next tick; the failing screen usually draws once its state has moved on.
+    reportError(error, info.componentStack ?? error.stack, false);
+    if (this.redraws >= MAX_REDRAWS) return;
+    this.redraws += 1;
     setTimeout(() => this.setState({ failed: false }), 0);
   }
 
