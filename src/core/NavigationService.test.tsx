@@ -48,8 +48,14 @@ describe('NavigationService', () => {
     await act(async () => void NavigationService.replace('B', <Text>Page B</Text>));
     expect(routeNames()).toEqual(['/', 'page']);
     expect(screen.getByText('Page B')).toBeTruthy();
+    let sheet: Promise<unknown> = Promise.resolve('unset');
+    await act(async () => {
+      sheet = NavigationService.showBottomSheet(() => <Text>Deposit sheet</Text>, { dismissible: false });
+    });
     await act(async () => void NavigationService.pushAndClear('EmailVerificationView', <Text>Verify</Text>));
     expect(routeNames()).toEqual(['page']);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('Deposit sheet')).toBeNull();
     expect(NavigationService.currentName()).toBe('EmailVerificationView');
     await act(async () => NavigationService.replaceAllWithRoute('/dashboard', { showPracticeDialog: true }));
     expect(routeNames()).toEqual(['/dashboard']);

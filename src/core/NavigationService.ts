@@ -82,7 +82,7 @@ export const NavigationService = {
   pushAndClear<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
     requireReady();
     const { params, result } = newPage(name, element);
-    Overlay.clear();
+    Overlay.clearModals();
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] }));
     return result as Promise<T | undefined>;
   },
@@ -96,7 +96,7 @@ export const NavigationService = {
   /** Makes a named route the whole stack. */
   replaceAllWithRoute<R extends NamedRoute>(route: R, params?: RootParamList[R]): void {
     requireReady();
-    Overlay.clear();
+    Overlay.clearModals();
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   },
 

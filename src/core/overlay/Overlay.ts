@@ -81,7 +81,12 @@ class OverlayStack {
     return true;
   }
 
-  /** Everything goes (sign-out, tests). */
+  /** Every dialog and sheet goes (their pages have left the stack); the toast stays. */
+  clearModals(): void {
+    for (const entry of [...this.entries]) if (entry.kind !== 'toast') this.remove(entry.id);
+  }
+
+  /** Everything goes (tests). */
   clear(): void {
     for (const entry of [...this.entries]) this.remove(entry.id);
   }

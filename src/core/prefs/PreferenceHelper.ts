@@ -184,12 +184,9 @@ export class PreferenceHelper {
     this.store.set(K.propic, url);
   }
 
-  /** Stores the JSON list of the given league records' JSON forms. */
-  saveLeagues(leagues: readonly { toJson(): unknown }[] | readonly unknown[]): void {
-    const forms = leagues.map((l) =>
-      l !== null && typeof l === 'object' && 'toJson' in l && typeof l.toJson === 'function' ? l.toJson() : l,
-    );
-    this.store.set(K.league, JSON.stringify(forms));
+  /** Stores the JSON list of the league records' JSON forms (their writers' output). */
+  saveLeagues(leagueForms: readonly unknown[]): void {
+    this.store.set(K.league, JSON.stringify(leagueForms));
   }
 
   setSelLeague(league: string): void {
