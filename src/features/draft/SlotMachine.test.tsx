@@ -1,0 +1,179 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import {
+  faceAtItem,
+  landingItem,
+  loopOffset,
+  RollItem,
+  SlotMachine,
+  wheelItemPlacement,
+} from './SlotMachine';
+import { SlotMachineController } from './SlotMachineController';
+
+const faces = (n: number) => Array.from({ length: n }, (_, i) => new RollItem(<View testID={`face-body-${i}`} />));
+
+interface Rendered {
+  controller: SlotMachineController;
+  onFinished: jest.Mock;
+  onCreated: jest.Mock;
+  rerender: (durationMs: number, faceCount?: number) => void;
+}
+
+function renderMachine(durationMs: number, faceCount = 7): Rendered {
+  const onFinished = jest.fn();
+  const onCreated = jest.fn();
+  const element = (d: number, n: number) => (
+    <SlotMachine
+      key="slot:0"
+      rollItems={faces(n)}
+      itemWidth={80}
+      itemHeight={80}
+      spinDurationMs={d}
+      onCreated={onCreated}
+      onFinished={onFinished}
+    />
+  );
+  const { rerender } = render(element(durationMs, faceCount));
+  act(() => {
+    screen.getAllByTestId(/^slot-face-/)[0].parent?.parent?.props.onLayout?.({ nativeEvent: { layout: {} } });
+  });
+  return {
+    controller: onCreated.mock.calls[0][0],
+    onFinished,
+    onCreated,
+    rerender: (d, n = faceCount) => rerender(element(d, n)),
+  };
+}
+
+/** The face nearest the window's centre, as drawn. */
+function shownFace(): number {
+  let best = { face: -1, distance: Infinity };
+  for (const item of screen.getAllByTestId(/^slot-face-/)) {
+    const style = getAnimatedStyle(item) as { opacity: number; transform: { translateY?: number }[] };
+    if (style.opacity !== 1) continue;
+    const distance = Math.abs(style.transform[0].translateY ?? 0);
+    if (distance < best.distance) best = { face: Number(item.props.testID.split('-')[2]), distance };
+  }
+  return best.face;
+}
+
+/** Every face shown in turn while `ms` pass, in 10 ms steps. */
+function facesDuring(ms: number): number[] {
+  const seen = [shownFace()];
+  for (let t = 0; t < ms; t += 10) {
+    act(() => jest.advanceTimersByTime(10));
+    const face = shownFace();
+    if (face !== seen[seen.length - 1]) seen.push(face);
+  }
+  return seen;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+describe('SlotMachine', () => {
+  it('hands out a working handle once, when created', () => {
+    const { controller, onCreated, rerender } = renderMachine(700);
+    rerender(1400);
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(controller.stop).toBeInstanceOf(Function);
+    expect(controller.reset).toBeInstanceOf(Function);
+    expect(new SlotMachineController().stop).toBeUndefined();
+  });
+
+  it('runs a 700 ms stop through faces 6 to 1 and rests on face 0, finishing once at 700 ms', () => {
+    const { controller, onFinished } = renderMachine(700);
+    act(() => controller.stop!({ reelIndex: 0 }));
+    expect(facesDuring(690)).toEqual([0, 6, 5, 4, 3, 2, 1, 0]);
+    expect(onFinished).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(10));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(onFinished).toHaveBeenCalledWith([]);
+    expect(facesDuring(300)).toEqual([0]);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes four turns in 2800 ms and lands on face 0', () => {
+    const { controller, onFinished } = renderMachine(2800);
+    act(() => controller.stop!({ reelIndex: 0 }));
+    const seen = facesDuring(2900);
+    expect(seen).toEqual([0, ...Array.from({ length: 4 }, () => [6, 5, 4, 3, 2, 1, 0]).flat()]);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles with an overshoot: still short of face 0 just before the settle, on it at the end', () => {
+    const { controller } = renderMachine(1400);
+    act(() => controller.stop!({ reelIndex: 0 }));
+    act(() => jest.advanceTimersByTime(900));
+    expect(shownFace()).toBe(1); // the linear phase ends on item -13
+    act(() => jest.advanceTimersByTime(600));
+    expect(shownFace()).toBe(0);
+  });
+
+  it('does nothing for a reel index other than 0', () => {
+    const { controller, onFinished } = renderMachine(700);
+    act(() => controller.stop!({ reelIndex: 1 }));
+    expect(facesDuring(1000)).toEqual([0]);
+    expect(onFinished).not.toHaveBeenCalled();
+  });
+
+  it('reset jumps back to face 0 at once, and the wheel keeps its place across new faces', () => {
+    const { controller, rerender } = renderMachine(700);
+    act(() => controller.stop!({ reelIndex: 0 }));
+    act(() => jest.advanceTimersByTime(250));
+    const midway = shownFace();
+    expect(midway).not.toBe(0);
+    rerender(1400);
+    act(() => jest.advanceTimersByTime(10));
+    expect([midway, faceAtItem(faceAtItem(midway, 7) - 1, 7)]).toContain(shownFace());
+    act(() => controller.reset!());
+    act(() => jest.advanceTimersByTime(20));
+    expect(shownFace()).toBe(0);
+  });
+
+  it('with fewer faces than the turn needs, lands on the face of k modulo the count', () => {
+    const { controller } = renderMachine(700, 3);
+    act(() => controller.stop!({ reelIndex: 0 }));
+    act(() => jest.advanceTimersByTime(800));
+    expect(shownFace()).toBe(faceAtItem(-7, 3));
+    expect(shownFace()).toBe(2);
+  });
+});
+
+describe('wheel geometry', () => {
+  it.each([
+    [700, -7],
+    [1400, -14],
+    [2100, -21],
+    [4200, -42],
+  ])('a stop of %i ms lands on item %i', (d, k) => {
+    expect(landingItem(d)).toBe(k);
+  });
+
+  it('loops offsets into the half period around the centre', () => {
+    expect(loopOffset(0, -6, 7)).toBeCloseTo(-1);
+    expect(loopOffset(6, -0.5, 7)).toBeCloseTo(-0.5);
+    expect(loopOffset(3, 0, 7)).toBeCloseTo(3);
+    expect(loopOffset(4, 0, 7)).toBeCloseTo(-3);
+  });
+
+  it('draws the centre face flat and full size, its neighbours tilted away and smaller', () => {
+    const centre = wheelItemPlacement(0, 80);
+    expect(centre).toMatchObject({ visible: true, translateY: 0, rotateX: 0, scale: 1 });
+    const below = wheelItemPlacement(0.5, 80);
+    const above = wheelItemPlacement(-0.5, 80);
+    expect(below.translateY).toBeGreaterThan(0);
+    expect(below.translateY).toBeCloseTo(-above.translateY);
+    expect(below.translateY).toBeLessThan(40); // curved away: less than half a face from the centre
+    expect(below.rotateX).toBeLessThan(0);
+    expect(above.rotateX).toBeCloseTo(-below.rotateX);
+    expect(below.scale).toBeLessThan(1);
+    expect(below.perspective).toBeGreaterThan(0);
+    expect(wheelItemPlacement(1.5, 80).visible).toBe(false);
+  });
+});
