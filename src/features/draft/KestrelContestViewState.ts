@@ -11,6 +11,7 @@ import {
 import { ViewState } from '../../core/viewState';
 import type { DraftDashboard, DraftScreenActions, DraftSessionValues, DraftSounds } from './draftSeams';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
+import type { SlotMachineController } from './SlotMachineController';
 
 export const SPIN_BUTTON_AUDIO = 'assets/raw/Spin_Start.mp3';
 export const LOCK_BUTTON_AUDIO = 'assets/raw/Lock_Used.mp3';
@@ -435,6 +436,12 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
     });
   }
 
+  /** A cell's machine hands over its reel handle. */
+  setSlotController(index: number, controller: SlotMachineController): void {
+    const cell = this.s.slotItems[index];
+    if (cell) cell.controller = controller;
+  }
+
   /** Reveals the next landed position, or ends the reveal. */
   onStart(): void {
     if (!this.mounted) return;
@@ -504,11 +511,6 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
     if (left === spins - 1) this.actions.doShowSecondGuideDialog();
     else if (left === spins - 2) this.actions.doShowThirdGuideDialog();
     else if (left === spins - 3) this.actions.doShowForthGuideDialog();
-  }
-
-  /** Counts a completed forward run of the instant-win border. */
-  onBlinkForwardDone(): void {
-    this.setState((s) => ({ blinkCount: s.blinkCount + 1 }));
   }
 }
 

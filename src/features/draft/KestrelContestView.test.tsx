@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { KsLiveContestRes } from '../../models/liveDraft';
+import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { standInSounds, standInSessionValues } from './draftSeams';
+import { colourOf, KestrelContestView, projectionText } from './KestrelContestView';
+import type { KestrelContestServices } from './KestrelContestViewState';
+
+const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
+
+function renderScreen(spec: Parameters<typeof liveEntryJson>[0]) {
+  const json = liveEntryJson(spec);
+  const posts: string[] = [];
+  const services: KestrelContestServices = {
+    session: standInSessionValues,
+    createAudioManager: standInSounds,
+    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
+    postForm: async (_url, fields) => {
+      posts.push(fields.map(([k, v]) => `${k}=${v}`).join('&'));
+      return { status: 200, text: JSON.stringify(spinReplyJson(json)) };
+    },
+    loadUserId: async () => 1001,
+    logEvent: () => undefined,
+    kestrelEnv: () => 'DEV',
+    prefetchImage: () => undefined,
+    showFailure: () => undefined,
+    createActions: () => ({
+      doLockLineup: async () => undefined,
+      doShowContestErrorDialog: () => undefined,
+      doShowFirstGuideDialog: () => undefined,
+      doShowSecondGuideDialog: () => undefined,
+      doShowThirdGuideDialog: () => undefined,
+      doShowForthGuideDialog: () => undefined,
+    }),
+    now: () => Date.now(),
+    newRandom: () => Math.random,
+    onAppStateChange: () => () => undefined,
+  };
+  const view = render(
+    <KestrelContestView dashboard={{ logout: jest.fn() }} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />,
+  );
+  return { posts, ...view };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+describe('KestrelContestView', () => {
+  it('shows only the background until the entry is loaded, then one reel cell per position', async () => {
+    renderScreen({ positions: [{}, {}, {}] });
+    expect(screen.getByTestId('contest-view-blank')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getAllByTestId(/^reel-cell-/)).toHaveLength(3);
+    expect(screen.getByTestId('spins-left')).toHaveTextContent('3');
+    expect(screen.getByText('SPINS\nLEFT')).toBeTruthy();
+  });
+
+  it('spins real reels: each card shows its player as its reel lands, and the spins left go down', async () => {
+    const { posts } = renderScreen({ positions: [{ locked: true }, {}, {}], spinsAvailable: 2 });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('J. ALLEN')).toBeTruthy(); // the locked player, drafted before
+    fireEvent.press(screen.getByTestId('spin-button'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(posts).toEqual(['kestrel_contest_entry_id=9001']);
+    expect(screen.getByTestId('spins-left')).toHaveTextContent('1');
+    expect(screen.getByText('SPIN\nLEFT')).toBeTruthy();
+    expect(screen.queryByText('T. HILL')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(349));
+    expect(screen.queryByText('T. HILL')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('T. HILL')).toBeTruthy();
+    expect(screen.getByText('Proj. 18.0 Points')).toBeTruthy();
+    expect(screen.queryByText('G. WILSON')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(700));
+    expect(screen.getByText('G. WILSON')).toBeTruthy();
+    expect(screen.getByTestId('total-projection')).toHaveTextContent('56.7');
+
+    fireEvent.press(screen.getByTestId('spin-button'));
+    expect(posts).toHaveLength(1);
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    ['0xFF125740', '#125740FF'],
+    ['0x80FFFFFF', '#FFFFFF80'],
+    ['blue', '#000000'],
+    [null, '#000000'],
+  ])('colour %s draws as %s', (text, css) => {
+    expect(colourOf(text, '#000000')).toBe(css);
+  });
+
+  it.each([
+    [25, '25.0'],
+    [14.25, '14.25'],
+    [null, ''],
+  ])('projection %s reads %s', (value, text) => {
+    expect(projectionText(value)).toBe(text);
+  });
+});
