@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Singleton } from '../core/Singleton';
+import { openDraftEntryLink } from '../features/draft/draftEntryLink';
 import { AppColors } from '../ui/theme';
 import { reportError } from './crashReports';
 import { type StartupResult, main } from './main';
@@ -31,6 +32,7 @@ export function App() {
 
   // A launch from a push logs its click once the first frame is drawn.
   const onReady = () => {
+    void openDraftEntryLink();
     const type = startup?.launchNotificationType;
     if (type === null || type === undefined) return;
     requestAnimationFrame(() => {

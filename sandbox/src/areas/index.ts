@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { balanceArea } from './balance';
 import { controlArea } from './control';
+import { draftArea } from './draft';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
 /** One module per area of the API; a new area is added here. */
-export const areas: Area[] = [controlArea, vendorsArea, balanceArea];
+export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea];

@@ -14,6 +14,7 @@ import { useViewState } from '../../core/viewState';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import type { DraftDashboard } from './draftSeams';
+import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 import { RollItem, SlotMachine } from './SlotMachine';
 import type { SlotItemModel } from './SlotItemModel';
@@ -22,7 +23,8 @@ import type { SlotMachineController } from './SlotMachineController';
 export interface KestrelContestViewProps {
   dashboard: DraftDashboard;
   ksLiveContestRes: KsLiveContestRes;
-  services: KestrelContestServices;
+  /** The app's own unless a test gives its fakes. */
+  services?: KestrelContestServices;
 }
 
 const PAGE = '#121212';
@@ -51,7 +53,11 @@ export function projectionText(value: number | null | undefined): string {
  */
 export function KestrelContestView(props: KestrelContestViewProps) {
   const vs = useViewState(
-    () => new KestrelContestViewState({ dashboard: props.dashboard, ksLiveContestRes: props.ksLiveContestRes }, props.services),
+    () =>
+      new KestrelContestViewState(
+        { dashboard: props.dashboard, ksLiveContestRes: props.ksLiveContestRes },
+        props.services ?? kestrelContestServices(),
+      ),
   );
   const scale = useDesignScale();
   const s = vs.s;
@@ -91,7 +97,7 @@ export function KestrelContestView(props: KestrelContestViewProps) {
           testID="spin-button"
           accessibilityRole="button"
           accessibilityLabel="SPIN"
-          accessibilityState={{ disabled: s.spinEnabled !== 1.0 }}
+          disabled={s.spinEnabled !== 1.0}
           onPress={() => vs.spinButtonClickEvent()}
           style={[
             styles.spin,

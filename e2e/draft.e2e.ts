@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+
+interface Recorded {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+test('a confirmed entry opens the spin screen; SPIN deals the players and uses a spin', async ({ page, request }) => {
+  const session = await request.post('/api/__sandbox/sessions', { data: { email: 'casey@kestrel.test' } });
+  const { access_token: token } = await session.json();
+  // The signed-in state a sign-in leaves behind: the token in the (web) secure store.
+  await page.addInitScript((t) => window.localStorage.setItem('kestrel.secure.accessToken', t), token);
+
+  await page.goto('/?draftEntry=9001');
+  await expect(page.getByTestId('spins-left')).toHaveText('3');
+  await expect(page.getByText('SPINS LEFT')).toBeVisible();
+  await expect(page.getByText('J. ALLEN')).toHaveCount(0);
+
+  await page.getByTestId('spin-button').click();
+  await expect(page.getByTestId('spin-button')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('spins-left')).toHaveText('2');
+  // The cards drop in one by one as the reels land, 700 ms apart.
+  await expect(page.getByText('J. ALLEN')).toBeVisible();
+  await expect(page.getByText('T. KELCE')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText('Proj. 24.5 Points')).toBeVisible();
+  await expect(page.getByTestId('total-projection')).toHaveText('88.2');
+
+  const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: Recorded[] };
+  const spins = requests.filter((r) => r.url === '/api/v2/kestrel-contests/spin');
+  expect(spins).toHaveLength(1);
+  expect(spins[0]).toMatchObject({
+    method: 'POST',
+    body: 'kestrel_contest_entry_id=9001',
+    headers: expect.objectContaining({ authorization: `Bearer ${token}`, accept: 'application/json' }),
+  });
+
+  // SPIN is ready again once the reveal and its instant-win step are over; the next spin deals the
+  // next players of each position.
+  await expect(page.getByTestId('spin-button')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('spin-button').click();
+  await expect(page.getByTestId('spins-left')).toHaveText('1');
+  await expect(page.getByText('SPIN LEFT')).toBeVisible();
+  await expect(page.getByText('L. JACKSON')).toBeVisible();
+});

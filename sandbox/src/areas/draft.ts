@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type FormFields, requireUser } from '../http';
+import type { SandboxState } from '../state';
+
+type Json = Record<string, unknown>;
+
+export interface SeededDraftEntry {
+  userId: number;
+  note?: string;
+  /** The status every spin of this entry answers; 500 plays a failing service. */
+  spinStatus: number;
+  /** The entry as the service returns it (`KsLiveContestData`). */
+  live: {
+    kestrel_teams: Json[];
+    kestrel_contest_entry: Json & { kestrel_contest_entry_id: number; spins_available: number; closes_at_utc: string };
+    kestrel_contest_entry_players: Json[];
+    [key: string]: unknown;
+  };
+  /** Spins served so far: each position deals the next player of its pool. */
+  spinsServed?: number;
+}
+
+interface DraftSeed {
+  /** One list of players per lineup position. */
+  pools: Json[][];
+  entries: SeededDraftEntry[];
+}
+
+/** The contest's close in the service's own form, "yyyy-MM-dd HH:mm:ss" in UTC. */
+function hasClosed(closesAtUtc: string, now = Date.now()): boolean {
+  const closes = Date.parse(`${closesAtUtc.replace(' ', 'T')}Z`);
+  return Number.isFinite(closes) && closes <= now;
+}
+
+function errorBox(message: string, ctaType: string) {
+  return { message, error_box: { heading: 'Oops!', message, cta: 'Return', color: 'Blue', cta_type: ctaType } };
+}
+
+export function draftArea(app: FastifyInstance, state: SandboxState): void {
+  const seed = () => state.data.draft as DraftSeed;
+  const find = (userId: number, entryId: string | undefined) =>
+    seed().entries.find(
+      (e) => e.userId === userId && String(e.live.kestrel_contest_entry.kestrel_contest_entry_id) === entryId,
+    );
+
+  // The lookup of one of the user's entries, as the lobby resumes an incomplete draft.
+  app.get<{ Params: { id: string } }>('/api/kestrel-contests/show-entry/:id', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const entry = find(user.id, request.params.id);
+    if (!entry) return reply.code(404).send({ message: 'Entry not found.' });
+    return { message: 'Entry fetched successfully.', data: entry.live };
+  });
+
+  app.post<{ Body: FormFields | undefined }>('/api/v2/kestrel-contests/spin', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const entryId = request.body?.kestrel_contest_entry_id;
+    if (!entryId) {
+      return reply.code(422).send({
+        message: 'The kestrel contest entry id field is required.',
+        errors: { kestrel_contest_entry_id: ['The kestrel contest entry id field is required.'] },
+      });
+    }
+    const entry = find(user.id, entryId);
+    if (!entry) return reply.code(422).send(errorBox('This entry could not be found.', 'lobby'));
+    if (entry.spinStatus !== 200) return reply.code(entry.spinStatus).send({ message: 'Server Error' });
+    const live = entry.live;
+    const contestEntry = live.kestrel_contest_entry;
+    if (hasClosed(contestEntry.closes_at_utc)) {
+      return reply.code(422).send(errorBox('Timeout! The contest has already started', 'open'));
+    }
+    if (contestEntry.spins_available <= 0) {
+      return reply.code(422).send(errorBox('You have no spins left. Lock your lineup!', 'open'));
+    }
+    const turn = entry.spinsServed ?? 0;
+    entry.spinsServed = turn + 1;
+    contestEntry.spins_available -= 1;
+    let projection = 0;
+    live.kestrel_contest_entry_players = live.kestrel_contest_entry_players.map((slot, i) => {
+      if (slot.is_locked === 1) {
+        projection += Number(slot.projection ?? 0);
+        return slot;
+      }
+      const pool = seed().pools[i] ?? [];
+      const player = pool.length > 0 ? pool[turn % pool.length] : {};
+      projection += Number(player.projection ?? 0);
+      return { ...slot, ...player };
+    });
+    contestEntry.projection_score = Math.round(projection * 10) / 10;
+    return { message: 'Spin successful.', data: live };
+  });
+}

@@ -1,0 +1,42 @@
+import * as Linking from 'expo-linking';
+
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { authGet } from '../../core/api/rest';
+import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { NavigationService } from '../../core/NavigationService';
+import { KsLiveContestRes } from '../../models/liveDraft';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
+import { KestrelContestView } from './KestrelContestView';
+
+export const DRAFT_ENTRY_PARAM = 'draftEntry';
+
+/** The entry id of a "?draftEntry=<id>" link: digits only, else none. */
+export function draftEntryIdFromUrl(url: string | null): string | null {
+  if (!url) return null;
+  const query = url.split('#')[0].split('?')[1];
+  if (!query) return null;
+  const id = new URLSearchParams(query).get(DRAFT_ENTRY_PARAM);
+  return id !== null && /^\d{1,12}$/.test(id) ? id : null;
+}
+
+/**
+ * Sandbox builds only: a start link naming one of the signed-in user's entries opens its spin
+ * screen, as the lobby does when it resumes an incomplete draft. The service answers only for
+ * the user's own entries; builds for the real service ignore the link.
+ */
+export async function openDraftEntryLink(): Promise<void> {
+  if (!AppConfig.vendorStandIns) return;
+  try {
+    const id = draftEntryIdFromUrl(await Linking.getInitialURL());
+    if (id === null) return;
+    const reply = await authGet(ApiEndpoints.ksShowConfirmEntry(id));
+    if (reply.status !== 200) return;
+    const res = KsLiveContestRes.fromJson(reply.json());
+    void NavigationService.push(
+      'KestrelContestView',
+      <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={res} />,
+    );
+  } catch (error) {
+    console.log('The draft entry link could not be opened', error);
+  }
+}
