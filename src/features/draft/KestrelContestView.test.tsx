@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
@@ -81,6 +82,26 @@ describe('KestrelContestView', () => {
 
     fireEvent.press(screen.getByTestId('spin-button'));
     expect(posts).toHaveLength(1);
+  });
+
+  it('blinks the winning cell gold four times and keeps it gold; the others fade to 20 %', async () => {
+    renderScreen({ positions: [{ rank: 1 }, { rank: 5 }], isInstantWin: 1, instantWinsPerPosition: 1 });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByTestId('spin-button'));
+    await act(() => jest.advanceTimersByTimeAsync(1400 + 500));
+    const gold = () => (getAnimatedStyle(screen.getByTestId('instant-win-border-0')) as { opacity: number }).opacity;
+    const seen: number[] = [];
+    for (let t = 0; t < 1300; t += 167 / 2) {
+      await act(() => jest.advanceTimersByTimeAsync(167 / 2));
+      seen.push(Math.round(gold()));
+    }
+    // Up, down, up, down, up, down, up: four golds, then it stays gold.
+    const runs = seen.filter((v, i) => i === 0 || v !== seen[i - 1]);
+    expect(runs).toEqual([1, 0, 1, 0, 1, 0, 1]);
+    expect(seen.slice(-2)).toEqual([1, 1]);
+    expect((getAnimatedStyle(screen.getByTestId('instant-win-border-1')) as { opacity: number }).opacity).toBe(0);
+    expect(screen.getByTestId('reel-cell-1')).toHaveStyle({ opacity: 0.2 });
+    expect(screen.getByTestId('reel-cell-0')).toHaveStyle({ opacity: 1 });
   });
 });
 

@@ -155,7 +155,7 @@ function ReelCell({ index, player, cell, scale, dimmed, winning, blinkRun, onCre
         />
       ) : null}
       {cell ? <PlayerCard index={index} player={player} cell={cell} scale={scale} /> : null}
-      <BlinkBorder active={winning} run={blinkRun} />
+      <BlinkBorder testID={`instant-win-border-${index}`} active={winning} run={blinkRun} />
     </View>
   );
 }
@@ -209,7 +209,7 @@ function PlayerCard({ index, player, cell, scale }: { index: number; player: Kes
 }
 
 /** The instant-win border: gold four times, back three times, then gold until the highlight ends. */
-function BlinkBorder({ active, run }: { active: boolean; run: number }) {
+function BlinkBorder({ testID, active, run }: { testID: string; active: boolean; run: number }) {
   const gold = useSharedValue(0);
   useEffect(() => {
     if (!active || run === 0) {
@@ -222,7 +222,7 @@ function BlinkBorder({ active, run }: { active: boolean; run: number }) {
     gold.set(withSequence(on(), off(), on(), off(), on(), off(), on()));
   }, [active, run, gold]);
   const animated = useAnimatedStyle(() => ({ opacity: gold.get() }));
-  return <Animated.View pointerEvents="none" style={[styles.blink, animated]} />;
+  return <Animated.View testID={testID} pointerEvents="none" style={[styles.blink, animated]} />;
 }
 
 const styles = StyleSheet.create({
