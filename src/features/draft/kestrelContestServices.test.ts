@@ -1,5 +1,6 @@
 import { setFetch } from '../../core/api/http';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { User } from '../../models/account';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import { KestrelContestViewState } from './KestrelContestViewState';
@@ -11,7 +12,7 @@ describe('the spin request in the app', () => {
   it('posts the entry id as a form with the bearer token', async () => {
     const prefs = await PreferenceHelper.obtain();
     prefs.saveAccessToken('tok-123');
-    prefs.saveUserData({ id: 1001 });
+    prefs.saveUserData(User.fromJson({ id: 1001 }));
     const sent: { url: string; init: RequestInit }[] = [];
     const body = JSON.stringify(spinReplyJson(liveEntryJson()));
     setFetch(async (url, init) => {
