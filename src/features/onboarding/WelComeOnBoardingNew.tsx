@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsService } from '../../app/AnalyticsService';
+import { NavigationService } from '../../core/NavigationService';
+import { Text } from '../../ui/Text';
+import { PhoneAuthView } from '../auth/PhoneAuthView';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface WelComeOnBoardingNewProps {
@@ -8,11 +12,31 @@ export interface WelComeOnBoardingNewProps {
   launchedFromNotification?: boolean;
 }
 
-/** Placeholder of the start screen: it logs the app activation once after its first frame. */
+/**
+ * Placeholder of the start screen: it logs the app activation once after its first frame, and its
+ * "Sign In" opens the phone sign-in pager above itself.
+ */
 export function WelComeOnBoardingNew(_props: WelComeOnBoardingNewProps) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void AnalyticsService.logAppOpened());
     return () => cancelAnimationFrame(frame);
   }, []);
-  return <PlaceholderScreen title="Kestrel" detail="Welcome" />;
+  return (
+    <View style={styles.page}>
+      <PlaceholderScreen title="Kestrel" detail="Welcome" />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void NavigationService.push('PhoneAuthView', <PhoneAuthView />)}
+        style={styles.signIn}
+      >
+        <Text style={styles.signInText}>Sign In</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  signIn: { position: 'absolute', bottom: 80, alignSelf: 'center', padding: 12 },
+  signInText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+});

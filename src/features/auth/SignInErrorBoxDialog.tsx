@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../core/NavigationService';
+import { Singleton } from '../../core/Singleton';
+import type { DraftEntry422Res } from '../../models/errorReplies';
+import { DialogBackdrop } from '../../ui/dialogs/DialogBackdrop';
+import { useDesignScale } from '../../ui/designScale';
+import { Text } from '../../ui/Text';
+
+interface Props {
+  res: DraftEntry422Res;
+  onClose: () => void;
+}
+
+/** The error box of a refused sign-in: heading, message, the box's button and "Contact Support". */
+export function SignInErrorBoxDialog({ res, onClose }: Props) {
+  const scale = useDesignScale();
+  const box = res.error_box;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <DialogBackdrop />
+      <View style={[styles.centre, { paddingHorizontal: scale.w(20) }]} pointerEvents="box-none">
+        <View
+          accessibilityViewIsModal
+          style={[styles.card, { borderRadius: scale.r(12), padding: scale.w(20) }]}
+        >
+          <Text accessibilityRole="header" style={[styles.heading, { fontSize: scale.sp(22) }]}>
+            {box?.heading ?? ''}
+          </Text>
+          <Text style={[styles.message, { fontSize: scale.sp(15), marginTop: scale.h(12) }]}>{box?.message ?? ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[styles.button, { borderRadius: scale.r(12), height: scale.h(52), marginTop: scale.h(22) }]}
+          >
+            <Text style={[styles.buttonText, { fontSize: scale.sp(16) }]}>{box?.cta ?? ''}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void Singleton.instance.launchMailto()}
+            style={{ marginTop: scale.h(16) }}
+          >
+            <Text style={[styles.link, { fontSize: scale.sp(14) }]}>Contact Support</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the dialog on the root navigator; back closes it, a tap outside does not. */
+export function showSignInErrorBox(res: DraftEntry422Res): Promise<void> {
+  return NavigationService.showDialog<void>((close) => <SignInErrorBoxDialog res={res} onClose={() => close()} />, {
+    dismissible: true,
+  }).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  card: {
+    backgroundColor: '#1F2227',
+    borderWidth: 0.8,
+    borderColor: 'rgba(255,255,255,0.24)',
+    alignItems: 'center',
+  },
+  heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  message: { color: '#FFFFFF', textAlign: 'center' },
+  button: { alignSelf: 'stretch', backgroundColor: '#0047FF', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  link: { color: '#00B2FF', textDecorationLine: 'underline' },
+});

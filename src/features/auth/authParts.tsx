@@ -1,0 +1,149 @@
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppLogo } from '../../ui/assets/AppLogo';
+import { useDesignScale } from '../../ui/designScale';
+import { Text, TextInput } from '../../ui/Text';
+
+export type TextFieldHandle = React.ComponentRef<typeof TextInput>;
+
+/** The look shared by the sign-in and password pages. */
+export const AuthColors = {
+  background: '#020A12',
+  error: '#FF455B',
+  focus: '#00B2FF',
+  link: '#00B2FF',
+  buttonOn: '#1C5BFF',
+  buttonOff: '#495D7D',
+  textOff: 'rgba(255,255,255,0.54)',
+  field: '#0E1721',
+  subtitle: 'rgba(255,255,255,0.7)',
+} as const;
+
+/** The circular back button at the left and the app logo at the right. */
+export function AuthTopBar({ onBack }: { onBack: () => void }) {
+  const scale = useDesignScale();
+  const size = scale.r(40);
+  return (
+    <View style={[styles.topBar, { marginTop: scale.h(12) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={[styles.backButton, { width: size, height: size, borderRadius: size / 2 }]}
+      >
+        <Svg width={size * 0.45} height={size * 0.45} viewBox="0 0 16 16">
+          <Path d="M10.5 2.5 L5 8 L10.5 13.5" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        </Svg>
+      </Pressable>
+      <AppLogo size={scale.r(40)} />
+    </View>
+  );
+}
+
+export function AuthTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  const scale = useDesignScale();
+  return (
+    <View style={{ marginTop: scale.h(28) }}>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(26) }]}>
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text style={[styles.subtitle, { fontSize: scale.sp(15), marginTop: scale.h(8) }]}>{subtitle}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+interface FieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  inputRef?: Ref<TextFieldHandle>;
+  focused: boolean;
+  borderRed: boolean;
+  /** The message under the field, or none. */
+  errorLine: string | null;
+  accessory?: ReactNode;
+}
+
+/** A labelled text field with its focus or error border and its error line. */
+export function AuthField({ label, inputRef, focused, borderRed, errorLine, accessory, ...input }: FieldProps) {
+  const scale = useDesignScale();
+  let borderColor = 'transparent';
+  if (focused) borderColor = AuthColors.focus;
+  else if (borderRed) borderColor = AuthColors.error;
+  return (
+    <View style={{ marginTop: scale.h(22) }}>
+      <Text style={[styles.label, { fontSize: scale.sp(14), marginBottom: scale.h(8) }]}>{label}</Text>
+      <View
+        style={[
+          styles.fieldBox,
+          { borderColor, borderRadius: scale.r(10), height: scale.h(54), paddingHorizontal: scale.w(14) },
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          accessibilityLabel={label}
+          placeholderTextColor="rgba(255,255,255,0.35)"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { fontSize: scale.sp(16) }]}
+          {...input}
+        />
+        {accessory}
+      </View>
+      {errorLine !== null ? (
+        <Text style={[styles.errorLine, { fontSize: scale.sp(13), marginTop: scale.h(6) }]}>{errorLine}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Forgot your password? Reset it": a text followed by a link. */
+export function AuthLinkLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
+  const scale = useDesignScale();
+  return (
+    <View style={[styles.linkLine, { marginTop: scale.h(18) }]}>
+      <Text style={[styles.linkText, { fontSize: scale.sp(14) }]}>{text}</Text>
+      <Pressable accessibilityRole="link" onPress={onPress}>
+        <Text style={[styles.link, { fontSize: scale.sp(14) }]}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The main button at the bottom: filled blue while it can act, grey with dimmed text otherwise. */
+export function AuthMainButton({ title, enabled, onPress }: { title: string; enabled: boolean; onPress: () => void }) {
+  const scale = useDesignScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      onPress={onPress}
+      style={[
+        styles.mainButton,
+        { backgroundColor: enabled ? AuthColors.buttonOn : AuthColors.buttonOff, height: scale.h(56), borderRadius: scale.r(10) },
+      ]}
+    >
+      <Text style={[styles.mainButtonText, { fontSize: scale.sp(17), color: enabled ? '#FFFFFF' : AuthColors.textOff }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  backButton: { backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontWeight: '700' },
+  subtitle: { color: AuthColors.subtitle },
+  label: { color: '#FFFFFF', fontWeight: '600' },
+  fieldBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AuthColors.field, borderWidth: 1.5 },
+  input: { flex: 1, color: '#FFFFFF', height: '100%' },
+  errorLine: { color: AuthColors.error },
+  linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  linkText: { color: '#FFFFFF' },
+  link: { color: AuthColors.link, fontWeight: '600' },
+  mainButton: { alignItems: 'center', justifyContent: 'center' },
+  mainButtonText: { fontWeight: '700' },
+});

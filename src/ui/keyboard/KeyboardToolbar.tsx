@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useDesignScale } from '../designScale';
+import { Text } from '../Text';
+
+interface Props {
+  /** Moves the focus to the previous field; absent on the first field. */
+  onPrevious?: () => void;
+  /** Moves the focus to the next field; absent on the last field. */
+  onNext?: () => void;
+  /** "Close Keyboard": takes the focus from the field. */
+  onClose: () => void;
+}
+
+function Chevron({ up, enabled, size }: { up: boolean; enabled: boolean; size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 16 16">
+      <Path
+        d={up ? 'M3 10.5 L8 5.5 L13 10.5' : 'M3 5.5 L8 10.5 L13 5.5'}
+        stroke={enabled ? '#00B2FF' : 'rgba(255,255,255,0.3)'}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** The bar above the keyboard of a text field: previous and next field, and "Close Keyboard". */
+export function KeyboardToolbar({ onPrevious, onNext, onClose }: Props) {
+  const scale = useDesignScale();
+  const icon = scale.w(22);
+  return (
+    <View style={[styles.bar, { height: scale.h(44), paddingHorizontal: scale.w(12) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Previous field"
+        disabled={!onPrevious}
+        onPress={onPrevious}
+        style={{ padding: scale.w(6) }}
+      >
+        <Chevron up enabled={!!onPrevious} size={icon} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next field"
+        disabled={!onNext}
+        onPress={onNext}
+        style={{ padding: scale.w(6) }}
+      >
+        <Chevron up={false} enabled={!!onNext} size={icon} />
+      </Pressable>
+      <View style={styles.spacer} />
+      <Pressable accessibilityRole="button" onPress={onClose} style={{ padding: scale.w(6) }}>
+        <Text style={[styles.close, { fontSize: scale.sp(15) }]}>Close Keyboard</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F2227', borderTopWidth: 0.5, borderTopColor: '#33373D' },
+  spacer: { flex: 1 },
+  close: { color: '#FFFFFF', fontWeight: '600' },
+});
