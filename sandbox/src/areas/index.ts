@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
+import { authArea } from './auth';
 import { balanceArea } from './balance';
 import { controlArea } from './control';
 import { draftArea } from './draft';
@@ -9,4 +10,4 @@ import { vendorsArea } from './vendors';
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
 /** One module per area of the API; a new area is added here. */
-export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea];
+export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea, authArea];
