@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function openEmailSignIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('link', { name: 'Sign in with email' }).click();
+  await expect(page.getByText('Welcome back. Enter your email and password.')).toBeVisible();
+}
+
+async function fill(page: Page, email: string, password: string) {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  // Leaving the password field validates it.
+  await page.getByText('Welcome back. Enter your email and password.').click();
+}
+
+type Recorded = { method: string; url: string; headers: Record<string, string>; body: string };
+
+async function requests(page: Page, path: string): Promise<Recorded[]> {
+  const res = await page.request.get('/api/__sandbox/requests');
+  return ((await res.json()).requests as Recorded[]).filter((r) => r.url === path);
+}
+
+test('a seeded user signs in by e-mail and reaches the dashboard with a stored session', async ({ page }) => {
+  await openEmailSignIn(page);
+  await fill(page, 'casey@kestrel.test', 'Kestrel#2026');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+  const [sent] = await requests(page, '/api/v2/sign-in');
+  expect(sent.body).toMatch(/^email=casey%40kestrel\.test&password=Kestrel%232026&platform=1001&fcm_token=[^&]*$/);
+  expect(sent.headers.authorization).toBeUndefined();
+
+  // The token lives in the secure store, apart from the plain preferences.
+  const storage = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  const token = storage['kestrel.secure.accessToken'];
+  expect(token).toMatch(/^sandbox-1001-/);
+  const plain = Object.entries(storage).filter(([key]) => key.startsWith('kestrel.pref.'));
+  expect(Object.fromEntries(plain)).toMatchObject({
+    'kestrel.pref.isLoggedIn': 'true',
+    'kestrel.pref.lastLoggedInEmail': '"casey@kestrel.test"',
+    'kestrel.pref.league': '"[]"',
+  });
+  expect(JSON.stringify(plain)).not.toContain(token);
+
+  // Back cannot return to the sign-in screens.
+  await page.goBack();
+  await expect(page.getByText('Welcome back. Enter your email and password.')).toHaveCount(0);
+});
+
+test('a wrong password shows the service message under the e-mail', async ({ page }) => {
+  await openEmailSignIn(page);
+  await fill(page, 'casey@kestrel.test', 'not-my-password');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
+});
+
+test('a locked account shows the locked panel, and "Return" brings back the form', async ({ page }) => {
+  await openEmailSignIn(page);
+  await fill(page, 'locked@kestrel.test', 'secret1');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Account Locked')).toBeVisible();
+  await page.getByRole('button', { name: 'Return' }).click();
+  await expect(page.getByLabel('Email')).toHaveValue('locked@kestrel.test');
+});
+
+test('the forgotten-password page sends a code and opens the code page', async ({ page }) => {
+  await openEmailSignIn(page);
+  await page.getByRole('link', { name: 'Reset it' }).click();
+  await expect(page.getByText('Reset your password')).toBeVisible();
+
+  await page.getByLabel('Email').fill('nobody@kestrel.test');
+  await page.getByRole('button', { name: 'Send Code' }).click();
+  await expect(page.getByText("Email (We can't find a user with that email address.)")).toBeVisible();
+
+  await page.getByLabel('Email').fill('casey@kestrel.test');
+  await page.getByRole('button', { name: 'Send Code' }).click();
+  await expect(page.getByText('Check your email')).toBeVisible();
+  const codes = (await (await page.request.get('/api/__sandbox/reset-codes')).json()).codes;
+  expect(codes).toEqual([{ email: 'casey@kestrel.test', code: expect.stringMatching(/^\d{4}$/) }]);
+});
