@@ -109,7 +109,7 @@ export class ForgotPassViewNewState extends ViewState<ForgotPassFields> {
         this.services.openCodePage(typed);
         return;
       }
-      const message = readReply(reply, ErrorResponse.fromJson).message;
+      const message = readReply(reply, ErrorResponse).message;
       if (reply.status === 422) {
         this.services.showSnackBar(message ?? GENERIC_FAILURE_MESSAGE);
         return;

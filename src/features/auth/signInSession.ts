@@ -4,7 +4,7 @@ import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { KycModel, User, UserAuthRes } from '../../models/account';
+import { KycModel, UserAuthRes } from '../../models/account';
 import { DraftEntry422Res, ErrorResponse, SignupErrorRes } from '../../models/errorReplies';
 
 /**
@@ -17,9 +17,9 @@ export function saveSignInSession(prefs: PreferenceHelper, res: UserAuthRes, pho
   const user = res.data?.user;
   if (!user || typeof token !== 'string' || token === '') return false;
 
-  prefs.saveUserData(User.toJson(user));
+  prefs.saveUserData(user);
   prefs.saveLastLoggedInPhone(phone);
-  prefs.saveKycModelData(user.kyc ? KycModel.toJson(user.kyc) : {});
+  prefs.saveKycModelData(user.kyc ?? KycModel.fromJson({}));
   prefs.saveIsUserLoggedIn();
   prefs.saveIsTutorialDone(true);
   prefs.saveIsCharityUpdated();
@@ -50,10 +50,10 @@ export type SignInOutcome =
 /** Reads a sign-in reply; throws an ApiFailure for a body that is not JSON or not the record. */
 export function readSignInOutcome(reply: ApiReply): SignInOutcome {
   const { status } = reply;
-  if (status === 200) return { kind: 'signedIn', res: readReply(reply, UserAuthRes.fromJson) };
+  if (status === 200) return { kind: 'signedIn', res: readReply(reply, UserAuthRes) };
   if (isMaintenanceStatus(status)) return { kind: 'maintenance' };
-  if (status === 422) return { kind: 'fieldErrors', res: readReply(reply, SignupErrorRes.fromJson) };
-  if (status === 401) return { kind: 'unauthorized', message: readReply(reply, ErrorResponse.fromJson).message };
-  if (status === 400) return { kind: 'errorBox', res: readReply(reply, DraftEntry422Res.fromJson) };
-  return { kind: 'failed', message: readReply(reply, ErrorResponse.fromJson).message };
+  if (status === 422) return { kind: 'fieldErrors', res: readReply(reply, SignupErrorRes) };
+  if (status === 401) return { kind: 'unauthorized', message: readReply(reply, ErrorResponse).message };
+  if (status === 400) return { kind: 'errorBox', res: readReply(reply, DraftEntry422Res) };
+  return { kind: 'failed', message: readReply(reply, ErrorResponse).message };
 }
