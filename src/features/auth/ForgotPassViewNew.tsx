@@ -60,7 +60,7 @@ export function ForgotPassViewNew({ services }: ForgotPassViewNewProps = {}) {
               <AuthMainButton title="Send Code" enabled={s.emailValid} onPress={() => vs.onSendCodeTap()} />
               {keyboardVisible ? null : <OnBoardingBtmView />}
             </View>
-            {s.emailFocused ? <KeyboardToolbar onClose={() => emailRef.current?.blur()} /> : null}
+            {keyboardVisible && s.emailFocused ? <KeyboardToolbar onClose={() => emailRef.current?.blur()} /> : null}
           </KeyboardAvoidingColumn>
         </View>
       </SafeAreaView>

@@ -123,10 +123,12 @@ export function SignInViewNew({ services }: SignInViewNewProps = {}) {
     bottom = <AuthMainButton title="Sign In" enabled={s.submitEnabled} onPress={() => vs.onSignInTap()} />;
   }
 
+  // Only over a keyboard: a browser without one would shift the layout under the pointer on blur.
+  const withToolbar = keyboardVisible && !s.lockedPanel;
   let toolbar = null;
-  if (!s.lockedPanel && s.emailFocused) {
+  if (withToolbar && s.emailFocused) {
     toolbar = <KeyboardToolbar onNext={() => passwordRef.current?.focus()} onClose={() => emailRef.current?.blur()} />;
-  } else if (!s.lockedPanel && s.passwordFocused) {
+  } else if (withToolbar && s.passwordFocused) {
     toolbar = <KeyboardToolbar onPrevious={() => emailRef.current?.focus()} onClose={() => passwordRef.current?.blur()} />;
   }
 
