@@ -1,17 +1,21 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
-import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
-import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import { OnBoardingBtmView } from '../onboarding/OnBoardingBtmView';
-import { AuthColors, AuthField, type TextFieldHandle, AuthLinkLine, AuthMainButton, AuthTitle, AuthTopBar } from './authParts';
+import {
+  AuthColors,
+  AuthField,
+  AuthLinkLine,
+  AuthMainButton,
+  AuthPageFrame,
+  AuthTitle,
+  emailInputProps,
+  type TextFieldHandle,
+} from './authParts';
 import { EyeIcon } from './EyeIcon';
 import { ForgotPassViewNew } from './ForgotPassViewNew';
 import { PhoneAuthView } from './PhoneAuthView';
@@ -33,7 +37,6 @@ export function SignInViewNew({ services }: SignInViewNewProps = {}) {
   const vs = useViewState(() => new SignInViewNewState(services ?? defaultSignInServices(routes)));
   const s = vs.s;
   const scale = useDesignScale();
-  const keyboardVisible = useKeyboardVisible();
   const emailRef = useRef<TextFieldHandle>(null);
   const passwordRef = useRef<TextFieldHandle>(null);
 
@@ -47,9 +50,6 @@ export function SignInViewNew({ services }: SignInViewNewProps = {}) {
       }),
     [vs],
   );
-
-  const pad = { paddingHorizontal: scale.w(20) };
-  const footer = keyboardVisible ? null : <OnBoardingBtmView />;
 
   let content;
   let bottom;
@@ -74,10 +74,7 @@ export function SignInViewNew({ services }: SignInViewNewProps = {}) {
           label="Email"
           inputRef={emailRef}
           value={s.email}
-          placeholder="name@example.com"
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
+          {...emailInputProps}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordRef.current?.focus()}
@@ -123,39 +120,21 @@ export function SignInViewNew({ services }: SignInViewNewProps = {}) {
     bottom = <AuthMainButton title="Sign In" enabled={s.submitEnabled} onPress={() => vs.onSignInTap()} />;
   }
 
-  // Only over a keyboard: a browser without one would shift the layout under the pointer on blur.
-  const withToolbar = keyboardVisible && !s.lockedPanel;
   let toolbar = null;
-  if (withToolbar && s.emailFocused) {
+  if (!s.lockedPanel && s.emailFocused) {
     toolbar = <KeyboardToolbar onNext={() => passwordRef.current?.focus()} onClose={() => emailRef.current?.blur()} />;
-  } else if (withToolbar && s.passwordFocused) {
+  } else if (!s.lockedPanel && s.passwordFocused) {
     toolbar = <KeyboardToolbar onPrevious={() => emailRef.current?.focus()} onClose={() => passwordRef.current?.blur()} />;
   }
 
   return (
-    <View style={styles.page}>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.page} pointerEvents={s.isLoading ? 'none' : 'auto'}>
-          <KeyboardAvoidingColumn>
-            <ScrollView style={styles.page} contentContainerStyle={pad} keyboardShouldPersistTaps="handled">
-              <AuthTopBar onBack={() => vs.onBackTap()} />
-              {content}
-            </ScrollView>
-            <View style={[pad, { paddingTop: scale.h(12) }]}>
-              {bottom}
-              {footer}
-            </View>
-            {toolbar}
-          </KeyboardAvoidingColumn>
-        </View>
-      </SafeAreaView>
-      <ProgressIndicatorLoader isLoading={s.isLoading} />
-    </View>
+    <AuthPageFrame isLoading={s.isLoading} onBack={() => vs.onBackTap()} bottom={bottom} toolbar={toolbar}>
+      {content}
+    </AuthPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AuthColors.background },
   body: { color: '#FFFFFF' },
   link: { color: AuthColors.link, fontWeight: '600' },
 });

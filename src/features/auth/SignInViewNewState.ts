@@ -93,6 +93,12 @@ export function initialSignInFields(): SignInFields {
   };
 }
 
+// A field's error shows only while it has no focus.
+const inError = (focused: boolean, valid: boolean, flag: boolean): boolean => !focused && !valid && flag;
+
+const errorLine = (focused: boolean, valid: boolean, flag: boolean, text: string): string | null =>
+  inError(focused, valid, flag) && text !== '' ? text : null;
+
 /** The e-mail sign-in: focus-driven field checks, the request and its outcome. */
 export class SignInViewNewState extends ViewState<SignInFields> {
   preferenceHelper: PreferenceHelper | null = null;
@@ -128,25 +134,26 @@ export class SignInViewNewState extends ViewState<SignInFields> {
     }
   }
 
-  /** Whether the e-mail error line shows, and its text. */
+  /** The message under the e-mail field, or none. */
   get emailErrorLine(): string | null {
     const s = this.s;
-    return !s.emailFocused && !s.emailValid && s.emailError && s.emailErrorText !== '' ? s.emailErrorText : null;
+    return errorLine(s.emailFocused, s.emailValid, s.emailError, s.emailErrorText);
   }
 
+  /** The e-mail field's border is red: its error shows, or would with a message, and it holds text. */
   get emailBorderRed(): boolean {
     const s = this.s;
-    return !s.emailFocused && !s.emailValid && s.emailError && s.email !== '';
+    return inError(s.emailFocused, s.emailValid, s.emailError) && s.email !== '';
   }
 
   get passwordErrorLine(): string | null {
     const s = this.s;
-    return !s.passwordFocused && !s.passwordValid && s.passwordError && s.passwordErrorText !== '' ? s.passwordErrorText : null;
+    return errorLine(s.passwordFocused, s.passwordValid, s.passwordError, s.passwordErrorText);
   }
 
   get passwordBorderRed(): boolean {
     const s = this.s;
-    return !s.passwordFocused && !s.passwordValid && s.passwordError && s.password !== '';
+    return inError(s.passwordFocused, s.passwordValid, s.passwordError) && s.password !== '';
   }
 
   validateFields(): boolean {

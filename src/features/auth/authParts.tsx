@@ -1,10 +1,15 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInputProps, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
+import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
+import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
+import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
+import { OnBoardingBtmView } from '../onboarding/OnBoardingBtmView';
 
 export type TextFieldHandle = React.ComponentRef<typeof TextInput>;
 
@@ -20,6 +25,57 @@ export const AuthColors = {
   field: '#0E1721',
   subtitle: 'rgba(255,255,255,0.7)',
 } as const;
+
+/** The input settings of every e-mail field of these pages. */
+export const emailInputProps = {
+  placeholder: 'name@example.com',
+  keyboardType: 'email-address',
+  textContentType: 'emailAddress',
+  autoComplete: 'email',
+} as const satisfies TextInputProps;
+
+interface FrameProps {
+  isLoading: boolean;
+  onBack: () => void;
+  /** The scrolling content under the top bar. */
+  children: ReactNode;
+  /** The main button, kept at the bottom. */
+  bottom: ReactNode;
+  /** The bar over the keyboard of the focused field, if any; drawn only while a keyboard shows. */
+  toolbar: ReactNode;
+}
+
+/**
+ * A sign-in or password page: top bar and scrolling content, the main button at the bottom with
+ * the legal footer under it while the keyboard is closed, the keyboard toolbar, and the busy state
+ * (touches ignored, the busy indicator on top).
+ */
+export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar }: FrameProps) {
+  const scale = useDesignScale();
+  // A browser without an on-screen keyboard gets no toolbar: it would shift the layout on blur.
+  const keyboardVisible = useKeyboardVisible();
+  const pad = { paddingHorizontal: scale.w(20) };
+  return (
+    <View style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.page} pointerEvents={isLoading ? 'none' : 'auto'}>
+          <KeyboardAvoidingColumn>
+            <ScrollView style={styles.page} contentContainerStyle={pad} keyboardShouldPersistTaps="handled">
+              <AuthTopBar onBack={onBack} />
+              {children}
+            </ScrollView>
+            <View style={[pad, { paddingTop: scale.h(12) }]}>
+              {bottom}
+              {keyboardVisible ? null : <OnBoardingBtmView />}
+            </View>
+            {keyboardVisible ? toolbar : null}
+          </KeyboardAvoidingColumn>
+        </View>
+      </SafeAreaView>
+      <ProgressIndicatorLoader isLoading={isLoading} />
+    </View>
+  );
+}
 
 /** The circular back button at the left and the app logo at the right. */
 export function AuthTopBar({ onBack }: { onBack: () => void }) {
@@ -133,6 +189,7 @@ export function AuthMainButton({ title, enabled, onPress }: { title: string; ena
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AuthColors.background },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   backButton: { backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center', justifyContent: 'center' },
   title: { color: '#FFFFFF', fontWeight: '700' },

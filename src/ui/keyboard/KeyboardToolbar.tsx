@@ -13,18 +13,28 @@ interface Props {
   onClose: () => void;
 }
 
-function Chevron({ up, enabled, size }: { up: boolean; enabled: boolean; size: number }) {
+/** A chevron button that moves the focus up or down a field; dimmed when there is none. */
+function StepButton({ up, onPress, size }: { up: boolean; onPress?: () => void; size: number }) {
+  const scale = useDesignScale();
   return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Path
-        d={up ? 'M3 10.5 L8 5.5 L13 10.5' : 'M3 5.5 L8 10.5 L13 5.5'}
-        stroke={enabled ? '#00B2FF' : 'rgba(255,255,255,0.3)'}
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={up ? 'Previous field' : 'Next field'}
+      disabled={!onPress}
+      onPress={onPress}
+      style={{ padding: scale.w(6) }}
+    >
+      <Svg width={size} height={size} viewBox="0 0 16 16">
+        <Path
+          d={up ? 'M3 10.5 L8 5.5 L13 10.5' : 'M3 5.5 L8 10.5 L13 5.5'}
+          stroke={onPress ? '#00B2FF' : 'rgba(255,255,255,0.3)'}
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
+    </Pressable>
   );
 }
 
@@ -34,24 +44,8 @@ export function KeyboardToolbar({ onPrevious, onNext, onClose }: Props) {
   const icon = scale.w(22);
   return (
     <View style={[styles.bar, { height: scale.h(44), paddingHorizontal: scale.w(12) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Previous field"
-        disabled={!onPrevious}
-        onPress={onPrevious}
-        style={{ padding: scale.w(6) }}
-      >
-        <Chevron up enabled={!!onPrevious} size={icon} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next field"
-        disabled={!onNext}
-        onPress={onNext}
-        style={{ padding: scale.w(6) }}
-      >
-        <Chevron up={false} enabled={!!onNext} size={icon} />
-      </Pressable>
+      <StepButton up onPress={onPrevious} size={icon} />
+      <StepButton up={false} onPress={onNext} size={icon} />
       <View style={styles.spacer} />
       <Pressable accessibilityRole="button" onPress={onClose} style={{ padding: scale.w(6) }}>
         <Text style={[styles.close, { fontSize: scale.sp(15) }]}>Close Keyboard</Text>
