@@ -4,6 +4,7 @@ import { launcher } from '../platform/launcher';
 import { timeZone } from '../platform/timeZone';
 import { Attribution } from './attribution';
 import { AppConfig, BuildEnvironment } from './config/EnvironmentConfig';
+import { getStateFromJWT, verifyLocation } from './locationVerdict';
 import { asNumber, compactParts, fixed2 } from './numberFormats';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
@@ -53,6 +54,16 @@ export class Singleton {
   /** The last allowed geolocation check was less than 30 minutes ago. */
   isGeoLocationRecentlyVerified(prefs: PreferenceHelper): boolean {
     return Date.now() - prefs.getGeoTime() < GEO_RECENT_MS;
+  }
+
+  /** The location vendor's verdict, or "" when there is none. */
+  verifyLocationAndroid(prefs: PreferenceHelper): Promise<string> {
+    return verifyLocation(prefs);
+  }
+
+  /** The JSON text of a token's payload; a format error when it cannot be read. */
+  getStateFromJWT(token: string): string {
+    return getStateFromJWT(token);
   }
 
   /** Every identity detail of the stored KYC record is filled (an absent state id counts as filled). */

@@ -34,6 +34,8 @@ export interface AppSettings {
    * Off: those services are simply absent.
    */
   readonly vendorStandIns: boolean;
+  /** Name of the native module that carries the location-compliance vendor's channel. */
+  readonly locationChannelName: string;
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -71,6 +73,7 @@ export const APP_SETTING_DEFAULTS: AppSettings = {
   depositPromotionLabel: 'Default',
   firstTimePaymentsVariant: 'Default',
   vendorStandIns: true,
+  locationChannelName: 'KestrelLocationCompliance',
 };
 
 /** Reads the helper settings; blanks take the defaults. */
@@ -92,6 +95,7 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       d.firstTimePaymentsVariant,
     ),
     vendorStandIns: standIns === 'on',
+    locationChannelName: valueOrDefault(env.EXPO_PUBLIC_LOCATION_CHANNEL_NAME, d.locationChannelName),
   };
 }
 
@@ -110,6 +114,7 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_DEPOSIT_PROMOTION_LABEL: process.env.EXPO_PUBLIC_DEPOSIT_PROMOTION_LABEL,
   EXPO_PUBLIC_FIRST_TIME_PAYMENTS_VARIANT: process.env.EXPO_PUBLIC_FIRST_TIME_PAYMENTS_VARIANT,
   EXPO_PUBLIC_VENDOR_STANDINS: process.env.EXPO_PUBLIC_VENDOR_STANDINS,
+  EXPO_PUBLIC_LOCATION_CHANNEL_NAME: process.env.EXPO_PUBLIC_LOCATION_CHANNEL_NAME,
 });
 
 /** The environment is read at call time so tests can switch it. */

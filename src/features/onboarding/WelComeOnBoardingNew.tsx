@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsService } from '../../app/AnalyticsService';
 import { NavigationService } from '../../core/NavigationService';
+import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Text } from '../../ui/Text';
 import { PhoneAuthView } from '../auth/PhoneAuthView';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -13,13 +14,25 @@ export interface WelComeOnBoardingNewProps {
 }
 
 /**
- * Placeholder of the start screen: it logs the app activation once after its first frame, and its
- * "Sign In" opens the phone sign-in pager above itself.
+ * Placeholder of the start screen: it logs the app activation once after its first frame, takes a
+ * stored signed-in session to the dashboard, and its "Sign In" opens the phone sign-in pager above
+ * itself.
  */
 export function WelComeOnBoardingNew(_props: WelComeOnBoardingNewProps) {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void AnalyticsService.logAppOpened());
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void AnalyticsService.logAppOpened();
+      void PreferenceHelper.obtain().then((prefs) => {
+        if (live && prefs.getIsUserLoggedIn() && prefs.getAccessToken() !== '') {
+          NavigationService.replaceAllWithRoute('/dashboard');
+        }
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
   return (
     <View style={styles.page}>

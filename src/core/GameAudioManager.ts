@@ -1,0 +1,124 @@
+import { audio } from '../platform/audio';
+import type { SoundPlayer } from '../platform/audio/types';
+import { SoundEffects } from './contestSoundModel';
+
+const BG_VOLUME = 0.5;
+const FADE_STEP_MS = 100;
+const CHIME_REPEATS = 4;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The players of one screen: one looping background track and any number of short effects. */
+export class GameAudioManager {
+  bgPlayer: SoundPlayer;
+  /** The effect players now alive; each leaves the list (and is released) when it ends. */
+  readonly effectPlayers: SoundPlayer[] = [];
+  private bgReleased = false;
+
+  constructor() {
+    this.bgPlayer = audio.createPlayer();
+  }
+
+  async playBackgroundMusic(assetPath: string): Promise<void> {
+    if (this.bgReleased) return;
+    try {
+      this.bgPlayer.setLoop(true);
+      this.bgPlayer.setVolume(BG_VOLUME);
+      this.bgPlayer.load(assetPath);
+      await this.bgPlayer.play();
+    } catch (error) {
+      console.log(`Error playing background music: ${describe(error)}`);
+    }
+  }
+
+  pauseBGMusic(): void {
+    if (!this.bgReleased && this.bgPlayer.playing) this.bgPlayer.pause();
+  }
+
+  async resumeBGMusic(): Promise<void> {
+    if (this.bgReleased) return;
+    try {
+      await this.bgPlayer.play();
+    } catch (error) {
+      console.log(`Error playing background music: ${describe(error)}`);
+    }
+  }
+
+  /** One effect on a new player, overlapping whatever plays; released when it ends. */
+  playSoundEffect(assetPath: string): Promise<void> {
+    return this.playOn(audio.createPlayer(), assetPath, 1);
+  }
+
+  /** The instant-win chime four times back to back on one player. */
+  playIWinSoundEffect(): Promise<void> {
+    return this.playOn(audio.createPlayer(), SoundEffects.instantWinChime, CHIME_REPEATS);
+  }
+
+  /** A track's sample on the track's own player; `onComplete` runs when it ends. */
+  playDemoEffect(assetPath: string, player: SoundPlayer, onComplete: () => void): Promise<void> {
+    return this.playOn(player, assetPath, 1, onComplete);
+  }
+
+  stopAll(): void {
+    this.releaseBg();
+    for (const player of [...this.effectPlayers]) {
+      player.stop();
+      player.release();
+    }
+    this.effectPlayers.length = 0;
+  }
+
+  /** Fades the playing background track out over about a second, then releases it. */
+  async fadeOutAndDispose(): Promise<void> {
+    if (this.bgReleased || !this.bgPlayer.playing) return;
+    for (let n = 10; n >= 0; n -= 1) {
+      this.bgPlayer.setVolume((n / 10) * BG_VOLUME);
+      await wait(FADE_STEP_MS);
+    }
+    this.releaseBg();
+  }
+
+  private releaseBg(): void {
+    if (this.bgReleased) return;
+    this.bgReleased = true;
+    this.bgPlayer.stop();
+    this.bgPlayer.release();
+  }
+
+  private async playOn(player: SoundPlayer, assetPath: string, times: number, onComplete?: () => void): Promise<void> {
+    let left = times;
+    const done = () => {
+      const index = this.effectPlayers.indexOf(player);
+      if (index < 0) return;
+      this.effectPlayers.splice(index, 1);
+      player.release();
+    };
+    try {
+      player.setLoop(false);
+      player.load(assetPath);
+      this.effectPlayers.push(player);
+      player.onFinish(() => {
+        left -= 1;
+        if (left > 0) {
+          player.stop();
+          player.play().catch((error: unknown) => {
+            console.log(`Error playing SFX: ${describe(error)}`);
+            done();
+          });
+          return;
+        }
+        onComplete?.();
+        done();
+      });
+      await player.play();
+    } catch (error) {
+      console.log(`Error playing SFX: ${describe(error)}`);
+      if (this.effectPlayers.includes(player)) done();
+      else player.release();
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { createElement } from 'react';
+
+import { locationVendor } from '../platform/locationVendor';
+import { MapPinIcon } from '../ui/assets/ToastIcons';
+import { JwtDecoder } from './JwtDecoder';
+import type { PreferenceHelper } from './prefs/PreferenceHelper';
+import { SessionValues } from './session/SessionValues';
+import { ToastManager } from './ToastManager';
+
+const VERIFYING_TOAST_MS = 300_000;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The JSON text of a token's payload; a FormatError when it cannot be read. */
+export function getStateFromJWT(token: string): string {
+  return JSON.stringify(JwtDecoder.decode(token));
+}
+
+/** The vendor's verdict text, or "" when there is none (location services off, no answer). */
+export async function verifyLocation(prefs: PreferenceHelper): Promise<string> {
+  try {
+    if ((await locationVendor.openGpsSettings()) !== true) return '';
+    ToastManager.show('#C95F0A', createElement(MapPinIcon), 'Verifying Location...', { duration: VERIFYING_TOAST_MS });
+    const verdict = await locationVendor.loginSdk({
+      clientKey: SessionValues.xpointClientKey,
+      userID: `KsAndroidUser-${String(prefs.getUserData().id)}`,
+    });
+    const status = verdict.split('~')[0];
+    return status === 'DENIED' || status === 'ALLOWED' ? verdict : '';
+  } catch (error) {
+    console.log(`Location verdict failed: ${describe(error)}`);
+    return '';
+  }
+}

@@ -1,0 +1,19 @@
+import type { KestrelContestModel } from '../../models/lobbyTile';
+import type { contestSoundModel } from '../contestSoundModel';
+import { ObservableValue } from './ObservableValue';
+
+/** App-wide selections and catalogues that several subsystems share. */
+export const ApiUtils = {
+  /** The deposit promotions of the last balance pass (kept at sign-out). */
+  DepositPromos: [] as KestrelContestModel[],
+  /** The six background tracks, enabled per the last balance pass. */
+  soundList: [] as contestSoundModel[],
+  /** The promotion chosen for the next deposit; -1: none chosen, so the first applies. */
+  selectedDepositPromoID: -1,
+  /** The contest to enter after a gate. */
+  selectedContestIdID: -1,
+  /** Its prize pool (-2 when the contest has none). */
+  selectedPrizePool: -1,
+  myCashBalance: new ObservableValue<string>('myCashBalance'),
+  myWidStatus: new ObservableValue<string>('myWidStatus'),
+};
