@@ -19,6 +19,9 @@ for (const service of [
   'launcher',
   'timeZone',
   'developerLog',
+  'audio',
+  'locationVendor',
+  'locationPermission',
 ]) {
   jest.doMock(`../src/platform/${service}`, () => require('./fakes/platform'));
 }

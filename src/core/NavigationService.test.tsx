@@ -59,7 +59,7 @@ describe('NavigationService', () => {
     expect(NavigationService.currentName()).toBe('EmailVerificationView');
     await act(async () => NavigationService.replaceAllWithRoute('/dashboard', { showPracticeDialog: true }));
     expect(routeNames()).toEqual(['/dashboard']);
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Play Now' })).toBeTruthy();
   });
 
   it('opens a dialog above the page, which is then not top-most, and resolves with its result', async () => {

@@ -3,6 +3,7 @@
  * Each records what the app asked of it; `resetPlatformFakes()` runs before every test.
  */
 import type { AppActivation } from '../../src/platform/appActivation/types';
+import type { AudioService, SoundPlayer } from '../../src/platform/audio/types';
 import type { AttributionOptions, AttributionSdk, InviteLinkParams } from '../../src/platform/attribution/types';
 import type { CrashReport, CrashReporting } from '../../src/platform/crashReporting/types';
 import { toCrashReport } from '../../src/platform/crashReporting/types';
@@ -10,6 +11,8 @@ import type { DeveloperLog } from '../../src/platform/developerLog/types';
 import type { Haptics } from '../../src/platform/haptics/types';
 import type { KeyValueStore } from '../../src/platform/keyValueStore/types';
 import type { Launcher } from '../../src/platform/launcher/types';
+import type { LocationPermission, LocationPermissionStatus } from '../../src/platform/locationPermission/types';
+import type { LocationVendor } from '../../src/platform/locationVendor/types';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -54,6 +57,11 @@ export const pushFake = {
   background: null as PushHandler | null,
   presentation: null as null | { alert: boolean; badge: boolean; sound: boolean },
   token: 'fake-push-token' as string | null,
+  refreshHandlers: new Set<(token: string) => void>(),
+  /** A new device token from the push service. */
+  refresh(token: string) {
+    for (const h of [...this.refreshHandlers]) h(token);
+  },
   /** Delivers a message to the foreground subscribers and waits for them. */
   async deliver(message: PushMessage) {
     for (const h of [...this.foreground]) await h(message);
@@ -78,7 +86,10 @@ export const pushMessaging: PushMessaging = {
   },
   setForegroundPresentationOptions: async (o) => void (pushFake.presentation = o),
   getToken: async () => pushFake.token,
-  onTokenRefresh: () => () => undefined,
+  onTokenRefresh: (h) => {
+    pushFake.refreshHandlers.add(h);
+    return () => pushFake.refreshHandlers.delete(h);
+  },
 };
 
 export const notificationsFake = {
@@ -170,7 +181,87 @@ export const timeZone: TimeZoneService = {
 export const devLogFake = { lines: [] as string[] };
 export const developerLog: DeveloperLog = { write: (line) => void devLogFake.lines.push(line) };
 
+/** One fake player: what it was asked to do, and `finish()` to play it to its end. */
+export class FakeSoundPlayer implements SoundPlayer {
+  asset: string | null = null;
+  loop = false;
+  volume = 1;
+  volumes: number[] = [];
+  playing = false;
+  plays = 0;
+  released = false;
+  private finishListeners: (() => void)[] = [];
+  load(asset: string) {
+    if (audioFake.failLoad.has(asset)) throw new Error(`cannot load ${asset}`);
+    this.asset = asset;
+  }
+  async play() {
+    if (this.released) return;
+    this.plays += 1;
+    this.playing = true;
+  }
+  pause() {
+    this.playing = false;
+  }
+  stop() {
+    this.playing = false;
+  }
+  setLoop(loop: boolean) {
+    this.loop = loop;
+  }
+  setVolume(volume: number) {
+    this.volume = volume;
+    this.volumes.push(volume);
+  }
+  onFinish(listener: () => void) {
+    this.finishListeners.push(listener);
+  }
+  finish() {
+    this.playing = false;
+    for (const l of [...this.finishListeners]) l();
+  }
+  release() {
+    this.released = true;
+    this.playing = false;
+    this.finishListeners = [];
+  }
+}
+
+export const audioFake = { players: [] as FakeSoundPlayer[], failLoad: new Set<string>() };
+export const audio: AudioService = {
+  createPlayer() {
+    const player = new FakeSoundPlayer();
+    audioFake.players.push(player);
+    return player;
+  },
+};
+
+export const locationFake = {
+  gpsOn: true,
+  verdict: '' as string,
+  loginError: null as Error | null,
+  calls: [] as { method: string; args?: unknown }[],
+  permission: 'granted' as LocationPermissionStatus,
+};
+export const locationVendor: LocationVendor = {
+  openGpsSettings: async () => {
+    locationFake.calls.push({ method: 'openGpsSettings' });
+    return locationFake.gpsOn;
+  },
+  loginSdk: async (args) => {
+    locationFake.calls.push({ method: 'loginSdk', args });
+    if (locationFake.loginError) throw locationFake.loginError;
+    return locationFake.verdict;
+  },
+  stopWagering: async () => void locationFake.calls.push({ method: 'stopWagering' }),
+};
+export const locationPermission: LocationPermission = { status: async () => locationFake.permission };
+
 export function resetPlatformFakes(): void {
+  audioFake.players = [];
+  audioFake.failLoad.clear();
+  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted' });
+  pushFake.refreshHandlers.clear();
   fakeDisk.plain.clear();
   fakeDisk.secure.clear();
   crashFake.reports = [];

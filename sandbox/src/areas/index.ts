@@ -4,10 +4,12 @@ import type { SandboxState } from '../state';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
 import { controlArea } from './control';
+import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
+import { locationArea } from './location';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
 /** One module per area of the API; a new area is added here. */
-export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea, authArea];
+export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea, authArea, dashboardArea, locationArea];

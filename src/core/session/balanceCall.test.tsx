@@ -119,7 +119,7 @@ describe('a 401', () => {
     SessionValues.availCash = '12.50';
     render(<MyApp />);
     await act(async () => NavigationService.replaceAllWithRoute('/dashboard'));
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Play Now' })).toBeTruthy();
 
     const h = host();
     let answer: boolean | undefined;
@@ -132,10 +132,10 @@ describe('a 401', () => {
     expect(SessionValues.availCash).toBe('0');
 
     await act(async () => jest.advanceTimersByTime(99));
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Play Now' })).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText('Welcome')).toBeTruthy();
-    expect(screen.queryByText('Dashboard')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Play Now' })).toBeNull();
   });
 });
 
@@ -157,7 +157,7 @@ describe('a timeout of the HTTP stack', () => {
       setFetch(nodeFetch);
     }
     expect(answer).toBe(false);
-    expect(screen.getByText('Maintenance')).toBeTruthy();
+    expect(screen.getByText(/Our team is working on scheduled/)).toBeTruthy();
     expect(NavigationService.navigatorKey.getRootState()!.routes).toHaveLength(1);
   });
 });

@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+import { createHmac } from 'node:crypto';
+
+import { fieldErrors, type FormFields, requireUser } from '../http';
+import type { SandboxState } from '../state';
+import { CONTROL_PREFIX } from './control';
+
+export interface SeededVerdict {
+  userId: number;
+  /** "ALLOWED", "DENIED", or any other word for a capture without a verdict. */
+  status: string;
+  state: string;
+  /** "broken": the token's payload cannot be read. */
+  token?: 'valid' | 'broken';
+}
+
+interface LocationSeed {
+  gpsEnabled: boolean;
+  signingKey: string;
+  verdicts: SeededVerdict[];
+}
+
+export interface GeoCapture {
+  userId: number;
+  geo_location_status_id: string;
+  xpoint_response: string;
+}
+
+interface LocationRecords {
+  captures: GeoCapture[];
+  logins: { clientKey: string; userID: string }[];
+  stopWagering: number;
+}
+
+const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+
+/** A token of the vendor's form: header, payload and an HMAC signature, base64url, joined by ".". */
+export function vendorToken(payload: Record<string, unknown>, key: string): string {
+  const head = `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(payload))}`;
+  return `${head}.${createHmac('sha256', key).update(head).digest('base64url')}`;
+}
+
+function seed(state: SandboxState): LocationSeed {
+  return state.data.location as LocationSeed;
+}
+
+function records(state: SandboxState): LocationRecords {
+  state.data.locationRecords ??= { captures: [], logins: [], stopWagering: 0 };
+  return state.data.locationRecords as LocationRecords;
+}
+
+function balanceOf(state: SandboxState, userId: number): Record<string, unknown> | undefined {
+  const balances = state.data.balances as { userId: number; data: Record<string, unknown> | null }[];
+  return balances.find((b) => b.userId === userId)?.data ?? undefined;
+}
+
+/** The capture post of the REST API and the stand-in of the location vendor's SDK. */
+export function locationArea(app: FastifyInstance, state: SandboxState): void {
+  app.post<{ Body: FormFields }>('/api/geolocation/capture', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const body = request.body ?? {};
+    const status = body.geo_location_status_id ?? '';
+    if (status !== '3' && status !== '4') {
+      return fieldErrors(reply, 'The selected geo location status id is invalid.', {
+        geo_location_status_id: ['The selected geo location status id is invalid.'],
+      });
+    }
+    records(state).captures.push({ userId: user.id, geo_location_status_id: status, xpoint_response: body.xpoint_response ?? '' });
+    const balance = balanceOf(state, user.id);
+    if (balance) balance.geo_location_status = { id: Number(status), name: status === '3' ? 'Allowed' : 'Denied' };
+    return { message: 'Geolocation captured successfully.' };
+  });
+
+  const p = `${CONTROL_PREFIX}/location`;
+  app.post(`${p}/gps`, async () => ({ enabled: seed(state).gpsEnabled }));
+
+  app.post<{ Body: { clientKey?: string; userID?: string } }>(`${p}/login-sdk`, async (request) => {
+    const clientKey = String(request.body?.clientKey ?? '');
+    const userID = String(request.body?.userID ?? '');
+    records(state).logins.push({ clientKey, userID });
+    const match = /^KsAndroidUser-(\d+)$/.exec(userID);
+    const userId = match ? Number(match[1]) : NaN;
+    const verdict = seed(state).verdicts.find((v) => v.userId === userId);
+    const expectedKey = balanceOf(state, userId)?.xpoint_client_key;
+    if (!verdict || clientKey === '' || clientKey !== expectedKey) return { verdict: 'ERROR~invalid client' };
+    const payload = { user: userID, status: verdict.status, state: verdict.state, issued_at: Date.now() };
+    const token = vendorToken(payload, seed(state).signingKey);
+    const sent = verdict.token === 'broken' ? token.replace(/^([^.]+)\.[^.]+/, '$1.%%%') : token;
+    return { verdict: `${verdict.status}~${sent}` };
+  });
+
+  app.post(`${p}/stop-wagering`, async () => {
+    records(state).stopWagering += 1;
+    return { ok: true };
+  });
+
+  // Tests set the device's location services and a user's next verdict.
+  app.post<{ Body: { gpsEnabled?: boolean; verdict?: SeededVerdict } }>(`${p}/settings`, async (request) => {
+    const s = seed(state);
+    if (typeof request.body?.gpsEnabled === 'boolean') s.gpsEnabled = request.body.gpsEnabled;
+    const next = request.body?.verdict;
+    if (next) s.verdicts = [...s.verdicts.filter((v) => v.userId !== next.userId), next];
+    return { ok: true };
+  });
+  app.get(`${p}/records`, async () => records(state));
+}
