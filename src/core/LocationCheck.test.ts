@@ -1,0 +1,204 @@
+import { locationFake } from '../../test/fakes/platform';
+import { type RunningSandbox, nodeFetch, startSandbox } from '../../test/sandbox';
+import { User } from '../models/account';
+import { ApiBase } from './api/ApiEndpoints';
+import { setFetch } from './api/http';
+import { FormatError, JwtDecoder } from './JwtDecoder';
+import { LocationCheck } from './LocationCheck';
+import { PreferenceHelper } from './prefs/PreferenceHelper';
+import { SessionValues, restoreSessionValuesForTests } from './session/SessionValues';
+import { ToastManager } from './ToastManager';
+
+let sandbox: RunningSandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(async () => {
+  setFetch(null);
+  await sandbox.app.close();
+});
+
+const NOW = new Date('2026-03-02T15:00:00Z').getTime();
+let toasts: string[];
+
+beforeEach(() => {
+  sandbox.state.reset();
+  ApiBase.url = sandbox.baseUrl;
+  setFetch(nodeFetch);
+  restoreSessionValuesForTests();
+  SessionValues.xpointClientKey = 'client-key-1';
+  toasts = [];
+  jest.spyOn(ToastManager, 'show').mockImplementation((_c, _i, text) => void toasts.push(text));
+  jest.spyOn(ToastManager, 'cancel').mockImplementation(() => void toasts.push('(cancel)'));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+const b64 = (o: unknown) => Buffer.from(JSON.stringify(o), 'utf8').toString('base64url');
+const PAYLOAD = { state: 'NJ', user: 'KsAndroidUser-1001', note: 'Zürich ✓' };
+const TOKEN = `${b64({ alg: 'HS256' })}.${b64(PAYLOAD)}.c2ln`;
+
+async function setUp() {
+  const prefs = await PreferenceHelper.obtain();
+  prefs.saveAccessToken(sandbox.signIn('casey@kestrel.test'));
+  prefs.saveUserData(User.fromJson({ id: 1001 }));
+  const host = {
+    mounted: true,
+    busy: [] as boolean[],
+    entries: [] as unknown[][],
+    setBusy: (b: boolean) => void host.busy.push(b),
+    confirmEntry: (...args: unknown[]) => void host.entries.push(args),
+  };
+  return { prefs, host, check: new LocationCheck<{ id: number }>(host) };
+}
+
+const captures = () =>
+  sandbox.state.requests.filter((r) => r.url === '/api/geolocation/capture').map((r) => new URLSearchParams(r.body));
+const vendorCalls = () => locationFake.calls.map((c) => c.method);
+
+describe('JwtDecoder', () => {
+  it('reads the payload of a three-part token, UTF-8 included', () => {
+    expect(JwtDecoder.decode(TOKEN)).toEqual(PAYLOAD);
+  });
+
+  it.each([
+    ['two parts', 'Invalid token', `${b64({})}.${b64(PAYLOAD)}`],
+    ['four parts', 'Invalid token', `a.${b64(PAYLOAD)}.c.d`],
+    ['a payload that is not base64url', 'Invalid payload', 'a.%%%.c'],
+    ['a payload that is not JSON', 'Invalid payload', `a.${Buffer.from('not json').toString('base64url')}.c`],
+    ['a payload that is not an object', 'Invalid payload', `a.${b64([1, 2])}.c`],
+    ['bytes that are not UTF-8', 'Invalid payload', `a.${Buffer.from([0xff, 0xfe]).toString('base64url')}.c`],
+  ])('refuses %s with "%s"', (_name, message, token) => {
+    expect(() => JwtDecoder.decode(token)).toThrow(new FormatError(message));
+  });
+});
+
+describe('startLocationService', () => {
+  it('ALLOWED: the toasts, the capture with 3 and the payload, stopWagering, then the tapped contest', async () => {
+    const { prefs, host, check } = await setUp();
+    locationFake.verdict = `ALLOWED~${TOKEN}`;
+    const contest = { id: 77 };
+    await check.startLocationService({ kestrelContestModel: contest, isFromFeature: true });
+
+    expect(toasts).toEqual(['Verifying Location...', '(cancel)', 'Location Verified!']);
+    expect(locationFake.calls[1]).toEqual({
+      method: 'loginSdk',
+      args: { clientKey: 'client-key-1', userID: 'KsAndroidUser-1001' },
+    });
+    expect(vendorCalls()).toEqual(['openGpsSettings', 'loginSdk', 'stopWagering']);
+    const [capture] = captures();
+    expect([...capture.keys()]).toEqual(['geo_location_status_id', 'xpoint_response']);
+    expect(capture.get('geo_location_status_id')).toBe('3');
+    expect(JSON.parse(capture.get('xpoint_response')!)).toEqual(PAYLOAD);
+    expect(SessionValues.isGeoLocationAllow).toBe(1);
+    expect(prefs.getGeoTime()).toBe(NOW);
+    expect(host.busy).toEqual([true, false]);
+    expect(host.entries).toEqual([[contest, true, false]]);
+    expect(SessionValues.isLocalGeoVerifying).toBe(false);
+  });
+
+  it('DENIED: "Location not supported", geoTime -1 and a capture with 4; nothing is entered', async () => {
+    const { prefs, host, check } = await setUp();
+    prefs.setGeoTime(NOW - 3_600_000);
+    SessionValues.isGeoLocationAllow = 1;
+    locationFake.verdict = `DENIED~${TOKEN}`;
+    await check.startLocationService({ kestrelContestModel: { id: 1 } });
+
+    expect(toasts).toEqual(['Verifying Location...', '(cancel)', 'Location not supported']);
+    expect(captures().map((c) => c.get('geo_location_status_id'))).toEqual(['4']);
+    expect(SessionValues.isGeoLocationAllow).toBe(0);
+    expect(prefs.getGeoTime()).toBe(-1);
+    expect(host.entries).toEqual([]);
+    expect(vendorCalls()).toContain('stopWagering');
+  });
+
+  it('with location services off: no toast, no capture, and the flag ends false', async () => {
+    const { host, check } = await setUp();
+    locationFake.gpsOn = false;
+    const pending = check.startLocationService({ kestrelContestModel: { id: 1 } });
+    expect(SessionValues.isLocalGeoVerifying).toBe(false);
+    await pending;
+    expect(toasts).toEqual(['(cancel)']);
+    expect(vendorCalls()).toEqual(['openGpsSettings']);
+    expect(captures()).toEqual([]);
+    expect(host.entries).toEqual([]);
+    expect(SessionValues.isLocalGeoVerifying).toBe(false);
+  });
+
+  it('holds isLocalGeoVerifying while the vendor answers', async () => {
+    const { check } = await setUp();
+    let during: boolean | null = null;
+    locationFake.verdict = `DENIED~${TOKEN}`;
+    jest.spyOn(ToastManager, 'show').mockImplementation((_c, _i, text) => {
+      if (text === 'Verifying Location...') during = SessionValues.isLocalGeoVerifying;
+    });
+    await check.startLocationService();
+    expect(during).toBe(true);
+    expect(SessionValues.isLocalGeoVerifying).toBe(false);
+  });
+
+  it.each([
+    ['an undecodable token', `ALLOWED~a.%%%.c`],
+    ['another status', `PENDING~${TOKEN}`],
+    ['a vendor failure', null],
+  ])('%s is no verdict: no verified toast, no capture, nothing entered, flags unchanged', async (_n, verdict) => {
+    const { prefs, host, check } = await setUp();
+    prefs.setGeoTime(NOW - 3_600_000);
+    if (verdict === null) locationFake.loginError = new Error('SDK crashed');
+    else locationFake.verdict = verdict;
+    await check.startLocationService({ kestrelContestModel: { id: 1 } });
+    expect(toasts).not.toContain('Location Verified!');
+    expect(captures()).toEqual([]);
+    expect(host.entries).toEqual([]);
+    expect(host.busy).toEqual([]);
+    expect(prefs.getGeoTime()).toBe(NOW - 3_600_000);
+    expect(SessionValues.isGeoLocationAllow).toBe(0);
+    expect(SessionValues.isLocalGeoVerifying).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => sandbox.state.tokens.clear()],
+    [
+      'fails',
+      () =>
+        setFetch(async () => {
+          throw new TypeError('Network request failed');
+        }),
+    ],
+  ])('a capture that is %s restores geoTime and the allowed flag, and enters nothing', async (_n, breakIt) => {
+    const { prefs, host, check } = await setUp();
+    prefs.setGeoTime(-1);
+    locationFake.verdict = `ALLOWED~${TOKEN}`;
+    breakIt();
+    await check.startLocationService({ kestrelContestModel: { id: 1 } });
+    expect(prefs.getGeoTime()).toBe(-1);
+    expect(SessionValues.isGeoLocationAllow).toBe(0);
+    expect(host.entries).toEqual([]);
+    expect(host.busy).toEqual([true, false]);
+    expect(vendorCalls()).toContain('stopWagering');
+    expect(SessionValues.isLocalGeoVerifying).toBe(false);
+  });
+
+  it('does nothing, and confirms nothing, when the last allowed check was 20 minutes ago', async () => {
+    const { prefs, host, check } = await setUp();
+    prefs.setGeoTime(NOW - 20 * 60_000);
+    await check.startLocationService({ kestrelContestModel: { id: 1 } });
+    expect(locationFake.calls).toEqual([]);
+    expect(host.entries).toEqual([]);
+  });
+});
+
+describe('checkLocation', () => {
+  it.each([
+    ['granted', -1, 1],
+    ['denied', -1, 0],
+    ['granted', NOW - 60_000, 0],
+  ] as const)('with the permission %s and geoTime %s starts the procedure %s time(s)', async (permission, geoTime, runs) => {
+    const { prefs, check } = await setUp();
+    locationFake.permission = permission;
+    prefs.setGeoTime(geoTime);
+    await check.checkLocation();
+    await new Promise(setImmediate);
+    expect(vendorCalls().filter((m) => m === 'openGpsSettings')).toHaveLength(runs);
+  });
+});
