@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import type { ChildController } from '../../core/ChildController';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -8,7 +10,13 @@ export interface DashTabViewProps {
   controller: ChildController;
 }
 
-/** Placeholder of the Play Now tab body. */
-export function DashTabView(_props: DashTabViewProps) {
+/**
+ * Placeholder of the Play Now tab body. Like the lobby's own load, which hands its embedded
+ * balance to the dashboard, it asks for a balance pass when it is shown.
+ */
+export function DashTabView({ dashboard }: DashTabViewProps) {
+  useEffect(() => {
+    void dashboard.getBalance();
+  }, [dashboard]);
   return <PlaceholderScreen title="Play Now" />;
 }
