@@ -63,7 +63,7 @@ describe('the dashboard shell', () => {
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     await openDashboard();
     expect(screen.getByRole('header', { name: 'Play Now' })).toBeTruthy();
-    expect(tab('Play Now').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Play Now', selected: true })).toBeTruthy();
 
     for (const [label, title] of [
       ['Big Wins', 'Big Wins'],
@@ -74,7 +74,8 @@ describe('the dashboard shell', () => {
     ]) {
       await act(async () => fireEvent.press(tab(label)));
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
-      expect(tab(label).props.accessibilityState).toEqual({ selected: true });
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+      expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     }
     expect(NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/dashboard']);
     await settle();

@@ -104,7 +104,7 @@ export function DashboardView(props: DashboardViewProps) {
               key={label}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={onPress}
               style={styles.item}
             >

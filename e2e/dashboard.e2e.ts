@@ -1,0 +1,71 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// Sign-in is its own journey: here the stored session a sign-in leaves behind (the token in the
+// page's secure storage, the signed-in flag and the account record) is put in place before the
+// app loads, with a token the sandbox issued for the seeded user.
+async function seedSession(page: Page, request: APIRequestContext, email: string) {
+  const session = await (await request.post('/api/__sandbox/sessions', { data: { email } })).json();
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('kestrel.secure.accessToken', token);
+      localStorage.setItem('kestrel.pref.isLoggedIn', 'true');
+      localStorage.setItem('kestrel.pref.userData', JSON.stringify(JSON.stringify(user)));
+    },
+    { token: session.access_token as string, user: session.user as { id: number; email: string } },
+  );
+  return session.access_token as string;
+}
+
+const balanceRequests = async (request: APIRequestContext) =>
+  ((await (await request.get('/api/__sandbox/requests')).json()).requests as { url: string; headers: Record<string, string> }[])
+    .filter((r) => r.url === '/api/balance/v2');
+
+test('a signed-in launch opens the dashboard, whose five tabs swap in place', async ({ page, request }) => {
+  const token = await seedSession(page, request, 'casey@kestrel.test');
+  await page.goto('/');
+
+  const tab = (name: string) => page.getByRole('tab', { name });
+  await expect(tab('Play Now')).toBeVisible();
+  await expect(tab('Play Now')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Play Now' })).toBeVisible();
+  await expect.poll(async () => (await balanceRequests(request)).length).toBe(1);
+  expect((await balanceRequests(request))[0].headers.authorization).toBe(`Bearer ${token}`);
+
+  for (const name of ['Big Wins', 'Invite Friends', 'My Lineups', 'Account', 'Play Now']) {
+    await tab(name).click();
+    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+  }
+  await page.screenshot({ path: test.info().outputPath('dashboard.png') });
+});
+
+test('the maintenance screen shows while the service reports maintenance, and Retry returns to the dashboard', async ({
+  page,
+  request,
+}) => {
+  await seedSession(page, request, 'casey@kestrel.test');
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
+
+  await request.post('/api/__sandbox/maintenance', { data: { enabled: true } });
+  await page.getByRole('tab', { name: 'Big Wins' }).click();
+  await page.getByRole('tab', { name: 'Play Now' }).click();
+
+  await expect(page.getByText(/Our team is working on scheduled/)).toBeVisible();
+  await expect(page.getByText('support@kestrel.test')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Play Now' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('maintenance.png') });
+
+  // Still in maintenance: Retry comes back here through the dashboard's balance pass.
+  const before = (await balanceRequests(request)).length;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(async () => (await balanceRequests(request)).length).toBe(before + 1);
+  await expect(page.getByText(/Our team is working on scheduled/)).toBeVisible();
+
+  await request.post('/api/__sandbox/maintenance', { data: { enabled: false } });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
+  await expect(page.getByText(/Our team is working on scheduled/)).toHaveCount(0);
+});

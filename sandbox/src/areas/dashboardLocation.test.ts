@@ -1,0 +1,72 @@
+import { buildSandbox } from '../server';
+
+describe('the dashboard endpoints and the location stand-in', () => {
+  const { app, state } = buildSandbox({ distDir: '/nonexistent' });
+  afterAll(() => app.close());
+  beforeEach(() => state.reset());
+
+  async function tokenFor(email: string): Promise<string> {
+    const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
+    return res.json().access_token;
+  }
+  const form = (token: string, url: string, body: string) =>
+    app.inject({
+      method: 'POST',
+      url,
+      payload: body,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    });
+
+  it('records a capture and updates the user\'s geolocation status', async () => {
+    const token = await tokenFor('casey@kestrel.test');
+    const res = await form(token, '/api/geolocation/capture', 'geo_location_status_id=4&xpoint_response=%7B%7D');
+    expect(res.statusCode).toBe(200);
+    const balance = await app.inject({ method: 'GET', url: '/api/balance/v2', headers: { authorization: `Bearer ${token}` } });
+    expect(balance.json().data.geo_location_status).toEqual({ id: 4, name: 'Denied' });
+    const { captures } = (await app.inject({ method: 'GET', url: '/api/__sandbox/location/records' })).json();
+    expect(captures).toEqual([{ userId: 1001, geo_location_status_id: '4', xpoint_response: '{}' }]);
+  });
+
+  it.each([
+    ['/api/geolocation/capture', 'geo_location_status_id=9', 'geo_location_status_id'],
+    ['/api/update-fcm-token', 'fcm_token=', 'fcm_token'],
+  ])('%s answers 422 field errors for %s', async (url, body, field) => {
+    const res = await form(await tokenFor('casey@kestrel.test'), url, body);
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().errors)).toEqual([field]);
+  });
+
+  it('answers 401 without a session', async () => {
+    expect((await form('nope', '/api/update-fcm-token', 'fcm_token=a')).statusCode).toBe(401);
+    expect((await form('nope', '/api/geolocation/capture', 'geo_location_status_id=3')).statusCode).toBe(401);
+  });
+
+  it('gives each user the verdict seeded for them, as a token whose payload names them', async () => {
+    const verdict = async (userID: string, clientKey = 'sandbox-client-key') =>
+      (await app.inject({ method: 'POST', url: '/api/__sandbox/location/login-sdk', payload: { clientKey, userID } })).json()
+        .verdict as string;
+    const [status, token] = (await verdict('KsAndroidUser-1001')).split('~');
+    expect(status).toBe('ALLOWED');
+    const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+    expect(payload).toMatchObject({ user: 'KsAndroidUser-1001', status: 'ALLOWED', state: 'NJ' });
+    expect((await verdict('KsAndroidUser-1001', 'wrong')).split('~')[0]).toBe('ERROR');
+
+    await app.inject({
+      method: 'POST',
+      url: '/api/__sandbox/location/settings',
+      payload: { verdict: { userId: 1001, status: 'DENIED', state: 'UT' } },
+    });
+    expect((await verdict('KsAndroidUser-1001')).split('~')[0]).toBe('DENIED');
+  });
+
+  it('switches every balance into maintenance and back', async () => {
+    const token = await tokenFor('casey@kestrel.test');
+    const mode = async () =>
+      (await app.inject({ method: 'GET', url: '/api/balance/v2', headers: { authorization: `Bearer ${token}` } })).json().data
+        .maintenance_mode;
+    await app.inject({ method: 'POST', url: '/api/__sandbox/maintenance', payload: { enabled: true } });
+    expect(await mode()).toBe('enabled');
+    await app.inject({ method: 'POST', url: '/api/__sandbox/maintenance', payload: { enabled: false } });
+    expect(await mode()).toBe('disabled');
+  });
+});
