@@ -53,3 +53,28 @@ export async function startSandbox(): Promise<RunningSandbox> {
     },
   };
 }
+
+/**
+ * The in-process sandbox for one test file: started once, reset before each test with the REST
+ * module pointed at it, closed at the end. Answers a getter for the running sandbox.
+ */
+export function withSandbox(): () => RunningSandbox {
+  let running: RunningSandbox | null = null;
+  const get = (): RunningSandbox => {
+    if (!running) throw new Error('the sandbox has not started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startSandbox();
+  });
+  afterAll(async () => {
+    setFetch(null);
+    await running?.app.close();
+  });
+  beforeEach(() => {
+    get().state.reset();
+    ApiBase.url = get().baseUrl;
+    setFetch(nodeFetch);
+  });
+  return get;
+}

@@ -1,7 +1,6 @@
 import { locationFake } from '../../test/fakes/platform';
-import { type RunningSandbox, nodeFetch, startSandbox } from '../../test/sandbox';
+import { type RunningSandbox, withSandbox } from '../../test/sandbox';
 import { User } from '../models/account';
-import { ApiBase } from './api/ApiEndpoints';
 import { setFetch } from './api/http';
 import { FormatError, JwtDecoder } from './JwtDecoder';
 import { LocationCheck } from './LocationCheck';
@@ -9,22 +8,16 @@ import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues, restoreSessionValuesForTests } from './session/SessionValues';
 import { ToastManager } from './ToastManager';
 
+const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  setFetch(null);
-  await sandbox.app.close();
+beforeEach(() => {
+  sandbox = sandboxOf();
 });
 
 const NOW = new Date('2026-03-02T15:00:00Z').getTime();
 let toasts: string[];
 
 beforeEach(() => {
-  sandbox.state.reset();
-  ApiBase.url = sandbox.baseUrl;
-  setFetch(nodeFetch);
   restoreSessionValuesForTests();
   SessionValues.xpointClientKey = 'client-key-1';
   toasts = [];

@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { attributionFake, createAttributionSdk, launcherFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, nodeFetch, startSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { MyApp } from '../../app/MyApp';
-import { ApiBase } from '../../core/api/ApiEndpoints';
-import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
@@ -20,20 +18,14 @@ import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { SurvivalFlags } from '../survival/SurvivalTabView';
 import { DashboardViewState } from './DashboardViewState';
 
+const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  setFetch(null);
-  await sandbox.app.close();
+beforeEach(() => {
+  sandbox = sandboxOf();
 });
 
 const savedEnv = BuildEnvironment.current;
 beforeEach(async () => {
-  sandbox.state.reset();
-  ApiBase.url = sandbox.baseUrl;
-  setFetch(nodeFetch);
   restoreSessionValuesForTests();
   BottomSheetManager.instance.isOpen = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

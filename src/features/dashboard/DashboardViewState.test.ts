@@ -1,7 +1,6 @@
 import balances from '../../../sandbox/fixtures/balances.json';
 import { attributionFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, nodeFetch, startSandbox } from '../../../test/sandbox';
-import { ApiBase } from '../../core/api/ApiEndpoints';
+import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
@@ -12,20 +11,14 @@ import { User } from '../../models/account';
 import { UserBalance } from '../../models/balance';
 import { DashboardViewState } from './DashboardViewState';
 
+const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  setFetch(null);
-  await sandbox.app.close();
+beforeEach(() => {
+  sandbox = sandboxOf();
 });
 
 const savedEnv = BuildEnvironment.current;
 beforeEach(() => {
-  sandbox.state.reset();
-  ApiBase.url = sandbox.baseUrl;
-  setFetch(nodeFetch);
   restoreSessionValuesForTests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
