@@ -1,5 +1,5 @@
 import balances from '../../../sandbox/fixtures/balances.json';
-import { attributionFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
+import { attributionFake, crashFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
@@ -9,6 +9,7 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues, restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { User } from '../../models/account';
 import { UserBalance } from '../../models/balance';
+import { DashboardGates } from './DashboardGates';
 import { DashboardViewState } from './DashboardViewState';
 
 const sandboxOf = withSandbox();
@@ -134,10 +135,13 @@ describe('the copy of the snapshot', () => {
     expect(SessionValues).toMatchObject(expected);
   });
 
-  it('the pass over a reply that stops still hands it to the gates without throwing', async () => {
+  it('a pass whose copy stops is reported, and still reaches the gates', async () => {
     await signedIn();
+    const gates = jest.spyOn(DashboardGates, 'runBalanceGates');
     const vs = new DashboardViewState();
     await expect(vs.doUpdateUserBalanceData(snapshot({ deposit_validations: null }))).resolves.toBeUndefined();
+    expect(crashFake.reports.map((r) => r.message)).toEqual(['the balance has no "deposit_validations"']);
+    expect(gates).toHaveBeenCalledTimes(1);
   });
 
   it('catalogues the six tracks, enabling only those the reply marks', async () => {

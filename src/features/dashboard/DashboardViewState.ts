@@ -21,6 +21,7 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { Game, UserBalance, VersionInfoModel } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
+import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { FeedbackView } from '../account/FeedbackView';
 import { ProfileTabView } from '../account/ProfileTabView';
@@ -356,8 +357,10 @@ export class DashboardViewState extends ViewState<DashboardState> {
     try {
       this.updateHomeData(balance, isHome, prefs);
     } catch (error) {
-      // A value the pass cannot use ends the copy there; what was set before stays.
+      // A value the pass cannot use ends the copy there; what was set before stays. The client and
+      // the service disagree about the reply, which crash reporting should hear of.
       console.log(`Balance pass stopped: ${error instanceof Error ? error.message : String(error)}`);
+      void crashReporting.recordError(error, undefined, false).catch(() => undefined);
     }
     return DashboardGates.runBalanceGates(this, balance, isHome);
   }
