@@ -307,13 +307,22 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     });
   }
 
-  /** "Get Free Play Deposit Bonuses": a tap within 3 seconds of the last accepted one is ignored. */
-  onFreePlayBonuses(): void {
-    if (this.debounceRunning) return;
+  /**
+   * The page's 3-second tap guard (the free-play and Pick'em buttons): false while it runs, else
+   * starts it. It is left to run out when the page goes; its end does nothing else.
+   */
+  acceptDebouncedTap(): boolean {
+    if (this.debounceRunning) return false;
     this.debounceRunning = true;
     setTimeout(() => {
       this.debounceRunning = false;
     }, DEBOUNCE_MS);
+    return true;
+  }
+
+  /** "Get Free Play Deposit Bonuses": a tap within 3 seconds of the last accepted one is ignored. */
+  onFreePlayBonuses(): void {
+    if (!this.acceptDebouncedTap()) return;
     this.logEvent('get_free_play_deposit_bonuses_cta', 'Get Free Play Deposit Bonuses CTA');
     this.doDepositGate();
   }

@@ -85,6 +85,9 @@ describe('the sport variants', () => {
     renderRow({ is_team: 0 });
     expect(screen.getByTestId('team-badge')).toBeTruthy();
     screen.unmount();
+    renderRow({ is_team: 0 }, null);
+    expect(screen.getByTestId('team-badge')).toBeTruthy();
+    screen.unmount();
     renderRow({ is_team: 1 });
     expect(screen.queryByTestId('team-badge')).toBeNull();
   });

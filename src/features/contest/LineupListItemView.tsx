@@ -61,7 +61,7 @@ function CircleCard({ player, gameId, scale }: Props & { scale: DesignScale }) {
   const size = scale.r(40);
   const centred = gameId !== null && CENTRED_HEADSHOT_GAMES.includes(gameId);
   const shotHeight = scale.r(centred ? 64 : 80);
-  const showBadge = gameId !== null && ![5, 6, GOLF, RACING].includes(gameId) && player.is_team === 0;
+  const showBadge = ![5, 6, GOLF, RACING].includes(gameId ?? -1) && player.is_team === 0;
   const logo = player.team_logo_url ?? '';
   return (
     <View style={{ width: size, height: size }}>
