@@ -7,9 +7,19 @@ import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
 import { locationArea } from './location';
+import { lineupArea } from './lineup';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
 /** One module per area of the API; a new area is added here. */
-export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea, authArea, dashboardArea, locationArea];
+export const areas: Area[] = [
+  controlArea,
+  vendorsArea,
+  balanceArea,
+  draftArea,
+  authArea,
+  dashboardArea,
+  locationArea,
+  lineupArea,
+];
