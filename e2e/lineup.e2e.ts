@@ -48,7 +48,7 @@ test('a locked cash entry shows its lineup, the first-entry dialog, and returns 
   });
 
   await page.getByText('Return Home').click();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
   await expect(page.getByText('LINEUP ENTERED')).toHaveCount(0);
 });
 
