@@ -28,7 +28,9 @@ function renderScreen(spec: Parameters<typeof liveEntryJson>[0]) {
     createActions: () => ({
       doLockLineup: async () => undefined,
       doShowContestErrorDialog: () => undefined,
-      doShowFirstGuideDialog: () => undefined,
+      doShowMaxLockDialog: () => undefined,
+    openBottomSheet: () => undefined,
+    doShowFirstGuideDialog: () => undefined,
       doShowSecondGuideDialog: () => undefined,
       doShowThirdGuideDialog: () => undefined,
       doShowForthGuideDialog: () => undefined,
