@@ -71,7 +71,7 @@ export function SpinRing({ size }: { size: number }) {
 /** The product logo on the plate that covers a cell before the first spin. */
 export function KestrelWordmark({ width }: { width: number }) {
   return (
-    <Svg width={width} height={width * 0.3} viewBox="0 0 100 30" testID="logo-plate-mark">
+    <Svg width={width} height={width * 0.3} viewBox="0 0 100 30">
       <Path d="M4 22 C12 8 24 4 34 5 C27 9 24 13 23 18 C18 17 11 18 4 22 Z" fill="#4AD5FF" />
       <Path d="M12 26 C17 22 22 21 28 22 C24 24 21 26 19 29 Z" fill="#01FD75" />
       <Rect x="40" y="11" width="56" height="4" rx="2" fill="#FFFFFF" />

@@ -33,13 +33,9 @@ export function CachedNetworkImage({ url, style, contentFit = 'cover', loading =
   if (state.url === url && state.failed) return failed;
   if (state.url !== url || state.uri === null) return loading;
   return (
-    <Image
-      testID={testID}
-      source={{ uri: state.uri }}
-      style={style}
-      contentFit={contentFit}
-      onError={() => setState({ url, uri: null, failed: true })}
-    />
+    <View testID={testID}>
+      <Image source={{ uri: state.uri }} style={style} contentFit={contentFit} onError={() => setState({ url, uri: null, failed: true })} />
+    </View>
   );
 }
 
