@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
+const HTTP_STATUS_REPORT = /^Failed to load resource: the server responded with a status of \d{3}\b/;
+
 /**
  * Every journey starts from the seeded sandbox state and fails on any browser console error or
  * uncaught page error.
@@ -11,7 +13,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       expect(reset.ok()).toBe(true);
       const errors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        // The browser reports every error status of a request; the journeys check those replies themselves.
+        if (message.type() === 'error' && !HTTP_STATUS_REPORT.test(message.text())) errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await use(errors);

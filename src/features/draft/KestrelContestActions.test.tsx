@@ -145,6 +145,7 @@ describe('doLockLineup', () => {
     expect(vs.draftEntry422Res?.error_box?.cta_type).toBe('LOBBY');
     expect(showDialog).toHaveBeenCalledWith(expect.any(Function), { dismissible: false });
     expect(fake.failures).toEqual([]);
+    expect(vs.s.lineupLockFailed).toBe(true);
   });
 
   it.each([

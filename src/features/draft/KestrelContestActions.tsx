@@ -50,6 +50,8 @@ export class KestrelContestActions implements DraftScreenActions {
         void screen.props.dashboard.logout();
       } else if (reply.status === 422) {
         screen.draftEntry422Res = DraftEntry422Res.fromJson(JSON.parse(reply.text));
+        // Whatever the box leads to, the lineup is still open: "Lock Lineup" stays on offer.
+        screen.setState({ lineupLockFailed: true });
         this.doShowContestErrorDialog(screen.draftEntry422Res);
       } else {
         this.lockFailed();
