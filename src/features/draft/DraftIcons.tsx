@@ -1,11 +1,22 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 const PADLOCK = 'M7 10V7a5 5 0 0 1 10 0v3h1.5A1.5 1.5 0 0 1 20 11.5v9A1.5 1.5 0 0 1 18.5 22h-13A1.5 1.5 0 0 1 4 20.5v-9A1.5 1.5 0 0 1 5.5 10H7zm2.5 0h5V7a2.5 2.5 0 0 0-5 0v3z';
 
 /** The solid padlock glyph of the spin screen. */
-export function Padlock({ size, color, testID }: { size: number; color: string; testID?: string }) {
+export function Padlock({ size, color, testID, glow = false }: { size: number; color: string; testID?: string; glow?: boolean }) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <Svg testID={testID} width={size} height={size} viewBox="-2 -2 28 28">
+      {glow ? (
+        <>
+          <Defs>
+            <RadialGradient id="padlockGlow" cx="0.5" cy="0.55" r="0.5">
+              <Stop offset="0.4" stopColor={color} stopOpacity={0.45} />
+              <Stop offset="1" stopColor={color} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Circle cx="12" cy="14" r="14" fill="url(#padlockGlow)" />
+        </>
+      ) : null}
       <Path d={PADLOCK} fill={color} />
     </Svg>
   );

@@ -181,9 +181,7 @@ export function KestrelContestView(props: KestrelContestViewProps) {
                 <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={USED_LOCK} />
               ))}
               {Array.from({ length: locks.available }, (_, i) => (
-                <View key={`free-${i}`} style={styles.glow}>
-                  <Padlock testID="padlock-available" size={scale.r(18)} color={LOCK_GREEN} />
-                </View>
+                <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={LOCK_GREEN} glow />
               ))}
             </View>
           </Dimmed>
@@ -315,7 +313,6 @@ const styles = StyleSheet.create({
   howToPlay: { color: '#FFFFFF', fontStyle: 'italic', fontWeight: '700' },
   locksTitle: { color: LOCK_GREEN, fontWeight: '700' },
   padlocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  glow: { shadowColor: LOCK_GREEN, shadowOpacity: 0.6, shadowRadius: 4, shadowOffset: { width: 0, height: 0 } },
   projection: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   total: { fontWeight: '900' },
   banner: { justifyContent: 'center', alignItems: 'center' },

@@ -67,7 +67,10 @@ export function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: P
   if (!data) return null;
   const entry = data.kestrel_contest_entry;
   return (
-    <View testID="player-grid" style={[styles.grid, { columnGap: scale.w(5), rowGap: scale.h(4) }]}>
+    <View
+      testID="player-grid"
+      style={[styles.grid, { columnGap: scale.w(5), rowGap: scale.h(4), width: scale.screenWidth - scale.w(3), alignSelf: 'center' }]}
+    >
       {data.kestrel_contest_entry_players.map((player, index) => (
         <ReelCell
           key={index}
@@ -276,15 +279,9 @@ function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelCont
   const team = player.is_team === 1;
   const plateWidth = scale.screenWidth / 2 - scale.w(46);
   return (
-    <View testID={`player-card-${index}`} style={[styles.card, { paddingBottom: scale.h(10) }]}>
-      <View style={[styles.picture, { marginTop: team || small ? scale.h(14) : scale.h(6) }]}>
+    <View testID={`player-card-${index}`} style={[styles.card, { paddingTop: scale.h(4) }]}>
+      <View style={[styles.picture, { height: scale.h(58), paddingTop: team || small ? scale.h(6) : 0 }]}>
         {shown ? <CardPicture entry={entry} player={player} small={small} team={team} scale={scale} /> : null}
-      </View>
-      <View style={[styles.marks, { width: plateWidth, height: scale.h(20) }]}>
-        {shown && player.badge.toLowerCase() === 'hot' ? <View testID="hot-mark"><HotIcon height={scale.w(18) * 1.25} /></View> : null}
-        {shown && player.badge.toLowerCase() === 'cold' ? <ColdIcon width={scale.w(18)} /> : null}
-        <View style={styles.flex} />
-        {player.is_injured === 1 ? <InjuryIcon width={scale.w(20)} /> : null}
       </View>
       <View
         style={[
@@ -295,9 +292,17 @@ function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelCont
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
           {shown ? (player.short_name ?? '').toUpperCase() : ''}
         </Text>
-        <Text style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
-          {shown ? `Proj. ${projectionText(player.projection)} Points` : ''}
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
+          {shown ? 'Proj. ' : ''}
+          <Text style={[styles.heaviest, { fontSize: scale.sp(16) }]}>{shown ? projectionText(player.projection) : ''}</Text>
+          {shown ? ' Points' : ''}
         </Text>
+      </View>
+      <View style={[styles.marks, { width: plateWidth, height: scale.h(20), top: scale.h(4) + scale.h(58) - scale.h(20) }]}>
+        {shown && player.badge.toLowerCase() === 'hot' ? <View testID="hot-mark"><HotIcon height={scale.w(18) * 1.25} /></View> : null}
+        {shown && player.badge.toLowerCase() === 'cold' ? <ColdIcon width={scale.w(18)} /> : null}
+        <View style={styles.flex} />
+        {player.is_injured === 1 ? <InjuryIcon width={scale.w(20)} /> : null}
       </View>
     </View>
   );
@@ -373,7 +378,7 @@ function BlinkBorder({ testID, active, run }: { testID: string; active: boolean;
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#1B1C1D' },
   lockedCell: { borderWidth: 2.5, borderColor: LOCK_GREEN },
   face: { flex: 1 },
@@ -385,9 +390,10 @@ const styles = StyleSheet.create({
   cornerText: { alignItems: 'flex-end' },
   cornerKey: { color: '#FFFFFF', fontWeight: '800', textAlign: 'right' },
   cornerOpponent: { color: '#FFFFFF', textAlign: 'right' },
-  card: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
-  picture: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  marks: { flexDirection: 'row', alignItems: 'flex-end' },
+  card: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-start' },
+  picture: { alignItems: 'center', justifyContent: 'flex-start' },
+  marks: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-end' },
+  heaviest: { fontWeight: '900' },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   namePlate: {
