@@ -4,9 +4,10 @@ import type { SandboxState } from '../state';
 import { balanceArea } from './balance';
 import { controlArea } from './control';
 import { draftArea } from './draft';
+import { lineupArea } from './lineup';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
 /** One module per area of the API; a new area is added here. */
-export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea];
+export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea, lineupArea];
