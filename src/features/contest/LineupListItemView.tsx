@@ -22,7 +22,8 @@ interface Props {
 /** "0xFFRRGGBB" as a colour the toolkit takes; none when it cannot be read. */
 function argbColour(value: string | null | undefined): string | undefined {
   const m = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(value ?? '');
-  return m ? `#${m[2]}${m[1]}` : undefined;
+  if (!m) return undefined;
+  return m[1].toUpperCase() === 'FF' ? `#${m[2]}` : `#${m[2]}${m[1]}`;
 }
 
 /** The row's second line: the car's make, the tee time, or the matchup and its kick-off. */
@@ -46,7 +47,7 @@ function badgeIcon(badge: string, scale: DesignScale) {
       );
     case 'cold':
       return (
-        <View style={{ marginLeft: scale.w(3) }}>
+        <View testID="cold-icon" style={{ marginLeft: scale.w(3) }}>
           <ColdIcon height={scale.r(16)} />
         </View>
       );
@@ -154,7 +155,7 @@ export function LineupListItemView({ player, gameId }: Props) {
             {player.short_name ?? ''}
           </Text>
           {player.is_injured === 1 ? (
-            <View style={{ marginLeft: scale.w(3) }}>
+            <View testID="injury-icon" style={{ marginLeft: scale.w(3) }}>
               <InjuryIcon width={scale.r(16)} />
             </View>
           ) : null}

@@ -25,7 +25,8 @@ interface Props {
  * spinner while it loads.
  */
 export function NetworkPicture({ url, width, height, contentFit = 'contain', contentPosition, fallback, style, testID }: Props) {
-  const [source, setSource] = useState<string | null>(null);
+  // The URL itself until the cache hands over its file (where the platform keeps one).
+  const [source, setSource] = useState(url);
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const svg = isSvgUrl(url);
@@ -61,16 +62,14 @@ export function NetworkPicture({ url, width, height, contentFit = 'contain', con
   }
   return (
     <View testID={testID} style={box}>
-      {source !== null ? (
-        <Image
-          source={{ uri: source }}
-          style={{ width, height }}
-          contentFit={contentFit}
-          contentPosition={contentPosition}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
+      <Image
+        source={{ uri: source }}
+        style={{ width, height }}
+        contentFit={contentFit}
+        contentPosition={contentPosition}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+      />
       {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color="#FFFFFF" /> : null}
     </View>
   );
