@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { lockedPlayerJson } from '../../../test/fixtures/lockedEntry';
@@ -89,9 +89,11 @@ describe('the sport variants', () => {
     expect(screen.queryByTestId('team-badge')).toBeNull();
   });
 
-  it('draws a logo ending in "svg" as SVG, in the golf position cell as in the badge', () => {
+  it('draws a logo ending in "svg" as SVG, in the golf position cell as in the badge', async () => {
     renderRow({ team_logo_url: 'https://img.test/flag.svg' }, 7);
     expect(screen.getByTestId('position-logo-svg')).toBeTruthy();
+    // The test environment cannot fetch it: the picture gives way to its (empty) fallback.
+    await act(async () => undefined);
   });
 
   it('shows the empty-player image for an empty headshot URL', () => {
