@@ -2,21 +2,13 @@ import * as Linking from 'expo-linking';
 
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
+import { startLinkEntryId } from '../../core/startLinkEntryId';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { standInCall } from '../../platform/standIn';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KsFinalLineupPageView, PAGE_NAME } from './KsFinalLineupPageView';
 
 export const LINEUP_ENTRY_PARAM = 'lineupEntry';
-
-/** The entry id of a "?lineupEntry=<id>" link: digits only, else none. */
-export function lineupEntryIdFromUrl(url: string | null): string | null {
-  if (!url) return null;
-  const query = url.split('#')[0].split('?')[1];
-  if (!query) return null;
-  const id = new URLSearchParams(query).get(LINEUP_ENTRY_PARAM);
-  return id !== null && /^\d{1,12}$/.test(id) ? id : null;
-}
 
 /**
  * Sandbox builds only: a start link naming a seeded, already locked entry opens its lineup-entered
@@ -26,7 +18,7 @@ export function lineupEntryIdFromUrl(url: string | null): string | null {
 export async function openLineupEntryLink(): Promise<void> {
   if (!AppConfig.vendorStandIns) return;
   try {
-    const id = lineupEntryIdFromUrl(await Linking.getInitialURL());
+    const id = startLinkEntryId(await Linking.getInitialURL(), LINEUP_ENTRY_PARAM);
     if (id === null) return;
     const res = KsLiveContestRes.fromJson(await standInCall(`locked-entries/${id}`));
     void NavigationService.push(
