@@ -5,9 +5,10 @@ import { authArea } from './auth';
 import { balanceArea } from './balance';
 import { controlArea } from './control';
 import { draftArea } from './draft';
+import { lineupArea } from './lineup';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
 /** One module per area of the API; a new area is added here. */
-export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea, authArea];
+export const areas: Area[] = [controlArea, vendorsArea, balanceArea, draftArea, authArea, lineupArea];

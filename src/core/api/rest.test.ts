@@ -131,6 +131,8 @@ describe('status handling', () => {
     expect(ended).toHaveBeenCalledTimes(1);
     expect((await acceptOnlyGet(ApiEndpoints.myBalanceUrl)).status).toBe(401);
     expect(ended).toHaveBeenCalledTimes(1);
+    expect((await authGet(ApiEndpoints.myBalanceUrl, { signOutOn401: false })).status).toBe(401);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('answers a 503 as a status, its body unread', async () => {

@@ -78,7 +78,13 @@ function classify(error: unknown): ApiFailure {
   return new ApiFailure('other', message, error);
 }
 
-async function send(form: Form, method: 'GET' | 'POST', url: string, body?: string): Promise<ApiReply> {
+async function send(
+  form: Form,
+  method: 'GET' | 'POST',
+  url: string,
+  body?: string,
+  signOutOn401 = true,
+): Promise<ApiReply> {
   const headers: Record<string, string> = {};
   if (form === 'authJson' || form === 'authGetJson') headers['Content-type'] = 'application/json';
   if (form !== 'authOnlyForm' && form !== 'preSignInForm') headers.Accept = 'application/json';
@@ -99,7 +105,7 @@ async function send(form: Form, method: 'GET' | 'POST', url: string, body?: stri
     console.log(`${method} ${describeUrl(url)} failed: ${failure.message}`);
     throw failure;
   }
-  if (response.status === 401 && AUTHORISED.has(form)) onUnauthorized();
+  if (response.status === 401 && AUTHORISED.has(form) && signOutOn401) onUnauthorized();
   const status = response.status;
   return {
     status,
@@ -114,9 +120,12 @@ async function send(form: Form, method: 'GET' | 'POST', url: string, body?: stri
   };
 }
 
-/** Authorised GET: "Accept" and "Authorization"; with `contentType`, also "Content-type". */
-export function authGet(url: string, options: { contentType?: boolean } = {}): Promise<ApiReply> {
-  return send(options.contentType ? 'authGetJson' : 'authGet', 'GET', url);
+/**
+ * Authorised GET: "Accept" and "Authorization"; with `contentType`, also "Content-type".
+ * `signOutOn401` false: a background check whose 401 must leave the user signed in.
+ */
+export function authGet(url: string, options: { contentType?: boolean; signOutOn401?: boolean } = {}): Promise<ApiReply> {
+  return send(options.contentType ? 'authGetJson' : 'authGet', 'GET', url, undefined, options.signOutOn401 ?? true);
 }
 
 /** GET with only "Accept" (the onboarding id). */

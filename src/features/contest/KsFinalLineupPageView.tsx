@@ -1,18 +1,224 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../core/NavigationService';
+import { useViewState } from '../../core/viewState';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AppLogo } from '../../ui/assets/AppLogo';
+import { type DesignScale, useDesignScale } from '../../ui/designScale';
+import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { Text } from '../../ui/Text';
+import { type FinalLineupControl, type SlotRow, finalLineupSlots } from './finalLineupSlots';
+import { KsFinalLineupPageViewState, type KsFinalLineupPageProps, type KsFinalLineupServices } from './KsFinalLineupPageViewState';
+import { ordinalSuffix, spinsLeftText, withDecimal } from './lineupFormats';
+import type { LineupDashboard } from './lineupSeams';
+import { GOLF, LineupListItemView } from './LineupListItemView';
+import { RatingStars } from './RatingStars';
 
-export interface KsFinalLineupPageViewProps {
-  /** The locked entry. */
-  liveContest: KsLiveContestRes;
-  dashboard?: DashboardViewState;
-  /** Always false; the page does not read it. */
-  flag?: boolean;
-  /** Opened from the guided new-user contest. */
-  isFromNUC?: boolean;
+const BLUE = '#0047FF';
+const MINT = '#01FDB3';
+const GOLD = '#FFCE00';
+
+export const PAGE_NAME = 'KsFinalLineupPageView';
+
+/**
+ * Shows the lineup-entered page in place of the screen that locked the lineup, so that back leaves
+ * to the screen beneath it.
+ */
+export function openKsFinalLineupPage(
+  liveContest: KsLiveContestRes,
+  dashboard: LineupDashboard | undefined,
+  options: { isFromNUC?: boolean } = {},
+): Promise<unknown> {
+  return NavigationService.replace(
+    PAGE_NAME,
+    <KsFinalLineupPageView liveContest={liveContest} dashboard={dashboard} unusedFlag={false} isFromNUC={options.isFromNUC} />,
+  );
 }
 
-/** Placeholder of the lineup-entered page. */
-export function KsFinalLineupPageView(_props: KsFinalLineupPageViewProps) {
-  return <PlaceholderScreen title="LINEUP ENTERED" />;
+function StatBox({ label, flex, scale, children }: { label: string; flex: number; scale: DesignScale; children: React.ReactNode }) {
+  return (
+    <View style={[styles.statBox, { flex, borderRadius: scale.r(8), paddingVertical: scale.h(8), marginHorizontal: scale.w(4) }]}>
+      <Text style={[styles.statLabel, { fontSize: scale.sp(12) }]}>{label}</Text>
+      <View style={[styles.statValue, { marginTop: scale.h(4), minHeight: scale.h(22) }]}>{children}</View>
+    </View>
+  );
 }
+
+function PillButton({
+  label,
+  onPress,
+  scale,
+  background,
+  textColor,
+  gradient,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  scale: DesignScale;
+  background?: string;
+  textColor: string;
+  gradient?: readonly [string, string];
+  testID?: string;
+}) {
+  const shape = { height: scale.h(48), borderRadius: scale.r(24), marginHorizontal: scale.w(5) };
+  const text = (
+    <Text numberOfLines={2} style={[styles.pillText, { color: textColor, fontSize: scale.sp(15) }]}>
+      {label}
+    </Text>
+  );
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.pill, shape, { backgroundColor: background }]}>
+      {gradient ? (
+        <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.gradientFill, { borderRadius: shape.borderRadius }]}>
+          {text}
+        </LinearGradient>
+      ) : (
+        text
+      )}
+    </Pressable>
+  );
+}
+
+/** The lineup-entered page, shown right after a lineup is locked. */
+export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services?: KsFinalLineupServices }) {
+  const vs = useViewState(() => new KsFinalLineupPageViewState(props, props.services));
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const data = props.liveContest.data;
+  const entry = data.kestrel_contest_entry;
+  const spins = entry.spins_available ?? 0;
+  const finish = entry.projected_finish;
+  const slots = finalLineupSlots(data);
+
+  const control = (kind: FinalLineupControl) => {
+    switch (kind) {
+      case 'returnHome':
+        return (
+          <PillButton key={kind} label="Return Home" scale={scale} textColor="#FFFFFF" gradient={['#0047FF', '#4AD5FF']} onPress={() => vs.onReturnHome()} />
+        );
+      case 'editLineup':
+        return (
+          <PillButton key={kind} label="Edit Lineup" scale={scale} textColor="#FFFFFF" background="#3C3D47" onPress={() => vs.services.followUps.editLineup(vs)} />
+        );
+      case 'freePlayBonuses':
+        return (
+          <PillButton key={kind} label="Get Free Play Deposit Bonuses" scale={scale} textColor="#000000" background={MINT} onPress={() => vs.onFreePlayBonuses()} />
+        );
+      case 'pickEm':
+        return (
+          <PillButton key={kind} label="Add Pick ‘Em Win Up To 100x" scale={scale} textColor="#000000" background={MINT} onPress={() => vs.services.followUps.openPickEm(vs)} />
+        );
+      case 'enterPracticeAgain':
+      case 'enterContestAgain':
+        return (
+          <PillButton
+            key={kind}
+            label={kind === 'enterPracticeAgain' ? 'Enter Practice Draft Again' : 'Enter This Contest Again'}
+            scale={scale}
+            textColor="#FFFFFF"
+            background={BLUE}
+            onPress={() => vs.services.followUps.enterContestAgain(vs)}
+          />
+        );
+    }
+  };
+
+  const row = (slotRow: SlotRow, testID: string) => (
+    <View testID={testID} style={[styles.buttonRow, { marginTop: scale.h(10) }]}>
+      {slotRow.left ? control(slotRow.left) : null}
+      {slotRow.right ? control(slotRow.right) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} pointerEvents={vs.s.isLoading ? 'none' : 'auto'}>
+      <LinearGradient colors={['rgba(26,32,94,0)', '#1A205E']} style={[styles.glow, { height: scale.h(260) }]} pointerEvents="none" />
+      <LinearGradient
+        colors={['#0A1A5C', '#0036C9']}
+        style={[styles.header, { paddingTop: insets.top + scale.h(10), paddingBottom: scale.h(12), paddingHorizontal: scale.w(10) }]}
+      >
+        <View style={styles.titleRow}>
+          <AppLogo size={scale.r(34)} />
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(26), marginHorizontal: scale.w(12) }]}>
+            LINEUP ENTERED
+          </Text>
+          <AppLogo size={scale.r(34)} />
+        </View>
+        <View style={[styles.statRow, { marginTop: scale.h(12) }]}>
+          <StatBox label="Proj. Finish" flex={90} scale={scale}>
+            <Text testID="projected-finish" style={[styles.statText, { fontSize: scale.sp(18), color: finish === 1 ? GOLD : '#FFFFFF' }]}>
+              {`${finish}${ordinalSuffix(finish)}`}
+            </Text>
+          </StatBox>
+          <StatBox label="Team Rating" flex={120} scale={scale}>
+            <RatingStars rating={entry.ratings ?? 0} size={scale.r(18)} />
+          </StatBox>
+          <StatBox label="Team Proj." flex={90} scale={scale}>
+            <Text testID="team-projection" style={[styles.statText, { fontSize: scale.sp(18) }]}>
+              {entry.projection_score === null || entry.projection_score === undefined ? '-' : withDecimal(entry.projection_score)}
+            </Text>
+          </StatBox>
+        </View>
+      </LinearGradient>
+
+      <View style={[styles.listHeader, { height: scale.h(36), marginTop: scale.h(10), paddingRight: scale.w(6) }]}>
+        <View style={{ width: scale.w(44), alignItems: 'center' }}>
+          {entry.game_id === GOLF ? null : <Text style={[styles.grey, { fontSize: scale.sp(12) }]}>Pos.</Text>}
+        </View>
+        <Text testID="lineup-header" numberOfLines={1} style={[styles.flex, styles.white, { fontSize: scale.sp(15), marginLeft: scale.w(24) }]}>
+          <Text style={styles.bold}>My Lineup</Text>
+          <Text style={styles.grey}>{spinsLeftText(spins)}</Text>
+        </Text>
+        <Text style={[styles.grey, styles.centre, { width: scale.w(45), fontSize: scale.sp(11) }]}>Proj.</Text>
+        <View style={{ width: scale.w(5) }} />
+        <Text style={[styles.grey, styles.centre, { width: scale.w(67), fontSize: scale.sp(11) }]}>Pos. Rank</Text>
+      </View>
+
+      <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: scale.h(12) }}>
+        {data.kestrel_contest_entry_players.map((player, i) => (
+          <LineupListItemView key={player.kestrel_contest_entry_player_id ?? `row-${i}`} player={player} gameId={entry.game_id} />
+        ))}
+      </ScrollView>
+
+      <View style={{ paddingHorizontal: scale.w(10), paddingBottom: insets.bottom + scale.h(16) }}>
+        {props.isFromNUC === true ? (
+          <View style={[styles.buttonRow, { marginTop: scale.h(10) }]}>
+            <PillButton label="Continue" scale={scale} textColor="#FFFFFF" background={BLUE} onPress={() => void vs.onContinue()} />
+          </View>
+        ) : (
+          <>
+            {row(slots.first, 'first-button-row')}
+            {slots.second ? row(slots.second, 'second-button-row') : null}
+          </>
+        )}
+      </View>
+      <ProgressIndicatorLoader isLoading={vs.s.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#121212' },
+  glow: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  header: { borderBottomWidth: 2, borderBottomColor: '#0079FF' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontWeight: '800', letterSpacing: 1 },
+  statRow: { flexDirection: 'row' },
+  statBox: { backgroundColor: BLUE, alignItems: 'center' },
+  statLabel: { color: '#DCE6FF' },
+  statValue: { alignItems: 'center', justifyContent: 'center' },
+  statText: { color: '#FFFFFF', fontWeight: '700' },
+  listHeader: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F2227' },
+  flex: { flex: 1 },
+  white: { color: '#FFFFFF' },
+  grey: { color: '#8F8F8F', fontWeight: '400' },
+  bold: { fontWeight: '700' },
+  centre: { textAlign: 'center' },
+  buttonRow: { flexDirection: 'row' },
+  pill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  gradientFill: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pillText: { fontWeight: '700', textAlign: 'center', paddingHorizontal: 8 },
+});

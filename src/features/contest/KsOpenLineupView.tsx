@@ -1,8 +1,8 @@
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { LineupDashboard } from './lineupSeams';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface KsOpenLineupViewProps {
-  dashboard: DashboardViewState;
+  dashboard: LineupDashboard;
   kestrelContestEntryId: number;
 }
 

@@ -9,7 +9,7 @@ import { obtainPreferenceStore } from '../../core/prefs/PreferenceStore';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntrySpec, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
-import type { KsFinalLineupPageViewProps } from '../contest/KsFinalLineupPageView';
+import type { KsFinalLineupPageProps } from '../contest/KsFinalLineupPageViewState';
 import { standInSessionValues, standInSounds } from './draftSeams';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
@@ -119,14 +119,14 @@ describe('doLockLineup', () => {
     expect((await obtainPreferenceStore()).getBool('isLineupLocked')).toBe(true);
 
     expect(replace).toHaveBeenCalledTimes(1);
-    const [name, element] = replace.mock.calls[0] as [string, ReactElement<KsFinalLineupPageViewProps>];
+    const [name, element] = replace.mock.calls[0] as [string, ReactElement<KsFinalLineupPageProps>];
     expect(name).toBe('KsFinalLineupPageView');
     const held = element.props.liveContest.data;
     // The entry and the add-lineup flag come from the reply; the screen's own lineup stays.
     expect(held.kestrel_contest_entry.is_first_entry_popup_shown).toBe(0);
     expect(held.flag_show_add_new_lineup_cta).toBe(1);
     expect(held.kestrel_contest_entry_players).toHaveLength(5);
-    expect(element.props.flag).toBe(false);
+    expect(element.props.unusedFlag).toBe(false);
   });
 
   it('logs out on 401', async () => {

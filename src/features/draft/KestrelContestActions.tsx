@@ -5,9 +5,8 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
-import { KsFinalLineupPageView } from '../contest/KsFinalLineupPageView';
+import { openKsFinalLineupPage } from '../contest/KsFinalLineupPageView';
 import { KsOpenLineupView } from '../contest/KsOpenLineupView';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
 import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
@@ -22,11 +21,6 @@ export class KestrelContestActions implements DraftScreenActions {
   private closePlayerSheet: (() => void) | null = null;
 
   constructor(private readonly screen: KestrelContestViewState) {}
-
-  // The app opens the spin screen with the dashboard's state object; it is handed on as it came.
-  private get dashboard(): DashboardViewState {
-    return this.screen.props.dashboard as DashboardViewState;
-  }
 
   async doLockLineup(): Promise<void> {
     const screen = this.screen;
@@ -82,10 +76,7 @@ export class KestrelContestActions implements DraftScreenActions {
     SessionValues.availCash = Singleton.instance.formatCurrency(Number(reply.data.available_cash) || 0);
     (await PreferenceHelper.obtain()).setIsLineupLocked();
     this.closePlayerSheet?.();
-    void NavigationService.replace(
-      'KsFinalLineupPageView',
-      <KsFinalLineupPageView liveContest={held} dashboard={this.dashboard} flag={false} />,
-    );
+    void openKsFinalLineupPage(held, screen.props.dashboard);
   }
 
   doShowContestErrorDialog(reply: DraftEntry422Res): void {
@@ -107,7 +98,7 @@ export class KestrelContestActions implements DraftScreenActions {
       const entryId = this.screen.s.ksLiveContestRes?.data.kestrel_contest_entry.kestrel_contest_entry_id ?? 0;
       void NavigationService.replace(
         'KsOpenLineupView',
-        <KsOpenLineupView dashboard={this.dashboard} kestrelContestEntryId={entryId} />,
+        <KsOpenLineupView dashboard={this.screen.props.dashboard} kestrelContestEntryId={entryId} />,
       );
     }
   }

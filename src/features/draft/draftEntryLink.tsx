@@ -4,6 +4,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authGet } from '../../core/api/rest';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
+import { startLinkEntryId } from '../../core/startLinkEntryId';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestView } from './KestrelContestView';
@@ -12,11 +13,7 @@ export const DRAFT_ENTRY_PARAM = 'draftEntry';
 
 /** The entry id of a "?draftEntry=<id>" link: digits only, else none. */
 export function draftEntryIdFromUrl(url: string | null): string | null {
-  if (!url) return null;
-  const query = url.split('#')[0].split('?')[1];
-  if (!query) return null;
-  const id = new URLSearchParams(query).get(DRAFT_ENTRY_PARAM);
-  return id !== null && /^\d{1,12}$/.test(id) ? id : null;
+  return startLinkEntryId(url, DRAFT_ENTRY_PARAM);
 }
 
 /**

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../http';
+import type { SandboxState } from '../state';
+import { CONTROL_PREFIX } from './control';
+
+export interface SeededPracticeStatus {
+  userId: number;
+  /** The status the check answers for this user; 503 plays a failing service. */
+  status: number;
+  data: Record<string, unknown> | null;
+}
+
+export interface SeededLockedEntry {
+  userId: number;
+  note?: string;
+  /** The lineup lock's reply for this entry (`KsLiveContestRes`). */
+  live: { message: string; data: { kestrel_contest_entry: { kestrel_contest_entry_id: number } } & Record<string, unknown> };
+}
+
+export function lineupArea(app: FastifyInstance, state: SandboxState): void {
+  // Whether the practice-draft offer may be shown to this user, and for which contest.
+  app.get('/api/check/user/practice-draft-eligible', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const seeded = (state.data.practiceDraft as SeededPracticeStatus[] | undefined)?.find((s) => s.userId === user.id);
+    if (!seeded) return { message: 'Status fetched successfully.', data: { is_practice_draft_popup_eligible: 0 } };
+    if (seeded.status !== 200) return reply.code(seeded.status).send({ message: 'Service Unavailable' });
+    return { message: 'Status fetched successfully.', data: seeded.data };
+  });
+
+  // The web build's start link `?lineupEntry=<id>` stands in for a lineup lock: it is handed the
+  // lock's reply of a seeded, already locked entry.
+  app.get<{ Params: { id: string } }>(`${CONTROL_PREFIX}/locked-entries/:id`, async (request, reply) => {
+    const entries = (state.data.lockedEntries as SeededLockedEntry[] | undefined) ?? [];
+    const entry = entries.find((e) => String(e.live.data.kestrel_contest_entry.kestrel_contest_entry_id) === request.params.id);
+    if (!entry) return reply.code(404).send({ message: 'Entry not found.' });
+    return entry.live;
+  });
+}

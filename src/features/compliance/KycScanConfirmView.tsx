@@ -1,0 +1,14 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export interface KycScanConfirmViewProps {
+  /** The document-scan page. */
+  idScanUrl: string;
+  /** The dashboard state, handed on for balance refreshes. */
+  dashboard?: unknown;
+  navigationFlag: string;
+}
+
+/** Placeholder of the ID-upload prompt before the document scan. */
+export function KycScanConfirmView(_props: KycScanConfirmViewProps) {
+  return <PlaceholderScreen title="Upload Your ID" />;
+}
