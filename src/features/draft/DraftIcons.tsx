@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 const PADLOCK = 'M7 10V7a5 5 0 0 1 10 0v3h1.5A1.5 1.5 0 0 1 20 11.5v9A1.5 1.5 0 0 1 18.5 22h-13A1.5 1.5 0 0 1 4 20.5v-9A1.5 1.5 0 0 1 5.5 10H7zm2.5 0h5V7a2.5 2.5 0 0 0-5 0v3z';
 
@@ -18,31 +18,6 @@ export function Padlock({ size, color, testID, glow = false }: { size: number; c
         </>
       ) : null}
       <Path d={PADLOCK} fill={color} />
-    </Svg>
-  );
-}
-
-const STAR = 'M12 1.8l3.1 6.6 7.2.9-5.3 5 1.4 7.1L12 17.9l-6.4 3.5 1.4-7.1-5.3-5 7.2-.9z';
-
-/** A read-only rating of five stars; halves are drawn half filled. */
-export function StarRating({ rating, size, color = '#FFE922', emptyColor = '#5B5E6B' }: { rating: number; size: number; color?: string; emptyColor?: string }) {
-  const stars = [0, 1, 2, 3, 4].map((i) => {
-    const fill = Math.max(0, Math.min(1, rating - i));
-    return fill >= 0.75 ? 1 : fill >= 0.25 ? 0.5 : 0;
-  });
-  return (
-    <Svg width={size * 5} height={size} viewBox="0 0 120 24" accessibilityLabel={`Rating ${rating} of 5`} testID="rating-stars">
-      <Defs>
-        <LinearGradient id="halfStar" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0.5" stopColor={color} />
-          <Stop offset="0.5" stopColor={emptyColor} />
-        </LinearGradient>
-      </Defs>
-      {stars.map((fill, i) => (
-        <G key={i} x={i * 24}>
-          <Path d={STAR} fill={fill === 1 ? color : fill === 0.5 ? 'url(#halfStar)' : emptyColor} />
-        </G>
-      ))}
     </Svg>
   );
 }

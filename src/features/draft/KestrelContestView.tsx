@@ -23,7 +23,8 @@ import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradie
 import { Text } from '../../ui/Text';
 import { KsContestInfoView } from '../contest/KsContestInfoView';
 import { HowToPlayView } from '../onboarding/HowToPlayView';
-import { HalfLogo, Padlock, SpinFace, SpinRing, StarRating } from './DraftIcons';
+import { RatingStars } from '../contest/RatingStars';
+import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
 import type { DraftDashboard } from './draftSeams';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
@@ -198,7 +199,7 @@ export function KestrelContestView(props: KestrelContestViewProps) {
               />
             </Animated.View>
             <Animated.View style={ratingStyle}>
-              <StarRating rating={s.revealComplete ? (entry.ratings ?? 0) : 0} size={scale.r(14)} />
+              <RatingStars rating={s.revealComplete ? (entry.ratings ?? 0) : 0} size={scale.r(14)} />
             </Animated.View>
           </Dimmed>
         </View>

@@ -12,7 +12,7 @@ import { standInSessionValues, standInSounds } from './draftSeams';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
 import type { KestrelContestServices } from './KestrelContestViewState';
-import { safeSvgText } from './NetworkPictures';
+import { safeSvgText } from './NetworkSvg';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 type Json = ReturnType<typeof liveEntryJson>;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -18,7 +18,8 @@ import { StrokeText } from '../../ui/text/StrokeText';
 import { Text } from '../../ui/Text';
 import { ColdIcon, InjuryIcon, KestrelWordmark, Padlock, PlayerEmptyIcon } from './DraftIcons';
 import type { KestrelContestFields } from './KestrelContestViewState';
-import { CachedNetworkImage, NetworkSvg } from './NetworkPictures';
+import { isSvgUrl, NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkSvg } from './NetworkSvg';
 import { RollItem, SlotMachine } from './SlotMachine';
 import type { SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
@@ -26,7 +27,6 @@ import {
   isGolf,
   isInstantWinRank,
   isRacing,
-  isSvgUrl,
   lockStripLabel,
   smallHeadshotGameIds,
   unlockStripLabel,
@@ -250,13 +250,7 @@ function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntr
         {isSvgUrl(logo) ? (
           <NetworkSvg testID="corner-svg-logo" url={logo} width={w} height={h} />
         ) : (
-          <CachedNetworkImage
-            testID="corner-logo"
-            url={logo}
-            style={{ width: w, height: h }}
-            contentFit="contain"
-            failed={<View style={{ width: 1, height: h }} />}
-          />
+          <NetworkPicture testID="corner-logo" url={logo} width={w} height={h} contentFit="contain" fallback={<View style={{ width: 1, height: h }} />} />
         )}
       </View>
     );
@@ -322,19 +316,16 @@ function CardPicture({ entry, player, small, team, scale }: { entry: KestrelCont
   }
   const empty = <PlayerEmptyIcon height={scale.h(small ? 50 : 64)} />;
   if (player.headshot_high_resolution === '') return empty;
-  const box = team
-    ? { width: scale.r(40), height: scale.r(40), borderRadius: scale.r(2) }
-    : small
-      ? { width: scale.h(50), height: scale.h(50) }
-      : { width: scale.w(64), height: scale.h(58) };
+  const box = team ? { width: scale.r(40), height: scale.r(40) } : small ? { width: scale.h(50), height: scale.h(50) } : { width: scale.w(64), height: scale.h(58) };
   return (
-    <CachedNetworkImage
+    <NetworkPicture
       testID="headshot"
       url={player.headshot_high_resolution}
-      style={box}
+      width={box.width}
+      height={box.height}
       contentFit="cover"
-      loading={<View style={[box, styles.centre]}><ActivityIndicator size="small" color="#FFFFFF" /></View>}
-      failed={empty}
+      style={team ? { borderRadius: scale.r(2), overflow: 'hidden' } : undefined}
+      fallback={empty}
     />
   );
 }
@@ -395,7 +386,6 @@ const styles = StyleSheet.create({
   marks: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-end' },
   heaviest: { fontWeight: '900' },
   flex: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   namePlate: {
     borderRadius: 4,
     alignItems: 'center',

@@ -4,7 +4,6 @@ import {
   type BottomBarInput,
   cellOpensSheet,
   contestInfoEnabled,
-  getRank,
   leftControl,
   lockStripLabel,
   padlockCounts,
@@ -98,25 +97,5 @@ describe('a cell tap', () => {
     ['a dealt player while a lock runs', { is_locked: 0 }, { isInPlay: true, lockRequestBusy: true }, false],
   ])('%s', (_label, json, cell, opens) => {
     expect(cellOpensSheet({ ...idle, player: player(json), ...cell })).toBe(opens);
-  });
-});
-
-describe('getRank', () => {
-  it.each([
-    [0, ''],
-    [1, 'st'],
-    [2, 'nd'],
-    [3, 'rd'],
-    [4, 'th'],
-    [11, 'th'],
-    [12, 'th'],
-    [13, 'th'],
-    [22, 'nd'],
-    [23, 'rd'],
-    [100, 'th'],
-    [101, ''],
-    [111, ''],
-  ])('%i gives %j', (n, suffix) => {
-    expect(getRank(n)).toBe(suffix);
   });
 });

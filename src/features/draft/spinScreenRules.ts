@@ -94,9 +94,6 @@ export function errorBoxButtonColour(word: string | null | undefined): string {
   }
 }
 
-/** A golf logo is drawn as SVG when its address ends in "svg". */
-export const isSvgUrl = (url: string) => url.slice(-3) === 'svg';
-
 /** A rank that wins instantly on an instant-win entry is written in yellow. */
 export function isInstantWinRank(entry: KestrelContestEntry | null | undefined, rank: number): boolean {
   return entry?.is_instant_win === 1 && rank <= entry.instant_wins_per_position;
@@ -116,20 +113,4 @@ export function cellOpensSheet(c: CellTapInput): boolean {
   const locked = c.player.is_locked === 1;
   if (!((unlocked && c.isInPlay) || (locked && !c.isInPlay))) return false;
   return c.spinEnabled === 1.0 && c.spinsLeft !== 0 && !c.lockRequestBusy;
-}
-
-/** The ordinal suffix of a rank from 1 to 100; "" outside. */
-export function getRank(n: number): string {
-  if (n < 1 || n > 100) return '';
-  if (n % 100 >= 11 && n % 100 <= 13) return 'th';
-  switch (n % 10) {
-    case 1:
-      return 'st';
-    case 2:
-      return 'nd';
-    case 3:
-      return 'rd';
-    default:
-      return 'th';
-  }
 }

@@ -1,43 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, type StyleProp, View, type ViewStyle, type ImageStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { getFetch } from '../../core/api/http';
-import { CustomCacheManager } from '../../core/CustomCacheManager';
-
-interface CachedProps {
-  url: string;
-  style: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  /** Shown while the picture loads. */
-  loading?: ReactElement | null;
-  /** Shown when it cannot be loaded. */
-  failed: ReactElement | null;
-  testID?: string;
-}
-
-/** A network picture through the app's image cache. */
-export function CachedNetworkImage({ url, style, contentFit = 'cover', loading = null, failed, testID }: CachedProps) {
-  const [state, setState] = useState<{ url: string; uri: string | null; failed: boolean }>({ url, uri: null, failed: false });
-  useEffect(() => {
-    let live = true;
-    CustomCacheManager.instance.getSingleFile(url).then(
-      (uri) => live && setState({ url, uri, failed: false }),
-      () => live && setState({ url, uri: null, failed: true }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [url]);
-  if (state.url === url && state.failed) return failed;
-  if (state.url !== url || state.uri === null) return loading;
-  return (
-    <View testID={testID}>
-      <Image source={{ uri: state.uri }} style={style} contentFit={contentFit} onError={() => setState({ url, uri: null, failed: true })} />
-    </View>
-  );
-}
 
 // What a logo may not carry: scripts, embedded documents, event handlers, script links, entities.
 const UNSAFE_SVG = /<\s*script|<\s*foreignObject|<!ENTITY|\son[a-z]+\s*=|(?:java|vb)script\s*:|data\s*:\s*text\/html/i;
