@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectFailedReplies, test } from './fixtures';
 
 interface Recorded {
   method: string;
@@ -76,7 +76,7 @@ test('a confirmed entry is spun until no spins are left, locked automatically an
   expect(await recorded(request, '/api/v2/kestrel-contests/spin')).toHaveLength(3);
 });
 
-test('a lineup lock that fails says so, and "Lock Lineup" locks it after all', async ({ page, request }) => {
+test('a lineup lock that fails says so, and "Lock Lineup" locks it after all', async ({ page, request, consoleErrors }) => {
   await signIn(page, request);
   await page.goto('/?draftEntry=9007');
   await spinOnce(page);
@@ -87,6 +87,7 @@ test('a lineup lock that fails says so, and "Lock Lineup" locks it after all', a
   await page.getByText('Lock Lineup').click();
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
   expect(await recorded(request, '/api/v2/kestrel-contests/lock-lineup')).toHaveLength(2);
+  expectFailedReplies(consoleErrors, [500]);
 });
 
 test.describe('the error box of a refused lock', () => {
@@ -94,7 +95,7 @@ test.describe('the error box of a refused lock', () => {
     await signIn(page, request);
   });
 
-  test('"LOBBY" in green: the box stays until its button, which leads to the dashboard alone', async ({ page }) => {
+  test('"LOBBY" in green: the box stays until its button, which leads to the dashboard alone', async ({ page, consoleErrors }) => {
     await page.goto('/?draftEntry=9005');
     await spinOnce(page);
     const box = page.getByTestId('contest-error-dialog');
@@ -109,18 +110,20 @@ test.describe('the error box of a refused lock', () => {
     await page.getByText('Back to Lobby', { exact: true }).last().click();
     await expect(page.getByText('Dashboard')).toBeVisible();
     await expect(box).toHaveCount(0);
+    expectFailedReplies(consoleErrors, [422]);
   });
 
-  test('"Open" in blue: its button opens the entered lineup', async ({ page }) => {
+  test('"Open" in blue: its button opens the entered lineup', async ({ page, consoleErrors }) => {
     await page.goto('/?draftEntry=9006');
     await spinOnce(page);
     await expect(page.getByText('This lineup has already been entered.')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('contest-error-button')).toHaveCSS('background-color', 'rgb(74, 213, 255)');
     await page.getByText('View Lineup').click();
     await expect(page.getByText('Lineup Stats')).toBeVisible();
+    expectFailedReplies(consoleErrors, [422]);
   });
 
-  test('an unknown routing word in red: a white button that closes the box', async ({ page }) => {
+  test('an unknown routing word in red: a white button that closes the box', async ({ page, consoleErrors }) => {
     await page.goto('/?draftEntry=9008');
     await spinOnce(page);
     await expect(page.getByText('Your lineup could not be locked right now.')).toBeVisible({ timeout: 15_000 });
@@ -129,5 +132,6 @@ test.describe('the error box of a refused lock', () => {
     await expect(page.getByTestId('contest-error-dialog')).toHaveCount(0);
     await page.getByText('Lock Lineup').click();
     await expect(page.getByText('Your lineup could not be locked right now.')).toBeVisible();
+    expectFailedReplies(consoleErrors, [422, 422]);
   });
 });

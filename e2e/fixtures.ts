@@ -1,7 +1,5 @@
 import { test as base, expect } from '@playwright/test';
 
-const HTTP_STATUS_REPORT = /^Failed to load resource: the server responded with a status of \d{3}\b/;
-
 /**
  * Every journey starts from the seeded sandbox state and fails on any browser console error or
  * uncaught page error.
@@ -13,8 +11,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       expect(reset.ok()).toBe(true);
       const errors: string[] = [];
       page.on('console', (message) => {
-        // The browser reports every error status of a request; the journeys check those replies themselves.
-        if (message.type() === 'error' && !HTTP_STATUS_REPORT.test(message.text())) errors.push(message.text());
+        if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
       await use(errors);
@@ -23,5 +20,16 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/**
+ * The browser reports every reply with an error status as a console error. A journey that expects
+ * such replies declares them here (one status per reply); any other error still fails it.
+ */
+export function expectFailedReplies(consoleErrors: string[], statuses: number[]): void {
+  const expected = statuses.map((s) => `Failed to load resource: the server responded with a status of ${s}`);
+  const seen = consoleErrors.filter((e) => expected.some((x) => e.startsWith(x)));
+  expect(seen).toHaveLength(statuses.length);
+  for (const e of seen) consoleErrors.splice(consoleErrors.indexOf(e), 1);
+}
 
 export { expect };

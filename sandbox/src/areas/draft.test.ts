@@ -9,13 +9,15 @@ describe('draft area', () => {
     const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
     return res.json().access_token;
   }
-  const spin = async (auth: string, body: string) =>
+  const formPost = (url: string) => async (auth: string, body: string) =>
     app.inject({
       method: 'POST',
-      url: '/api/v2/kestrel-contests/spin',
+      url,
       headers: { authorization: `Bearer ${auth}`, 'content-type': 'application/x-www-form-urlencoded' },
       payload: body,
     });
+  const spin = formPost('/api/v2/kestrel-contests/spin');
+  const lock = formPost('/api/v2/kestrel-contests/lock-lineup');
 
   it('shows a seeded entry to its owner only', async () => {
     const mine = await app.inject({
@@ -68,14 +70,6 @@ describe('draft area', () => {
   it('refuses a spin without a session', async () => {
     expect((await spin('nobody', 'kestrel_contest_entry_id=9001')).statusCode).toBe(401);
   });
-
-  const lock = async (auth: string, body: string) =>
-    app.inject({
-      method: 'POST',
-      url: '/api/v2/kestrel-contests/lock-lineup',
-      headers: { authorization: `Bearer ${auth}`, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: body,
-    });
 
   it('locks a lineup once, with the balances of the user', async () => {
     const auth = await token();
