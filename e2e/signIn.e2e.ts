@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectFailedReplies, test } from './fixtures';
 
 // Pages under the top one stay in the document, before it: the last such field is the top page's.
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
-
-/** The browser reports every reply with an error status as a console error; these are expected. */
-function expectFailedReplies(consoleErrors: string[], statuses: number[]) {
-  const expected = statuses.map((s) => `Failed to load resource: the server responded with a status of ${s}`);
-  const seen = consoleErrors.filter((e) => expected.some((x) => e.startsWith(x)));
-  expect(seen).toHaveLength(statuses.length);
-  for (const e of seen) consoleErrors.splice(consoleErrors.indexOf(e), 1);
-}
 
 async function openEmailSignIn(page: Page) {
   await page.goto('/');
