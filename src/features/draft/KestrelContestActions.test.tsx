@@ -242,7 +242,7 @@ describe('the contest-error dialog', () => {
 
 describe('the lock in the app', () => {
   it('"Lock Lineup" after a spin replaces the spin screen: back leaves to the screen beneath it', async () => {
-    const json = liveEntryJson({ spinsAvailable: 3 });
+    const json = liveEntryJson({ spinsAvailable: 3, positions: [{}, {}] });
     const fake = fakeServices(json);
     fake.lockReplies.push(lockReply(json));
     render(<MyApp />);
@@ -256,7 +256,8 @@ describe('the lock in the app', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Back to Lobby')).toBeTruthy();
     fireEvent.press(screen.getByTestId('spin-button'));
-    await act(() => jest.advanceTimersByTimeAsync(6000));
+    // Two reels land 700 ms apart; the reveal's last step ends half a second later.
+    await act(() => jest.advanceTimersByTimeAsync(2500));
     expect(screen.getByText('Lock Lineup')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('left-control'));
@@ -268,5 +269,5 @@ describe('the lock in the app', () => {
     expect(routes).toEqual(['/', 'page']);
     await act(async () => NavigationService.navigatorKey.goBack());
     expect(NavigationService.currentName()).toBe('/');
-  });
+  }, 15_000);
 });

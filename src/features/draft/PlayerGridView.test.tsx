@@ -58,7 +58,7 @@ async function load() {
 /** SPIN, then every reel lands and the spin's last step ends. */
 async function spinAndSettle() {
   fireEvent.press(screen.getByTestId('spin-button'));
-  await act(() => jest.advanceTimersByTimeAsync(6000));
+  await act(() => jest.advanceTimersByTimeAsync(4000));
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
