@@ -9,13 +9,15 @@ describe('draft area', () => {
     const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
     return res.json().access_token;
   }
-  const spin = async (auth: string, body: string) =>
+  const formPost = (url: string) => async (auth: string, body: string) =>
     app.inject({
       method: 'POST',
-      url: '/api/v2/kestrel-contests/spin',
+      url,
       headers: { authorization: `Bearer ${auth}`, 'content-type': 'application/x-www-form-urlencoded' },
       payload: body,
     });
+  const spin = formPost('/api/v2/kestrel-contests/spin');
+  const lock = formPost('/api/v2/kestrel-contests/lock-lineup');
 
   it('shows a seeded entry to its owner only', async () => {
     const mine = await app.inject({
@@ -67,5 +69,42 @@ describe('draft area', () => {
 
   it('refuses a spin without a session', async () => {
     expect((await spin('nobody', 'kestrel_contest_entry_id=9001')).statusCode).toBe(401);
+  });
+
+  it('locks a lineup once, with the balances of the user', async () => {
+    const auth = await token();
+    await spin(auth, 'kestrel_contest_entry_id=9001');
+    const locked = await lock(auth, 'kestrel_contest_entry_id=9001&closes_at=2099-01-01%2000%3A00%3A00');
+    expect(locked.statusCode).toBe(200);
+    expect(locked.json().data).toMatchObject({
+      available_cash: '12.5',
+      available_credits: '1250',
+      kestrel_contest_entry: { kestrel_contest_entry_id: 9001, spins_available: 2 },
+    });
+    const again = await lock(auth, 'kestrel_contest_entry_id=9001&closes_at=2099-01-01%2000%3A00%3A00');
+    expect(again.statusCode).toBe(422);
+    expect(again.json().error_box).toMatchObject({ cta_type: 'open' });
+  });
+
+  it.each([
+    ['9005', 422, { cta_type: 'LOBBY', color: 'GREEN' }],
+    ['9006', 422, { cta_type: 'Open', color: 'Blue' }],
+    ['9008', 422, { cta_type: '', color: 'red' }],
+    ['9004', 422, { message: 'Timeout! The contest has already started', cta_type: 'open' }],
+    ['1', 422, { cta_type: 'lobby' }],
+  ])('answers the lock of entry %s with %i and its error box', async (id, status, box) => {
+    const res = await lock(await token(), `kestrel_contest_entry_id=${id}&closes_at=x`);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().error_box).toMatchObject(box);
+  });
+
+  it('fails the first lock of 9007 and takes the next; refuses a lock without its fields or a session', async () => {
+    const auth = await token();
+    expect((await lock(auth, 'kestrel_contest_entry_id=9007&closes_at=x')).statusCode).toBe(500);
+    expect((await lock(auth, 'kestrel_contest_entry_id=9007&closes_at=x')).statusCode).toBe(200);
+    const missing = await lock(auth, 'kestrel_contest_entry_id=9007');
+    expect(missing.statusCode).toBe(422);
+    expect(missing.json().errors).toEqual({ closes_at: ['The closes at field is required.'] });
+    expect((await lock('nobody', 'kestrel_contest_entry_id=9001&closes_at=x')).statusCode).toBe(401);
   });
 });

@@ -19,6 +19,17 @@ export interface SeededDraftEntry {
   };
   /** Spins served so far: each position deals the next player of its pool. */
   spinsServed?: number;
+  /** The lineup lock answers this error box (422) instead of locking. */
+  lockErrorBox?: Json;
+  /** This many lineup locks answer 500 before one goes through. */
+  lockFailures?: number;
+  /** Set once the lineup is locked. */
+  lineupLocked?: boolean;
+}
+
+interface SeededBalance {
+  userId: number;
+  data?: { available_cash?: string; available_credits?: string };
 }
 
 interface DraftSeed {
@@ -33,8 +44,8 @@ function hasClosed(closesAtUtc: string, now = Date.now()): boolean {
   return Number.isFinite(closes) && closes <= now;
 }
 
-function errorBox(message: string, ctaType: string) {
-  return { message, error_box: { heading: 'Oops!', message, cta: 'Return', color: 'Blue', cta_type: ctaType } };
+function errorBox(message: string, ctaType: string, cta = 'Return') {
+  return { message, error_box: { heading: 'Oops!', message, cta, color: 'Blue', cta_type: ctaType } };
 }
 
 export function draftArea(app: FastifyInstance, state: SandboxState): void {
@@ -90,5 +101,45 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
     });
     contestEntry.projection_score = Math.round(projection * 10) / 10;
     return { message: 'Spin successful.', data: live };
+  });
+
+  // The lineup lock: the entry is entered with the lineup it holds; the reply carries the balances.
+  app.post<{ Body: FormFields | undefined }>('/api/v2/kestrel-contests/lock-lineup', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const entryId = request.body?.kestrel_contest_entry_id;
+    const closesAt = request.body?.closes_at;
+    if (!entryId || closesAt === undefined) {
+      const errors: Record<string, string[]> = {};
+      if (!entryId) errors.kestrel_contest_entry_id = ['The kestrel contest entry id field is required.'];
+      if (closesAt === undefined) errors.closes_at = ['The closes at field is required.'];
+      return reply.code(422).send({ message: Object.values(errors)[0][0], errors });
+    }
+    const entry = find(user.id, entryId);
+    if (!entry) return reply.code(422).send(errorBox('This entry could not be found.', 'lobby'));
+    if (entry.lockErrorBox) {
+      return reply.code(422).send({ message: entry.lockErrorBox.message, error_box: entry.lockErrorBox });
+    }
+    if ((entry.lockFailures ?? 0) > 0) {
+      entry.lockFailures = (entry.lockFailures ?? 0) - 1;
+      return reply.code(500).send({ message: 'Server Error' });
+    }
+    const live = entry.live;
+    if (entry.lineupLocked) {
+      return reply.code(422).send(errorBox('This lineup has already been entered.', 'open', 'View Lineup'));
+    }
+    if (hasClosed(live.kestrel_contest_entry.closes_at_utc)) {
+      return reply.code(422).send(errorBox('Timeout! The contest has already started', 'open'));
+    }
+    entry.lineupLocked = true;
+    const balance = (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === user.id)?.data;
+    return {
+      message: 'Lineup locked successfully.',
+      data: {
+        ...live,
+        available_cash: balance?.available_cash ?? live.available_cash,
+        available_credits: balance?.available_credits ?? live.available_credits,
+      },
+    };
   });
 }

@@ -28,7 +28,9 @@ function renderScreen(spec: Parameters<typeof liveEntryJson>[0]) {
     createActions: () => ({
       doLockLineup: async () => undefined,
       doShowContestErrorDialog: () => undefined,
-      doShowFirstGuideDialog: () => undefined,
+      doShowMaxLockDialog: () => undefined,
+    openBottomSheet: () => undefined,
+    doShowFirstGuideDialog: () => undefined,
       doShowSecondGuideDialog: () => undefined,
       doShowThirdGuideDialog: () => undefined,
       doShowForthGuideDialog: () => undefined,
@@ -78,7 +80,7 @@ describe('KestrelContestView', () => {
     expect(screen.queryByText('G. WILSON')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(700));
     expect(screen.getByText('G. WILSON')).toBeTruthy();
-    expect(screen.getByTestId('total-projection')).toHaveTextContent('56.7');
+    expect(screen.getByLabelText('Projected points 56.7')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('spin-button'));
     expect(posts).toHaveLength(1);
@@ -100,8 +102,9 @@ describe('KestrelContestView', () => {
     expect(runs).toEqual([1, 0, 1, 0, 1, 0, 1]);
     expect(seen.slice(-2)).toEqual([1, 1]);
     expect((getAnimatedStyle(screen.getByTestId('instant-win-border-1')) as { opacity: number }).opacity).toBe(0);
-    expect(screen.getByTestId('reel-cell-1')).toHaveStyle({ opacity: 0.2 });
-    expect(screen.getByTestId('reel-cell-0')).toHaveStyle({ opacity: 1 });
+    const cellOpacity = (i: number) => (getAnimatedStyle(screen.getByTestId(`reel-cell-${i}`)) as { opacity: number }).opacity;
+    expect(cellOpacity(1)).toBeCloseTo(0.2);
+    expect(cellOpacity(0)).toBe(1);
   });
 });
 

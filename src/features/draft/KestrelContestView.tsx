@@ -1,24 +1,43 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { Image } from 'expo-image';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
+  cancelAnimation,
   Easing,
+  runOnJS,
   useAnimatedStyle,
   useSharedValue,
-  withSequence,
+  withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { KestrelContestEntryPlayer, KsLiveContestRes, SpinTeam } from '../../models/liveDraft';
+import { NavigationService } from '../../core/NavigationService';
+import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
-import { type DesignScale, useDesignScale } from '../../ui/designScale';
+import type { KsLiveContestRes } from '../../models/liveDraft';
+import { useDesignScale } from '../../ui/designScale';
+import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradient';
 import { Text } from '../../ui/Text';
+import { KsContestInfoView } from '../contest/KsContestInfoView';
+import { HowToPlayView } from '../onboarding/HowToPlayView';
+import { RatingStars } from '../contest/RatingStars';
+import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
 import type { DraftDashboard } from './draftSeams';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
-import { RollItem, SlotMachine } from './SlotMachine';
-import type { SlotItemModel } from './SlotItemModel';
-import type { SlotMachineController } from './SlotMachineController';
+import { PlayerGridView } from './PlayerGridView';
+import {
+  boardLayout,
+  contestInfoEnabled,
+  leftControl,
+  padlockCounts,
+  spinButtonLabel,
+} from './spinScreenRules';
+
+export { colourOf, projectionText } from './PlayerGridView';
 
 export interface KestrelContestViewProps {
   dashboard: DraftDashboard;
@@ -28,29 +47,36 @@ export interface KestrelContestViewProps {
 }
 
 const PAGE = '#121212';
-const GOLD = '#DD9F09';
 const LOCK_GREEN = '#01FDB3';
-const PROJ_YELLOW = '#FFE922';
-const BLINK_MS = 167;
-const CELL_HEIGHT = 137;
-const CARD_DROP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+const USED_LOCK = '#0B5E45';
+const FADE_MS = 167;
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+const GOLD_GRADIENT = { colors: ['#FFE38A', '#DD9F09', '#FFD54A'] as const, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
 
-/** "0xFFRRGGBB" as the record gives it → "#RRGGBB"; anything else → the fallback. */
-export function colourOf(text: string | null | undefined, fallback: string): string {
-  const match = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(text ?? '');
-  return match ? `#${match[2]}${match[1]}` : fallback;
+/** A view that fades to the screen's dim level (an instant win shows at 0.2). */
+function Dimmed({ level, style, children }: { level: number; style?: object; children: React.ReactNode }) {
+  const opacity = useSharedValue(level);
+  useEffect(() => {
+    opacity.set(withTiming(level, { duration: FADE_MS }));
+  }, [level, opacity]);
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return <Animated.View style={[style, animated]} pointerEvents="box-none">{children}</Animated.View>;
 }
 
-/** The projection as the cards write it: at least one decimal (25 → "25.0"). */
-export function projectionText(value: number | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+/** Grows to `target` over `ms` and, once there, hands back so the screen can set it to 1 again. */
+function useScaled(target: number, ms: number, onEnd: () => void) {
+  const value = useSharedValue(target);
+  useEffect(() => {
+    value.set(
+      withTiming(target, { duration: ms, easing: EASE_IN }, (finished) => {
+        if (finished && target !== 1.0) runOnJS(onEnd)();
+      }),
+    );
+  }, [target, ms, value, onEnd]);
+  return useAnimatedStyle(() => ({ transform: [{ scale: value.get() }] }));
 }
 
-/**
- * The spin screen of one Kestrel entry. The reels, the cards and the SPIN button are drawn here;
- * the header, bottom bar and player sheet around them come with the rest of the draft screens.
- */
+/** The spin screen of one Kestrel entry: header, board of reels and the bottom bar with SPIN. */
 export function KestrelContestView(props: KestrelContestViewProps) {
   const vs = useViewState(
     () =>
@@ -60,187 +86,251 @@ export function KestrelContestView(props: KestrelContestViewProps) {
       ),
   );
   const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
   const s = vs.s;
   const res = s.ksLiveContestRes;
+  const totalBack = useCallback(() => vs.setState({ totalScale: 1.0 }), [vs]);
+  const ratingBack = useCallback(() => vs.setState({ ratingScale: 1.0 }), [vs]);
+  const totalStyle = useScaled(s.totalScale, 800, totalBack);
+  const ratingStyle = useScaled(s.ratingScale, 500, ratingBack);
   if (!res) return <View style={styles.page} testID="contest-view-blank" />;
+
+  const entry = res.data.kestrel_contest_entry;
+  const positions = res.data.kestrel_contest_entry_players.length;
   const blocked = s.isLoading || s.awaitingInstantWin;
+  const layout = boardLayout(positions, entry.banner_image);
+  const spinsLeft = s.spinsLeft ?? 0;
+  const bar = {
+    hasSpun: s.hasSpun,
+    spinEnabled: s.spinEnabled,
+    spinsLeft,
+    spinsAvailable: entry.spins_available ?? 0,
+    numberOfSpins: entry.number_of_spins ?? 0,
+    lineupLockFailed: s.lineupLockFailed,
+  };
+  const left = leftControl(bar);
+  const infoEnabled = contestInfoEnabled(bar);
+  const locks = padlockCounts(entry.number_of_locks ?? 0, entry.locks_available ?? 0);
+  const userId = vs.userId;
 
-  return (
-    <View style={styles.page} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-view">
-      <View style={[styles.header, { paddingTop: scale.h(24), height: scale.h(110) }]}>
-        <Text
-          testID="total-projection"
-          accessibilityLabel={`Projected points ${s.totalProjection.toFixed(1)}`}
-          style={[styles.total, { fontSize: scale.sp(34) }]}
-        >
-          {s.totalProjection.toFixed(1)}
-        </Text>
-      </View>
-      <View style={[styles.board, { paddingHorizontal: scale.w(2) }]}>
-        {res.data.kestrel_contest_entry_players.map((player, index) => (
-          <ReelCell
-            key={index}
-            index={index}
-            player={player}
-            cell={s.slotItems[index]}
-            scale={scale}
-            dimmed={s.instantWinIndexes.includes(index) ? 1 : s.dimOpacity}
-            winning={s.instantWinIndexes.includes(index)}
-            blinkRun={s.blinkRun}
-            onCreated={(controller) => vs.setSlotController(index, controller)}
-            onFinished={() => vs.onStart()}
-          />
-        ))}
-      </View>
-      <View style={[styles.bottomBar, { height: scale.h(120) }]}>
-        <Pressable
-          testID="spin-button"
-          accessibilityRole="button"
-          accessibilityLabel="SPIN"
-          disabled={s.spinEnabled !== 1.0}
-          onPress={() => vs.spinButtonClickEvent()}
-          style={[
-            styles.spin,
-            { width: scale.r(84), height: scale.r(84), borderRadius: scale.r(42), opacity: s.spinEnabled === 1.0 ? 1 : 0.6 },
-          ]}
-        >
-          <Text testID="spins-left" style={[styles.spinCount, { fontSize: scale.sp(26) }]}>
-            {String(s.spinsLeft ?? 0)}
-          </Text>
-          <Text style={[styles.spinLabel, { fontSize: scale.sp(9) }]}>
-            {(s.spinsLeft ?? 0) > 1 ? 'SPINS\nLEFT' : 'SPIN\nLEFT'}
-          </Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-interface ReelCellProps {
-  index: number;
-  player: KestrelContestEntryPlayer;
-  cell: SlotItemModel | undefined;
-  scale: DesignScale;
-  dimmed: number;
-  winning: boolean;
-  blinkRun: number;
-  onCreated: (controller: SlotMachineController) => void;
-  onFinished: () => void;
-}
-
-function ReelCell({ index, player, cell, scale, dimmed, winning, blinkRun, onCreated, onFinished }: ReelCellProps) {
-  const width = scale.screenWidth / 2 - scale.w(4);
-  const locked = player.is_locked === 1;
-  const itemHeight = scale.h(locked ? 132 : CELL_HEIGHT);
-  const faces = (player.spinTeams ?? []).map((team, k) => new RollItem(<ReelFace key={k} team={team} label={player.kestrel_position} scale={scale} />));
-
-  return (
-    <View
-      testID={`reel-cell-${index}`}
-      style={[
-        styles.cell,
-        { width, height: scale.h(CELL_HEIGHT), marginBottom: scale.h(4), opacity: dimmed },
-        locked && styles.lockedCell,
-      ]}
-    >
-      {cell && faces.length > 0 ? (
-        <SlotMachine
-          key={`slot:${index}`}
-          rollItems={faces}
-          itemWidth={width}
-          itemHeight={itemHeight}
-          spinDurationMs={cell.spinDurationMs}
-          onCreated={onCreated}
-          onFinished={onFinished}
-        />
-      ) : null}
-      {cell ? <PlayerCard index={index} player={player} cell={cell} scale={scale} /> : null}
-      <BlinkBorder testID={`instant-win-border-${index}`} active={winning} run={blinkRun} />
-    </View>
-  );
-}
-
-function ReelFace({ team, label, scale }: { team: SpinTeam; label: string; scale: DesignScale }) {
-  const primary = colourOf(team.primary_color, '#3D3E48');
-  const secondary = colourOf(team.secondary_color, '#3D3E48');
-  return (
-    <View style={[styles.face, { backgroundColor: primary, borderLeftColor: secondary, borderRightColor: secondary, borderLeftWidth: scale.w(7), borderRightWidth: scale.w(7) }]}>
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={['rgba(0,0,0,0.87)', 'rgba(0,0,0,0.38)', 'transparent', 'rgba(0,0,0,0.38)', 'rgba(0,0,0,0.87)']}
-      />
-      <Text style={[styles.faceLabel, { fontSize: scale.sp(14), margin: scale.w(6) }]}>{label}</Text>
-    </View>
-  );
-}
-
-function PlayerCard({ index, player, cell, scale }: { index: number; player: KestrelContestEntryPlayer; cell: SlotItemModel; scale: DesignScale }) {
-  const cardHeight = scale.h(CELL_HEIGHT);
-  const offset = useSharedValue(cell.cardOffset.dy);
-  const opacity = useSharedValue(cell.cardOpacity);
-  const dy = cell.cardOffset.dy;
-  const shown = cell.cardOpacity;
-  useEffect(() => {
-    offset.set(withTiming(dy, { duration: 500, easing: CARD_DROP_EASING }));
-    opacity.set(withTiming(shown, { duration: 300 }));
-  }, [dy, shown, offset, opacity]);
-  const animated = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ translateY: offset.get() * cardHeight }],
-  }));
-  const visible = cell.cardOpacity === 1.0;
-  return (
-    <Animated.View
-      testID={`player-card-${index}`}
-      accessibilityElementsHidden={!visible}
-      style={[styles.card, animated]}
-      pointerEvents="none"
-    >
-      <View style={[styles.namePlate, { width: scale.screenWidth / 2 - scale.w(46), height: scale.h(51), backgroundColor: colourOf(player.team_primary_color, '#000000') }]}>
-        <Text numberOfLines={1} style={[styles.cardName, { fontSize: scale.sp(18) }]}>
-          {visible ? (player.short_name ?? '').toUpperCase() : ''}
-        </Text>
-        <Text style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
-          {visible ? `Proj. ${projectionText(player.projection)} Points` : ''}
-        </Text>
-      </View>
-    </Animated.View>
-  );
-}
-
-/** The instant-win border: gold four times, back three times, then gold until the highlight ends. */
-function BlinkBorder({ testID, active, run }: { testID: string; active: boolean; run: number }) {
-  const gold = useSharedValue(0);
-  useEffect(() => {
-    if (!active || run === 0) {
-      gold.set(0);
-      return;
+  const openHowToPlay = () => {
+    vs.services.logEvent('how_to_play_contest', { af_customer_user_id: userId, screen_name: 'Contest' });
+    void NavigationService.push('HowToPlayView', <HowToPlayView flowLabel="from dashboard session" popAtEnd />);
+  };
+  const onLeft = () => {
+    if (left.action === 'lockLineup') {
+      void vs.actions.doLockLineup();
+    } else if (left.action === 'backToLobby') {
+      vs.services.logEvent('contest_game_back_to_lobby', {
+        af_customer_user_id: userId,
+        ab_testing: 'Contest Game Back to Lobby',
+      });
+      NavigationService.replaceAllWithRoute('/dashboard');
     }
-    const on = () => withTiming(1, { duration: BLINK_MS });
-    const off = () => withTiming(0, { duration: BLINK_MS });
-    gold.set(0);
-    gold.set(withSequence(on(), off(), on(), off(), on(), off(), on()));
-  }, [active, run, gold]);
-  const animated = useAnimatedStyle(() => ({ opacity: gold.get() }));
-  return <Animated.View testID={testID} pointerEvents="none" style={[styles.blink, animated]} />;
+  };
+  const onInfo = () => {
+    if (!infoEnabled) return;
+    vs.services.logEvent('contest_game_info', { af_customer_user_id: userId, ab_testing: 'Contest Game Info' });
+    void NavigationService.push(
+      'KsContestInfoView',
+      <KsContestInfoView
+        kestrelContestId={entry.kestrel_contest_id ?? 0}
+        infoType="contest"
+        kestrelContestEntryId={entry.kestrel_contest_entry_id ?? 0}
+      />,
+    );
+  };
+  const onBanner = () => {
+    vs.services.logEvent('banner_image_click', { af_customer_user_id: userId });
+    void Singleton.instance.launchInBrowser(entry.banner_link);
+  };
+
+  const board = (
+    <PlayerGridView
+      s={s}
+      scale={scale}
+      onCellTap={(index) => vs.onCellTap(index)}
+      onCreated={(index, controller) => vs.setSlotController(index, controller)}
+      onFinished={() => vs.onStart()}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="contest-view">
+      {positions < 7 && entry.banner_image === '' ? (
+        <View pointerEvents="none" style={[styles.halfLogo, { opacity: s.dimOpacity }]}>
+          <HalfLogo width={scale.screenWidth} />
+        </View>
+      ) : null}
+      <View style={styles.page} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
+        <View style={[styles.header, { marginTop: insets.top, height: scale.h(92) }]}>
+          <Pressable
+            testID="how-to-play"
+            accessibilityRole="button"
+            onPress={openHowToPlay}
+            style={[styles.headerBox, { flex: 120 }]}
+          >
+            <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
+          </Pressable>
+          <Dimmed level={s.dimOpacity} style={[styles.headerBox, { flex: 90 }]}>
+            <View />
+          </Dimmed>
+          <Dimmed level={s.dimOpacity} style={[styles.headerBox, { flex: 120 }]}>
+            <Text style={[styles.locksTitle, { fontSize: scale.sp(12) }]}>Locks Remaining</Text>
+            <View style={[styles.padlocks, { marginTop: scale.h(6), gap: scale.w(3) }]} testID="padlocks">
+              {Array.from({ length: locks.used }, (_, i) => (
+                <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={USED_LOCK} />
+              ))}
+              {Array.from({ length: locks.available }, (_, i) => (
+                <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={LOCK_GREEN} glow />
+              ))}
+            </View>
+          </Dimmed>
+          <Dimmed level={s.dimOpacity} style={styles.projection}>
+            <Animated.View style={totalStyle} testID="total-projection" accessibilityLabel={`Projected points ${s.totalProjection.toFixed(1)}`}>
+              <AnimatedDigitWithGradient
+                key="totalPointKey"
+                value={s.totalProjection}
+                previousValue={s.previousTotal}
+                fractionDigits={1}
+                duration={1000}
+                gradient={GOLD_GRADIENT}
+                textStyle={[styles.total, { fontSize: scale.sp(34) }]}
+              />
+            </Animated.View>
+            <Animated.View style={ratingStyle}>
+              <RatingStars rating={s.revealComplete ? (entry.ratings ?? 0) : 0} size={scale.r(14)} />
+            </Animated.View>
+          </Dimmed>
+        </View>
+
+        {layout === 'withBanner' ? (
+          <View style={styles.flex}>
+            <View style={{ marginTop: scale.h(10) }}>{board}</View>
+            <Pressable testID="contest-banner" accessibilityRole="link" onPress={onBanner} style={[styles.flex, styles.banner]}>
+              <Image source={{ uri: entry.banner_image }} style={{ width: scale.screenWidth, aspectRatio: 3 }} contentFit="contain" />
+            </Pressable>
+          </View>
+        ) : (
+          <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(10) }]}>{board}</View>
+        )}
+
+        <View style={{ height: scale.h(84) + insets.bottom }}>
+          {s.dimOpacity === 0.2 ? (
+            <View style={[styles.band, { height: scale.h(70) + insets.bottom }]} />
+          ) : null}
+          <View style={[styles.spinBackdrop, { width: scale.r(84), height: scale.r(84), borderRadius: scale.r(42), left: scale.screenWidth / 2 - scale.r(42) }]} />
+          <Dimmed level={s.dimOpacity} style={StyleSheet.absoluteFill}>
+            <LinearGradient colors={['transparent', '#1F2227']} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
+              <View style={{ height: scale.h(18), backgroundColor: positions > 6 ? PAGE : 'transparent' }} />
+              <LinearGradient
+                colors={['#1552C8', '#2F8CF0', '#1552C8']}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={[styles.blueBar, { height: scale.h(56) }]}
+              >
+                <Pressable testID="left-control" accessibilityRole="button" onPress={onLeft} style={styles.barButton}>
+                  <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: left.bright ? 1 : 0.5 }]}>{left.label}</Text>
+                </Pressable>
+                <View style={{ width: scale.r(84) }} />
+                <Pressable testID="contest-info" accessibilityRole="button" onPress={onInfo} style={styles.barButton}>
+                  <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: infoEnabled ? 1 : 0.5 }]}>Contest Info</Text>
+                </Pressable>
+              </LinearGradient>
+            </LinearGradient>
+            <SpinButton
+              spinsLeft={spinsLeft}
+              ready={s.isGuideShowing ? 0 : s.spinEnabled}
+              size={scale.r(84)}
+              fontSize={scale.sp(26)}
+              labelSize={scale.sp(9)}
+              left={scale.screenWidth / 2 - scale.r(42)}
+              disabled={s.spinEnabled !== 1.0}
+              onPress={() => vs.spinButtonClickEvent()}
+            />
+          </Dimmed>
+        </View>
+      </View>
+      <ProgressIndicatorLoader isLoading={s.isLoading} />
+    </View>
+  );
+}
+
+interface SpinButtonProps {
+  spinsLeft: number;
+  /** Opacity of the turning ring: 1 when SPIN is ready. */
+  ready: number;
+  size: number;
+  fontSize: number;
+  labelSize: number;
+  left: number;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function SpinButton({ spinsLeft, ready, size, fontSize, labelSize, left, disabled, onPress }: SpinButtonProps) {
+  const turn = useSharedValue(0);
+  const ringOpacity = useSharedValue(ready);
+  useEffect(() => {
+    turn.set(withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false));
+    return () => cancelAnimation(turn);
+  }, [turn]);
+  useEffect(() => {
+    ringOpacity.set(withTiming(ready, { duration: 200 }));
+  }, [ready, ringOpacity]);
+  const ring = useAnimatedStyle(() => ({ opacity: ringOpacity.get(), transform: [{ rotate: `${turn.get()}deg` }] }));
+  return (
+    <Pressable
+      testID="spin-button"
+      accessibilityRole="button"
+      accessibilityLabel="SPIN"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left }]}
+    >
+      <View style={[styles.centreFill]}>
+        <SpinFace size={size * (75 / 84)} />
+      </View>
+      <Animated.View testID="spin-ring" style={[styles.centreFill, ring]}>
+        <SpinRing size={size} />
+      </Animated.View>
+      <View style={styles.centreFill}>
+        <Text testID="spins-left" style={[styles.spinCount, { fontSize, lineHeight: fontSize * 1.05 }]}>
+          {String(spinsLeft)}
+        </Text>
+        <Text style={[styles.spinLabel, { fontSize: labelSize }]}>{spinButtonLabel(spinsLeft)}</Text>
+      </View>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
-  header: { alignItems: 'center', justifyContent: 'center' },
-  total: { color: GOLD, fontWeight: '900' },
-  board: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignContent: 'center' },
-  cell: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1C1D' },
-  lockedCell: { borderWidth: 2.5, borderColor: LOCK_GREEN },
-  face: { flex: 1 },
-  faceLabel: { color: '#FFFFFF', fontWeight: '900' },
-  card: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },
-  namePlate: { borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cardName: { color: '#FFFFFF', fontStyle: 'italic', fontWeight: '900' },
-  cardProjection: { color: PROJ_YELLOW, fontWeight: '700' },
-  blink: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: GOLD },
-  bottomBar: { alignItems: 'center', justifyContent: 'center' },
-  spin: { backgroundColor: '#494C5C', alignItems: 'center', justifyContent: 'center', borderWidth: 3, borderColor: '#4AD5FF' },
-  spinCount: { color: '#FFFFFF', fontWeight: '900', lineHeight: 28 },
+  flex: { flex: 1 },
+  centred: { justifyContent: 'center' },
+  halfLogo: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  header: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: 6 },
+  headerBox: { alignItems: 'center', justifyContent: 'center' },
+  howToPlay: { color: '#FFFFFF', fontStyle: 'italic', fontWeight: '700' },
+  locksTitle: { color: LOCK_GREEN, fontWeight: '700' },
+  padlocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  projection: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  total: { fontWeight: '900' },
+  banner: { justifyContent: 'center', alignItems: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: PAGE },
+  spinBackdrop: { position: 'absolute', top: 0, backgroundColor: '#0E0F12' },
+  blueBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: '#4AD5FF',
+    shadowOpacity: 0.5,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  barText: { color: '#FFFFFF', fontWeight: '800' },
+  spin: { position: 'absolute', top: 0, backgroundColor: '#494C5C', alignItems: 'center', justifyContent: 'center' },
+  centreFill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinCount: { color: '#FFFFFF', fontWeight: '900' },
   spinLabel: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
 });

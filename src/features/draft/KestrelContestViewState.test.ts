@@ -52,6 +52,8 @@ function setUp(
   const actions: DraftScreenActions = {
     doLockLineup: async () => record('lock')(),
     doShowContestErrorDialog: (reply) => h.calls.push(`error:${reply.error_box?.message}:${reply.error_box?.cta_type}`),
+    doShowMaxLockDialog: () => undefined,
+    openBottomSheet: () => undefined,
     doShowFirstGuideDialog: record('guide1'),
     doShowSecondGuideDialog: record('guide2'),
     doShowThirdGuideDialog: record('guide3'),

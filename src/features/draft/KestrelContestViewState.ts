@@ -12,6 +12,7 @@ import { ViewState } from '../../core/viewState';
 import type { DraftDashboard, DraftScreenActions, DraftSessionValues, DraftSounds } from './draftSeams';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
+import { cellOpensSheet } from './spinScreenRules';
 
 export const SPIN_BUTTON_AUDIO = 'assets/raw/Spin_Start.mp3';
 export const LOCK_BUTTON_AUDIO = 'assets/raw/Lock_Used.mp3';
@@ -93,6 +94,8 @@ export interface KestrelContestFields {
   isGuideShowing: boolean;
   isPlayerSheetOpen: boolean;
   lockRequestBusy: boolean;
+  /** The last lineup lock did not go through. */
+  lineupLockFailed: boolean;
 }
 
 const isUnlocked = (p: KestrelContestEntryPlayer) => p.is_locked === 0;
@@ -172,6 +175,7 @@ const INITIAL: KestrelContestFields = {
   isGuideShowing: false,
   isPlayerSheetOpen: false,
   lockRequestBusy: false,
+  lineupLockFailed: false,
 };
 
 /** The spin screen of one Kestrel entry: the entry, its reels, the spin and its reveal. */
@@ -434,6 +438,23 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
       slotItems: [...slotItems],
       spinDurationTotal,
     });
+  }
+
+  /** A tap on a board cell: a dealt, drafted or locked player of an idle board opens its sheet. */
+  onCellTap(index: number): void {
+    const player = this.players[index];
+    const cell = this.s.slotItems[index];
+    if (!player || !cell) return;
+    // A position locked when the screen loaded was marked in play; it opens like any locked one.
+    if (isDrafted(player) && isLocked(player)) cell.isInPlay = false;
+    const opens = cellOpensSheet({
+      player,
+      isInPlay: cell.isInPlay,
+      spinEnabled: this.s.spinEnabled,
+      spinsLeft: this.s.spinsLeft ?? 0,
+      lockRequestBusy: this.s.lockRequestBusy,
+    });
+    if (opens) this.actions.openBottomSheet(index);
   }
 
   /** A cell's machine hands over its reel handle. */

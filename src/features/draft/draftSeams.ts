@@ -33,10 +33,14 @@ export interface DraftSounds {
   playIWinSoundEffect(): void;
 }
 
-/** The screen operations that the lineup lock, the error dialogs and the guides add. */
+/** The screen operations that the lineup lock, the error dialogs, the player sheet and the guides add. */
 export interface DraftScreenActions {
   doLockLineup(): Promise<void>;
   doShowContestErrorDialog(reply: DraftEntry422Res): void;
+  /** "No Locks Left". */
+  doShowMaxLockDialog(): void;
+  /** The player sheet of one cell. */
+  openBottomSheet(index: number): void;
   doShowFirstGuideDialog(): void;
   doShowSecondGuideDialog(): void;
   doShowThirdGuideDialog(): void;

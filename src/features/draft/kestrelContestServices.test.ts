@@ -1,7 +1,7 @@
 import { setFetch } from '../../core/api/http';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { User } from '../../models/account';
 import { KsLiveContestRes } from '../../models/liveDraft';
+import { User } from '../../models/account';
 import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import { KestrelContestViewState } from './KestrelContestViewState';
 import { kestrelContestServices } from './kestrelContestServices';

@@ -5,7 +5,8 @@ import { CustomCacheManager } from '../../core/CustomCacheManager';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
-import { type DraftScreenActions, standInSessionValues, standInSounds } from './draftSeams';
+import { standInSessionValues, standInSounds } from './draftSeams';
+import { KestrelContestActions } from './KestrelContestActions';
 import { type KestrelContestServices, subscribeAppState } from './KestrelContestViewState';
 
 const FAILURE_RED = '#FF3E5E';
@@ -13,21 +14,6 @@ const FAILURE_MS = 4000;
 
 function showFailure(text: string): void {
   ToastManager.show(FAILURE_RED, null, text, { duration: FAILURE_MS });
-}
-
-/**
- * Stand-in for the lineup lock, the contest-error dialog and the guides until they are built:
- * the lock does nothing yet, an error box shows its message as a toast, no guide opens.
- */
-export function standInScreenActions(): DraftScreenActions {
-  return {
-    doLockLineup: async () => undefined,
-    doShowContestErrorDialog: (reply) => showFailure(reply.error_box?.message ?? reply.message ?? ''),
-    doShowFirstGuideDialog: () => undefined,
-    doShowSecondGuideDialog: () => undefined,
-    doShowThirdGuideDialog: () => undefined,
-    doShowForthGuideDialog: () => undefined,
-  };
 }
 
 /** The spin screen's services in the app. */
@@ -44,7 +30,7 @@ export function kestrelContestServices(): KestrelContestServices {
       CustomCacheManager.instance.getSingleFile(url).catch(() => undefined);
     },
     showFailure,
-    createActions: () => standInScreenActions(),
+    createActions: (screen) => new KestrelContestActions(screen),
     now: () => Date.now(),
     newRandom: () => Math.random,
     onAppStateChange: subscribeAppState,

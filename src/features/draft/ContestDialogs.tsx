@@ -1,0 +1,83 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ErrorBox } from '../../models/errorReplies';
+import { AppLogo } from '../../ui/assets/AppLogo';
+import { useDesignScale } from '../../ui/designScale';
+import { LoaderBlur } from '../../ui/loaders/LoaderBlur';
+import { Text } from '../../ui/Text';
+import { errorBoxButtonColour } from './spinScreenRules';
+
+/** The spin screen's dialog for a server-defined error box: its message and one routing button. */
+export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPressed: () => void }) {
+  const scale = useDesignScale();
+  return (
+    <View style={[styles.frame, { padding: scale.w(20) }]} testID="contest-error-dialog">
+      <LoaderBlur />
+      <LinearGradient
+        colors={['#3E444C', '#1B1C1D']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.panel, { padding: scale.w(20), borderRadius: scale.r(16) }]}
+      >
+        <Text style={[styles.message, { fontSize: scale.sp(16), marginBottom: scale.h(20) }]}>{box.message}</Text>
+        <Pressable
+          testID="contest-error-button"
+          accessibilityRole="button"
+          onPress={onPressed}
+          style={[
+            styles.button,
+            { backgroundColor: errorBoxButtonColour(box.color), height: scale.h(48), borderRadius: scale.r(10) },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: scale.sp(16) }]}>{box.cta}</Text>
+        </Pressable>
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** "No Locks Left": a tip that unlocking a player gives a lock back. */
+export function NoLocksLeftDialog({ onReturn }: { onReturn: () => void }) {
+  const scale = useDesignScale();
+  return (
+    <View style={[styles.frame, { padding: scale.w(20) }]} pointerEvents="box-none" testID="no-locks-dialog">
+      <LoaderBlur />
+      <View style={[styles.tipPanel, { padding: scale.w(20), borderRadius: scale.r(16) }]}>
+        <AppLogo size={scale.r(60)} />
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: scale.sp(22), marginVertical: scale.h(12) }]}>
+          No Locks Left
+        </Text>
+        <Text style={[styles.message, { fontSize: scale.sp(15), marginBottom: scale.h(20) }]}>
+          <Text style={styles.bold}>Pro tip: </Text>
+          {'You can unlock a player\nto get a lock back.'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onReturn}
+          style={[styles.button, styles.returnButton, { height: scale.h(48), borderRadius: scale.r(10) }]}
+        >
+          <Text style={[styles.buttonText, { fontSize: scale.sp(16) }]}>Return</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', justifyContent: 'center' },
+  panel: { alignSelf: 'stretch', alignItems: 'center' },
+  tipPanel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: '#1B1C1D',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: '#494C5C',
+  },
+  message: { color: '#FFFFFF', textAlign: 'center' },
+  heading: { color: '#FFFFFF', fontWeight: '800' },
+  bold: { fontWeight: '800' },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  returnButton: { backgroundColor: '#4AD5FF' },
+  buttonText: { color: '#000000', fontWeight: '800', textAlign: 'center' },
+});

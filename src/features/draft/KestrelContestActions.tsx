@@ -1,0 +1,128 @@
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { NavigationService } from '../../core/NavigationService';
+import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { SessionValues } from '../../core/session/SessionValues';
+import { Singleton } from '../../core/Singleton';
+import { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
+import { KsLiveContestRes } from '../../models/liveDraft';
+import { openKsFinalLineupPage } from '../contest/KsFinalLineupPageView';
+import { KsOpenLineupView } from '../contest/KsOpenLineupView';
+import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
+import type { DraftScreenActions } from './draftSeams';
+import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
+import { PlayerSheetPlaceholder } from './PlayerSheetPlaceholder';
+import { errorBoxRoute } from './spinScreenRules';
+
+/**
+ * The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the player sheet.
+ * The guides are not in place yet: they open nothing.
+ */
+export class KestrelContestActions implements DraftScreenActions {
+  private closePlayerSheet: (() => void) | null = null;
+
+  constructor(private readonly screen: KestrelContestViewState) {}
+
+  async doLockLineup(): Promise<void> {
+    const screen = this.screen;
+    const entry = screen.s.ksLiveContestRes?.data.kestrel_contest_entry;
+    if (!entry || screen.s.isLoading) return;
+    screen.services.logEvent('contest_game_lock_lineup', {
+      af_customer_user_id: screen.userId,
+      ab_testing: 'Contest Lock Lineup',
+    });
+    screen.setState({ isLoading: true, lineupLockFailed: false });
+    try {
+      const reply = await screen.services.postForm(ApiEndpoints.ksLockLineup, [
+        ['kestrel_contest_entry_id', String(entry.kestrel_contest_entry_id)],
+        ['closes_at', entry.closes_at],
+      ]);
+      screen.setState({ isLoading: false });
+      if (!screen.mounted) return;
+      if (reply.status === 200) {
+        await this.lineupLocked(KsLiveContestRes.fromJson(JSON.parse(reply.text)));
+      } else if (reply.status === 401) {
+        void screen.props.dashboard.logout();
+      } else if (reply.status === 422) {
+        screen.draftEntry422Res = DraftEntry422Res.fromJson(JSON.parse(reply.text));
+        // Whatever the box leads to, the lineup is still open: "Lock Lineup" stays on offer.
+        screen.setState({ lineupLockFailed: true });
+        this.doShowContestErrorDialog(screen.draftEntry422Res);
+      } else {
+        this.lockFailed();
+      }
+    } catch (error) {
+      console.log('The lineup lock failed', error);
+      screen.setState({ isLoading: false });
+      this.lockFailed();
+    }
+  }
+
+  // The lineup is still open: the user is told, and "Lock Lineup" offers the lock again.
+  private lockFailed(): void {
+    if (!this.screen.mounted) return;
+    this.screen.setState({ lineupLockFailed: true });
+    this.screen.services.showFailure(GENERIC_FAILURE);
+  }
+
+  private async lineupLocked(reply: KsLiveContestRes): Promise<void> {
+    const screen = this.screen;
+    const held = screen.s.ksLiveContestRes;
+    if (!held) return;
+    const entry = reply.data.kestrel_contest_entry;
+    entry.is_first_entry_popup_shown = screen.s.firstEntryPopupShown;
+    held.data.kestrel_contest_entry = entry;
+    held.data.flag_show_add_new_lineup_cta = reply.data.flag_show_add_new_lineup_cta;
+    SessionValues.availCredits = reply.data.available_credits;
+    SessionValues.availCash = Singleton.instance.formatCurrency(Number(reply.data.available_cash) || 0);
+    (await PreferenceHelper.obtain()).setIsLineupLocked();
+    this.closePlayerSheet?.();
+    void openKsFinalLineupPage(held, screen.props.dashboard);
+  }
+
+  doShowContestErrorDialog(reply: DraftEntry422Res): void {
+    const box = reply.error_box ?? ErrorBox.build({});
+    void NavigationService.showDialog<never>(
+      (close) => <ContestErrorDialog box={box} onPressed={() => this.onErrorBoxPressed(box, close)} />,
+      { dismissible: false },
+    );
+  }
+
+  private onErrorBoxPressed(box: ErrorBox, close: () => void): void {
+    const route = errorBoxRoute(box.cta_type);
+    close();
+    if (route === 'close') return;
+    this.closePlayerSheet?.();
+    if (route === 'lobby') {
+      NavigationService.replaceAllWithRoute('/dashboard');
+    } else {
+      const entryId = this.screen.s.ksLiveContestRes?.data.kestrel_contest_entry.kestrel_contest_entry_id ?? 0;
+      void NavigationService.replace(
+        'KsOpenLineupView',
+        <KsOpenLineupView dashboard={this.screen.props.dashboard} kestrelContestEntryId={entryId} />,
+      );
+    }
+  }
+
+  doShowMaxLockDialog(): void {
+    void NavigationService.showDialog((close) => <NoLocksLeftDialog onReturn={() => close()} />, { dismissible: true });
+  }
+
+  /** The player of a cell; the full sheet with its lock button and news comes with its own work. */
+  openBottomSheet(index: number): void {
+    const player = this.screen.s.ksLiveContestRes?.data.kestrel_contest_entry_players[index];
+    if (!player) return;
+    this.screen.setState({ isPlayerSheetOpen: true });
+    void NavigationService.showBottomSheet((close) => {
+      this.closePlayerSheet = () => close();
+      return <PlayerSheetPlaceholder player={player} onClose={() => close()} />;
+    }).then(() => {
+      this.closePlayerSheet = null;
+      this.screen.setState({ isPlayerSheetOpen: false });
+    });
+  }
+
+  doShowFirstGuideDialog(): void {}
+  doShowSecondGuideDialog(): void {}
+  doShowThirdGuideDialog(): void {}
+  doShowForthGuideDialog(): void {}
+}

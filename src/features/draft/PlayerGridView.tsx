@@ -1,0 +1,421 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  FadeIn,
+  FadeOut,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { KestrelContestEntry, KestrelContestEntryPlayer, SpinTeam } from '../../models/liveDraft';
+import { HotIcon } from '../../ui/assets/HotIcon';
+import type { DesignScale } from '../../ui/designScale';
+import { StrokeText } from '../../ui/text/StrokeText';
+import { Text } from '../../ui/Text';
+import { ColdIcon, InjuryIcon, KestrelWordmark, Padlock, PlayerEmptyIcon } from './DraftIcons';
+import type { KestrelContestFields } from './KestrelContestViewState';
+import { isSvgUrl, NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkSvg } from './NetworkSvg';
+import { RollItem, SlotMachine } from './SlotMachine';
+import type { SlotItemModel } from './SlotItemModel';
+import type { SlotMachineController } from './SlotMachineController';
+import {
+  isGolf,
+  isInstantWinRank,
+  isRacing,
+  lockStripLabel,
+  smallHeadshotGameIds,
+  unlockStripLabel,
+} from './spinScreenRules';
+
+const GOLD = '#DD9F09';
+const LOCK_GREEN = '#01FDB3';
+const PROJ_YELLOW = '#FFE922';
+const RANK_YELLOW = '#FFE500';
+const BLINK_MS = 167;
+export const CELL_HEIGHT = 137;
+const CARD_DROP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+/** "0xFFRRGGBB" as the record gives it → "#RRGGBB"; anything else → the fallback. */
+export function colourOf(text: string | null | undefined, fallback: string): string {
+  const match = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(text ?? '');
+  return match ? `#${match[2]}${match[1]}` : fallback;
+}
+
+/** The projection as the cards write it: at least one decimal (25 → "25.0"). */
+export function projectionText(value: number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export interface PlayerGridProps {
+  s: KestrelContestFields;
+  scale: DesignScale;
+  onCellTap(index: number): void;
+  onCreated(index: number, controller: SlotMachineController): void;
+  onFinished(): void;
+}
+
+/** The board: one cell per lineup position, two to a row. */
+export function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: PlayerGridProps) {
+  const data = s.ksLiveContestRes?.data;
+  if (!data) return null;
+  const entry = data.kestrel_contest_entry;
+  return (
+    <View
+      testID="player-grid"
+      style={[styles.grid, { columnGap: scale.w(5), rowGap: scale.h(4), width: scale.screenWidth - scale.w(3), alignSelf: 'center' }]}
+    >
+      {data.kestrel_contest_entry_players.map((player, index) => (
+        <ReelCell
+          key={index}
+          index={index}
+          entry={entry}
+          player={player}
+          cell={s.slotItems[index]}
+          s={s}
+          scale={scale}
+          onTap={() => onCellTap(index)}
+          onCreated={(controller) => onCreated(index, controller)}
+          onFinished={onFinished}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ReelCellProps {
+  index: number;
+  entry: KestrelContestEntry;
+  player: KestrelContestEntryPlayer;
+  cell: SlotItemModel | undefined;
+  s: KestrelContestFields;
+  scale: DesignScale;
+  onTap: () => void;
+  onCreated: (controller: SlotMachineController) => void;
+  onFinished: () => void;
+}
+
+function ReelCell({ index, entry, player, cell, s, scale, onTap, onCreated, onFinished }: ReelCellProps) {
+  const width = scale.screenWidth / 2 - scale.w(4);
+  const height = scale.h(CELL_HEIGHT);
+  const locked = player.is_locked === 1;
+  const unlocked = player.is_locked === 0;
+  const racing = isRacing(entry);
+  const winning = s.instantWinIndexes.includes(index);
+  const covered = !s.hasSpun && !(cell?.isInPlay ?? false) && !locked;
+  const lockable = s.hasSpun && s.spinEnabled === 1.0 && unlocked;
+  const cardShown = cell?.cardOpacity === 1.0;
+  const faces = (player.spinTeams ?? []).map(
+    (team, k) =>
+      new RollItem(
+        <ReelFace key={k} team={team} entry={entry} player={player} locked={locked} rankShown={cardShown} scale={scale} />,
+      ),
+  );
+
+  const opacity = useSharedValue(winning ? 1 : s.dimOpacity);
+  const targetOpacity = winning ? 1 : s.dimOpacity;
+  useEffect(() => {
+    opacity.set(withTiming(targetOpacity, { duration: 167, easing: EASE_IN }));
+  }, [targetOpacity, opacity]);
+  const faded = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+
+  return (
+    <Animated.View
+      testID={`reel-cell-${index}`}
+      style={[styles.cell, { width, height }, locked && styles.lockedCell, faded]}
+    >
+      <Pressable
+        testID={`cell-tap-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={player.name ?? `${player.kestrel_position} position`}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+      >
+        {cell && faces.length > 0 ? (
+          <SlotMachine
+            key={`slot:${index}`}
+            rollItems={faces}
+            itemWidth={width}
+            itemHeight={scale.h(locked ? 132 : CELL_HEIGHT)}
+            spinDurationMs={cell.spinDurationMs}
+            onCreated={onCreated}
+            onFinished={onFinished}
+          />
+        ) : null}
+        {cell ? (
+          <CardLayer cell={cell} height={height} raised={locked ? scale.h(8) : 0}>
+            <PlayerCard entry={entry} player={player} shown={cardShown} scale={scale} index={index} />
+          </CardLayer>
+        ) : null}
+        {cell ? (
+          <CardLayer cell={cell} height={height} raised={locked ? scale.h(8) : 0} fadeMs={800}>
+            <CornerInfo entry={entry} player={player} shown={cardShown} scale={scale} />
+          </CardLayer>
+        ) : null}
+        <LogoPlate covered={covered} height={height} scale={scale} index={index} />
+        {locked ? (
+          <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} style={[styles.strip, styles.unlockStrip, { height: scale.h(23) }]}>
+            <View style={styles.stripSide} />
+            <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(player, racing)}</Text>
+            <View style={[styles.stripSide, styles.stripIcon]}>
+              <Padlock size={scale.r(13)} color={LOCK_GREEN} />
+            </View>
+          </Animated.View>
+        ) : null}
+        {lockable ? (
+          <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} style={[styles.strip, styles.lockStrip, { height: scale.h(23) }]}>
+            <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{lockStripLabel(player, racing)}</Text>
+          </Animated.View>
+        ) : null}
+        {lockable ? (
+          <Animated.View testID={`white-outline-${index}`} entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} pointerEvents="none" style={styles.outline} />
+        ) : null}
+        <BlinkBorder testID={`instant-win-border-${index}`} active={winning} run={s.blinkRun} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** A layer that moves with the cell's card: it drops in from above and fades in. */
+function CardLayer({ cell, height, raised, fadeMs = 300, children }: { cell: SlotItemModel; height: number; raised: number; fadeMs?: number; children: React.ReactNode }) {
+  const offset = useSharedValue(cell.cardOffset.dy);
+  const opacity = useSharedValue(cell.cardOpacity);
+  const dy = cell.cardOffset.dy;
+  const shown = cell.cardOpacity;
+  useEffect(() => {
+    offset.set(withTiming(dy, { duration: 500, easing: CARD_DROP_EASING }));
+    opacity.set(withTiming(shown, { duration: fadeMs }));
+  }, [dy, shown, offset, opacity, fadeMs]);
+  const animated = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ translateY: offset.get() * height - raised }],
+  }));
+  return (
+    <Animated.View accessibilityElementsHidden={shown !== 1.0} style={[StyleSheet.absoluteFill, animated]} pointerEvents="none">
+      {children}
+    </Animated.View>
+  );
+}
+
+function ReelFace({ team, entry, player, locked, rankShown, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; rankShown: boolean; scale: DesignScale }) {
+  const primary = colourOf(team.primary_color, '#3D3E48');
+  const secondary = colourOf(team.secondary_color, '#3D3E48');
+  const rank = player.kestrel_position_rank;
+  return (
+    <View
+      style={[
+        styles.face,
+        { backgroundColor: primary, borderLeftColor: secondary, borderRightColor: secondary, borderLeftWidth: scale.w(7), borderRightWidth: scale.w(7) },
+        locked && styles.lockedFace,
+      ]}
+    >
+      <LinearGradient
+        style={StyleSheet.absoluteFill}
+        colors={['rgba(0,0,0,0.87)', 'rgba(0,0,0,0.38)', 'transparent', 'rgba(0,0,0,0.38)', 'rgba(0,0,0,0.87)']}
+      />
+      <View style={{ margin: scale.w(6) }}>
+        <Text style={[styles.faceLabel, { fontSize: scale.sp(14) }]}>{isGolf(entry) ? team.key : player.kestrel_position}</Text>
+        {rankShown && rank > 0 ? (
+          <Text style={[styles.rank, { fontSize: scale.sp(11), color: isInstantWinRank(entry, rank) ? RANK_YELLOW : '#FFFFFF' }]}>
+            {'Rank: '}
+            <Text style={styles.bold}>{String(rank)}</Text>
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+  const box = [styles.corner, { top: scale.h(6), right: scale.w(8) }];
+  if (isRacing(entry)) {
+    return shown ? (
+      <View style={box}>
+        <Text style={[styles.cornerKey, { fontSize: scale.sp(12) }]}>{player.manufacturer}</Text>
+      </View>
+    ) : null;
+  }
+  const logo = player.team_logo_url;
+  if (isGolf(entry) && logo) {
+    const w = scale.w(24);
+    const h = scale.h(14);
+    return (
+      <View style={box}>
+        {isSvgUrl(logo) ? (
+          <NetworkSvg testID="corner-svg-logo" url={logo} width={w} height={h} />
+        ) : (
+          <NetworkPicture testID="corner-logo" url={logo} width={w} height={h} contentFit="contain" fallback={<View style={{ width: 1, height: h }} />} />
+        )}
+      </View>
+    );
+  }
+  if (!shown) return null;
+  return (
+    <View style={[box, styles.cornerText]}>
+      <Text style={[styles.cornerKey, { fontSize: scale.sp(12) }]}>{player.team_key}</Text>
+      <Text style={[styles.cornerOpponent, { fontSize: scale.sp(11) }]}>
+        {`${player.opponent_type ?? ''} `}
+        <Text style={{ fontSize: scale.sp(12) }}>{player.opponent_key ?? ''}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The player card: picture, name plate and marks (`cardCenteredWidget`). */
+function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale; index: number }) {
+  const small = smallHeadshotGameIds.includes(entry.game_id ?? -1);
+  const team = player.is_team === 1;
+  const plateWidth = scale.screenWidth / 2 - scale.w(46);
+  return (
+    <View testID={`player-card-${index}`} style={[styles.card, { paddingTop: scale.h(4) }]}>
+      <View style={[styles.picture, { height: scale.h(58), paddingTop: team || small ? scale.h(6) : 0 }]}>
+        {shown ? <CardPicture entry={entry} player={player} small={small} team={team} scale={scale} /> : null}
+      </View>
+      <View
+        style={[
+          styles.namePlate,
+          { width: plateWidth, height: scale.h(51), backgroundColor: colourOf(player.team_primary_color, '#000000') },
+        ]}
+      >
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
+          {shown ? (player.short_name ?? '').toUpperCase() : ''}
+        </Text>
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
+          {shown ? 'Proj. ' : ''}
+          <Text style={[styles.heaviest, { fontSize: scale.sp(16) }]}>{shown ? projectionText(player.projection) : ''}</Text>
+          {shown ? ' Points' : ''}
+        </Text>
+      </View>
+      <View style={[styles.marks, { width: plateWidth, height: scale.h(20), top: scale.h(4) + scale.h(58) - scale.h(20) }]}>
+        {shown && player.badge.toLowerCase() === 'hot' ? <View testID="hot-mark"><HotIcon height={scale.w(18) * 1.25} /></View> : null}
+        {shown && player.badge.toLowerCase() === 'cold' ? <ColdIcon width={scale.w(18)} /> : null}
+        <View style={styles.flex} />
+        {player.is_injured === 1 ? <InjuryIcon width={scale.w(20)} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function CardPicture({ entry, player, small, team, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; small: boolean; team: boolean; scale: DesignScale }) {
+  if (isRacing(entry)) {
+    return (
+      <StrokeText
+        text={String(player.number)}
+        strokeColor="#000000"
+        strokeWidth={scale.w(3)}
+        textAlign="center"
+        style={{ color: '#FFFFFF', fontSize: scale.sp(42), fontFamily: 'racingSansOneR' }}
+      />
+    );
+  }
+  const empty = <PlayerEmptyIcon height={scale.h(small ? 50 : 64)} />;
+  if (player.headshot_high_resolution === '') return empty;
+  const box = team ? { width: scale.r(40), height: scale.r(40) } : small ? { width: scale.h(50), height: scale.h(50) } : { width: scale.w(64), height: scale.h(58) };
+  return (
+    <NetworkPicture
+      testID="headshot"
+      url={player.headshot_high_resolution}
+      width={box.width}
+      height={box.height}
+      contentFit="cover"
+      style={team ? { borderRadius: scale.r(2), overflow: 'hidden' } : undefined}
+      fallback={empty}
+    />
+  );
+}
+
+/** The plate over a cell before the first spin; it slides down and away once the cell has a player. */
+function LogoPlate({ covered, height, scale, index }: { covered: boolean; height: number; scale: DesignScale; index: number }) {
+  const offset = useSharedValue(covered ? 0 : 1.5);
+  useEffect(() => {
+    offset.set(withTiming(covered ? 0 : 1.5, { duration: 100 }));
+  }, [covered, offset]);
+  const animated = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() * height }] }));
+  return (
+    <Animated.View
+      testID={covered ? `logo-plate-${index}` : undefined}
+      pointerEvents="none"
+      accessibilityElementsHidden={!covered}
+      style={[StyleSheet.absoluteFill, animated]}
+    >
+      <LinearGradient colors={['#001440', '#003ECB', '#001440']} style={[StyleSheet.absoluteFill, styles.plate]}>
+        <KestrelWordmark width={scale.w(96)} />
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+/** The instant-win border: gold four times, back three times, then gold until the highlight ends. */
+function BlinkBorder({ testID, active, run }: { testID: string; active: boolean; run: number }) {
+  const gold = useSharedValue(0);
+  useEffect(() => {
+    if (!active || run === 0) {
+      gold.set(0);
+      return;
+    }
+    const on = () => withTiming(1, { duration: BLINK_MS });
+    const off = () => withTiming(0, { duration: BLINK_MS });
+    gold.set(0);
+    gold.set(withSequence(on(), off(), on(), off(), on(), off(), on()));
+  }, [active, run, gold]);
+  const animated = useAnimatedStyle(() => ({ opacity: gold.get() }));
+  return <Animated.View testID={testID} pointerEvents="none" style={[styles.blink, animated]} />;
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
+  cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#1B1C1D' },
+  lockedCell: { borderWidth: 2.5, borderColor: LOCK_GREEN },
+  face: { flex: 1 },
+  lockedFace: { borderRadius: 6, overflow: 'hidden' },
+  faceLabel: { color: '#FFFFFF', fontWeight: '900' },
+  rank: { color: '#FFFFFF' },
+  bold: { fontWeight: '800' },
+  corner: { position: 'absolute', alignItems: 'flex-end' },
+  cornerText: { alignItems: 'flex-end' },
+  cornerKey: { color: '#FFFFFF', fontWeight: '800', textAlign: 'right' },
+  cornerOpponent: { color: '#FFFFFF', textAlign: 'right' },
+  card: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-start' },
+  picture: { alignItems: 'center', justifyContent: 'flex-start' },
+  marks: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-end' },
+  heaviest: { fontWeight: '900' },
+  flex: { flex: 1 },
+  namePlate: {
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.26,
+    shadowRadius: 3,
+    shadowOffset: { width: 0.5, height: 0 },
+    elevation: 2,
+  },
+  cardName: { color: '#FFFFFF', fontStyle: 'italic', fontWeight: '900' },
+  cardProjection: { color: PROJ_YELLOW, fontWeight: '700' },
+  plate: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unlockStrip: { backgroundColor: '#2B3955' },
+  lockStrip: { backgroundColor: LOCK_GREEN },
+  stripSide: { width: 24 },
+  stripIcon: { alignItems: 'center' },
+  unlockLabel: { flex: 1, color: LOCK_GREEN, fontWeight: '900', textAlign: 'center' },
+  lockLabel: { color: '#000000', fontWeight: '900', textAlign: 'center' },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: '#FFFFFF' },
+  blink: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: GOLD },
+});
