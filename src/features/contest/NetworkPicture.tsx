@@ -1,9 +1,9 @@
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { CustomCacheManager } from '../../core/CustomCacheManager';
+import { NetworkSvg } from '../draft/NetworkSvg';
 
 /** The picture is SVG when its URL's last three characters say so. */
 export const isSvgUrl = (url: string) => url.slice(-3) === 'svg';
@@ -21,8 +21,8 @@ interface Props {
 }
 
 /**
- * A network picture through the app's image cache, drawn as SVG when its URL ends in "svg", with a
- * spinner while it loads.
+ * A network picture through the app's image cache, drawn as SVG when its URL ends in "svg" (its
+ * text checked first), with a spinner while it loads.
  */
 export function NetworkPicture({ url, width, height, contentFit = 'contain', contentPosition, fallback, style, testID }: Props) {
   // The URL itself until the cache hands over its file (where the platform keeps one).
@@ -56,7 +56,8 @@ export function NetworkPicture({ url, width, height, contentFit = 'contain', con
   if (svg) {
     return (
       <View testID={testID ? `${testID}-svg` : undefined} style={box}>
-        <SvgUri uri={url} width={width} height={height} onError={() => setFailed(true)} />
+        {/* Only drawing is accepted: a logo that carries scripts or handlers is refused. */}
+        <NetworkSvg url={url} width={width} height={height} onFailed={() => setFailed(true)} />
       </View>
     );
   }

@@ -19,20 +19,28 @@ interface SvgProps {
   height: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once when the file cannot be loaded or is refused. */
+  onFailed?: () => void;
 }
 
 /** A logo drawn from its SVG file; a spinner while it loads, an empty box when it cannot be drawn. */
-export function NetworkSvg({ url, width, height, style, testID }: SvgProps) {
+export function NetworkSvg({ url, width, height, style, testID, onFailed }: SvgProps) {
   const [state, setState] = useState<{ url: string; xml: string | null; done: boolean }>({ url, xml: null, done: false });
   useEffect(() => {
     let live = true;
     getFetch()(url, { method: 'GET' })
       .then(async (response) => (response.status === 200 ? safeSvgText(await response.text()) : null))
       .catch(() => null)
-      .then((xml) => live && setState({ url, xml, done: true }));
+      .then((xml) => {
+        if (!live) return;
+        setState({ url, xml, done: true });
+        if (xml === null) onFailed?.();
+      });
     return () => {
       live = false;
     };
+    // A new callback identity must not fetch the file again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
   if (state.url !== url || !state.done) {
     return (
