@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fieldErrors, type FormFields } from '../http';
 import type { SandboxState, SandboxUser } from '../state';
 import { CONTROL_PREFIX } from './control';
+import { phoneSignInRoutes } from './phoneSignIn';
 
 /** A seeded user whose sign-in always answers this reply (a locked account, an outage …). */
-interface CannedReply {
+export interface CannedReply {
   status: number;
   body: unknown;
 }
@@ -21,7 +22,7 @@ const UNKNOWN_EMAIL = "We can't find a user with that email address.";
 const INVALID_CODE = 'The code you entered is invalid or has expired.';
 
 // The record a sign-in gives: the seed without its password and sandbox-only keys.
-function userRecord(user: SandboxUser): Record<string, unknown> {
+export function userRecord(user: SandboxUser): Record<string, unknown> {
   const { password: _password, signIn: _signIn, ...rest } = user;
   return {
     username: '',
@@ -38,7 +39,7 @@ function userRecord(user: SandboxUser): Record<string, unknown> {
   };
 }
 
-function issueToken(state: SandboxState, user: SandboxUser): string {
+export function issueToken(state: SandboxState, user: SandboxUser): string {
   const token = `sandbox-${user.id}-${state.tokens.size + 1}`;
   state.tokens.set(token, user.id);
   return token;
@@ -79,6 +80,8 @@ function requiredFields(reply: FastifyReply, fields: FormFields, names: string[]
 
 /** Sign-in by e-mail and the forgotten-password flow. */
 export function authArea(app: FastifyInstance, state: SandboxState): void {
+  phoneSignInRoutes(app, state);
+
   app.post<{ Body: FormFields }>('/api/v2/sign-in', async (request, reply) => {
     const fields = request.body ?? {};
     if (!requiredFields(reply, fields, ['email', 'password'])) return reply;
