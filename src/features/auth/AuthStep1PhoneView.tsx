@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -18,10 +19,7 @@ import {
 } from './AuthStep1PhoneViewState';
 import { SignInViewNew } from './SignInViewNew';
 
-const routes = {
-  openEmailSignIn: () => void NavigationService.replace('SignInViewNew', <SignInViewNew />),
-  goBack: () => NavigationService.pop(),
-};
+const openEmailSignIn = () => void NavigationService.replace('SignInViewNew', <SignInViewNew />);
 
 const FIELD_FILL = '#161D2F';
 const FLAGS = { usa: { label: 'United States', emoji: '🇺🇸' }, canada: { label: 'Canada', emoji: '🇨🇦' } } as const;
@@ -33,7 +31,15 @@ export interface AuthStep1PhoneViewProps {
 
 /** The number page of the phone sign-in. */
 export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps) {
-  const vs = useViewState(() => new AuthStep1PhoneViewState(pager, services ?? defaultAuthStep1Services(routes)));
+  const navigation = useNavigation();
+  // The back button asks the pager's screen to go back, which the pager turns into its own step.
+  const vs = useViewState(
+    () =>
+      new AuthStep1PhoneViewState(
+        pager,
+        services ?? defaultAuthStep1Services({ openEmailSignIn, goBack: () => navigation.goBack() }),
+      ),
+  );
   const s = vs.s;
   const scale = useDesignScale();
   const inputRef = useRef<TextFieldHandle>(null);

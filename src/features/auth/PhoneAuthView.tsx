@@ -1,9 +1,10 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
 import { AuthColors } from './authParts';
 import { AuthStep1PhoneView } from './AuthStep1PhoneView';
@@ -31,43 +32,38 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
         services ??
           defaultPhoneAuthServices(() => {
             leaving.current = true;
-            NavigationService.pop();
+            navigation.goBack();
           }),
       ),
   );
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const [position] = useState(() => new Animated.Value(0));
+  const position = useSharedValue(0);
   const [shown, setShown] = useState<readonly number[]>([0]);
-  const reported = useRef(0);
+
+  const pendingReport = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      const page = Math.round(value);
-      if (page === reported.current) return;
-      reported.current = page;
-      vs.onPageChanged(page);
+    const detach = vs.attachPager({
+      animateToPage(page) {
+        setShown((pages) => (pages.includes(page) ? pages : [...pages, page]));
+        position.value = withTiming(page, { duration: PAGE_ANIMATION_MS, easing: Easing.linear }, (finished) => {
+          if (finished) scheduleOnRN(setShown, [page]);
+        });
+        // The pages are one width apart and the move is linear: the new page is the nearer one
+        // from half-way on, which is when the pager reports it.
+        if (pendingReport.current) clearTimeout(pendingReport.current);
+        pendingReport.current = setTimeout(() => {
+          pendingReport.current = null;
+          if (vs.s.currentPage !== page) vs.onPageChanged(page);
+        }, PAGE_ANIMATION_MS / 2);
+      },
     });
-    return () => position.removeListener(id);
+    return () => {
+      detach();
+      if (pendingReport.current) clearTimeout(pendingReport.current);
+    };
   }, [position, vs]);
-
-  useEffect(
-    () =>
-      vs.attachPager({
-        animateToPage(page) {
-          setShown((pages) => (pages.includes(page) ? pages : [...pages, page]));
-          Animated.timing(position, {
-            toValue: page,
-            duration: PAGE_ANIMATION_MS,
-            easing: Easing.linear,
-            useNativeDriver: false,
-          }).start(({ finished }) => {
-            if (finished) setShown([page]);
-          });
-        },
-      }),
-    [position, vs],
-  );
 
   // The platform's back (key, iOS gesture, the number page's back button) is a step back; a
   // replacement or a reset of the stack goes through.
@@ -82,13 +78,13 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
     .failOffsetY([-12, 12])
     .onEnd((event) => vs.onHorizontalDragEnd(event.velocityX));
 
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.value * width }] }));
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
     <GestureDetector gesture={swipe}>
       <View style={styles.page} onLayout={onLayout}>
-        <Animated.View style={[styles.row, { width: width * 2, transform: [{ translateX }] }]}>
+        <Animated.View style={[styles.row, { width: width * 2 }, rowStyle]}>
           {[0, 1].map((index) => (
             <View key={index} style={[styles.slot, { width, left: index * width }]}>
               {shown.includes(index) ? (
