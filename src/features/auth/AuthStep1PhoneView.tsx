@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
+import { CountryFlag } from '../../ui/assets/CountryFlag';
 import { useDesignScale } from '../../ui/designScale';
 import { telephoneNumberInputProps } from '../../ui/keyboard/autofillInputProps';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
@@ -22,7 +23,7 @@ import { SignInViewNew } from './SignInViewNew';
 const openEmailSignIn = () => void NavigationService.replace('SignInViewNew', <SignInViewNew />);
 
 const FIELD_FILL = '#161D2F';
-const FLAGS = { usa: { label: 'United States', emoji: '🇺🇸' }, canada: { label: 'Canada', emoji: '🇨🇦' } } as const;
+const FLAGS = { usa: { label: 'United States' }, canada: { label: 'Canada' } } as const;
 
 export interface AuthStep1PhoneViewProps {
   pager: PhoneNumberPager;
@@ -70,7 +71,7 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
             onPress={() => setMenuOpen((open) => !open)}
             style={[styles.picker, { height: rowHeight, borderRadius: scale.r(7), paddingHorizontal: scale.w(10) }]}
           >
-            <Text style={{ fontSize: scale.sp(18) }}>{FLAGS[country.flag].emoji}</Text>
+            <CountryFlag country={country.flag} width={scale.w(24)} />
             <Text style={[styles.code, { fontSize: scale.sp(16), marginLeft: scale.w(6) }]}>{country.code}</Text>
             <Svg width={scale.w(12)} height={scale.w(12)} viewBox="0 0 16 16" style={{ marginLeft: scale.w(4) }}>
               <Path d="M3 6 L8 11 L13 6" stroke="#FFFFFF" strokeWidth="2" fill="none" strokeLinecap="round" />
@@ -89,7 +90,7 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
                   }}
                   style={[styles.menuRow, { height: scale.h(48), paddingHorizontal: scale.w(12) }]}
                 >
-                  <Text style={{ fontSize: scale.sp(18) }}>{FLAGS[entry.flag].emoji}</Text>
+                  <CountryFlag country={entry.flag} width={scale.w(24)} />
                   <Text style={[styles.code, { fontSize: scale.sp(16), marginLeft: scale.w(8) }]}>{entry.code}</Text>
                 </Pressable>
               ))}

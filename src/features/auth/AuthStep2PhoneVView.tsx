@@ -14,6 +14,7 @@ import {
   defaultAuthStep2Services,
   type PhoneCodePager,
 } from './AuthStep2PhoneVViewState';
+import { PAGE_ANIMATION_MS } from './PhoneAuthViewState';
 
 const BOX_FILL = '#1F2C41';
 
@@ -52,6 +53,12 @@ export function AuthStep2PhoneVView({ pager, services }: AuthStep2PhoneVViewProp
   const inputRef = useRef<TextFieldHandle>(null);
 
   useEffect(() => vs.attachFocus(() => inputRef.current?.focus()), [vs]);
+  // The field takes the focus as the page arrives; once the pager's move has brought it on
+  // screen, so that no browser scrolls the pager to reach an off-screen field.
+  useEffect(() => {
+    const timer = setTimeout(() => inputRef.current?.focus(), PAGE_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const red = vs.showsError;
   const n = s.code.length;
@@ -98,7 +105,6 @@ export function AuthStep2PhoneVView({ pager, services }: AuthStep2PhoneVViewProp
           ref={inputRef}
           accessibilityLabel="Verification code"
           {...oneTimeCodeInputProps}
-          autoFocus
           value={s.code}
           returnKeyType="done"
           caretHidden
