@@ -22,7 +22,7 @@ const UNKNOWN_EMAIL = "We can't find a user with that email address.";
 const INVALID_CODE = 'The code you entered is invalid or has expired.';
 
 // The record a sign-in gives: the seed without its password and sandbox-only keys.
-export function userRecord(user: SandboxUser): Record<string, unknown> {
+function userRecord(user: SandboxUser): Record<string, unknown> {
   const { password: _password, signIn: _signIn, ...rest } = user;
   return {
     username: '',
@@ -39,7 +39,21 @@ export function userRecord(user: SandboxUser): Record<string, unknown> {
   };
 }
 
-export function issueToken(state: SandboxState, user: SandboxUser): string {
+/** The reply of a successful sign-in, with a new bearer token. */
+export function signedInReply(state: SandboxState, user: SandboxUser) {
+  return {
+    message: 'Signed in successfully.',
+    data: {
+      access_token: issueToken(state, user),
+      token_type: 'Bearer',
+      expires_in: 31536000,
+      xpoint_client_key: 'sandbox-client-key',
+      user: userRecord(user),
+    },
+  };
+}
+
+function issueToken(state: SandboxState, user: SandboxUser): string {
   const token = `sandbox-${user.id}-${state.tokens.size + 1}`;
   state.tokens.set(token, user.id);
   return token;
@@ -89,16 +103,7 @@ export function authArea(app: FastifyInstance, state: SandboxState): void {
     const canned = user?.signIn as CannedReply | undefined;
     if (user && canned) return reply.code(canned.status).send(canned.body);
     if (!user || user.password !== fields.password) return reply.code(401).send({ message: WRONG_CREDENTIALS });
-    return {
-      message: 'Signed in successfully.',
-      data: {
-        access_token: issueToken(state, user),
-        token_type: 'Bearer',
-        expires_in: 31536000,
-        xpoint_client_key: 'sandbox-client-key',
-        user: userRecord(user),
-      },
-    };
+    return signedInReply(state, user);
   });
 
   // The codes the service has e-mailed, newest last: what a user would read in the mailbox.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { CONTROL_PREFIX } from './control';
-import { type CannedReply, issueToken, userRecord } from './auth';
+import { type CannedReply, signedInReply } from './auth';
 import { fieldErrors, type FormFields } from '../http';
 import type { SandboxState, SandboxUser } from '../state';
 
@@ -85,15 +85,6 @@ export function phoneSignInRoutes(app: FastifyInstance, state: SandboxState): vo
     // A seeded account's own sign-in outcome (locked, under age, an outage …) holds here too.
     const outcome = user.signIn as CannedReply | undefined;
     if (outcome) return reply.code(outcome.status).send(outcome.body);
-    return {
-      message: 'Signed in successfully.',
-      data: {
-        access_token: issueToken(state, user),
-        token_type: 'Bearer',
-        expires_in: 31536000,
-        xpoint_client_key: 'sandbox-client-key',
-        user: userRecord(user),
-      },
-    };
+    return signedInReply(state, user);
   });
 }

@@ -1,17 +1,12 @@
 import { preSignInFormPost } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { TempUser } from '../../models/account';
-import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
+import { withSandbox } from '../../../test/sandbox';
 import { type AuthStep1Services, AuthStep1PhoneViewState, ENTER_ALL_DIGITS } from './AuthStep1PhoneViewState';
 import { PhoneSignIn } from './signInPhone';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.app.close());
+const sandboxOf = withSandbox();
 beforeEach(() => {
-  sandbox.state.reset();
   PhoneSignIn.signInPhone = '';
 });
 
@@ -129,7 +124,7 @@ describe('"Send Code"', () => {
     vs.onCountrySelected(1);
     await sendCode(vs);
 
-    const [sent] = sandbox.state.requests;
+    const [sent] = sandboxOf().state.requests;
     expect(sent.url).toBe('/api/v2/sign-in-phone');
     expect(sent.headers).not.toHaveProperty('accept');
     expect(sent.headers).not.toHaveProperty('authorization');
@@ -201,7 +196,7 @@ describe('"Send Code"', () => {
     vs.onSendCodeTap();
     vs.dispose();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    while (sandbox.state.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    while (sandboxOf().state.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(PhoneSignIn.signInPhone).toBe('6175550101');
     expect(pager.navigateToPhoneVerifyView).not.toHaveBeenCalled();

@@ -2,18 +2,13 @@ import { preSignInFormPost, signInFormPost } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { TempUser } from '../../models/account';
 import { fakeDisk, smsFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
+import { withSandbox } from '../../../test/sandbox';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import { type AuthStep2Services, AuthStep2PhoneVViewState, filterCode, formatPhoneNumber } from './AuthStep2PhoneVViewState';
 import { PhoneSignIn } from './signInPhone';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.app.close());
+const sandboxOf = withSandbox();
 beforeEach(() => {
-  sandbox.state.reset();
   PhoneSignIn.signInPhone = '6175550101';
 });
 
@@ -66,11 +61,11 @@ async function settle(vs: AuthStep2PhoneVViewState) {
 
 /** The page after the number page's send: the sandbox has texted its code. */
 async function sendNumber(phone = PhoneSignIn.signInPhone) {
-  await preSignInFormPost(`${sandbox.baseUrl}v2/sign-in-phone`, [['phone', phone], ['otp_signature', '']]);
-  sandbox.state.requests = [];
+  await preSignInFormPost(`${sandboxOf().baseUrl}v2/sign-in-phone`, [['phone', phone], ['otp_signature', '']]);
+  sandboxOf().state.requests = [];
 }
 
-const bodies = (path: string) => sandbox.state.requests.filter((r) => r.url === path).map((r) => r.body);
+const bodies = (path: string) => sandboxOf().state.requests.filter((r) => r.url === path).map((r) => r.body);
 
 describe('helpers', () => {
   it.each([
@@ -90,12 +85,12 @@ describe('the code check', () => {
     const { vs, services } = await openPage();
     expect(vs.sentToText).toBe('If +1 (617) 555-0101 has an account, we texted a code to it.');
     for (const code of ['6', '65', '654', '6543', '65432']) vs.onCodeChanged(code);
-    expect(sandbox.state.requests).toHaveLength(0);
+    expect(sandboxOf().state.requests).toHaveLength(0);
     vs.onCodeChanged('654321');
     expect(services.blurAll).toHaveBeenCalledTimes(1);
     await settle(vs);
 
-    const [sent] = sandbox.state.requests;
+    const [sent] = sandboxOf().state.requests;
     expect(sent.url).toBe('/api/v2/sign-in-verify-code');
     expect(sent.headers.accept).toBe('application/json');
     expect(sent.headers).not.toHaveProperty('authorization');
@@ -204,7 +199,7 @@ describe('the code check', () => {
     expect(smsFake.listens).toBe(1);
     smsFake.deliver('1234');
     expect(vs.s.code).toBe('1234');
-    expect(sandbox.state.requests).toHaveLength(0);
+    expect(sandboxOf().state.requests).toHaveLength(0);
     smsFake.deliver('123456');
     await settle(vs);
     expect(bodies('/api/v2/sign-in-verify-code')).toHaveLength(1);
@@ -224,7 +219,7 @@ describe('the resend', () => {
     vs.setState({ canResend: true, code: '12', errorText: 'old' });
     vs.onResendTap();
     await settle(vs);
-    const [sent] = sandbox.state.requests;
+    const [sent] = sandboxOf().state.requests;
     expect(sent.url).toBe('/api/v2/sign-in/resend-verification-code');
     expect(sent.headers).not.toHaveProperty('accept');
     expect(sent.body).toBe('temp_user_id=42&otp_signature=FakeSig1234&type=20&phone=6175550101');
@@ -253,7 +248,7 @@ describe('the resend', () => {
     const { vs } = await openPage();
     vs.onResendTap();
     await settle(vs);
-    expect(sandbox.state.requests[0].body).toBe('temp_user_id=&otp_signature=FakeSig1234&type=20&phone=6175550101');
+    expect(sandboxOf().state.requests[0].body).toBe('temp_user_id=&otp_signature=FakeSig1234&type=20&phone=6175550101');
   });
 });
 

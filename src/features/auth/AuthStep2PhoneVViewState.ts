@@ -13,7 +13,13 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import type { ReceivedCode } from '../../platform/smsCodeAutofill/types';
 import { showSignInErrorBox } from './SignInErrorBoxDialog';
-import { openDashboardAfterSignIn, readSignInOutcome, saveSignInSession, type SignInOutcome } from './signInSession';
+import {
+  openDashboardAfterSignIn,
+  readSignInOutcome,
+  saveSignInSession,
+  showSignInRefusal,
+  type SignInOutcome,
+} from './signInSession';
 import { PhoneSignIn } from './signInPhone';
 
 export const CODE_LENGTH = 6;
@@ -360,11 +366,6 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
   /** The error box of a 400 reply; a reply without a box shows its message as a failure instead. */
   doShowAgeDialog(): void {
     const res = this.s.draftEntry422Res;
-    if (!res) return;
-    if (!res.error_box) {
-      this.services.showSnackBar(res.message ?? GENERIC_FAILURE_MESSAGE);
-      return;
-    }
-    this.services.showErrorBox(res);
+    if (res) showSignInRefusal(res, this.services);
   }
 }

@@ -4,16 +4,11 @@ import { MyApp } from '../../app/MyApp';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
+import { withSandbox } from '../../../test/sandbox';
 import { PhoneSignIn } from './signInPhone';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.app.close());
+withSandbox();
 beforeEach(() => {
-  sandbox.state.reset();
   PhoneSignIn.signInPhone = '';
   // The preset's clock is a mock that the suite's restoreMocks empties; the page animation needs it.
   jest.spyOn(performance, 'now').mockImplementation(() => Date.now());

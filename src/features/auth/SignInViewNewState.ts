@@ -8,7 +8,13 @@ import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { isValidEmail } from './signInFields';
-import { openDashboardAfterSignIn, readSignInOutcome, saveSignInSession, type SignInOutcome } from './signInSession';
+import {
+  openDashboardAfterSignIn,
+  readSignInOutcome,
+  saveSignInSession,
+  showSignInRefusal,
+  type SignInOutcome,
+} from './signInSession';
 import { showSignInErrorBox } from './SignInErrorBoxDialog';
 
 export const EMAIL_FORMAT_INVALID = 'Email format is invalid';
@@ -325,11 +331,6 @@ export class SignInViewNewState extends ViewState<SignInFields> {
   /** The error box of a 400 reply; a reply without a box shows its message as a failure instead. */
   doShowAgeDialog(): void {
     const res = this.s.draftEntry422Res;
-    if (!res) return;
-    if (!res.error_box) {
-      this.services.showSnackBar(res.message ?? GENERIC_FAILURE_MESSAGE);
-      return;
-    }
-    this.services.showErrorBox(res);
+    if (res) showSignInRefusal(res, this.services);
   }
 }
