@@ -18,6 +18,7 @@ import {
   readSignInOutcome,
   saveSignInSession,
   showSignInRefusal,
+  signInPushToken,
   type SignInOutcome,
 } from './signInSession';
 import { PhoneSignIn } from './signInPhone';
@@ -298,16 +299,7 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
     this.log('new_phone_verification_continue', 'New Phone OTP - Submit', { phone });
     const prefs = this.preferenceHelper ?? (await this.services.openPreferences());
 
-    let fcmToken = '';
-    try {
-      const token = await this.services.getPushToken();
-      if (token) {
-        prefs.saveFCMToken(token);
-        fcmToken = token;
-      }
-    } catch {
-      // Signing in does not need a push token.
-    }
+    const fcmToken = await signInPushToken(prefs, () => this.services.getPushToken());
 
     const sentCode = this.s.code.trim();
     const fields: [string, string][] = [

@@ -13,6 +13,7 @@ import {
   readSignInOutcome,
   saveSignInSession,
   showSignInRefusal,
+  signInPushToken,
   type SignInOutcome,
 } from './signInSession';
 import { showSignInErrorBox } from './SignInErrorBoxDialog';
@@ -257,16 +258,7 @@ export class SignInViewNewState extends ViewState<SignInFields> {
     if (!prefs) return;
     this.setState({ emailError: false, passwordError: false, emailValid: true, passwordValid: true, isLoading: true });
 
-    let fcmToken = '';
-    try {
-      const token = await this.services.getPushToken();
-      if (token) {
-        prefs.saveFCMToken(token);
-        fcmToken = token;
-      }
-    } catch {
-      // Signing in does not need a push token.
-    }
+    const fcmToken = await signInPushToken(prefs, () => this.services.getPushToken());
     if (this.isDisposed) return;
 
     const fields: [string, string][] = [

@@ -67,3 +67,16 @@ export function showSignInRefusal(
   if (!res.error_box) show.showSnackBar(res.message ?? GENERIC_FAILURE_MESSAGE);
   else show.showErrorBox(res);
 }
+
+/** The device's push token for a sign-in request, stored when one is had; "" otherwise. */
+export async function signInPushToken(prefs: PreferenceHelper, getPushToken: () => Promise<string | null>): Promise<string> {
+  try {
+    const token = await getPushToken();
+    if (!token) return '';
+    prefs.saveFCMToken(token);
+    return token;
+  } catch {
+    // Signing in does not need a push token.
+    return '';
+  }
+}
