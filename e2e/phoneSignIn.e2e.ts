@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, expectFailedReplies, test } from './fixtures';
 
 type Recorded = { method: string; url: string; headers: Record<string, string>; body: string };
 
@@ -64,7 +64,5 @@ test('a wrong code shows the service message; "Go back" returns to the number pa
 
   await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page.getByText('Sign in with your number')).toBeVisible();
-  const failed = consoleErrors.filter((e) => e.startsWith('Failed to load resource: the server responded with a status of 422'));
-  expect(failed).toHaveLength(1);
-  consoleErrors.splice(consoleErrors.indexOf(failed[0]), 1);
+  expectFailedReplies(consoleErrors, [422]);
 });
