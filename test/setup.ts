@@ -19,6 +19,7 @@ for (const service of [
   'launcher',
   'smsCodeAutofill',
   'timeZone',
+  'appInfo',
   'developerLog',
   'audio',
   'locationVendor',

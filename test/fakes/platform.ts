@@ -161,6 +161,7 @@ export const haptics: Haptics = {
   errorVibration: async () => void hapticsFake.calls.push('error'),
   selectionClick: async () => void hapticsFake.calls.push('selection'),
   vibrate: async (ms) => void hapticsFake.calls.push(`vibrate ${ms}`),
+  lightImpact: async () => void hapticsFake.calls.push('light'),
 };
 
 /** Plays the SMS code retrieval: `deliver` hands a code to the page as a message would. */
@@ -189,6 +190,9 @@ export const launcher: Launcher = {
     launcherFake.opened.push(url);
   },
 };
+
+export const appInfoFake = { version: '1.0.0' as string };
+export const appInfo = { versionName: async () => appInfoFake.version };
 
 export const timeZoneFake = { name: 'America/New_York' as string, error: null as Error | null };
 export const timeZone: TimeZoneService = {
@@ -303,6 +307,7 @@ export function resetPlatformFakes(): void {
   Object.assign(hapticsFake, { calls: [], hasVibrator: true });
   Object.assign(smsFake, { signature: 'FakeSig1234', listens: 0 });
   smsFake.handlers.clear();
+  appInfoFake.version = '1.0.0';
   Object.assign(launcherFake, { opened: [], canOpen: true, openError: null });
   Object.assign(timeZoneFake, { name: 'America/New_York', error: null });
   devLogFake.lines = [];

@@ -11,4 +11,5 @@ export const haptics: Haptics = {
   selectionClick: () => ExpoHaptics.selectionAsync(),
   // Android keeps the duration; iOS plays its one fixed vibration.
   vibrate: async (ms) => Vibration.vibrate(ms),
+  lightImpact: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light),
 };

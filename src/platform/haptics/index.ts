@@ -10,4 +10,5 @@ export const haptics: Haptics = {
   errorVibration: async () => vibrate(200),
   selectionClick: async () => vibrate(100),
   vibrate: async (ms) => vibrate(ms),
+  lightImpact: async () => vibrate(15),
 };

@@ -7,4 +7,6 @@ export interface Haptics {
   selectionClick(): Promise<void>;
   /** A plain vibration of about `ms` milliseconds. */
   vibrate(ms: number): Promise<void>;
+  /** One light impact tap. */
+  lightImpact(): Promise<void>;
 }
