@@ -6,6 +6,7 @@ import { balanceArea } from './balance';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
+import { gatesArea } from './gates';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { vendorsArea } from './vendors';
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   draftArea,
   authArea,
   dashboardArea,
+  gatesArea,
   locationArea,
   lineupArea,
 ];

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { View } from 'react-native';
 
 import type { ChildController } from '../../core/ChildController';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
@@ -12,11 +13,17 @@ export interface DashTabViewProps {
 
 /**
  * Placeholder of the Play Now tab body. Like the lobby's own load, which hands its embedded
- * balance to the dashboard, it asks for a balance pass when it is shown.
+ * balance to the dashboard (a home pass for a home lobby), it asks for a balance pass when shown,
+ * and draws the dashboard's header at its top.
  */
-export function DashTabView({ dashboard }: DashTabViewProps) {
+export function DashTabView({ dashboard, isHome }: DashTabViewProps) {
   useEffect(() => {
-    void dashboard.getBalance();
-  }, [dashboard]);
-  return <PlaceholderScreen title="Play Now" />;
+    void dashboard.getBalance({ isHome: isHome === true });
+  }, [dashboard, isHome]);
+  return (
+    <View style={{ flex: 1 }}>
+      {dashboard.DashMainHeader()}
+      <PlaceholderScreen title="Play Now" />
+    </View>
+  );
 }
