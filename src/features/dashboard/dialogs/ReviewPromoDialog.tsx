@@ -26,9 +26,8 @@ export function ReviewPromoDialog({ title, body, buttons, onClose }: ReviewPromo
   const scale = useDesignScale();
   const radius = scale.r(20);
   return (
-    <View style={[styles.outer, { marginHorizontal: scale.w(20) }]}>
+    <View accessibilityViewIsModal style={[styles.outer, { marginHorizontal: scale.w(20) }]}>
       <View
-        accessibilityViewIsModal
         style={[styles.box, { borderRadius: scale.r(12), padding: scale.w(20), paddingTop: scale.h(28) }]}
       >
         <AppLogo size={scale.w(62)} />

@@ -1,0 +1,252 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { useDashboardHarness } from '../../../../test/dashboardHarness';
+import { hapticsFake, launcherFake, notificationsFake } from '../../../../test/fakes/platform';
+import { NavigationService } from '../../../core/NavigationService';
+import { Overlay } from '../../../core/overlay/Overlay';
+import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
+import { SessionValues } from '../../../core/session/SessionValues';
+import { DashboardView } from '../DashboardView';
+import { DashboardViewState } from '../DashboardViewState';
+
+const h = useDashboardHarness();
+
+let dashboard: DashboardViewState;
+beforeEach(async () => {
+  const start = DashboardViewState.prototype.start;
+  jest.spyOn(DashboardViewState.prototype, 'start').mockImplementation(function (this: DashboardViewState) {
+    dashboard = this;
+    start.call(this);
+  });
+});
+
+async function onDashboard(email = 'casey@kestrel.test', user: Record<string, unknown> = {}) {
+  await h.signIn(email, user);
+  await h.openDashboard();
+  h.sandbox.state.requests = [];
+}
+
+const sent = (url: string) => h.sandbox.state.requests.filter((r) => r.url === url).map((r) => `${r.method} ${r.body}`);
+const tapOutside = () => fireEvent.press(screen.getByTestId('overlay-barrier'));
+
+describe('the winnings popup', () => {
+  it('counts "cash_won" 25.5 up from $0.00 to $25.50 between two cash images, with one light tap at the end', async () => {
+    await onDashboard();
+    SessionValues.winningsPopupCashAmount = '25.5';
+    act(() => dashboard.doShowWinningPopupDialog('cash_won'));
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByTestId('left-cash')).toBeTruthy();
+    expect(screen.getByTestId('right-cash')).toBeTruthy();
+    expect(hapticsFake.calls).toEqual([]);
+    await h.settle(1400);
+    expect(screen.getByText('$25.50')).toBeTruthy();
+    expect(hapticsFake.calls).toEqual(['light']);
+    expect(h.events()[h.events().length - 1]).toEqual({
+      name: 'recent_winning_popup_load',
+      screen_name: 'Recent Winnings Popup Load',
+    });
+  });
+
+  it('counts "tokens_won" 1500 to 1,500.00 between two token images', async () => {
+    await onDashboard();
+    SessionValues.winningsPopupTokenAmount = '1500';
+    act(() => dashboard.doShowWinningPopupDialog('tokens_won'));
+    expect(screen.getByTestId('left-token')).toBeTruthy();
+    expect(screen.getByTestId('right-token')).toBeTruthy();
+    await h.settle(1400);
+    expect(screen.getByText('1,500.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['a tap outside', () => tapOutside(), 'recent_winning_popup_close_from_outside', 'Recent Winnings Popup Close From Outside'],
+    ['the close mark', () => fireEvent.press(screen.getAllByLabelText('Close', { exact: true }).at(-1)!), 'recent_winning_popup_x', 'Recent Winnings Popup X'],
+    ['Continue', () => fireEvent.press(screen.getByText('Continue')), 'recent_winning_popup_continue_cta', 'Recent Winnings Popup Continue CTA'],
+  ])('closed by %s sends its event, clears the badge and tells the service', async (_how, close, event, screenName) => {
+    await onDashboard();
+    notificationsFake.badge = 4;
+    act(() => dashboard.doShowWinningPopupDialog('cash_and_tokens_won'));
+    close();
+    await h.settle();
+    expect(Overlay.hasModal()).toBe(false);
+    expect(h.events()).toContainEqual({ name: event, screen_name: screenName });
+    expect(notificationsFake.badge).toBe(0);
+    const [dismissal] = h.sandbox.state.requests.filter((r) => r.url === '/api/users/dismiss-winnings-popup');
+    expect(dismissal.method).toBe('GET');
+    expect(dismissal.headers.accept).toBe('application/json');
+    expect(dismissal.headers['content-type']).toBeUndefined();
+  });
+});
+
+describe('the token and welcome dialogs', () => {
+  it.each([
+    ['1234.9', '1,234'],
+    ['0', '0'],
+  ])('shows a token balance of %s as %s; a tap outside leaves it, × closes it', async (credits, shown) => {
+    await onDashboard();
+    SessionValues.availCredits = credits;
+    act(() => dashboard.doShowTokenDialog());
+    expect(screen.getByText('Play For Fun!')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    tapOutside();
+    expect(screen.getByText('Play For Fun!')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Close', { exact: true })[0]);
+    await h.settle();
+    expect(screen.queryByText('Play For Fun!')).toBeNull();
+    expect(h.events().slice(-2)).toEqual([
+      { name: 'token_popup_load', screen_name: 'Play For Fun' },
+      { name: 'token_popup_x', screen_name: 'Play For Fun' },
+    ]);
+    expect(NavigationService.currentName()).toBe('/dashboard');
+  });
+
+  it.each([
+    [25, true],
+    [0, false],
+  ])('greets a user from onboarding with onboarding_credits %s 1.5 s after load: %s', async (credits, shows) => {
+    await h.signIn('casey@kestrel.test', { onboarding_credits: credits });
+    await h.openDashboard();
+    await act(async () => void NavigationService.pushAndClear('DashboardView', createElement(DashboardView, { fromOnboardingSuccess: true })));
+    await h.settle(1300);
+    expect(screen.queryByText('Welcome!')).toBeNull();
+    await h.settle(400);
+    expect(screen.queryByText('Welcome!') !== null).toBe(shows);
+    if (!shows) return;
+
+    fireEvent.press(screen.getByText('Learn How To Play'));
+    await h.settle();
+    expect(NavigationService.currentName()).toBe('HowToPlayView');
+    expect(NavigationService.navigatorKey.getRootState()!.routes).toHaveLength(2);
+    expect(h.events().map((e) => e.name).slice(-2)).toEqual(['welcome_popup_load', 'welcome_popup_cta']);
+  });
+});
+
+describe('the review prompts', () => {
+  it('takes one of two quick "Yes I Am" taps, then guards "Leave A Review" for 4 seconds', async () => {
+    await onDashboard();
+    act(() => dashboard.doShowReviewPromoDialog());
+    expect(screen.getByText('LOVING\nKESTREL?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes I Am'));
+    expect(() => fireEvent.press(screen.getByText('Yes I Am'))).toThrow();
+    await h.settle(150);
+    expect(screen.getAllByText('WANT TO HELP\nTHE TEAM?')).toHaveLength(1);
+    expect(screen.getByText('Leaving a review helps grow\nKestrel and boost prize pools!')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Leave A Review'));
+    await h.settle();
+    expect(screen.getByText('Leave A Review')).toBeTruthy();
+    expect(sent('/api/users/update-enjoying-ks-status')).toEqual(['POST enjoying_ks_status=review_prompt']);
+
+    // The guard runs out; the same tap is taken.
+    clearTimeout(dashboard.reviewTapGuard!);
+    dashboard.reviewTapGuard = null;
+    fireEvent.press(screen.getByText('Leave A Review'));
+    await h.settle(150);
+    expect(screen.queryByText('Leave A Review')).toBeNull();
+    expect(sent('/api/users/update-enjoying-ks-status')).toEqual([
+      'POST enjoying_ks_status=review_prompt',
+      'POST enjoying_ks_status=completed',
+    ]);
+    expect(launcherFake.opened).toEqual(['https://play.google.com/store/apps/details?id=com.kestrel.app&hl=en_US']);
+    expect(h.events().map((e) => e.name).slice(-4)).toEqual([
+      'enjoying_ks_load',
+      'enjoying_ks_yes',
+      'leave_review_popup_load',
+      'leave_review_popup_cta',
+    ]);
+  });
+
+  it('sends "No I Am Not" on to the feedback request, whose close button posts "cancel"', async () => {
+    await onDashboard();
+    act(() => dashboard.doShowReviewPromoDialog());
+    fireEvent.press(screen.getByText('No I Am Not'));
+    await h.settle(150);
+    expect(screen.getByText('Continue to Feedback')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close', { exact: true }));
+    await h.settle();
+    expect(Overlay.hasModal()).toBe(false);
+    expect(sent('/api/users/update-enjoying-ks-status')).toEqual([
+      'POST enjoying_ks_status=feedback_prompt',
+      'POST enjoying_ks_status=cancel',
+    ]);
+    expect(h.events().slice(-1)).toEqual([{ name: 'leave_feedback_popup_dismiss', screen_name: 'Leave us Feedback Pop-Up' }]);
+  });
+
+  it('posts nothing without a stored access token, but still logs and moves on', async () => {
+    await onDashboard();
+    (await PreferenceHelper.obtain()).saveAccessToken('');
+    act(() => dashboard.doShowReviewPromoDialog());
+    tapOutside();
+    expect(screen.getByText('Yes I Am')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close', { exact: true }));
+    await h.settle();
+    expect(sent('/api/users/update-enjoying-ks-status')).toEqual([]);
+    expect(h.events().slice(-1)).toEqual([{ name: 'enjoying_ks_dismiss', screen_name: 'Are You Enjoying Kestrel pop-up' }]);
+  });
+});
+
+describe('the update and self-exclusion dialogs', () => {
+  it('closes an optional sheet through its button without "update_dialog_closed" and opens the store', async () => {
+    await onDashboard();
+    act(() => void dashboard.doVersionUpdateDialog(false, '1.10.0'));
+    expect(screen.getByTestId('drag-handle')).toBeTruthy();
+    fireEvent.press(screen.getByText('Update To Latest Version'));
+    await h.settle();
+    expect(Overlay.hasModal()).toBe(false);
+    expect(launcherFake.opened).toHaveLength(1);
+    const names = h.events().map((e) => e.name);
+    expect(names).toContain('soft_update_to_latest_version_cta');
+    expect(names).not.toContain('update_dialog_closed');
+  });
+
+  it('keeps a forced sheet open while "Contact Support" opens a mail', async () => {
+    await onDashboard();
+    act(() => void dashboard.doVersionUpdateDialog(true, '1.10.0'));
+    fireEvent.press(screen.getByText('Contact Support'));
+    await h.settle();
+    expect(screen.getByText('Update Required')).toBeTruthy();
+    expect(launcherFake.opened).toEqual(['mailto:support@kestrel.test?subject=&body=']);
+    expect(h.events().slice(-1)).toEqual([{ name: 'force_update_contact_support', screen_name: 'Update Version Dialog' }]);
+  });
+
+  it('signs a self-excluded user out through "Return"; "Contact Support" leaves the dialog open', async () => {
+    await onDashboard();
+    act(() => dashboard.doShowAgeDialog());
+    fireEvent.press(screen.getByText('Contact Support'));
+    act(() => void Overlay.handleBack());
+    tapOutside();
+    expect(screen.getByText('Self Exclusion Applies')).toBeTruthy();
+    fireEvent.press(screen.getByText('Return'));
+    await h.settle(200);
+    expect(NavigationService.currentName()).toBe('/welcome');
+    expect((await PreferenceHelper.obtain()).getAccessToken()).toBe('');
+  });
+});
+
+describe('the signing-bonus dialog', () => {
+  it('writes "ADD_FUND_POPUP" 0 from its close image, not from back', async () => {
+    await onDashboard();
+    const prefs = await PreferenceHelper.obtain();
+    act(() => dashboard.doShowToolTipDialog());
+    tapOutside();
+    act(() => void Overlay.handleBack());
+    expect(prefs.store.getInt('ADD_FUND_POPUP')).toBeUndefined();
+    act(() => dashboard.doShowToolTipDialog());
+    fireEvent.press(screen.getByLabelText('Close', { exact: true }));
+    await h.settle();
+    expect(prefs.store.getInt('ADD_FUND_POPUP')).toBe(0);
+    expect(Overlay.hasModal()).toBe(false);
+  });
+
+  it('replaces the screen that opened it with a new dashboard', async () => {
+    await onDashboard();
+    await act(async () => void NavigationService.push('WalletView', createElement(() => null)));
+    act(() => dashboard.doShowToolTipDialog());
+    expect(screen.getByText('Congrats!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Return To Signing Bonus'));
+    await h.settle();
+    const routes = NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
+    expect(routes).toEqual(['/dashboard', 'page']);
+    expect(NavigationService.currentName()).toBe('DashboardView');
+  });
+});
