@@ -33,7 +33,7 @@ export interface DashboardHarness {
 }
 
 /** Installs the sandbox for the test file and resets everything before each test. */
-export function useDashboardHarness(): DashboardHarness {
+export function installDashboardHarness(): DashboardHarness {
   let sandbox: RunningSandbox;
   const savedEnv = BuildEnvironment.current;
   beforeAll(async () => {

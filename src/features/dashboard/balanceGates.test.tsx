@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useDashboardHarness } from '../../../test/dashboardHarness';
+import { installDashboardHarness } from '../../../test/dashboardHarness';
 import { appInfoFake, pushFake } from '../../../test/fakes/platform';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
@@ -12,7 +12,7 @@ import { DashboardViewState } from './DashboardViewState';
 import { ReviewPromoDialog } from './dialogs/ReviewPromoDialog';
 import { WinningPopupDialog } from './dialogs/WinningPopupDialog';
 
-const h = useDashboardHarness();
+const h = installDashboardHarness();
 
 let dashboard: DashboardViewState;
 beforeEach(() => {

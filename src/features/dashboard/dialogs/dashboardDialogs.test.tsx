@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { useDashboardHarness } from '../../../../test/dashboardHarness';
+import { installDashboardHarness } from '../../../../test/dashboardHarness';
 import { hapticsFake, launcherFake, notificationsFake } from '../../../../test/fakes/platform';
 import { NavigationService } from '../../../core/NavigationService';
 import { Overlay } from '../../../core/overlay/Overlay';
@@ -10,7 +10,7 @@ import { SessionValues } from '../../../core/session/SessionValues';
 import { DashboardView } from '../DashboardView';
 import { DashboardViewState } from '../DashboardViewState';
 
-const h = useDashboardHarness();
+const h = installDashboardHarness();
 
 let dashboard: DashboardViewState;
 beforeEach(async () => {
