@@ -101,7 +101,7 @@ export function DashMainHeader({ dashboard }: { dashboard: DashboardViewState })
   const state = useSyncExternalStore(dashboard.subscribe, dashboard.getSnapshot, dashboard.getSnapshot);
   const ready = SessionValues.userMode !== '' && state.isBalanceLoaded;
   return (
-    <View accessibilityRole="header" style={[styles.row, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(8) }]}>
+    <View style={[styles.row, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(8) }]}>
       <AppLogo size={scale.r(48)} />
       {ready ? <DashTopBarModeToggle dashboard={dashboard} /> : null}
       {ready ? <BalancePill dashboard={dashboard} /> : null}
