@@ -5,8 +5,6 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app/MyApp';
-import { ApiBase } from '../src/core/api/ApiEndpoints';
-import { setFetch } from '../src/core/api/http';
 import { Attribution } from '../src/core/attribution';
 import { BottomSheetManager } from '../src/core/BottomSheetManager';
 import { BuildEnvironment } from '../src/core/config/EnvironmentConfig';
@@ -14,13 +12,16 @@ import { NavigationService } from '../src/core/NavigationService';
 import { Overlay } from '../src/core/overlay/Overlay';
 import { PreferenceHelper } from '../src/core/prefs/PreferenceHelper';
 import { restoreSessionValuesForTests } from '../src/core/session/SessionValues';
+import { DashboardViewState } from '../src/features/dashboard/DashboardViewState';
 import { User } from '../src/models/account';
 import type { SeededBalance } from '../sandbox/src/areas/balance';
 import { attributionFake, createAttributionSdk } from './fakes/platform';
-import { type RunningSandbox, nodeFetch, startSandbox } from './sandbox';
+import { type RunningSandbox, withSandbox } from './sandbox';
 
 export interface DashboardHarness {
   readonly sandbox: RunningSandbox;
+  /** The state object of the dashboard started last. */
+  readonly dashboard: DashboardViewState;
   /** Stores a session of the seeded user, as a sign-in leaves it. */
   signIn(email: string, user?: Record<string, unknown>): Promise<PreferenceHelper>;
   /** Changes what the user's next balance reply says. */
@@ -34,19 +35,16 @@ export interface DashboardHarness {
 
 /** Installs the sandbox for the test file and resets everything before each test. */
 export function installDashboardHarness(): DashboardHarness {
-  let sandbox: RunningSandbox;
+  const sandbox = withSandbox();
   const savedEnv = BuildEnvironment.current;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(async () => {
-    setFetch(null);
-    await sandbox.app.close();
-  });
+  let dashboard: DashboardViewState | null = null;
   beforeEach(() => {
-    sandbox.state.reset();
-    ApiBase.url = sandbox.baseUrl;
-    setFetch(nodeFetch);
+    dashboard = null;
+    const start = DashboardViewState.prototype.start;
+    jest.spyOn(DashboardViewState.prototype, 'start').mockImplementation(function (this: DashboardViewState) {
+      dashboard = this;
+      start.call(this);
+    });
     restoreSessionValuesForTests();
     BottomSheetManager.instance.isOpen = false;
     BuildEnvironment.current = 'UAT';
@@ -63,18 +61,22 @@ export function installDashboardHarness(): DashboardHarness {
 
   const harness: DashboardHarness = {
     get sandbox() {
-      return sandbox;
+      return sandbox();
+    },
+    get dashboard() {
+      if (!dashboard) throw new Error('no dashboard has started');
+      return dashboard;
     },
     async signIn(email, user = {}) {
-      const seeded = sandbox.state.data.users.find((u) => u.email === email)!;
+      const seeded = sandbox().state.data.users.find((u) => u.email === email)!;
       const prefs = await PreferenceHelper.obtain();
-      prefs.saveAccessToken(sandbox.signIn(email));
+      prefs.saveAccessToken(sandbox().signIn(email));
       prefs.saveIsUserLoggedIn();
       prefs.saveUserData(User.fromJson({ id: seeded.id, email, ...user }));
       return prefs;
     },
     patchBalance(userId, patch) {
-      const seeded = (sandbox.state.data.balances as SeededBalance[]).find((b) => b.userId === userId)!;
+      const seeded = (sandbox().state.data.balances as SeededBalance[]).find((b) => b.userId === userId)!;
       Object.assign(seeded.data!, patch);
     },
     async openDashboard(params) {
@@ -84,7 +86,7 @@ export function installDashboardHarness(): DashboardHarness {
     },
     settle: (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms))),
     events: () => attributionFake.events.map((e) => ({ name: e.name, screen_name: e.values.screen_name })),
-    requests: () => sandbox.state.requests.map((r) => `${r.method} ${r.url}`),
+    requests: () => sandbox().state.requests.map((r) => `${r.method} ${r.url}`),
   };
   return harness;
 }

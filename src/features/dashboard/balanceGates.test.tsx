@@ -14,14 +14,6 @@ import { WinningPopupDialog } from './dialogs/WinningPopupDialog';
 
 const h = installDashboardHarness();
 
-let dashboard: DashboardViewState;
-beforeEach(() => {
-  const start = DashboardViewState.prototype.start;
-  jest.spyOn(DashboardViewState.prototype, 'start').mockImplementation(function (this: DashboardViewState) {
-    dashboard = this;
-    start.call(this);
-  });
-});
 
 const CASEY = 1001;
 const routes = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
@@ -44,7 +36,7 @@ const caseyBalance = (patch: Record<string, unknown> = {}) => {
 
 async function plainPass(patch: Record<string, unknown>) {
   h.patchBalance(CASEY, patch);
-  await act(async () => void (await dashboard.getBalance()));
+  await act(async () => void (await h.dashboard.getBalance()));
   await h.settle();
 }
 
@@ -117,7 +109,7 @@ describe('the version check of a home pass', () => {
     fireEvent.press(screen.getByText('Update To Latest Version'));
     await h.settle();
     expect(screen.queryByText('Update Required')).toBeNull();
-    expect(dashboard.awaitingStoreReturn).toBe(true);
+    expect(h.dashboard.awaitingStoreReturn).toBe(true);
     expect(h.events()).toContainEqual({ name: 'hard_update_to_latest_version_cta', screen_name: 'Update Version Dialog' });
     expect(h.events().map((e) => e.name)).not.toContain('update_dialog_closed');
   });
@@ -177,7 +169,7 @@ describe('the extras of a home pass', () => {
     await homePass({}, { isShowTokenDialog: true });
     expect(screen.getByText('Play For Fun!')).toBeTruthy();
     act(() => void Overlay.handleBack());
-    await act(async () => void (await dashboard.doUpdateUserBalanceData(caseyBalance(), { isHome: true })));
+    await act(async () => void (await h.dashboard.doUpdateUserBalanceData(caseyBalance(), { isHome: true })));
     await h.settle();
     expect(screen.queryByText('Play For Fun!')).toBeNull();
     expect(h.events().filter((e) => e.name === 'token_popup_load')).toHaveLength(1);
@@ -190,7 +182,7 @@ describe('the extras of a home pass', () => {
     expect(sent.map((r) => r.body)).toEqual(['fcm_token=device-token-7']);
 
     h.sandbox.state.requests = [];
-    await act(async () => void (await dashboard.doUpdateUserBalanceData(caseyBalance({ fcm_token: 'held' }), { isHome: true })));
+    await act(async () => void (await h.dashboard.doUpdateUserBalanceData(caseyBalance({ fcm_token: 'held' }), { isHome: true })));
     expect(h.requests()).not.toContain('POST /api/update-fcm-token');
   });
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiFailure, authGet, readReply } from '../../core/api/rest';
+import { ApiFailure, authGet } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -144,7 +144,8 @@ export async function doUpdateAppIfPossible(dashboard: GateDashboard): Promise<v
 export async function getUserStatusForPracticeDraft(): Promise<void> {
   try {
     const reply = await authGet(ApiEndpoints.practiceDraftEligible);
-    const res = readReply(reply, UserStatusRes);
+    // A reply that does not read is only logged (below), not reported.
+    const res = UserStatusRes.fromJson(reply.json());
     if (reply.status !== 200) return;
     const data = res.data;
     if (data && (data.is_practice_draft_popup_eligible ?? null) === null) {

@@ -4,7 +4,7 @@ import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
 import { groupThousands } from '../../../ui/formatters/groupThousands';
 import { Text } from '../../../ui/Text';
-import { CloseMark } from './DialogArt';
+import { ClosableCard } from './ClosableCard';
 
 const TOKEN_YELLOW = '#FFE500';
 
@@ -25,13 +25,7 @@ export interface TokenDialogProps {
 export function TokenDialog({ availCredits, onClose, onPlayNow }: TokenDialogProps) {
   const scale = useDesignScale();
   return (
-    <View
-      accessibilityViewIsModal
-      style={[styles.box, { marginHorizontal: scale.w(20), padding: scale.w(20), borderRadius: scale.r(16) }]}
-    >
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={12}>
-        <CloseMark size={scale.r(24)} />
-      </Pressable>
+    <ClosableCard onClose={onClose}>
       <View style={[styles.art, { height: scale.h(96) }]}>
         <TokenIcon height={scale.h(96)} />
       </View>
@@ -53,13 +47,11 @@ export function TokenDialog({ availCredits, onClose, onPlayNow }: TokenDialogPro
         <TokenIcon height={scale.r(24)} />
         <Text style={[styles.balance, { fontSize: scale.sp(24), marginLeft: scale.w(6) }]}>{wholeTokenText(availCredits)}</Text>
       </View>
-    </View>
+    </ClosableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: '#0C1436', alignItems: 'center' },
-  close: { alignSelf: 'flex-end' },
   art: { justifyContent: 'center' },
   title: { color: '#FFFFFF', fontWeight: '900', textAlign: 'center' },
   body: { color: '#C8CDD5', textAlign: 'center', lineHeight: 24 },

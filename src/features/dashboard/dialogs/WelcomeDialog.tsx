@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppLogo } from '../../../ui/assets/AppLogo';
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
-import { CloseMark } from './DialogArt';
+import { ClosableCard } from './ClosableCard';
 
 export interface WelcomeDialogProps {
   onClose(): void;
@@ -14,13 +14,7 @@ export interface WelcomeDialogProps {
 export function WelcomeDialog({ onClose, onLearnHowToPlay }: WelcomeDialogProps) {
   const scale = useDesignScale();
   return (
-    <View
-      accessibilityViewIsModal
-      style={[styles.box, { marginHorizontal: scale.w(20), padding: scale.w(20), borderRadius: scale.r(16) }]}
-    >
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} hitSlop={12}>
-        <CloseMark size={scale.r(24)} />
-      </Pressable>
+    <ClosableCard onClose={onClose}>
       <AppLogo size={scale.h(90)} />
       <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(32), marginTop: scale.h(16) }]}>
         Welcome!
@@ -35,13 +29,11 @@ export function WelcomeDialog({ onClose, onLearnHowToPlay }: WelcomeDialogProps)
       >
         <Text style={[styles.buttonLabel, { fontSize: scale.sp(22) }]}>Learn How To Play</Text>
       </Pressable>
-    </View>
+    </ClosableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: '#0C1436', alignItems: 'center' },
-  close: { alignSelf: 'flex-end' },
   title: { color: '#FFFFFF', fontWeight: '900', textAlign: 'center' },
   body: { color: '#C8CDD5', textAlign: 'center', lineHeight: 26 },
   button: { alignSelf: 'stretch', backgroundColor: '#01FDB3', alignItems: 'center', justifyContent: 'center' },

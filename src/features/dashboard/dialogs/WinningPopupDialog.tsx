@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
 import { AppLogo } from '../../../ui/assets/AppLogo';
@@ -21,6 +21,11 @@ const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 export function winningsAmount(text: string): number {
   const n = Number(text.trim());
   return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+/** The popup's count: 1200 ms along ease-out cubic. */
+function Count(props: { amount: number; prefix: string; style: StyleProp<TextStyle> }) {
+  return <CountUpAmount {...props} duration={COUNT_MS} curve={EASE_OUT_CUBIC} />;
 }
 
 export interface WinningPopupDialogProps {
@@ -50,46 +55,22 @@ export function WinningPopupDialog({ kind, cashAmount, tokenAmount, onClose, onC
   let amount;
   if (kind === 'cash_won') {
     amount = (
-      <CountUpAmount
-        amount={cashAmount}
-        prefix="$"
-        duration={COUNT_MS}
-        curve={EASE_OUT_CUBIC}
-        style={[styles.amount, { color: GREEN, fontSize: scale.sp(36) }]}
-      />
+      <Count amount={cashAmount} prefix="$" style={[styles.amount, { color: GREEN, fontSize: scale.sp(36) }]} />
     );
   } else if (kind === 'tokens_won') {
     amount = (
       <View style={styles.row}>
         <TokenIcon height={scale.r(26)} />
-        <CountUpAmount
-          amount={tokenAmount}
-          prefix=""
-          duration={COUNT_MS}
-          curve={EASE_OUT_CUBIC}
-          style={[styles.amount, { color: YELLOW, fontSize: scale.sp(36), marginLeft: scale.w(6) }]}
-        />
+        <Count amount={tokenAmount} prefix="" style={[styles.amount, { color: YELLOW, fontSize: scale.sp(36), marginLeft: scale.w(6) }]} />
       </View>
     );
   } else {
     amount = (
       <View style={styles.row}>
-        <CountUpAmount
-          amount={cashAmount}
-          prefix="$"
-          duration={COUNT_MS}
-          curve={EASE_OUT_CUBIC}
-          style={[styles.amount, { color: GREEN, fontSize: scale.sp(24) }]}
-        />
+        <Count amount={cashAmount} prefix="$" style={[styles.amount, { color: GREEN, fontSize: scale.sp(24) }]} />
         <Text style={[styles.amount, { color: GREY, fontSize: scale.sp(24) }]}>{' + '}</Text>
         <TokenIcon height={scale.r(20)} />
-        <CountUpAmount
-          amount={tokenAmount}
-          prefix=""
-          duration={COUNT_MS}
-          curve={EASE_OUT_CUBIC}
-          style={[styles.amount, { color: YELLOW, fontSize: scale.sp(24), marginLeft: scale.w(4) }]}
-        />
+        <Count amount={tokenAmount} prefix="" style={[styles.amount, { color: YELLOW, fontSize: scale.sp(24), marginLeft: scale.w(4) }]} />
       </View>
     );
   }

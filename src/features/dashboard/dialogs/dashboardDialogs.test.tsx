@@ -8,18 +8,9 @@ import { Overlay } from '../../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { DashboardView } from '../DashboardView';
-import { DashboardViewState } from '../DashboardViewState';
 
 const h = installDashboardHarness();
 
-let dashboard: DashboardViewState;
-beforeEach(async () => {
-  const start = DashboardViewState.prototype.start;
-  jest.spyOn(DashboardViewState.prototype, 'start').mockImplementation(function (this: DashboardViewState) {
-    dashboard = this;
-    start.call(this);
-  });
-});
 
 async function onDashboard(email = 'casey@kestrel.test', user: Record<string, unknown> = {}) {
   await h.signIn(email, user);
@@ -34,7 +25,7 @@ describe('the winnings popup', () => {
   it('counts "cash_won" 25.5 up from $0.00 to $25.50 between two cash images, with one light tap at the end', async () => {
     await onDashboard();
     SessionValues.winningsPopupCashAmount = '25.5';
-    act(() => dashboard.doShowWinningPopupDialog('cash_won'));
+    act(() => h.dashboard.doShowWinningPopupDialog('cash_won'));
     expect(screen.getByText('$0.00')).toBeTruthy();
     expect(screen.getByTestId('left-cash')).toBeTruthy();
     expect(screen.getByTestId('right-cash')).toBeTruthy();
@@ -51,7 +42,7 @@ describe('the winnings popup', () => {
   it('counts "tokens_won" 1500 to 1,500.00 between two token images', async () => {
     await onDashboard();
     SessionValues.winningsPopupTokenAmount = '1500';
-    act(() => dashboard.doShowWinningPopupDialog('tokens_won'));
+    act(() => h.dashboard.doShowWinningPopupDialog('tokens_won'));
     expect(screen.getByTestId('left-token')).toBeTruthy();
     expect(screen.getByTestId('right-token')).toBeTruthy();
     await h.settle(1400);
@@ -65,7 +56,7 @@ describe('the winnings popup', () => {
   ])('closed by %s sends its event, clears the badge and tells the service', async (_how, close, event, screenName) => {
     await onDashboard();
     notificationsFake.badge = 4;
-    act(() => dashboard.doShowWinningPopupDialog('cash_and_tokens_won'));
+    act(() => h.dashboard.doShowWinningPopupDialog('cash_and_tokens_won'));
     close();
     await h.settle();
     expect(Overlay.hasModal()).toBe(false);
@@ -85,7 +76,7 @@ describe('the token and welcome dialogs', () => {
   ])('shows a token balance of %s as %s; a tap outside leaves it, × closes it', async (credits, shown) => {
     await onDashboard();
     SessionValues.availCredits = credits;
-    act(() => dashboard.doShowTokenDialog());
+    act(() => h.dashboard.doShowTokenDialog());
     expect(screen.getByText('Play For Fun!')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
     tapOutside();
@@ -124,7 +115,7 @@ describe('the token and welcome dialogs', () => {
 describe('the review prompts', () => {
   it('takes one of two quick "Yes I Am" taps, then guards "Leave A Review" for 4 seconds', async () => {
     await onDashboard();
-    act(() => dashboard.doShowReviewPromoDialog());
+    act(() => h.dashboard.doShowReviewPromoDialog());
     expect(screen.getByText('LOVING\nKESTREL?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes I Am'));
     expect(() => fireEvent.press(screen.getByText('Yes I Am'))).toThrow();
@@ -138,8 +129,8 @@ describe('the review prompts', () => {
     expect(sent('/api/users/update-enjoying-ks-status')).toEqual(['POST enjoying_ks_status=review_prompt']);
 
     // The guard runs out; the same tap is taken.
-    clearTimeout(dashboard.reviewTapGuard!);
-    dashboard.reviewTapGuard = null;
+    clearTimeout(h.dashboard.reviewTapGuard!);
+    h.dashboard.reviewTapGuard = null;
     fireEvent.press(screen.getByText('Leave A Review'));
     await h.settle(150);
     expect(screen.queryByText('Leave A Review')).toBeNull();
@@ -158,7 +149,7 @@ describe('the review prompts', () => {
 
   it('sends "No I Am Not" on to the feedback request, whose close button posts "cancel"', async () => {
     await onDashboard();
-    act(() => dashboard.doShowReviewPromoDialog());
+    act(() => h.dashboard.doShowReviewPromoDialog());
     fireEvent.press(screen.getByText('No I Am Not'));
     await h.settle(150);
     expect(screen.getByText('Continue to Feedback')).toBeTruthy();
@@ -175,7 +166,7 @@ describe('the review prompts', () => {
   it('posts nothing without a stored access token, but still logs and moves on', async () => {
     await onDashboard();
     (await PreferenceHelper.obtain()).saveAccessToken('');
-    act(() => dashboard.doShowReviewPromoDialog());
+    act(() => h.dashboard.doShowReviewPromoDialog());
     tapOutside();
     expect(screen.getByText('Yes I Am')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close', { exact: true }));
@@ -188,7 +179,7 @@ describe('the review prompts', () => {
 describe('the update and self-exclusion dialogs', () => {
   it('closes an optional sheet through its button without "update_dialog_closed" and opens the store', async () => {
     await onDashboard();
-    act(() => void dashboard.doVersionUpdateDialog(false, '1.10.0'));
+    act(() => void h.dashboard.doVersionUpdateDialog(false, '1.10.0'));
     expect(screen.getByTestId('drag-handle')).toBeTruthy();
     fireEvent.press(screen.getByText('Update To Latest Version'));
     await h.settle();
@@ -201,7 +192,7 @@ describe('the update and self-exclusion dialogs', () => {
 
   it('keeps a forced sheet open while "Contact Support" opens a mail', async () => {
     await onDashboard();
-    act(() => void dashboard.doVersionUpdateDialog(true, '1.10.0'));
+    act(() => void h.dashboard.doVersionUpdateDialog(true, '1.10.0'));
     fireEvent.press(screen.getByText('Contact Support'));
     await h.settle();
     expect(screen.getByText('Update Required')).toBeTruthy();
@@ -211,7 +202,7 @@ describe('the update and self-exclusion dialogs', () => {
 
   it('signs a self-excluded user out through "Return"; "Contact Support" leaves the dialog open', async () => {
     await onDashboard();
-    act(() => dashboard.doShowAgeDialog());
+    act(() => h.dashboard.doShowAgeDialog());
     fireEvent.press(screen.getByText('Contact Support'));
     act(() => void Overlay.handleBack());
     tapOutside();
@@ -227,11 +218,11 @@ describe('the signing-bonus dialog', () => {
   it('writes "ADD_FUND_POPUP" 0 from its close image, not from back', async () => {
     await onDashboard();
     const prefs = await PreferenceHelper.obtain();
-    act(() => dashboard.doShowToolTipDialog());
+    act(() => h.dashboard.doShowToolTipDialog());
     tapOutside();
     act(() => void Overlay.handleBack());
     expect(prefs.store.getInt('ADD_FUND_POPUP')).toBeUndefined();
-    act(() => dashboard.doShowToolTipDialog());
+    act(() => h.dashboard.doShowToolTipDialog());
     fireEvent.press(screen.getByLabelText('Close', { exact: true }));
     await h.settle();
     expect(prefs.store.getInt('ADD_FUND_POPUP')).toBe(0);
@@ -241,7 +232,7 @@ describe('the signing-bonus dialog', () => {
   it('replaces the screen that opened it with a new dashboard', async () => {
     await onDashboard();
     await act(async () => void NavigationService.push('WalletView', createElement(() => null)));
-    act(() => dashboard.doShowToolTipDialog());
+    act(() => h.dashboard.doShowToolTipDialog());
     expect(screen.getByText('Congrats!')).toBeTruthy();
     fireEvent.press(screen.getByText('Return To Signing Bonus'));
     await h.settle();

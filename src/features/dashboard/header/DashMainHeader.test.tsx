@@ -14,14 +14,6 @@ import { balancePillContent } from './DashMainHeader';
 
 const h = installDashboardHarness();
 
-let dashboard: DashboardViewState;
-beforeEach(() => {
-  const start = DashboardViewState.prototype.start;
-  jest.spyOn(DashboardViewState.prototype, 'start').mockImplementation(function (this: DashboardViewState) {
-    dashboard = this;
-    start.call(this);
-  });
-});
 
 const toggle = () => screen.getByRole('switch', { name: 'Cash or Arcade' });
 const MINUTE = 60_000;
@@ -79,7 +71,7 @@ describe('the mode toggle', () => {
     expect(calls.filter((r) => r.url === '/api/balance/v2')).toHaveLength(2);
     expect(SessionValues.userMode).toBe('arcade');
     expect(screen.getByText('1,250')).toBeTruthy();
-    expect(dashboard.s.isModeUpdating).toBe(false);
+    expect(h.dashboard.s.isModeUpdating).toBe(false);
     expect(h.events()).toContainEqual({ name: 'dashboard_toggle_mode_arcade', screen_name: 'Dashboard Top Bar Toggle Mode' });
   });
 
@@ -94,7 +86,7 @@ describe('the mode toggle', () => {
     await h.settle();
     expect(toggle()).toHaveAccessibilityValue({ text: 'Cash' });
     expect(SessionValues.userMode).toBe('cash');
-    expect(dashboard.s.isModeUpdating).toBe(false);
+    expect(h.dashboard.s.isModeUpdating).toBe(false);
     expect(h.requests()).not.toContain('GET /api/balance/v2');
   });
 });
@@ -106,14 +98,14 @@ describe("the header's compliance gate", () => {
     await h.openDashboard();
     prefs.setGeoTime(Date.now() - geoMinutesAgo * MINUTE);
     const freeRoll = jest.fn();
-    dashboard.childController.confirmEntryMethod = freeRoll;
+    h.dashboard.childController.confirmEntryMethod = freeRoll;
     return freeRoll;
   }
 
   it('opens the free-roll sheet for an approved user without a deposit whose location was checked 29 minutes ago', async () => {
     locationFake.permission = 'granted';
     const freeRoll = await cashUser(29);
-    await act(() => dashboard.NavigateToDFSFlow());
+    await act(() => h.dashboard.NavigateToDFSFlow());
     expect(freeRoll).toHaveBeenCalledWith(expect.objectContaining({ isCustomTile: false }), false, true);
     expect(NavigationService.currentName()).toBe('/dashboard');
   });
@@ -123,7 +115,7 @@ describe("the header's compliance gate", () => {
     const freeRoll = await cashUser(31);
     let gate: Promise<void> = Promise.resolve();
     await act(async () => {
-      gate = dashboard.NavigateToDFSFlow();
+      gate = h.dashboard.NavigateToDFSFlow();
     });
     await h.settle();
     expect(NavigationService.currentName()).toBe('GeolocationGuideView');
@@ -141,7 +133,7 @@ describe("the header's compliance gate", () => {
     const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit');
     const repeat = jest.spyOn(DepositBottomSheet, 'openGlobalRepeatDeposit');
     await cashUser(1, { is_made_deposit: 1, payment_methods_count: count });
-    await act(() => dashboard.NavigateToDFSFlow());
+    await act(() => h.dashboard.NavigateToDFSFlow());
     expect((sheet === 'openGlobalFirstTimeDeposit' ? first : repeat)).toHaveBeenCalledTimes(1);
     expect((sheet === 'openGlobalFirstTimeDeposit' ? repeat : first)).not.toHaveBeenCalled();
     expect(h.events().slice(-2)).toEqual([
@@ -165,7 +157,7 @@ describe("the header's compliance gate", () => {
     );
     h.patchBalance(1001, { kyc_status: { id: 4, name: 'Scan' }, kyc_attempts: 3, kyc_max_attempts: 3 });
     await h.openDashboard();
-    await act(() => dashboard.NavigateToDFSFlow());
+    await act(() => h.dashboard.NavigateToDFSFlow());
     await h.settle();
     expect(NavigationService.currentName()).toBe('KycScanConfirmView');
   });

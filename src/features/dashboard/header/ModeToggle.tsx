@@ -56,7 +56,7 @@ export function ModeToggle({ mode, onToggle }: ModeToggleProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Cash or Arcade"
-      accessibilityState={{ checked: arcade === 1 }}
+      aria-checked={arcade === 1}
       accessibilityValue={{ text: arcade ? 'Arcade' : 'Cash' }}
       onPress={onToggle}
       style={[styles.track, { width: scale.w(TRACK_W), height: scale.h(TRACK_H), borderRadius: scale.h(TRACK_H) / 2 }]}
