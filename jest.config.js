@@ -9,6 +9,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Render tests of whole screens can take seconds on a loaded machine; a hang still fails.
+      testTimeout: 30_000,
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
