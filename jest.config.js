@@ -6,11 +6,11 @@ const esmOnly = ['cookie'];
 /** @type {import('jest').Config} */
 module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
+  // Render tests of whole screens can take seconds on a loaded machine; a hang still fails.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      // Render tests of whole screens can take seconds on a loaded machine; a hang still fails.
-      testTimeout: 30_000,
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

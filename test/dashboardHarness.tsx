@@ -16,7 +16,7 @@ import { DashboardViewState } from '../src/features/dashboard/DashboardViewState
 import { User } from '../src/models/account';
 import type { SeededBalance } from '../sandbox/src/areas/balance';
 import { attributionFake, createAttributionSdk } from './fakes/platform';
-import { type RunningSandbox, withSandbox } from './sandbox';
+import { requestsInFlight, type RunningSandbox, withSandbox } from './sandbox';
 
 export interface DashboardHarness {
   readonly sandbox: RunningSandbox;
@@ -84,7 +84,17 @@ export function installDashboardHarness(): DashboardHarness {
       await act(async () => NavigationService.replaceAllWithRoute('/dashboard', params));
       await harness.settle();
     },
-    settle: (ms = 40) => act(() => new Promise<void>((r) => setTimeout(r, ms))),
+    // Waits the given time, then on until no request is waiting and none starts for a moment, so a
+    // loaded machine gives the same order of events as an idle one.
+    async settle(ms = 40) {
+      await act(() => new Promise<void>((r) => setTimeout(r, ms)));
+      const deadline = Date.now() + 10_000;
+      let quiet = 0;
+      while (quiet < 2 && Date.now() < deadline) {
+        await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+        quiet = requestsInFlight() === 0 ? quiet + 1 : 0;
+      }
+    },
     events: () => attributionFake.events.map((e) => ({ name: e.name, screen_name: e.values.screen_name })),
     requests: () => sandbox().state.requests.map((r) => `${r.method} ${r.url}`),
   };

@@ -8,9 +8,15 @@ import { buildSandbox, type Sandbox } from '../sandbox/src/server';
 import { ApiBase } from '../src/core/api/ApiEndpoints';
 import { type FetchFunction, setFetch } from '../src/core/api/http';
 
+let inFlight = 0;
+
+/** How many requests of the REST module are waiting for their answer. */
+export const requestsInFlight = (): number => inFlight;
+
 /** A fetch over node:http with fetch's own failure form: a TypeError when no answer comes. */
-export const nodeFetch: FetchFunction = (input, init) =>
-  new Promise((resolve, reject) => {
+export const nodeFetch: FetchFunction = (input, init) => {
+  inFlight += 1;
+  return new Promise<Response>((resolve, reject) => {
     const headers = (init.headers ?? {}) as Record<string, string>;
     const body = typeof init.body === 'string' ? init.body : undefined;
     const sent = body === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
@@ -25,7 +31,10 @@ export const nodeFetch: FetchFunction = (input, init) =>
     req.on('error', (error) => reject(Object.assign(new TypeError('fetch failed'), { cause: error })));
     if (body !== undefined) req.write(body);
     req.end();
+  }).finally(() => {
+    inFlight -= 1;
   });
+};
 
 export interface RunningSandbox extends Sandbox {
   baseUrl: string;
