@@ -10,7 +10,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntrySpec, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import type { KsFinalLineupPageProps } from '../contest/KsFinalLineupPageViewState';
-import { standInSessionValues, standInSounds } from './draftSeams';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
 import { leftControl } from './spinScreenRules';
@@ -32,8 +32,6 @@ function fakeServices(json: ReturnType<typeof liveEntryJson>): Fake {
   const fake: Fake = { posts: [], events: [], failures: [], lockReplies: [], services: null as never };
   let spun = json;
   fake.services = {
-    session: standInSessionValues,
-    createAudioManager: standInSounds,
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
     postForm: async (url, fields) => {
       fake.posts.push({ url, fields: [...fields] });
@@ -73,8 +71,9 @@ function lockReply(json: ReturnType<typeof liveEntryJson>, patch: { cash?: strin
 async function openState(spec: EntrySpec = {}) {
   const json = liveEntryJson(spec);
   const fake = fakeServices(json);
-  const logout = jest.fn();
-  const vs = new KestrelContestViewState({ dashboard: { logout }, ksLiveContestRes: KsLiveContestRes.fromJson(json) }, fake.services);
+  const dashboard = new DashboardViewState();
+  const logout = jest.spyOn(dashboard, 'logout').mockResolvedValue();
+  const vs = new KestrelContestViewState({ dashboard, ksLiveContestRes: KsLiveContestRes.fromJson(json) }, fake.services);
   vs.start();
   await jest.advanceTimersByTimeAsync(0);
   return { vs, fake, logout, json };
@@ -250,7 +249,7 @@ describe('the lock in the app', () => {
     await act(async () => {
       void NavigationService.push(
         'KestrelContestView',
-        <KestrelContestView dashboard={{ logout: jest.fn() }} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={fake.services} />,
+        <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={fake.services} />,
       );
     });
     await act(() => jest.advanceTimersByTimeAsync(0));

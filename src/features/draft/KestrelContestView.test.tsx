@@ -3,7 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
-import { standInSounds, standInSessionValues } from './draftSeams';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { colourOf, KestrelContestView, projectionText } from './KestrelContestView';
 import type { KestrelContestServices } from './KestrelContestViewState';
 
@@ -13,8 +13,6 @@ function renderScreen(spec: Parameters<typeof liveEntryJson>[0]) {
   const json = liveEntryJson(spec);
   const posts: string[] = [];
   const services: KestrelContestServices = {
-    session: standInSessionValues,
-    createAudioManager: standInSounds,
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
     postForm: async (_url, fields) => {
       posts.push(fields.map(([k, v]) => `${k}=${v}`).join('&'));
@@ -40,7 +38,7 @@ function renderScreen(spec: Parameters<typeof liveEntryJson>[0]) {
     onAppStateChange: () => () => undefined,
   };
   const view = render(
-    <KestrelContestView dashboard={{ logout: jest.fn() }} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />,
+    <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />,
   );
   return { posts, ...view };
 }

@@ -22,10 +22,10 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradient';
 import { Text } from '../../ui/Text';
 import { KsContestInfoView } from '../contest/KsContestInfoView';
+import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { HowToPlayView } from '../onboarding/HowToPlayView';
 import { RatingStars } from '../contest/RatingStars';
 import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
-import type { DraftDashboard } from './draftSeams';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 import { PlayerGridView } from './PlayerGridView';
@@ -40,7 +40,7 @@ import {
 export { colourOf, projectionText } from './PlayerGridView';
 
 export interface KestrelContestViewProps {
-  dashboard: DraftDashboard;
+  dashboard: DashboardViewState;
   ksLiveContestRes: KsLiveContestRes;
   /** The app's own unless a test gives its fakes. */
   services?: KestrelContestServices;

@@ -1,9 +1,13 @@
 import type { AppStateStatus } from 'react-native';
 
+import { ApiUtils } from '../../core/session/ApiUtils';
+import { SessionValues, restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { IsoDate } from '../../models/json';
 import { KsLiveContestRes, SpinTeam } from '../../models/liveDraft';
 import { type EntrySpec, liveEntryJson, POOL, position, spinReplyJson } from '../../../test/fixtures/liveDraft';
-import type { DraftScreenActions, DraftSessionValues, SoundChoice } from './draftSeams';
+import { audioFake, type FakeSoundPlayer } from '../../../test/fakes/platform';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DraftScreenActions } from './draftSeams';
 import {
   type DraftApiReply,
   drawFaces,
@@ -21,9 +25,8 @@ interface Harness {
   posts: { url: string; fields: (readonly [string, string])[]; at: number }[];
   events: [string, Record<string, unknown>][];
   calls: string[];
-  sounds: string[];
   failures: string[];
-  logout: jest.Mock;
+  logout: jest.SpyInstance;
   replies: (DraftApiReply | Error | Promise<DraftApiReply>)[];
   setAppState(state: AppStateStatus): void;
   /** Every cell's reel, played as the machine does: it lands after the cell's duration. */
@@ -32,16 +35,14 @@ interface Harness {
 
 function setUp(
   spec: EntrySpec = {},
-  options: { session?: Partial<DraftSessionValues>; env?: string; json?: object } = {},
+  options: { env?: string; json?: object } = {},
 ): Harness {
   const json = options.json ?? liveEntryJson(spec);
   const h = {
     posts: [],
     events: [],
     calls: [],
-    sounds: [],
     failures: [],
-    logout: jest.fn(),
     replies: [],
     landings: [],
   } as unknown as Harness;
@@ -59,23 +60,7 @@ function setUp(
     doShowThirdGuideDialog: record('guide3'),
     doShowForthGuideDialog: record('guide4'),
   };
-  const session: DraftSessionValues = {
-    nextSoundKey: '',
-    gameplaySoundEnabled: false,
-    soundList: [] as SoundChoice[],
-    setSelectedContestId: (id) => h.calls.push(`contestId:${id}`),
-    ...options.session,
-  };
   const services: KestrelContestServices = {
-    session,
-    createAudioManager: () => ({
-      playBackgroundMusic: (a) => h.sounds.push(`music:${a}@${Date.now() - NOW}`),
-      pauseBGMusic: () => h.sounds.push('pause'),
-      resumeBGMusic: () => h.sounds.push('resume'),
-      fadeOutAndDispose: () => h.sounds.push('fadeOut'),
-      playSoundEffect: (a) => h.sounds.push(`effect:${a}`),
-      playIWinSoundEffect: () => h.sounds.push('chime'),
-    }),
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
     postForm: async (url, fields) => {
       h.posts.push({ url, fields: [...fields], at: Date.now() - NOW });
@@ -98,13 +83,19 @@ function setUp(
       };
     },
   };
-  h.vs = new KestrelContestViewState(
-    { dashboard: { logout: h.logout }, ksLiveContestRes: KsLiveContestRes.fromJson(json) },
-    services,
-  );
+  const dashboard = new DashboardViewState();
+  h.logout = jest.spyOn(dashboard, 'logout').mockResolvedValue();
+  h.vs = new KestrelContestViewState({ dashboard, ksLiveContestRes: KsLiveContestRes.fromJson(json) }, services);
   h.setAppState = (s) => appStateListener(s);
   return h;
 }
+
+/** The screen's background player. */
+const music = (h: Harness) => h.vs.audioManager.bgPlayer as FakeSoundPlayer;
+
+/** The assets of the effect players the screen made, in order. */
+const effects = (h: Harness) =>
+  audioFake.players.slice(audioFake.players.indexOf(music(h)) + 1).map((p) => p.asset);
 
 /** Gives every cell a reel that behaves as the slot machine does. */
 function attachReels(h: Harness): void {
@@ -139,6 +130,8 @@ async function spin(h: Harness, reply: DraftApiReply | Error): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  restoreSessionValuesForTests();
+  ApiUtils.soundList = [];
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -146,10 +139,11 @@ afterEach(() => {
 
 describe('load', () => {
   it('takes the entry, clears the waiting contest and logs the page load', async () => {
+    ApiUtils.selectedContestIdID = 77;
     const h = setUp({ projectionScore: 61.2 });
     await open(h);
     expect(h.vs.s.ksLiveContestRes).not.toBeNull();
-    expect(h.calls).toContain('contestId:-1');
+    expect(ApiUtils.selectedContestIdID).toBe(-1);
     expect(h.events).toEqual([['contest_view_page_load', { af_customer_user_id: 1001, screen_name: 'Contest View' }]]);
     expect(h.vs.s).toMatchObject({ spinsLeft: 3, totalProjection: 61.2, hasSpun: false, revealComplete: false });
     expect(h.vs.s.slotItems).toHaveLength(5);
@@ -207,49 +201,64 @@ describe('load', () => {
 });
 
 describe('sounds', () => {
-  const music = { nextSoundKey: 'calm', soundList: [{ key: 'calm', title: 'Calm', asset: 'assets/raw/calm.mp3' }] };
+  /** The catalogue a balance pass leaves, with the service's choice of track. */
+  function withMusicKey(key: string): void {
+    new DashboardViewState().addSoundToList();
+    SessionValues.nextSoundKey = key;
+  }
 
-  it('starts the matching music 300 ms after opening, pauses and resumes it, fades it on leaving', async () => {
-    const h = setUp({}, { session: music });
+  it('starts the chosen track 300 ms after opening, pauses and resumes it, fades it on leaving', async () => {
+    withMusicKey('edm');
+    const h = setUp();
     await open(h);
-    await jest.advanceTimersByTimeAsync(300);
-    expect(h.sounds).toEqual(['music:assets/raw/calm.mp3@300']);
+    await jest.advanceTimersByTimeAsync(299);
+    expect(music(h).plays).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(music(h)).toMatchObject({ asset: 'assets/raw/EDM.mp3', loop: true, volume: 0.5, playing: true });
     h.setAppState('inactive');
+    expect(music(h).playing).toBe(true);
     h.setAppState('background');
+    expect(music(h).playing).toBe(false);
     h.setAppState('active');
+    expect(music(h).playing).toBe(true);
+    music(h).volumes.length = 0;
     h.vs.dispose();
-    expect(h.sounds.slice(1)).toEqual(['pause', 'resume', 'fadeOut']);
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(music(h).volumes).toEqual([0.5, 0.45, 0.4, 0.35, 0.3, 0.25, 0.2, 0.15, 0.1, 0.05, 0]);
+    expect(music(h).released).toBe(true);
   });
 
   it.each([
-    ['no key', { nextSoundKey: '' }],
-    ['no matching choice', { nextSoundKey: 'rock', soundList: music.soundList }],
-  ])('plays no music with %s', async (_label, session) => {
-    const h = setUp({}, { session });
+    ['no key', ''],
+    ['a key no track has', 'rock'],
+  ])('plays no music with %s', async (_label, key) => {
+    withMusicKey(key);
+    const h = setUp();
     await open(h);
     await jest.advanceTimersByTimeAsync(1000);
     h.setAppState('background');
     h.setAppState('active');
     h.vs.dispose();
-    expect(h.sounds.filter((s) => s.startsWith('music'))).toEqual([]);
-    if (session.nextSoundKey === '') expect(h.sounds).toEqual([]);
+    expect(music(h).asset).toBeNull();
+    // Without a key the screen leaves its player alone altogether.
+    if (key === '') expect(music(h)).toMatchObject({ plays: 0, volumes: [] });
   });
 
   it('starts no music when the screen is left within 300 ms', async () => {
-    const h = setUp({}, { session: music });
+    withMusicKey('edm');
+    const h = setUp();
     await open(h);
     h.vs.dispose();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(h.sounds).toEqual(['fadeOut']);
+    expect(music(h)).toMatchObject({ asset: null, plays: 0 });
   });
 
-  it('plays the spin effect only while gameplay sound is on', async () => {
-    for (const enabled of [true, false]) {
-      const h = setUp({}, { session: { gameplaySoundEnabled: enabled } });
-      await open(h);
-      await spin(h, ok(spinReplyJson(liveEntryJson())));
-      expect(h.sounds).toEqual(enabled ? ['effect:assets/raw/Spin_Start.mp3'] : []);
-    }
+  it.each([true, false])('plays the spin effect only while gameplay sound is on (%s)', async (enabled) => {
+    SessionValues.gameplaySoundEnabled = enabled;
+    const h = setUp();
+    await open(h);
+    await spin(h, ok(spinReplyJson(liveEntryJson())));
+    expect(effects(h)).toEqual(enabled ? ['assets/raw/Spin_Start.mp3'] : []);
   });
 });
 
@@ -341,12 +350,13 @@ describe('spin', () => {
       firstEntryPopupShown: 0,
       positions: [{ rank: 1, locked: true }, { rank: 2 }, { rank: 3 }, { rank: 1 }],
     };
-    const h = setUp(spec, { session: { gameplaySoundEnabled: true } });
+    SessionValues.gameplaySoundEnabled = true;
+    const h = setUp(spec);
     await open(h);
     await spin(h, ok(spinReplyJson(liveEntryJson(spec))));
     await jest.advanceTimersByTimeAsync(2100 + 500);
     expect(h.vs.s).toMatchObject({ instantWinIndexes: [1, 3], dimOpacity: 0.2, awaitingInstantWin: true, blinkRun: 1 });
-    expect(h.sounds).toContain('chime');
+    expect(effects(h)).toEqual(['assets/raw/Spin_Start.mp3', 'assets/raw/Instant_Win_Chime.mp3']);
     await jest.advanceTimersByTimeAsync(1500);
     expect(h.calls).toContain(`guide2@${2100 + 500 + 1500}`);
     await jest.advanceTimersByTimeAsync(500);

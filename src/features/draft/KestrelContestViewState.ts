@@ -8,8 +8,12 @@ import {
   KsLiveContestRes,
   SpinTeam,
 } from '../../models/liveDraft';
+import { GameAudioManager } from '../../core/GameAudioManager';
+import { ApiUtils } from '../../core/session/ApiUtils';
+import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
-import type { DraftDashboard, DraftScreenActions, DraftSessionValues, DraftSounds } from './draftSeams';
+import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DraftScreenActions } from './draftSeams';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
 import { cellOpensSheet } from './spinScreenRules';
@@ -41,8 +45,6 @@ export interface DraftApiReply {
 
 /** The services the spin screen calls; the app wires the real ones, tests their fakes. */
 export interface KestrelContestServices {
-  session: DraftSessionValues;
-  createAudioManager(): DraftSounds;
   /** The spin endpoint's URL. */
   spinUrl(): string;
   /** Authorised form POST, fields in the order given. Rejects on a socket failure. */
@@ -66,7 +68,7 @@ export interface KestrelContestServices {
 }
 
 export interface KestrelContestProps {
-  dashboard: DraftDashboard;
+  dashboard: DashboardViewState;
   ksLiveContestRes: KsLiveContestRes;
 }
 
@@ -180,7 +182,7 @@ const INITIAL: KestrelContestFields = {
 
 /** The spin screen of one Kestrel entry: the entry, its reels, the spin and its reveal. */
 export class KestrelContestViewState extends ViewState<KestrelContestFields> {
-  readonly audioManager: DraftSounds;
+  readonly audioManager = new GameAudioManager();
   readonly actions: DraftScreenActions;
   /** The box `doShowContestErrorDialog` shows. */
   draftEntry422Res: DraftEntry422Res | null = null;
@@ -194,12 +196,7 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
     readonly services: KestrelContestServices,
   ) {
     super({ ...INITIAL });
-    this.audioManager = services.createAudioManager();
     this.actions = services.createActions(this);
-  }
-
-  private get session(): DraftSessionValues {
-    return this.services.session;
   }
 
   private get entry(): KestrelContestEntry | null {
@@ -213,14 +210,14 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
   override start(): void {
     super.start();
     this.onDispose(this.services.onAppStateChange((state) => this.didChangeAppLifecycleState(state)));
-    this.session.setSelectedContestId(-1);
-    if (this.session.nextSoundKey !== '') this.startPlayGroundMusic();
+    ApiUtils.selectedContestIdID = -1;
+    if (SessionValues.nextSoundKey !== '') this.startPlayGroundMusic();
     void this.getSharedPreferenceObject();
   }
 
   override dispose(): void {
     if (this.isDisposed) return;
-    if (this.session.nextSoundKey !== '') this.audioManager.fadeOutAndDispose();
+    if (SessionValues.nextSoundKey !== '') void this.audioManager.fadeOutAndDispose();
     super.dispose();
   }
 
@@ -258,18 +255,18 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
 
   private startPlayGroundMusic(): void {
     this.timeout(() => {
-      const choice = this.session.soundList.find((s) => s.key === this.session.nextSoundKey);
-      if (choice) this.audioManager.playBackgroundMusic(choice.asset);
+      const track = ApiUtils.soundList.find((t) => t.musicKey === SessionValues.nextSoundKey);
+      if (track) void this.audioManager.playBackgroundMusic(track.assetPath);
     }, MUSIC_DELAY_MS);
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {
     if (!this.mounted) return;
-    const withMusic = this.session.nextSoundKey !== '';
+    const withMusic = SessionValues.nextSoundKey !== '';
     if (state === 'background') {
       if (withMusic) this.audioManager.pauseBGMusic();
     } else if (state === 'active') {
-      if (withMusic) this.audioManager.resumeBGMusic();
+      if (withMusic) void this.audioManager.resumeBGMusic();
       this.setState({});
     }
   }
@@ -303,7 +300,7 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
   async doSpin(): Promise<void> {
     const entry = this.entry;
     if (!entry) return;
-    if (this.session.gameplaySoundEnabled) this.audioManager.playSoundEffect(this.spinButtonAudio);
+    if (SessionValues.gameplaySoundEnabled) void this.audioManager.playSoundEffect(this.spinButtonAudio);
     this.logUserEvent('contest_game_spin', { ab_testing: 'Contest Spin' });
     let reply: DraftApiReply;
     try {
@@ -516,7 +513,7 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
       blinkRun: s.blinkRun + 1,
       ...(lastSpin ? { spinEnabled: 0.0 } : {}),
     }));
-    if (this.session.gameplaySoundEnabled) this.audioManager.playIWinSoundEffect();
+    if (SessionValues.gameplaySoundEnabled) void this.audioManager.playIWinSoundEffect();
     this.timeout(() => {
       this.setState({ instantWinIndexes: [], dimOpacity: 1.0, spinEnabled: 1.0, awaitingInstantWin: false });
     }, INSTANT_WIN_SHOWN_MS);

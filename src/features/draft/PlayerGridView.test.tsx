@@ -8,7 +8,7 @@ import { OverlayHost } from '../../core/overlay/OverlayHost';
 import { Singleton } from '../../core/Singleton';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntrySpec, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
-import { standInSessionValues, standInSounds } from './draftSeams';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
 import type { KestrelContestServices } from './KestrelContestViewState';
@@ -28,8 +28,6 @@ function entryJson(spec: EntrySpec, edit: { entry?: object; positions?: Record<n
 function renderScreen(json: Json, spin: (json: Json) => Json = (j) => spinReplyJson(j)) {
   const events: string[] = [];
   const services: KestrelContestServices = {
-    session: standInSessionValues,
-    createAudioManager: standInSounds,
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
     postForm: async () => ({ status: 200, text: JSON.stringify(spin(json)) }),
     loadUserId: async () => 1001,
@@ -44,7 +42,7 @@ function renderScreen(json: Json, spin: (json: Json) => Json = (j) => spinReplyJ
   };
   render(
     <>
-      <KestrelContestView dashboard={{ logout: jest.fn() }} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />
+      <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />
       <OverlayHost />
     </>,
   );

@@ -3,6 +3,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { User } from '../../models/account';
 import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestViewState } from './KestrelContestViewState';
 import { kestrelContestServices } from './kestrelContestServices';
 
@@ -20,7 +21,7 @@ describe('the spin request in the app', () => {
       return { status: 200, text: async () => body } as Response;
     });
     const vs = new KestrelContestViewState(
-      { dashboard: { logout: jest.fn() }, ksLiveContestRes: KsLiveContestRes.fromJson(liveEntryJson()) },
+      { dashboard: new DashboardViewState(), ksLiveContestRes: KsLiveContestRes.fromJson(liveEntryJson()) },
       kestrelContestServices(),
     );
     vs.start();

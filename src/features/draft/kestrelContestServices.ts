@@ -5,7 +5,6 @@ import { CustomCacheManager } from '../../core/CustomCacheManager';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
-import { standInSessionValues, standInSounds } from './draftSeams';
 import { KestrelContestActions } from './KestrelContestActions';
 import { type KestrelContestServices, subscribeAppState } from './KestrelContestViewState';
 
@@ -19,8 +18,6 @@ function showFailure(text: string): void {
 /** The spin screen's services in the app. */
 export function kestrelContestServices(): KestrelContestServices {
   return {
-    session: standInSessionValues,
-    createAudioManager: standInSounds,
     spinUrl: () => ApiEndpoints.ksSpin,
     postForm: (url, fields) => authFormPost(url, fields),
     loadUserId: async () => (await PreferenceHelper.obtain()).getUserData().id ?? null,
