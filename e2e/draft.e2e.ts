@@ -12,14 +12,29 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   const { access_token: token } = await session.json();
   // The signed-in state a sign-in leaves behind: the token in the (web) secure store.
   await page.addInitScript((t) => window.localStorage.setItem('kestrel.secure.accessToken', t), token);
+  // Which sounds the page starts, and whether each loops.
+  await page.addInitScript(() => {
+    const played: { src: string; loop: boolean }[] = [];
+    (window as unknown as { played: typeof played }).played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push({ src: this.src, loop: this.loop });
+      return play.call(this);
+    };
+  });
+  const played = () => page.evaluate(() => (window as unknown as { played: { src: string; loop: boolean }[] }).played);
 
   await page.goto('/?draftEntry=9001');
   await expect(page.getByTestId('spins-left')).toHaveText('3');
   await expect(page.getByText('SPINS LEFT')).toBeVisible();
   await expect(page.getByText('J. ALLEN')).toHaveCount(0);
 
+  // The user's background track, chosen by the service in the balance, loops under the screen.
+  await expect.poll(played).toContainEqual({ src: expect.stringContaining('Kestrel_Classic'), loop: true });
+
   await page.getByTestId('spin-button').click();
   await expect(page.getByTestId('spin-button')).toHaveAttribute('aria-disabled', 'true');
+  await expect.poll(played).toContainEqual({ src: expect.stringContaining('Spin_Start'), loop: false });
   await expect(page.getByTestId('spins-left')).toHaveText('2');
   // The cards drop in one by one as the reels land, 700 ms apart.
   await expect(page.getByText('J. ALLEN')).toBeVisible();

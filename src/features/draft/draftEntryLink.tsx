@@ -29,9 +29,12 @@ export async function openDraftEntryLink(): Promise<void> {
     const reply = await authGet(ApiEndpoints.ksShowConfirmEntry(id));
     if (reply.status !== 200) return;
     const res = KsLiveContestRes.fromJson(reply.json());
+    // The lobby's road passes the dashboard's balance first, which brings the user's sound settings.
+    const dashboard = new DashboardViewState();
+    await dashboard.getBalance();
     void NavigationService.push(
       'KestrelContestView',
-      <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={res} />,
+      <KestrelContestView dashboard={dashboard} ksLiveContestRes={res} />,
     );
   } catch (error) {
     console.log('The draft entry link could not be opened', error);
