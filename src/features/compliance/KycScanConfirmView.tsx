@@ -1,10 +1,11 @@
+import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface KycScanConfirmViewProps {
   /** The document-scan page. */
   idScanUrl: string;
   /** The dashboard state, handed on for balance refreshes. */
-  dashboard?: unknown;
+  dashboard?: DashboardViewState;
   navigationFlag: string;
 }
 

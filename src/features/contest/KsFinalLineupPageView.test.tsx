@@ -5,11 +5,13 @@ import { lockedEntry, lockedPlayerJson } from '../../../test/fixtures/lockedEntr
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { OverlayHost } from '../../core/overlay/OverlayHost';
+import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KsFinalLineupPageView, openKsFinalLineupPage } from './KsFinalLineupPageView';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
-import { type FinalLineupFollowUps, type LineupSessionValues, lineupSession } from './lineupSeams';
+import type { FinalLineupFollowUps } from './lineupSeams';
 
 type Json = Record<string, unknown>;
 
@@ -32,11 +34,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show(res: KsLiveContestRes, options: { isFromNUC?: boolean; session?: Partial<LineupSessionValues> } = {}) {
-  const session = { ...lineupSession, isMadeDeposit: true, ...options.session };
+function show(res: KsLiveContestRes, options: { isFromNUC?: boolean; session?: Partial<SessionValuesShape> } = {}) {
+  restoreSessionValuesForTests();
+  Object.assign(SessionValues, { isMadeDeposit: true, ...options.session });
   render(
     <>
-      <KsFinalLineupPageView liveContest={res} unusedFlag={false} isFromNUC={options.isFromNUC} services={{ session, followUps }} />
+      <KsFinalLineupPageView liveContest={res} unusedFlag={false} isFromNUC={options.isFromNUC} services={{ followUps }} />
       <OverlayHost />
     </>,
   );
@@ -185,7 +188,7 @@ describe('opening the page', () => {
   it('replaces the screen that locked the lineup', () => {
     const replace = jest.spyOn(NavigationService, 'replace').mockResolvedValue(undefined);
     const res = entryWith({});
-    const dashboard = { logout: jest.fn() };
+    const dashboard = new DashboardViewState();
     void openKsFinalLineupPage(res, dashboard);
     expect(replace).toHaveBeenCalledWith('KsFinalLineupPageView', expect.anything());
     const element = replace.mock.calls[0][1] as React.ReactElement<{ liveContest: unknown; dashboard: unknown; isFromNUC?: boolean }>;

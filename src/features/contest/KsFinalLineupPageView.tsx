@@ -9,10 +9,10 @@ import { AppLogo } from '../../ui/assets/AppLogo';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
+import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { type FinalLineupControl, type SlotRow, finalLineupSlots } from './finalLineupSlots';
 import { KsFinalLineupPageViewState, type KsFinalLineupPageProps, type KsFinalLineupServices } from './KsFinalLineupPageViewState';
 import { ordinalSuffix, spinsLeftText, withDecimal } from './lineupFormats';
-import type { LineupDashboard } from './lineupSeams';
 import { GOLF, LineupListItemView } from './LineupListItemView';
 import { RatingStars } from './RatingStars';
 
@@ -28,7 +28,7 @@ export const PAGE_NAME = 'KsFinalLineupPageView';
  */
 export function openKsFinalLineupPage(
   liveContest: KsLiveContestRes,
-  dashboard: LineupDashboard | undefined,
+  dashboard: DashboardViewState | undefined,
   options: { isFromNUC?: boolean } = {},
 ): Promise<unknown> {
   return NavigationService.replace(

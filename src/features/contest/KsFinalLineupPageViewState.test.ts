@@ -1,25 +1,31 @@
 import type { ReactElement } from 'react';
 
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
-import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
-import { setFetch } from '../../core/api/http';
+import { withSandbox } from '../../../test/sandbox';
+import { ApiBase } from '../../core/api/ApiEndpoints';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { ApiUtils } from '../../core/session/ApiUtils';
+import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
-import { KsFinalLineupPageViewState, type KsFinalLineupServices } from './KsFinalLineupPageViewState';
-import { type LineupSessionValues, standInFollowUps } from './lineupSeams';
+import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
-function session(values: Partial<LineupSessionValues> = {}): LineupSessionValues {
-  return {
+type Session = Partial<SessionValuesShape>;
+
+/** The session values as a balance pass of an approved depositor leaves them, with changes. */
+function setSession(values: Session = {}): void {
+  restoreSessionValuesForTests();
+  Object.assign(SessionValues, {
     isMadeDeposit: true,
     kycStatus: 2,
     kycAttempts: 0,
@@ -27,17 +33,15 @@ function session(values: Partial<LineupSessionValues> = {}): LineupSessionValues
     kycUploadUrl: 'https://scan.test/upload',
     paymentMethodsCount: 0,
     isGeoLocationAllow: 1,
-    isLocalGeoVerifying: false,
-    practiceDraftPopupSuppressed: 1,
-    selectedContestIdID: -1,
     ...values,
-  };
+  });
 }
 
 let events: [string, Record<string, unknown>][];
 
 beforeEach(() => {
   events = [];
+  ApiUtils.selectedContestIdID = -1;
   jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
     events.push([name, { ...params }]);
     return null;
@@ -52,14 +56,27 @@ afterEach(() => {
 
 const eventNames = () => events.map(([name]) => name);
 
-function page(
-  res: KsLiveContestRes,
-  values: Partial<LineupSessionValues> = {},
-  extra: { dashboard?: { logout(): void; getBalance?(): Promise<unknown> }; isFromNUC?: boolean } = {},
-) {
-  const services: KsFinalLineupServices = { session: session(values), followUps: standInFollowUps };
-  const vs = new KsFinalLineupPageViewState({ liveContest: res, unusedFlag: false, ...extra }, services);
-  return { vs, services };
+function page(res: KsLiveContestRes, values: Session = {}, extra: { dashboard?: DashboardViewState; isFromNUC?: boolean } = {}) {
+  setSession(values);
+  const vs = new KsFinalLineupPageViewState({ liveContest: res, unusedFlag: false, ...extra });
+  return { vs };
+}
+
+/** The KYC details as stored after the identity form, complete or missing the street. */
+async function storeKyc(complete: boolean, geoTime: number) {
+  const prefs = await PreferenceHelper.obtain();
+  prefs.saveKycModelData(
+    KycModel.fromJson({
+      kyc_first_name: 'Casey',
+      kyc_last_name: 'Reed',
+      kyc_street_address: complete ? '1 Main St' : '',
+      kyc_city: 'Newark',
+      kyc_state_id: 31,
+      kyc_zip: '07102',
+      kyc_dob: '1990-01-01',
+    }),
+  );
+  prefs.setGeoTime(geoTime);
 }
 
 /** The dialog on top of the overlay, with the close function it was built with. */
@@ -206,7 +223,7 @@ describe('the practice-draft-complete dialog', () => {
     jest.spyOn(KsFinalLineupPageViewState.prototype, 'getUserStatusForPracticeDraft').mockResolvedValue();
   });
 
-  async function opened(values: Partial<LineupSessionValues> = {}) {
+  async function opened(values: Session = {}) {
     const ctx = page(lockedEntry({ buy_in: 0, payout: 0 }), { isMadeDeposit: false, ...values });
     ctx.vs.start();
     await jest.advanceTimersByTimeAsync(1000);
@@ -247,22 +264,6 @@ describe('the deposit gate', () => {
 
   const pushedNames = () => (NavigationService.push as jest.Mock).mock.calls.map(([name, el]) => [name, (el as ReactElement).props]);
 
-  async function storeKyc(complete: boolean, geoTime: number) {
-    const prefs = await PreferenceHelper.obtain();
-    prefs.saveKycModelData(
-      KycModel.fromJson({
-        kyc_first_name: 'Casey',
-        kyc_last_name: 'Reed',
-        kyc_street_address: complete ? '1 Main St' : '',
-        kyc_city: 'Newark',
-        kyc_state_id: 31,
-        kyc_zip: '07102',
-        kyc_dob: '1990-01-01',
-      }),
-    );
-    prefs.setGeoTime(geoTime);
-  }
-
   it.each([
     [0, 'first'],
     [1, 'repeat'],
@@ -277,7 +278,7 @@ describe('the deposit gate', () => {
     expect(vs.s.gateBusy).toBe(false);
   });
 
-  it.each<[string, Partial<LineupSessionValues>, boolean, string, Record<string, unknown>]>([
+  it.each<[string, Session, boolean, string, Record<string, unknown>]>([
     ['document scan after the last attempt', { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, true, 'KycScanConfirmView', { idScanUrl: 'https://scan.test/upload', navigationFlag: '' }],
     ['attempts used up', { kycStatus: 3, kycAttempts: 4, kycMaxAttempts: 3 }, true, 'GeolocationGuideView', { runsVerification: true, navigationFlag: 'from account session' }],
     ['not yet verified', { kycStatus: 0 }, true, 'GeolocationGuideView', { runsVerification: true, navigationFlag: 'from account session' }],
@@ -302,16 +303,7 @@ describe('the deposit gate', () => {
     expect(NavigationService.push).not.toHaveBeenCalled();
   });
 
-  it('refreshes the balance when the document-scan prompt is popped', async () => {
-    await storeKyc(true, -1);
-    const getBalance = jest.fn().mockResolvedValue(true);
-    const { vs } = page(lockedEntry(), { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, { dashboard: { logout: jest.fn(), getBalance } });
-    vs.doDepositGate();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(getBalance).toHaveBeenCalledTimes(1);
-  });
-
-  it('does nothing while it is deciding and the location check runs', () => {
+ it('does nothing while it is deciding and the location check runs', () => {
     const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
     const { vs } = page(lockedEntry(), { kycStatus: 2, isLocalGeoVerifying: true });
     vs.setState({ gateBusy: true });
@@ -321,12 +313,13 @@ describe('the deposit gate', () => {
 
   it('refreshes the balance once per second of sheet closings, and not without a dashboard', async () => {
     jest.useFakeTimers({ now: NOW });
-    const getBalance = jest.fn().mockResolvedValue(true);
+    const dashboard = new DashboardViewState();
+    const getBalance = jest.spyOn(dashboard, 'getBalance').mockResolvedValue(true);
     jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => {
       onClosed();
       onClosed();
     });
-    const { vs } = page(lockedEntry(), { kycStatus: 2 }, { dashboard: { logout: jest.fn(), getBalance } });
+    const { vs } = page(lockedEntry(), { kycStatus: 2 }, { dashboard });
     vs.doDepositGate();
     expect(getBalance).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
@@ -376,60 +369,104 @@ describe('leaving', () => {
   });
 });
 
-describe('the practice-draft eligibility check', () => {
-  let sandbox: RunningSandbox;
+describe('with the service', () => {
+  const sandbox = withSandbox();
   const signedOut = jest.fn();
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(async () => {
-    setFetch(null);
-    await sandbox.app.close();
-  });
   beforeEach(() => {
-    sandbox.state.reset();
     signedOut.mockReset();
     setUnauthorizedHandler(signedOut);
   });
 
-  async function check(token: string, seeded?: { status: number; data: unknown }) {
-    (await PreferenceHelper.obtain()).saveAccessToken(token);
-    if (seeded) sandbox.state.data.practiceDraft = [{ userId: 1001, ...seeded }];
-    const { vs, services } = page(lockedEntry(), { practiceDraftPopupSuppressed: 7, selectedContestIdID: 77 });
-    await vs.getUserStatusForPracticeDraft();
-    return [services.session.practiceDraftPopupSuppressed, services.session.selectedContestIdID];
-  }
+  describe('the practice-draft eligibility check', () => {
+    async function check(token: string, seeded?: { status: number; data: unknown }) {
+      (await PreferenceHelper.obtain()).saveAccessToken(token);
+      if (seeded) sandbox().state.data.practiceDraft = [{ userId: 1001, ...seeded }];
+      const { vs } = page(lockedEntry(), { practiceDraftPopupSuppressed: 7 });
+      ApiUtils.selectedContestIdID = 77;
+      await vs.getUserStatusForPracticeDraft();
+      return [SessionValues.practiceDraftPopupSuppressed, ApiUtils.selectedContestIdID];
+    }
 
-  it('sends a GET with the bearer token and no body', async () => {
-    const token = sandbox.signIn('casey@kestrel.test');
-    await check(token);
-    const [request] = sandbox.state.requests;
-    expect(request).toMatchObject({ method: 'GET', url: '/api/check/user/practice-draft-eligible', body: '' });
-    expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
-    expect(request.headers['content-type']).toBeUndefined();
+    it('sends a GET with the bearer token and no body', async () => {
+      const token = sandbox().signIn('casey@kestrel.test');
+      await check(token);
+      const [request] = sandbox().state.requests;
+      expect(request).toMatchObject({ method: 'GET', url: '/api/check/user/practice-draft-eligible', body: '' });
+      expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
+      expect(request.headers['content-type']).toBeUndefined();
+    });
+
+    it.each<[string, { status: number; data: unknown } | undefined, number[]]>([
+      ['eligible with a contest', undefined, [0, 501]],
+      ['eligible without a contest', { status: 200, data: { is_practice_draft_popup_eligible: 1 } }, [0, -1]],
+      ['not eligible', { status: 200, data: { is_practice_draft_popup_eligible: 0, kestrel_contest_id: 9 } }, [1, -1]],
+      ['no data', { status: 200, data: null }, [1, -1]],
+      ['data without the flag', { status: 200, data: { kestrel_contest_id: 9 } }, [7, 77]],
+      ['a contest id that is not an integer', { status: 200, data: { is_practice_draft_popup_eligible: 1, kestrel_contest_id: 'x' } }, [7, 77]],
+      ['a failing service', { status: 503, data: null }, [7, 77]],
+    ])('%s', async (_name, seeded, values) => {
+      expect(await check(sandbox().signIn('casey@kestrel.test'), seeded)).toEqual(values);
+    });
+
+    it('keeps the user signed in and the values as they were on a 401', async () => {
+      expect(await check('expired')).toEqual([7, 77]);
+      expect(signedOut).not.toHaveBeenCalled();
+    });
+
+    it('ends quietly when the service cannot be reached', async () => {
+      // Nothing listens on port 1.
+      ApiBase.url = 'http://127.0.0.1:1/api/';
+      await expect(check('any')).resolves.toEqual([7, 77]);
+    });
   });
 
-  it.each<[string, { status: number; data: unknown } | undefined, number[]]>([
-    ['eligible with a contest', undefined, [0, 501]],
-    ['eligible without a contest', { status: 200, data: { is_practice_draft_popup_eligible: 1 } }, [0, -1]],
-    ['not eligible', { status: 200, data: { is_practice_draft_popup_eligible: 0, kestrel_contest_id: 9 } }, [1, -1]],
-    ['no data', { status: 200, data: null }, [1, -1]],
-    ['data without the flag', { status: 200, data: { kestrel_contest_id: 9 } }, [7, 77]],
-    ['a contest id that is not an integer', { status: 200, data: { is_practice_draft_popup_eligible: 1, kestrel_contest_id: 'x' } }, [7, 77]],
-    ['a failing service', { status: 503, data: null }, [7, 77]],
-  ])('%s', async (_name, seeded, values) => {
-    expect(await check(sandbox.signIn('casey@kestrel.test'), seeded)).toEqual(values);
-  });
+  describe('the balance refresh through the dashboard', () => {
+    const balanceRequests = () => sandbox().state.requests.filter((r) => r.url === '/api/balance/v2');
 
-  it('keeps the user signed in and the values as they were on a 401', async () => {
-    expect(await check('expired')).toEqual([7, 77]);
-    expect(signedOut).not.toHaveBeenCalled();
-  });
+    async function signedIn() {
+      const prefs = await PreferenceHelper.obtain();
+      const token = sandbox().signIn('casey@kestrel.test');
+      prefs.saveAccessToken(token);
+      prefs.saveUserData(User.fromJson({ id: 1001, email: 'casey@kestrel.test' }));
+      return token;
+    }
 
-  it('ends quietly when the service cannot be reached', async () => {
-    await sandbox.app.close();
-    await expect(check('any')).resolves.toEqual([7, 77]);
-    sandbox = await startSandbox();
+    it('after a deposit sheet closes, fills the session values from the balance and redraws the page', async () => {
+      const token = await signedIn();
+      jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => {
+        onClosed();
+        onClosed();
+      });
+      const { vs } = page(lockedEntry(), { kycStatus: 2, paymentMethodsCount: 0, availCash: '0' }, { dashboard: new DashboardViewState() });
+      vs.start();
+      vs.doDepositGate();
+      const redraws = jest.fn();
+      vs.subscribe(redraws);
+      await new Promise((r) => setTimeout(r, 50));
+      const requests = balanceRequests();
+      expect(requests).toHaveLength(1);
+      expect(requests[0]).toMatchObject({ method: 'GET', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) });
+      // Casey's balance: $12.50 and one payment method, so the next deposit opens the repeat sheet.
+      expect(SessionValues.availCash).toBe('12.50');
+      expect(SessionValues.paymentMethodsCount).toBe(1);
+      expect(redraws).toHaveBeenCalled();
+      vs.dispose();
+    });
+
+    it('after the document-scan prompt pops, and not before', async () => {
+      await signedIn();
+      await storeKyc(true, -1);
+      let pop: () => void = () => undefined;
+      jest.spyOn(NavigationService, 'push').mockImplementation(() => new Promise((resolve) => (pop = () => resolve(undefined))));
+      const { vs } = page(lockedEntry(), { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, { dashboard: new DashboardViewState() });
+      vs.doDepositGate();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(balanceRequests()).toHaveLength(0);
+      pop();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(balanceRequests()).toHaveLength(1);
+      expect(SessionValues.kycStatus).toBe(2);
+    });
   });
 });

@@ -5,6 +5,8 @@ import { authGet, readReply } from '../../core/api/rest';
 import { ApiThrottler } from '../../core/ApiThrottler';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { ApiUtils } from '../../core/session/ApiUtils';
+import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { UserStatusRes } from '../../models/balance';
@@ -15,18 +17,13 @@ import { KycScanConfirmView } from '../compliance/KycScanConfirmView';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
 import { DashboardView } from '../dashboard/DashboardView';
+import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
 import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
-import {
-  type FinalLineupFollowUps,
-  type LineupDashboard,
-  type LineupSessionValues,
-  lineupSession,
-  standInFollowUps,
-} from './lineupSeams';
+import { type FinalLineupFollowUps, standInFollowUps } from './lineupSeams';
 
 export const DIALOG_DELAY_MS = 1000;
 export const FIREWORKS_MS = 5000;
@@ -36,7 +33,8 @@ const TICK_MS = 1000;
 export interface KsFinalLineupPageProps {
   /** The locked entry. */
   liveContest: KsLiveContestRes;
-  dashboard?: LineupDashboard;
+  /** Refreshes the balance; handed on to the screens the page opens. */
+  dashboard?: DashboardViewState;
   /** Always false; kept for the callers that pass it. */
   unusedFlag?: boolean;
   /** Opened from the new-user contest: only "Continue" is offered. */
@@ -61,11 +59,10 @@ export interface KsFinalLineupPageFields {
 }
 
 export interface KsFinalLineupServices {
-  session: LineupSessionValues;
   followUps: FinalLineupFollowUps;
 }
 
-const defaultServices = (): KsFinalLineupServices => ({ session: lineupSession, followUps: standInFollowUps });
+const defaultServices = (): KsFinalLineupServices => ({ followUps: standInFollowUps });
 
 /** The lineup-entered page: its load, its dialog choice, the countdown and the deposit gate. */
 export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageFields> {
@@ -96,12 +93,8 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     return this.props.liveContest;
   }
 
-  get dashboard(): LineupDashboard | undefined {
+  get dashboard(): DashboardViewState | undefined {
     return this.props.dashboard;
-  }
-
-  private get session(): LineupSessionValues {
-    return this.services.session;
   }
 
   override start(): void {
@@ -139,7 +132,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     if (this.props.isFromNUC === true) this.logEvent('NUC_lineup_entered_load', 'NUC Lineup Entered');
 
     const entry = this.liveContest.data.kestrel_contest_entry;
-    if (!this.session.isMadeDeposit && isPracticeEntry(entry)) {
+    if (!SessionValues.isMadeDeposit && isPracticeEntry(entry)) {
       this.timeout(() => this.doShowPracticeDraftCompleteDialog(), DIALOG_DELAY_MS);
     } else if (entry.is_first_entry_popup_shown !== 0) {
       // No dialog.
@@ -164,11 +157,11 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
       const data = res.data;
       if (data !== null && data.is_practice_draft_popup_eligible === null) return;
       if (data !== null && data.is_practice_draft_popup_eligible === 1) {
-        this.session.practiceDraftPopupSuppressed = 0;
-        this.session.selectedContestIdID = data.kestrel_contest_id ?? -1;
+        SessionValues.practiceDraftPopupSuppressed = 0;
+        ApiUtils.selectedContestIdID = data.kestrel_contest_id ?? -1;
       } else {
-        this.session.practiceDraftPopupSuppressed = 1;
-        this.session.selectedContestIdID = -1;
+        SessionValues.practiceDraftPopupSuppressed = 1;
+        ApiUtils.selectedContestIdID = -1;
       }
     } catch (error) {
       console.log('The practice-draft check failed', error instanceof Error ? error.message : error);
@@ -249,13 +242,12 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
 
   /** The deposit gate: a deposit sheet once identity is approved, else the verification step. */
   doDepositGate(): void {
-    const session = this.session;
-    if (this.s.gateBusy && session.isLocalGeoVerifying) return;
+    if (this.s.gateBusy && SessionValues.isLocalGeoVerifying) return;
     this.setState({ gateBusy: true });
-    if (session.kycStatus === 2) {
+    if (SessionValues.kycStatus === 2) {
       this.setState({ gateBusy: false });
       const onClosed = () => this.onDepositSheetClosed();
-      if (session.paymentMethodsCount < 1) void FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
+      if (SessionValues.paymentMethodsCount < 1) void FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
       else void DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
       return;
     }
@@ -264,16 +256,15 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
   }
 
   private async openVerificationStep(): Promise<void> {
-    const session = this.session;
     const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
     if (Singleton.instance.isAllKycDetailsAvailable(prefs)) {
-      if (session.kycStatus === 4 && session.kycAttempts === session.kycMaxAttempts) {
+      if (SessionValues.kycStatus === 4 && SessionValues.kycAttempts === SessionValues.kycMaxAttempts) {
         await NavigationService.push(
           'KycScanConfirmView',
-          createElement(KycScanConfirmView, { idScanUrl: session.kycUploadUrl, dashboard: this.dashboard, navigationFlag: '' }),
+          createElement(KycScanConfirmView, { idScanUrl: SessionValues.kycUploadUrl, dashboard: this.dashboard, navigationFlag: '' }),
         );
-        if (this.dashboard?.getBalance) await this.dashboard.getBalance();
-      } else if (session.kycAttempts >= session.kycMaxAttempts || (session.kycStatus !== 3 && session.kycStatus !== 4)) {
+        await this.dashboard?.getBalance();
+      } else if (SessionValues.kycAttempts >= SessionValues.kycMaxAttempts || (SessionValues.kycStatus !== 3 && SessionValues.kycStatus !== 4)) {
         void NavigationService.push(
           'GeolocationGuideView',
           createElement(GeolocationGuideView, { runsVerification: true, navigationFlag: 'from account session' }),
@@ -284,8 +275,8 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
       return;
     }
     if (
-      session.isGeoLocationAllow === 1 &&
-      !session.isLocalGeoVerifying &&
+      SessionValues.isGeoLocationAllow === 1 &&
+      !SessionValues.isLocalGeoVerifying &&
       Singleton.instance.isGeoLocationRecentlyVerified(prefs)
     ) {
       void NewKYCSplashDialog.show('', prefs);
@@ -300,7 +291,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
   /** A deposit sheet closed (it may say so twice): one balance refresh per second at most. */
   onDepositSheetClosed(): void {
     const dashboard = this.dashboard;
-    if (!this.callThrottle.canCall() || !dashboard?.getBalance) return;
+    if (!this.callThrottle.canCall() || !dashboard) return;
     void dashboard.getBalance().then(() => {
       // Redraw with the new balance values.
       if (this.mounted) this.setState({});
