@@ -1,8 +1,8 @@
-import type { LineupDashboard } from './lineupSeams';
+import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface KsOpenLineupViewProps {
-  dashboard: LineupDashboard;
+  dashboard: DashboardViewState;
   kestrelContestEntryId: number;
 }
 
