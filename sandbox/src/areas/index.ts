@@ -8,6 +8,7 @@ import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
+import { lobbyArea } from './lobby';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -22,4 +23,5 @@ export const areas: Area[] = [
   dashboardArea,
   locationArea,
   lineupArea,
+  lobbyArea,
 ];
