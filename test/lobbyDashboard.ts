@@ -1,4 +1,5 @@
 import type { ChildController } from '../src/core/ChildController';
+import type { StartLocationOptions } from '../src/core/LocationCheck';
 import { ApiUtils } from '../src/core/session/ApiUtils';
 import type { UserBalance } from '../src/models/balance';
 import type { KestrelContestModel } from '../src/models/lobbyTile';
@@ -11,6 +12,9 @@ import type { LobbyDashboard } from '../src/features/lobby/lobbySeams';
  */
 export class LobbyTestDashboard implements LobbyDashboard {
   readonly handed: [UserBalance, boolean | undefined][] = [];
+  readonly calls: string[] = [];
+  /** What the location check does with a contest: hand it back (allowed) or not (denied). */
+  locationAllows = true;
 
   constructor(private readonly controller: ChildController<KestrelContestModel>) {}
 
@@ -19,5 +23,25 @@ export class LobbyTestDashboard implements LobbyDashboard {
     DashboardViewState.gameList = (balance.games ?? []).map((g) => ({ ...g, isSelected: false }));
     ApiUtils.DepositPromos = [...balance.kestrel_deposit_promos];
     this.controller.callChildMethod();
+  }
+
+  async startLocationService(options: StartLocationOptions<KestrelContestModel>): Promise<void> {
+    this.calls.push('startLocationService');
+    if (this.locationAllows && options.kestrelContestModel) {
+      this.controller.confirmEntryMethod?.(options.kestrelContestModel, options.isFromFeature ?? false, options.isFromFreeRoll ?? false);
+    }
+  }
+
+  async getBalance(): Promise<boolean> {
+    this.calls.push('getBalance');
+    return true;
+  }
+
+  navigateToEditProfile(): void {
+    this.calls.push('navigateToEditProfile');
+  }
+
+  logout(): void {
+    this.calls.push('logout');
   }
 }

@@ -15,6 +15,9 @@ import { assembleFeatureList } from './featureList';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
 import { type LobbyDashboard, type LobbySessionValues, sessionValues } from './lobbySeams';
 import { LobbyValues } from './LobbyValues';
+import * as entry from './contestEntry';
+import { doShowFreeRollDialog } from './lobbyGates';
+import type { KsLiveContestRes } from '../../models/liveDraft';
 
 export interface DashTabViewProps {
   dashboard: LobbyDashboard;
@@ -337,14 +340,67 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
 
   // ---- Filled by the entry flow and the prompts ----------------------------------------------
 
+  /** The confirmation under way; a second one sends nothing. */
+  confirmRunning = false;
+  /** How often the dashboard handed a contest back; tells a check that ended without it. */
+  confirmEntryCalls = 0;
+  /** The scoring notice's "Don't show this message again.", 0 or 1. */
+  scoringDontShowAgain = 0;
+
   /** A tap on a contest card: the entry decision tree. */
-  onContestTap(_contest: KestrelContestModel): void {}
+  onContestTap(contest: KestrelContestModel): void {
+    void entry.onEntryTap(this, contest, false);
+  }
+
+  /** A tap on a featured-contest tile. */
+  onFeaturedContestTap(contest: KestrelContestModel): void {
+    void entry.onEntryTap(this, contest, true);
+  }
+
+  checkLocation(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): Promise<void> {
+    return entry.checkLocation(this, model, isFromFeature, isFromFreeRoll);
+  }
 
   /** The dashboard's allowed location check hands the contest back here for its entry. */
-  doCallConfirmEntry(_model: KestrelContestModel, _isFromFeature: boolean, _isFromFreeRoll: boolean): void {}
+  doCallConfirmEntry(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): void {
+    this.confirmEntryCalls += 1;
+    if (isFromFreeRoll) doShowFreeRollDialog(this, model);
+    else void this.doContestConfirm(model, false, isFromFeature);
+  }
+
+  doContestConfirm(model: KestrelContestModel, excessiveConfirmed: boolean, isFromFeature: boolean): Promise<void> {
+    return entry.doContestConfirm(this, model, excessiveConfirmed, isFromFeature);
+  }
+
+  _navigateAfterConfirm(res: KsLiveContestRes): void {
+    entry._navigateAfterConfirm(this, res);
+  }
 
   /** "Continue" of the lock-lineup panel: reopens the unfinished entry. */
-  async doShowLiveContestInfo(): Promise<void> {}
+  doShowLiveContestInfo(): Promise<void> {
+    return entry.doShowLiveContestInfo(this);
+  }
+
+  doShowAgeDialog(warning: boolean, isFromFeature: boolean, kestrelContestModel?: KestrelContestModel): void {
+    entry.doShowAgeDialog(this, warning, isFromFeature, kestrelContestModel);
+  }
+
+  doShowErrorDialog(): void {
+    entry.doShowErrorDialog(this);
+  }
+
+  teamPositionPopup(res: KsLiveContestRes): void {
+    entry.teamPositionPopup(this, res);
+  }
+
+  doShowScoringDialog(res: KsLiveContestRes): void {
+    entry.doShowScoringDialog(this, res);
+  }
+
+  /** A gate sheet or dialog ended the entry attempt. */
+  releaseEntryGuard(): void {
+    this.setState({ isCashContestClicked: false });
+  }
 
   doShowSoftRateDialog(): void {}
 

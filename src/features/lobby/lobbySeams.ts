@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 
+import type { StartLocationOptions } from '../../core/LocationCheck';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { Game, UserBalance } from '../../models/balance';
@@ -16,6 +17,12 @@ export interface LobbyDashboard {
   doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): unknown;
   /** The shared header row (logo, Cash/Arcade toggle, balance pill); the band stays empty without it. */
   DashMainHeader?(): ReactNode;
+  /** The dashboard's location check; calls the lobby's entry back on an allowed result. */
+  startLocationService(options: StartLocationOptions<KestrelContestModel>): Promise<void>;
+  getBalance(options?: { isHome?: boolean }): Promise<unknown>;
+  /** Puts the account tab in place of the lobby. */
+  navigateToEditProfile(): void;
+  logout(): unknown;
 }
 
 /** The app-wide values the lobby reads and writes. */
