@@ -6,6 +6,7 @@ import { balanceArea } from './balance';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
+import { entryArea } from './entry';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
@@ -24,4 +25,5 @@ export const areas: Area[] = [
   locationArea,
   lineupArea,
   lobbyArea,
+  entryArea,
 ];
