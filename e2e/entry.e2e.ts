@@ -32,11 +32,11 @@ test('a contest of the lobby is entered and its spin screen opens', async ({ pag
   await page.goto('/');
   await tapContest(page, 'NFL Cash Clash #1');
   await expect(page.getByTestId('spin-button')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('spins-left')).toHaveText('2');
+  await expect(page.getByTestId('spins-left')).toHaveText('3');
   expect(await confirmations(request)).toEqual(['kestrel_contest_id=10001']);
   // The new entry is the service's own: its spin goes through.
   await page.getByTestId('spin-button').click();
-  await expect(page.getByTestId('spins-left')).toHaveText('1', { timeout: 15_000 });
+  await expect(page.getByTestId('spins-left')).toHaveText('2', { timeout: 15_000 });
 });
 
 test('the too-many-contests warning enters the contest once it is accepted', async ({ page, request }) => {

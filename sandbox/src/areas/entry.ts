@@ -41,7 +41,6 @@ export function entryArea(app: FastifyInstance, state: SandboxState): void {
       spins_available: live.kestrel_contest_entry.number_of_spins as number,
       is_new_user_contest: live.kestrel_contest_entry.is_new_user_contest ?? 0,
     };
-    live.kestrel_contest_entry_players = [];
     const entry: SeededDraftEntry = { ...rest, note: `entered from the lobby (contest ${contestId})`, spinStatus: 200, live };
     draftEntries().push(entry);
     return entry;

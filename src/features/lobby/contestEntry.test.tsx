@@ -270,7 +270,7 @@ describe('the notices before the draft', () => {
     SessionValues.isScoringNoticeDsa = 0;
     const { vs } = await lobby();
     const entries = (sandbox.state.data.draft as { entries: { live: { kestrel_contest_entry: Record<string, unknown> } }[] }).entries;
-    entries[1].live.kestrel_contest_entry.is_new_user_contest = 1;
+    entries[0].live.kestrel_contest_entry.is_new_user_contest = 1;
     vs.onContestTap(cashContest(10001));
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed.map((p) => p.name)).toEqual(['NUCView']);
