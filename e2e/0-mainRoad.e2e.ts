@@ -108,7 +108,7 @@ test.describe('the error box of a refused lock', () => {
     await expect(box).toBeVisible();
 
     await page.getByText('Back to Lobby', { exact: true }).last().click();
-    await expect(page.getByText('Dashboard')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
     await expect(box).toHaveCount(0);
     expectFailedReplies(consoleErrors, [422]);
   });
