@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { RunningSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
-import { sandboxPerFile } from '../../../test/sandboxPerFile';
+
 import { MyApp } from '../../app/MyApp';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { ChildController } from '../../core/ChildController';
@@ -17,7 +17,7 @@ jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
 }));
 
-const sandboxOf = sandboxPerFile();
+const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
 beforeEach(async () => {
   sandbox = sandboxOf();

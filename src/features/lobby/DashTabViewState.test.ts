@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { RunningSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
-import { sandboxPerFile } from '../../../test/sandboxPerFile';
+
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { ChildController } from '../../core/ChildController';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -20,7 +20,7 @@ jest.mock('../../platform/deviceInfo', () => ({
   },
 }));
 
-const sandboxOf = sandboxPerFile();
+const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
 
 let opened: DashTabViewState[] = [];
