@@ -87,7 +87,7 @@ test('a contest is entered from the lobby, spun until no spins are left, locked 
   expect(locks).toHaveLength(1);
   expect(locks[0]).toMatchObject({
     method: 'POST',
-    body: 'kestrel_contest_entry_id=9101&closes_at=2099-01-01+00%3A00%3A00',
+    body: 'kestrel_contest_entry_id=9201&closes_at=2099-01-01+00%3A00%3A00',
     headers: expect.objectContaining({ authorization: `Bearer ${token}`, accept: 'application/json' }),
   });
   expect(await recorded(request, '/api/v2/kestrel-contests/spin')).toHaveLength(3);

@@ -1,22 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-// Sign-in is its own journey: here the stored session a sign-in leaves behind (the token in the
-// page's secure storage, the signed-in flag and the account record) is put in place before the
-// app loads, with a token the sandbox issued for the seeded user.
-async function seedSession(page: Page, request: APIRequestContext, email: string) {
-  const session = await (await request.post('/api/__sandbox/sessions', { data: { email } })).json();
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('kestrel.secure.accessToken', token);
-      localStorage.setItem('kestrel.pref.isLoggedIn', 'true');
-      localStorage.setItem('kestrel.pref.userData', JSON.stringify(JSON.stringify(user)));
-    },
-    { token: session.access_token as string, user: session.user as { id: number; email: string } },
-  );
-  return session.access_token as string;
-}
+import { seedSession } from './session';
 
 // A balance pass comes from the balance call or from the lobby's load, whose reply carries the balance.
 const balanceRequests = async (request: APIRequestContext) =>

@@ -3,7 +3,7 @@ import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService, type RootParamList } from '../core/NavigationService';
+import { NavigationService, type RootParamList, SLIDE_UP_IN_MS } from '../core/NavigationService';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { StartupValues } from '../core/session/StartupValues';
 import { AppMaintenanceView } from '../features/dashboard/AppMaintenanceView';
@@ -39,6 +39,12 @@ function Dashboard({ route }: NativeStackScreenProps<AppRoutes, '/dashboard'>) {
   );
 }
 
+function pageOptions({ route }: { route: { params: RootParamList['page'] } }) {
+  return route.params.transition === 'slideUp'
+    ? { animation: 'slide_from_bottom' as const, animationDuration: SLIDE_UP_IN_MS }
+    : {};
+}
+
 /**
  * The app root: the one navigator (home: the start screen), the three named routes, the generic
  * page for every other screen, and the overlay host for dialogs, sheets and the toast.
@@ -58,7 +64,7 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
           <Stack.Screen name="/welcome" component={Welcome} />
           <Stack.Screen name="/dashboard" component={Dashboard} />
           <Stack.Screen name="/appMaintenance" component={AppMaintenanceView} />
-          <Stack.Screen name="page" component={PageHost} />
+          <Stack.Screen name="page" component={PageHost} options={pageOptions} />
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />

@@ -1,15 +1,21 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { Overlay } from './overlay/Overlay';
+import { Overlay, type OverlayOptions } from './overlay/Overlay';
 
 /** The three named routes and the one generic page that holds any other screen. */
 export type RootParamList = {
   '/welcome': undefined;
   '/dashboard': { showPracticeDialog?: boolean; isShowTokenDialog?: boolean } | undefined;
   '/appMaintenance': undefined;
-  page: { key: string; name: string };
+  page: { key: string; name: string; transition?: PageTransition };
 };
+
+/** How a pushed page comes in: the platform's own, or sliding up from the bottom. */
+export type PageTransition = 'platform' | 'slideUp';
+
+/** The slide-up page's time in; native stacks take one duration for both ways. */
+export const SLIDE_UP_IN_MS = 1100;
 
 export type NamedRoute = '/welcome' | '/dashboard' | '/appMaintenance';
 
@@ -21,7 +27,11 @@ interface PageEntry {
 const pages = new Map<string, PageEntry>();
 let nextPage = 1;
 
-function newPage(name: string, element: ReactElement): { params: RootParamList['page']; result: Promise<unknown> } {
+function newPage(
+  name: string,
+  element: ReactElement,
+  transition?: PageTransition,
+): { params: RootParamList['page']; result: Promise<unknown> } {
   const key = `page-${nextPage++}`;
   let settle: (result: unknown) => void = () => undefined;
   const result = new Promise<unknown>((resolve) => {
@@ -32,7 +42,7 @@ function newPage(name: string, element: ReactElement): { params: RootParamList['
     };
   });
   pages.set(key, { element, settle });
-  return { params: { key, name }, result };
+  return { params: transition && transition !== 'platform' ? { key, name, transition } : { key, name }, result };
 }
 
 const navigatorKey = createNavigationContainerRef<RootParamList>();
@@ -63,9 +73,13 @@ export const NavigationService = {
   },
 
   /** Pushes a screen; resolves with the result it pops with (none for a plain back). */
-  push<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+  push<T = unknown>(
+    name: string,
+    element: ReactElement,
+    options: { transition?: PageTransition } = {},
+  ): Promise<T | undefined> {
     requireReady();
-    const { params, result } = newPage(name, element);
+    const { params, result } = newPage(name, element, options.transition);
     navigatorKey.dispatch(StackActions.push('page', params));
     return result as Promise<T | undefined>;
   },
@@ -121,21 +135,21 @@ export const NavigationService = {
 
   /**
    * Opens a dialog above everything; resolves with what it closes with. `dismissible`: back and a
-   * tap outside close it with none.
+   * tap outside close it with none (`barrierDismissible` sets the outside tap apart).
    */
   showDialog<T = unknown>(
     render: (close: (result?: T) => void) => ReactElement,
-    options: { dismissible?: boolean } = {},
+    options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return openModal('dialog', render, options.dismissible ?? true);
+    return openModal('dialog', render, { ...options, dismissible: options.dismissible ?? true });
   },
 
   /** Opens a bottom sheet; `dismissible` false keeps it open until it closes itself. */
   showBottomSheet<T = unknown>(
     render: (close: (result?: T) => void) => ReactElement,
-    options: { dismissible?: boolean } = {},
+    options: OverlayOptions = {},
   ): Promise<T | undefined> {
-    return openModal('sheet', render, options.dismissible ?? true);
+    return openModal('sheet', render, { ...options, dismissible: options.dismissible ?? true });
   },
 
   /** The screen on top is shown with no dialog or sheet over it. */
@@ -147,7 +161,7 @@ export const NavigationService = {
 function openModal<T>(
   kind: 'dialog' | 'sheet',
   render: (close: (result?: T) => void) => ReactElement,
-  dismissible: boolean,
+  options: OverlayOptions,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     let value: T | undefined;
@@ -156,6 +170,6 @@ function openModal<T>(
       value = result;
       Overlay.remove(id);
     };
-    id = Overlay.insert(kind, render(close), { dismissible, onRemoved: () => resolve(value) });
+    id = Overlay.insert(kind, render(close), { ...options, onRemoved: () => resolve(value) });
   });
 }

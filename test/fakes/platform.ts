@@ -21,6 +21,7 @@ import type {
 } from '../../src/platform/localNotifications/types';
 import type { PushHandler, PushMessage, PushMessaging } from '../../src/platform/pushMessaging/types';
 import type { SecureStore } from '../../src/platform/secureStore/types';
+import type { ReceivedCode, SmsCodeAutofill } from '../../src/platform/smsCodeAutofill/types';
 import type { TimeZoneService } from '../../src/platform/timeZone/types';
 
 export const fakeDisk = {
@@ -159,6 +160,26 @@ export const haptics: Haptics = {
   hasVibrator: () => hapticsFake.hasVibrator,
   errorVibration: async () => void hapticsFake.calls.push('error'),
   selectionClick: async () => void hapticsFake.calls.push('selection'),
+  vibrate: async (ms) => void hapticsFake.calls.push(`vibrate ${ms}`),
+  lightImpact: async () => void hapticsFake.calls.push('light'),
+};
+
+/** Plays the SMS code retrieval: `deliver` hands a code to the page as a message would. */
+export const smsFake = {
+  signature: 'FakeSig1234' as string,
+  listens: 0,
+  handlers: new Set<(received: ReceivedCode) => void>(),
+  deliver(code: string, message = `Your Kestrel code is ${code}`) {
+    for (const h of [...this.handlers]) h({ code, message });
+  },
+};
+export const smsCodeAutofill: SmsCodeAutofill = {
+  getAppSignature: async () => smsFake.signature,
+  listenForCode: async () => void smsFake.listens++,
+  onCode: (handler) => {
+    smsFake.handlers.add(handler);
+    return () => smsFake.handlers.delete(handler);
+  },
 };
 
 export const launcherFake = { opened: [] as string[], canOpen: true, openError: null as Error | null };
@@ -169,6 +190,9 @@ export const launcher: Launcher = {
     launcherFake.opened.push(url);
   },
 };
+
+export const appInfoFake = { version: '1.0.0' as string };
+export const appInfo = { versionName: async () => appInfoFake.version };
 
 export const timeZoneFake = { name: 'America/New_York' as string, error: null as Error | null };
 export const timeZone: TimeZoneService = {
@@ -281,6 +305,9 @@ export function resetPlatformFakes(): void {
     inviteError: null,
   });
   Object.assign(hapticsFake, { calls: [], hasVibrator: true });
+  Object.assign(smsFake, { signature: 'FakeSig1234', listens: 0 });
+  smsFake.handlers.clear();
+  appInfoFake.version = '1.0.0';
   Object.assign(launcherFake, { opened: [], canOpen: true, openError: null });
   Object.assign(timeZoneFake, { name: 'America/New_York', error: null });
   devLogFake.lines = [];

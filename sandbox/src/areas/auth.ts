@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fieldErrors, type FormFields } from '../http';
 import type { SandboxState, SandboxUser } from '../state';
 import { CONTROL_PREFIX } from './control';
+import { phoneSignInRoutes } from './phoneSignIn';
 
 /** A seeded user whose sign-in always answers this reply (a locked account, an outage …). */
-interface CannedReply {
+export interface CannedReply {
   status: number;
   body: unknown;
 }
@@ -35,6 +36,20 @@ function userRecord(user: SandboxUser): Record<string, unknown> {
     leagues: [],
     kyc: null,
     ...rest,
+  };
+}
+
+/** The reply of a successful sign-in, with a new bearer token. */
+export function signedInReply(state: SandboxState, user: SandboxUser) {
+  return {
+    message: 'Signed in successfully.',
+    data: {
+      access_token: issueToken(state, user),
+      token_type: 'Bearer',
+      expires_in: 31536000,
+      xpoint_client_key: 'sandbox-client-key',
+      user: userRecord(user),
+    },
   };
 }
 
@@ -79,6 +94,8 @@ function requiredFields(reply: FastifyReply, fields: FormFields, names: string[]
 
 /** Sign-in by e-mail and the forgotten-password flow. */
 export function authArea(app: FastifyInstance, state: SandboxState): void {
+  phoneSignInRoutes(app, state);
+
   app.post<{ Body: FormFields }>('/api/v2/sign-in', async (request, reply) => {
     const fields = request.body ?? {};
     if (!requiredFields(reply, fields, ['email', 'password'])) return reply;
@@ -86,16 +103,7 @@ export function authArea(app: FastifyInstance, state: SandboxState): void {
     const canned = user?.signIn as CannedReply | undefined;
     if (user && canned) return reply.code(canned.status).send(canned.body);
     if (!user || user.password !== fields.password) return reply.code(401).send({ message: WRONG_CREDENTIALS });
-    return {
-      message: 'Signed in successfully.',
-      data: {
-        access_token: issueToken(state, user),
-        token_type: 'Bearer',
-        expires_in: 31536000,
-        xpoint_client_key: 'sandbox-client-key',
-        user: userRecord(user),
-      },
-    };
+    return signedInReply(state, user);
   });
 
   // The codes the service has e-mailed, newest last: what a user would read in the mailbox.

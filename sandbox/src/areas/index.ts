@@ -7,6 +7,7 @@ import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
 import { entryArea } from './entry';
+import { gatesArea } from './gates';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
@@ -22,6 +23,7 @@ export const areas: Area[] = [
   draftArea,
   authArea,
   dashboardArea,
+  gatesArea,
   locationArea,
   lineupArea,
   lobbyArea,

@@ -6,10 +6,23 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly element: ReactElement;
-  /** Back and a tap outside close it (dialogs and sheets only). */
+  /** Back closes it (dialogs and sheets only). */
   readonly dismissible: boolean;
+  /** A tap outside closes it; as `dismissible` unless told. */
+  readonly barrierDismissible: boolean;
+  /** Drawn behind it in place of the plain dark barrier (a blur, a darker shade). */
+  readonly barrier?: ReactElement;
   /** Called once when the entry leaves, whoever removed it. */
   readonly onRemoved?: () => void;
+}
+
+export interface OverlayOptions {
+  /** Back closes it. */
+  dismissible?: boolean;
+  /** A tap outside closes it; as `dismissible` unless told. */
+  barrierDismissible?: boolean;
+  /** Drawn behind it in place of the plain dark barrier. */
+  barrier?: ReactElement;
 }
 
 type Listener = () => void;
@@ -37,12 +50,15 @@ class OverlayStack {
     };
   }
 
-  insert(kind: OverlayKind, element: ReactElement, options: { dismissible?: boolean; onRemoved?: () => void } = {}): number {
+  insert(kind: OverlayKind, element: ReactElement, options: OverlayOptions & { onRemoved?: () => void } = {}): number {
+    const dismissible = options.dismissible ?? false;
     const entry: OverlayEntry = {
       id: this.nextId++,
       kind,
       element,
-      dismissible: options.dismissible ?? false,
+      dismissible,
+      barrierDismissible: options.barrierDismissible ?? dismissible,
+      barrier: options.barrier,
       onRemoved: options.onRemoved,
     };
     this.entries = [...this.entries, entry];

@@ -5,16 +5,19 @@ import { Overlay, type OverlayEntry } from './Overlay';
 
 function Modal({ entry }: { entry: OverlayEntry }) {
   const close = () => {
-    if (entry.dismissible) Overlay.remove(entry.id);
+    if (entry.barrierDismissible) Overlay.remove(entry.id);
   };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        testID="overlay-barrier"
+        style={[StyleSheet.absoluteFill, entry.barrier ? null : styles.barrier]}
         onPress={close}
-        accessibilityLabel={entry.dismissible ? 'Close' : undefined}
-        accessible={entry.dismissible}
-      />
+        accessibilityLabel={entry.barrierDismissible ? 'Close' : undefined}
+        accessible={entry.barrierDismissible}
+      >
+        {entry.barrier}
+      </Pressable>
       <View style={entry.kind === 'sheet' ? styles.sheet : styles.dialog} pointerEvents="box-none">
         {entry.element}
       </View>

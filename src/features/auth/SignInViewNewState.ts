@@ -8,7 +8,14 @@ import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { isValidEmail } from './signInFields';
-import { openDashboardAfterSignIn, readSignInOutcome, saveSignInSession, type SignInOutcome } from './signInSession';
+import {
+  openDashboardAfterSignIn,
+  readSignInOutcome,
+  saveSignInSession,
+  showSignInRefusal,
+  signInPushToken,
+  type SignInOutcome,
+} from './signInSession';
 import { showSignInErrorBox } from './SignInErrorBoxDialog';
 
 export const EMAIL_FORMAT_INVALID = 'Email format is invalid';
@@ -251,16 +258,7 @@ export class SignInViewNewState extends ViewState<SignInFields> {
     if (!prefs) return;
     this.setState({ emailError: false, passwordError: false, emailValid: true, passwordValid: true, isLoading: true });
 
-    let fcmToken = '';
-    try {
-      const token = await this.services.getPushToken();
-      if (token) {
-        prefs.saveFCMToken(token);
-        fcmToken = token;
-      }
-    } catch {
-      // Signing in does not need a push token.
-    }
+    const fcmToken = await signInPushToken(prefs, () => this.services.getPushToken());
     if (this.isDisposed) return;
 
     const fields: [string, string][] = [
@@ -325,11 +323,6 @@ export class SignInViewNewState extends ViewState<SignInFields> {
   /** The error box of a 400 reply; a reply without a box shows its message as a failure instead. */
   doShowAgeDialog(): void {
     const res = this.s.draftEntry422Res;
-    if (!res) return;
-    if (!res.error_box) {
-      this.services.showSnackBar(res.message ?? GENERIC_FAILURE_MESSAGE);
-      return;
-    }
-    this.services.showErrorBox(res);
+    if (res) showSignInRefusal(res, this.services);
   }
 }

@@ -169,8 +169,20 @@ export function AuthLinkLine({ text, link, onPress }: { text: string; link: stri
 }
 
 /** The main button at the bottom: filled blue while it can act, grey with dimmed text otherwise. */
-export function AuthMainButton({ title, enabled, onPress }: { title: string; enabled: boolean; onPress: () => void }) {
+export function AuthMainButton({
+  title,
+  enabled,
+  onPress,
+  pill = false,
+}: {
+  title: string;
+  enabled: boolean;
+  onPress: () => void;
+  /** Fully rounded ends. */
+  pill?: boolean;
+}) {
   const scale = useDesignScale();
+  const height = scale.h(56);
   return (
     <Pressable
       accessibilityRole="button"
@@ -178,7 +190,7 @@ export function AuthMainButton({ title, enabled, onPress }: { title: string; ena
       onPress={onPress}
       style={[
         styles.mainButton,
-        { backgroundColor: enabled ? AuthColors.buttonOn : AuthColors.buttonOff, height: scale.h(56), borderRadius: scale.r(10) },
+        { backgroundColor: enabled ? AuthColors.buttonOn : AuthColors.buttonOff, height, borderRadius: pill ? height / 2 : scale.r(10) },
       ]}
     >
       <Text style={[styles.mainButtonText, { fontSize: scale.sp(17), color: enabled ? '#FFFFFF' : AuthColors.textOff }]}>

@@ -1,4 +1,5 @@
 import { type ApiReply, readReply } from '../../core/api/rest';
+import { GENERIC_FAILURE_MESSAGE } from '../../core/SnackBar';
 import { isMaintenanceStatus } from '../../core/api/maintenanceStatuses';
 import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
@@ -56,4 +57,26 @@ export function readSignInOutcome(reply: ApiReply): SignInOutcome {
   if (status === 401) return { kind: 'unauthorized', message: readReply(reply, ErrorResponse).message };
   if (status === 400) return { kind: 'errorBox', res: readReply(reply, DraftEntry422Res) };
   return { kind: 'failed', message: readReply(reply, ErrorResponse).message };
+}
+
+/** The error box of a 400 sign-in reply; a reply without a box shows its message as a failure instead. */
+export function showSignInRefusal(
+  res: DraftEntry422Res,
+  show: { showSnackBar(text: string): void; showErrorBox(res: DraftEntry422Res): void },
+): void {
+  if (!res.error_box) show.showSnackBar(res.message ?? GENERIC_FAILURE_MESSAGE);
+  else show.showErrorBox(res);
+}
+
+/** The device's push token for a sign-in request, stored when one is had; "" otherwise. */
+export async function signInPushToken(prefs: PreferenceHelper, getPushToken: () => Promise<string | null>): Promise<string> {
+  try {
+    const token = await getPushToken();
+    if (!token) return '';
+    prefs.saveFCMToken(token);
+    return token;
+  } catch {
+    // Signing in does not need a push token.
+    return '';
+  }
 }

@@ -1,11 +1,15 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../core/NavigationService';
+import { Text } from '../../ui/Text';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface GeolocationGuideViewProps {
   /** Ask for the permission and run the location check at once. */
-  runsVerification: boolean;
+  runsVerification?: boolean;
   /** "" or "from account session". */
-  navigationFlag: string;
+  navigationFlag?: string;
   /** After a verified location, replace this screen with the identity check. */
   fromIDVerificationLoader?: boolean;
   /** After a verified location, enter this contest. */
@@ -15,7 +19,25 @@ export interface GeolocationGuideViewProps {
   dashboard?: DashboardViewState;
 }
 
-/** Placeholder of the location-guide screen. */
-export function GeolocationGuideView(_props: GeolocationGuideViewProps) {
-  return <PlaceholderScreen title="Location Check" />;
+/**
+ * Placeholder of the location-guide screen. Without `runsVerification` the real screen only asks
+ * for the permission and pops with its status; here the status is the user's pick.
+ */
+export function GeolocationGuideView({ runsVerification }: GeolocationGuideViewProps) {
+  return (
+    <View style={styles.page}>
+      <PlaceholderScreen title="Location Check" />
+      {runsVerification ? null : (
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => NavigationService.pop('granted')}>
+          <Text style={styles.label}>Allow Location</Text>
+        </Pressable>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  button: { margin: 24, padding: 16, borderRadius: 8, backgroundColor: '#0138FF', alignItems: 'center' },
+  label: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -6,7 +6,7 @@ export interface IdVerifyingLoaderViewProps {
   navigationFlag: string;
 }
 
-/** Placeholder of the identity-check loader screen. */
+/** Placeholder of the identity-verification loader. */
 export function IdVerifyingLoaderView(_props: IdVerifyingLoaderViewProps) {
-  return <PlaceholderScreen title="Verifying Your ID" />;
+  return <PlaceholderScreen title="Verifying your id..." />;
 }

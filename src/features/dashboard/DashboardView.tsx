@@ -28,12 +28,16 @@ export function DashboardView(props: DashboardViewProps) {
   // Focus is the dashboard becoming fully visible again; back is caught only while it is on top.
   useFocusEffect(
     useCallback(() => {
+      vs.setRouteFocused(true);
       vs.onVisibilityChanged(1);
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         vs.backPressFunction();
         return true;
       });
-      return () => sub.remove();
+      return () => {
+        vs.setRouteFocused(false);
+        sub.remove();
+      };
     }, [vs]),
   );
 

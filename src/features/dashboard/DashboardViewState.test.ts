@@ -48,7 +48,8 @@ describe('the balance refresh', () => {
     expect(await vs.getBalance()).toBe(true);
     await new Promise(setImmediate);
 
-    const [request] = sandbox.state.requests;
+    // The practice-draft status check goes out first, without being waited for.
+    const request = sandbox.state.requests.find((r) => r.url === '/api/balance/v2')!;
     expect(`${request.method} ${request.url}`).toBe('GET /api/balance/v2');
     expect(request.headers).toMatchObject({
       'content-type': 'application/json',

@@ -34,6 +34,26 @@ import { SurvivalCashView } from '../survival/SurvivalCashView';
 import { SurvivalLiveView } from '../survival/SurvivalLiveView';
 import { SurvivalFlags, SurvivalTabView } from '../survival/SurvivalTabView';
 import { DashboardGates } from './DashboardGates';
+import {
+  doShowAgeDialog,
+  doShowReviewPromoDialog,
+  doShowTokenDialog,
+  doShowToolTipDialog,
+  doShowWinningPopupDialog,
+  doShowYesReviewPromoDialog,
+  doVersionUpdateDialog,
+  dismissWinningPopup,
+  updateEnjoyingKsStatus,
+  type WinningsKind,
+} from './dialogs/dashboardDialogs';
+import { DashMainHeader, DashTopBarModeToggle } from './header/DashMainHeader';
+import {
+  NavigateToDFSFlow,
+  NavigateToIAPFlow,
+  showCustomPaymentDialogs,
+  updateUserModeFromTopBar,
+  type UserMode,
+} from './header/headerActions';
 
 /** Tab keys. */
 export const Tabs = {
@@ -101,6 +121,10 @@ export class DashboardViewState extends ViewState<DashboardState> {
   awaitingStoreReturn = false;
   routeArgsHandled = false;
   tokenDialogShown = false;
+  /** The dashboard's page is the navigator's focused one (kept by the view). */
+  isRouteFocused = false;
+  /** The review prompts' shared 4-second answer guard, while it runs. */
+  reviewTapGuard: ReturnType<typeof setTimeout> | null = null;
   private readonly location: LocationCheck<KestrelContestModel>;
 
   constructor(readonly props: DashboardProps = {}) {
@@ -493,6 +517,79 @@ export class DashboardViewState extends ViewState<DashboardState> {
   /** Every session value back to its signed-out value, the tab shell with it. */
   refreshAllVariables(): void {
     resetSessionValues();
+  }
+
+  setRouteFocused(focused: boolean): void {
+    this.isRouteFocused = focused;
+  }
+
+  // ---- header ----
+
+  /** The header row the lobby, Big Wins and My Lineups draw at their top. */
+  DashMainHeader(): ReactElement {
+    return createElement(DashMainHeader, { dashboard: this });
+  }
+
+  dashTopBarModeToggle(): ReactElement {
+    return createElement(DashTopBarModeToggle, { dashboard: this });
+  }
+
+  updateUserModeFromTopBar(mode: UserMode): Promise<void> {
+    return updateUserModeFromTopBar(this, mode);
+  }
+
+  NavigateToDFSFlow(): Promise<void> {
+    return NavigateToDFSFlow(this);
+  }
+
+  NavigateToIAPFlow(): void {
+    NavigateToIAPFlow(this);
+  }
+
+  showCustomPaymentDialogs(): Promise<void> {
+    return showCustomPaymentDialogs(this);
+  }
+
+  // ---- dialogs ----
+
+  doVersionUpdateDialog(forced: boolean, version: string): Promise<void> {
+    return doVersionUpdateDialog(this, forced, version);
+  }
+
+  doShowAgeDialog(): void {
+    doShowAgeDialog(this);
+  }
+
+  doShowTokenDialog(): void {
+    doShowTokenDialog(this);
+  }
+
+  doShowWellComeDialog(): void {
+    DashboardGates.doShowWellComeDialog(this);
+  }
+
+  doShowReviewPromoDialog(): void {
+    doShowReviewPromoDialog(this);
+  }
+
+  doShowYesReviewPromoDialog(review: boolean): void {
+    doShowYesReviewPromoDialog(this, review);
+  }
+
+  updateEnjoyingKsStatus(status: string): Promise<void> {
+    return updateEnjoyingKsStatus(this, status);
+  }
+
+  doShowWinningPopupDialog(kind: WinningsKind): void {
+    doShowWinningPopupDialog(this, kind);
+  }
+
+  dismissWinningPopup(): Promise<void> {
+    return dismissWinningPopup();
+  }
+
+  doShowToolTipDialog(): void {
+    doShowToolTipDialog(this);
   }
 
   // ---- geolocation ----

@@ -1,7 +1,14 @@
+import { View } from 'react-native';
+
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-/** Placeholder of the Big Wins tab body. */
-export function BigWinsView(_props: { dashboard: DashboardViewState }) {
-  return <PlaceholderScreen title="Big Wins" />;
+/** Placeholder of the Big Wins tab body, with the dashboard's header at its top. */
+export function BigWinsView({ dashboard }: { dashboard: DashboardViewState }) {
+  return (
+    <View style={{ flex: 1 }}>
+      {dashboard.DashMainHeader()}
+      <PlaceholderScreen title="Big Wins" />
+    </View>
+  );
 }

@@ -1,7 +1,14 @@
+import { View } from 'react-native';
+
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-/** Placeholder of the My Lineups tab body. */
-export function MyBetTabView(_props: { dashboard: DashboardViewState; skipLiveAutoSelect?: boolean }) {
-  return <PlaceholderScreen title="My Lineups" />;
+/** Placeholder of the My Lineups tab body, with the dashboard's header at its top. */
+export function MyBetTabView({ dashboard }: { dashboard: DashboardViewState; skipLiveAutoSelect?: boolean }) {
+  return (
+    <View style={{ flex: 1 }}>
+      {dashboard.DashMainHeader()}
+      <PlaceholderScreen title="My Lineups" />
+    </View>
+  );
 }

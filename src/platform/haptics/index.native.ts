@@ -1,4 +1,5 @@
 import * as ExpoHaptics from 'expo-haptics';
+import { Vibration } from 'react-native';
 
 import type { Haptics } from './types';
 
@@ -8,4 +9,7 @@ export const haptics: Haptics = {
   hasVibrator: () => true,
   errorVibration: () => ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Error),
   selectionClick: () => ExpoHaptics.selectionAsync(),
+  // Android keeps the duration; iOS plays its one fixed vibration.
+  vibrate: async (ms) => Vibration.vibrate(ms),
+  lightImpact: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light),
 };

@@ -9,4 +9,6 @@ export const haptics: Haptics = {
   hasVibrator: () => typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function',
   errorVibration: async () => vibrate(200),
   selectionClick: async () => vibrate(100),
+  vibrate: async (ms) => vibrate(ms),
+  lightImpact: async () => vibrate(15),
 };

@@ -1,0 +1,31 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/**
+ * Sign-in is its own journey: other journeys put in place the stored session a sign-in leaves
+ * behind (the token in the page's secure storage, the signed-in flag and the account record)
+ * before the app loads, with a token the sandbox issued for the seeded user.
+ */
+export async function seedSession(page: Page, request: APIRequestContext, email: string): Promise<string> {
+  const session = await (await request.post('/api/__sandbox/sessions', { data: { email } })).json();
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('kestrel.secure.accessToken', token);
+      localStorage.setItem('kestrel.pref.isLoggedIn', 'true');
+      localStorage.setItem('kestrel.pref.userData', JSON.stringify(JSON.stringify(user)));
+    },
+    { token: session.access_token as string, user: session.user as { id: number; email: string } },
+  );
+  return session.access_token as string;
+}
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The API calls the sandbox saw since its last reset. */
+export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
+  return (await (await request.get('/api/__sandbox/requests')).json()).requests as SeenRequest[];
+}

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TokenIcon } from '../../../ui/assets/TokenIcon';
+import { useDesignScale } from '../../../ui/designScale';
+import { groupThousands } from '../../../ui/formatters/groupThousands';
+import { Text } from '../../../ui/Text';
+import { ClosableCard } from './ClosableCard';
+
+const TOKEN_YELLOW = '#FFE500';
+
+/** The token balance as a whole number with thousands separators ("1234.9" → "1,234"); "0" when not a number. */
+export function wholeTokenText(availCredits: string): string {
+  const n = Number(availCredits.trim());
+  if (availCredits.trim() === '' || !Number.isFinite(n)) return '0';
+  return groupThousands(BigInt(Math.trunc(n)));
+}
+
+export interface TokenDialogProps {
+  availCredits: string;
+  onClose(): void;
+  onPlayNow(): void;
+}
+
+/** "Play For Fun!": cash contests are unavailable here, so the app plays with tokens. */
+export function TokenDialog({ availCredits, onClose, onPlayNow }: TokenDialogProps) {
+  const scale = useDesignScale();
+  return (
+    <ClosableCard onClose={onClose}>
+      <View style={[styles.art, { height: scale.h(96) }]}>
+        <TokenIcon height={scale.h(96)} />
+      </View>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(30), marginTop: scale.h(16) }]}>
+        Play For Fun!
+      </Text>
+      <Text style={[styles.body, { fontSize: scale.sp(17), marginTop: scale.h(12) }]}>
+        {'Cash contests are unavailable in\nyour area. Play for fun with tokens\nand climb the leaderboard!'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPlayNow}
+        style={[styles.button, { height: scale.h(64), borderRadius: scale.r(32), marginTop: scale.h(24) }]}
+      >
+        <Text style={[styles.buttonLabel, { fontSize: scale.sp(22) }]}>Play Now</Text>
+      </Pressable>
+      <Text style={[styles.caption, { fontSize: scale.sp(15), marginTop: scale.h(20) }]}>Current Token Balance</Text>
+      <View style={[styles.balanceRow, { marginTop: scale.h(6) }]}>
+        <TokenIcon height={scale.r(24)} />
+        <Text style={[styles.balance, { fontSize: scale.sp(24), marginLeft: scale.w(6) }]}>{wholeTokenText(availCredits)}</Text>
+      </View>
+    </ClosableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  art: { justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontWeight: '900', textAlign: 'center' },
+  body: { color: '#C8CDD5', textAlign: 'center', lineHeight: 24 },
+  button: { alignSelf: 'stretch', backgroundColor: '#FFFF00', alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: '#000000', fontWeight: '800' },
+  caption: { color: TOKEN_YELLOW, fontWeight: '600' },
+  balanceRow: { flexDirection: 'row', alignItems: 'center' },
+  balance: { color: TOKEN_YELLOW, fontWeight: '800' },
+});
