@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RunningSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
-import { sandboxPerFile } from '../../../test/sandboxPerFile';
+import { getFetch, setFetch } from '../../core/api/http';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
@@ -19,7 +19,7 @@ jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
 }));
 
-const sandboxOf = sandboxPerFile();
+const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
 
 interface OpenDialog {
@@ -216,6 +216,44 @@ describe('the confirmation of an entry', () => {
     vs.onContestTap(cashContest(10011));
     await waitFor(() => expect(confirmations()).toHaveLength(2));
     expect(dialogs).toHaveLength(0);
+  });
+});
+
+describe('confirmations the service leaves unanswered', () => {
+  it('says so when the service cannot be reached, and frees the contest', async () => {
+    const { vs } = await lobby();
+    const sandboxFetch = getFetch();
+    setFetch(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    try {
+      vs.onContestTap(cashContest(10001));
+      await waitFor(() => expect(toasts).toEqual(['The entry could not be sent. Check your connection and try again.']));
+    } finally {
+      setFetch(sandboxFetch);
+    }
+    expect(vs.s).toMatchObject({ isLoading: false, isCashContestClicked: false });
+    expect(drafts()).toHaveLength(0);
+  });
+
+  it('reports a 200 without a readable entry as made, and reloads the lobby to show it', async () => {
+    const { vs } = await lobby();
+    const lobbyLoads = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/kestrel-contests/lobby')).length;
+    const before = lobbyLoads();
+    const sandboxFetch = getFetch();
+    setFetch(async (input, init) => {
+      if (String(input).endsWith('/kestrel-contests/confirm-entry')) return new Response('<html>', { status: 200 });
+      return sandboxFetch(input, init);
+    });
+    try {
+      vs.onContestTap(cashContest(10001));
+      await waitFor(() => expect(toasts).toEqual(['You are entered. Continue your draft from the lobby.']));
+      await waitFor(() => expect(lobbyLoads()).toBe(before + 1));
+    } finally {
+      setFetch(sandboxFetch);
+    }
+    expect(drafts()).toHaveLength(0);
+    expect(vs.s.isCashContestClicked).toBe(false);
   });
 });
 
