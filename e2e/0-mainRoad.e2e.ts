@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectFailedReplies, test } from './fixtures';
+import { seedRecentLocation, seedSession } from './session';
 
 interface Recorded {
   method: string;
@@ -30,28 +31,13 @@ async function spinOnce(page: Page) {
   await spin.click();
 }
 
-/** A signed-in user on the dashboard, located a minute ago. */
-async function onDashboard(page: Page, request: APIRequestContext): Promise<string> {
-  const session = await request.post('/api/__sandbox/sessions', { data: { email: 'casey@kestrel.test' } });
-  const { access_token: token, user } = (await session.json()) as { access_token: string; user: object };
-  await page.addInitScript(
-    ({ t, u }) => {
-      localStorage.setItem('kestrel.secure.accessToken', t);
-      localStorage.setItem('kestrel.pref.isLoggedIn', 'true');
-      localStorage.setItem('kestrel.pref.userData', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('kestrel.pref.geoTime', JSON.stringify(Date.now() - 60_000));
-    },
-    { t: token, u: user },
-  );
-  return token;
-}
-
 // The main road from the lobby on: a contest tapped and confirmed, the spins until none are left,
 // the automatic lineup lock and the lineup-entered page. The steps before it (start screen, phone
 // sign-in) start from a stored session until those screens are in place.
 test('a contest is entered from the lobby, spun until no spins are left, locked automatically and entered', async ({ page, request }) => {
   test.setTimeout(60_000);
-  const token = await onDashboard(page, request);
+  const token = await seedSession(page, request, 'casey@kestrel.test');
+  await seedRecentLocation(page);
 
   await page.goto('/');
   await page.getByText('NFL Cash Clash #1', { exact: true }).click();

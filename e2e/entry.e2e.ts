@@ -1,26 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectFailedReplies, test } from './fixtures';
+import { seedRecentLocation, seedSession, seenRequests } from './session';
 
 // A signed-in user whose location was verified a minute ago: a contest tap goes straight to the
 // entry confirmation.
 test.beforeEach(async ({ page, request }) => {
-  const session = await request.post('/api/__sandbox/sessions', { data: { email: 'casey@kestrel.test' } });
-  expect(session.ok()).toBe(true);
-  const { access_token: token, user } = (await session.json()) as { access_token: string; user: object };
-  await page.addInitScript(
-    ({ t, u }) => {
-      localStorage.setItem('kestrel.secure.accessToken', t);
-      localStorage.setItem('kestrel.pref.isLoggedIn', 'true');
-      localStorage.setItem('kestrel.pref.userData', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('kestrel.pref.geoTime', JSON.stringify(Date.now() - 60_000));
-    },
-    { t: token, u: user },
-  );
+  await seedSession(page, request, 'casey@kestrel.test');
+  await seedRecentLocation(page);
 });
 
 async function confirmations(request: APIRequestContext): Promise<string[]> {
-  const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: { url: string; body: string }[] };
+  const requests = await seenRequests(request);
   return requests.filter((r) => r.url === '/api/kestrel-contests/confirm-entry').map((r) => r.body);
 }
 
