@@ -89,8 +89,7 @@ export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
   app.get('/api/kestrel-contests/lobby', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
-    // A user without a lobby of its own (the dashboard-gate users) sees a small one.
-    const seeded = seedOf(user.id) ?? { userId: user.id, contestsPerSport: 3, incompleteEntryId: 0, promoSequence: ['featured_contests'] };
+    const seeded = seedOf(user.id);
     const balance = (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === user.id);
     if (!seeded || !balance?.data) return reply.code(404).send({ message: 'No lobby for this user.' });
     const games = seeded.games ?? (balance.data.games as SeedGame[] | null) ?? [];
