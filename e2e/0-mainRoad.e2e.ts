@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectFailedReplies, test } from './fixtures';
+import { seedRecentLocation, seedSession } from './session';
 
 interface Recorded {
   method: string;
@@ -30,14 +31,16 @@ async function spinOnce(page: Page) {
   await spin.click();
 }
 
-// The main road from a confirmed entry on: the spins until none are left, the automatic lineup
-// lock and the lineup-entered page. The steps before it (start screen, phone sign-in, lobby, entry
-// confirmation) start from the sandbox's draft-entry link until those screens are in place.
-test('a confirmed entry is spun until no spins are left, locked automatically and entered', async ({ page, request }) => {
+// The main road from the lobby on: a contest tapped and confirmed, the spins until none are left,
+// the automatic lineup lock and the lineup-entered page. The steps before it (start screen, phone
+// sign-in) start from a stored session until those screens are in place.
+test('a contest is entered from the lobby, spun until no spins are left, locked automatically and entered', async ({ page, request }) => {
   test.setTimeout(60_000);
-  const token = await signIn(page, request);
+  const token = await seedSession(page, request, 'casey@kestrel.test');
+  await seedRecentLocation(page);
 
-  await page.goto('/?draftEntry=9001');
+  await page.goto('/');
+  await page.getByText('NFL Cash Clash #1', { exact: true }).click();
   await expect(page.getByTestId('spins-left')).toHaveText('3');
   await expect(page.getByText('Back to Lobby')).toBeVisible();
   await expect(page.getByText('Locks Remaining')).toBeVisible();
@@ -70,10 +73,11 @@ test('a confirmed entry is spun until no spins are left, locked automatically an
   expect(locks).toHaveLength(1);
   expect(locks[0]).toMatchObject({
     method: 'POST',
-    body: 'kestrel_contest_entry_id=9001&closes_at=2099-01-01+00%3A00%3A00',
+    body: 'kestrel_contest_entry_id=9201&closes_at=2099-01-01+00%3A00%3A00',
     headers: expect.objectContaining({ authorization: `Bearer ${token}`, accept: 'application/json' }),
   });
   expect(await recorded(request, '/api/v2/kestrel-contests/spin')).toHaveLength(3);
+  expect((await recorded(request, '/api/kestrel-contests/confirm-entry')).map((r) => r.body)).toEqual(['kestrel_contest_id=10001']);
 });
 
 test('a lineup lock that fails says so, and "Lock Lineup" locks it after all', async ({ page, request, consoleErrors }) => {

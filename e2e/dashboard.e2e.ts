@@ -3,9 +3,10 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { seedSession } from './session';
 
+// A balance pass comes from the balance call or from the lobby's load, whose reply carries the balance.
 const balanceRequests = async (request: APIRequestContext) =>
   ((await (await request.get('/api/__sandbox/requests')).json()).requests as { url: string; headers: Record<string, string> }[])
-    .filter((r) => r.url === '/api/balance/v2');
+    .filter((r) => r.url === '/api/balance/v2' || r.url.startsWith('/api/kestrel-contests/lobby?'));
 
 test('a signed-in launch opens the dashboard, whose five tabs swap in place', async ({ page, request }) => {
   const token = await seedSession(page, request, 'casey@kestrel.test');
@@ -14,13 +15,13 @@ test('a signed-in launch opens the dashboard, whose five tabs swap in place', as
   const tab = (name: string) => page.getByRole('tab', { name });
   await expect(tab('Play Now')).toBeVisible();
   await expect(tab('Play Now')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'Play Now' })).toBeVisible();
+  await expect(page.getByTestId('contest-list')).toBeVisible();
   await expect.poll(async () => (await balanceRequests(request)).length).toBe(1);
   expect((await balanceRequests(request))[0].headers.authorization).toBe(`Bearer ${token}`);
 
   for (const name of ['Big Wins', 'Invite Friends', 'My Lineups', 'Account', 'Play Now']) {
     await tab(name).click();
-    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(name === 'Play Now' ? page.getByTestId('contest-list') : page.getByRole('heading', { name })).toBeVisible();
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
   }
   await page.screenshot({ path: test.info().outputPath('dashboard.png') });

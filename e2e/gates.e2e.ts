@@ -7,13 +7,14 @@ test('the header shows the balance pill and switches Cash to Arcade on the servi
 
   const toggle = page.getByRole('switch', { name: 'Cash or Arcade' });
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByRole('button', { name: '$12.50' })).toBeVisible();
+  // Contest cards of the lobby may show the same amount: the pill is the one in the header.
+  await expect(page.getByRole('button', { name: '$12.50' }).and(page.getByTestId('balance-pill'))).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('header-cash.png') });
 
   await toggle.click();
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('button', { name: '1,250' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '1,250' }).and(page.getByTestId('balance-pill'))).toBeVisible();
 
   const calls = (await seenRequests(request)).filter((r) => r.url !== '/api/check/user/practice-draft-eligible');
   const modeAt = calls.findIndex((r) => r.url === '/api/update/user-mode');

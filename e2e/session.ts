@@ -29,3 +29,8 @@ export interface SeenRequest {
 export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
   return (await (await request.get('/api/__sandbox/requests')).json()).requests as SeenRequest[];
 }
+
+/** A location check allowed a minute before the app loads, so a contest tap needs no new one. */
+export async function seedRecentLocation(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('kestrel.pref.geoTime', JSON.stringify(Date.now() - 60_000)));
+}

@@ -6,9 +6,11 @@ import { balanceArea } from './balance';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
+import { entryArea } from './entry';
 import { gatesArea } from './gates';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
+import { lobbyArea } from './lobby';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -24,4 +26,6 @@ export const areas: Area[] = [
   gatesArea,
   locationArea,
   lineupArea,
+  lobbyArea,
+  entryArea,
 ];

@@ -14,6 +14,8 @@ export const ApiUtils = {
   selectedContestIdID: -1,
   /** Its prize pool (-2 when the contest has none). */
   selectedPrizePool: -1,
+  /** The identity check, once passed, enters the selected contest. */
+  pendingContestEntryAfterKyc: false,
   myCashBalance: new ObservableValue<string>('myCashBalance'),
   myWidStatus: new ObservableValue<string>('myWidStatus'),
 };

@@ -14,6 +14,8 @@ export interface GeolocationGuideViewProps {
   fromIDVerificationLoader?: boolean;
   /** After a verified location, enter this contest. */
   contestId?: number;
+  /** The contest is a free roll: the screen may close with "needs_kyc_verification". */
+  isFreeRollContest?: boolean;
   dashboard?: DashboardViewState;
 }
 

@@ -54,7 +54,9 @@ describe('the dashboard shell', () => {
     BuildEnvironment.current = 'UAT';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     await openDashboard();
-    expect(screen.getByRole('header', { name: 'Play Now' })).toBeTruthy();
+    // The lobby has no title of its own: its contest list tells it.
+    const body = (title: string) => (title === 'Play Now' ? screen.getByTestId('contest-list') : screen.getByRole('header', { name: title }));
+    expect(body('Play Now')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Play Now', selected: true })).toBeTruthy();
 
     for (const [label, title] of [
@@ -65,7 +67,7 @@ describe('the dashboard shell', () => {
       ['Play Now', 'Play Now'],
     ]) {
       await act(async () => fireEvent.press(tab(label)));
-      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(body(title)).toBeTruthy();
       expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
       expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     }

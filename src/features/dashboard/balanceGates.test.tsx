@@ -198,7 +198,10 @@ describe('the practice-draft status check', () => {
   it('goes out before every balance request and finds casey eligible for contest 501', async () => {
     await homePass();
     const urls = h.requests();
-    expect(urls.indexOf('GET /api/check/user/practice-draft-eligible')).toBeLessThan(urls.indexOf('GET /api/balance/v2'));
+    // The lobby's load carries the home balance pass.
+    const lobbyLoad = urls.findIndex((u) => u.startsWith('GET /api/kestrel-contests/lobby'));
+    expect(lobbyLoad).toBeGreaterThan(-1);
+    expect(urls.indexOf('GET /api/check/user/practice-draft-eligible')).toBeLessThan(lobbyLoad);
     const check = h.sandbox.state.requests.find((r) => r.url === '/api/check/user/practice-draft-eligible')!;
     expect(check.headers.authorization).toMatch(/^Bearer test-1001-/);
     expect(check.headers.accept).toBe('application/json');

@@ -1,29 +1,330 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ChildController } from '../../core/ChildController';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { NavigationService } from '../../core/NavigationService';
+import { Singleton } from '../../core/Singleton';
+import type { Game } from '../../models/balance';
+import type { KestrelContestModel } from '../../models/lobbyTile';
+import { useDesignScale } from '../../ui/designScale';
+import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
+import { Text } from '../../ui/Text';
+import { useViewState } from '../../core/viewState';
+import { KsContestInfoView } from '../contest/KsContestInfoView';
+import { NetworkPicture } from '../contest/NetworkPicture';
+import { ContestCard } from './ContestCard';
+import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
+import { FeaturedTile } from './FeaturedTile';
+import { checkGameList } from './lobbyFormats';
 
-export interface DashTabViewProps {
-  dashboard: DashboardViewState;
-  isHome?: boolean;
-  controller: ChildController;
-}
+export type { DashTabViewProps } from './DashTabViewState';
 
-/**
- * Placeholder of the Play Now tab body. Like the lobby's own load, which hands its embedded
- * balance to the dashboard (a home pass for a home lobby), it asks for a balance pass when shown,
- * and draws the dashboard's header at its top.
- */
-export function DashTabView({ dashboard, isHome }: DashTabViewProps) {
-  useEffect(() => {
-    void dashboard.getBalance({ isHome: isHome === true });
-  }, [dashboard, isHome]);
+const BACKGROUND = '#020A12';
+const CHIP_BAR = 'chip-bar';
+const EMPTY = 'empty-panel';
+type Row = typeof CHIP_BAR | typeof EMPTY | number;
+
+/** The Play Now tab: header band, featured carousel, sport chips and the contests by day. */
+export function DashTabView(props: DashTabViewProps) {
+  const vs = useViewState(() => new DashTabViewState(props));
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const { s } = vs;
+  useEffect(() => vs.setDesignHeight(scale.h), [vs, scale]);
+
+  useFullVisibility(vs);
+
   return (
-    <View style={{ flex: 1 }}>
-      {dashboard.DashMainHeader()}
-      <PlaceholderScreen title="Play Now" />
+    <View testID="DashboardTabViewKey" style={styles.page}>
+      <View
+        style={{
+          backgroundColor: '#111B2A',
+          paddingHorizontal: scale.w(16),
+          paddingTop: insets.top + scale.h(48),
+          paddingBottom: scale.h(12),
+        }}
+      >
+        {props.dashboard.DashMainHeader?.()}
+      </View>
+      {vs.showsResumePanel ? <ResumePanel vs={vs} /> : <LobbyList vs={vs} />}
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <ProgressIndicatorLoader isLoading={s.isLoading} />
+      </View>
     </View>
   );
 }
+
+/**
+ * The tab is fully visible whenever its page has the focus: at its start and each time the user
+ * comes back from a pushed screen.
+ */
+function useFullVisibility(vs: DashTabViewState) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    // A page that mounts focused also gets its focus event: one report per change of focus.
+    let focused = navigation === undefined || navigation.isFocused();
+    if (focused) vs.onVisibilityChanged(1);
+    if (navigation === undefined) return undefined;
+    const offFocus = navigation.addListener('focus', () => {
+      if (focused) return;
+      focused = true;
+      vs.onVisibilityChanged(1);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+      vs.onVisibilityChanged(0);
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, vs]);
+}
+
+function LobbyList({ vs }: { vs: DashTabViewState }) {
+  const { s } = vs;
+  const scale = useDesignScale();
+  const listRef = useRef<FlatList<Row>>(null);
+
+  const rows = useMemo<Row[]>(() => {
+    const count = vs.listItemCount;
+    if (count === 1 && s.contestList.length === 0) return [CHIP_BAR, EMPTY];
+    return [CHIP_BAR, ...s.contestList.map((_, i) => i)];
+    // listItemCount follows the reply and the contests.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [s.contestList, s.ksContestListRes]);
+
+  useEffect(() => {
+    vs.attachScrollTarget(listRef.current);
+    return () => vs.attachScrollTarget(null);
+  });
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      vs.onListScrolled(e.nativeEvent.contentOffset.y);
+    },
+    [vs],
+  );
+  const onTap = useCallback((contest: KestrelContestModel) => vs.onContestTap(contest), [vs]);
+  const onInfo = useCallback((contest: KestrelContestModel) => openContestInfo(vs, contest), [vs]);
+
+  const renderItem = ({ item }: ListRenderItemInfo<Row>) => {
+    if (item === CHIP_BAR) return <ChipBar vs={vs} />;
+    if (item === EMPTY) return <EmptyPanel />;
+    const contest = s.contestList[item];
+    const dayChanged = item === 0 || contest.dateTile !== s.contestList[item - 1].dateTile;
+    return (
+      <View>
+        {dayChanged ? <DayHeader text={contest.dateTile ?? ''} /> : null}
+        <ContestCard contest={contest} onTap={onTap} onInfo={onInfo} />
+      </View>
+    );
+  };
+
+  return (
+    <PullToRefresh
+      refreshing={s.isRefreshing}
+      onRefresh={() => void vs.doRefresh()}
+      isAtTop={() => vs.scrollController.offset <= 0}
+    >
+      {(refreshControl) => (
+        <FlatList
+          ref={listRef}
+          testID="contest-list"
+          data={rows}
+          // A new key after each load builds every row afresh; the scroll view keeps its offset
+          // for the load's scroll correction.
+          keyExtractor={(row) => (row === CHIP_BAR ? row : `${s.listViewKey}-${row}`)}
+          renderItem={renderItem}
+          extraData={s}
+          ListHeaderComponent={s.featureList.length > 0 ? <Carousel vs={vs} /> : null}
+          stickyHeaderIndices={[0]}
+          bounces
+          alwaysBounceVertical
+          removeClippedSubviews
+          initialNumToRender={8}
+          windowSize={7}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          contentContainerStyle={{ paddingBottom: scale.h(24) }}
+          refreshControl={refreshControl}
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+function openContestInfo(vs: DashTabViewState, contest: KestrelContestModel) {
+  void Singleton.instance.logEvent('contest_lobby_info', {
+    af_customer_user_id: vs.preferenceHelper?.getUserData().id ?? null,
+    screen_name: 'Contest Lobby Info',
+  });
+  void NavigationService.push(
+    'KsContestInfoView',
+    <KsContestInfoView kestrelContestId={contest.kestrel_contest_id ?? 0} infoType="lobby" />,
+  );
+}
+
+function Carousel({ vs }: { vs: DashTabViewState }) {
+  const { s } = vs;
+  const scale = useDesignScale();
+  const width = scale.screenWidth > 0 ? scale.screenWidth : 400;
+  const page = width * CAROUSEL_VIEWPORT_FRACTION;
+  const pad = s.carouselPadEnds ? (width - page) / 2 : 0;
+  const ref = useRef<FlatList<KestrelContestModel>>(null);
+  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.max(0, Math.min(s.featureList.length - 1, Math.round((e.nativeEvent.contentOffset.x) / page)));
+    if (index !== s.carouselPage) vs.onCarouselPageChanged(index);
+  };
+  return (
+    <View style={{ height: scale.h(208), backgroundColor: BACKGROUND }}>
+      <View style={{ height: scale.h(50), justifyContent: 'center', paddingHorizontal: scale.w(16) }}>
+        <Text style={[styles.carouselTitle, { fontSize: scale.sp(16) }]}>{'Featured Contests & Promos'}</Text>
+      </View>
+      <FlatList
+        ref={ref}
+        horizontal
+        testID="featured-carousel"
+        data={s.featureList}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => (
+          <View style={{ width: page, height: scale.h(158) }}>
+            <FeaturedTile tile={item} index={index} vs={vs} />
+          </View>
+        )}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={page}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        onMomentumScrollEnd={settled}
+        contentContainerStyle={{ paddingHorizontal: pad }}
+      />
+    </View>
+  );
+}
+
+function ChipBar({ vs }: { vs: DashTabViewState }) {
+  const scale = useDesignScale();
+  return (
+    <View testID="sport-chips" style={{ backgroundColor: BACKGROUND, paddingVertical: scale.h(8) }}>
+      <ScrollView
+        horizontal
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.chipRow, { gap: scale.w(8), paddingHorizontal: scale.w(16) }]}
+      >
+        {vs.s.gameChips.map((game, i) => (
+          <Chip key={`${game.id}-${i}`} game={game} onPress={() => vs.doSelectGameChip(i)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Chip({ game, onPress }: { game: Game; onPress(): void }) {
+  const { w, h, sp } = useDesignScale();
+  const content = (
+    <>
+      {game.image ? <NetworkPicture url={game.image} width={w(14)} height={w(14)} /> : null}
+      <Text style={[styles.chipText, { fontSize: sp(13) }]}>{game.name ?? ''}</Text>
+    </>
+  );
+  const shape = { height: h(42), borderRadius: h(21), paddingHorizontal: w(14), gap: w(6) };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: game.isSelected }}
+      accessibilityLabel={game.name ?? ''}
+      onPress={onPress}
+    >
+      {game.isSelected ? (
+        <LinearGradient colors={checkGameList(String(game.id))} style={[styles.chip, styles.chipSelected, shape]}>
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.chip, styles.chipPlain, shape]}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+function DayHeader({ text }: { text: string }) {
+  const { w, h, sp } = useDesignScale();
+  return (
+    <View style={[styles.dayHeader, { paddingHorizontal: w(16), marginVertical: h(10), gap: w(8) }]}>
+      <LinearGradient colors={['transparent', '#5B6B85']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
+      <Text style={[styles.dayText, { fontSize: sp(13) }]}>{text}</Text>
+      <LinearGradient colors={['#5B6B85', 'transparent']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
+    </View>
+  );
+}
+
+function EmptyPanel() {
+  const { w, h, sp, r } = useDesignScale();
+  return (
+    <View style={[styles.emptyPanel, { margin: w(16), padding: h(24), borderRadius: r(12) }]}>
+      <Text style={[styles.emptyTitle, { fontSize: sp(20) }]}>{'More Contests\nAre Coming Soon'}</Text>
+      <Text style={[styles.emptyText, { fontSize: sp(13), marginTop: h(10) }]}>
+        {'In the meantime, visit the account\nsection and see if you can complete\ntoday’s trivia challenge!'}
+      </Text>
+    </View>
+  );
+}
+
+function ResumePanel({ vs }: { vs: DashTabViewState }) {
+  const { w, h, sp, r } = useDesignScale();
+  return (
+    <View
+      pointerEvents={vs.s.isLoading ? 'none' : 'auto'}
+      style={[styles.resume, { margin: w(16), padding: w(16), borderRadius: r(12) }]}
+    >
+      <Text style={[styles.resumeTitle, { fontSize: sp(18) }]}>Lock Lineup</Text>
+      <Text style={[styles.resumeText, { fontSize: sp(13), marginVertical: h(10) }]}>
+        You must lock your current lineup before spinning a new one.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        disabled={vs.s.isLoading}
+        onPress={() => void vs.doShowLiveContestInfo()}
+        style={[styles.resumeButton, { height: h(44), borderRadius: r(8) }]}
+      >
+        <Text style={[styles.resumeButtonText, { fontSize: sp(15) }]}>Continue</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND },
+  carouselTitle: { color: '#FFFFFF', fontWeight: '700' },
+  chipRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  chipPlain: { backgroundColor: '#28344F', borderColor: '#28344F' },
+  chipSelected: { borderColor: '#FFFFFF' },
+  chipText: { color: '#FFFFFF', fontWeight: '600' },
+  dayHeader: { flexDirection: 'row', alignItems: 'center' },
+  dayLine: { flex: 1, height: 1 },
+  dayText: { color: '#FFFFFF', fontWeight: '600' },
+  emptyPanel: { borderWidth: 1, borderColor: '#0079FF', alignItems: 'center' },
+  emptyTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  emptyText: { color: '#D6DCE9', textAlign: 'center' },
+  resume: { backgroundColor: '#94B1FF19', borderWidth: 0.9, borderColor: '#0079FF' },
+  resumeTitle: { color: '#FFFFFF', fontWeight: '700' },
+  resumeText: { color: '#D6DCE9' },
+  resumeButton: { backgroundColor: '#0079FF', alignItems: 'center', justifyContent: 'center' },
+  resumeButtonText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -68,7 +68,7 @@ describe('the mode toggle', () => {
     ]);
     expect(calls[0].headers).toMatchObject({ accept: 'application/json', authorization: expect.stringMatching(/^Bearer /) });
     // The rebuilt lobby is a home lobby: its own load follows.
-    expect(calls.filter((r) => r.url === '/api/balance/v2')).toHaveLength(2);
+    expect(calls.some((r) => r.url.startsWith('/api/kestrel-contests/lobby'))).toBe(true);
     expect(SessionValues.userMode).toBe('arcade');
     expect(screen.getByText('1,250')).toBeTruthy();
     expect(h.dashboard.s.isModeUpdating).toBe(false);

@@ -1,0 +1,128 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../http';
+import type { SandboxState } from '../state';
+import type { SeededBalance } from './balance';
+
+export interface SeededLobby {
+  userId: number;
+  /** Contests listed for each sport of the user's balance. */
+  contestsPerSport: number;
+  /** Not 0: the user left an entry before locking its lineup. */
+  incompleteEntryId: number;
+  promoSequence: string[];
+  /** The sports of the lobby reply's balance, in place of the balance snapshot's own. */
+  games?: SeedGame[];
+  /** Milliseconds the lobby reply waits per sport id, to play slow replies: {"1": 800}. */
+  delays?: Record<string, number>;
+}
+
+interface SeedGame {
+  id: number;
+  name?: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in UTC, as the service writes closing times. */
+function utcText(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+const KINDS = [
+  { label: 'Cash Clash', currency_type: 30, entry: 5, prize_pool: 1000, first_pays: 250 },
+  { label: 'Token Rumble', currency_type: 20, entry: 1000, prize_pool: 25000, first_pays: 5000 },
+  { label: 'Free Roll', currency_type: 30, entry: 0, prize_pool: 500, first_pays: 100, is_free_roll_contest: 1, actual_buyin: 25 },
+  { label: 'Practice Draft', currency_type: 30, entry: 0, prize_pool: 0, first_pays: 0 },
+  { label: 'High Roller', currency_type: 30, entry: 12.5, prize_pool: 1250000, first_pays: 999 },
+];
+
+/** The contests of one sport: a few closing later today, the rest on the following days. */
+export function contestsFor(game: SeedGame, count: number, now: number): Record<string, unknown>[] {
+  const hour = 3_600_000;
+  return Array.from({ length: count }, (_, i) => {
+    const kind = KINDS[i % KINDS.length];
+    const id = game.id * 10_000 + i + 1;
+    return {
+      kestrel_contest_id: id,
+      game_id: game.id,
+      name: `${game.name ?? 'Sport'} ${kind.label} #${i + 1}`,
+      // Three a day, from an hour from now.
+      closes_at_utc: utcText(now + hour + Math.floor(i / 3) * 24 * hour + (i % 3) * hour),
+      spins: 1 + (i % 3),
+      locks: 1 + (i % 2),
+      my_entries: i % 4 === 0 ? 1 : 0,
+      my_max_entries: 3,
+      current_entries: 10 + i,
+      max_entries: 100,
+      is_free_roll_contest: 0,
+      actual_buyin: 0,
+      ...kind,
+      label: undefined,
+    };
+  });
+}
+
+function featured(games: SeedGame[], now: number): Record<string, unknown>[] {
+  return games.slice(0, 2).map((game, i) => ({
+    kestrel_contest_id: game.id * 10_000 + 900 + i,
+    game_id: game.id,
+    name: `${game.name ?? 'Sport'} Featured Showdown`,
+    headline_text: 'Featured',
+    closes_at_utc: utcText(now + 5 * 3_600_000),
+    currency_type: 30,
+    entry: 10,
+    prize_pool: 5000,
+    first_pays: 1000,
+    current_entries: 40,
+    max_entries: 500,
+  }));
+}
+
+export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
+  const seedOf = (userId: number) => (state.data.lobby as SeededLobby[] | undefined)?.find((l) => l.userId === userId);
+
+  app.get('/api/kestrel-contests/lobby', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const seeded = seedOf(user.id);
+    const balance = (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === user.id);
+    if (!seeded || !balance?.data) return reply.code(404).send({ message: 'No lobby for this user.' });
+    const games = seeded.games ?? (balance.data.games as SeedGame[] | null) ?? [];
+    const query = request.query as Record<string, string | undefined>;
+    const asked = games.find((g) => String(g.id) === query.game_id) ?? games[0];
+    const delay = asked ? (seeded.delays?.[String(asked.id)] ?? 0) : 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const now = Date.now();
+    return {
+      message: 'Lobby fetched successfully.',
+      data: {
+        kestrel_contests: asked ? contestsFor(asked, seeded.contestsPerSport, now) : [],
+        kestrel_featured_contests: featured(games, now),
+        free_play_promos: [
+          { id: 71, name: 'Free Play Friday', description_text: 'Claim a free entry', cta_text: 'Claim Now' },
+        ],
+        is_incomplete_contest_entry_there: seeded.incompleteEntryId !== 0 ? 1 : 0,
+        incomplete_kestrel_contest_entry_id: seeded.incompleteEntryId,
+        user_balance: { ...balance.data, games, is_show_referral_tile: 1, referral_tile_description: 'Invite a friend, get $10', referral_tile_cta: 'Invite' },
+        promo_sequence: seeded.promoSequence,
+        custom_tiles: [
+          { id: 5, image: '', redirect_type: 'internal', redirect_page: 'wallet', redirect_url: '' },
+        ],
+      },
+    };
+  });
+
+  // Tests and the benchmark change a user's lobby: more contests, an unfinished entry, slow sports.
+  app.post('/api/__sandbox/lobby', async (request, reply) => {
+    const body = request.body as Partial<SeededLobby> & { userId?: number };
+    const seeded = seedOf(body.userId ?? 1001);
+    if (!seeded) return reply.code(404).send({ message: 'No lobby for this user.' });
+    Object.assign(seeded, body);
+    return { ok: true };
+  });
+}

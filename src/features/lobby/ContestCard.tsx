@@ -1,0 +1,126 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { KestrelContestModel } from '../../models/lobbyTile';
+import { TokenIcon } from '../../ui/assets/TokenIcon';
+import { useDesignScale } from '../../ui/designScale';
+import { Text } from '../../ui/Text';
+import { CASH_GREEN, contestCardTexts } from './lobbyFormats';
+
+interface Props {
+  contest: KestrelContestModel;
+  onTap(contest: KestrelContestModel): void;
+  onInfo(contest: KestrelContestModel): void;
+}
+
+const GREY = '#D6DCE9';
+
+/** One contest of the lobby list. */
+export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }: Props) {
+  const { w, h, sp, r } = useDesignScale();
+  const t = contestCardTexts(contest);
+  const token = t.token ? <TokenIcon height={sp(12)} /> : null;
+  const small = { fontSize: sp(11) };
+  const info = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Contest info"
+      hitSlop={8}
+      onPress={() => onInfo(contest)}
+      style={[styles.info, { width: r(22), height: r(22), borderRadius: r(11) }]}
+    >
+      <Text style={[styles.infoText, { fontSize: sp(12) }]}>i</Text>
+    </Pressable>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="contest-card"
+      onPress={() => onTap(contest)}
+      style={[
+        styles.card,
+        { borderColor: t.frameColour, marginHorizontal: w(16), marginBottom: h(12), borderRadius: r(12), padding: w(10) },
+      ]}
+    >
+      <View style={[styles.titleRow, { alignItems: t.nameOnLabel ? 'flex-start' : 'center', marginBottom: h(8) }]}>
+        {t.nameOnLabel ? (
+          <LinearGradient colors={['#FFFF00', '#FFD800']} style={[styles.label, { borderRadius: r(6), paddingHorizontal: w(8) }]}>
+            <Text numberOfLines={2} style={[styles.labelText, { fontSize: sp(15) }]}>
+              {t.name}
+            </Text>
+          </LinearGradient>
+        ) : (
+          <Text numberOfLines={2} style={[styles.name, { fontSize: sp(15) }]}>
+            {t.name}
+          </Text>
+        )}
+        {info}
+      </View>
+      <View style={[styles.strip, { borderRadius: r(6), paddingVertical: h(6) }]}>
+        <Text style={[styles.stripText, small]}>{t.closes}</Text>
+        <View style={styles.divider} />
+        <Text style={[styles.stripText, small]}>{t.spins}</Text>
+        <View style={styles.divider} />
+        <Text style={[styles.stripText, small]}>{t.locks}</Text>
+        <View style={styles.divider} />
+        <Text style={[styles.stripText, small, { color: t.myEntriesColour }]}>{t.myEntries}</Text>
+      </View>
+      <View style={[styles.bottom, { marginTop: h(8), gap: w(6) }]}>
+        <View style={[styles.box, { flex: 60, borderRadius: r(6), padding: w(6) }]}>
+          <Text style={[styles.white, small]}>
+            <Text style={styles.bold}>Entries: </Text>
+            {t.entries}
+          </Text>
+          <View style={styles.amountRow}>
+            <Text style={[styles.white, small]}>1st Pays: </Text>
+            <Text style={[small, { color: t.amountColour }]}>{t.firstPays}</Text>
+            {t.firstPaysMark ? <Text style={[small, { color: CASH_GREEN }]}>*</Text> : null}
+            {token}
+          </View>
+        </View>
+        <View style={[styles.box, styles.entryBox, { flex: 40, borderRadius: r(6), padding: w(6) }]}>
+          {t.entryAmount === null ? (
+            <Text style={[styles.entryTitle, { fontSize: sp(13) }]}>{t.entryTitle}</Text>
+          ) : (
+            <>
+              <Text style={[styles.entryTitle, { fontSize: sp(13) }]}>{t.entryTitle}</Text>
+              <View style={styles.amountRow}>
+                <Text style={[small, { color: t.entryAmountColour }]}>{t.entryAmount}</Text>
+                {t.entryToken ? token : null}
+              </View>
+            </>
+          )}
+        </View>
+        <View style={[styles.box, { flex: 40, borderRadius: r(6), padding: w(6) }]}>
+          <Text style={[styles.white, small]}>Prize Pool</Text>
+          <View style={styles.amountRow}>
+            <Text style={[{ fontSize: sp(14), color: t.amountColour }, styles.bold]}>{t.prizePool}</Text>
+            {t.prizeMark ? <Text style={[small, { color: CASH_GREEN }]}>*</Text> : null}
+            {token}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, backgroundColor: '#0B1626' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  name: { flex: 1, color: '#FFFFFF', fontWeight: '700' },
+  label: { flexShrink: 1, paddingVertical: 2 },
+  labelText: { color: '#111B2A', fontWeight: '700' },
+  info: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#8FA3C0' },
+  infoText: { color: '#FFFFFF', fontWeight: '700' },
+  strip: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', backgroundColor: '#111B2A' },
+  stripText: { color: GREY, textAlign: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#3A4A63' },
+  bottom: { flexDirection: 'row' },
+  box: { backgroundColor: '#111B2A', justifyContent: 'center' },
+  entryBox: { backgroundColor: '#0079FF', alignItems: 'center' },
+  entryTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  white: { color: '#FFFFFF' },
+  bold: { fontWeight: '700' },
+});
