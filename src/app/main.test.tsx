@@ -75,7 +75,7 @@ describe('the app root', () => {
 
   it('shows the start screen, which logs the app activation once', async () => {
     render(<App />);
-    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
     await new Promise((r) => setTimeout(r, 50));
     expect(appEventsFake.events).toEqual(['fb_mobile_activate_app']);
   });
@@ -84,7 +84,7 @@ describe('the app root', () => {
     pushFake.failInit = true;
     crashFake.failInit = true;
     render(<App />);
-    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
   });
 
   it('logs the launch-by-push event after the first frame, for a signed-in user', async () => {
@@ -95,9 +95,11 @@ describe('the app root', () => {
     prefs.saveUserData(User.fromJson({ id: 1001 }));
     pushFake.initialMessage = { data: { type: 'promo' } };
     render(<App />);
-    await screen.findByText('Welcome');
+    // The start screen takes the signed-in user on to the dashboard.
+    await screen.findByText('Dashboard');
     await new Promise((r) => setTimeout(r, 50));
-    expect(attributionFake.events.map((e) => [e.name, e.values.notification_type])).toEqual([
+    const pushEvents = attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
+    expect(pushEvents.map((e) => [e.name, e.values.notification_type])).toEqual([
       ['af_app_launch_by_push_notification', 'promo'],
     ]);
   });

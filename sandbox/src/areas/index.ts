@@ -9,6 +9,7 @@ import { draftArea } from './draft';
 import { gatesArea } from './gates';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
+import { onboardingArea } from './onboarding';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -24,4 +25,5 @@ export const areas: Area[] = [
   gatesArea,
   locationArea,
   lineupArea,
+  onboardingArea,
 ];
