@@ -87,7 +87,10 @@ export function HowToPlayView({ navigator, ...props }: HowToPlayViewProps & { na
               <Text style={[styles.headerTitle, { fontSize: scale.sp(16) }]}>HOW TO PLAY </Text>
               <View
                 testID="how-to-play-progress"
-                accessibilityValue={{ min: 0, max: 7, now: currentIndex + 1 }}
+                role="progressbar"
+                aria-valuemin={0}
+                aria-valuemax={7}
+                aria-valuenow={Math.min(7, currentIndex + 1)}
                 style={[styles.track, { width: barWidth, height: scale.h(6), borderRadius: scale.r(3), marginTop: scale.h(8) }]}
               >
                 <Animated.View

@@ -2,7 +2,9 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import type { DeepLinkResult } from '../../platform/attribution/types';
 
 /** Letters, digits, "-" and "_": anything else (a space, a URL, markup) is no referral code. */
-const REFERRAL_CODE = /^[A-Za-z0-9_-]{2,32}$/;
+const REFERRAL_CODE = /^[A-Za-z0-9_-]{1,32}$/;
+/** A whole referral value: codes and the ":" between its pieces, nothing else. */
+const REFERRAL_VALUE = /^[A-Za-z0-9_:-]{1,200}$/;
 
 /** The last referral code captured in this run of the app; never cleared, not even at logout. */
 export const ReferralCapture = {
@@ -23,6 +25,7 @@ function subValue(values: Record<string, unknown>): string | null {
  * "XY7"), or the whole value without one; null when that is not the shape of a code.
  */
 export function referralCodeOf(value: string): string | null {
+  if (!REFERRAL_VALUE.test(value)) return null;
   const code = value.includes(':') ? value.split(':')[1] : value;
   return REFERRAL_CODE.test(code) ? code : null;
 }
