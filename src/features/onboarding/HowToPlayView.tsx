@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -38,7 +38,9 @@ export function HowToPlayView({ navigator, ...props }: HowToPlayViewProps & { na
     return () => vs.pageController.detach();
   }, [vs, pageWidth]);
 
-  // The system back always goes through the previous-card rule.
+  // The system back always goes through the previous-card rule: no swipe closes the page.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.setOptions({ gestureEnabled: false }), [navigation]);
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
