@@ -52,7 +52,7 @@ test('"Create Account" fetches an onboarding id, keeps it and opens the registra
 test('a signed-in user whose tutorial is done lands on the dashboard', async ({ page, request }) => {
   await seedSignedIn(page, request, { isTutorialDone: true });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
   await expect(page.getByText('Create Account')).toHaveCount(0);
 });
 
@@ -80,7 +80,7 @@ test('a signed-in user who has not finished the tutorial gets the cards; "Play N
   await expect(page.getByText('Play Now')).toBeVisible();
   await expect(page.getByText('HOW TO PLAY')).toHaveCount(0);
   await page.getByText('Play Now').click();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('kestrel.pref.isTutorialDone'))).toBe('true');
 });
 

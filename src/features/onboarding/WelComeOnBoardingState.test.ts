@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { appEventsFake, attributionFake } from '../../../test/fakes/platform';
@@ -65,7 +66,10 @@ async function prefs(): Promise<PreferenceHelper> {
 async function launch(props: { launchedFromNotification?: boolean } = {}): Promise<WelComeOnBoardingState> {
   const vs = new WelComeOnBoardingState(props, { navigator, afterFirstFrame: (fn) => fn() });
   screens.push(vs);
+  const routing = jest.spyOn(vs, 'doStartNavigation');
   vs.start();
+  // The routing runs once the preferences (and the attribution start) are done; then its next turn.
+  await waitFor(() => expect(routing).toHaveBeenCalled());
   await settle();
   return vs;
 }
