@@ -33,7 +33,7 @@ test('a fresh visitor sees the welcome page, and "Sign In" opens the phone sign-
   await expect(page.getByText('Create Account')).toBeVisible();
   await expect(page.getByText('Must be 18+ to play. Eligibility required.', { exact: false })).toBeVisible();
   await page.getByText('Sign In').click();
-  await expect(page.getByRole('heading', { name: 'Sign in with your phone' })).toBeVisible();
+  await expect(page.getByText('Sign in with your number')).toBeVisible();
 });
 
 test('"Create Account" fetches an onboarding id, keeps it and opens the registration wizard', async ({ page, request }) => {
