@@ -127,8 +127,8 @@ describe('how-to-play pages', () => {
   });
 
   it.each([
-    ['without the pop-at-end flag', undefined, ['pushAndClear DashboardView standard {}']],
-    ['with it false', false, ['pushAndClear DashboardView standard {}']],
+    ['without the pop-at-end flag', undefined, ['pushAndClear DashboardView platform {}']],
+    ['with it false', false, ['pushAndClear DashboardView platform {}']],
     ['with it true', true, ['pop']],
   ])('"Play Now" %s marks the tutorial done, once within 3 seconds', async (_, popAtEnd, expected) => {
     const vs = await open('from onboarding session', popAtEnd);
@@ -148,7 +148,7 @@ describe('how-to-play pages', () => {
 
   it.each([
     [true, ['pop']],
-    [false, ['pushAndClear DashboardView standard {}']],
+    [false, ['pushAndClear DashboardView platform {}']],
   ])('the close mark with a screen below %s leaves without marking the tutorial', async (below, expected) => {
     canGoBack = below;
     const vs = await open('from onboarding session');

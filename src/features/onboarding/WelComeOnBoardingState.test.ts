@@ -87,11 +87,11 @@ describe('launch routing', () => {
     ['signed in, "fromKYCSuccess"', (p) => p.setKycFlowStatus('fromKYCSuccess'), { how: 'pushAndClear', name: 'DashboardView', transition: 'fade' }],
     ['signed in, tutorial done', (p) => p.saveIsTutorialDone(true), { how: 'pushAndClear', name: 'DashboardView', transition: 'fade' }],
     ['signed in, tutorial not done', (p) => p.saveIsTutorialDone(false), { how: 'pushAndClear', name: 'HowToPlayView', transition: 'slide' }],
-    ['signed in, "fromKYCFailed"', (p) => p.setKycFlowStatus('fromKYCFailed'), { how: 'pushAndClear', name: 'VerifyIdFailedView', transition: 'standard' }],
+    ['signed in, "fromKYCFailed"', (p) => p.setKycFlowStatus('fromKYCFailed'), { how: 'pushAndClear', name: 'VerifyIdFailedView', transition: 'platform' }],
     [
       'signed in, "fromOnBoardingKYC2ndFailed"',
       (p) => p.setKycFlowStatus('fromOnBoardingKYC2ndFailed'),
-      { how: 'pushAndClear', name: 'VerifyId2ndFailedView', transition: 'standard' },
+      { how: 'pushAndClear', name: 'VerifyId2ndFailedView', transition: 'platform' },
     ],
     [
       'signed in, "fromOnboardingSuccess" with the tutorial done',
@@ -99,7 +99,7 @@ describe('launch routing', () => {
         p.setKycFlowStatus('fromOnboardingSuccess');
         p.saveIsTutorialDone(true);
       },
-      { how: 'pushAndClear', name: 'OnBoardingNewSuccessView', transition: 'standard' },
+      { how: 'pushAndClear', name: 'OnBoardingNewSuccessView', transition: 'platform' },
     ],
     [
       'signed in, "fromOnboardingSuccess" with the tutorial not done',
@@ -107,7 +107,7 @@ describe('launch routing', () => {
         p.setKycFlowStatus('fromOnboardingSuccess');
         p.saveIsTutorialDone(false);
       },
-      { how: 'pushAndClear', name: 'OnBoardingNewSuccessView', transition: 'standard' },
+      { how: 'pushAndClear', name: 'OnBoardingNewSuccessView', transition: 'platform' },
     ],
   ])('%s', async (_, seed, expected) => {
     seed(await signedIn());
