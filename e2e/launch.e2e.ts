@@ -2,8 +2,7 @@ import { expect, test } from './fixtures';
 
 test('the app loads and shows the start screen with no vendor SDK present', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Kestrel' })).toBeVisible();
-  await expect(page.getByText('Welcome')).toBeVisible();
+  await expect(page.getByText('Spin, Pick, Win!')).toBeVisible();
   await expect(page).toHaveTitle('Kestrel');
   // The start screen logs the app activation once; start-up registered for pushes.
   await expect
@@ -15,7 +14,7 @@ test('the app loads and shows the start screen with no vendor SDK present', asyn
 
 test('a push in the foreground shows one local notification, a newer one replacing it', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByText('Welcome')).toBeVisible();
+  await expect(page.getByText('Sign In')).toBeVisible();
   await expect.poll(async () => (await (await request.get('/api/__sandbox/push/tokens')).json()).tokens).toHaveLength(1);
 
   const send = (message: unknown) => request.post('/api/__sandbox/push/send', { data: { message } });

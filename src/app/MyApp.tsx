@@ -40,9 +40,16 @@ function Dashboard({ route }: NativeStackScreenProps<AppRoutes, '/dashboard'>) {
 }
 
 function pageOptions({ route }: { route: { params: RootParamList['page'] } }) {
-  return route.params.transition === 'slideUp'
-    ? { animation: 'slide_from_bottom' as const, animationDuration: SLIDE_UP_IN_MS }
-    : {};
+  switch (route.params.transition) {
+    case 'slideUp':
+      return { animation: 'slide_from_bottom' as const, animationDuration: SLIDE_UP_IN_MS };
+    case 'slide':
+      return { animation: 'slide_from_right' as const };
+    case 'fade':
+      return { animation: 'fade' as const, animationDuration: 300 };
+    default:
+      return {};
+  }
 }
 
 /**

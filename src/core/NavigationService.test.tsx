@@ -19,7 +19,7 @@ const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.m
 describe('NavigationService', () => {
   beforeEach(async () => {
     render(<MyApp />);
-    await screen.findByText('Welcome');
+    await screen.findByText('Sign In');
   });
   afterEach(() => act(() => Overlay.clear()));
 

@@ -11,8 +11,11 @@ export type RootParamList = {
   page: { key: string; name: string; transition?: PageTransition };
 };
 
-/** How a pushed page comes in: the platform's own, or sliding up from the bottom. */
-export type PageTransition = 'platform' | 'slideUp';
+/**
+ * How a pushed page comes in: the platform's own, sliding up from the bottom, sliding in from the
+ * right edge, or fading in (300 ms).
+ */
+export type PageTransition = 'platform' | 'slideUp' | 'slide' | 'fade';
 
 /** The slide-up page's time in; native stacks take one duration for both ways. */
 export const SLIDE_UP_IN_MS = 1100;
@@ -85,17 +88,25 @@ export const NavigationService = {
   },
 
   /** Replaces the current screen with this one. */
-  replace<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+  replace<T = unknown>(
+    name: string,
+    element: ReactElement,
+    options: { transition?: PageTransition } = {},
+  ): Promise<T | undefined> {
     requireReady();
-    const { params, result } = newPage(name, element);
+    const { params, result } = newPage(name, element, options.transition);
     navigatorKey.dispatch(StackActions.replace('page', params));
     return result as Promise<T | undefined>;
   },
 
   /** Makes this screen the whole stack. */
-  pushAndClear<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+  pushAndClear<T = unknown>(
+    name: string,
+    element: ReactElement,
+    options: { transition?: PageTransition } = {},
+  ): Promise<T | undefined> {
     requireReady();
-    const { params, result } = newPage(name, element);
+    const { params, result } = newPage(name, element, options.transition);
     Overlay.clearModals();
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] }));
     return result as Promise<T | undefined>;

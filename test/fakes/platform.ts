@@ -134,11 +134,24 @@ export const attributionFake = {
   inviteRequests: [] as InviteLinkParams[],
   inviteResult: { payload: { userInviteURL: 'https://kestrel.onelink.test/kstr/abc' } } as unknown,
   inviteError: null as Error | null,
+  /** Every SDK object made, with its options (the callbacks included), in order. */
+  created: [] as AttributionOptions[],
+  customerUserIds: [] as string[],
+  starts: 0,
+  /** The start call fails with this error. */
+  startError: null as Error | null,
+  /** Runs inside the start call, before it completes (install data or a deep link arriving). */
+  duringStart: null as ((options: AttributionOptions) => void) | null,
 };
-export function createAttributionSdk(_options: AttributionOptions): AttributionSdk {
+export function createAttributionSdk(options: AttributionOptions): AttributionSdk {
+  attributionFake.created.push(options);
   return {
-    start: async () => undefined,
-    setCustomerUserId: () => undefined,
+    start: async () => {
+      attributionFake.starts += 1;
+      attributionFake.duringStart?.(options);
+      if (attributionFake.startError) throw attributionFake.startError;
+    },
+    setCustomerUserId: (id) => void attributionFake.customerUserIds.push(id),
     logEvent: async (name, values) => {
       attributionFake.events.push({ name, values: { ...values } });
       return attributionFake.answer;
@@ -303,6 +316,11 @@ export function resetPlatformFakes(): void {
     inviteRequests: [],
     inviteResult: { payload: { userInviteURL: 'https://kestrel.onelink.test/kstr/abc' } },
     inviteError: null,
+    created: [],
+    customerUserIds: [],
+    starts: 0,
+    startError: null,
+    duringStart: null,
   });
   Object.assign(hapticsFake, { calls: [], hasVibrator: true });
   Object.assign(smsFake, { signature: 'FakeSig1234', listens: 0 });

@@ -11,6 +11,7 @@ import { gatesArea } from './gates';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
+import { onboardingArea } from './onboarding';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   lineupArea,
   lobbyArea,
   entryArea,
+  onboardingArea,
 ];

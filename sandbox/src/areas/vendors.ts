@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
+import { type AttributionLaunch, organicLaunch } from './onboarding';
 
 /** What the web build's vendor stand-ins have told the sandbox, for tests to read. */
 export interface VendorRecords {
@@ -15,6 +16,8 @@ export interface VendorRecords {
   badge: number | null;
   appEvents: string[];
   attributionEvents: unknown[];
+  /** What the attribution stand-in's start answers. */
+  attributionLaunch: AttributionLaunch;
 }
 
 export function emptyVendorRecords(): VendorRecords {
@@ -27,6 +30,7 @@ export function emptyVendorRecords(): VendorRecords {
     badge: null,
     appEvents: [],
     attributionEvents: [],
+    attributionLaunch: organicLaunch(),
   };
 }
 
@@ -85,7 +89,7 @@ export function vendorsArea(app: FastifyInstance, state: SandboxState): void {
   });
   app.get(`${p}/app-events`, async () => ({ events: v().appEvents }));
 
-  app.post(`${p}/attribution/start`, async () => ({ install: { af_status: 'Organic' }, deepLink: null }));
+  app.post(`${p}/attribution/start`, async () => v().attributionLaunch);
   app.post(`${p}/attribution/events`, async (request) => {
     v().attributionEvents.push(request.body);
     return { ok: true };

@@ -36,6 +36,11 @@ export interface AppSettings {
   readonly vendorStandIns: boolean;
   /** Name of the native module that carries the location-compliance vendor's channel. */
   readonly locationChannelName: string;
+  /** Attribution developer keys: one for "UAT", the other for every other environment. No default. */
+  readonly attributionDevKeyUat: string;
+  readonly attributionDevKey: string;
+  /** The product's web site (no trailing "/"), which serves the Terms of Service and Privacy Policy. */
+  readonly websiteUrl: string;
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -74,6 +79,9 @@ export const APP_SETTING_DEFAULTS: AppSettings = {
   firstTimePaymentsVariant: 'Default',
   vendorStandIns: true,
   locationChannelName: 'KestrelLocationCompliance',
+  attributionDevKeyUat: '',
+  attributionDevKey: '',
+  websiteUrl: 'https://kestrel.test',
 };
 
 /** Reads the helper settings; blanks take the defaults. */
@@ -96,6 +104,9 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
     ),
     vendorStandIns: standIns === 'on',
     locationChannelName: valueOrDefault(env.EXPO_PUBLIC_LOCATION_CHANNEL_NAME, d.locationChannelName),
+    attributionDevKeyUat: valueOrDefault(env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY_UAT, d.attributionDevKeyUat),
+    attributionDevKey: valueOrDefault(env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, d.attributionDevKey),
+    websiteUrl: valueOrDefault(env.EXPO_PUBLIC_WEBSITE_URL, d.websiteUrl).replace(/\/+$/, ''),
   };
 }
 
@@ -115,6 +126,9 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_FIRST_TIME_PAYMENTS_VARIANT: process.env.EXPO_PUBLIC_FIRST_TIME_PAYMENTS_VARIANT,
   EXPO_PUBLIC_VENDOR_STANDINS: process.env.EXPO_PUBLIC_VENDOR_STANDINS,
   EXPO_PUBLIC_LOCATION_CHANNEL_NAME: process.env.EXPO_PUBLIC_LOCATION_CHANNEL_NAME,
+  EXPO_PUBLIC_ATTRIBUTION_DEV_KEY_UAT: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY_UAT,
+  EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY,
+  EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
 });
 
 /** The environment is read at call time so tests can switch it. */

@@ -134,7 +134,7 @@ describe('a 401', () => {
     await act(async () => jest.advanceTimersByTime(99));
     expect(screen.getByRole('tab', { name: 'Play Now' })).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Sign In')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Play Now' })).toBeNull();
   });
 });

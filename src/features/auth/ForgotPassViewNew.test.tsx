@@ -109,7 +109,7 @@ describe('ForgotPassViewNewState', () => {
 describe('the forgotten-password flow on the stack', () => {
   it('the code page replaces the e-mail page, and the success page pops back to the sign-in', async () => {
     render(<MyApp />);
-    await screen.findByText('Welcome');
+    await screen.findByText('Sign In');
     await act(async () => void NavigationService.push('SignInViewNew', <SignInViewNew />));
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Reset it')));

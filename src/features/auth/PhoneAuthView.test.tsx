@@ -20,7 +20,7 @@ const pageNames = () => NavigationService.navigatorKey.getRootState()!.routes.ma
 
 async function openPager() {
   render(<MyApp />);
-  await screen.findByText('Welcome');
+  await screen.findByText('Create Account');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
   await screen.findByText('Sign in with your number');
   await act(async () => undefined);

@@ -23,7 +23,7 @@ const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.m
 
 async function openSignIn() {
   render(<MyApp />);
-  await screen.findByText('Welcome');
+  await screen.findByText('Sign In');
   await act(async () => void NavigationService.push('SignInViewNew', <SignInViewNew />));
   await screen.findByText('Sign in with email');
   await act(async () => undefined);

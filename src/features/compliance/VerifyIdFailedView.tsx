@@ -1,7 +1,8 @@
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface VerifyIdFailedViewProps {
-  navigationFlag: string;
+  /** "fromAccount" from the wallet; the start screen gives none. */
+  navigationFlag?: string;
 }
 
 /** Placeholder of the try-again screen after a failed identity check. */

@@ -1,19 +1,52 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { Singleton } from '../../core/Singleton';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 
-/** Placeholder of the legal footer of the sign-in and password pages (the start screen's issue builds it). */
+const SCREEN_NAME = 'OnBoarding - View Terms of Service for Details';
+
+/** The product's legal pages, on its web site. */
+export const LegalPages = {
+  termsOfService: () => `${AppConfig.websiteUrl}/dfs/terms-of-service.html`,
+  privacyPolicy: () => `${AppConfig.websiteUrl}/dfs/privacy-policy.html`,
+};
+
+function openLink(event: string, url: string): void {
+  void Singleton.instance.logEvent(event, { screen_name: SCREEN_NAME });
+  void Singleton.instance.launchInBrowser(url);
+}
+
+/** The legal footer of the start screen and the onboarding pages: age limit, terms and privacy. */
 export function OnBoardingBtmView() {
   const scale = useDesignScale();
   return (
-    <View testID="onboarding-footer" style={[styles.box, { paddingVertical: scale.h(10) }]}>
-      <Text style={[styles.line, { fontSize: scale.sp(11) }]}>Must be 18+ to play. Terms of Service · Privacy Policy</Text>
-    </View>
+    <Text testID="onboarding-footer" style={[styles.paragraph, { fontSize: scale.sp(12), lineHeight: scale.sp(17) }]}>
+      {'Must be 18+ to play. Eligibility required. '}
+      <Text
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => openLink('onboarding_conditions', LegalPages.termsOfService())}
+      >
+        {'View Terms of Service.\n'}
+      </Text>
+      {' '}
+      <Text
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => openLink('onboarding_privacy_policy', LegalPages.privacyPolicy())}
+      >
+        View Privacy Policy.
+      </Text>
+      {' '}
+    </Text>
   );
 }
 
+const GREY = '#9AA5BD';
+
 const styles = StyleSheet.create({
-  box: { alignItems: 'center' },
-  line: { color: 'rgba(255,255,255,0.6)', textAlign: 'center' },
+  paragraph: { color: GREY, textAlign: 'center' },
+  link: { fontWeight: '700', textDecorationLine: 'underline', textDecorationColor: GREY },
 });

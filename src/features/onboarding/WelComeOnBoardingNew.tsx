@@ -1,55 +1,96 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnalyticsService } from '../../app/AnalyticsService';
-import { NavigationService } from '../../core/NavigationService';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { useViewState } from '../../core/viewState';
+import { AppLogo } from '../../ui/assets/AppLogo';
+import { useDesignScale } from '../../ui/designScale';
+import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import { PhoneAuthView } from '../auth/PhoneAuthView';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AppColors } from '../../ui/theme';
+import { OnBoardingBtmView } from './OnBoardingBtmView';
+import { type WelComeOnBoardingProps, type WelComeOnBoardingServices, WelComeOnBoardingState } from './WelComeOnBoardingState';
 
-export interface WelComeOnBoardingNewProps {
-  /** True when the app process was started by tapping a push; absent counts as false. */
-  launchedFromNotification?: boolean;
-}
+export type WelComeOnBoardingNewProps = WelComeOnBoardingProps & { services?: WelComeOnBoardingServices };
 
-/**
- * Placeholder of the start screen: it logs the app activation once after its first frame, takes a
- * stored signed-in session to the dashboard, and its "Sign In" opens the phone sign-in pager above
- * itself.
- */
-export function WelComeOnBoardingNew(_props: WelComeOnBoardingNewProps) {
+const BUTTON_BLUE = '#00B2FF';
+
+/** The start screen: every launch passes through it; a visitor stays on its welcome page. */
+export function WelComeOnBoardingNew({ services, ...props }: WelComeOnBoardingNewProps) {
+  const vs = useViewState(() => new WelComeOnBoardingState(props, services));
+  const { isBusy, logoOffsetY, textsVisible } = vs.s;
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const logoBox = scale.r(180);
+
+  const [offset] = useState(() => new Animated.Value(2));
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    let live = true;
-    const frame = requestAnimationFrame(() => {
-      void AnalyticsService.logAppOpened();
-      void PreferenceHelper.obtain().then((prefs) => {
-        if (live && prefs.getIsUserLoggedIn() && prefs.getAccessToken() !== '') {
-          NavigationService.replaceAllWithRoute('/dashboard');
-        }
-      });
+    const run = Animated.timing(offset, {
+      toValue: logoOffsetY,
+      duration: 1000,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
     });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+    run.start();
+    return () => run.stop();
+  }, [logoOffsetY, offset]);
+  useEffect(() => {
+    const run = Animated.timing(opacity, { toValue: textsVisible ? 1 : 0, duration: 800, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [textsVisible, opacity]);
+
   return (
-    <View style={styles.page}>
-      <PlaceholderScreen title="Kestrel" detail="Welcome" />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void NavigationService.push('PhoneAuthView', <PhoneAuthView />)}
-        style={styles.signIn}
+    <View style={styles.page} pointerEvents={isBusy ? 'none' : 'auto'}>
+      <View style={[styles.top, { paddingTop: insets.top + scale.h(110) }]}>
+        <View testID="welcome-logo-box" style={[styles.logoBox, { width: logoBox, height: logoBox }]}>
+          <Animated.View style={{ transform: [{ translateY: Animated.multiply(offset, logoBox) }] }}>
+            <AppLogo size={logoBox} />
+          </Animated.View>
+        </View>
+        <Animated.View style={{ opacity, marginTop: scale.h(28), paddingHorizontal: scale.w(24) }}>
+          <Text style={[styles.slogan, { fontSize: scale.sp(26) }]}>Spin, Pick, Win!</Text>
+          <Text style={[styles.pitch, { fontSize: scale.sp(15), marginTop: scale.h(12), lineHeight: scale.sp(22) }]}>
+            {'Voted #1 Daily Fantasy Game. Where\nthrill meets skill. Play in real money\ncontests to win cash or play for free.'}
+          </Text>
+        </Animated.View>
+      </View>
+      <Animated.View
+        style={[styles.bottom, { opacity, paddingHorizontal: scale.w(20), paddingBottom: insets.bottom + scale.h(12) }]}
       >
-        <Text style={styles.signInText}>Sign In</Text>
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void vs.doGenerateUUID()}
+          style={[styles.filled, { height: scale.h(52), borderRadius: scale.r(10) }]}
+        >
+          <Text style={[styles.filledText, { fontSize: scale.sp(17) }]}>Create Account</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => vs.doSignIn()}
+          style={[styles.outlined, { height: scale.h(52), borderRadius: scale.r(10), marginTop: scale.h(12) }]}
+        >
+          <Text style={[styles.outlinedText, { fontSize: scale.sp(17) }]}>Sign In</Text>
+        </Pressable>
+        <View style={{ marginTop: scale.h(14) }}>
+          <OnBoardingBtmView />
+        </View>
+      </Animated.View>
+      <ProgressIndicatorLoader isLoading={isBusy} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  signIn: { position: 'absolute', bottom: 80, alignSelf: 'center', padding: 12 },
-  signInText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  top: { alignItems: 'center' },
+  logoBox: { overflow: 'hidden' },
+  slogan: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  pitch: { color: '#C0CBE1', textAlign: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  filled: { backgroundColor: BUTTON_BLUE, alignItems: 'center', justifyContent: 'center' },
+  filledText: { color: '#FFFFFF', fontWeight: '700' },
+  outlined: { borderWidth: 1.5, borderColor: BUTTON_BLUE, alignItems: 'center', justifyContent: 'center' },
+  outlinedText: { color: BUTTON_BLUE, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import type { EventSubscription } from 'expo-modules-core';
 
 import { vendorModule } from '../nativeModule';
-import type { AttributionOptions, AttributionSdk } from './types';
+import { type AttributionOptions, type AttributionSdk, toDeepLinkResult } from './types';
 
 interface NativeAttribution {
   initSdk(devKey: string, isDebug: boolean): Promise<void>;
@@ -20,7 +20,8 @@ export function createAttributionSdk(options: AttributionOptions): AttributionSd
   const native = vendorModule<NativeAttribution>('KestrelAttribution', 'Attribution');
   if (options.onAppOpenAttribution) native.addListener('appOpenAttribution', options.onAppOpenAttribution);
   if (options.onInstallConversionData) native.addListener('installConversionData', options.onInstallConversionData);
-  if (options.onDeepLink) native.addListener('deepLink', options.onDeepLink);
+  const onDeepLink = options.onDeepLink;
+  if (onDeepLink) native.addListener('deepLink', (data) => onDeepLink(toDeepLinkResult(data)));
   const ready = native.initSdk(options.devKey, options.isDebug);
   return {
     start: async () => {

@@ -1,10 +1,36 @@
-/** Attribution (AppsFlyer): events, install and deep-link data, invite links. */
+/** The outcome of a unified deep-link lookup; `values` are the link's parameters when found. */
+export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
+
+export interface DeepLinkResult {
+  status: DeepLinkStatus;
+  values: Record<string, unknown>;
+}
+
+/**
+ * Attribution (AppsFlyer): events, install and deep-link data, invite links. The callbacks are
+ * registered before the SDK starts and stay for the life of the process.
+ */
 export interface AttributionOptions {
   devKey: string;
   isDebug: boolean;
   onAppOpenAttribution?: (data: Record<string, unknown>) => void;
+  /** The install's attribution values ("af_status", "af_sub1" …). */
   onInstallConversionData?: (data: Record<string, unknown>) => void;
-  onDeepLink?: (data: Record<string, unknown>) => void;
+  onDeepLink?: (result: DeepLinkResult) => void;
+}
+
+const DEEP_LINK_STATUSES: readonly string[] = ['FOUND', 'NOT_FOUND', 'ERROR', 'PARSE_ERROR'];
+
+/** Reads a deep-link result as an SDK or stand-in hands it over; anything unreadable is an error. */
+export function toDeepLinkResult(raw: unknown): DeepLinkResult {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return { status: 'ERROR', values: {} };
+  const map = raw as Record<string, unknown>;
+  const status = typeof map.status === 'string' ? map.status.toUpperCase() : '';
+  const values = map.values;
+  return {
+    status: DEEP_LINK_STATUSES.includes(status) ? (status as DeepLinkStatus) : 'ERROR',
+    values: values !== null && typeof values === 'object' && !Array.isArray(values) ? (values as Record<string, unknown>) : {},
+  };
 }
 
 export interface InviteLinkParams {
