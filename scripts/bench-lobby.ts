@@ -103,8 +103,14 @@ async function main() {
 
     const page = await browser.newPage({ viewport: { width: 400, height: 810 } });
     if (process.env.BENCH_DEBUG === '1') page.on('console', (m) => console.log('page:', m.text()));
-    // Scripts for the page are plain text: tsx would add its own helpers to compiled functions.
-    await page.addInitScript(`localStorage.setItem('kestrel.secure.accessToken', ${JSON.stringify(token)});\n${PAGE_PROBE}`);
+    // The stored session a sign-in leaves; scripts for the page are plain text, since tsx would add
+    // its own helpers to compiled functions.
+    const session = [
+      `localStorage.setItem('kestrel.secure.accessToken', ${JSON.stringify(token)});`,
+      "localStorage.setItem('kestrel.pref.isLoggedIn', 'true');",
+      `localStorage.setItem('kestrel.pref.userData', ${JSON.stringify(JSON.stringify(JSON.stringify({ id: seeded.userId })))});`,
+    ].join('\n');
+    await page.addInitScript(`${session}\n${PAGE_PROBE}`);
     await page.goto(`${base}/`);
     await page.waitForFunction('window.__firstCardFrameAt !== undefined');
     const replyToFrameMs = (await page.evaluate('window.__firstCardFrameAt - window.__lobbyReplyAt')) as number;
