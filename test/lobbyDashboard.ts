@@ -44,4 +44,8 @@ export class LobbyTestDashboard implements LobbyDashboard {
   logout(): void {
     this.calls.push('logout');
   }
+
+  DashMainHeader(): null {
+    return null;
+  }
 }

@@ -56,7 +56,7 @@ export function DashTabView(props: DashTabViewProps) {
           paddingBottom: scale.h(12),
         }}
       >
-        {props.dashboard.DashMainHeader?.()}
+        {props.dashboard.DashMainHeader()}
       </View>
       {vs.showsResumePanel ? <ResumePanel vs={vs} /> : <LobbyList vs={vs} />}
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>

@@ -15,8 +15,8 @@ import { DashboardViewState } from '../dashboard/DashboardViewState';
 export interface LobbyDashboard {
   /** Copies the balance into the session values, then runs the dashboard's gates. */
   doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): unknown;
-  /** The shared header row (logo, Cash/Arcade toggle, balance pill); the band stays empty without it. */
-  DashMainHeader?(): ReactNode;
+  /** The shared header row (logo, Cash/Arcade toggle, balance pill). */
+  DashMainHeader(): ReactNode;
   /** The dashboard's location check; calls the lobby's entry back on an allowed result. */
   startLocationService(options: StartLocationOptions<KestrelContestModel>): Promise<void>;
   getBalance(options?: { isHome?: boolean }): Promise<unknown>;
