@@ -84,7 +84,16 @@ function featured(games: SeedGame[], now: number): Record<string, unknown>[] {
 }
 
 export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
-  const seedOf = (userId: number) => (state.data.lobby as SeededLobby[] | undefined)?.find((l) => l.userId === userId);
+  // A user with a balance but no lobby of its own gets a small one: three contests a sport.
+  const seedOf = (userId: number): SeededLobby | undefined => {
+    const seeds = (state.data.lobby ??= []) as SeededLobby[];
+    let seeded = seeds.find((l) => l.userId === userId);
+    if (!seeded && (state.data.balances as SeededBalance[] | undefined)?.some((b) => b.userId === userId)) {
+      seeded = { userId, contestsPerSport: 3, incompleteEntryId: 0, promoSequence: [] };
+      seeds.push(seeded);
+    }
+    return seeded;
+  };
 
   app.get('/api/kestrel-contests/lobby', async (request, reply) => {
     const user = requireUser(state, request, reply);

@@ -195,11 +195,10 @@ describe('the extras of a home pass', () => {
 });
 
 describe('the practice-draft status check', () => {
-  it('goes out before every balance request and finds casey eligible for contest 501', async () => {
+  it('goes out before the balance pass of the lobby load and finds casey eligible for contest 501', async () => {
     await homePass();
     const urls = h.requests();
-    // The lobby's load carries the home balance pass.
-    const lobbyLoad = urls.findIndex((u) => u.startsWith('GET /api/kestrel-contests/lobby'));
+    const lobbyLoad = urls.findIndex((u) => u.startsWith('GET /api/kestrel-contests/lobby?'));
     expect(lobbyLoad).toBeGreaterThan(-1);
     expect(urls.indexOf('GET /api/check/user/practice-draft-eligible')).toBeLessThan(lobbyLoad);
     const check = h.sandbox.state.requests.find((r) => r.url === '/api/check/user/practice-draft-eligible')!;

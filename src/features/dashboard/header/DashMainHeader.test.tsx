@@ -67,8 +67,9 @@ describe('the mode toggle', () => {
       'GET /api/balance/v2 ',
     ]);
     expect(calls[0].headers).toMatchObject({ accept: 'application/json', authorization: expect.stringMatching(/^Bearer /) });
-    // The rebuilt lobby is a home lobby: its own load follows.
-    expect(calls.some((r) => r.url.startsWith('/api/kestrel-contests/lobby'))).toBe(true);
+    // The rebuilt lobby is a home lobby: its own load, whose reply carries the balance, follows.
+    expect(calls.filter((r) => r.url === '/api/balance/v2')).toHaveLength(1);
+    expect(calls.filter((r) => r.url.startsWith('/api/kestrel-contests/lobby?'))).toHaveLength(1);
     expect(SessionValues.userMode).toBe('arcade');
     expect(screen.getByText('1,250')).toBeTruthy();
     expect(h.dashboard.s.isModeUpdating).toBe(false);
