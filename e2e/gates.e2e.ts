@@ -21,7 +21,8 @@ test('the header shows the balance pill and switches Cash to Arcade on the servi
   expect(calls.filter((r) => r.url === '/api/update/user-mode').map((r) => `${r.method} ${r.body}`)).toEqual([
     'POST user_mode=Arcade',
   ]);
-  expect(calls[modeAt + 1].url).toBe('/api/balance/v2');
+  // The balance call follows the switch (the rebuilt lobby's own load may come between).
+  expect(calls.slice(modeAt + 1).some((r) => r.url === '/api/balance/v2')).toBe(true);
   await page.screenshot({ path: test.info().outputPath('header-arcade.png') });
 });
 
