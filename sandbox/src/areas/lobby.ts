@@ -38,7 +38,7 @@ const KINDS = [
   { label: 'Token Rumble', currency_type: 20, entry: 1000, prize_pool: 25000, first_pays: 5000 },
   { label: 'Free Roll', currency_type: 30, entry: 0, prize_pool: 500, first_pays: 100, is_free_roll_contest: 1, actual_buyin: 25 },
   { label: 'Practice Draft', currency_type: 30, entry: 0, prize_pool: 0, first_pays: 0 },
-  { label: 'High Roller', currency_type: 30, entry: 12.5, prize_pool: 1250000, first_pays: 999 },
+  { label: 'High Roller', currency_type: 30, entry: 7.5, prize_pool: 1250000, first_pays: 999 },
 ];
 
 /** The contests of one sport: a few closing later today, the rest on the following days. */

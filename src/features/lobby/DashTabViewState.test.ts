@@ -199,7 +199,7 @@ describe('reloads', () => {
     expect(vs.s.isRefreshing).toBe(false);
     expect(lobbyCalls()[1].url).toMatch(/game_id=1$/);
 
-    sandbox.state.data.lobby = [];
+    sandbox.state.data.balances = [];
     await vs.doRefresh(); // 404: the list stays as it was
     expect(vs.s.isRefreshing).toBe(false);
     expect(vs.s.contestList).toHaveLength(12);
