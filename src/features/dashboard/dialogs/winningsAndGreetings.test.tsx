@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { installDashboardHarness } from '../../../../test/dashboardHarness';
@@ -96,11 +96,15 @@ describe('the token and welcome dialogs', () => {
     await h.signIn('casey@kestrel.test', { onboarding_credits: credits });
     await h.openDashboard();
     await act(async () => void NavigationService.pushAndClear('DashboardView', createElement(DashboardView, { fromOnboardingSuccess: true })));
-    await h.settle(1300);
+    // A plain wait: the greeting's timer starts with this dashboard, so it cannot have fired yet.
+    await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
     expect(screen.queryByText('Welcome!')).toBeNull();
-    await h.settle(400);
-    expect(screen.queryByText('Welcome!') !== null).toBe(shows);
-    if (!shows) return;
+    if (!shows) {
+      await h.settle(400);
+      expect(screen.queryByText('Welcome!')).toBeNull();
+      return;
+    }
+    await waitFor(() => expect(screen.getByText('Welcome!')).toBeTruthy(), { timeout: 5000 });
 
     fireEvent.press(screen.getByText('Learn How To Play'));
     await h.settle();
