@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectFailedReplies, test } from './fixtures';
-import { seedRecentLocation, seedSession } from './session';
+import { seedRecentLocation } from './session';
 
 interface Recorded {
   method: string;
@@ -31,15 +31,25 @@ async function spinOnce(page: Page) {
   await spin.click();
 }
 
-// The main road from the lobby on: a contest tapped and confirmed, the spins until none are left,
-// the automatic lineup lock and the lineup-entered page. The steps before it (start screen, phone
-// sign-in) start from a stored session until those screens are in place.
-test('a contest is entered from the lobby, spun until no spins are left, locked automatically and entered', async ({ page, request }) => {
-  test.setTimeout(60_000);
-  const token = await seedSession(page, request, 'casey@kestrel.test');
+// The main road: start screen, phone sign-in with the texted code, the lobby, a contest tapped and
+// confirmed, the spins until none are left, the automatic lineup lock and the lineup-entered page.
+test('a user signs in by phone, enters a contest from the lobby, spins it out and sees the lineup entered', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  // A location capture a minute old, so the cash entry needs no new one.
   await seedRecentLocation(page);
 
   await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  const number = page.getByRole('textbox', { name: 'Mobile Number' });
+  await number.click();
+  await number.pressSequentially('6175550101');
+  await page.getByRole('button', { name: 'Send Code' }).click();
+  await page.getByRole('textbox', { name: 'Verification code' }).pressSequentially('123456');
+  await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/0-lobby.png` });
+  const token = await page.evaluate(() => localStorage.getItem('kestrel.secure.accessToken'));
+  expect(token).toMatch(/^sandbox-1001-/);
+
   await page.getByText('NFL Cash Clash #1', { exact: true }).click();
   await expect(page.getByTestId('spins-left')).toHaveText('3');
   await expect(page.getByText('Back to Lobby')).toBeVisible();
