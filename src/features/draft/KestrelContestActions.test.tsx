@@ -8,7 +8,7 @@ import { OverlayHost } from '../../core/overlay/OverlayHost';
 import { obtainPreferenceStore } from '../../core/prefs/PreferenceStore';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';
-import { type EntrySpec, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import type { KsFinalLineupPageProps } from '../contest/KsFinalLineupPageViewState';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
@@ -68,8 +68,8 @@ function lockReply(json: ReturnType<typeof liveEntryJson>, patch: { cash?: strin
   return { status: 200, text: JSON.stringify(next) };
 }
 
-async function openState(spec: EntrySpec = {}) {
-  const json = liveEntryJson(spec);
+async function openState(shape: EntryShape = {}) {
+  const json = liveEntryJson(shape);
   const fake = fakeServices(json);
   const dashboard = new DashboardViewState();
   const logout = jest.spyOn(dashboard, 'logout').mockResolvedValue();

@@ -9,8 +9,8 @@ import type { KestrelContestServices } from './KestrelContestViewState';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 
-function renderScreen(spec: Parameters<typeof liveEntryJson>[0]) {
-  const json = liveEntryJson(spec);
+function renderScreen(shape: Parameters<typeof liveEntryJson>[0]) {
+  const json = liveEntryJson(shape);
   const posts: string[] = [];
   const services: KestrelContestServices = {
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',

@@ -4,7 +4,7 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues, restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { IsoDate } from '../../models/json';
 import { KsLiveContestRes, SpinTeam } from '../../models/liveDraft';
-import { type EntrySpec, liveEntryJson, POOL, position, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { type EntryShape, liveEntryJson, POOL, position, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import { audioFake, type FakeSoundPlayer } from '../../../test/fakes/platform';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import type { DraftScreenActions } from './draftSeams';
@@ -34,10 +34,10 @@ interface Harness {
 }
 
 function setUp(
-  spec: EntrySpec = {},
+  shape: EntryShape = {},
   options: { env?: string; json?: object } = {},
 ): Harness {
-  const json = options.json ?? liveEntryJson(spec);
+  const json = options.json ?? liveEntryJson(shape);
   const h = {
     posts: [],
     events: [],
@@ -280,10 +280,10 @@ describe('spin', () => {
   });
 
   it('lands locked-around reels 700 ms apart and drops each card 350 ms before its reel lands', async () => {
-    const spec = { positions: [{ locked: true }, { locked: true }, {}, {}, {}] };
-    const h = setUp(spec);
+    const shape = { positions: [{ locked: true }, { locked: true }, {}, {}, {}] };
+    const h = setUp(shape);
     await open(h);
-    await spin(h, ok(spinReplyJson(liveEntryJson(spec))));
+    await spin(h, ok(spinReplyJson(liveEntryJson(shape))));
     expect(h.vs.s.slotItems.map((c) => c.spinDurationMs)).toEqual([0, 0, 700, 1400, 2100]);
 
     const shownAt: Record<number, number> = {};
@@ -303,10 +303,10 @@ describe('spin', () => {
   });
 
   it('counts the total up from the locked players, one revealed card at a time', async () => {
-    const spec = { positions: [{ locked: true, projection: 10 }, {}, {}] };
-    const h = setUp(spec);
+    const shape = { positions: [{ locked: true, projection: 10 }, {}, {}] };
+    const h = setUp(shape);
     await open(h);
-    await spin(h, ok(spinReplyJson(liveEntryJson(spec))));
+    await spin(h, ok(spinReplyJson(liveEntryJson(shape))));
     expect(h.vs.s).toMatchObject({ totalProjection: 10 + 18, previousTotal: 10 });
     await jest.advanceTimersByTimeAsync(700);
     expect(h.vs.s).toMatchObject({ totalProjection: 10 + 18 + 14.2, previousTotal: 28 });
@@ -332,10 +332,10 @@ describe('spin', () => {
     ['no instant win', {}, 3300 + 2500],
     ['an instant win', { isInstantWin: 1, instantWinsPerPosition: 1 }, 3300 + 4500],
   ])('after the last spin with %s, locks the lineup on its own', async (_label, extra, lockAt) => {
-    const spec = { spinsAvailable: 1, positions: [{}, {}, {}, {}], ...extra };
-    const h = setUp(spec);
+    const shape = { spinsAvailable: 1, positions: [{}, {}, {}, {}], ...extra };
+    const h = setUp(shape);
     await open(h);
-    await spin(h, ok(spinReplyJson(liveEntryJson(spec))));
+    await spin(h, ok(spinReplyJson(liveEntryJson(shape))));
     // Four reels land by 2800 ms; the instant-win step follows 500 ms later.
     await jest.advanceTimersByTimeAsync(lockAt - 1);
     expect(h.calls.filter((c) => c.startsWith('lock'))).toEqual([]);
@@ -344,16 +344,16 @@ describe('spin', () => {
   });
 
   it('highlights every unlocked winning rank for 2 s, with the chime, then lets the user spin on', async () => {
-    const spec = {
+    const shape = {
       isInstantWin: 1,
       instantWinsPerPosition: 2,
       firstEntryPopupShown: 0,
       positions: [{ rank: 1, locked: true }, { rank: 2 }, { rank: 3 }, { rank: 1 }],
     };
     SessionValues.gameplaySoundEnabled = true;
-    const h = setUp(spec);
+    const h = setUp(shape);
     await open(h);
-    await spin(h, ok(spinReplyJson(liveEntryJson(spec))));
+    await spin(h, ok(spinReplyJson(liveEntryJson(shape))));
     await jest.advanceTimersByTimeAsync(2100 + 500);
     expect(h.vs.s).toMatchObject({ instantWinIndexes: [1, 3], dimOpacity: 0.2, awaitingInstantWin: true, blinkRun: 1 });
     expect(effects(h)).toEqual(['assets/raw/Spin_Start.mp3', 'assets/raw/Instant_Win_Chime.mp3']);
@@ -368,12 +368,12 @@ describe('spin', () => {
     ['a token entry', 20, 'PROD', 0],
     ['a cash entry in DEV', 30, 'DEV', 0],
   ])('sends "af_cash_contest_entry" on the first spin of %s only', async (_label, currencyType, env, count) => {
-    const spec = { currencyType, buyIn: 10, positions: [{}] };
-    const h = setUp(spec, { env });
+    const shape = { currencyType, buyIn: 10, positions: [{}] };
+    const h = setUp(shape, { env });
     await open(h);
-    await spin(h, ok(spinReplyJson(liveEntryJson(spec))));
+    await spin(h, ok(spinReplyJson(liveEntryJson(shape))));
     await jest.advanceTimersByTimeAsync(5000);
-    await spin(h, ok(spinReplyJson(spinReplyJson(liveEntryJson(spec)))));
+    await spin(h, ok(spinReplyJson(spinReplyJson(liveEntryJson(shape)))));
     const cash = h.events.filter(([name]) => name === 'af_cash_contest_entry');
     expect(cash).toEqual(Array(count).fill(['af_cash_contest_entry', { af_currency: 'USD', af_revenue: '10' }]));
   });
@@ -432,8 +432,8 @@ describe('spin failures', () => {
   });
 
   it('leaving the screen mid-spin makes no request, no navigation and no lock afterwards', async () => {
-    const spec = { spinsAvailable: 1 };
-    const h = setUp(spec);
+    const shape = { spinsAvailable: 1 };
+    const h = setUp(shape);
     await open(h);
     let answer: (reply: DraftApiReply) => void = () => undefined;
     h.replies.push(new Promise((resolve) => (answer = resolve)));
@@ -444,9 +444,9 @@ describe('spin failures', () => {
     expect(h.logout).not.toHaveBeenCalled();
     expect(h.vs.s.spinsLeft).toBe(1);
 
-    const h2 = setUp(spec);
+    const h2 = setUp(shape);
     await open(h2);
-    await spin(h2, ok(spinReplyJson(liveEntryJson(spec))));
+    await spin(h2, ok(spinReplyJson(liveEntryJson(shape))));
     await jest.advanceTimersByTimeAsync(1000);
     h2.vs.dispose();
     await jest.advanceTimersByTimeAsync(20000);

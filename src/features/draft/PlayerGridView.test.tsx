@@ -7,7 +7,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { OverlayHost } from '../../core/overlay/OverlayHost';
 import { Singleton } from '../../core/Singleton';
 import { KsLiveContestRes } from '../../models/liveDraft';
-import { type EntrySpec, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
@@ -17,9 +17,9 @@ import { safeSvgText } from './NetworkSvg';
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 type Json = ReturnType<typeof liveEntryJson>;
 
-/** The entry of `spec`, changed by `edit` (entry keys, position keys by index). */
-function entryJson(spec: EntrySpec, edit: { entry?: object; positions?: Record<number, object> } = {}): Json {
-  const json = liveEntryJson(spec);
+/** The entry of `shape`, changed by `edit` (entry keys, position keys by index). */
+function entryJson(shape: EntryShape, edit: { entry?: object; positions?: Record<number, object> } = {}): Json {
+  const json = liveEntryJson(shape);
   Object.assign(json.data.kestrel_contest_entry, edit.entry);
   for (const [i, patch] of Object.entries(edit.positions ?? {})) Object.assign(json.data.kestrel_contest_entry_players[Number(i)], patch);
   return json;

@@ -3,7 +3,7 @@ import { Easing } from 'react-native-reanimated';
 
 import { useTween } from '../animation/useTween';
 import { GradientText } from './GradientText';
-import type { LinearGradientSpec } from './LinearGradientSpec';
+import type { LinearGradientLook } from './LinearGradientLook';
 
 interface Props {
   /** The new value. */
@@ -14,7 +14,7 @@ interface Props {
   /** Length of the glide, in ms. */
   duration: number;
   textStyle?: StyleProp<TextStyle>;
-  gradient: LinearGradientSpec;
+  gradient: LinearGradientLook;
 }
 
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);

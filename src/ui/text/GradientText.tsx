@@ -2,7 +2,7 @@ import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { Text } from '../Text';
-import { GRADIENT_END, GRADIENT_START } from './LinearGradientSpec';
+import { GRADIENT_END, GRADIENT_START } from './LinearGradientLook';
 import type { GradientTextProps } from './GradientTextProps';
 
 /** Text painted with a linear gradient. */

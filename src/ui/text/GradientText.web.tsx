@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { Text } from '../Text';
-import { cssLinearGradient } from './LinearGradientSpec';
+import { cssLinearGradient } from './LinearGradientLook';
 import type { GradientTextProps } from './GradientTextProps';
 
 /** Text painted with a linear gradient: the browser clips the gradient to the glyphs. */

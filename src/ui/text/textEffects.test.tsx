@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { AnimatedDigitWithGradient } from './AnimatedDigitWithGradient';
-import { cssLinearGradient } from './LinearGradientSpec';
+import { cssLinearGradient } from './LinearGradientLook';
 import { StrokeText } from './StrokeText';
 
 const gold = { colors: ['#FFE259', '#FFA751'] } as const;
