@@ -54,6 +54,19 @@ function requireReady(): void {
   if (!navigatorKey.isReady()) throw new Error('The navigator is not ready yet');
 }
 
+/** Registers a generic page and sends the navigator the action made for it. */
+function openPage<T>(
+  name: string,
+  element: ReactElement,
+  transition: PageTransition | undefined,
+  action: (params: RootParamList['page']) => Parameters<typeof navigatorKey.dispatch>[0],
+): Promise<T | undefined> {
+  requireReady();
+  const { params, result } = newPage(name, element, transition);
+  navigatorKey.dispatch(action(params));
+  return result as Promise<T | undefined>;
+}
+
 /**
  * The app's one navigator, reachable from anywhere. Screens other than the three named routes are
  * pushed as elements (with their props) held by one generic page; params never carry objects.
@@ -81,10 +94,7 @@ export const NavigationService = {
     element: ReactElement,
     options: { transition?: PageTransition } = {},
   ): Promise<T | undefined> {
-    requireReady();
-    const { params, result } = newPage(name, element, options.transition);
-    navigatorKey.dispatch(StackActions.push('page', params));
-    return result as Promise<T | undefined>;
+    return openPage<T>(name, element, options.transition, (params) => StackActions.push('page', params));
   },
 
   /** Replaces the current screen with this one. */
@@ -93,10 +103,7 @@ export const NavigationService = {
     element: ReactElement,
     options: { transition?: PageTransition } = {},
   ): Promise<T | undefined> {
-    requireReady();
-    const { params, result } = newPage(name, element, options.transition);
-    navigatorKey.dispatch(StackActions.replace('page', params));
-    return result as Promise<T | undefined>;
+    return openPage<T>(name, element, options.transition, (params) => StackActions.replace('page', params));
   },
 
   /** Makes this screen the whole stack. */
@@ -105,11 +112,10 @@ export const NavigationService = {
     element: ReactElement,
     options: { transition?: PageTransition } = {},
   ): Promise<T | undefined> {
-    requireReady();
-    const { params, result } = newPage(name, element, options.transition);
-    Overlay.clearModals();
-    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] }));
-    return result as Promise<T | undefined>;
+    return openPage<T>(name, element, options.transition, (params) => {
+      Overlay.clearModals();
+      return CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] });
+    });
   },
 
   /** Pushes a named route. */
