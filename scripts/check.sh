@@ -17,7 +17,7 @@ rm -rf test-results && mkdir -p test-results
 
 step "Type check (tsc --noEmit)" npx tsc --noEmit
 step "Lint (eslint)" npx eslint . --max-warnings 0
-step "Unit and sandbox tests (jest)" npx jest --ci --json --outputFile=test-results/jest.json
+step "Unit and sandbox tests (jest)" npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=test-results/jest.json
 if ensure_chromium; then
   if step "Web export" export_web dist-e2e "http://127.0.0.1:${E2E_PORT}/api/"; then
     step "Browser journeys (playwright)" env E2E_PORT="$E2E_PORT" SANDBOX_DIST_DIR="$ROOT/dist-e2e" \
