@@ -25,6 +25,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // No load-time import cycle: a module must not (through others) import itself. Type-only
+    // imports vanish at build time and are left out.
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // A record is a value (its reader and writer) and a type of the same name.
     files: ['src/models/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

@@ -97,7 +97,7 @@ describe('the app root', () => {
     pushFake.initialMessage = { data: { type: 'promo' } };
     render(<App />);
     // The start screen takes the signed-in user on to the dashboard.
-    await waitFor(() => expect(NavigationService.currentName()).toBe('DashboardView'));
+    await waitFor(() => expect(NavigationService.currentName()).toBe('/dashboard'));
     await new Promise((r) => setTimeout(r, 50));
     // Start-up sends it; the dashboard it lands on hands the same type over once more.
     const pushEvents = attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');

@@ -6,14 +6,6 @@ import { Text } from '../ui/Text';
 import { NavigationService } from './NavigationService';
 import { Overlay } from './overlay/Overlay';
 
-function Picker({ label }: { label: string }) {
-  return (
-    <Pressable onPress={() => NavigationService.pop('granted')}>
-      <Text>{label}</Text>
-    </Pressable>
-  );
-}
-
 const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
 
 describe('NavigationService', () => {
@@ -23,13 +15,14 @@ describe('NavigationService', () => {
   });
   afterEach(() => act(() => Overlay.clear()));
 
-  it('pushes a screen element and gets back the result it pops with', async () => {
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
+  it('pushes a screen by name with its props and gets back the result it pops with', async () => {
+    let result: Promise<unknown> = Promise.resolve(undefined);
     await act(async () => {
-      result = NavigationService.push<string>('GeolocationGuideView', <Picker label="Allow" />);
+      result = NavigationService.push('GeolocationGuideView', {});
     });
     expect(NavigationService.currentName()).toBe('GeolocationGuideView');
-    await act(async () => fireEvent.press(screen.getByText('Allow')));
+    expect(screen.getByText('Location Check')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow Location' })));
     await expect(result).resolves.toBe('granted');
     expect(NavigationService.currentName()).toBe('/');
   });
@@ -37,22 +30,23 @@ describe('NavigationService', () => {
   it('gives none to the pusher when the screen is left without a result', async () => {
     let result: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {
-      result = NavigationService.push('Page', <Text>Some page</Text>);
+      result = NavigationService.push('WalletView');
     });
     await act(async () => NavigationService.navigatorKey.goBack());
     await expect(result).resolves.toBeUndefined();
   });
 
   it('replaces, clears the stack, and resets to a named route', async () => {
-    await act(async () => void NavigationService.push('A', <Text>Page A</Text>));
-    await act(async () => void NavigationService.replace('B', <Text>Page B</Text>));
+    await act(async () => void NavigationService.push('WalletView'));
+    await act(async () => void NavigationService.replace('VerifyIdFailedView', { navigationFlag: '' }));
     expect(routeNames()).toEqual(['/', 'page']);
-    expect(screen.getByText('Page B')).toBeTruthy();
+    expect(screen.getByText('Verification Failed')).toBeTruthy();
+    expect(screen.queryByText('Wallet')).toBeNull();
     let sheet: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {
       sheet = NavigationService.showBottomSheet(() => <Text>Deposit sheet</Text>, { dismissible: false });
     });
-    await act(async () => void NavigationService.pushAndClear('EmailVerificationView', <Text>Verify</Text>));
+    await act(async () => void NavigationService.pushAndClear('EmailVerificationView', { withdrawalMode: false, openWithdrawal: false }));
     expect(routeNames()).toEqual(['page']);
     await expect(sheet).resolves.toBeUndefined();
     expect(screen.queryByText('Deposit sheet')).toBeNull();

@@ -12,6 +12,7 @@ import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
+import { phoneSignInRoutes } from './phoneSignIn';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -23,6 +24,7 @@ export const areas: Area[] = [
   balanceArea,
   draftArea,
   authArea,
+  phoneSignInRoutes,
   dashboardArea,
   gatesArea,
   locationArea,

@@ -1,9 +1,12 @@
+import type { Game } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import type { contestSoundModel } from '../contestSoundModel';
 import { ObservableValue } from './ObservableValue';
 
 /** App-wide selections and catalogues that several subsystems share. */
 export const ApiUtils = {
+  /** The sports of the last balance pass (emptied at sign-out). */
+  gameList: [] as Game[],
   /** The deposit promotions of the last balance pass (kept at sign-out). */
   DepositPromos: [] as KestrelContestModel[],
   /** The six background tracks, enabled per the last balance pass. */

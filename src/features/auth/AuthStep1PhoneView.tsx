@@ -18,9 +18,8 @@ import {
   defaultAuthStep1Services,
   type PhoneNumberPager,
 } from './AuthStep1PhoneViewState';
-import { SignInViewNew } from './SignInViewNew';
 
-const openEmailSignIn = () => void NavigationService.replace('SignInViewNew', <SignInViewNew />);
+const openEmailSignIn = () => void NavigationService.replace('SignInViewNew');
 
 const FIELD_FILL = '#161D2F';
 const FLAGS = { usa: { label: 'United States' }, canada: { label: 'Canada' } } as const;

@@ -17,14 +17,12 @@ import {
   type TextFieldHandle,
 } from './authParts';
 import { EyeIcon } from './EyeIcon';
-import { ForgotPassViewNew } from './ForgotPassViewNew';
-import { PhoneAuthView } from './PhoneAuthView';
 import { filterPassword, PASSWORD_MAX_LENGTH } from './signInFields';
 import { defaultSignInServices, type SignInServices, SignInViewNewState } from './SignInViewNewState';
 
 const routes = {
-  openForgotPassword: () => void NavigationService.push('ForgotPassViewNew', <ForgotPassViewNew />),
-  openPhoneSignIn: () => void NavigationService.replace('PhoneAuthView', <PhoneAuthView />),
+  openForgotPassword: () => void NavigationService.push('ForgotPassViewNew'),
+  openPhoneSignIn: () => void NavigationService.replace('PhoneAuthView'),
 };
 
 export interface SignInViewNewProps {

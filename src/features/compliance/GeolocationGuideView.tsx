@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
 import { Text } from '../../ui/Text';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface GeolocationGuideViewProps {
@@ -16,7 +16,7 @@ export interface GeolocationGuideViewProps {
   contestId?: number;
   /** The contest is a free roll: the screen may close with "needs_kyc_verification". */
   isFreeRollContest?: boolean;
-  dashboard?: DashboardViewState;
+  dashboard?: DashboardHandle;
 }
 
 /**

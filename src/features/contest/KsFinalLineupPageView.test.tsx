@@ -9,7 +9,8 @@ import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } 
 import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KsFinalLineupPageView, openKsFinalLineupPage } from './KsFinalLineupPageView';
+import { KsFinalLineupPageView } from './KsFinalLineupPageView';
+import { openKsFinalLineupPage } from './openKsFinalLineupPage';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 import type { FinalLineupFollowUps } from './lineupSeams';
 

@@ -2,14 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
-import type { KsLiveContestRes } from '../../models/liveDraft';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { type FinalLineupControl, type SlotRow, finalLineupSlots } from './finalLineupSlots';
 import { KsFinalLineupPageViewState, type KsFinalLineupPageProps, type KsFinalLineupServices } from './KsFinalLineupPageViewState';
 import { ordinalSuffix, spinsLeftText, withDecimal } from './lineupFormats';
@@ -19,23 +16,6 @@ import { RatingStars } from './RatingStars';
 const BLUE = '#0047FF';
 const MINT = '#01FDB3';
 const GOLD = '#FFCE00';
-
-export const PAGE_NAME = 'KsFinalLineupPageView';
-
-/**
- * Shows the lineup-entered page in place of the screen that locked the lineup, so that back leaves
- * to the screen beneath it.
- */
-export function openKsFinalLineupPage(
-  liveContest: KsLiveContestRes,
-  dashboard: DashboardViewState | undefined,
-  options: { isFromNUC?: boolean } = {},
-): Promise<unknown> {
-  return NavigationService.replace(
-    PAGE_NAME,
-    <KsFinalLineupPageView liveContest={liveContest} dashboard={dashboard} unusedFlag={false} isFromNUC={options.isFromNUC} />,
-  );
-}
 
 function StatBox({ label, flex, scale, children }: { label: string; flex: number; scale: DesignScale; children: React.ReactNode }) {
   return (

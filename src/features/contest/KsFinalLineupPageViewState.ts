@@ -12,12 +12,8 @@ import { ViewState } from '../../core/viewState';
 import { UserStatusRes } from '../../models/balance';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { GeolocationGuideView } from '../compliance/GeolocationGuideView';
-import { KycScanConfirmView } from '../compliance/KycScanConfirmView';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
-import { DashboardView } from '../dashboard/DashboardView';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
@@ -34,7 +30,7 @@ export interface KsFinalLineupPageProps {
   /** The locked entry. */
   liveContest: KsLiveContestRes;
   /** Refreshes the balance; handed on to the screens the page opens. */
-  dashboard?: DashboardViewState;
+  dashboard?: DashboardHandle;
   /** Always false; kept for the callers that pass it. */
   unusedFlag?: boolean;
   /** Opened from the new-user contest: only "Continue" is offered. */
@@ -93,7 +89,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     return this.props.liveContest;
   }
 
-  get dashboard(): DashboardViewState | undefined {
+  get dashboard(): DashboardHandle | undefined {
     return this.props.dashboard;
   }
 
@@ -259,18 +255,16 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
     if (Singleton.instance.isAllKycDetailsAvailable(prefs)) {
       if (SessionValues.kycStatus === 4 && SessionValues.kycAttempts === SessionValues.kycMaxAttempts) {
-        await NavigationService.push(
-          'KycScanConfirmView',
-          createElement(KycScanConfirmView, { idScanUrl: SessionValues.kycUploadUrl, dashboard: this.dashboard, navigationFlag: '' }),
-        );
+        await NavigationService.push('KycScanConfirmView', {
+          idScanUrl: SessionValues.kycUploadUrl,
+          dashboard: this.dashboard,
+          navigationFlag: '',
+        });
         await this.dashboard?.getBalance();
       } else if (SessionValues.kycAttempts >= SessionValues.kycMaxAttempts || (SessionValues.kycStatus !== 3 && SessionValues.kycStatus !== 4)) {
-        void NavigationService.push(
-          'GeolocationGuideView',
-          createElement(GeolocationGuideView, { runsVerification: true, navigationFlag: 'from account session' }),
-        );
+        void NavigationService.push('GeolocationGuideView', { runsVerification: true, navigationFlag: 'from account session' });
       } else {
-        void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
+        void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
       }
       return;
     }
@@ -281,10 +275,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     ) {
       void NewKYCSplashDialog.show('', prefs);
     } else {
-      void NavigationService.push(
-        'GeolocationGuideView',
-        createElement(GeolocationGuideView, { runsVerification: true, navigationFlag: '' }),
-      );
+      void NavigationService.push('GeolocationGuideView', { runsVerification: true, navigationFlag: '' });
     }
   }
 
@@ -329,7 +320,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
     prefs.setKycFlowStatus('');
     this.logEvent('NUC_lineup_entered_continue', 'NUC Lineup Entered');
-    void NavigationService.pushAndClear('DashboardView', createElement(DashboardView, {}));
+    NavigationService.replaceAllWithRoute('/dashboard');
   }
 
   /** Closes the open dialog, if any (tests and the page's own navigation). */

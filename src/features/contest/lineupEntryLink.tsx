@@ -5,8 +5,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { startLinkEntryId } from '../../core/startLinkEntryId';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { standInCall } from '../../platform/standIn';
-import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KsFinalLineupPageView, PAGE_NAME } from './KsFinalLineupPageView';
+import { detachedDashboard } from '../dashboard/DashboardHandle';
 
 export const LINEUP_ENTRY_PARAM = 'lineupEntry';
 
@@ -21,10 +20,7 @@ export async function openLineupEntryLink(): Promise<void> {
     const id = startLinkEntryId(await Linking.getInitialURL(), LINEUP_ENTRY_PARAM);
     if (id === null) return;
     const res = KsLiveContestRes.fromJson(await standInCall(`locked-entries/${id}`));
-    void NavigationService.push(
-      PAGE_NAME,
-      <KsFinalLineupPageView liveContest={res} dashboard={new DashboardViewState()} unusedFlag={false} />,
-    );
+    void NavigationService.push('KsFinalLineupPageView', { liveContest: res, dashboard: detachedDashboard(), unusedFlag: false });
   } catch (error) {
     console.log('The lineup entry link could not be opened', error);
   }

@@ -12,10 +12,9 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
-import { Text } from '../../ui/Text';
 import { User } from '../../models/account';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { SurvivalFlags } from '../survival/SurvivalTabView';
+import { SurvivalFlags } from '../survival/survivalFlags';
 import { DashboardViewState } from './DashboardViewState';
 
 const sandboxOf = withSandbox();
@@ -96,7 +95,7 @@ describe('the dashboard shell', () => {
   it('refreshes the balance on return from a pushed screen to My Lineups, not to the lobby, nor under a deposit sheet', async () => {
     await openDashboard();
     const pushAndBack = async () => {
-      await act(async () => void NavigationService.push('Page', <Text>Pushed</Text>));
+      await act(async () => void NavigationService.push('WalletView'));
       await act(async () => NavigationService.pop());
       await settle();
     };
@@ -134,7 +133,7 @@ describe('the maintenance screen', () => {
     BuildEnvironment.current = 'PROD';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     render(<MyApp />);
-    await act(async () => void NavigationService.push('Deep', <Text>Deep</Text>));
+    await act(async () => void NavigationService.push('WalletView'));
     await act(async () => NavigationService.replaceAllWithRoute('/appMaintenance'));
     await settle();
     expect(screen.getByText('Our team is working on scheduled\nmaintenance. Please check back\nsoon!')).toBeTruthy();
@@ -167,7 +166,7 @@ describe('system back', () => {
     vs.start();
     return vs;
   }
-  const bodyName = (vs: DashboardViewState) => (vs.s.body?.type as { name: string }).name;
+  const bodyName = (vs: DashboardViewState) => vs.s.body?.screen;
 
   afterEach(() => {
     SurvivalFlags.cameFromSurvivalTab = false;

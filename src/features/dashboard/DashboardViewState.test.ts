@@ -75,7 +75,7 @@ describe('the balance refresh', () => {
     expect(vs.tokenBalanceNotifier.value).toBe('1250');
     expect(prefs.store.getString('kycDate')).toBe('04/23/1990');
     expect(prefs.getUserData().username).toBe('casey');
-    expect(DashboardViewState.gameList.map((g) => g.name)).toEqual(['NFL', 'NBA']);
+    expect(ApiUtils.gameList.map((g) => g.name)).toEqual(['NFL', 'NBA']);
   });
 
   it('answers true after another status and changes nothing', async () => {
@@ -291,7 +291,7 @@ describe('sign-out', () => {
       gameplaySoundEnabled: true,
     });
     expect(DashboardViewState.currentTabWidget).toBeNull();
-    expect(DashboardViewState.gameList).toEqual([]);
+    expect(ApiUtils.gameList).toEqual([]);
     jest.advanceTimersByTime(100);
   });
 });

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiFailure, authGet } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
@@ -9,7 +7,6 @@ import { type UserBalance, UserStatusRes } from '../../models/balance';
 import { appInfo } from '../../platform/appInfo';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { Emailverificationview } from '../auth/Emailverificationview';
 import { type GateDashboard, isDashboardTopMost } from './dashboardHost';
 import {
   doShowAgeDialog,
@@ -30,10 +27,7 @@ function toMaintenance(): void {
 
 /** The "Email Verification Required" page as the whole stack. */
 function toEmailVerification(): void {
-  void NavigationService.pushAndClear(
-    'EmailVerificationView',
-    createElement(Emailverificationview, { withdrawalMode: false, openWithdrawal: false }),
-  );
+  void NavigationService.pushAndClear('EmailVerificationView', { withdrawalMode: false, openWithdrawal: false });
 }
 
 function winningsKind(status: string): WinningsKind {

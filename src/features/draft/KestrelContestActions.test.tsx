@@ -10,9 +10,9 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import type { KsFinalLineupPageProps } from '../contest/KsFinalLineupPageViewState';
+import { fakeDashboard } from '../../../test/fakeDashboard';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
-import { KestrelContestView } from './KestrelContestView';
 import { leftControl } from './spinScreenRules';
 import { type DraftApiReply, GENERIC_FAILURE, KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 
@@ -247,10 +247,11 @@ describe('the lock in the app', () => {
     render(<MyApp />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     await act(async () => {
-      void NavigationService.push(
-        'KestrelContestView',
-        <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={fake.services} />,
-      );
+      void NavigationService.push('KestrelContestView', {
+        dashboard: fakeDashboard(),
+        ksLiveContestRes: KsLiveContestRes.fromJson(json),
+        services: fake.services,
+      });
     });
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Back to Lobby')).toBeTruthy();

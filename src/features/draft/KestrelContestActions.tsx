@@ -5,8 +5,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
-import { openKsFinalLineupPage } from '../contest/KsFinalLineupPageView';
-import { KsOpenLineupView } from '../contest/KsOpenLineupView';
+import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
 import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
 import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
@@ -96,10 +95,10 @@ export class KestrelContestActions implements DraftScreenActions {
       NavigationService.replaceAllWithRoute('/dashboard');
     } else {
       const entryId = this.screen.s.ksLiveContestRes?.data.kestrel_contest_entry.kestrel_contest_entry_id ?? 0;
-      void NavigationService.replace(
-        'KsOpenLineupView',
-        <KsOpenLineupView dashboard={this.screen.props.dashboard} kestrelContestEntryId={entryId} />,
-      );
+      void NavigationService.replace('KsOpenLineupView', {
+        dashboard: this.screen.props.dashboard,
+        kestrelContestEntryId: entryId,
+      });
     }
   }
 

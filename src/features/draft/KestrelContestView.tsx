@@ -21,9 +21,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradient';
 import { Text } from '../../ui/Text';
-import { KsContestInfoView } from '../contest/KsContestInfoView';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { HowToPlayView } from '../onboarding/HowToPlayView';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { RatingStars } from '../contest/RatingStars';
 import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
 import { kestrelContestServices } from './kestrelContestServices';
@@ -40,7 +38,7 @@ import {
 export { colourOf, projectionText } from './PlayerGridView';
 
 export interface KestrelContestViewProps {
-  dashboard: DashboardViewState;
+  dashboard: DashboardHandle;
   ksLiveContestRes: KsLiveContestRes;
   /** The app's own unless a test gives its fakes. */
   services?: KestrelContestServices;
@@ -115,7 +113,7 @@ export function KestrelContestView(props: KestrelContestViewProps) {
 
   const openHowToPlay = () => {
     vs.services.logEvent('how_to_play_contest', { af_customer_user_id: userId, screen_name: 'Contest' });
-    void NavigationService.push('HowToPlayView', <HowToPlayView flowLabel="from dashboard session" popAtEnd />);
+    void NavigationService.push('HowToPlayView', { flowLabel: 'from dashboard session', popAtEnd: true });
   };
   const onLeft = () => {
     if (left.action === 'lockLineup') {
@@ -131,14 +129,11 @@ export function KestrelContestView(props: KestrelContestViewProps) {
   const onInfo = () => {
     if (!infoEnabled) return;
     vs.services.logEvent('contest_game_info', { af_customer_user_id: userId, ab_testing: 'Contest Game Info' });
-    void NavigationService.push(
-      'KsContestInfoView',
-      <KsContestInfoView
-        kestrelContestId={entry.kestrel_contest_id ?? 0}
-        infoType="contest"
-        kestrelContestEntryId={entry.kestrel_contest_entry_id ?? 0}
-      />,
-    );
+    void NavigationService.push('KsContestInfoView', {
+      kestrelContestId: entry.kestrel_contest_id ?? 0,
+      infoType: 'contest',
+      kestrelContestEntryId: entry.kestrel_contest_entry_id ?? 0,
+    });
   };
   const onBanner = () => {
     vs.services.logEvent('banner_image_click', { af_customer_user_id: userId });

@@ -6,8 +6,7 @@ import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { startLinkEntryId } from '../../core/startLinkEntryId';
 import { KsLiveContestRes } from '../../models/liveDraft';
-import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KestrelContestView } from './KestrelContestView';
+import { detachedDashboard } from '../dashboard/DashboardHandle';
 
 export const DRAFT_ENTRY_PARAM = 'draftEntry';
 
@@ -30,12 +29,9 @@ export async function openDraftEntryLink(): Promise<void> {
     if (reply.status !== 200) return;
     const res = KsLiveContestRes.fromJson(reply.json());
     // The lobby's road passes the dashboard's balance first, which brings the user's sound settings.
-    const dashboard = new DashboardViewState();
+    const dashboard = detachedDashboard();
     await dashboard.getBalance();
-    void NavigationService.push(
-      'KestrelContestView',
-      <KestrelContestView dashboard={dashboard} ksLiveContestRes={res} />,
-    );
+    void NavigationService.push('KestrelContestView', { dashboard, ksLiveContestRes: res });
   } catch (error) {
     console.log('The draft entry link could not be opened', error);
   }

@@ -9,7 +9,6 @@ import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { Text } from '../../ui/Text';
 import { DashTabView } from './DashTabView';
 import { LobbyValues } from './LobbyValues';
 
@@ -78,13 +77,13 @@ describe('coming back to the lobby', () => {
     expect(await screen.findByText('NFL Cash Clash #1')).toBeTruthy();
     expect(lobbyCalls()).toBe(1);
 
-    await act(async () => void NavigationService.push('Pushed', <Text>Pushed page</Text>));
-    expect(await screen.findByText('Pushed page')).toBeTruthy();
+    await act(async () => void NavigationService.push('WalletView'));
+    expect(await screen.findByText('Wallet')).toBeTruthy();
     await act(async () => NavigationService.pop());
     await waitFor(() => expect(lobbyCalls()).toBe(2));
 
     BottomSheetManager.instance.isOpen = true;
-    await act(async () => void NavigationService.push('Pushed', <Text>Pushed page</Text>));
+    await act(async () => void NavigationService.push('WalletView'));
     await act(async () => NavigationService.pop());
     BottomSheetManager.instance.isOpen = false;
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -22,7 +22,6 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { Text } from '../../ui/Text';
 import { useViewState } from '../../core/viewState';
-import { KsContestInfoView } from '../contest/KsContestInfoView';
 import { NetworkPicture } from '../contest/NetworkPicture';
 import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
@@ -171,10 +170,7 @@ function openContestInfo(vs: DashTabViewState, contest: KestrelContestModel) {
     af_customer_user_id: vs.preferenceHelper?.getUserData().id ?? null,
     screen_name: 'Contest Lobby Info',
   });
-  void NavigationService.push(
-    'KsContestInfoView',
-    <KsContestInfoView kestrelContestId={contest.kestrel_contest_id ?? 0} infoType="lobby" />,
-  );
+  void NavigationService.push('KsContestInfoView', { kestrelContestId: contest.kestrel_contest_id ?? 0, infoType: 'lobby' });
 }
 
 function Carousel({ vs }: { vs: DashTabViewState }) {

@@ -9,7 +9,6 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DashTabViewState } from './DashTabViewState';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
 import { LobbyValues } from './LobbyValues';
@@ -28,7 +27,7 @@ beforeEach(async () => {
   sandbox = sandboxOf();
   LobbyValues.selectedGameId = '';
   BottomSheetManager.instance.isOpen = false;
-  DashboardViewState.gameList = [];
+  ApiUtils.gameList = [];
   ApiUtils.DepositPromos = [];
   ApiUtils.selectedContestIdID = -1;
   SessionValues.practiceDraftPopupSuppressed = 1;

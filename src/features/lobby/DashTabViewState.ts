@@ -13,14 +13,15 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { assembleFeatureList } from './featureList';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
-import { type LobbyDashboard, type LobbySessionValues, sessionValues } from './lobbySeams';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { type LobbySessionValues, sessionValues } from './lobbySeams';
 import { LobbyValues } from './LobbyValues';
 import * as entry from './contestEntry';
 import { doShowFreeRollDialog } from './lobbyGates';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 
 export interface DashTabViewProps {
-  dashboard: LobbyDashboard;
+  dashboard: DashboardHandle;
   /** True when the dashboard builds the tab at its start or after a Cash/Arcade switch. */
   isHome?: boolean;
   controller: ChildController<KestrelContestModel>;

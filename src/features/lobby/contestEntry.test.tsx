@@ -43,8 +43,8 @@ beforeEach(async () => {
   SessionValues.availCash = '20.00';
   SessionValues.kycStatus = 2;
   SessionValues.isMadeDeposit = true;
-  jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element) => {
-    pushed.push({ name, props: element.props as Record<string, unknown> });
+  jest.spyOn(NavigationService, 'push').mockImplementation(async (name, props) => {
+    pushed.push({ name, props: { ...props } });
     return undefined;
   });
   jest.spyOn(NavigationService, 'showDialog').mockImplementation(async (renderDialog) => {

@@ -16,14 +16,8 @@ import { DraftEntry422Res } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
-import { GeolocationGuideView, type GeolocationGuideViewProps } from '../compliance/GeolocationGuideView';
-import { IdVerifyingLoaderView } from '../compliance/IdVerifyingLoaderView';
-import { KycScanConfirmView } from '../compliance/KycScanConfirmView';
+import type { GeolocationGuideViewProps } from '../compliance/GeolocationGuideView';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KestrelContestView } from '../draft/KestrelContestView';
-import { NUCView } from '../newUserContest/NUCView';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { decideContestEntry, type EntryFacts, type GuideArgs } from './contestEntryDecision';
@@ -52,19 +46,14 @@ function userId(prefs: PreferenceHelper): number | null {
   return prefs.getUserData().id ?? null;
 }
 
-/** The lobby's dashboard as the screens it opens take it. */
-function dashboardOf(lobby: DashTabViewState): DashboardViewState {
-  return lobby.props.dashboard as unknown as DashboardViewState;
-}
-
 function pushGuide(lobby: DashTabViewState, args: Partial<GeolocationGuideViewProps>): Promise<unknown> {
   const props: GeolocationGuideViewProps = {
     runsVerification: args.runsVerification ?? false,
     navigationFlag: args.navigationFlag ?? '',
     ...args,
   };
-  if (props.runsVerification) props.dashboard = dashboardOf(lobby);
-  return NavigationService.push('GeolocationGuideView', createElement(GeolocationGuideView, props));
+  if (props.runsVerification) props.dashboard = lobby.props.dashboard;
+  return NavigationService.push('GeolocationGuideView', props);
 }
 
 // ---- the tap ---------------------------------------------------------------------------------
@@ -128,14 +117,15 @@ export async function onEntryTap(lobby: DashTabViewState, contest: KestrelContes
     case 'guide':
       return openGuide(lobby, outcome.args);
     case 'kycScan':
-      await NavigationService.push(
-        'KycScanConfirmView',
-        createElement(KycScanConfirmView, { idScanUrl: SessionValues.kycUploadUrl, dashboard: dashboardOf(lobby), navigationFlag: '' }),
-      );
+      await NavigationService.push('KycScanConfirmView', {
+        idScanUrl: SessionValues.kycUploadUrl,
+        dashboard: lobby.props.dashboard,
+        navigationFlag: '',
+      });
       await lobby.props.dashboard.getBalance({ isHome: false });
       return;
     case 'verifyIdFailed':
-      void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
+      void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
       return;
     case 'kycSplash':
       void NewKYCSplashDialog.show('', prefs);
@@ -290,11 +280,11 @@ function isNewUserContest(res: KsLiveContestRes): boolean {
 }
 
 function pushDraft(lobby: DashTabViewState, res: KsLiveContestRes): void {
-  void NavigationService.push('KestrelContestView', createElement(KestrelContestView, { dashboard: dashboardOf(lobby), ksLiveContestRes: res }));
+  void NavigationService.push('KestrelContestView', { dashboard: lobby.props.dashboard, ksLiveContestRes: res });
 }
 
 function pushNewUserContest(lobby: DashTabViewState, res: KsLiveContestRes): void {
-  void NavigationService.push('NUCView', createElement(NUCView, { dashboard: dashboardOf(lobby), liveContest: res }));
+  void NavigationService.push('NUCView', { dashboard: lobby.props.dashboard, liveContest: res });
 }
 
 /** The guided contest, the scoring notice or the draft screen. */
@@ -385,7 +375,7 @@ async function routeErrorBox(lobby: DashTabViewState, ctaTypeV2: string, ctaType
   const v = SessionValues;
   const prefs = await prefsOf(lobby);
   const geoStale = Date.now() - prefs.getGeoTime() >= TEN_MINUTES_MS;
-  const dashboard = dashboardOf(lobby);
+  const { dashboard } = lobby.props;
   if (v.geoVerifiedThisSession === 1 && v.kycStatus === 2) {
     const onClosed = () => void lobby.props.dashboard.getBalance({ isHome: false });
     if (v.paymentMethodsCount < 1) await FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
@@ -399,18 +389,15 @@ async function routeErrorBox(lobby: DashTabViewState, ctaTypeV2: string, ctaType
       void NewKYCSplashDialog.show('', prefs);
     }
   } else if (v.kycStatus === 4 && v.kycAttempts === v.kycMaxAttempts) {
-    void NavigationService.push(
-      'KycScanConfirmView',
-      createElement(KycScanConfirmView, { idScanUrl: v.kycUploadUrl, dashboard, navigationFlag: '' }),
-    );
+    void NavigationService.push('KycScanConfirmView', { idScanUrl: v.kycUploadUrl, dashboard, navigationFlag: '' });
   } else if (v.kycAttempts >= v.kycMaxAttempts || (v.kycStatus !== 3 && v.kycStatus !== 4)) {
     if (v.geoVerifiedThisSession !== 1 || v.isLocalGeoVerifying || geoStale) {
       void pushGuide(lobby, { runsVerification: true, fromIDVerificationLoader: true, navigationFlag: '' });
     } else {
-      void NavigationService.push('IdVerifyingLoaderView', createElement(IdVerifyingLoaderView, { dashboard, navigationFlag: '' }));
+      void NavigationService.push('IdVerifyingLoaderView', { dashboard, navigationFlag: '' });
     }
   } else {
-    void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
+    void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
   }
 }
 

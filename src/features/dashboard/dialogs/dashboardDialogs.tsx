@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { authFormPost, authGet } from '../../../core/api/rest';
 import { NavigationService } from '../../../core/NavigationService';
@@ -7,10 +5,7 @@ import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { BadgeHelper } from '../../../app/BadgeHelper';
-import { FeedbackView } from '../../account/FeedbackView';
-import { HowToPlayView } from '../../onboarding/HowToPlayView';
 import { type GateDashboard, eventUserId } from '../dashboardHost';
-import { DashboardView } from '../DashboardView';
 import { DialogBackdrop } from './DialogBackdrop';
 import { REVIEW_BLUE, REVIEW_DARK, ReviewPromoDialog } from './ReviewPromoDialog';
 import { SelfExclusionDialog } from './SelfExclusionDialog';
@@ -122,7 +117,7 @@ export function doShowWellComeDialog(dashboard: GateDashboard): void {
           log(dashboard, 'welcome_popup_cta', WELCOME_SCREEN);
           close();
           // Its last page pops back to this dashboard instead of opening a new one.
-          void NavigationService.push('HowToPlayView', createElement(HowToPlayView, { flowLabel: '', popAtEnd: true }));
+          void NavigationService.push('HowToPlayView', { flowLabel: '', popAtEnd: true });
         }}
       />
     ),
@@ -212,7 +207,7 @@ export function doShowYesReviewPromoDialog(dashboard: GateDashboard, review: boo
               close();
               dashboard.timeout(() => {
                 if (review) openStore();
-                else void NavigationService.push('FeedbackView', createElement(FeedbackView, { withPageFrame: false }));
+                else void NavigationService.push('FeedbackView', { withPageFrame: false });
                 log(dashboard, `${kind}_cta`, screen);
               }, REVIEW_NEXT_STEP_MS);
             },
@@ -286,7 +281,7 @@ export function doShowToolTipDialog(dashboard: GateDashboard): void {
         }}
         onReturn={() => {
           close();
-          void NavigationService.replace('DashboardView', createElement(DashboardView, {}));
+          NavigationService.replaceWithRoute('/dashboard');
         }}
       />
     ),

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createElement } from 'react';
 
 import { installDashboardHarness } from '../../../../test/dashboardHarness';
 import { hapticsFake, notificationsFake } from '../../../../test/fakes/platform';
 import { NavigationService } from '../../../core/NavigationService';
 import { Overlay } from '../../../core/overlay/Overlay';
 import { SessionValues } from '../../../core/session/SessionValues';
-import { DashboardView } from '../DashboardView';
 
 const h = installDashboardHarness();
 
@@ -95,7 +93,7 @@ describe('the token and welcome dialogs', () => {
   ])('greets a user from onboarding with onboarding_credits %s 1.5 s after load: %s', async (credits, shows) => {
     await h.signIn('casey@kestrel.test', { onboarding_credits: credits });
     await h.openDashboard();
-    await act(async () => void NavigationService.pushAndClear('DashboardView', createElement(DashboardView, { fromOnboardingSuccess: true })));
+    await act(async () => NavigationService.replaceAllWithRoute('/dashboard', { fromOnboardingSuccess: true }));
     // A plain wait: the greeting's timer starts with this dashboard, so it cannot have fired yet.
     await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
     expect(screen.queryByText('Welcome!')).toBeNull();

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { authFormPost } from '../../../core/api/rest';
 import { NavigationService } from '../../../core/NavigationService';
@@ -8,19 +6,13 @@ import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { KestrelContestModel } from '../../../models/lobbyTile';
 import { locationPermission } from '../../../platform/locationPermission';
-import { GeolocationGuideView } from '../../compliance/GeolocationGuideView';
-import { IdVerifyingLoaderView } from '../../compliance/IdVerifyingLoaderView';
-import { KycScanConfirmView } from '../../compliance/KycScanConfirmView';
 import { NewKYCSplashDialog } from '../../compliance/NewKYCSplashDialog';
-import { VerifyIdFailedView } from '../../compliance/VerifyIdFailedView';
-import { BigWinsView } from '../../lineups/BigWinsView';
-import { MyBetTabView } from '../../lineups/MyBetTabView';
-import { DashTabView } from '../../lobby/DashTabView';
 import { DepositBottomSheet } from '../../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../../wallet/FirstTimeDepositBottomSheet';
-import { IAPView } from '../../wallet/IAPView';
+import { detachedDashboard } from '../DashboardHandle';
 import { eventUserId } from '../dashboardHost';
-import { DashboardViewState, SubPages, Tabs } from '../DashboardViewState';
+import { SubPages, Tabs } from '../dashboardTabs';
+import type { DashboardViewState } from '../DashboardViewState';
 import { decideHeaderGate } from './headerGate';
 
 export type UserMode = 'cash' | 'arcade';
@@ -51,17 +43,12 @@ export async function updateUserModeFromTopBar(dashboard: DashboardViewState, mo
   if (!dashboard.mounted) return;
   const tab = dashboard.s.currentTab;
   if (tab === Tabs.bigWins) {
-    dashboard.showBody(createElement(BigWinsView, { dashboard }), tab, dashboard.s.subPage, { fresh: true });
+    dashboard.showBody({ screen: 'BigWinsView' }, tab, dashboard.s.subPage, { fresh: true });
   } else if (tab === Tabs.myLineups) {
-    dashboard.showBody(createElement(MyBetTabView, { dashboard }), tab, dashboard.s.subPage, { fresh: true });
+    dashboard.showBody({ screen: 'MyBetTabView' }, tab, dashboard.s.subPage, { fresh: true });
   } else {
     // A home-pass lobby: its first load runs the home gates again.
-    dashboard.showBody(
-      createElement(DashTabView, { dashboard, isHome: true, controller: dashboard.childController }),
-      Tabs.playNow,
-      SubPages.none,
-      { fresh: true },
-    );
+    dashboard.showBody({ screen: 'DashTabView', isHome: true }, Tabs.playNow, SubPages.none, { fresh: true });
   }
   dashboard.setState({ isModeUpdating: false });
 }
@@ -72,7 +59,7 @@ export function NavigateToIAPFlow(dashboard: DashboardViewState): void {
     af_customer_user_id: eventUserId(dashboard),
     screen_name: 'DashBoard',
   });
-  void NavigationService.push('IAPView', createElement(IAPView, { dashboard }));
+  void NavigationService.push('IAPView', { dashboard });
 }
 
 /** The first-time or the repeat deposit sheet; its closing refreshes the balance at most once a second. */
@@ -96,9 +83,7 @@ function pushGuide(dashboard: DashboardViewState, fromIDVerificationLoader: bool
   const props = fromIDVerificationLoader
     ? { runsVerification: true, fromIDVerificationLoader: true, navigationFlag: '' }
     : { runsVerification: true, navigationFlag: '' };
-  return NavigationService.push('GeolocationGuideView', createElement(GeolocationGuideView, props), {
-    transition: 'slideUp',
-  });
+  return NavigationService.push('GeolocationGuideView', props, { transition: 'slideUp' });
 }
 
 /** The Cash-mode pill: the header's compliance gate, ending in a deposit or a verification step. */
@@ -123,7 +108,7 @@ export async function NavigateToDFSFlow(dashboard: DashboardViewState): Promise<
   switch (step.kind) {
     case 'permissionGuide': {
       // The guide without a verification run asks for the permission and pops with its status.
-      const status = await NavigationService.push<string>('GeolocationGuideView', createElement(GeolocationGuideView, {}));
+      const status = await NavigationService.push('GeolocationGuideView', {});
       dashboard.setState({ isBusy: false });
       if (status !== 'granted') return;
       if (step.then === 'deposit') await showCustomPaymentDialogs(dashboard);
@@ -137,19 +122,20 @@ export async function NavigateToDFSFlow(dashboard: DashboardViewState): Promise<
       dashboard.childController.doCallConformEntryMethod(KestrelContestModel.fromJson({ isCustomTile: false }));
       return;
     case 'scanConfirm':
-      void NavigationService.push(
-        'KycScanConfirmView',
-        createElement(KycScanConfirmView, { idScanUrl: V.kycUploadUrl, dashboard: new DashboardViewState(), navigationFlag: '' }),
-      );
+      void NavigationService.push('KycScanConfirmView', {
+        idScanUrl: V.kycUploadUrl,
+        dashboard: detachedDashboard(),
+        navigationFlag: '',
+      });
       return;
     case 'guideThenLoader':
       await pushGuide(dashboard, true);
       return;
     case 'loader':
-      void NavigationService.push('IdVerifyingLoaderView', createElement(IdVerifyingLoaderView, { dashboard, navigationFlag: '' }));
+      void NavigationService.push('IdVerifyingLoaderView', { dashboard, navigationFlag: '' });
       return;
     case 'retry':
-      void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
+      void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
       return;
     case 'kycSplash':
       await NewKYCSplashDialog.show('', prefs);
