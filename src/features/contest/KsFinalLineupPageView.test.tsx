@@ -8,7 +8,7 @@ import { OverlayHost } from '../../core/overlay/OverlayHost';
 import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { DashboardViewState } from '../dashboard/DashboardViewState';
+import { fakeDashboard } from '../../../test/fakeDashboard';
 import { KsFinalLineupPageView } from './KsFinalLineupPageView';
 import { openKsFinalLineupPage } from './openKsFinalLineupPage';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
@@ -189,10 +189,9 @@ describe('opening the page', () => {
   it('replaces the screen that locked the lineup', () => {
     const replace = jest.spyOn(NavigationService, 'replace').mockResolvedValue(undefined);
     const res = entryWith({});
-    const dashboard = new DashboardViewState();
+    const dashboard = fakeDashboard();
     void openKsFinalLineupPage(res, dashboard);
     expect(replace).toHaveBeenCalledWith('KsFinalLineupPageView', expect.anything());
-    const element = replace.mock.calls[0][1] as React.ReactElement<{ liveContest: unknown; dashboard: unknown; isFromNUC?: boolean }>;
-    expect(element.props).toMatchObject({ liveContest: res, dashboard, isFromNUC: undefined });
+    expect(replace.mock.calls[0][1]).toMatchObject({ liveContest: res, dashboard, isFromNUC: undefined });
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { MyApp } from '../../app/MyApp';
 import { NavigationService } from '../../core/NavigationService';
@@ -118,14 +117,14 @@ describe('doLockLineup', () => {
     expect((await obtainPreferenceStore()).getBool('isLineupLocked')).toBe(true);
 
     expect(replace).toHaveBeenCalledTimes(1);
-    const [name, element] = replace.mock.calls[0] as [string, ReactElement<KsFinalLineupPageProps>];
+    const [name, props] = replace.mock.calls[0] as [string, KsFinalLineupPageProps];
     expect(name).toBe('KsFinalLineupPageView');
-    const held = element.props.liveContest.data;
+    const held = props.liveContest.data;
     // The entry and the add-lineup flag come from the reply; the screen's own lineup stays.
     expect(held.kestrel_contest_entry.is_first_entry_popup_shown).toBe(0);
     expect(held.flag_show_add_new_lineup_cta).toBe(1);
     expect(held.kestrel_contest_entry_players).toHaveLength(5);
-    expect(element.props.unusedFlag).toBe(false);
+    expect(props.unusedFlag).toBe(false);
   });
 
   it('logs out on 401', async () => {
@@ -206,9 +205,9 @@ describe('the contest-error dialog', () => {
     if (route === 'lobby') expect(replaceAll).toHaveBeenCalledWith('/dashboard');
     expect(replace).toHaveBeenCalledTimes(route === 'open' ? 1 : 0);
     if (route === 'open') {
-      const [name, element] = replace.mock.calls[0] as [string, ReactElement<{ kestrelContestEntryId: number }>];
+      const [name, props] = replace.mock.calls[0] as [string, { kestrelContestEntryId: number }];
       expect(name).toBe('KsOpenLineupView');
-      expect(element.props.kestrelContestEntryId).toBe(9001);
+      expect(props.kestrelContestEntryId).toBe(9001);
     }
   });
 

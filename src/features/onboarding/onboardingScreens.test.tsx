@@ -82,7 +82,7 @@ describe('the onboarding success page', () => {
     expect(names().filter((n) => n === 'onboarding_success_continue')).toHaveLength(1);
     expect(attributionFake.events.at(-1)!.values).toMatchObject({ af_customer_user_id: 1001, screen_name: 'Onboarding Success' });
     expect(NavigationService.currentName()).toBe('/dashboard');
-    expect(routeNames()).toEqual(['page']);
+    expect(routeNames()).toEqual(['/dashboard']);
     expect(p.getKycFlowStatus()).toBe('');
     expect(p.getIsTutorialDone()).toBe(true);
   });
