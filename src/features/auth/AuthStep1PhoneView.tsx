@@ -55,7 +55,7 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
     <AuthPageFrame
       isLoading={s.isLoading}
       onBack={() => vs.onBackTap()}
-      bottom={<AuthMainButton title="Send Code" enabled={s.submitEnabled} onPress={() => vs.onSendCodeTap()} pill />}
+      bottom={<AuthMainButton title="Send Code" enabled={s.submitEnabled} onPress={() => void vs.onSendCodeTap()} pill />}
       toolbar={s.focused ? <KeyboardToolbar onClose={() => inputRef.current?.blur()} /> : null}
     >
       <AuthTitle title="Sign in with your number" subtitle="We'll text you a code to sign in." />
