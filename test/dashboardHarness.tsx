@@ -11,7 +11,6 @@ import { BuildEnvironment } from '../src/core/config/EnvironmentConfig';
 import { NavigationService } from '../src/core/NavigationService';
 import { Overlay } from '../src/core/overlay/Overlay';
 import { PreferenceHelper } from '../src/core/prefs/PreferenceHelper';
-import { restoreSessionValuesForTests } from '../src/core/session/SessionValues';
 import { DashboardViewState } from '../src/features/dashboard/DashboardViewState';
 import { User } from '../src/models/account';
 import type { SeededBalance } from '../sandbox/src/areas/balance';
@@ -45,7 +44,6 @@ export function installDashboardHarness(): DashboardHarness {
       dashboard = this;
       start.call(this);
     });
-    restoreSessionValuesForTests();
     BottomSheetManager.instance.isOpen = false;
     BuildEnvironment.current = 'UAT';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });

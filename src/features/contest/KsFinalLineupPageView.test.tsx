@@ -5,7 +5,7 @@ import { lockedEntry, lockedPlayerJson } from '../../../test/fixtures/lockedEntr
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { OverlayHost } from '../../core/overlay/OverlayHost';
-import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } from '../../core/session/SessionValues';
+import { SessionValues, type SessionValuesShape } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { fakeDashboard } from '../../../test/fakeDashboard';
@@ -36,7 +36,6 @@ afterEach(() => {
 });
 
 function show(res: KsLiveContestRes, options: { isFromNUC?: boolean; session?: Partial<SessionValuesShape> } = {}) {
-  restoreSessionValuesForTests();
   Object.assign(SessionValues, { isMadeDeposit: true, ...options.session });
   render(
     <>

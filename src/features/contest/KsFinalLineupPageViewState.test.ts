@@ -8,7 +8,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } from '../../core/session/SessionValues';
+import { SessionValues, type SessionValuesShape } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
@@ -26,7 +26,6 @@ type Session = Partial<SessionValuesShape>;
 
 /** The session values as a balance pass of an approved depositor leaves them, with changes. */
 function setSession(values: Session = {}): void {
-  restoreSessionValuesForTests();
   Object.assign(SessionValues, {
     isMadeDeposit: true,
     kycStatus: 2,
@@ -43,7 +42,6 @@ let events: [string, Record<string, unknown>][];
 
 beforeEach(() => {
   events = [];
-  ApiUtils.selectedContestIdID = -1;
   jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
     events.push([name, { ...params }]);
     return null;

@@ -9,7 +9,6 @@ import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
@@ -25,7 +24,6 @@ beforeEach(() => {
 
 const savedEnv = BuildEnvironment.current;
 beforeEach(async () => {
-  restoreSessionValuesForTests();
   BottomSheetManager.instance.isOpen = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const prefs = await PreferenceHelper.obtain();

@@ -6,7 +6,7 @@ import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues, restoreSessionValuesForTests } from '../../core/session/SessionValues';
+import { SessionValues } from '../../core/session/SessionValues';
 import { User } from '../../models/account';
 import { UserBalance } from '../../models/balance';
 import { DashboardGates } from './DashboardGates';
@@ -20,7 +20,6 @@ beforeEach(() => {
 
 const savedEnv = BuildEnvironment.current;
 beforeEach(() => {
-  restoreSessionValuesForTests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -583,7 +583,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
 // Sign-out also empties the shared tab body and the catalogues the balance filled.
 onSessionReset(() => {
   DashboardViewState.currentTabWidget = null;
-  ApiUtils.gameList = [];
   SessionValues.isLocalGeoVerifying = false;
 });
 

@@ -10,7 +10,6 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { DashTabView } from './DashTabView';
-import { LobbyValues } from './LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
@@ -20,7 +19,6 @@ const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
 beforeEach(async () => {
   sandbox = sandboxOf();
-  LobbyValues.selectedGameId = '';
   (await PreferenceHelper.obtain()).saveAccessToken(sandbox.signIn('casey@kestrel.test'));
 });
 

@@ -25,12 +25,7 @@ let sandbox: RunningSandbox;
 let opened: DashTabViewState[] = [];
 beforeEach(async () => {
   sandbox = sandboxOf();
-  LobbyValues.selectedGameId = '';
   BottomSheetManager.instance.isOpen = false;
-  ApiUtils.gameList = [];
-  ApiUtils.DepositPromos = [];
-  ApiUtils.selectedContestIdID = -1;
-  SessionValues.practiceDraftPopupSuppressed = 1;
   (await PreferenceHelper.obtain()).saveAccessToken(sandbox.signIn('casey@kestrel.test'));
 });
 afterEach(() => {
