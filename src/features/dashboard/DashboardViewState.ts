@@ -28,7 +28,7 @@ import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { SurvivalFlags } from '../survival/survivalFlags';
 import type { DashboardHandle } from './DashboardHandle';
 import { DashboardGates } from './DashboardGates';
-import { SubPages, type TabBody, Tabs } from './dashboardTabs';
+import { type DashboardState, SubPages, type TabBody, Tabs } from './dashboardTabs';
 import {
   doShowAgeDialog,
   doShowReviewPromoDialog,
@@ -50,26 +50,13 @@ import {
   type UserMode,
 } from './header/headerActions';
 
-export { SubPages, Tabs } from './dashboardTabs';
+export { type DashboardState, SubPages, Tabs } from './dashboardTabs';
 
 const WELCOME_DIALOG_DELAY_MS = 1500;
 
 /** The "/dashboard" route's arguments. */
 export type DashboardProps = Omit<DashboardRouteParams, 'transition'>;
 
-export interface DashboardState {
-  currentTab: string;
-  subPage: string;
-  /** The current tab's body; a new key makes it a fresh screen even when of the same type. */
-  body: TabBody | null;
-  bodyKey: number;
-  isBusy: boolean;
-  isModeUpdating: boolean;
-  isBalanceLoaded: boolean;
-  totalBalance: number;
-  /** The stored user's id, once the preference store is loaded. */
-  userId: number | null;
-}
 
 /**
  * The signed-in home: one tab body swapped in place under the bottom bar, and the object that

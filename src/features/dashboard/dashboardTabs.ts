@@ -1,4 +1,4 @@
-/** The dashboard's tabs, the sub-pages inside them, and which body each shows. */
+/** The dashboard's tabs, the sub-pages inside them, which body each shows, and the dashboard's state. */
 
 /** Tab keys. */
 export const Tabs = {
@@ -33,3 +33,17 @@ export type TabBody =
   | { screen: 'SurvivalTabView'; flag: boolean }
   | { screen: 'SurvivalLiveView'; survivalContestId: number }
   | { screen: 'SurvivalCashView'; contest: unknown };
+
+export interface DashboardState {
+  currentTab: string;
+  subPage: string;
+  /** The current tab's body; a new key makes it a fresh screen even when of the same type. */
+  body: TabBody | null;
+  bodyKey: number;
+  isBusy: boolean;
+  isModeUpdating: boolean;
+  isBalanceLoaded: boolean;
+  totalBalance: number;
+  /** The stored user's id, once the preference store is loaded. */
+  userId: number | null;
+}

@@ -9,7 +9,7 @@ import { useDesignScale } from '../../../ui/designScale';
 import { groupThousands } from '../../../ui/formatters/groupThousands';
 import { Text } from '../../../ui/Text';
 import { PlusCircleIcon } from '../dialogs/DialogArt';
-import type { DashboardViewState } from '../DashboardViewState';
+import type { HeaderDashboard } from '../dashboardHost';
 import { NavigateToDFSFlow, NavigateToIAPFlow, updateUserModeFromTopBar } from './headerActions';
 import { ARCADE_YELLOW, CASH_GREEN, ModeToggle } from './ModeToggle';
 
@@ -42,7 +42,7 @@ export function balancePillContent(
 }
 
 /** The balance pill: the way to money, a deposit in Cash mode, the token shop in Arcade mode. */
-function BalancePill({ dashboard }: { dashboard: DashboardViewState }) {
+function BalancePill({ dashboard }: { dashboard: HeaderDashboard }) {
   const scale = useDesignScale();
   useObservable(dashboard.cashBalanceNotifier);
   const mode = SessionValues.userMode;
@@ -84,7 +84,7 @@ function BalancePill({ dashboard }: { dashboard: DashboardViewState }) {
 }
 
 /** The toggle, bound to the session's mode. */
-export function DashTopBarModeToggle({ dashboard }: { dashboard: DashboardViewState }) {
+export function DashTopBarModeToggle({ dashboard }: { dashboard: HeaderDashboard }) {
   const mode = SessionValues.userMode;
   return (
     <ModeToggle
@@ -95,7 +95,7 @@ export function DashTopBarModeToggle({ dashboard }: { dashboard: DashboardViewSt
 }
 
 /** The header row of the lobby, Big Wins and My Lineups: logo, mode toggle and balance pill. */
-export function DashMainHeader({ dashboard }: { dashboard: DashboardViewState }) {
+export function DashMainHeader({ dashboard }: { dashboard: HeaderDashboard }) {
   const scale = useDesignScale();
   // Redrawn on every change of the dashboard, the mode toggle's busy flag included.
   const state = useSyncExternalStore(dashboard.subscribe, dashboard.getSnapshot, dashboard.getSnapshot);

@@ -10,9 +10,8 @@ import { NewKYCSplashDialog } from '../../compliance/NewKYCSplashDialog';
 import { DepositBottomSheet } from '../../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../../wallet/FirstTimeDepositBottomSheet';
 import { detachedDashboard } from '../DashboardHandle';
-import { eventUserId } from '../dashboardHost';
+import { type HeaderDashboard, eventUserId } from '../dashboardHost';
 import { SubPages, Tabs } from '../dashboardTabs';
-import type { DashboardViewState } from '../DashboardViewState';
 import { decideHeaderGate } from './headerGate';
 
 export type UserMode = 'cash' | 'arcade';
@@ -21,7 +20,7 @@ export type UserMode = 'cash' | 'arcade';
  * Switches the play mode on the service and rebuilds the current tab with a fresh screen. The
  * label changes at once; a request that never reached the service puts the previous mode back.
  */
-export async function updateUserModeFromTopBar(dashboard: DashboardViewState, mode: UserMode): Promise<void> {
+export async function updateUserModeFromTopBar(dashboard: HeaderDashboard, mode: UserMode): Promise<void> {
   if (dashboard.s.isModeUpdating || !dashboard.preferenceHelper || SessionValues.userMode === mode) return;
   if (!dashboard.apiThrottler.canCall()) return;
   const previous = SessionValues.userMode;
@@ -54,7 +53,7 @@ export async function updateUserModeFromTopBar(dashboard: DashboardViewState, mo
 }
 
 /** The Arcade-mode pill: the token shop. */
-export function NavigateToIAPFlow(dashboard: DashboardViewState): void {
+export function NavigateToIAPFlow(dashboard: HeaderDashboard): void {
   void Singleton.instance.logEvent('dasboard_buytokens', {
     af_customer_user_id: eventUserId(dashboard),
     screen_name: 'DashBoard',
@@ -63,7 +62,7 @@ export function NavigateToIAPFlow(dashboard: DashboardViewState): void {
 }
 
 /** The first-time or the repeat deposit sheet; its closing refreshes the balance at most once a second. */
-export async function showCustomPaymentDialogs(dashboard: DashboardViewState): Promise<void> {
+export async function showCustomPaymentDialogs(dashboard: HeaderDashboard): Promise<void> {
   const userId = eventUserId(dashboard);
   void Singleton.instance.logEvent('deposit_any', { af_customer_user_id: userId, screen_name: 'Wallet Click' });
   const prefs = dashboard.preferenceHelper ?? (await PreferenceHelper.obtain());
@@ -79,7 +78,7 @@ export async function showCustomPaymentDialogs(dashboard: DashboardViewState): P
   else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
 }
 
-function pushGuide(dashboard: DashboardViewState, fromIDVerificationLoader: boolean): Promise<unknown> {
+function pushGuide(dashboard: HeaderDashboard, fromIDVerificationLoader: boolean): Promise<unknown> {
   const props = fromIDVerificationLoader
     ? { runsVerification: true, fromIDVerificationLoader: true, navigationFlag: '' }
     : { runsVerification: true, navigationFlag: '' };
@@ -87,7 +86,7 @@ function pushGuide(dashboard: DashboardViewState, fromIDVerificationLoader: bool
 }
 
 /** The Cash-mode pill: the header's compliance gate, ending in a deposit or a verification step. */
-export async function NavigateToDFSFlow(dashboard: DashboardViewState): Promise<void> {
+export async function NavigateToDFSFlow(dashboard: HeaderDashboard): Promise<void> {
   const V = SessionValues;
   const prefs = dashboard.preferenceHelper ?? (await PreferenceHelper.obtain());
   const permissionGranted = V.kycStatus === 2 ? (await locationPermission.status()) === 'granted' : false;
