@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../../app/MyApp';
+import { MyApp } from '../../../test/app';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { OverlayHost } from '../../core/overlay/OverlayHost';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { obtainPreferenceStore } from '../../core/prefs/PreferenceStore';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../app/AnalyticsService';
+import { AnalyticsService } from '../../core/AnalyticsService';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { withQuery } from '../../core/api/query';
 import { acceptOnlyGet, readReply } from '../../core/api/rest';

@@ -4,7 +4,7 @@ import { NavigationService } from '../../../core/NavigationService';
 import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
-import { BadgeHelper } from '../../../app/BadgeHelper';
+import { BadgeHelper } from '../../../core/BadgeHelper';
 import { type GateDashboard, eventUserId } from '../dashboardHost';
 import { DialogBackdrop } from './DialogBackdrop';
 import { REVIEW_BLUE, REVIEW_DARK, ReviewPromoDialog } from './ReviewPromoDialog';
