@@ -77,8 +77,7 @@ describe('the app root', () => {
   it('shows the start screen, which logs the app activation once', async () => {
     render(<App />);
     expect(await screen.findByText('Sign In')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(appEventsFake.events).toEqual(['fb_mobile_activate_app']);
+    await waitFor(() => expect(appEventsFake.events).toEqual(['fb_mobile_activate_app']));
   });
 
   it('shows the start screen even when every vendor SDK is absent', async () => {
@@ -98,13 +97,14 @@ describe('the app root', () => {
     render(<App />);
     // The start screen takes the signed-in user on to the dashboard.
     await waitFor(() => expect(NavigationService.currentName()).toBe('/dashboard'));
-    await new Promise((r) => setTimeout(r, 50));
     // Start-up sends it; the dashboard it lands on hands the same type over once more.
-    const pushEvents = attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
-    expect(pushEvents.map((e) => [e.name, e.values.notification_type])).toContainEqual([
-      'af_app_launch_by_push_notification',
-      'promo',
-    ]);
+    const pushEvents = () => attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
+    await waitFor(() =>
+      expect(pushEvents().map((e) => [e.name, e.values.notification_type])).toContainEqual([
+        'af_app_launch_by_push_notification',
+        'promo',
+      ]),
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
-import { withSandbox } from '../../../test/sandbox';
+import { repliesSettled, withSandbox } from '../../../test/sandbox';
 import { ApiBase } from '../../core/api/ApiEndpoints';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
@@ -443,7 +443,7 @@ describe('with the service', () => {
       vs.doDepositGate();
       const redraws = jest.fn();
       vs.subscribe(redraws);
-      await new Promise((r) => setTimeout(r, 50));
+      await repliesSettled();
       const requests = balanceRequests();
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatchObject({ method: 'GET', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) });
@@ -461,10 +461,10 @@ describe('with the service', () => {
       jest.spyOn(NavigationService, 'push').mockImplementation(() => new Promise((resolve) => (pop = () => resolve(undefined))));
       const { vs } = page(lockedEntry(), { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, { dashboard: new DashboardViewState() });
       vs.doDepositGate();
-      await new Promise((r) => setTimeout(r, 20));
+      await repliesSettled();
       expect(balanceRequests()).toHaveLength(0);
       pop();
-      await new Promise((r) => setTimeout(r, 50));
+      await repliesSettled();
       expect(balanceRequests()).toHaveLength(1);
       expect(SessionValues.kycStatus).toBe(2);
     });

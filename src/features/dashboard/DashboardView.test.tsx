@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { attributionFake, createAttributionSdk, launcherFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, repliesSettled, withSandbox } from '../../../test/sandbox';
 import { MyApp } from '../../../test/app';
 import { Attribution } from '../../core/attribution';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 const balanceCalls = () => sandbox.state.requests.filter((r) => r.url === '/api/balance/v2').length;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = () => act(() => repliesSettled());
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function openDashboard(params?: { showPracticeDialog?: boolean }) {

@@ -1,6 +1,6 @@
 import balances from '../../../sandbox/fixtures/balances.json';
 import { attributionFake, crashFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, repliesSettled, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
@@ -230,11 +230,11 @@ describe('the push token', () => {
     vs.start();
     try {
       pushFake.refresh('same');
-      await new Promise((r) => setTimeout(r, 20));
+      await repliesSettled();
       expect(apiRequests()).toEqual([]);
 
       pushFake.refresh('fresh');
-      await new Promise((r) => setTimeout(r, 50));
+      await repliesSettled();
       const posts = sandbox.state.requests.filter((r) => r.method === 'POST');
       expect(posts.map((r) => [r.url, r.headers.authorization, r.body])).toEqual([
         ['/api/update-fcm-token', `Bearer ${prefs.getAccessToken()}`, 'fcm_token=fresh'],
@@ -255,7 +255,7 @@ describe('the push token', () => {
     });
     try {
       pushFake.refresh('fresh');
-      await new Promise((r) => setTimeout(r, 20));
+      await repliesSettled();
       expect(prefs.getFCMToken()).toBe('old');
     } finally {
       vs.dispose();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, repliesSettled, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 
 import { MyApp } from '../../../test/app';
@@ -84,7 +84,7 @@ describe('coming back to the lobby', () => {
     await act(async () => void NavigationService.push('WalletView'));
     await act(async () => NavigationService.pop());
     BottomSheetManager.instance.isOpen = false;
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => repliesSettled());
     expect(lobbyCalls()).toBe(2);
   });
 });

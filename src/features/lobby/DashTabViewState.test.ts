@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, repliesSettled, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 
 import { BottomSheetManager } from '../../core/BottomSheetManager';
@@ -158,7 +158,7 @@ describe('reloads', () => {
     vs.doSelectGameChip(3); // NHL
     await waitFor(() => expect(lobbyCalls()).toHaveLength(3));
     await waitFor(() => expect(sports(vs)).toEqual([4]));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await repliesSettled();
     expect(sports(vs)).toEqual([4]);
     expect(vs.s.gameChips.find((g) => g.isSelected)?.name).toBe('NHL');
     expect(LobbyValues.selectedGameId).toBe('4');
@@ -176,7 +176,7 @@ describe('reloads', () => {
     vs.onVisibilityChanged(1);
     BottomSheetManager.instance.isOpen = false;
     vs.onVisibilityChanged(0.5);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await repliesSettled();
     expect(lobbyCalls()).toHaveLength(1);
 
     vs.onVisibilityChanged(1);

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { appEventsFake, attributionFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, nodeFetch, startSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, nodeFetch, repliesSettled, startSandbox } from '../../../test/sandbox';
 import { ApiBase } from '../../core/api/ApiEndpoints';
 import { type FetchFunction, setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
@@ -55,7 +55,7 @@ afterEach(() => {
   Attribution.attributionSdk = null;
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
+const settle = repliesSettled;
 
 async function prefs(): Promise<PreferenceHelper> {
   return new PreferenceHelper(await obtainPreferenceStore());
