@@ -145,6 +145,20 @@ describe('the copy of the snapshot', () => {
     expect(gates).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['available_cash', { available_cash: '$1,204.17' }, '1,204.17'],
+    ['available_free_roll_credits', { available_free_roll_credits: 'ten dollars' }, 'ten dollars'],
+    ['kyc_dob', { kyc_dob: '23/04/1990' }, '23/04/1990'],
+  ])('the crash report of a pass stopped at %s names the key and holds no value', async (key, overrides, value) => {
+    await signedIn();
+    await new DashboardViewState().doUpdateUserBalanceData(snapshot(overrides));
+    expect(crashFake.reports).toHaveLength(1);
+    const [report] = crashFake.reports;
+    expect(report.message).toContain(`"${key}"`);
+    const sent = JSON.stringify(report);
+    expect(sent).not.toContain(value);
+  });
+
   it('catalogues the six tracks, enabling only those the reply marks', async () => {
     const prefs = await signedIn();
     new DashboardViewState().updateHomeData(
