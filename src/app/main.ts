@@ -113,4 +113,5 @@ export function resetStartupForTests(): void {
   StartupValues.sessionId = '';
   StartupValues.launchedFromNotification = false;
   StartupValues.pendingNotificationType = null;
+  StartupValues.launchEventLogged = false;
 }

@@ -210,7 +210,7 @@ export class DashboardViewState extends ViewState<DashboardState> {
     const pending = StartupValues.pendingNotificationType;
     if (this.props.launchedFromNotification === true && typeof pending === 'string' && pending !== '') {
       StartupValues.pendingNotificationType = null;
-      this.timeout(() => void Singleton.instance.handleNotificationClick(pending), 0);
+      this.timeout(() => void Singleton.instance.handleNotificationClick(pending, { launch: true }), 0);
     }
   }
 

@@ -16,7 +16,7 @@ import { DashTabViewState } from './DashTabViewState';
 import { getPopupColor, getRichText1 } from './EntryDialogs';
 
 jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
+  deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
 }));
 
 const sandboxOf = withSandbox();
