@@ -1,5 +1,5 @@
 import balances from '../../../sandbox/fixtures/balances.json';
-import { attributionFake, crashFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
+import { attributionFake, audioFake, crashFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
@@ -182,6 +182,19 @@ describe('the copy of the snapshot', () => {
       ['80_pop', '80s Pop', 'assets/raw/80s_Pop.mp3', false],
     ]);
     expect(SessionValues.nextSoundKey).toBe('edm');
+  });
+
+  it('makes a track player when a sample first plays, not on every pass, and releases it on the next pass', async () => {
+    const prefs = await signedIn();
+    const vs = new DashboardViewState();
+    vs.updateHomeData(snapshot(), false, prefs);
+    vs.updateHomeData(snapshot(), false, prefs);
+    expect(audioFake.players).toHaveLength(0);
+    const sample = ApiUtils.soundList[3].player;
+    expect(ApiUtils.soundList[3].player).toBe(sample);
+    expect(audioFake.players).toEqual([sample]);
+    vs.updateHomeData(snapshot(), false, prefs);
+    expect(audioFake.players.map((p) => p.released)).toEqual([true]);
   });
 
   it('rebuilds the lobby carousel last', async () => {

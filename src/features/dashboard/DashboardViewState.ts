@@ -492,7 +492,7 @@ export class DashboardViewState extends ViewState<DashboardState> {
 
   /** The six background tracks, every one disabled, each with a new player. */
   addSoundToList(): void {
-    for (const old of ApiUtils.soundList) old.player.release();
+    for (const old of ApiUtils.soundList) old.release();
     ApiUtils.soundList = BACKGROUND_TRACKS.map(([key, title, path]) => new contestSoundModel(key, title, path));
   }
 
