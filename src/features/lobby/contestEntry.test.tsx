@@ -8,12 +8,12 @@ import { setUnauthorizedHandler } from '../../core/api/rest';
 import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { OverlayHost } from '../../core/overlay/OverlayHost';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { KestrelContestModel } from '../../models/lobbyTile';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DashTabViewState } from './DashTabViewState';
 import { getPopupColor, getRichText1 } from './EntryDialogs';
 

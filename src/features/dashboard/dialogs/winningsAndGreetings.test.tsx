@@ -95,7 +95,7 @@ describe('the token and welcome dialogs', () => {
   ])('greets a user from onboarding with onboarding_credits %s 1.5 s after load: %s', async (credits, shows) => {
     await h.signIn('casey@kestrel.test', { onboarding_credits: credits });
     await h.openDashboard();
-    const opened = Date.now();
+    const pushedAt = Date.now();
     await act(async () => void NavigationService.pushAndClear('DashboardView', createElement(DashboardView, { fromOnboardingSuccess: true })));
     if (!shows) {
       await h.settle(1700);
@@ -103,8 +103,8 @@ describe('the token and welcome dialogs', () => {
       return;
     }
     await waitFor(() => expect(screen.getByText('Welcome!')).toBeTruthy(), { timeout: 5000 });
-    // The greeting's timer starts with this dashboard: it comes no sooner than 1.5 s after it.
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(1500);
+    // The greeting's timer starts with this dashboard: it cannot show sooner than 1.5 s after the push.
+    expect(Date.now() - pushedAt).toBeGreaterThanOrEqual(1500);
 
     fireEvent.press(screen.getByText('Learn How To Play'));
     await h.settle();

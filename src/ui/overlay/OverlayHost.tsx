@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Overlay, type OverlayEntry } from '../../core/overlay/Overlay';
 import { systemBack } from '../../platform/systemBack';
-
-import { Overlay, type OverlayEntry } from './Overlay';
+import { ToastLayer } from '../ToastLayer';
 
 function Modal({ entry }: { entry: OverlayEntry }) {
   const close = () => {
@@ -27,7 +27,7 @@ function Modal({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Draws the overlay stack above the navigator; back closes the top dialog or sheet. */
+/** Draws the overlay stack above the navigator, and the toast on top; back closes the top dialog or sheet. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot, Overlay.getSnapshot);
 
@@ -49,6 +49,7 @@ export function OverlayHost() {
           <Modal key={entry.id} entry={entry} />
         ),
       )}
+      <ToastLayer />
     </View>
   );
 }
