@@ -7,6 +7,7 @@ import {
   notificationsFake,
   pushFake,
 } from '../../test/fakes/platform';
+import { repliesSettled } from '../../test/sandbox';
 import { Attribution } from '../core/attribution';
 import { BuildEnvironment } from '../core/config/EnvironmentConfig';
 import { NavigationService } from '../core/NavigationService';
@@ -87,7 +88,7 @@ describe('the app root', () => {
     expect(await screen.findByText('Sign In')).toBeTruthy();
   });
 
-  it('logs the launch-by-push event after the first frame, for a signed-in user', async () => {
+  it('logs the launch-by-push event once, for a signed-in user', async () => {
     BuildEnvironment.current = 'UAT';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     const prefs = new PreferenceHelper(await obtainPreferenceStore());
@@ -97,14 +98,11 @@ describe('the app root', () => {
     render(<App />);
     // The start screen takes the signed-in user on to the dashboard.
     await waitFor(() => expect(NavigationService.currentName()).toBe('/dashboard'));
-    // Start-up sends it; the dashboard it lands on hands the same type over once more.
+    // Start-up and the dashboard it lands on both hand the type over; it is logged once.
     const pushEvents = () => attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
-    await waitFor(() =>
-      expect(pushEvents().map((e) => [e.name, e.values.notification_type])).toContainEqual([
-        'af_app_launch_by_push_notification',
-        'promo',
-      ]),
-    );
+    await waitFor(() => expect(pushEvents().map((e) => e.values.notification_type)).toEqual(['promo']));
+    await repliesSettled();
+    expect(pushEvents().map((e) => e.values.notification_type)).toEqual(['promo']);
   });
 });
 

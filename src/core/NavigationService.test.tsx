@@ -1,10 +1,27 @@
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
+import * as routeTable from '../app/screens';
 import { Text } from '../ui/Text';
 import { NavigationService } from './NavigationService';
 import { Overlay } from './overlay/Overlay';
+
+function Picker({ label }: { label: string }) {
+  return (
+    <Pressable onPress={() => NavigationService.pop('granted')}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Draws `component` for the screen `name` in place of the route table's own. */
+function drawInstead(name: string, component: ComponentType<object>) {
+  const tableComponent = routeTable.screenComponent;
+  jest.spyOn(routeTable, 'screenComponent').mockImplementation((n) => (n === name ? component : tableComponent(n)));
+}
 
 const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
 
@@ -23,6 +40,32 @@ describe('NavigationService', () => {
     expect(NavigationService.currentName()).toBe('GeolocationGuideView');
     expect(screen.getByText('Location Check')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow Location' })));
+    await expect(result).resolves.toBe('granted');
+    expect(NavigationService.currentName()).toBe('/');
+  });
+
+  it('lets a screen that refuses removal object to a pop before its page is discarded', async () => {
+    let leave: (() => void) | null = null;
+    function Guarded() {
+      const navigation = useNavigation();
+      usePreventRemove(true, ({ data }) => {
+        leave = () => navigation.dispatch(data.action);
+      });
+      return <Picker label="Keep my answers" />;
+    }
+    drawInstead('PhoneAuthView', Guarded);
+    let result: Promise<unknown> = Promise.resolve(undefined);
+    let settled = false;
+    await act(async () => {
+      result = NavigationService.push('PhoneAuthView');
+      void result.then(() => (settled = true));
+    });
+    await act(async () => fireEvent.press(screen.getByText('Keep my answers')));
+    // Objected: the page and what it shows stay, and the pusher has no answer yet.
+    expect(NavigationService.currentName()).toBe('PhoneAuthView');
+    expect(screen.getByText('Keep my answers')).toBeTruthy();
+    expect(settled).toBe(false);
+    await act(async () => leave!());
     await expect(result).resolves.toBe('granted');
     expect(NavigationService.currentName()).toBe('/');
   });

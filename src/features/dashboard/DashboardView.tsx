@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Fragment, useCallback } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
+import { systemBack } from '../../platform/systemBack';
 import { FeedbackView } from '../account/FeedbackView';
 import { ProfileTabView } from '../account/ProfileTabView';
 import { BigWinsView } from '../lineups/BigWinsView';
@@ -64,7 +65,7 @@ export function DashboardView(props: DashboardViewProps) {
     useCallback(() => {
       vs.setRouteFocused(true);
       vs.onVisibilityChanged(1);
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = systemBack.addListener(() => {
         vs.backPressFunction();
         return true;
       });

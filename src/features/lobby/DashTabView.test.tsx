@@ -12,7 +12,7 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { DashTabView } from './DashTabView';
 
 jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
+  deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
 }));
 
 const sandboxOf = withSandbox();
