@@ -4,6 +4,7 @@ import { TempUser } from '../../models/account';
 import { withSandbox } from '../../../test/sandbox';
 import { type AuthStep1Services, AuthStep1PhoneViewState, ENTER_ALL_DIGITS } from './AuthStep1PhoneViewState';
 import { PhoneSignIn } from './signInPhone';
+import { answering } from '../../../test/scriptedReplies';
 
 const sandboxOf = withSandbox();
 beforeEach(() => {
@@ -173,7 +174,7 @@ describe('"Send Code"', () => {
     typeKeys(vs, '5550100500');
     await sendCode(vs);
     expect(vs.s.submitEnabled).toBe(true);
-    const offline = await openPage({ postSendCode: async () => Promise.reject(new TypeError('offline')) });
+    const offline = await openPage({ postSendCode: answering(new TypeError('offline'), false) });
     typeKeys(offline.vs, '6175550101');
     await sendCode(offline.vs);
     expect(offline.vs.s.isLoading).toBe(false);

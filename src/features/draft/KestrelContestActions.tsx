@@ -31,28 +31,26 @@ export class KestrelContestActions implements DraftScreenActions {
       ab_testing: 'Contest Lock Lineup',
     });
     screen.setState({ isLoading: true, lineupLockFailed: false });
-    try {
-      const reply = await screen.services.postForm(ApiEndpoints.ksLockLineup, [
+    const result = await screen.services.postForm(
+      ApiEndpoints.ksLockLineup,
+      [
         ['kestrel_contest_entry_id', String(entry.kestrel_contest_entry_id)],
         ['closes_at', entry.closes_at],
-      ]);
-      screen.setState({ isLoading: false });
-      if (!screen.mounted) return;
-      if (reply.status === 200) {
-        await this.lineupLocked(KsLiveContestRes.fromJson(JSON.parse(reply.text)));
-      } else if (reply.status === 401) {
-        void screen.props.dashboard.logout();
-      } else if (reply.status === 422) {
-        screen.draftEntry422Res = DraftEntry422Res.fromJson(JSON.parse(reply.text));
-        // Whatever the box leads to, the lineup is still open: "Lock Lineup" stays on offer.
-        screen.setState({ lineupLockFailed: true });
-        this.doShowContestErrorDialog(screen.draftEntry422Res);
-      } else {
-        this.lockFailed();
-      }
-    } catch (error) {
-      console.log('The lineup lock failed', error);
-      screen.setState({ isLoading: false });
+      ],
+      KsLiveContestRes,
+    );
+    screen.setState({ isLoading: false });
+    if (!screen.mounted) return;
+    if (result.kind === 'ok') {
+      await this.lineupLocked(result.value);
+    } else if (result.kind === 'unauthorised') {
+      // The REST module has ended the session already.
+    } else if (result.kind === 'errorBox' && result.status === 422) {
+      screen.draftEntry422Res = result.res;
+      // Whatever the box leads to, the lineup is still open: "Lock Lineup" stays on offer.
+      screen.setState({ lineupLockFailed: true });
+      this.doShowContestErrorDialog(result.res);
+    } else {
       this.lockFailed();
     }
   }
