@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService, type RootParamList, SLIDE_UP_IN_MS } from '../core/NavigationService';
-import { OverlayHost } from '../core/overlay/OverlayHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { StartupValues } from '../core/session/StartupValues';
 import { AppMaintenanceView } from '../features/dashboard/AppMaintenanceView';
 import { DashboardView } from '../features/dashboard/DashboardView';

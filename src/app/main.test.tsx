@@ -14,7 +14,7 @@ import { PreferenceHelper } from '../core/prefs/PreferenceHelper';
 import { obtainPreferenceStore } from '../core/prefs/PreferenceStore';
 import { StartupValues } from '../core/session/StartupValues';
 import { createAttributionSdk } from '../platform/attribution';
-import { AnalyticsService } from './AnalyticsService';
+import { AnalyticsService } from '../core/AnalyticsService';
 import { App } from './App';
 import { main, resetStartupForTests } from './main';
 import { User } from '../models/account';

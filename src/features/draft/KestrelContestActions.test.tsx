@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MyApp } from '../../app/MyApp';
+import { MyApp } from '../../../test/app';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { OverlayHost } from '../../core/overlay/OverlayHost';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { obtainPreferenceStore } from '../../core/prefs/PreferenceStore';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 
-import { MyApp } from '../../app/MyApp';
+import { MyApp } from '../../../test/app';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';

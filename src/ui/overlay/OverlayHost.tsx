@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay, type OverlayEntry } from './Overlay';
+import { Overlay, type OverlayEntry } from '../../core/overlay/Overlay';
+import { ToastLayer } from '../ToastLayer';
 
 function Modal({ entry }: { entry: OverlayEntry }) {
   const close = () => {
@@ -25,7 +26,7 @@ function Modal({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Draws the overlay stack above the navigator; back closes the top dialog or sheet. */
+/** Draws the overlay stack above the navigator, and the toast on top; back closes the top dialog or sheet. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot, Overlay.getSnapshot);
 
@@ -46,6 +47,7 @@ export function OverlayHost() {
           <Modal key={entry.id} entry={entry} />
         ),
       )}
+      <ToastLayer />
     </View>
   );
 }
