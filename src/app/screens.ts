@@ -19,7 +19,7 @@ import { KsFinalLineupPageView } from '../features/contest/KsFinalLineupPageView
 import { KsOpenLineupView } from '../features/contest/KsOpenLineupView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
-import { KestrelContestView } from '../features/draft/KestrelContestView';
+import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
 import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
@@ -40,7 +40,8 @@ export const screens = {
   HowToPlayView,
   IAPView,
   IdVerifyingLoaderView,
-  KestrelContestView,
+  // The spin screen's code loads when it is first opened.
+  KestrelContestView: KestrelContestRoute,
   KsContestInfoView,
   KsFinalLineupPageView,
   KsOpenLineupView,

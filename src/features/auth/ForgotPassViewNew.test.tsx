@@ -7,6 +7,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
 import { type ForgotPassServices, ForgotPassViewNewState } from './ForgotPassViewNewState';
+import { answering } from '../../../test/scriptedReplies';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -95,7 +96,7 @@ describe('ForgotPassViewNewState', () => {
   });
 
   it('a network failure ends the busy state and shows nothing', async () => {
-    const s = services({ postForgotPassword: async () => Promise.reject(new TypeError('fetch failed')) });
+    const s = services({ postForgotPassword: answering(new TypeError('fetch failed'), false) });
     const vs = await open(s);
     vs.onEmailChanged('casey@kestrel.test');
     await sendCode(vs);
