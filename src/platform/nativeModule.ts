@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { ServiceAbsentError } from './standIn';
+import { ServiceAbsentError } from './serviceAbsent';
 
 /**
  * The native module that binds a vendor SDK, or a ServiceAbsentError when this build does not

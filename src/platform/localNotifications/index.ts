@@ -1,5 +1,4 @@
-import { AppConfig } from '../../core/config/EnvironmentConfig';
-import { sandboxLocalNotifications } from './sandbox';
+import { standIns } from '../standIns';
 import type { LocalNotifications } from './types';
 
 const none: LocalNotifications = {
@@ -10,4 +9,4 @@ const none: LocalNotifications = {
   setBadgeCount: async () => undefined,
 };
 
-export const localNotifications: LocalNotifications = AppConfig.vendorStandIns ? sandboxLocalNotifications : none;
+export const localNotifications: LocalNotifications = standIns?.localNotifications ?? none;

@@ -1,6 +1,5 @@
-import { AppConfig } from '../../core/config/EnvironmentConfig';
-import { ServiceAbsentError } from '../standIn';
-import { makeSandboxPushMessaging } from './sandbox';
+import { ServiceAbsentError } from '../serviceAbsent';
+import { standIns } from '../standIns';
 import type { PushMessaging } from './types';
 
 const absent = (): never => {
@@ -18,6 +17,4 @@ const absentMessaging: PushMessaging = {
   onTokenRefresh: absent,
 };
 
-export const pushMessaging: PushMessaging = AppConfig.vendorStandIns
-  ? makeSandboxPushMessaging()
-  : absentMessaging;
+export const pushMessaging: PushMessaging = standIns?.pushMessaging ?? absentMessaging;
