@@ -1,3 +1,5 @@
+import type { PlatformSettings } from '../../platform/settings';
+
 /**
  * Build settings. Every value comes from an `EXPO_PUBLIC_…` variable read at build time,
  * with the local sandbox as the default, so a fresh clone builds and runs without any setup.
@@ -152,6 +154,12 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID: process.env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
 });
+
+/** What start-up hands to the platform adapters. */
+export const PlatformConfig: PlatformSettings = {
+  apiBaseUrl: EnvironmentConfig.apiBaseUrl,
+  locationChannelName: AppConfig.locationChannelName,
+};
 
 /** The environment is read at call time so tests can switch it. */
 export const BuildEnvironment = {
