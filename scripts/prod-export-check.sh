@@ -27,12 +27,15 @@ walk(root);
 const problems = [];
 const maps = files.filter((f) => f.endsWith('.js.map'));
 if (maps.length === 0) problems.push('the export has no source map to list its modules');
-for (const file of files) {
+// The files a PROD build ships; the source maps, made for this check alone, list the modules.
+for (const file of files.filter((f) => !f.endsWith('.map'))) {
   if (fs.readFileSync(file).includes('__sandbox')) problems.push(`"__sandbox" in ${path.relative(root, file)}`);
 }
 const standIn = /\/src\/platform\/(standIn\.ts|standInServices\.ts|[^/]+\/sandbox\.ts)$/;
 for (const map of maps) {
-  for (const source of JSON.parse(fs.readFileSync(map, 'utf8')).sources) {
+  const parsed = JSON.parse(fs.readFileSync(map, 'utf8'));
+  const sources = parsed.sections ? parsed.sections.flatMap((s) => s.map.sources) : parsed.sources;
+  for (const source of sources) {
     if (standIn.test(source)) problems.push(`stand-in module ${source} in ${path.relative(root, map)}`);
   }
 }
@@ -40,5 +43,5 @@ if (problems.length > 0) {
   console.log(problems.join('\n'));
   process.exit(1);
 }
-console.log(`PROD web export: no stand-in module and no "__sandbox" text in ${files.length} files`);
+console.log(`PROD web export: no stand-in module in ${maps.length} bundles and no "__sandbox" text in its files`);
 JS
