@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Singleton } from '../core/Singleton';
 import { openLineupEntryLink } from '../features/contest/lineupEntryLink';
 import { openDraftEntryLink } from '../features/draft/draftEntryLink';
+import { loadAppFonts } from '../ui/fonts/appFonts';
 import { AppColors } from '../ui/theme';
 import { reportError } from './crashReports';
 import { type StartupResult, main } from './main';
@@ -18,14 +19,14 @@ export function App() {
 
   useEffect(() => {
     let live = true;
-    main()
-      .catch((error: unknown): StartupResult => {
-        reportError(error, undefined, true);
-        return { launchNotificationType: null };
-      })
-      .then((result) => {
-        if (live) setStartup(result);
-      });
+    const started = main().catch((error: unknown): StartupResult => {
+      reportError(error, undefined, true);
+      return { launchNotificationType: null };
+    });
+    // The named font families are in place before the first screen draws a text in them.
+    void Promise.all([started, loadAppFonts()]).then(([result]) => {
+      if (live) setStartup(result);
+    });
     return () => {
       live = false;
     };

@@ -1,0 +1,34 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { seedSession } from './session';
+
+/** The font families the page has loaded (not merely declared). */
+function loadedFamilies(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''));
+  });
+}
+
+async function drawnFamily(target: Locator): Promise<string> {
+  return (await target.evaluate((el) => getComputedStyle(el).fontFamily)).replace(/["']/g, '');
+}
+
+test('the toast and the racing numbers are drawn in their loaded families, not a serif default', async ({ page, context, request }) => {
+  await context.grantPermissions(['geolocation']);
+  await seedSession(page, request, 'casey@kestrel.test');
+  // The first home pass finds no recent location and checks it, under a toast.
+  await page.goto('/');
+  const toast = page.getByText(/^(Verifying Location\.\.\.|Location Verified!)$/).first();
+  await expect(toast).toBeVisible({ timeout: 15_000 });
+  expect(await drawnFamily(toast)).toBe('arialb');
+  expect(await loadedFamilies(page)).toContain('arialb');
+
+  // A racing lineup: the car numbers.
+  await page.goto('/?lineupEntry=9103');
+  const car = page.getByTestId('car-number').first();
+  await expect(car).toBeVisible();
+  expect(await drawnFamily(car)).toBe('racingSansOneR');
+  expect(await loadedFamilies(page)).toContain('racingSansOneR');
+});
