@@ -7,7 +7,11 @@ import { seedSession } from './session';
 function loadedFamilies(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''));
+    const families: string[] = [];
+    document.fonts.forEach((f) => {
+      if (f.status === 'loaded') families.push(f.family.replace(/["']/g, ''));
+    });
+    return families;
   });
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MyApp } from '../app/MyApp';
+import { MyApp } from '../../test/app';
 import { NavigationService } from '../core/NavigationService';
 import { Overlay } from '../core/overlay/Overlay';
 import { VerifyOTPViewNew } from './auth/VerifyOTPViewNew';
