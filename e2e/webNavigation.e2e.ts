@@ -39,9 +39,17 @@ test('a pushed placeholder has its own way back, and browser back leaves a tab f
   await expect(page.getByRole('heading', { name: 'Contest Info' })).toHaveCount(0);
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
 
+  // The shared header sits at the same height on every tab that draws it.
+  const headerTop = async () => (await page.getByTestId('balance-pill').boundingBox())!.y;
+  const lobbyTop = await headerTop();
+  await page.getByRole('tab', { name: 'My Lineups' }).click();
+  await expect(page.getByRole('heading', { name: 'My Lineups' })).toBeVisible();
+  expect(await headerTop()).toBe(lobbyTop);
+
   // The dashboard's own rule: back from another tab shows the lobby.
   await page.getByRole('tab', { name: 'Big Wins' }).click();
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toHaveCount(0);
+  expect(await headerTop()).toBe(lobbyTop);
   await page.goBack();
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
 });

@@ -158,11 +158,12 @@ export function KestrelContestView(props: KestrelContestViewProps) {
   return (
     <View style={styles.page} testID="contest-view">
       {positions < 7 && entry.banner_image === '' ? (
-        <View pointerEvents="none" style={[styles.halfLogo, { opacity: s.dimOpacity }]}>
+        <View pointerEvents="none" testID="half-logo" style={[styles.halfLogo, { opacity: s.dimOpacity }]}>
           <HalfLogo width={scale.screenWidth} />
         </View>
       ) : null}
-      <View style={styles.page} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
+      {/* Transparent: the page colour behind it and the half logo over that show through. */}
+      <View style={styles.flex} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
         <View style={[styles.header, { marginTop: insets.top, height: scale.h(92) }]}>
           <Pressable
             testID="how-to-play"
