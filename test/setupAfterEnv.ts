@@ -7,3 +7,14 @@ beforeEach(() => {
   require('./fakes/platform').resetPlatformFakes();
   require('../src/core/prefs/PreferenceStore').resetPreferenceStoreForTests();
 });
+
+// react-native-worklets' Jest mock hands a worklet's call back to React (scheduleOnRN) in a
+// microtask, after act() has closed, so React warns of an update outside act. The update comes
+// by way of the library's mock, not from a test that forgot to wait: that one warning, from that
+// path only, is left out so that a real one stands out.
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  const outsideAct = typeof args[0] === 'string' && args[0].includes('not wrapped in act(');
+  if (outsideAct && /react-native-worklets[\\/]src[\\/]mock/.test(new Error().stack ?? '')) return;
+  reportError(...args);
+};
