@@ -8,13 +8,14 @@ beforeEach(() => {
   require('../src/core/prefs/PreferenceStore').resetPreferenceStoreForTests();
 });
 
-// react-native-worklets' Jest mock hands a worklet's call back to React (scheduleOnRN) in a
-// microtask, after act() has closed, so React warns of an update outside act. The update comes
-// by way of the library's mock, not from a test that forgot to wait: that one warning, from that
-// path only, is left out so that a real one stands out.
+// React's warning of an update outside act(), from two library sources only, is left out so that
+// a real one stands out:
+// - react-native-worklets' Jest mock hands a worklet's call back to React (scheduleOnRN) in a
+//   microtask, after act() has closed;
+// - react-native's VirtualizedList renders its next batch of cells on a timer of its own.
 const reportError = console.error;
 console.error = (...args: unknown[]) => {
   const outsideAct = typeof args[0] === 'string' && args[0].includes('not wrapped in act(');
-  if (outsideAct && /react-native-worklets[\\/]src[\\/]mock/.test(new Error().stack ?? '')) return;
+  if (outsideAct && (args[1] === 'VirtualizedList' || /react-native-worklets[\\/]src[\\/]mock/.test(new Error().stack ?? ''))) return;
   reportError(...args);
 };
