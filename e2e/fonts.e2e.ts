@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedSession } from './session';
+import { resumeEntryFromLobby, seedSession } from './session';
 
 /** The font families the page has loaded (not merely declared). */
 function loadedFamilies(page: Page): Promise<string[]> {
@@ -19,7 +19,7 @@ async function drawnFamily(target: Locator): Promise<string> {
   return (await target.evaluate((el) => getComputedStyle(el).fontFamily)).replace(/["']/g, '');
 }
 
-test('the toast and the racing numbers are drawn in their loaded families, not a serif default', async ({ page, context, request }) => {
+test('the toast is drawn in its loaded family, not a serif default', async ({ page, context, request }) => {
   await context.grantPermissions(['geolocation']);
   await seedSession(page, request, 'casey@kestrel.test');
   // The first home pass finds no recent location and checks it, under a toast.
@@ -28,9 +28,12 @@ test('the toast and the racing numbers are drawn in their loaded families, not a
   await expect(toast).toBeVisible({ timeout: 15_000 });
   expect(await drawnFamily(toast)).toBe('arialb');
   expect(await loadedFamilies(page)).toContain('arialb');
+});
 
-  // A racing lineup: the car numbers.
-  await page.goto('/?lineupEntry=9103');
+test('the racing numbers are drawn in their loaded family, not a serif default', async ({ page, request }) => {
+  // A racing lineup: the resumed entry has no spins left and locks by itself.
+  await resumeEntryFromLobby(page, request, 9103);
+  await expect(page.getByText('LINEUP ENTERED')).toBeVisible({ timeout: 15_000 });
   const car = page.getByTestId('car-number').first();
   await expect(car).toBeVisible();
   expect(await drawnFamily(car)).toBe('racingSansOneR');
