@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   appEventsFake,
@@ -100,7 +100,7 @@ describe('the app root', () => {
     // Start-up and the dashboard it lands on both hand the type over; it is logged once.
     const pushEvents = () => attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
     await waitFor(() => expect(pushEvents().map((e) => e.values.notification_type)).toEqual(['promo']));
-    await repliesSettled();
+    await act(() => repliesSettled());
     expect(pushEvents().map((e) => e.values.notification_type)).toEqual(['promo']);
   });
 });

@@ -1,0 +1,33 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeDashboard } from '../../test/fakeDashboard';
+import { MyApp } from '../../test/app';
+import { NavigationService } from '../core/NavigationService';
+import { Overlay } from '../core/overlay/Overlay';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+describe('a screen not built yet', () => {
+  afterEach(() => act(() => Overlay.clear()));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['Create Account', () => NavigationService.push('NewOnboardingView')],
+    ['Check your email', () => NavigationService.push('VerifyOTPViewNew', { email: 'casey@kestrel.test' })],
+    ['Contest Info', () => NavigationService.push('KsContestInfoView', { kestrelContestId: 10001, infoType: 'lobby' })],
+    ['Location Check', () => NavigationService.push('GeolocationGuideView', { runsVerification: true })],
+    ['Buy Tokens', () => NavigationService.push('IAPView', { dashboard: fakeDashboard() })],
+  ])('"%s", pushed, has its way back to the screen under it', async (title, open) => {
+    render(<MyApp />);
+    await screen.findByText('Sign In');
+    await act(async () => void open());
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(NavigationService.currentName()).toBe('/');
+    expect(screen.queryByRole('header', { name: title })).toBeNull();
+  });
+
+  it('has no back of its own as a tab body', () => {
+    render(<PlaceholderScreen title="Big Wins" />);
+    expect(screen.getByRole('header', { name: 'Big Wins' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
