@@ -6,7 +6,6 @@ import { startLinkEntryId } from '../../core/startLinkEntryId';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { standInCall } from '../../platform/standIn';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KsFinalLineupPageView, PAGE_NAME } from './KsFinalLineupPageView';
 
 export const LINEUP_ENTRY_PARAM = 'lineupEntry';
 
@@ -21,6 +20,8 @@ export async function openLineupEntryLink(): Promise<void> {
     const id = startLinkEntryId(await Linking.getInitialURL(), LINEUP_ENTRY_PARAM);
     if (id === null) return;
     const res = KsLiveContestRes.fromJson(await standInCall(`locked-entries/${id}`));
+    // The page's code comes with the spin screen's, not with the app's first screen.
+    const { KsFinalLineupPageView, PAGE_NAME } = await import('./KsFinalLineupPageView');
     void NavigationService.push(
       PAGE_NAME,
       <KsFinalLineupPageView liveContest={res} dashboard={new DashboardViewState()} unusedFlag={false} />,

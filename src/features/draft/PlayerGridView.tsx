@@ -244,20 +244,35 @@ const ReelFace = memo(function ReelFace({ team, entry, player, locked, scale }: 
         locked && styles.lockedFace,
       ]}
     >
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={['rgba(0,0,0,0.87)', 'rgba(0,0,0,0.38)', 'transparent', 'rgba(0,0,0,0.38)', 'rgba(0,0,0,0.87)']}
+      <FaceShade />
+      <FaceLabels
+        label={(isGolf(entry) ? team.key : player.kestrel_position) ?? ''}
+        rank={rank}
+        yellow={rank > 0 && isInstantWinRank(entry, rank)}
+        scale={scale}
       />
-      <View style={{ margin: scale.w(6) }}>
-        <Text style={[styles.faceLabel, { fontSize: scale.sp(14) }]}>{isGolf(entry) ? team.key : player.kestrel_position}</Text>
-        {rank > 0 ? <RankLine rank={rank} yellow={isInstantWinRank(entry, rank)} fontSize={scale.sp(11)} /> : null}
-      </View>
+    </View>
+  );
+});
+
+/** The shade that makes a face look curved; the same on every face. */
+const FaceShade = memo(function FaceShade() {
+  return <LinearGradient style={StyleSheet.absoluteFill} colors={FACE_SHADE} />;
+});
+const FACE_SHADE = ['rgba(0,0,0,0.87)', 'rgba(0,0,0,0.38)', 'transparent', 'rgba(0,0,0,0.38)', 'rgba(0,0,0,0.87)'] as const;
+
+/** A face's position (or team key for golf) and the rank line under it. */
+const FaceLabels = memo(function FaceLabels({ label, rank, yellow, scale }: { label: string; rank: number; yellow: boolean; scale: DesignScale }) {
+  return (
+    <View style={{ margin: scale.w(6) }}>
+      <Text style={[styles.faceLabel, { fontSize: scale.sp(14) }]}>{label}</Text>
+      {rank > 0 ? <RankLine rank={rank} yellow={yellow} fontSize={scale.sp(11)} /> : null}
     </View>
   );
 });
 
 /** "Rank: n" under a face's position, shown while the cell's card is. */
-function RankLine({ rank, yellow, fontSize }: { rank: number; yellow: boolean; fontSize: number }) {
+const RankLine = memo(function RankLine({ rank, yellow, fontSize }: { rank: number; yellow: boolean; fontSize: number }) {
   if (!useContext(RankShown)) return null;
   return (
     <Text style={[styles.rank, { fontSize, color: yellow ? RANK_YELLOW : '#FFFFFF' }]}>
@@ -265,7 +280,7 @@ function RankLine({ rank, yellow, fontSize }: { rank: number; yellow: boolean; f
       <Text style={styles.bold}>{String(rank)}</Text>
     </Text>
   );
-}
+});
 
 const CornerInfo = memo(function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
   const box = [styles.corner, { top: scale.h(6), right: scale.w(8) }];
