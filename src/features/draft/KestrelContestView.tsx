@@ -20,7 +20,7 @@ import { RatingStars } from '../contest/RatingStars';
 import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
-import { PlayerGridView } from './PlayerGridView';
+import { cellsDrawn, PlayerGridView } from './PlayerGridView';
 import type { SlotMachineController } from './SlotMachineController';
 import {
   boardLayout,
@@ -99,6 +99,7 @@ export function KestrelContestView(props: KestrelContestViewProps) {
   const board = (
     <PlayerGridView
       s={s}
+      drawn={cellsDrawn(s)}
       scale={scale}
       onCellTap={handlers.onCellTap}
       onCreated={handlers.onCreated}

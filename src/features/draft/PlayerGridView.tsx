@@ -54,14 +54,38 @@ export function projectionText(value: number | null | undefined): string {
 
 export interface PlayerGridProps {
   s: KestrelContestFields;
+  /** `cellsDrawn` of `s`, taken when the screen draws. */
+  drawn: string;
   scale: DesignScale;
   onCellTap(index: number): void;
   onCreated(index: number, controller: SlotMachineController): void;
   onFinished(): void;
 }
 
+/** What the cells draw from their mutable records, as one text: it changes when one of them does. */
+export function cellsDrawn(s: KestrelContestFields): string {
+  return s.slotItems.map((c) => `${c.cardOpacity}:${c.cardOffset.dy}:${c.isInPlay ? 1 : 0}:${c.spinDurationMs}`).join('|');
+}
+
+/** The board redraws when what it shows changes, not on every change of the screen's state. */
+function sameBoard(a: PlayerGridProps, b: PlayerGridProps): boolean {
+  return (
+    a.drawn === b.drawn &&
+    a.s.ksLiveContestRes === b.s.ksLiveContestRes &&
+    a.s.hasSpun === b.s.hasSpun &&
+    a.s.spinEnabled === b.s.spinEnabled &&
+    a.s.instantWinIndexes === b.s.instantWinIndexes &&
+    a.s.dimOpacity === b.s.dimOpacity &&
+    a.s.blinkRun === b.s.blinkRun &&
+    a.scale === b.scale &&
+    a.onCellTap === b.onCellTap &&
+    a.onCreated === b.onCreated &&
+    a.onFinished === b.onFinished
+  );
+}
+
 /** The board: one cell per lineup position, two to a row. */
-export function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: PlayerGridProps) {
+export const PlayerGridView = memo(function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: PlayerGridProps) {
   const data = s.ksLiveContestRes?.data;
   if (!data) return null;
   const entry = data.kestrel_contest_entry;
@@ -101,7 +125,7 @@ export function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: P
       })}
     </View>
   );
-}
+}, sameBoard);
 
 interface ReelCellProps {
   index: number;
