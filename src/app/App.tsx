@@ -4,8 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Singleton } from '../core/Singleton';
-import { openLineupEntryLink } from '../features/contest/lineupEntryLink';
-import { openDraftEntryLink } from '../features/draft/draftEntryLink';
+import { loadAppFonts } from '../ui/fonts/appFonts';
 import { AppColors } from '../ui/theme';
 import { reportError } from './crashReports';
 import { type StartupResult, main } from './main';
@@ -18,14 +17,14 @@ export function App() {
 
   useEffect(() => {
     let live = true;
-    main()
-      .catch((error: unknown): StartupResult => {
-        reportError(error, undefined, true);
-        return { launchNotificationType: null };
-      })
-      .then((result) => {
-        if (live) setStartup(result);
-      });
+    const started = main().catch((error: unknown): StartupResult => {
+      reportError(error, undefined, true);
+      return { launchNotificationType: null };
+    });
+    // The named font families are in place before the first screen draws a text in them.
+    void Promise.all([started, loadAppFonts()]).then(([result]) => {
+      if (live) setStartup(result);
+    });
     return () => {
       live = false;
     };
@@ -33,8 +32,6 @@ export function App() {
 
   // A launch from a push logs its click once the first frame is drawn.
   const onReady = () => {
-    void openDraftEntryLink();
-    void openLineupEntryLink();
     const type = startup?.launchNotificationType;
     if (type === null || type === undefined) return;
     requestAnimationFrame(() => {

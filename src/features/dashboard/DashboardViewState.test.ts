@@ -1,5 +1,5 @@
 import balances from '../../../sandbox/fixtures/balances.json';
-import { attributionFake, audioFake, crashFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
+import { attributionFake, audioFake, crashFake, createAttributionSdk, fakeDisk, pushFake } from '../../../test/fakes/platform';
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
@@ -7,7 +7,7 @@ import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues, restoreSessionValuesForTests } from '../../core/session/SessionValues';
-import { User } from '../../models/account';
+import { KycModel, User } from '../../models/account';
 import { UserBalance } from '../../models/balance';
 import { DashboardGates } from './DashboardGates';
 import { DashboardViewState } from './DashboardViewState';
@@ -67,7 +67,8 @@ describe('the balance refresh', () => {
       xpointClientKey: 'sandbox-client-key',
       userMode: 'cash',
       isMadeDeposit: true,
-      depositCheckoutUrl: 'http://127.0.0.1:8787/pay/deposit?session=sandbox&user_id=1001',
+      // The seeded link is on the sandbox the call reached.
+      depositCheckoutUrl: `${sandbox.baseUrl.replace(/api\/$/, '')}pay/deposit?session=sandbox&user_id=1001`,
     });
     expect(vs.totalBalance).toBe(12.5);
     expect(vs.isBalanceLoaded).toBe(true);
@@ -319,6 +320,19 @@ describe('sign-out', () => {
     });
     expect(DashboardViewState.currentTabWidget).toBeNull();
     expect(DashboardViewState.gameList).toEqual([]);
+    jest.advanceTimersByTime(100);
+  });
+
+  it('deletes the token and the identity record from the secure store', async () => {
+    const prefs = await signedIn();
+    prefs.saveKycModelData(KycModel.fromJson({ kyc_first_name: 'Casey', kyc_dob: '04/23/1990' }));
+    await prefs.store.flush();
+    expect([...fakeDisk.secure.keys()].sort()).toEqual(['KycModelData', 'accessToken']);
+
+    await new DashboardViewState().logout();
+    await prefs.store.flush();
+    expect(fakeDisk.secure.size).toBe(0);
+    expect([...fakeDisk.plain.values()].join()).not.toContain('Casey');
     jest.advanceTimersByTime(100);
   });
 });
