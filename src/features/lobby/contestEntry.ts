@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { complianceFacts, decideCompliance, type EntryStep } from '../../core/ComplianceGate';
 import { type ApiReply, authFormPost, authGet, readReply } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -16,17 +17,10 @@ import { DraftEntry422Res } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
-import { GeolocationGuideView, type GeolocationGuideViewProps } from '../compliance/GeolocationGuideView';
-import { IdVerifyingLoaderView } from '../compliance/IdVerifyingLoaderView';
-import { KycScanConfirmView } from '../compliance/KycScanConfirmView';
-import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
+import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestView } from '../draft/KestrelContestView';
 import { NUCView } from '../newUserContest/NUCView';
-import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
-import { decideContestEntry, type EntryFacts, type GuideArgs } from './contestEntryDecision';
 import type { DashTabViewState } from './DashTabViewState';
 import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from './EntryDialogs';
 import {
@@ -38,7 +32,6 @@ import {
 } from './lobbyGates';
 
 const ERROR_RED = '#FF455B';
-const TEN_MINUTES_MS = 600_000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -57,45 +50,25 @@ function dashboardOf(lobby: DashTabViewState): DashboardViewState {
   return lobby.props.dashboard as unknown as DashboardViewState;
 }
 
-function pushGuide(lobby: DashTabViewState, args: Partial<GeolocationGuideViewProps>): Promise<unknown> {
-  const props: GeolocationGuideViewProps = {
-    runsVerification: args.runsVerification ?? false,
-    navigationFlag: args.navigationFlag ?? '',
-    ...args,
+function stepContext(lobby: DashTabViewState, prefs: PreferenceHelper): ComplianceStepContext {
+  return {
+    dashboard: dashboardOf(lobby),
+    prefs,
+    refreshBalance: () => lobby.props.dashboard.getBalance({ isHome: false }),
+    onDepositClosed: () => void lobby.props.dashboard.getBalance({ isHome: false }),
   };
-  if (props.runsVerification) props.dashboard = dashboardOf(lobby);
-  return NavigationService.push('GeolocationGuideView', createElement(GeolocationGuideView, props));
 }
 
 // ---- the tap ---------------------------------------------------------------------------------
 
-export async function entryFacts(lobby: DashTabViewState): Promise<EntryFacts> {
-  const prefs = await prefsOf(lobby);
-  const v = SessionValues;
-  return {
-    kycStatus: v.kycStatus,
-    kycAttempts: v.kycAttempts,
-    kycMaxAttempts: v.kycMaxAttempts,
-    availCash: v.availCash,
-    availCredits: v.availCredits,
-    availableSiteCredit: v.availableSiteCredit,
-    isMadeDeposit: v.isMadeDeposit,
-    isDepositRequiredToPlayFreeRollContest: v.isDepositRequiredToPlayFreeRollContest,
-    isDepositRequiredToUseBonusCash: v.isDepositRequiredToUseBonusCash,
-    isGeoLocationAllow: v.isGeoLocationAllow,
-    isLocalGeoVerifying: v.isLocalGeoVerifying,
-    recent: Singleton.instance.isGeoLocationRecentlyVerified(prefs),
-    kycDetailsComplete: Singleton.instance.isAllKycDetailsAvailable(prefs),
-    isCashContestClicked: lobby.s.isCashContestClicked,
-  };
-}
-
 /** A tap on a contest of the list or of the carousel. */
 export async function onEntryTap(lobby: DashTabViewState, contest: KestrelContestModel, isFromFeature: boolean): Promise<void> {
-  const facts = await entryFacts(lobby);
-  // The guard is read again here: a second tap may have passed while the facts were read.
-  facts.isCashContestClicked = lobby.s.isCashContestClicked;
-  const decision = decideContestEntry(contest, facts, isFromFeature);
+  const prefs = await prefsOf(lobby);
+  // The guard is read after the await: a second tap may have passed meanwhile.
+  const decision = decideCompliance(
+    { at: 'contestEntry', contest, isFromFeature, isCashContestClicked: lobby.s.isCashContestClicked },
+    complianceFacts(prefs),
+  );
   if (decision.selectForDeposit) {
     ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
     ApiUtils.selectedPrizePool = contest.prize_pool === null || contest.prize_pool === undefined ? -1 : Number(contest.prize_pool);
@@ -104,49 +77,38 @@ export async function onEntryTap(lobby: DashTabViewState, contest: KestrelContes
   if (decision.guard === 'clear') {
     lobby.setState(decision.clearLoading ? { isCashContestClicked: false, isLoading: false } : { isCashContestClicked: false });
   }
-  const outcome = decision.outcome;
-  const prefs = await prefsOf(lobby);
-  switch (outcome.kind) {
-    case 'none':
+  const step = decision.step;
+  const ctx: ComplianceStepContext = {
+    ...stepContext(lobby, prefs),
+    follow: (next) => (isScreenStep(next) ? openComplianceStep(next, ctx) : runEntryStep(lobby, contest, next)),
+  };
+  await ctx.follow!(step);
+}
+
+/** The lobby's own steps of an entry. */
+async function runEntryStep(lobby: DashTabViewState, contest: KestrelContestModel, step: EntryStep): Promise<void> {
+  switch (step.to) {
+    case 'nothing':
       return;
-    case 'confirm':
+    case 'confirmEntry':
       return lobby.doContestConfirm(contest, false, false);
-    case 'checkLocation':
-      return lobby.checkLocation(contest, outcome.isFromFeature, outcome.isFromFreeRoll);
+    case 'locationCheck':
+      return lobby.checkLocation(contest, step.isFromFeature, step.isFromFreeRoll);
     case 'freeRollGate':
       return doShowFreeRollDialog(lobby, contest);
     case 'bonusGate':
       return doShowBonusContestDialog(lobby, contest);
-    case 'lowBalance':
+    case 'lowBalanceDialog':
       return doShowLowBalanceDialog(lobby, contest);
-    case 'tokens':
+    case 'tokensDialog':
       return doShowTokensDialog(lobby);
-    case 'verifyIdForPendingEntry':
-      ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
-      ApiUtils.pendingContestEntryAfterKyc = true;
+    case 'verifyIdDialog':
+      if (step.pendingEntry) {
+        ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
+        ApiUtils.pendingContestEntryAfterKyc = true;
+      }
       return doShowVerifyIdDialog(lobby);
-    case 'guide':
-      return openGuide(lobby, outcome.args);
-    case 'kycScan':
-      await NavigationService.push(
-        'KycScanConfirmView',
-        createElement(KycScanConfirmView, { idScanUrl: SessionValues.kycUploadUrl, dashboard: dashboardOf(lobby), navigationFlag: '' }),
-      );
-      await lobby.props.dashboard.getBalance({ isHome: false });
-      return;
-    case 'verifyIdFailed':
-      void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
-      return;
-    case 'kycSplash':
-      void NewKYCSplashDialog.show('', prefs);
-      return;
   }
-}
-
-async function openGuide(lobby: DashTabViewState, args: GuideArgs): Promise<void> {
-  const { slideFromSide: _side, ...props } = args;
-  const result = await pushGuide(lobby, props);
-  if (args.isFreeRollContest && result === 'needs_kyc_verification') doShowVerifyIdDialog(lobby);
 }
 
 /** Location permission, then the dashboard's location check, which enters the contest when allowed. */
@@ -159,7 +121,7 @@ export async function checkLocation(
   try {
     const status = await locationPermission.status();
     if (status !== 'granted') {
-      const granted = await pushGuide(lobby, {});
+      const granted = await openLocationGuide({}, 'slide');
       lobby.setState({ isLoading: false });
       if (granted !== 'granted') {
         lobby.setState({ isCashContestClicked: false });
@@ -382,36 +344,9 @@ async function routeErrorBox(lobby: DashTabViewState, ctaTypeV2: string, ctaType
     return;
   }
   if (ctaType.toLowerCase() !== 'wallet') return;
-  const v = SessionValues;
   const prefs = await prefsOf(lobby);
-  const geoStale = Date.now() - prefs.getGeoTime() >= TEN_MINUTES_MS;
-  const dashboard = dashboardOf(lobby);
-  if (v.geoVerifiedThisSession === 1 && v.kycStatus === 2) {
-    const onClosed = () => void lobby.props.dashboard.getBalance({ isHome: false });
-    if (v.paymentMethodsCount < 1) await FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
-    else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
-  } else if (v.kycStatus === 2) {
-    void pushGuide(lobby, { runsVerification: true, navigationFlag: 'from account session' });
-  } else if (!Singleton.instance.isAllKycDetailsAvailable(prefs)) {
-    if (v.isGeoLocationAllow !== 1 || v.isLocalGeoVerifying || geoStale) {
-      void pushGuide(lobby, { runsVerification: true, navigationFlag: '' });
-    } else {
-      void NewKYCSplashDialog.show('', prefs);
-    }
-  } else if (v.kycStatus === 4 && v.kycAttempts === v.kycMaxAttempts) {
-    void NavigationService.push(
-      'KycScanConfirmView',
-      createElement(KycScanConfirmView, { idScanUrl: v.kycUploadUrl, dashboard, navigationFlag: '' }),
-    );
-  } else if (v.kycAttempts >= v.kycMaxAttempts || (v.kycStatus !== 3 && v.kycStatus !== 4)) {
-    if (v.geoVerifiedThisSession !== 1 || v.isLocalGeoVerifying || geoStale) {
-      void pushGuide(lobby, { runsVerification: true, fromIDVerificationLoader: true, navigationFlag: '' });
-    } else {
-      void NavigationService.push('IdVerifyingLoaderView', createElement(IdVerifyingLoaderView, { dashboard, navigationFlag: '' }));
-    }
-  } else {
-    void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
-  }
+  const step = decideCompliance({ at: 'errorBoxWallet' }, complianceFacts(prefs)).step;
+  if (isScreenStep(step)) await openComplianceStep(step, stepContext(lobby, prefs));
 }
 
 // ---- the notices -----------------------------------------------------------------------------
