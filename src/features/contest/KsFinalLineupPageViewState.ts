@@ -1,16 +1,13 @@
 import { createElement } from 'react';
 
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { authGet, readReply } from '../../core/api/rest';
 import { ApiThrottler } from '../../core/ApiThrottler';
 import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
+import { getUserStatusForPracticeDraft } from '../../core/practiceDraftCheck';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { UserStatusRes } from '../../models/balance';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
@@ -145,24 +142,10 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
    * Whether the service offers a practice draft: it steers the offer of the screens that follow.
    * A 401 here leaves the user signed in; every failure keeps the values as they were.
    */
-  async getUserStatusForPracticeDraft(): Promise<void> {
-    try {
-      const reply = await authGet(ApiEndpoints.practiceDraftEligible, { signOutOn401: false });
-      const res = readReply(reply, UserStatusRes);
-      if (reply.status !== 200) return;
-      const data = res.data;
-      if (data !== null && data.is_practice_draft_popup_eligible === null) return;
-      if (data !== null && data.is_practice_draft_popup_eligible === 1) {
-        SessionValues.practiceDraftPopupSuppressed = 0;
-        ApiUtils.selectedContestIdID = data.kestrel_contest_id ?? -1;
-      } else {
-        SessionValues.practiceDraftPopupSuppressed = 1;
-        ApiUtils.selectedContestIdID = -1;
-      }
-    } catch (error) {
-      console.log('The practice-draft check failed', error instanceof Error ? error.message : error);
-    }
+  getUserStatusForPracticeDraft(): Promise<void> {
+    return getUserStatusForPracticeDraft();
   }
+
 
   /** Milliseconds from now to a "yyyy-MM-dd HH:mm:ss" UTC text; 0 for an empty text. */
   getTimeDifference(utcText: string): number {

@@ -4,10 +4,11 @@ import type { ChildController } from '../../core/ChildController';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiFailure, authGet, readReply } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { getUserStatusForPracticeDraft } from '../../core/practiceDraftCheck';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
-import { type Game, UserStatusRes } from '../../models/balance';
+import type { Game } from '../../models/balance';
 import { type CheckKsStatusRes, KsContestListRes } from '../../models/lobby';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -137,20 +138,10 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     void this.getKsContestList(true, LobbyValues.selectedGameId);
   }
 
-  async getUserStatusForPracticeDraft(): Promise<void> {
-    try {
-      const reply = await authGet(ApiEndpoints.practiceDraftEligible);
-      if (reply.status !== 200) return;
-      const data = readReply(reply, UserStatusRes).data;
-      if (data !== null && data.is_practice_draft_popup_eligible === 1) {
-        this.session.setPracticeDraft(0, data.kestrel_contest_id ?? -1);
-      } else {
-        this.session.setPracticeDraft(1, -1);
-      }
-    } catch (error) {
-      console.log(`practice-draft check: ${error instanceof Error ? error.message : String(error)}`);
-    }
+  getUserStatusForPracticeDraft(): Promise<void> {
+    return getUserStatusForPracticeDraft();
   }
+
 
   /**
    * Loads the lobby for one sport. Loads may overlap (chip taps, pull-to-refresh, coming back to

@@ -104,7 +104,7 @@ async function runEntryStep(lobby: DashTabViewState, contest: KestrelContestMode
       return doShowTokensDialog(lobby);
     case 'verifyIdDialog':
       if (step.pendingEntry) {
-        ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
+        ApiUtils.pendingKycContestId = contest.kestrel_contest_id ?? -1;
         ApiUtils.pendingContestEntryAfterKyc = true;
       }
       return doShowVerifyIdDialog(lobby);

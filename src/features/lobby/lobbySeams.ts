@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 
 import type { StartLocationOptions } from '../../core/LocationCheck';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues } from '../../core/session/SessionValues';
 import type { Game, UserBalance } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
@@ -31,15 +30,9 @@ export interface LobbySessionValues {
   gameList(): readonly Game[];
   /** `ApiUtils.DepositPromos`: the deposit promotions of the last balance pass. */
   depositPromos(): KestrelContestModel[];
-  /** `practiceDraftPopupSuppressed` and `ApiUtils.selectedContestIdID`. */
-  setPracticeDraft(suppressed: number, contestId: number): void;
 }
 
 export const sessionValues: LobbySessionValues = {
   gameList: () => DashboardViewState.gameList,
   depositPromos: () => ApiUtils.DepositPromos,
-  setPracticeDraft(suppressed, contestId) {
-    SessionValues.practiceDraftPopupSuppressed = suppressed;
-    ApiUtils.selectedContestIdID = contestId;
-  },
 };
