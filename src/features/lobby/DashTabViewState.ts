@@ -123,9 +123,16 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     this.setState({ listViewKey: newListKey() });
     void this.getSharedPreferenceObject();
     const controller = this.props.controller;
-    controller.updateMethod = () => this._internalUpdateMethod();
-    controller.confirmEntryMethod = (model, isFromFeature, isFromFreeRoll) =>
+    const update = () => this._internalUpdateMethod();
+    const confirmEntry = (model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean) =>
       this.doCallConfirmEntry(model, isFromFeature, isFromFreeRoll);
+    controller.updateMethod = update;
+    controller.confirmEntryMethod = confirmEntry;
+    // A closed lobby is reached no more; a newer lobby's callbacks stay.
+    this.onDispose(() => {
+      if (controller.updateMethod === update) controller.updateMethod = null;
+      if (controller.confirmEntryMethod === confirmEntry) controller.confirmEntryMethod = null;
+    });
   }
 
   async getSharedPreferenceObject(): Promise<void> {
@@ -333,8 +340,6 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
 
   /** The confirmation under way; a second one sends nothing. */
   confirmRunning = false;
-  /** How often the dashboard handed a contest back; tells a check that ended without it. */
-  confirmEntryCalls = 0;
   /** The scoring notice's "Don't show this message again.", 0 or 1. */
   scoringDontShowAgain = 0;
 
@@ -352,9 +357,8 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     return entry.checkLocation(this, model, isFromFeature, isFromFreeRoll);
   }
 
-  /** The dashboard's allowed location check hands the contest back here for its entry. */
+  /** An allowed location check, or the header's deposit, hands the contest back here. */
   doCallConfirmEntry(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): void {
-    this.confirmEntryCalls += 1;
     if (isFromFreeRoll) doShowFreeRollDialog(this, model);
     else void this.doContestConfirm(model, false, isFromFeature);
   }

@@ -117,14 +117,39 @@ describe('the confirmation of an entry', () => {
     expect(events).toContain('feature_contest_confirm_entry');
   });
 
-  it('frees the contest when the location check ends without handing it back', async () => {
+  it.each(['denied', 'none'] as const)('frees the contest when the location check ends "%s", and enters nothing', async (verdict) => {
     const { vs, dashboard } = await lobby();
-    dashboard.locationAllows = false;
+    dashboard.locationVerdict = verdict;
     (await PreferenceHelper.obtain()).setGeoTime(-1);
     vs.onContestTap(cashContest(10001));
     await waitFor(() => expect(dashboard.calls).toContain('startLocationService'));
     await waitFor(() => expect(vs.s.isCashContestClicked).toBe(false));
     expect(confirmations()).toHaveLength(0);
+  });
+
+  it('enters nothing when the allowed verdict comes after the lobby has closed', async () => {
+    const { vs, dashboard } = await lobby();
+    dashboard.holdVerdict = true;
+    (await PreferenceHelper.obtain()).setGeoTime(-1);
+    const check = vs.checkLocation(cashContest(10001), false, false);
+    await waitFor(() => expect(dashboard.calls).toContain('startLocationService'));
+    vs.dispose();
+    dashboard.releaseVerdict();
+    await check;
+    expect(confirmations()).toHaveLength(0);
+    expect(drafts()).toHaveLength(0);
+  });
+
+  it('releases its callbacks when it closes, and leaves those of a newer lobby', async () => {
+    const first = await lobby();
+    const controller = first.vs.props.controller;
+    const newer = new DashTabViewState({ dashboard: first.dashboard, controller });
+    opened.push(newer);
+    newer.start();
+    first.vs.dispose();
+    expect(controller.confirmEntryMethod).not.toBeNull();
+    newer.dispose();
+    expect([controller.updateMethod, controller.confirmEntryMethod]).toEqual([null, null]);
   });
 
   it('opens the warning of a 202, whose button sends the confirmation again with the warning confirmed', async () => {

@@ -111,7 +111,7 @@ async function runEntryStep(lobby: DashTabViewState, contest: KestrelContestMode
   }
 }
 
-/** Location permission, then the dashboard's location check, which enters the contest when allowed. */
+/** Location permission, then the dashboard's location check; an allowed verdict enters the contest. */
 export async function checkLocation(
   lobby: DashTabViewState,
   model: KestrelContestModel,
@@ -128,10 +128,12 @@ export async function checkLocation(
         return;
       }
     }
-    const before = lobby.confirmEntryCalls;
-    await lobby.props.dashboard.startLocationService({ kestrelContestModel: model, isFromFeature, isFromFreeRoll });
-    // A denied or failed check never calls back: the contest must stay tappable.
-    if (lobby.confirmEntryCalls === before && !lobby.confirmRunning) lobby.setState({ isCashContestClicked: false });
+    const verdict = await lobby.props.dashboard.startLocationService();
+    // A lobby no longer shown enters nothing: the user has moved on.
+    if (!lobby.mounted) return;
+    if (verdict === 'allowed') lobby.doCallConfirmEntry(model, isFromFeature, isFromFreeRoll);
+    // A denied or failed check enters nothing: the contest must stay tappable.
+    else lobby.setState({ isCashContestClicked: false });
   } catch (error) {
     console.log(`location check: ${describe(error)}`);
     lobby.setState({ isCashContestClicked: false });

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 
-import type { StartLocationOptions } from '../../core/LocationCheck';
+import type { LocationVerdict } from '../../core/LocationCheck';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import type { Game, UserBalance } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
@@ -16,8 +16,8 @@ export interface LobbyDashboard {
   doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): unknown;
   /** The shared header row (logo, Cash/Arcade toggle, balance pill). */
   DashMainHeader(): ReactNode;
-  /** The dashboard's location check; calls the lobby's entry back on an allowed result. */
-  startLocationService(options: StartLocationOptions<KestrelContestModel>): Promise<void>;
+  /** The dashboard's location check; answers its verdict. */
+  startLocationService(): Promise<LocationVerdict>;
   getBalance(options?: { isHome?: boolean }): Promise<unknown>;
   /** Puts the account tab in place of the lobby. */
   navigateToEditProfile(): void;
