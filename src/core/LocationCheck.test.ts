@@ -86,8 +86,8 @@ describe('startLocationService', () => {
     expect(SessionValues.isLocalGeoVerifying).toBe(false);
   });
 
-  it('DENIED: "Location not supported", geoTime -1 and a capture with 4; nothing is entered', async () => {
-    const { prefs, host, check } = await setUp();
+  it('DENIED: "Location not supported", geoTime -1, a capture with 4 and the verdict "denied"', async () => {
+    const { prefs, check } = await setUp();
     prefs.setGeoTime(NOW - 3_600_000);
     SessionValues.isGeoLocationAllow = 1;
     locationFake.verdict = `DENIED~${TOKEN}`;

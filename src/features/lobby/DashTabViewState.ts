@@ -392,6 +392,11 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     entry.doShowScoringDialog(this, res);
   }
 
+  /** "Continue" of the verify-ID dialog. */
+  doHandleVerifyIdCta(): Promise<void> {
+    return entry.doHandleVerifyIdCta(this);
+  }
+
   /** A gate sheet or dialog ended the entry attempt. */
   releaseEntryGuard(): void {
     this.setState({ isCashContestClicked: false });

@@ -8,7 +8,9 @@ import { setUnauthorizedHandler } from '../../core/api/rest';
 import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
+import { KycModel } from '../../models/account';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { KestrelContestModel } from '../../models/lobbyTile';
@@ -43,6 +45,7 @@ beforeEach(async () => {
   SessionValues.availCash = '20.00';
   SessionValues.kycStatus = 2;
   SessionValues.isMadeDeposit = true;
+  ApiUtils.pendingContestEntryAfterKyc = false;
   jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element) => {
     pushed.push({ name, props: element.props as Record<string, unknown> });
     return undefined;
@@ -241,6 +244,44 @@ describe('the confirmation of an entry', () => {
     vs.onContestTap(cashContest(10011));
     await waitFor(() => expect(confirmations()).toHaveLength(2));
     expect(dialogs).toHaveLength(0);
+  });
+});
+
+describe('the verify-ID dialog\'s "Continue"', () => {
+  it.each([
+    ['an entry pending: the first KYC step', true, '/kycEditFullName', { navigationFlag: '' }],
+    ['no entry pending, location old: the guide', false, 'GeolocationGuideView', { runsVerification: true, navigationFlag: '' }],
+  ] as const)('with a KYC detail missing and %s', async (_name, pending, screen, props) => {
+    const { vs, dashboard } = await lobby();
+    SessionValues.kycStatus = 0;
+    SessionValues.isGeoLocationAllow = 1;
+    ApiUtils.pendingContestEntryAfterKyc = pending;
+    if (!pending) (await PreferenceHelper.obtain()).setGeoTime(-1);
+    await vs.doHandleVerifyIdCta();
+    expect(pushed).toEqual([{ name: screen, props }]);
+    expect(dashboard.calls).toEqual([]);
+  });
+
+  it('after the document-scan prompt refreshes the balance', async () => {
+    const { vs, dashboard } = await lobby();
+    SessionValues.kycStatus = 4;
+    SessionValues.kycAttempts = 3;
+    SessionValues.kycMaxAttempts = 3;
+    SessionValues.kycUploadUrl = 'https://scan.test/upload';
+    (await PreferenceHelper.obtain()).saveKycModelData(
+      KycModel.fromJson({
+        kyc_first_name: 'Casey',
+        kyc_last_name: 'Reed',
+        kyc_street_address: '1 Main St',
+        kyc_city: 'Newark',
+        kyc_state_id: 31,
+        kyc_zip: '07102',
+        kyc_dob: '1990-01-01',
+      }),
+    );
+    await vs.doHandleVerifyIdCta();
+    expect(pushed.map((p) => [p.name, p.props.idScanUrl, p.props.navigationFlag])).toEqual([['KycScanConfirmView', 'https://scan.test/upload', '']]);
+    expect(dashboard.calls).toEqual(['getBalance']);
   });
 });
 

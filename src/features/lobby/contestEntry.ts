@@ -111,6 +111,13 @@ async function runEntryStep(lobby: DashTabViewState, contest: KestrelContestMode
   }
 }
 
+/** "Continue" of the verify-ID dialog: the next identity or location step. */
+export async function doHandleVerifyIdCta(lobby: DashTabViewState): Promise<void> {
+  const prefs = await prefsOf(lobby);
+  const step = decideCompliance({ at: 'verifyIdCta' }, complianceFacts(prefs)).step;
+  if (isScreenStep(step)) await openComplianceStep(step, stepContext(lobby, prefs));
+}
+
 /** Location permission, then the dashboard's location check; an allowed verdict enters the contest. */
 export async function checkLocation(
   lobby: DashTabViewState,
