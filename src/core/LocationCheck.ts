@@ -1,8 +1,5 @@
-import { createElement } from 'react';
-
 import { locationPermission } from '../platform/locationPermission';
 import { locationVendor } from '../platform/locationVendor';
-import { CheckIcon, CrossIcon } from '../ui/assets/ToastIcons';
 import { ApiEndpoints } from './api/ApiEndpoints';
 import { authFormPost } from './api/rest';
 import { getStateFromJWT, verifyLocation } from './locationVerdict';
@@ -102,12 +99,17 @@ export class LocationCheck {
   async doGeoUpdate(statusId: string, payload: string): Promise<boolean> {
     this.host.setBusy(true);
     try {
-      const reply = await authFormPost(ApiEndpoints.geoUpdate, [
-        ['geo_location_status_id', statusId],
-        ['xpoint_response', payload],
-      ]);
+      const result = await authFormPost(
+        ApiEndpoints.geoUpdate,
+        [
+          ['geo_location_status_id', statusId],
+          ['xpoint_response', payload],
+        ],
+        null,
+        { okStatuses: [200, 201] },
+      );
       await stopWagering();
-      return reply.status === 200 || reply.status === 201;
+      return result.kind === 'ok';
     } catch (error) {
       console.log(`Geolocation capture failed: ${describe(error)}`);
       await stopWagering();
@@ -119,7 +121,7 @@ export class LocationCheck {
 
   private async allowed(prefs: PreferenceHelper, payload: string): Promise<LocationVerdict> {
     ToastManager.cancel();
-    ToastManager.show('#006522', createElement(CheckIcon), 'Location Verified!', { duration: TOAST_MS });
+    ToastManager.show('#006522', 'check', 'Location Verified!', { duration: TOAST_MS });
     const before = { allow: SessionValues.isGeoLocationAllow, geoTime: prefs.getGeoTime() };
     SessionValues.isGeoLocationAllow = 1;
     SessionValues.isLocalGeoVerifying = false;
@@ -130,13 +132,13 @@ export class LocationCheck {
     SessionValues.isGeoLocationAllow = before.allow;
     prefs.setGeoTime(before.geoTime);
     ToastManager.cancel();
-    ToastManager.show('#FF1A1A', createElement(CrossIcon), CAPTURE_FAILED, { duration: TOAST_MS });
+    ToastManager.show('#FF1A1A', 'cross', CAPTURE_FAILED, { duration: TOAST_MS });
     return 'none';
   }
 
   private async denied(prefs: PreferenceHelper, payload: string) {
     ToastManager.cancel();
-    ToastManager.show('#FF1A1A', createElement(CrossIcon), 'Location not supported', { duration: TOAST_MS });
+    ToastManager.show('#FF1A1A', 'cross', 'Location not supported', { duration: TOAST_MS });
     SessionValues.isGeoLocationAllow = 0;
     SessionValues.isLocalGeoVerifying = false;
     prefs.setGeoTime(-1);

@@ -1,6 +1,6 @@
 import { UserStatusRes } from '../models/balance';
 import { ApiEndpoints } from './api/ApiEndpoints';
-import { ApiFailure, authGet, readReply } from './api/rest';
+import { authGet } from './api/rest';
 import { ApiUtils } from './session/ApiUtils';
 import { SessionValues } from './session/SessionValues';
 
@@ -11,28 +11,22 @@ import { SessionValues } from './session/SessionValues';
  * eligibility flag, a failure or a reply that does not read keeps the values as they were.
  */
 export async function getUserStatusForPracticeDraft(): Promise<void> {
-  try {
-    const reply = await authGet(ApiEndpoints.practiceDraftEligible, { signOutOn401: false });
-    // The body is read whatever the status.
-    const res = readReply(reply, UserStatusRes);
-    if (reply.status !== 200) return;
-    const data = res.data;
-    if (data !== null && data.is_practice_draft_popup_eligible === null) {
-      throw new Error('the reply has no is_practice_draft_popup_eligible');
-    }
-    if (data !== null && data.is_practice_draft_popup_eligible === 1) {
-      SessionValues.practiceDraftPopupSuppressed = 0;
-      ApiUtils.practiceDraftContestId = data.kestrel_contest_id ?? -1;
-    } else {
-      SessionValues.practiceDraftPopupSuppressed = 1;
-      ApiUtils.practiceDraftContestId = -1;
-    }
-  } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    if (error instanceof ApiFailure && (error.kind === 'noConnection' || error.kind === 'timeout')) {
-      console.log(`Network error: ${text}`);
-    } else {
-      console.log(`Error: ${text}`);
-    }
+  const result = await authGet(ApiEndpoints.practiceDraftEligible, UserStatusRes, { signOutOn401: false });
+  if (result.kind === 'noConnection') {
+    console.log('Network error: no answer to the practice-draft check');
+    return;
+  }
+  if (result.kind !== 'ok') return;
+  const data = result.value.data;
+  if (data !== null && data.is_practice_draft_popup_eligible === null) {
+    console.log('Error: the reply has no is_practice_draft_popup_eligible');
+    return;
+  }
+  if (data !== null && data.is_practice_draft_popup_eligible === 1) {
+    SessionValues.practiceDraftPopupSuppressed = 0;
+    ApiUtils.practiceDraftContestId = data.kestrel_contest_id ?? -1;
+  } else {
+    SessionValues.practiceDraftPopupSuppressed = 1;
+    ApiUtils.practiceDraftContestId = -1;
   }
 }

@@ -146,7 +146,6 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     return getUserStatusForPracticeDraft();
   }
 
-
   /** Milliseconds from now to a "yyyy-MM-dd HH:mm:ss" UTC text; 0 for an empty text. */
   getTimeDifference(utcText: string): number {
     if (utcText === '') return 0;

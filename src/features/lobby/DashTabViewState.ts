@@ -2,7 +2,7 @@ import { ApiThrottler } from '../../core/ApiThrottler';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import type { ChildController } from '../../core/ChildController';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiFailure, authGet, readReply } from '../../core/api/rest';
+import { authGet } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { getUserStatusForPracticeDraft } from '../../core/practiceDraftCheck';
 import { Singleton } from '../../core/Singleton';
@@ -149,7 +149,6 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     return getUserStatusForPracticeDraft();
   }
 
-
   /**
    * Loads the lobby for one sport. Loads may overlap (chip taps, pull-to-refresh, coming back to
    * the tab); only the newest one's reply is applied, so the list always shows the sport asked
@@ -165,7 +164,8 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
       const facts = await deviceInfo.facts();
       const timezone = await Singleton.instance.getTimezone();
       const url = lobbyQuery(ApiEndpoints.ksLobby, [
-        ['platform', facts.platform],
+        // The service knows one platform name for every build.
+        ['platform', 'Android'],
         ['os', facts.osVersion],
         ['version', facts.appVersion],
         ['brand', facts.brand],
@@ -173,13 +173,16 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
         ['timezone', timezone],
         ['game_id', gameId],
       ]);
-      const reply = await authGet(url, { contentType: true });
+      // A 401 of the lobby load changes nothing: the user stays signed in.
+      const result = await authGet(url, KsContestListRes, { contentType: true, signOutOn401: false });
       if (seq !== this.loadSeq) return;
       this.endLoader();
-      if (reply.status !== 200 || !this.mounted) return;
-      const res = readReply(reply, KsContestListRes);
-      if (res.data.user_balance === null) throw new ApiFailure('badReply', 'the lobby reply has no balance');
-      this.handleReply(res, gameId);
+      if (result.kind !== 'ok' || !this.mounted) return;
+      if (result.value.data.user_balance === null) {
+        console.log('lobby load: the reply has no balance');
+        return;
+      }
+      this.handleReply(result.value, gameId);
     } catch (error) {
       console.log(`lobby load: ${error instanceof Error ? error.message : String(error)}`);
       if (seq === this.loadSeq) this.endLoader();
