@@ -20,7 +20,6 @@ import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { Game, UserBalance, VersionInfoModel } from '../../models/balance';
-import type { KestrelContestModel } from '../../models/lobbyTile';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { FeedbackView } from '../account/FeedbackView';
