@@ -19,7 +19,7 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
 import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KestrelContestView } from '../draft/KestrelContestView';
+import { KestrelContestRoute } from '../draft/KestrelContestRoute';
 import { NUCView } from '../newUserContest/NUCView';
 import type { DashTabViewState } from './DashTabViewState';
 import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from './EntryDialogs';
@@ -246,7 +246,7 @@ function isNewUserContest(res: KsLiveContestRes): boolean {
 }
 
 function pushDraft(lobby: DashTabViewState, res: KsLiveContestRes): void {
-  void NavigationService.push('KestrelContestView', createElement(KestrelContestView, { dashboard: dashboardOf(lobby), ksLiveContestRes: res }));
+  void NavigationService.push('KestrelContestView', createElement(KestrelContestRoute, { dashboard: dashboardOf(lobby), ksLiveContestRes: res }));
 }
 
 function pushNewUserContest(lobby: DashTabViewState, res: KsLiveContestRes): void {
