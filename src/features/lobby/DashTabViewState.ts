@@ -16,9 +16,7 @@ import { assembleFeatureList } from './featureList';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
 import { type LobbyDashboard, type LobbySessionValues, sessionValues } from './lobbySeams';
 import { LobbyValues } from './LobbyValues';
-import * as entry from './contestEntry';
-import { doShowFreeRollDialog } from './lobbyGates';
-import type { KsLiveContestRes } from '../../models/liveDraft';
+import { ContestEntry } from './contestEntry';
 
 export interface DashTabViewProps {
   dashboard: LobbyDashboard;
@@ -88,6 +86,8 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
   preferenceHelper: PreferenceHelper | null = null;
   readonly scrollController = new LobbyScrollController();
   readonly apiThrottler = new ApiThrottler();
+  /** The road of one entry, from the tap to the draft screen. */
+  readonly entry: ContestEntry = new ContestEntry(this);
   promoSequence: string[] = [];
   depositCtaTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -125,7 +125,7 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     const controller = this.props.controller;
     const update = () => this._internalUpdateMethod();
     const confirmEntry = (model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean) =>
-      this.doCallConfirmEntry(model, isFromFeature, isFromFreeRoll);
+      this.entry.doCallConfirmEntry(model, isFromFeature, isFromFreeRoll);
     controller.updateMethod = update;
     controller.confirmEntryMethod = confirmEntry;
     // A closed lobby is reached no more; a newer lobby's callbacks stay.
@@ -339,71 +339,7 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     return this.s.contestList.length;
   }
 
-  // ---- Filled by the entry flow and the prompts ----------------------------------------------
-
-  /** The confirmation under way; a second one sends nothing. */
-  confirmRunning = false;
-  /** The scoring notice's "Don't show this message again.", 0 or 1. */
-  scoringDontShowAgain = 0;
-
-  /** A tap on a contest card: the entry decision tree. */
-  onContestTap(contest: KestrelContestModel): void {
-    void entry.onEntryTap(this, contest, false);
-  }
-
-  /** A tap on a featured-contest tile. */
-  onFeaturedContestTap(contest: KestrelContestModel): void {
-    void entry.onEntryTap(this, contest, true);
-  }
-
-  checkLocation(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): Promise<void> {
-    return entry.checkLocation(this, model, isFromFeature, isFromFreeRoll);
-  }
-
-  /** An allowed location check, or the header's deposit, hands the contest back here. */
-  doCallConfirmEntry(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): void {
-    if (isFromFreeRoll) doShowFreeRollDialog(this, model);
-    else void this.doContestConfirm(model, false, isFromFeature);
-  }
-
-  doContestConfirm(model: KestrelContestModel, excessiveConfirmed: boolean, isFromFeature: boolean): Promise<void> {
-    return entry.doContestConfirm(this, model, excessiveConfirmed, isFromFeature);
-  }
-
-  _navigateAfterConfirm(res: KsLiveContestRes): void {
-    entry._navigateAfterConfirm(this, res);
-  }
-
-  /** "Continue" of the lock-lineup panel: reopens the unfinished entry. */
-  doShowLiveContestInfo(): Promise<void> {
-    return entry.doShowLiveContestInfo(this);
-  }
-
-  doShowAgeDialog(warning: boolean, isFromFeature: boolean, kestrelContestModel?: KestrelContestModel): void {
-    entry.doShowAgeDialog(this, warning, isFromFeature, kestrelContestModel);
-  }
-
-  doShowErrorDialog(): void {
-    entry.doShowErrorDialog(this);
-  }
-
-  teamPositionPopup(res: KsLiveContestRes): void {
-    entry.teamPositionPopup(this, res);
-  }
-
-  doShowScoringDialog(res: KsLiveContestRes): void {
-    entry.doShowScoringDialog(this, res);
-  }
-
-  /** "Continue" of the verify-ID dialog. */
-  doHandleVerifyIdCta(): Promise<void> {
-    return entry.doHandleVerifyIdCta(this);
-  }
-
-  /** A gate sheet or dialog ended the entry attempt. */
-  releaseEntryGuard(): void {
-    this.setState({ isCashContestClicked: false });
-  }
+  // ---- the prompts ---------------------------------------------------------------------------
 
   doShowSoftRateDialog(): void {}
 
