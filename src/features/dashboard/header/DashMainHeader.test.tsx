@@ -137,6 +137,8 @@ describe("the header's compliance gate", () => {
     (await PreferenceHelper.obtain()).setGeoTime(Date.now());
     guides[1].close('granted');
     await act(() => gate);
+    // Replies still in flight land inside the test.
+    await h.settle();
     expect(freeRoll).toHaveBeenCalledWith(expect.objectContaining({ isCustomTile: false }), false, true);
   });
 
@@ -149,6 +151,7 @@ describe("the header's compliance gate", () => {
     const repeat = jest.spyOn(DepositBottomSheet, 'openGlobalRepeatDeposit');
     await cashUser(1, { is_made_deposit: 1, payment_methods_count: count });
     await act(() => h.dashboard.NavigateToDFSFlow());
+    await h.settle();
     expect((sheet === 'openGlobalFirstTimeDeposit' ? first : repeat)).toHaveBeenCalledTimes(1);
     expect((sheet === 'openGlobalFirstTimeDeposit' ? repeat : first)).not.toHaveBeenCalled();
     expect(h.events().slice(-2)).toEqual([
