@@ -19,7 +19,7 @@ export function fakeDashboard(overrides: Partial<DashboardHandle> = {}): Dashboa
     doUpdateUserBalanceData: record('doUpdateUserBalanceData', Promise.resolve()),
     logout: record('logout', Promise.resolve()),
     checkLocation: record('checkLocation', Promise.resolve()),
-    startLocationService: record('startLocationService', Promise.resolve()),
+    startLocationService: record('startLocationService', Promise.resolve('allowed' as const)),
     navigateToEditProfile: record('navigateToEditProfile', undefined),
     DashMainHeader: () => null,
     cashBalanceNotifier: new ObservableValue('myCashBalance'),

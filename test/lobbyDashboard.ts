@@ -1,5 +1,5 @@
 import type { ChildController } from '../src/core/ChildController';
-import type { StartLocationOptions } from '../src/core/LocationCheck';
+import type { LocationVerdict } from '../src/core/LocationCheck';
 import { ApiUtils } from '../src/core/session/ApiUtils';
 import type { UserBalance } from '../src/models/balance';
 import type { KestrelContestModel } from '../src/models/lobbyTile';
@@ -13,12 +13,9 @@ import type { DashboardHandle } from '../src/features/dashboard/DashboardHandle'
 export class LobbyTestDashboard implements DashboardHandle {
   readonly handed: [UserBalance, boolean | undefined][] = [];
   readonly calls: string[] = [];
-  /** What the location check does with a contest: hand it back (allowed) or not (denied). */
-  locationAllows = true;
   readonly cashBalanceNotifier = new ObservableValue('myCashBalance');
   readonly tokenBalanceNotifier = new ObservableValue('myTokenBalance');
   readonly rewardValueNotifier = new ObservableValue('0');
-
   constructor(private readonly controller: ChildController<KestrelContestModel>) {}
 
   async doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): Promise<void> {
@@ -28,11 +25,20 @@ export class LobbyTestDashboard implements DashboardHandle {
     this.controller.callChildMethod();
   }
 
-  async startLocationService(options: StartLocationOptions<KestrelContestModel> = {}): Promise<void> {
+  /** The verdict the location check answers. */
+  locationVerdict: LocationVerdict = 'allowed';
+  /** Holds the verdict back until `releaseVerdict` is called. */
+  holdVerdict = false;
+  private released: (() => void) | null = null;
+
+  async startLocationService(): Promise<LocationVerdict> {
     this.calls.push('startLocationService');
-    if (this.locationAllows && options.kestrelContestModel) {
-      this.controller.confirmEntryMethod?.(options.kestrelContestModel, options.isFromFeature ?? false, options.isFromFreeRoll ?? false);
-    }
+    if (this.holdVerdict) await new Promise<void>((resolve) => (this.released = resolve));
+    return this.locationVerdict;
+  }
+
+  releaseVerdict(): void {
+    this.released?.();
   }
 
   async getBalance(): Promise<boolean> {

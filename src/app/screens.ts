@@ -11,6 +11,7 @@ import { SucessFPassView } from '../features/auth/SucessFPassView';
 import { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
 import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
 import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
+import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
 import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
 import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
@@ -33,6 +34,8 @@ import { WalletView } from '../features/wallet/WalletView';
  * routes of MyApp instead.
  */
 export const screens = {
+  // The confirmation step of the KYC flow removes the pages of this name when it moves on.
+  '/kycEditFullName': KYCEditFullNameView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
   ForgotPassViewNew,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
-import { repliesSettled, withSandbox } from '../../../test/sandbox';
+import { withSandbox } from '../../../test/sandbox';
 import { ApiBase } from '../../core/api/ApiEndpoints';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
@@ -383,9 +383,9 @@ describe('with the service', () => {
       (await PreferenceHelper.obtain()).saveAccessToken(token);
       if (seeded) sandbox().state.data.practiceDraft = [{ userId: 1001, ...seeded }];
       const { vs } = page(lockedEntry(), { practiceDraftPopupSuppressed: 7 });
-      ApiUtils.selectedContestIdID = 77;
+      ApiUtils.practiceDraftContestId = 77;
       await vs.getUserStatusForPracticeDraft();
-      return [SessionValues.practiceDraftPopupSuppressed, ApiUtils.selectedContestIdID];
+      return [SessionValues.practiceDraftPopupSuppressed, ApiUtils.practiceDraftContestId];
     }
 
     it('sends a GET with the bearer token and no body', async () => {
@@ -443,7 +443,7 @@ describe('with the service', () => {
       vs.doDepositGate();
       const redraws = jest.fn();
       vs.subscribe(redraws);
-      await repliesSettled();
+      await new Promise((r) => setTimeout(r, 50));
       const requests = balanceRequests();
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatchObject({ method: 'GET', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) });
@@ -461,10 +461,10 @@ describe('with the service', () => {
       jest.spyOn(NavigationService, 'push').mockImplementation(() => new Promise((resolve) => (pop = () => resolve(undefined))));
       const { vs } = page(lockedEntry(), { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, { dashboard: new DashboardViewState() });
       vs.doDepositGate();
-      await repliesSettled();
+      await new Promise((r) => setTimeout(r, 20));
       expect(balanceRequests()).toHaveLength(0);
       pop();
-      await repliesSettled();
+      await new Promise((r) => setTimeout(r, 50));
       expect(balanceRequests()).toHaveLength(1);
       expect(SessionValues.kycStatus).toBe(2);
     });

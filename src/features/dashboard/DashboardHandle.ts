@@ -5,10 +5,9 @@
  */
 import type { ReactElement } from 'react';
 
-import type { StartLocationOptions } from '../../core/LocationCheck';
+import type { LocationVerdict } from '../../core/LocationCheck';
 import type { ObservableValue } from '../../core/session/ObservableValue';
 import type { UserBalance } from '../../models/balance';
-import type { KestrelContestModel } from '../../models/lobbyTile';
 
 export interface DashboardHandle {
   /** GET "balance/v2" and the pass over its reply; true when the pass ran. */
@@ -19,8 +18,8 @@ export interface DashboardHandle {
   logout(): Promise<void>;
   /** The location check that keeps a fresh verdict. */
   checkLocation(): Promise<void>;
-  /** The location check of a contest entry; an allowed verdict hands the contest back to the lobby. */
-  startLocationService(options?: StartLocationOptions<KestrelContestModel>): Promise<void>;
+  /** The location check of an entry or a deposit; answers its verdict, which the caller acts on. */
+  startLocationService(): Promise<LocationVerdict>;
   /** Puts the account tab in place of the current one. */
   navigateToEditProfile(): void;
   /** The shared header row (logo, Cash/Arcade toggle, balance pill) the tabs draw at their top. */

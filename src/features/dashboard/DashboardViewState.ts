@@ -8,7 +8,7 @@ import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { ChildController } from '../../core/ChildController';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { BACKGROUND_TRACKS, contestSoundModel } from '../../core/contestSoundModel';
-import { LocationCheck, type StartLocationOptions } from '../../core/LocationCheck';
+import { LocationCheck, type LocationVerdict } from '../../core/LocationCheck';
 import type { DashboardRouteParams } from '../../core/NavigationService';
 import { fixed2 } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -21,7 +21,6 @@ import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { UserBalance, VersionInfoModel } from '../../models/balance';
-import type { KestrelContestModel } from '../../models/lobbyTile';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
@@ -81,7 +80,7 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
   isRouteFocused = false;
   /** The review prompts' shared 4-second answer guard, while it runs. */
   reviewTapGuard: ReturnType<typeof setTimeout> | null = null;
-  private readonly location: LocationCheck<KestrelContestModel>;
+  private readonly location: LocationCheck;
 
   constructor(readonly props: DashboardProps = {}) {
     super({
@@ -96,13 +95,11 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
       userId: null,
     });
     const dashboard = this;
-    this.location = new LocationCheck<KestrelContestModel>({
+    this.location = new LocationCheck({
       get mounted() {
         return dashboard.mounted;
       },
       setBusy: (busy) => this.setState({ isBusy: busy }),
-      confirmEntry: (contest, isFromFeature, isFromFreeRoll) =>
-        this.childController.confirmEntryMethod?.(contest, isFromFeature, isFromFreeRoll),
     });
   }
 
@@ -554,8 +551,9 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
     return this.location.checkLocation();
   }
 
-  startLocationService(options: StartLocationOptions<KestrelContestModel> = {}): Promise<void> {
-    return this.location.startLocationService(options);
+  /** The location check; answers its verdict, which the caller acts on. */
+  startLocationService(): Promise<LocationVerdict> {
+    return this.location.startLocationService();
   }
 
   doGeoUpdate(statusId: string, payload: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { type RunningSandbox, repliesSettled, requestsInFlight, withSandbox } from '../../../test/sandbox';
+import { requestsInFlight, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 
 import { BottomSheetManager } from '../../core/BottomSheetManager';
@@ -118,7 +118,7 @@ describe('the start-up load', () => {
     const { vs } = openLobby();
     await loaded(vs);
     await waitFor(() => expect(SessionValues.practiceDraftPopupSuppressed).toBe(0));
-    expect(ApiUtils.selectedContestIdID).toBe(501);
+    expect(ApiUtils.practiceDraftContestId).toBe(501);
     expect(sandbox.state.requests.find((r) => r.url === '/api/check/user/practice-draft-eligible')?.headers.authorization).toMatch(/^Bearer /);
   });
 });
@@ -181,7 +181,7 @@ describe('reloads', () => {
     vs.doSelectGameChip(3); // NHL
     await waitFor(() => expect(lobbyCalls()).toHaveLength(3));
     await waitFor(() => expect(sports(vs)).toEqual([4]));
-    await repliesSettled();
+    await new Promise((resolve) => setTimeout(resolve, 500));
     expect(sports(vs)).toEqual([4]);
     expect(vs.s.gameChips.find((g) => g.isSelected)?.name).toBe('NHL');
     expect(LobbyValues.selectedGameId).toBe('4');
@@ -199,7 +199,7 @@ describe('reloads', () => {
     vs.onVisibilityChanged(1);
     BottomSheetManager.instance.isOpen = false;
     vs.onVisibilityChanged(0.5);
-    await repliesSettled();
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(lobbyCalls()).toHaveLength(1);
 
     vs.onVisibilityChanged(1);

@@ -3,7 +3,6 @@
  * hand in their own.
  */
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues } from '../../core/session/SessionValues';
 import type { Game } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 
@@ -13,15 +12,9 @@ export interface LobbySessionValues {
   gameList(): readonly Game[];
   /** `ApiUtils.DepositPromos`: the deposit promotions of the last balance pass. */
   depositPromos(): KestrelContestModel[];
-  /** `practiceDraftPopupSuppressed` and `ApiUtils.selectedContestIdID`. */
-  setPracticeDraft(suppressed: number, contestId: number): void;
 }
 
 export const sessionValues: LobbySessionValues = {
   gameList: () => ApiUtils.gameList,
   depositPromos: () => ApiUtils.DepositPromos,
-  setPracticeDraft(suppressed, contestId) {
-    SessionValues.practiceDraftPopupSuppressed = suppressed;
-    ApiUtils.selectedContestIdID = contestId;
-  },
 };

@@ -1,18 +1,17 @@
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { authFormPost } from '../../../core/api/rest';
+import { type ComplianceStep, complianceFacts, decideCompliance } from '../../../core/ComplianceGate';
 import { NavigationService } from '../../../core/NavigationService';
 import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { KestrelContestModel } from '../../../models/lobbyTile';
 import { locationPermission } from '../../../platform/locationPermission';
-import { NewKYCSplashDialog } from '../../compliance/NewKYCSplashDialog';
-import { DepositBottomSheet } from '../../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../../wallet/FirstTimeDepositBottomSheet';
+import { openDepositSheet, refreshOnClose } from '../../wallet/openDepositSheet';
+import { isScreenStep, openComplianceStep } from '../../compliance/complianceSteps';
 import { detachedDashboard } from '../DashboardHandle';
 import { type HeaderDashboard, eventUserId } from '../dashboardHost';
 import { SubPages, Tabs } from '../dashboardTabs';
-import { decideHeaderGate } from './headerGate';
 
 export type UserMode = 'cash' | 'arcade';
 
@@ -45,7 +44,12 @@ export async function updateUserModeFromTopBar(dashboard: HeaderDashboard, mode:
     dashboard.showBody({ screen: 'MyBetTabView' }, tab, dashboard.s.subPage, { fresh: true });
   } else {
     // A home-pass lobby: its first load runs the home gates again.
-    dashboard.showBody({ screen: 'DashTabView', isHome: true }, Tabs.playNow, SubPages.none, { fresh: true });
+    dashboard.showBody(
+      { screen: 'DashTabView', isHome: true },
+      Tabs.playNow,
+      SubPages.none,
+      { fresh: true },
+    );
   }
   dashboard.setState({ isModeUpdating: false });
 }
@@ -69,76 +73,32 @@ export async function showCustomPaymentDialogs(dashboard: HeaderDashboard): Prom
     screen_name: prefs.getDepositButtonColor() ? 'Deposit Button - Green Color' : 'Deposit Button - Gray Color',
   });
   if (!NavigationService.isReady()) return;
-  const onClosed = () => {
-    if (dashboard.apiThrottler.canCall()) void dashboard.getBalance();
-  };
-  if (SessionValues.paymentMethodsCount < 1) await FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
-  else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
+  await openDepositSheet(refreshOnClose(dashboard.apiThrottler, () => dashboard.getBalance()));
 }
 
-function pushGuide(dashboard: HeaderDashboard, fromIDVerificationLoader: boolean): Promise<unknown> {
-  const props = fromIDVerificationLoader
-    ? { runsVerification: true, fromIDVerificationLoader: true, navigationFlag: '' }
-    : { runsVerification: true, navigationFlag: '' };
-  return NavigationService.push('GeolocationGuideView', props, { transition: 'slideUp' });
+/** The lobby's free-roll sheet, reached through the dashboard's child controller. */
+function lobbyFreeRollSheet(dashboard: HeaderDashboard): void {
+  dashboard.childController.doCallConformEntryMethod(KestrelContestModel.fromJson({ isCustomTile: false }));
 }
 
 /** The Cash-mode pill: the header's compliance gate, ending in a deposit or a verification step. */
 export async function NavigateToDFSFlow(dashboard: HeaderDashboard): Promise<void> {
-  const V = SessionValues;
   const prefs = dashboard.preferenceHelper ?? (await PreferenceHelper.obtain());
-  const permissionGranted = V.kycStatus === 2 ? (await locationPermission.status()) === 'granted' : false;
-  const step = decideHeaderGate({
-    kycStatus: V.kycStatus,
-    kycAttempts: V.kycAttempts,
-    kycMaxAttempts: V.kycMaxAttempts,
-    isKycLocked: V.isKycLocked,
-    kycDetailsComplete: Singleton.instance.isAllKycDetailsAvailable(prefs),
-    permissionGranted,
-    locationRecent: Singleton.instance.isGeoLocationRecentlyVerified(prefs),
-    geoVerifiedThisSession: V.geoVerifiedThisSession,
-    isLocalGeoVerifying: V.isLocalGeoVerifying,
-    isGeoLocationAllow: V.isGeoLocationAllow,
-    isMadeDeposit: V.isMadeDeposit,
+  // The permission matters only to an approved identity.
+  const permissionGranted = SessionValues.kycStatus === 2 && (await locationPermission.status()) === 'granted';
+  const { step } = decideCompliance({ at: 'headerDeposit' }, complianceFacts(prefs, { permissionGranted }));
+  const deposit = async (next: ComplianceStep) => {
+    if (next.to === 'depositSheet') await showCustomPaymentDialogs(dashboard);
+    else if (next.to === 'freeRollGate') lobbyFreeRollSheet(dashboard);
+  };
+  if (!isScreenStep(step) || step.to === 'depositSheet') return deposit(step);
+  await openComplianceStep(step, {
+    dashboard,
+    // The document-scan prompt gets a dashboard state of its own.
+    scanDashboard: detachedDashboard,
+    prefs,
+    onDepositClosed: () => undefined,
+    follow: deposit,
+    onGuideClosed: () => dashboard.setState({ isBusy: false }),
   });
-
-  switch (step.kind) {
-    case 'permissionGuide': {
-      // The guide without a verification run asks for the permission and pops with its status.
-      const status = await NavigationService.push('GeolocationGuideView', {});
-      dashboard.setState({ isBusy: false });
-      if (status !== 'granted') return;
-      if (step.then === 'deposit') await showCustomPaymentDialogs(dashboard);
-      else dashboard.childController.doCallConformEntryMethod(KestrelContestModel.fromJson({ isCustomTile: false }));
-      return;
-    }
-    case 'deposit':
-      await showCustomPaymentDialogs(dashboard);
-      return;
-    case 'freeRoll':
-      dashboard.childController.doCallConformEntryMethod(KestrelContestModel.fromJson({ isCustomTile: false }));
-      return;
-    case 'scanConfirm':
-      void NavigationService.push('KycScanConfirmView', {
-        idScanUrl: V.kycUploadUrl,
-        dashboard: detachedDashboard(),
-        navigationFlag: '',
-      });
-      return;
-    case 'guideThenLoader':
-      await pushGuide(dashboard, true);
-      return;
-    case 'loader':
-      void NavigationService.push('IdVerifyingLoaderView', { dashboard, navigationFlag: '' });
-      return;
-    case 'retry':
-      void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
-      return;
-    case 'kycSplash':
-      await NewKYCSplashDialog.show('', prefs);
-      return;
-    case 'guide':
-      await pushGuide(dashboard, false);
-      return;
-  }
 }
