@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import type { DraftEntry422Res } from '../../models/errorReplies';
-import { DialogBackdrop } from '../../ui/dialogs/DialogBackdrop';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 
@@ -18,7 +18,7 @@ export function SignInErrorBoxDialog({ res, onClose }: Props) {
   const box = res.error_box;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <DialogBackdrop />
+      <BlurBackdrop testID="dialog-backdrop" sigma={1.6} takesTaps />
       <View style={[styles.centre, { paddingHorizontal: scale.w(20) }]} pointerEvents="box-none">
         <View
           accessibilityViewIsModal

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { AppLogo } from '../../ui/assets/AppLogo';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { DialogBlur } from './DialogBlur';
 import type { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 
 const MINT = '#01FDB3';
@@ -84,7 +84,7 @@ export function FirstEntryDialog({ vs, close }: DialogProps) {
   const s = useSyncExternalStore(vs.subscribe, vs.getSnapshot, vs.getSnapshot);
   return (
     <Pressable testID="first-entry-dialog-area" accessible={false} style={styles.area} onPress={() => close()}>
-      <DialogBlur />
+      <BlurBackdrop testID="dialog-blur" sigma={3} />
       {s.showFireworks ? <Fireworks scale={scale} /> : null}
       <Pressable accessible={false} onPress={() => undefined} style={{ width: scale.w(340) }}>
         <LinearGradient
@@ -122,7 +122,7 @@ export function PracticeDraftCompleteDialog({ vs, close }: DialogProps) {
   const scale = useDesignScale();
   return (
     <Pressable testID="practice-dialog-area" accessible={false} style={styles.area} onPress={() => close()}>
-      <DialogBlur />
+      <BlurBackdrop testID="dialog-blur" sigma={3} />
       <Pressable
         accessible={false}
         onPress={() => undefined}
