@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { KestrelContestEntryPlayer } from '../../models/liveDraft';
+import { argbColour } from '../../ui/argbColour';
 import { HotIcon } from '../../ui/assets/HotIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
@@ -17,13 +18,6 @@ const GREY_BLUE = '#84939C';
 interface Props {
   player: KestrelContestEntryPlayer;
   gameId: number | null;
-}
-
-/** "0xFFRRGGBB" as a colour the toolkit takes; none when it cannot be read. */
-function argbColour(value: string | null | undefined): string | undefined {
-  const m = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(value ?? '');
-  if (!m) return undefined;
-  return m[1].toUpperCase() === 'FF' ? `#${m[2]}` : `#${m[2]}${m[1]}`;
 }
 
 /** The row's second line: the car's make, the tee time, or the matchup and its kick-off. */
@@ -139,7 +133,7 @@ export function LineupListItemView({ player, gameId }: Props) {
             testID="position-text"
             style={[
               styles.bold,
-              { fontSize: scale.sp(14), color: isRacing ? '#FFFFFF' : (argbColour(player.position_color) ?? '#FFFFFF') },
+              { fontSize: scale.sp(14), color: isRacing ? '#FFFFFF' : argbColour(player.position_color, '#FFFFFF') },
             ]}
           >
             {player.kestrel_position}

@@ -37,7 +37,7 @@ import {
   spinButtonLabel,
 } from './spinScreenRules';
 
-export { colourOf, projectionText } from './PlayerGridView';
+export { projectionText } from './PlayerGridView';
 
 export interface KestrelContestViewProps {
   dashboard: DashboardViewState;

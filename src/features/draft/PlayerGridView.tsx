@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { KestrelContestEntry, KestrelContestEntryPlayer, SpinTeam } from '../../models/liveDraft';
+import { argbColour } from '../../ui/argbColour';
 import { HotIcon } from '../../ui/assets/HotIcon';
 import type { DesignScale } from '../../ui/designScale';
 import { StrokeText } from '../../ui/text/StrokeText';
@@ -40,12 +41,6 @@ const BLINK_MS = 167;
 export const CELL_HEIGHT = 137;
 const CARD_DROP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-
-/** "0xFFRRGGBB" as the record gives it → "#RRGGBB"; anything else → the fallback. */
-export function colourOf(text: string | null | undefined, fallback: string): string {
-  const match = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(text ?? '');
-  return match ? `#${match[2]}${match[1]}` : fallback;
-}
 
 /** The projection as the cards write it: at least one decimal (25 → "25.0"). */
 export function projectionText(value: number | null | undefined): string {
@@ -204,8 +199,8 @@ function CardLayer({ cell, height, raised, fadeMs = 300, children }: { cell: Slo
 }
 
 function ReelFace({ team, entry, player, locked, rankShown, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; rankShown: boolean; scale: DesignScale }) {
-  const primary = colourOf(team.primary_color, '#3D3E48');
-  const secondary = colourOf(team.secondary_color, '#3D3E48');
+  const primary = argbColour(team.primary_color, '#3D3E48');
+  const secondary = argbColour(team.secondary_color, '#3D3E48');
   const rank = player.kestrel_position_rank;
   return (
     <View
@@ -280,7 +275,7 @@ function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelCont
       <View
         style={[
           styles.namePlate,
-          { width: plateWidth, height: scale.h(51), backgroundColor: colourOf(player.team_primary_color, '#000000') },
+          { width: plateWidth, height: scale.h(51), backgroundColor: argbColour(player.team_primary_color, '#000000') },
         ]}
       >
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
