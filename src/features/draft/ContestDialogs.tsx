@@ -1,19 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ErrorBox } from '../../models/errorReplies';
+import { type ErrorBox, errorBoxColour } from '../../models/errorReplies';
+import { cssOfArgb } from '../../ui/argbColour';
 import { AppLogo } from '../../ui/assets/AppLogo';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
-import { LoaderBlur } from '../../ui/loaders/LoaderBlur';
+import { LOADER_BLUR_SIGMA } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import { errorBoxButtonColour } from './spinScreenRules';
 
 /** The spin screen's dialog for a server-defined error box: its message and one routing button. */
 export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPressed: () => void }) {
   const scale = useDesignScale();
   return (
     <View style={[styles.frame, { padding: scale.w(20) }]} testID="contest-error-dialog">
-      <LoaderBlur />
+      <BlurBackdrop testID="loader-blur" sigma={LOADER_BLUR_SIGMA} />
       <LinearGradient
         colors={['#3E444C', '#1B1C1D']}
         start={{ x: 0, y: 0 }}
@@ -27,7 +28,7 @@ export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPresse
           onPress={onPressed}
           style={[
             styles.button,
-            { backgroundColor: errorBoxButtonColour(box.color), height: scale.h(48), borderRadius: scale.r(10) },
+            { backgroundColor: cssOfArgb(errorBoxColour(box.color)), height: scale.h(48), borderRadius: scale.r(10) },
           ]}
         >
           <Text style={[styles.buttonText, { fontSize: scale.sp(16) }]}>{box.cta}</Text>
@@ -42,7 +43,7 @@ export function NoLocksLeftDialog({ onReturn }: { onReturn: () => void }) {
   const scale = useDesignScale();
   return (
     <View style={[styles.frame, { padding: scale.w(20) }]} pointerEvents="box-none" testID="no-locks-dialog">
-      <LoaderBlur />
+      <BlurBackdrop testID="loader-blur" sigma={LOADER_BLUR_SIGMA} />
       <View style={[styles.tipPanel, { padding: scale.w(20), borderRadius: scale.r(16) }]}>
         <AppLogo size={scale.r(60)} />
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: scale.sp(22), marginVertical: scale.h(12) }]}>

@@ -2,27 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ErrorBox } from '../../models/errorReplies';
+import { type ErrorBox, errorBoxColour } from '../../models/errorReplies';
+import { cssOfArgb } from '../../ui/argbColour';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { DialogBlur } from '../contest/DialogBlur';
 
 const WHITE = '#FFFFFF';
 const BLUE = '#0047FF';
 const LINK_BLUE = '#00B2FF';
 const HIGHLIGHT = '#FFFF00';
-
-/** The colour of a routed box's title and button: blue, green, else white. */
-export function getPopupColor(word: string): string {
-  switch (word.toLowerCase()) {
-    case 'blue':
-      return '#4AD5FF';
-    case 'green':
-      return '#01FDB3';
-    default:
-      return WHITE;
-  }
-}
 
 /** The texts of a box, each "" when the service left it out or sent null. */
 export interface BoxTexts {
@@ -96,7 +85,7 @@ function Frame({ children }: { children: React.ReactNode }) {
   const scale = useDesignScale();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre, { paddingHorizontal: scale.w(20) }]}>
-      <DialogBlur />
+      <BlurBackdrop testID="dialog-blur" sigma={3} />
       {children}
     </View>
   );
@@ -148,7 +137,7 @@ export function ErrorBoxAgeDialog({ box, warning, onButton, onClose, onContactSu
 /** A 422 box whose button goes where the box's routing words say. */
 export function ErrorBoxRoutedDialog({ box, onButton }: { box: BoxTexts; onButton(): void }) {
   const scale = useDesignScale();
-  const colour = getPopupColor(box.color);
+  const colour = cssOfArgb(errorBoxColour(box.color));
   return (
     <Frame>
       <LinearGradient

@@ -12,7 +12,7 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
-import { DraftEntry422Res } from '../../models/errorReplies';
+import { DraftEntry422Res, type ErrorBoxRoute, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
@@ -369,19 +369,19 @@ export function doShowErrorDialog(lobby: DashTabViewState): void {
         box,
         onButton: () => {
           close();
-          void routeErrorBox(lobby, box.cta_type_v2, box.cta_type);
+          void routeErrorBox(lobby, errorBoxRoute(stored));
         },
       }),
     { dismissible: false },
   );
 }
 
-async function routeErrorBox(lobby: DashTabViewState, ctaTypeV2: string, ctaType: string): Promise<void> {
-  if (ctaTypeV2.toLowerCase() === 'accounts_page') {
+async function routeErrorBox(lobby: DashTabViewState, route: ErrorBoxRoute): Promise<void> {
+  if (route === 'accounts_page') {
     lobby.props.dashboard.navigateToEditProfile();
     return;
   }
-  if (ctaType.toLowerCase() !== 'wallet') return;
+  if (route !== 'wallet') return;
   const v = SessionValues;
   const prefs = await prefsOf(lobby);
   const geoStale = Date.now() - prefs.getGeoTime() >= TEN_MINUTES_MS;
