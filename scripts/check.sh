@@ -16,6 +16,8 @@ ensure_node_modules || { echo "0 passed, 1 failed"; exit 1; }
 rm -rf test-results && mkdir -p test-results
 
 step "Type check (tsc --noEmit)" npx tsc --noEmit
+step "Web type check (tsc -p tsconfig.web.json)" npx tsc -p tsconfig.web.json --noEmit
+step "Web variants against their twins" node scripts/webVariants.js
 step "Lint (eslint)" npx eslint . --max-warnings 0
 step "Unit and sandbox tests (jest)" npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=test-results/jest.json
 if ensure_chromium; then

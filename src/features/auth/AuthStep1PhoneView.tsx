@@ -73,7 +73,7 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
           >
             <CountryFlag country={country.flag} width={scale.w(24)} />
             <Text style={[styles.code, { fontSize: scale.sp(16), marginLeft: scale.w(6) }]}>{country.code}</Text>
-            <Svg width={scale.w(12)} height={scale.w(12)} viewBox="0 0 16 16" style={{ marginLeft: scale.w(4) }}>
+            <Svg width={scale.w(12)} height={scale.w(12)} viewBox="0 0 16 16" style={[{ marginLeft: scale.w(4) }]}>
               <Path d="M3 6 L8 11 L13 6" stroke="#FFFFFF" strokeWidth="2" fill="none" strokeLinecap="round" />
             </Svg>
           </Pressable>

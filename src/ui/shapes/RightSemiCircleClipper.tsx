@@ -10,7 +10,7 @@ import type { RightSemiCircleClipperProps } from './RightSemiCircleClipperProps'
 export function RightSemiCircleClipper({ radius, style, children }: RightSemiCircleClipperProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const mask = (
-    <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+    <Svg width={size.width} height={size.height} style={[StyleSheet.absoluteFill]}>
       <Path d={rightSemiCirclePath(size.width, size.height, radius)} fill="#000000" />
     </Svg>
   );
