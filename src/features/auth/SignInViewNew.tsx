@@ -21,6 +21,7 @@ import { ForgotPassViewNew } from './ForgotPassViewNew';
 import { PhoneAuthView } from './PhoneAuthView';
 import { filterPassword, PASSWORD_MAX_LENGTH } from './signInFields';
 import { defaultSignInServices, type SignInServices, SignInViewNewState } from './SignInViewNewState';
+import { Colours } from '../../ui/theme';
 
 const routes = {
   openForgotPassword: () => void NavigationService.push('ForgotPassViewNew', <ForgotPassViewNew />),
@@ -135,6 +136,6 @@ export function SignInViewNew({ services }: SignInViewNewProps = {}) {
 }
 
 const styles = StyleSheet.create({
-  body: { color: '#FFFFFF' },
+  body: { color: Colours.text.primary },
   link: { color: AuthColors.link, fontWeight: '600' },
 });
