@@ -28,10 +28,10 @@ import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
 import { FeaturedTile } from './FeaturedTile';
 import { checkGameList } from './lobbyFormats';
+import { Colours, Gradients } from '../../ui/theme';
 
 export type { DashTabViewProps } from './DashTabViewState';
 
-const BACKGROUND = '#020A12';
 const CHIP_BAR = 'chip-bar';
 const EMPTY = 'empty-panel';
 type Row = typeof CHIP_BAR | typeof EMPTY | number;
@@ -50,7 +50,7 @@ export function DashTabView(props: DashTabViewProps) {
     <View testID="DashboardTabViewKey" style={styles.page}>
       <View
         style={{
-          backgroundColor: '#111B2A',
+          backgroundColor: Colours.surface.card,
           paddingHorizontal: scale.w(16),
           paddingTop: insets.top + scale.h(48),
           paddingBottom: scale.h(12),
@@ -189,7 +189,7 @@ function Carousel({ vs }: { vs: DashTabViewState }) {
     if (index !== s.carouselPage) vs.onCarouselPageChanged(index);
   };
   return (
-    <View style={{ height: scale.h(208), backgroundColor: BACKGROUND }}>
+    <View style={{ height: scale.h(208), backgroundColor: Colours.surface.page }}>
       <View style={{ height: scale.h(50), justifyContent: 'center', paddingHorizontal: scale.w(16) }}>
         <Text style={[styles.carouselTitle, { fontSize: scale.sp(16) }]}>{'Featured Contests & Promos'}</Text>
       </View>
@@ -219,7 +219,7 @@ function Carousel({ vs }: { vs: DashTabViewState }) {
 function ChipBar({ vs }: { vs: DashTabViewState }) {
   const scale = useDesignScale();
   return (
-    <View testID="sport-chips" style={{ backgroundColor: BACKGROUND, paddingVertical: scale.h(8) }}>
+    <View testID="sport-chips" style={{ backgroundColor: Colours.surface.page, paddingVertical: scale.h(8) }}>
       <ScrollView
         horizontal
         bounces={false}
@@ -266,9 +266,9 @@ function DayHeader({ text }: { text: string }) {
   const { w, h, sp } = useDesignScale();
   return (
     <View style={[styles.dayHeader, { paddingHorizontal: w(16), marginVertical: h(10), gap: w(8) }]}>
-      <LinearGradient colors={['transparent', '#5B6B85']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
+      <LinearGradient colors={Gradients.dayLineLeft} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
       <Text style={[styles.dayText, { fontSize: sp(13) }]}>{text}</Text>
-      <LinearGradient colors={['#5B6B85', 'transparent']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
+      <LinearGradient colors={Gradients.dayLineRight} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
     </View>
   );
 }
@@ -309,22 +309,22 @@ function ResumePanel({ vs }: { vs: DashTabViewState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
-  carouselTitle: { color: '#FFFFFF', fontWeight: '700' },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
+  carouselTitle: { color: Colours.text.primary, fontWeight: '700' },
   chipRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  chipPlain: { backgroundColor: '#28344F', borderColor: '#28344F' },
-  chipSelected: { borderColor: '#FFFFFF' },
-  chipText: { color: '#FFFFFF', fontWeight: '600' },
+  chipPlain: { backgroundColor: Colours.surface.chip, borderColor: Colours.border.chip },
+  chipSelected: { borderColor: Colours.border.selected },
+  chipText: { color: Colours.text.primary, fontWeight: '600' },
   dayHeader: { flexDirection: 'row', alignItems: 'center' },
   dayLine: { flex: 1, height: 1 },
-  dayText: { color: '#FFFFFF', fontWeight: '600' },
-  emptyPanel: { borderWidth: 1, borderColor: '#0079FF', alignItems: 'center' },
-  emptyTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  emptyText: { color: '#D6DCE9', textAlign: 'center' },
-  resume: { backgroundColor: '#94B1FF19', borderWidth: 0.9, borderColor: '#0079FF' },
-  resumeTitle: { color: '#FFFFFF', fontWeight: '700' },
-  resumeText: { color: '#D6DCE9' },
-  resumeButton: { backgroundColor: '#0079FF', alignItems: 'center', justifyContent: 'center' },
-  resumeButtonText: { color: '#FFFFFF', fontWeight: '700' },
+  dayText: { color: Colours.text.primary, fontWeight: '600' },
+  emptyPanel: { borderWidth: 1, borderColor: Colours.border.action, alignItems: 'center' },
+  emptyTitle: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
+  emptyText: { color: Colours.text.soft, textAlign: 'center' },
+  resume: { backgroundColor: Colours.surface.resume, borderWidth: 0.9, borderColor: Colours.border.action },
+  resumeTitle: { color: Colours.text.primary, fontWeight: '700' },
+  resumeText: { color: Colours.text.soft },
+  resumeButton: { backgroundColor: Colours.accent.action, alignItems: 'center', justifyContent: 'center' },
+  resumeButtonText: { color: Colours.text.primary, fontWeight: '700' },
 });

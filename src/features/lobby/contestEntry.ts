@@ -36,8 +36,8 @@ import {
   doShowTokensDialog,
   doShowVerifyIdDialog,
 } from './lobbyGates';
+import { Colours } from '../../ui/theme';
 
-const ERROR_RED = '#FF455B';
 const TEN_MINUTES_MS = 600_000;
 
 function describe(error: unknown): string {
@@ -179,7 +179,7 @@ export async function checkLocation(
 // ---- the confirmation ------------------------------------------------------------------------
 
 function showFailure(text: string): void {
-  ToastManager.show(ERROR_RED, null, text);
+  ToastManager.show(Colours.feedback.error, null, text);
 }
 
 function serviceMessage(reply: ApiReply): string | null {
@@ -268,7 +268,7 @@ async function confirmed(lobby: DashTabViewState, contest: KestrelContestModel, 
     console.log(`confirmed entry: ${describe(error)}`);
     lobby.setState({ isLoading: false, isCashContestClicked: false });
     // The entry exists on the service: the lobby's reload shows it in the resume panel.
-    ToastManager.show('#006522', null, 'You are entered. Continue your draft from the lobby.');
+    ToastManager.show(Colours.feedback.success, null, 'You are entered. Continue your draft from the lobby.');
     void lobby.getKsContestList(true, lobby.getSelGameId());
     return;
   }
