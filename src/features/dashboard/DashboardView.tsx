@@ -11,12 +11,10 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text } from '../../ui/Text';
 import { type DashboardProps, DashboardViewState, SubPages, Tabs } from './DashboardViewState';
 import { HomeIcon, InviteIcon, LineupsIcon, PersonIcon, TrophyIcon } from './TabIcons';
+import { Colours } from '../../ui/theme';
 
 export type DashboardViewProps = DashboardProps;
 
-const BAR_COLOR = '#222D43';
-const SELECTED = '#00B2FF';
-const UNSELECTED = '#C0CBE1';
 
 /** The signed-in home: the current tab's body over the bottom bar of five tabs. */
 export function DashboardView(props: DashboardViewProps) {
@@ -69,7 +67,7 @@ export function DashboardView(props: DashboardViewProps) {
       </View>
     );
   } else if (currentTab === Tabs.inviteFriends) {
-    strip = <View style={{ height: insets.top, backgroundColor: '#091023' }} />;
+    strip = <View style={{ height: insets.top, backgroundColor: Colours.surface.statusStrip }} />;
   }
 
   const items = [
@@ -102,7 +100,7 @@ export function DashboardView(props: DashboardViewProps) {
         style={[styles.bar, { height: scale.h(70) + insets.bottom, paddingBottom: insets.bottom }]}
       >
         {items.map(({ label, Icon, selected, onPress }) => {
-          const color = selected ? SELECTED : UNSELECTED;
+          const color = selected ? Colours.accent.link : Colours.text.pale;
           return (
             <Pressable
               key={label}
@@ -133,13 +131,13 @@ export function DashboardView(props: DashboardViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colours.surface.black },
   content: { flex: 1 },
   body: { flex: 1 },
-  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#172039' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: '700' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.titleBar },
+  title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
   logoCell: { alignItems: 'flex-end' },
   quarterTurn: { transform: [{ rotate: '90deg' }] },
-  bar: { flexDirection: 'row', backgroundColor: BAR_COLOR },
+  bar: { flexDirection: 'row', backgroundColor: Colours.surface.tabBar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

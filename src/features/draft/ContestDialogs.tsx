@@ -8,6 +8,7 @@ import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { LOADER_BLUR_SIGMA } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
+import { Colours, Gradients } from '../../ui/theme';
 
 /** The spin screen's dialog for a server-defined error box: its message and one routing button. */
 export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPressed: () => void }) {
@@ -16,7 +17,7 @@ export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPresse
     <View style={[styles.frame, { padding: scale.w(20) }]} testID="contest-error-dialog">
       <BlurBackdrop testID="loader-blur" sigma={LOADER_BLUR_SIGMA} />
       <LinearGradient
-        colors={['#3E444C', '#1B1C1D']}
+        colors={Gradients.errorPanel}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.panel, { padding: scale.w(20), borderRadius: scale.r(16) }]}
@@ -71,14 +72,14 @@ const styles = StyleSheet.create({
   tipPanel: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#1B1C1D',
+    backgroundColor: Colours.surface.cell,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#494C5C',
+    borderColor: Colours.border.errorBox,
   },
-  message: { color: '#FFFFFF', textAlign: 'center' },
-  heading: { color: '#FFFFFF', fontWeight: '800' },
+  message: { color: Colours.text.primary, textAlign: 'center' },
+  heading: { color: Colours.text.primary, fontWeight: '800' },
   bold: { fontWeight: '800' },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  returnButton: { backgroundColor: '#4AD5FF' },
-  buttonText: { color: '#000000', fontWeight: '800', textAlign: 'center' },
+  returnButton: { backgroundColor: Colours.accent.primary },
+  buttonText: { color: Colours.text.onBright, fontWeight: '800', textAlign: 'center' },
 });

@@ -32,11 +32,8 @@ import {
   smallHeadshotGameIds,
   unlockStripLabel,
 } from './spinScreenRules';
+import { Colours, Gradients } from '../../ui/theme';
 
-const GOLD = '#DD9F09';
-const LOCK_GREEN = '#01FDB3';
-const PROJ_YELLOW = '#FFE922';
-const RANK_YELLOW = '#FFE500';
 const BLINK_MS = 167;
 export const CELL_HEIGHT = 137;
 const CARD_DROP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
@@ -159,7 +156,7 @@ function ReelCell({ index, entry, player, cell, s, scale, onTap, onCreated, onFi
             <View style={styles.stripSide} />
             <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(player, racing)}</Text>
             <View style={[styles.stripSide, styles.stripIcon]}>
-              <Padlock size={scale.r(13)} color={LOCK_GREEN} />
+              <Padlock size={scale.r(13)} color={Colours.accent.lock} />
             </View>
           </Animated.View>
         ) : null}
@@ -199,8 +196,8 @@ function CardLayer({ cell, height, raised, fadeMs = 300, children }: { cell: Slo
 }
 
 function ReelFace({ team, entry, player, locked, rankShown, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; rankShown: boolean; scale: DesignScale }) {
-  const primary = argbColour(team.primary_color, '#3D3E48');
-  const secondary = argbColour(team.secondary_color, '#3D3E48');
+  const primary = argbColour(team.primary_color, Colours.surface.neutralFace);
+  const secondary = argbColour(team.secondary_color, Colours.surface.neutralFace);
   const rank = player.kestrel_position_rank;
   return (
     <View
@@ -217,7 +214,7 @@ function ReelFace({ team, entry, player, locked, rankShown, scale }: { team: Spi
       <View style={{ margin: scale.w(6) }}>
         <Text style={[styles.faceLabel, { fontSize: scale.sp(14) }]}>{isGolf(entry) ? team.key : player.kestrel_position}</Text>
         {rankShown && rank > 0 ? (
-          <Text style={[styles.rank, { fontSize: scale.sp(11), color: isInstantWinRank(entry, rank) ? RANK_YELLOW : '#FFFFFF' }]}>
+          <Text style={[styles.rank, { fontSize: scale.sp(11), color: isInstantWinRank(entry, rank) ? Colours.accent.instantWinRank : Colours.text.primary }]}>
             {'Rank: '}
             <Text style={styles.bold}>{String(rank)}</Text>
           </Text>
@@ -275,7 +272,7 @@ function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelCont
       <View
         style={[
           styles.namePlate,
-          { width: plateWidth, height: scale.h(51), backgroundColor: argbColour(player.team_primary_color, '#000000') },
+          { width: plateWidth, height: scale.h(51), backgroundColor: argbColour(player.team_primary_color, Colours.surface.black) },
         ]}
       >
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
@@ -302,10 +299,10 @@ function CardPicture({ entry, player, small, team, scale }: { entry: KestrelCont
     return (
       <StrokeText
         text={String(player.number)}
-        strokeColor="#000000"
+        strokeColor={Colours.art.black}
         strokeWidth={scale.w(3)}
         textAlign="center"
-        style={{ color: '#FFFFFF', fontSize: scale.sp(42), fontFamily: 'racingSansOneR' }}
+        style={{ color: Colours.text.primary, fontSize: scale.sp(42), fontFamily: 'racingSansOneR' }}
       />
     );
   }
@@ -339,7 +336,7 @@ function LogoPlate({ covered, height, scale, index }: { covered: boolean; height
       accessibilityElementsHidden={!covered}
       style={[StyleSheet.absoluteFill, animated]}
     >
-      <LinearGradient colors={['#001440', '#003ECB', '#001440']} style={[StyleSheet.absoluteFill, styles.plate]}>
+      <LinearGradient colors={Gradients.nameplate} style={[StyleSheet.absoluteFill, styles.plate]}>
         <KestrelWordmark width={scale.w(96)} />
       </LinearGradient>
     </Animated.View>
@@ -365,17 +362,17 @@ function BlinkBorder({ testID, active, run }: { testID: string; active: boolean;
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
-  cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#1B1C1D' },
-  lockedCell: { borderWidth: 2.5, borderColor: LOCK_GREEN },
+  cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: Colours.surface.cell },
+  lockedCell: { borderWidth: 2.5, borderColor: Colours.accent.lock },
   face: { flex: 1 },
   lockedFace: { borderRadius: 6, overflow: 'hidden' },
-  faceLabel: { color: '#FFFFFF', fontWeight: '900' },
-  rank: { color: '#FFFFFF' },
+  faceLabel: { color: Colours.text.primary, fontWeight: '900' },
+  rank: { color: Colours.text.primary },
   bold: { fontWeight: '800' },
   corner: { position: 'absolute', alignItems: 'flex-end' },
   cornerText: { alignItems: 'flex-end' },
-  cornerKey: { color: '#FFFFFF', fontWeight: '800', textAlign: 'right' },
-  cornerOpponent: { color: '#FFFFFF', textAlign: 'right' },
+  cornerKey: { color: Colours.text.primary, fontWeight: '800', textAlign: 'right' },
+  cornerOpponent: { color: Colours.text.primary, textAlign: 'right' },
   card: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-start' },
   picture: { alignItems: 'center', justifyContent: 'flex-start' },
   marks: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-end' },
@@ -385,14 +382,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colours.shadow.plain,
     shadowOpacity: 0.26,
     shadowRadius: 3,
     shadowOffset: { width: 0.5, height: 0 },
     elevation: 2,
   },
-  cardName: { color: '#FFFFFF', fontStyle: 'italic', fontWeight: '900' },
-  cardProjection: { color: PROJ_YELLOW, fontWeight: '700' },
+  cardName: { color: Colours.text.primary, fontStyle: 'italic', fontWeight: '900' },
+  cardProjection: { color: Colours.text.projection, fontWeight: '700' },
   plate: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   strip: {
     position: 'absolute',
@@ -405,12 +402,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unlockStrip: { backgroundColor: '#2B3955' },
-  lockStrip: { backgroundColor: LOCK_GREEN },
+  unlockStrip: { backgroundColor: Colours.surface.track },
+  lockStrip: { backgroundColor: Colours.accent.lock },
   stripSide: { width: 24 },
   stripIcon: { alignItems: 'center' },
-  unlockLabel: { flex: 1, color: LOCK_GREEN, fontWeight: '900', textAlign: 'center' },
-  lockLabel: { color: '#000000', fontWeight: '900', textAlign: 'center' },
-  outline: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: '#FFFFFF' },
-  blink: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: GOLD },
+  unlockLabel: { flex: 1, color: Colours.accent.lock, fontWeight: '900', textAlign: 'center' },
+  lockLabel: { color: Colours.text.onBright, fontWeight: '900', textAlign: 'center' },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: Colours.border.selected },
+  blink: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: Colours.accent.gold },
 });
