@@ -117,4 +117,5 @@ export function resetStartupForTests(): void {
   StartupValues.sessionId = '';
   StartupValues.launchedFromNotification = false;
   StartupValues.pendingNotificationType = null;
+  StartupValues.launchEventLogged = false;
 }

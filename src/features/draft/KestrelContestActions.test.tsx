@@ -14,7 +14,8 @@ import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
 import { leftControl } from './spinScreenRules';
-import { type DraftApiReply, GENERIC_FAILURE, KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
+import { type ScriptedReply, scriptedResult } from '../../../test/scriptedReplies';
+import { GENERIC_FAILURE, KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 const LOCK_PATH = /\/v2\/kestrel-contests\/lock-lineup$/;
@@ -25,7 +26,7 @@ interface Fake {
   events: [string, Record<string, unknown>][];
   failures: string[];
   /** Replies to the lineup lock, in order; an Error plays a socket failure. */
-  lockReplies: (DraftApiReply | Error)[];
+  lockReplies: (ScriptedReply | Error)[];
 }
 
 function fakeServices(json: ReturnType<typeof liveEntryJson>): Fake {
@@ -33,15 +34,11 @@ function fakeServices(json: ReturnType<typeof liveEntryJson>): Fake {
   let spun = json;
   fake.services = {
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
-    postForm: async (url, fields) => {
+    postForm: async (url, fields, reader) => {
       fake.posts.push({ url, fields: [...fields] });
-      if (LOCK_PATH.test(url)) {
-        const next = fake.lockReplies.shift() ?? new Error('no reply queued');
-        if (next instanceof Error) throw next;
-        return next;
-      }
+      if (LOCK_PATH.test(url)) return scriptedResult(fake.lockReplies.shift() ?? new Error('no reply queued'), reader);
       spun = spinReplyJson(spun);
-      return { status: 200, text: JSON.stringify(spun) };
+      return scriptedResult({ status: 200, text: JSON.stringify(spun) }, reader);
     },
     loadUserId: async () => 1001,
     logEvent: (name, values) => fake.events.push([name, values]),
@@ -128,12 +125,37 @@ describe('doLockLineup', () => {
     expect(element.props.unusedFlag).toBe(false);
   });
 
-  it('logs out on 401', async () => {
+  it.each([
+    ['a plain number', (json: ReturnType<typeof liveEntryJson>) => lockReply(json, { cash: '1234.5' }), '1234.50'],
+    ['a cash text with a thousands separator', (json: ReturnType<typeof liveEntryJson>) => lockReply(json, { cash: '1,234.50' }), '7.25'],
+    ['a cash text that is no number', (json: ReturnType<typeof liveEntryJson>) => lockReply(json, { cash: 'abc' }), '7.25'],
+    ['an unreadable 200', () => ({ status: 200, text: '<html>' }), '7.25'],
+    ['a 200 whose entry has the wrong type', () => ({ status: 200, text: '{"data":{"kestrel_contest_entry":"locked"}}' }), '7.25'],
+  ])('a lock answered with %s shows the balance %s and reaches the lineup-entered page', async (_label, reply, cash) => {
+    SessionValues.availCash = '7.25';
+    const { vs, fake, json } = await openState({ spinsAvailable: 1 });
+    fake.lockReplies.push(reply(json));
+    await vs.actions.doLockLineup();
+    expect(SessionValues.availCash).toBe(cash);
+    expect(fake.failures).toEqual([]);
+    expect(vs.s.isLoading).toBe(false);
+    expect((await obtainPreferenceStore()).getBool('isLineupLocked')).toBe(true);
+    expect(replace).toHaveBeenCalledTimes(1);
+    const [name, element] = replace.mock.calls[0] as [string, ReactElement<KsFinalLineupPageProps>];
+    expect(name).toBe('KsFinalLineupPageView');
+    expect(element.props.liveContest.data.kestrel_contest_entry.kestrel_contest_entry_id).toBe(9001);
+    expect(element.props.liveContest.data.kestrel_contest_entry_players).toHaveLength(5);
+    // The lineup is locked: "Lock Lineup" is never offered again.
+    expect(vs.s.lineupLockFailed).toBe(false);
+  });
+
+  it('leaves a 401 to the session end of the REST module: no second sign-out, no page', async () => {
     const { vs, fake, logout } = await openState();
     fake.lockReplies.push({ status: 401, text: '{"message":"Unauthenticated."}' });
     await vs.actions.doLockLineup();
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
+    expect(fake.failures).toEqual([]);
   });
 
   it('shows the server box of a 422 in a dialog that neither back nor an outside tap closes', async () => {
@@ -149,7 +171,6 @@ describe('doLockLineup', () => {
 
   it.each([
     ['a server error', { status: 500, text: '{"message":"Server Error"}' }],
-    ['an unreadable reply', { status: 200, text: '<html>' }],
     ['a socket failure', new Error('Network request failed')],
   ])('on %s tells the user and offers "Lock Lineup" again, also when no spins are left', async (_label, reply) => {
     const { vs, fake, json } = await openState({ spinsAvailable: 0, numberOfSpins: 3 });

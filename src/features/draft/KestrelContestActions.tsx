@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { NavigationService } from '../../core/NavigationService';
+import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
@@ -30,28 +31,28 @@ export class KestrelContestActions implements DraftScreenActions {
       ab_testing: 'Contest Lock Lineup',
     });
     screen.setState({ isLoading: true, lineupLockFailed: false });
-    try {
-      const reply = await screen.services.postForm(ApiEndpoints.ksLockLineup, [
+    const result = await screen.services.postForm(
+      ApiEndpoints.ksLockLineup,
+      [
         ['kestrel_contest_entry_id', String(entry.kestrel_contest_entry_id)],
         ['closes_at', entry.closes_at],
-      ]);
-      screen.setState({ isLoading: false });
-      if (!screen.mounted) return;
-      if (reply.status === 200) {
-        await this.lineupLocked(KsLiveContestRes.fromJson(JSON.parse(reply.text)));
-      } else if (reply.status === 401) {
-        void screen.props.dashboard.logout();
-      } else if (reply.status === 422) {
-        screen.draftEntry422Res = DraftEntry422Res.fromJson(JSON.parse(reply.text));
-        // Whatever the box leads to, the lineup is still open: "Lock Lineup" stays on offer.
-        screen.setState({ lineupLockFailed: true });
-        this.doShowContestErrorDialog(screen.draftEntry422Res);
-      } else {
-        this.lockFailed();
-      }
-    } catch (error) {
-      console.log('The lineup lock failed', error);
-      screen.setState({ isLoading: false });
+      ],
+      KsLiveContestRes,
+    );
+    screen.setState({ isLoading: false });
+    if (!screen.mounted) return;
+    if (result.kind === 'ok') {
+      await this.lineupLocked(result.value);
+    } else if (result.kind === 'unreadable' && result.status === 200) {
+      await this.lineupLocked(null);
+    } else if (result.kind === 'unauthorised') {
+      // The REST module has ended the session already.
+    } else if (result.kind === 'errorBox' && result.status === 422) {
+      screen.draftEntry422Res = result.res;
+      // Whatever the box leads to, the lineup is still open: "Lock Lineup" stays on offer.
+      screen.setState({ lineupLockFailed: true });
+      this.doShowContestErrorDialog(result.res);
+    } else {
       this.lockFailed();
     }
   }
@@ -63,16 +64,24 @@ export class KestrelContestActions implements DraftScreenActions {
     this.screen.services.showFailure(GENERIC_FAILURE);
   }
 
-  private async lineupLocked(reply: KsLiveContestRes): Promise<void> {
+  /**
+   * A 200 means the service has locked the lineup. An unreadable one still does: the page opens
+   * from the entry held and the balances stay as they were, rather than offering the lock again.
+   */
+  private async lineupLocked(reply: KsLiveContestRes | null): Promise<void> {
     const screen = this.screen;
     const held = screen.s.ksLiveContestRes;
     if (!held) return;
-    const entry = reply.data.kestrel_contest_entry;
-    entry.is_first_entry_popup_shown = screen.s.firstEntryPopupShown;
-    held.data.kestrel_contest_entry = entry;
-    held.data.flag_show_add_new_lineup_cta = reply.data.flag_show_add_new_lineup_cta;
-    SessionValues.availCredits = reply.data.available_credits;
-    SessionValues.availCash = Singleton.instance.formatCurrency(Number(reply.data.available_cash) || 0);
+    if (reply) {
+      const entry = reply.data.kestrel_contest_entry;
+      entry.is_first_entry_popup_shown = screen.s.firstEntryPopupShown;
+      held.data.kestrel_contest_entry = entry;
+      held.data.flag_show_add_new_lineup_cta = reply.data.flag_show_add_new_lineup_cta;
+      SessionValues.availCredits = reply.data.available_credits;
+      // A cash text that is not a plain number keeps the balance, as the balance pass does.
+      const cash = asNumber(reply.data.available_cash, true);
+      if (cash !== null) SessionValues.availCash = Singleton.instance.formatCurrency(cash);
+    }
     (await PreferenceHelper.obtain()).setIsLineupLocked();
     this.closePlayerSheet?.();
     void openKsFinalLineupPage(held, screen.props.dashboard);

@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { startLinkEntryId } from '../../core/startLinkEntryId';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KestrelContestView } from './KestrelContestView';
+import { KestrelContestRoute } from './KestrelContestRoute';
 
 export const DRAFT_ENTRY_PARAM = 'draftEntry';
 
@@ -26,15 +26,15 @@ export async function openDraftEntryLink(): Promise<void> {
   try {
     const id = draftEntryIdFromUrl(await Linking.getInitialURL());
     if (id === null) return;
-    const reply = await authGet(ApiEndpoints.ksShowConfirmEntry(id));
-    if (reply.status !== 200) return;
-    const res = KsLiveContestRes.fromJson(reply.json());
+    const result = await authGet(ApiEndpoints.ksShowConfirmEntry(id), KsLiveContestRes);
+    if (result.kind !== 'ok') return;
+    const res = result.value;
     // The lobby's road passes the dashboard's balance first, which brings the user's sound settings.
     const dashboard = new DashboardViewState();
     await dashboard.getBalance();
     void NavigationService.push(
       'KestrelContestView',
-      <KestrelContestView dashboard={dashboard} ksLiveContestRes={res} />,
+      <KestrelContestRoute dashboard={dashboard} ksLiveContestRes={res} />,
     );
   } catch (error) {
     console.log('The draft entry link could not be opened', error);

@@ -14,7 +14,7 @@ import { DashTabView } from './DashTabView';
 import { LobbyValues } from './LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
+  deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
 }));
 
 const sandboxOf = withSandbox();

@@ -1,24 +1,26 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { requestsInFlight, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 import { getFetch, setFetch } from '../../core/api/http';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
+import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { ErrorBox } from '../../models/errorReplies';
 import { KestrelContestModel } from '../../models/lobbyTile';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DashTabViewState } from './DashTabViewState';
 import { boxTexts, ErrorBoxRoutedDialog, getRichText1 } from './EntryDialogs';
 
 jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
+  deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
 }));
 
 const sandboxOf = withSandbox();
@@ -306,6 +308,25 @@ describe('the notices before the draft', () => {
     expect(dialogs).toHaveLength(1);
   });
 
+  it('a 401 of the scoring notice changes nothing: no session end, the notice stays on, the draft opens', async () => {
+    SessionValues.isScoringNoticeDsa = 0;
+    const signedOut = jest.fn();
+    setUnauthorizedHandler(signedOut);
+    const { vs } = await lobby();
+    vs.onContestTap(cashContest(10001));
+    await waitFor(() => expect(dialogs).toHaveLength(1));
+    (await PreferenceHelper.obtain()).saveAccessToken('expired-token');
+    render(dialogs[0].element);
+    fireEvent.press(screen.getByTestId('scoring-check'));
+    fireEvent.press(screen.getByText('Got it!'));
+    expect(drafts()).toHaveLength(1);
+    await waitFor(() => expect(scoringCalls()).toHaveLength(1));
+    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    expect(scoringCalls()[0].headers.authorization).toBe('Bearer expired-token');
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(SessionValues.isScoringNoticeDsa).toBe(0);
+  });
+
   it('never shows the scoring notice for a new-user contest', async () => {
     SessionValues.isScoringNoticeDsa = 0;
     const { vs } = await lobby();
@@ -315,6 +336,31 @@ describe('the notices before the draft', () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed.map((p) => p.name)).toEqual(['NUCView']);
     expect(dialogs).toHaveLength(0);
+  });
+});
+
+describe('back and an outside tap on the entry dialogs', () => {
+  beforeEach(() => (NavigationService.showDialog as jest.Mock).mockRestore());
+  afterEach(() => act(() => Overlay.clear()));
+
+  it.each([
+    ['the team-position notice', cashContest(10001, { show_team_position_contest_popup: 1 }), 'Team Fantasy'],
+    ['a 422 error box', cashContest(10008), 'Contest Full'],
+    ['a refusal (400)', cashContest(10007), 'error-box-button'],
+  ])('%s stays on an outside tap and closes on back, sending nothing and opening nothing', async (_label, contest, shown) => {
+    render(<OverlayHost />);
+    const { vs } = await lobby();
+    vs.onContestTap(contest);
+    await waitFor(() => expect(Overlay.hasModal()).toBe(true));
+    const requestsBefore = sandbox.state.requests.length;
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(Overlay.hasModal()).toBe(true);
+    expect(screen.queryByText(shown) ?? screen.queryByTestId(shown)).toBeTruthy();
+    act(() => void Overlay.handleBack());
+    expect(Overlay.hasModal()).toBe(false);
+    await act(async () => undefined);
+    expect(sandbox.state.requests.length).toBe(requestsBefore);
+    expect(pushed).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay, type OverlayEntry } from '../../core/overlay/Overlay';
+import { systemBack } from '../../platform/systemBack';
 import { ToastLayer } from '../ToastLayer';
 
 function Modal({ entry }: { entry: OverlayEntry }) {
@@ -32,7 +33,8 @@ export function OverlayHost() {
 
   useEffect(() => Overlay.attachHost(), []);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.handleBack());
+    // Asked before any page: back goes to the top dialog or sheet first.
+    const sub = systemBack.addListener(() => Overlay.handleBack(), { priority: true });
     return () => sub.remove();
   }, []);
 
