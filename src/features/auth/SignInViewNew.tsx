@@ -19,6 +19,7 @@ import {
 import { EyeIcon } from './EyeIcon';
 import { filterPassword, PASSWORD_MAX_LENGTH } from './signInFields';
 import { defaultSignInServices, type SignInServices, SignInViewNewState } from './SignInViewNewState';
+import { Colours } from '../../ui/theme';
 
 const routes = {
   openForgotPassword: () => void NavigationService.push('ForgotPassViewNew'),
@@ -133,6 +134,6 @@ export function SignInViewNew({ services }: SignInViewNewProps = {}) {
 }
 
 const styles = StyleSheet.create({
-  body: { color: '#FFFFFF' },
+  body: { color: Colours.text.primary },
   link: { color: AuthColors.link, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Text } from '../../ui/Text';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Colours } from '../../ui/theme';
 
 export interface GeolocationGuideViewProps {
   /** Ask for the permission and run the location check at once. */
@@ -37,7 +38,7 @@ export function GeolocationGuideView({ runsVerification }: GeolocationGuideViewP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  button: { margin: 24, padding: 16, borderRadius: 8, backgroundColor: '#0138FF', alignItems: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '700' },
+  page: { flex: 1, backgroundColor: Colours.surface.black },
+  button: { margin: 24, padding: 16, borderRadius: 8, backgroundColor: Colours.accent.dialogButton, alignItems: 'center' },
+  label: { color: Colours.text.primary, fontWeight: '700' },
 });

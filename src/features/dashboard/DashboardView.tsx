@@ -22,12 +22,10 @@ import { Text } from '../../ui/Text';
 import { SubPages, type TabBody, Tabs } from './dashboardTabs';
 import { type DashboardProps, DashboardViewState } from './DashboardViewState';
 import { HomeIcon, InviteIcon, LineupsIcon, PersonIcon, TrophyIcon } from './TabIcons';
+import { Colours } from '../../ui/theme';
 
 export type DashboardViewProps = DashboardProps;
 
-const BAR_COLOR = '#222D43';
-const SELECTED = '#00B2FF';
-const UNSELECTED = '#C0CBE1';
 
 /** The screen a tab body names, given the dashboard (and the lobby its controller). */
 function TabBodyView({ body, vs }: { body: TabBody; vs: DashboardViewState }) {
@@ -104,7 +102,7 @@ export function DashboardView(props: DashboardViewProps) {
       </View>
     );
   } else if (currentTab === Tabs.inviteFriends) {
-    strip = <View style={{ height: insets.top, backgroundColor: '#091023' }} />;
+    strip = <View style={{ height: insets.top, backgroundColor: Colours.surface.statusStrip }} />;
   }
 
   const items = [
@@ -143,7 +141,7 @@ export function DashboardView(props: DashboardViewProps) {
         style={[styles.bar, { height: scale.h(70) + insets.bottom, paddingBottom: insets.bottom }]}
       >
         {items.map(({ label, Icon, selected, onPress }) => {
-          const color = selected ? SELECTED : UNSELECTED;
+          const color = selected ? Colours.accent.link : Colours.text.pale;
           return (
             <Pressable
               key={label}
@@ -174,13 +172,13 @@ export function DashboardView(props: DashboardViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colours.surface.black },
   content: { flex: 1 },
   body: { flex: 1 },
-  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#172039' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: '700' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.titleBar },
+  title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
   logoCell: { alignItems: 'flex-end' },
   quarterTurn: { transform: [{ rotate: '90deg' }] },
-  bar: { flexDirection: 'row', backgroundColor: BAR_COLOR },
+  bar: { flexDirection: 'row', backgroundColor: Colours.surface.tabBar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

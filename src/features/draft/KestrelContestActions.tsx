@@ -4,14 +4,13 @@ import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
+import { DraftEntry422Res, ErrorBox, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
 import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
 import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
 import { PlayerSheetPlaceholder } from './PlayerSheetPlaceholder';
-import { errorBoxRoute } from './spinScreenRules';
 
 /**
  * The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the player sheet.
@@ -96,9 +95,11 @@ export class KestrelContestActions implements DraftScreenActions {
   }
 
   private onErrorBoxPressed(box: ErrorBox, close: () => void): void {
-    const route = errorBoxRoute(box.cta_type);
+    // The spin screen reads only "cta_type"; a word it does not know closes the box, so the user
+    // is never left without a way out.
+    const route = errorBoxRoute(box, { accountsPage: false });
     close();
-    if (route === 'close') return;
+    if (route !== 'lobby' && route !== 'open') return;
     this.closePlayerSheet?.();
     if (route === 'lobby') {
       NavigationService.replaceAllWithRoute('/dashboard');

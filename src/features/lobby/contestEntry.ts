@@ -14,6 +14,7 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
+import { type ErrorBoxRoute, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
@@ -29,8 +30,8 @@ import {
   doShowVerifyIdDialog,
   type GateLobby,
 } from './lobbyGates';
+import { Colours } from '../../ui/theme';
 
-const ERROR_RED = '#FF455B';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -41,7 +42,7 @@ function userId(prefs: PreferenceHelper): number | null {
 }
 
 function showFailure(text: string): void {
-  ToastManager.show(ERROR_RED, null, text);
+  ToastManager.show(Colours.feedback.error, null, text);
 }
 
 function serviceMessage(message: string | null): string | null {
@@ -274,7 +275,7 @@ export class ContestEntry implements GateLobby {
       console.log('confirmed entry: the reply holds no entry');
       this.lobby.setState({ isLoading: false, isCashContestClicked: false });
       // The entry exists on the service: the lobby's reload shows it in the resume panel.
-      ToastManager.show('#006522', null, 'You are entered. Continue your draft from the lobby.');
+      ToastManager.show(Colours.feedback.success, null, 'You are entered. Continue your draft from the lobby.');
       void this.lobby.getKsContestList(true, this.lobby.getSelGameId());
       return;
     }
@@ -367,19 +368,19 @@ export class ContestEntry implements GateLobby {
           box,
           onButton: () => {
             close();
-            void this.routeErrorBox(box.cta_type_v2, box.cta_type);
+            void this.routeErrorBox(errorBoxRoute(stored));
           },
         }),
       BACK_ONLY,
     );
   }
 
-  private async routeErrorBox(ctaTypeV2: string, ctaType: string): Promise<void> {
-    if (ctaTypeV2.toLowerCase() === 'accounts_page') {
+  private async routeErrorBox(route: ErrorBoxRoute): Promise<void> {
+    if (route === 'accounts_page') {
       this.lobby.props.dashboard.navigateToEditProfile();
       return;
     }
-    if (ctaType.toLowerCase() !== 'wallet') return;
+    if (route !== 'wallet') return;
     const prefs = await this.prefsOf();
     const step = decideCompliance({ at: 'errorBoxWallet' }, complianceFacts(prefs)).step;
     if (isScreenStep(step)) await openComplianceStep(step, this.stepContext(prefs));

@@ -5,8 +5,8 @@ import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { BadgeHelper } from '../../../core/BadgeHelper';
+import { BlurBackdrop } from '../../../ui/BlurBackdrop';
 import { type GateDashboard, eventUserId } from '../dashboardHost';
-import { DialogBackdrop } from './DialogBackdrop';
 import { REVIEW_BLUE, REVIEW_DARK, ReviewPromoDialog } from './ReviewPromoDialog';
 import { SelfExclusionDialog } from './SelfExclusionDialog';
 import { SigningBonusTooltipDialog } from './SigningBonusTooltipDialog';
@@ -14,6 +14,11 @@ import { TokenDialog } from './TokenDialog';
 import { UpdateVersionSheet } from './UpdateVersionSheet';
 import { WelcomeDialog } from './WelcomeDialog';
 import { WinningPopupDialog, type WinningsKind, winningsAmount } from './WinningPopupDialog';
+
+/** The dashboard's dialogs sit over the screen blurred by `sigma` under a dark shade. */
+function backdrop(sigma: number, shade = 'rgba(0,0,0,0.54)') {
+  return <BlurBackdrop testID="dialog-backdrop" sigma={sigma} tint="dark" shade={shade} />;
+}
 
 export type { WinningsKind } from './WinningPopupDialog';
 
@@ -58,7 +63,7 @@ export async function doVersionUpdateDialog(dashboard: GateDashboard, forced: bo
         onDragClose={() => close()}
       />
     ),
-    { dismissible: !forced, barrier: <DialogBackdrop sigma={5} shade="rgba(0,0,0,0.75)" /> },
+    { dismissible: !forced, barrier: backdrop(5, 'rgba(0,0,0,0.75)') },
   );
   if (result === undefined && !forced) log(dashboard, 'update_dialog_closed', UPDATE_SCREEN);
 }
@@ -72,7 +77,7 @@ export function doShowAgeDialog(dashboard: GateDashboard): void {
         onContactSupport={() => void Singleton.instance.launchMailto({ subject: '' })}
       />
     ),
-    { dismissible: false, barrier: <DialogBackdrop sigma={1.6} /> },
+    { dismissible: false, barrier: backdrop(1.6) },
   );
 }
 
@@ -97,7 +102,7 @@ export function doShowTokenDialog(dashboard: GateDashboard): void {
         }}
       />
     ),
-    { dismissible: true, barrierDismissible: false, barrier: <DialogBackdrop sigma={8} /> },
+    { dismissible: true, barrierDismissible: false, barrier: backdrop(8) },
   );
 }
 
@@ -121,7 +126,7 @@ export function doShowWellComeDialog(dashboard: GateDashboard): void {
         }}
       />
     ),
-    { dismissible: true, barrierDismissible: false, barrier: <DialogBackdrop sigma={8} /> },
+    { dismissible: true, barrierDismissible: false, barrier: backdrop(8) },
   );
 }
 
@@ -149,7 +154,7 @@ export async function updateEnjoyingKsStatus(dashboard: GateDashboard, status: s
   }
 }
 
-const reviewOptions = () => ({ dismissible: true, barrierDismissible: false, barrier: <DialogBackdrop sigma={2} /> });
+const reviewOptions = () => ({ dismissible: true, barrierDismissible: false, barrier: backdrop(2) });
 
 /** "Loving Kestrel?": yes leads to the review request, no to the feedback request. */
 export function doShowReviewPromoDialog(dashboard: GateDashboard): void {
@@ -247,7 +252,7 @@ export function doShowWinningPopupDialog(dashboard: GateDashboard, kind: Winning
         onContinue={() => close('continue')}
       />
     ),
-    { dismissible: true, barrier: <DialogBackdrop sigma={5} /> },
+    { dismissible: true, barrier: backdrop(5) },
   ).then((result) => {
     const [event, screen] = WINNINGS_CLOSE_EVENTS[result ?? 'outside'];
     log(dashboard, event, screen);
@@ -285,6 +290,6 @@ export function doShowToolTipDialog(dashboard: GateDashboard): void {
         }}
       />
     ),
-    { dismissible: true, barrierDismissible: false, barrier: <DialogBackdrop sigma={1.6} /> },
+    { dismissible: true, barrierDismissible: false, barrier: backdrop(1.6) },
   );
 }

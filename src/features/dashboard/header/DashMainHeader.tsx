@@ -12,6 +12,7 @@ import { PlusCircleIcon } from '../dialogs/DialogArt';
 import type { HeaderDashboard } from '../dashboardHost';
 import { NavigateToDFSFlow, NavigateToIAPFlow, updateUserModeFromTopBar } from './headerActions';
 import { ARCADE_YELLOW, CASH_GREEN, ModeToggle } from './ModeToggle';
+import { Colours } from '../../../ui/theme';
 
 const positive = (text: string) => {
   const n = Number(text);
@@ -54,7 +55,7 @@ function BalancePill({ dashboard }: { dashboard: HeaderDashboard }) {
     SessionValues.availCredits,
     dashboard.preferenceHelper !== null,
   );
-  const ink = filled ? '#000000' : colour;
+  const ink = filled ? Colours.text.onBright : colour;
   return (
     <Pressable
       accessibilityRole="button"
