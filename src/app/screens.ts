@@ -5,19 +5,14 @@ import { FeedbackView } from '../features/account/FeedbackView';
 import { ResetPasswordView } from '../features/account/ResetPasswordView';
 import { Emailverificationview } from '../features/auth/Emailverificationview';
 import { ForgotPassViewNew } from '../features/auth/ForgotPassViewNew';
-import { PhoneAuthView } from '../features/auth/PhoneAuthView';
 import { SignInViewNew } from '../features/auth/SignInViewNew';
 import { SucessFPassView } from '../features/auth/SucessFPassView';
-import { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
 import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
 import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
 import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
 import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
 import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
-import { KsContestInfoView } from '../features/contest/KsContestInfoView';
-import { KsFinalLineupPageView } from '../features/contest/KsFinalLineupPageView';
-import { KsOpenLineupView } from '../features/contest/KsOpenLineupView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
@@ -25,8 +20,15 @@ import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
-import { IAPView } from '../features/wallet/IAPView';
-import { WalletView } from '../features/wallet/WalletView';
+import {
+  IAPView,
+  KsContestInfoView,
+  KsFinalLineupPageView,
+  KsOpenLineupView,
+  PhoneAuthView,
+  VerifyOTPViewNew,
+  WalletView,
+} from './lazyScreens';
 
 /**
  * The route table: every screen that others open by name (through `NavigationService`), with the

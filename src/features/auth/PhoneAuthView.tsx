@@ -1,7 +1,6 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -9,6 +8,7 @@ import { useViewState } from '../../core/viewState';
 import { AuthColors } from './authParts';
 import { AuthStep1PhoneView } from './AuthStep1PhoneView';
 import { AuthStep2PhoneVView } from './AuthStep2PhoneVView';
+import { SwipeArea } from './SwipeArea';
 import { defaultPhoneAuthServices, PAGE_ANIMATION_MS, type PhoneAuthServices, PhoneAuthViewState } from './PhoneAuthViewState';
 
 export interface PhoneAuthViewProps {
@@ -72,17 +72,12 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
     else vs.goToPreviousPage();
   });
 
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
-    .onEnd((event) => vs.onHorizontalDragEnd(event.velocityX));
-
+  const onSwipeEnd = useCallback((velocityX: number) => vs.onHorizontalDragEnd(velocityX), [vs]);
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.value * width }] }));
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <GestureDetector gesture={swipe}>
+    <SwipeArea onSwipeEnd={onSwipeEnd}>
       <View style={styles.page} onLayout={onLayout}>
         <Animated.View style={[styles.row, { width: width * 2 }, rowStyle]}>
           {[0, 1].map((index) => (
@@ -94,7 +89,7 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
           ))}
         </Animated.View>
       </View>
-    </GestureDetector>
+    </SwipeArea>
   );
 }
 
