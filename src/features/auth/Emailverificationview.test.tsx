@@ -6,7 +6,6 @@ import { NavigationService } from '../../core/NavigationService';
 
 const h = installDashboardHarness();
 
-const UNCONFIRMED = 1105;
 const routes = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
