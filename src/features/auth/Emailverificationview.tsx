@@ -145,6 +145,7 @@ export function Emailverificationview({ withdrawalMode, openWithdrawal, dashboar
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !sendOn }}
+            disabled={!sendOn}
             onPress={() => vs.onSendTap()}
             style={[
               styles.send,
