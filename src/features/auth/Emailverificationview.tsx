@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -14,7 +14,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text, TextInput } from '../../ui/Text';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { WithdrawalView } from '../wallet/WithdrawalView';
-import { AuthColors, emailInputProps, type TextFieldHandle } from './authParts';
+import { AuthColors, emailInputProps, useSlotField } from './authParts';
 import {
   defaultEmailVerificationServices,
   type EmailVerificationServices,
@@ -58,15 +58,7 @@ export function Emailverificationview({ withdrawalMode, openWithdrawal, dashboar
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
-  const inputRef = useRef<TextFieldHandle>(null);
-  useEffect(
-    () =>
-      vs.attachField({
-        focus: () => inputRef.current?.focus(),
-        blur: () => inputRef.current?.blur(),
-      }),
-    [vs],
-  );
+  const inputRef = useSlotField(vs.field);
 
   let borderColor: string = AuthColors.focus;
   if (vs.borderRed) borderColor = AuthColors.error;

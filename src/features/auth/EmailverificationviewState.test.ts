@@ -79,7 +79,7 @@ async function openPage(
   const vs = new EmailverificationviewState(args, services);
   pages.push(vs);
   const field = { focus: jest.fn(), blur: jest.fn() };
-  vs.attachField(field);
+  vs.field.attach(field);
   vs.start();
   await vs.getSharedPreferenceObject();
   return { vs, services, events, field, foreground: () => foreground(), prefs };

@@ -10,6 +10,7 @@ import { ViewState } from '../../core/viewState';
 import { BalanceRes } from '../../models/balance';
 import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { isValidEmail } from './signInFields';
+import { FieldSlot } from './fieldSlot';
 import { isUnreadableReply } from './unreadableReply';
 
 /** How often the page asks whether it may be left. */
@@ -86,12 +87,6 @@ export interface EmailVerificationArgs {
   openWithdrawal: boolean;
 }
 
-/** How the view moves the field's focus. */
-export interface EmailFieldHandle {
-  focus(): void;
-  blur(): void;
-}
-
 const twoDigits = (n: number): string => (n <= 9 ? `0${n}` : String(n));
 
 /**
@@ -105,7 +100,7 @@ export class EmailverificationviewState extends ViewState<EmailVerificationField
   private checkTimer: (() => void) | null = null;
   /** Requests running with the busy indicator. */
   private busy = 0;
-  private field: EmailFieldHandle = { focus: () => undefined, blur: () => undefined };
+  readonly field = new FieldSlot();
   private fieldFocused = false;
 
   constructor(
@@ -137,14 +132,6 @@ export class EmailverificationviewState extends ViewState<EmailVerificationField
     this.onDispose(this.services.onForeground(() => void this.getBalance(true)));
     this.startEmailTimer();
     void this.getSharedPreferenceObject();
-  }
-
-  /** The view's way to move the field's focus; answers the detacher. */
-  attachField(field: EmailFieldHandle): () => void {
-    this.field = field;
-    return () => {
-      if (this.field === field) this.field = { focus: () => undefined, blur: () => undefined };
-    };
   }
 
   async getSharedPreferenceObject(): Promise<void> {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
@@ -8,7 +7,7 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { ResetCodeView } from '../account/ResetCodeView';
 import { ResetPasswordView } from '../account/ResetPasswordView';
-import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, type TextFieldHandle } from './authParts';
+import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, useSlotField } from './authParts';
 import { CodeBoxes } from './CodeBoxes';
 import { defaultVerifyOTPServices, OTP_LENGTH, type VerifyOTPServices, VerifyOTPViewNewState } from './VerifyOTPViewNewState';
 
@@ -29,15 +28,7 @@ export function VerifyOTPViewNew({ email, services }: VerifyOTPViewNewProps) {
   );
   const s = vs.s;
   const scale = useDesignScale();
-  const inputRef = useRef<TextFieldHandle>(null);
-  useEffect(
-    () =>
-      vs.attachField({
-        focus: () => inputRef.current?.focus(),
-        blur: () => inputRef.current?.blur(),
-      }),
-    [vs],
-  );
+  const inputRef = useSlotField(vs.field);
 
   const status = vs.statusLine;
   const buttonHeight = scale.h(60);

@@ -45,7 +45,7 @@ async function openPage(email: string, overrides: Partial<VerifyOTPServices> = {
   };
   const vs = new VerifyOTPViewNewState(email, services);
   pages.push(vs);
-  vs.attachField(field);
+  vs.field.attach(field);
   vs.start();
   vs.onCodeFocusChanged(true);
   await vs.getSharedPreferenceObject();

@@ -7,6 +7,7 @@ import { ViewState } from '../../core/viewState';
 import { VerifyOtpRes } from '../../models/account';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { filterCode } from './CodeBoxes';
+import { FieldSlot } from './fieldSlot';
 import { isUnreadableReply } from './unreadableReply';
 
 /** The e-mailed code has four digits. */
@@ -57,17 +58,11 @@ export function defaultVerifyOTPServices(
   };
 }
 
-/** How the view moves the code field's focus. */
-export interface CodeFieldHandle {
-  focus(): void;
-  blur(): void;
-}
-
 /** The forgotten-password code page: four boxes, the code check, the countdown and the resend. */
 export class VerifyOTPViewNewState extends ViewState<VerifyOTPFields> {
   preferenceHelper: PreferenceHelper | null = null;
   private resendTimer: (() => void) | null = null;
-  private field: CodeFieldHandle = { focus: () => undefined, blur: () => undefined };
+  readonly field = new FieldSlot();
 
   /**
    * `email` is the address as typed on the e-mail page; both requests send it trimmed, as that
@@ -92,14 +87,6 @@ export class VerifyOTPViewNewState extends ViewState<VerifyOTPFields> {
     super.start();
     void this.getSharedPreferenceObject();
     this._startResendTimer();
-  }
-
-  /** The view's way to move the field's focus; answers the detacher. */
-  attachField(field: CodeFieldHandle): () => void {
-    this.field = field;
-    return () => {
-      if (this.field === field) this.field = { focus: () => undefined, blur: () => undefined };
-    };
   }
 
   async getSharedPreferenceObject(): Promise<void> {
