@@ -293,6 +293,28 @@ describe('the send', () => {
   });
 });
 
+describe('debug output', () => {
+  it('never holds the address, the token or a reply body, whatever the send and the check answer', async () => {
+    const lines: string[] = [];
+    for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    }
+    const token = sandboxOf().signIn('unconfirmed@kestrel.test');
+    for (const reply of [json(200, { secret: 'body-200' }), json(422, { message: 'body-422' }), { status: 200, text: 'body-not-json' }]) {
+      const { vs } = await openPage({ getSendLink: answeringGet(reply) }, undefined, token);
+      type(vs, 'a+b@x.com');
+      await vs.sendVerificationLink();
+      vs.dispose();
+    }
+    const { vs } = await openPage({}, undefined, token);
+    type(vs, 'a+b@x.com');
+    await vs.sendVerificationLink();
+    await vs.getBalance(false);
+    const seen = lines.join('\n');
+    for (const secret of ['a+b@x.com', 'a%2Bb%40x.com', 'unconfirmed@kestrel.test', token, 'body-']) expect(seen).not.toContain(secret);
+  });
+});
+
 describe('the field', () => {
   it.each([
     // text, focused after: error part, border red, "!" mark, button on

@@ -140,6 +140,22 @@ describe('the code check', () => {
     expect(crashFake.reports.map((r) => r.message)).toEqual(['verify-code: the reply (status 200) is not JSON']);
   });
 
+  it('debug output never holds the address, the code or a reply body', async () => {
+    const lines: string[] = [];
+    for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    }
+    for (const reply of [{ status: 200, text: 'body-not-json' }, { status: 500, text: 'body-500' }, { status: 422, body: { message: 'body-422' } }]) {
+      const { vs, replied } = await openPage('casey@kestrel.test', { postVerifyCode: answering(reply, false), postResendCode: answering(reply, false) });
+      vs.onCodeChanged('4321');
+      await replied('verify');
+      void vs.doReSendCode();
+      await replied('resend');
+    }
+    const seen = lines.join('\n');
+    for (const secret of ['casey', '4321', 'body-']) expect(seen).not.toContain(secret);
+  });
+
   it('a reply after the page has gone opens nothing', async () => {
     const code = await mailCode();
     const { vs, services, replied } = await openPage('casey@kestrel.test');
