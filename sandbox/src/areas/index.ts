@@ -13,6 +13,7 @@ import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
+import { phoneSignInRoutes } from './phoneSignIn';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -25,6 +26,7 @@ export const areas: Area[] = [
   draftArea,
   authArea,
   emailVerificationArea,
+  phoneSignInRoutes,
   dashboardArea,
   gatesArea,
   locationArea,

@@ -2,37 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
-import { type AttributionLaunch, organicLaunch } from './onboarding';
-
-/** What the web build's vendor stand-ins have told the sandbox, for tests to read. */
-export interface VendorRecords {
-  crashReports: unknown[];
-  pushTokens: string[];
-  /** Per token, the queued messages; a device polls from its cursor. */
-  pushQueues: Record<string, unknown[]>;
-  channels: unknown[];
-  /** Every local notification shown, in order; `shade` keeps the latest per id. */
-  notifications: { id: number; [key: string]: unknown }[];
-  badge: number | null;
-  appEvents: string[];
-  attributionEvents: unknown[];
-  /** What the attribution stand-in's start answers. */
-  attributionLaunch: AttributionLaunch;
-}
-
-export function emptyVendorRecords(): VendorRecords {
-  return {
-    crashReports: [],
-    pushTokens: [],
-    pushQueues: {},
-    channels: [],
-    notifications: [],
-    badge: null,
-    appEvents: [],
-    attributionEvents: [],
-    attributionLaunch: organicLaunch(),
-  };
-}
 
 /** The stand-ins of push messaging, crash reporting, notifications, app events and attribution. */
 export function vendorsArea(app: FastifyInstance, state: SandboxState): void {

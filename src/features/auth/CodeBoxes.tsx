@@ -3,9 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type TextInput
 
 import { useDesignScale } from '../../ui/designScale';
 import { Text, TextInput } from '../../ui/Text';
+import { Colours } from '../../ui/theme';
 import { AuthColors, type TextFieldHandle } from './authParts';
-
-const BOX_FILL = '#1F2C41';
 
 /** The code field's input rules: the first `length` characters, then only the digits among them. */
 export function filterCode(text: string, length: number): string {
@@ -95,7 +94,7 @@ export function CodeBoxes({ length, code, focused, red, inputRef, onPress, input
 
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row' },
-  box: { backgroundColor: BOX_FILL, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  digit: { color: '#FFFFFF', fontWeight: '700' },
+  box: { backgroundColor: Colours.surface.codeBox, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  digit: { color: Colours.text.primary, fontWeight: '700' },
   hiddenField: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, color: 'transparent' },
 });

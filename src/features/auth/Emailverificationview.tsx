@@ -12,8 +12,7 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { WithdrawalView } from '../wallet/WithdrawalView';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { AuthColors, emailInputProps, useSlotField } from './authParts';
 import {
   defaultEmailVerificationServices,
@@ -36,7 +35,7 @@ const C = {
 export interface EmailverificationviewProps {
   withdrawalMode: boolean;
   openWithdrawal: boolean;
-  dashboard?: DashboardViewState;
+  dashboard?: DashboardHandle;
   services?: EmailVerificationServices;
 }
 
@@ -49,7 +48,7 @@ export function Emailverificationview({ withdrawalMode, openWithdrawal, dashboar
         services ??
           defaultEmailVerificationServices({
             openDashboard: () => NavigationService.replaceAllWithRoute('/dashboard'),
-            openWithdrawal: () => void NavigationService.replace('WithdrawalView', <WithdrawalView dashboard={dashboard} />),
+            openWithdrawal: () => void NavigationService.replace('WithdrawalView', { dashboard }),
             close: () => NavigationService.pop(),
           }),
       ),

@@ -6,8 +6,6 @@ import { withSandbox } from '../../../test/sandbox';
 import { preSignInFormPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { SignInViewNew } from './SignInViewNew';
-import { VerifyOTPViewNew } from './VerifyOTPViewNew';
 
 const sandboxOf = withSandbox();
 afterEach(() => act(() => Overlay.clear()));
@@ -24,8 +22,8 @@ const borderOf = (i: number) => StyleSheet.flatten(screen.getByTestId(`code-box-
 async function openCodePage(email: string) {
   render(<MyApp />);
   await screen.findByText('Sign In');
-  await act(async () => void NavigationService.push('SignInViewNew', <SignInViewNew />));
-  await act(async () => void NavigationService.push('VerifyOTPViewNew', <VerifyOTPViewNew email={email} />));
+  await act(async () => void NavigationService.push('SignInViewNew'));
+  await act(async () => void NavigationService.push('VerifyOTPViewNew', { email }));
   await screen.findByText('Check your email');
 }
 

@@ -5,15 +5,13 @@ import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
-import { ResetCodeView } from '../account/ResetCodeView';
-import { ResetPasswordView } from '../account/ResetPasswordView';
 import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, useSlotField } from './authParts';
 import { CodeBoxes } from './CodeBoxes';
 import { defaultVerifyOTPServices, OTP_LENGTH, type VerifyOTPServices, VerifyOTPViewNewState } from './VerifyOTPViewNewState';
 
 const openResetPassword = (email: string, userId: string, otp: string) =>
-  void NavigationService.replace('ResetPasswordView', <ResetPasswordView email={email} userId={userId} otp={otp} />);
-const openCodeResent = () => void NavigationService.push('ResetCodeView', <ResetCodeView />);
+  void NavigationService.replace('ResetPasswordView', { email, userId, otp });
+const openCodeResent = () => void NavigationService.push('ResetCodeView');
 
 export interface VerifyOTPViewNewProps {
   /** The address as the user typed it on the forgotten-password page. */
