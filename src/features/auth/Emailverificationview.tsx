@@ -12,6 +12,7 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
+import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { AuthColors, emailInputProps, useSlotField } from './authParts';
 import {
@@ -22,14 +23,14 @@ import {
 } from './EmailverificationviewState';
 
 const C = {
-  grey: '#D8E2E5',
-  box: '#1A2638',
-  boxIdle: '#485F84',
-  labelGrey: '#C8CDD5',
-  sendOn: '#002BFF',
-  sendOff: '#222F46',
-  footer: '#111B2A',
-  white: '#FFFFFF',
+  grey: Colours.text.verifyIntro,
+  box: Colours.surface.verifyBox,
+  boxIdle: Colours.border.verifyIdle,
+  labelGrey: Colours.text.body,
+  sendOn: Colours.accent.verifySend,
+  sendOff: Colours.surface.verifyOff,
+  footer: Colours.surface.card,
+  white: Colours.text.primary,
 } as const;
 
 export interface EmailverificationviewProps {
@@ -225,7 +226,7 @@ function SentBox({ email, countdownText }: { email: string; countdownText: strin
 function EditIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" accessibilityElementsHidden>
-      <Path d="M2.5 13.5 L3.2 10.6 L10.8 3 L13 5.2 L5.4 12.8 Z M9.6 4.2 L11.8 6.4" stroke="#FFFFFF" strokeWidth="1.4" strokeLinejoin="round" fill="none" />
+      <Path d="M2.5 13.5 L3.2 10.6 L10.8 3 L13 5.2 L5.4 12.8 Z M9.6 4.2 L11.8 6.4" stroke={Colours.art.white} strokeWidth="1.4" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
@@ -233,13 +234,13 @@ function EditIcon({ size }: { size: number }) {
 function CloseIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" accessibilityElementsHidden>
-      <Path d="M3.5 3.5 L12.5 12.5 M12.5 3.5 L3.5 12.5" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" />
+      <Path d="M3.5 3.5 L12.5 12.5 M12.5 3.5 L3.5 12.5" stroke={Colours.art.white} strokeWidth="1.8" strokeLinecap="round" />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colours.surface.black },
   centre: { alignItems: 'center' },
   title: { color: C.white, fontWeight: '700', textAlign: 'center' },
   intro: { color: C.grey, textAlign: 'center' },
@@ -247,8 +248,8 @@ const styles = StyleSheet.create({
   fieldColumn: { flex: 1 },
   input: { color: C.white, padding: 0 },
   errorMark: { backgroundColor: AuthColors.error, alignItems: 'center', justifyContent: 'center' },
-  errorMarkText: { color: '#000000', fontWeight: '700' },
-  editBox: { backgroundColor: '#0E1721', alignItems: 'center', justifyContent: 'center' },
+  errorMarkText: { color: Colours.text.onBright, fontWeight: '700' },
+  editBox: { backgroundColor: Colours.surface.field, alignItems: 'center', justifyContent: 'center' },
   send: { alignItems: 'center', justifyContent: 'center' },
   sendText: { fontWeight: '700' },
   sentBox: { backgroundColor: C.sendOff, alignItems: 'center' },

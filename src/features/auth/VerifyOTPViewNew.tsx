@@ -5,6 +5,7 @@ import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
+import { Colours } from '../../ui/theme';
 import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, useSlotField } from './authParts';
 import { CodeBoxes } from './CodeBoxes';
 import { defaultVerifyOTPServices, OTP_LENGTH, type VerifyOTPServices, VerifyOTPViewNewState } from './VerifyOTPViewNewState';
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
   hint: { color: 'rgba(200,205,213,0.55)', textAlign: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: AuthColors.buttonOn },
-  outlined: { borderWidth: 1.5, borderColor: '#FFFFFF' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  outlined: { borderWidth: 1.5, borderColor: Colours.border.selected },
+  buttonText: { color: Colours.text.primary, fontWeight: '700' },
 });
