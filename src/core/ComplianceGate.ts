@@ -222,7 +222,8 @@ function headerDeposit(f: ComplianceFacts): ScreenStep | EntryStep {
   if (f.kycStatus === APPROVED) {
     const deposit: ComplianceStep = f.isMadeDeposit ? depositSheet(f) : { to: 'freeRollGate' };
     if (f.permissionGranted && f.locationRecent) return deposit;
-    return guide({ navigationFlag: '' }, 'slideUp', { when: 'verified', step: deposit });
+    // Only the permission and a fresh check are asked for here: no flag, the usual page transition.
+    return guide({}, 'platform', { when: 'verified', step: deposit });
   }
   const attemptsUsed = f.kycAttempts >= f.kycMaxAttempts;
   if (f.kycDetailsComplete && (attemptsUsed || f.kycStatus !== 5 || f.isKycLocked !== 0)) {
