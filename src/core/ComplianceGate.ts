@@ -59,7 +59,8 @@ export type ComplianceQuestion =
 
 export interface GuideArgs {
   runsVerification: true;
-  navigationFlag: '' | 'from account session';
+  /** Absent where only the permission and a fresh check are asked for. */
+  navigationFlag?: '' | 'from account session';
   contestId?: number;
   isFreeRollContest?: true;
   fromIDVerificationLoader?: true;
