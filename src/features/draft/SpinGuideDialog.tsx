@@ -114,7 +114,7 @@ export function SpinGuideDialog({ screen, guide, close }: SpinGuideDialogProps) 
 
   const spinCopy = (shown: boolean) => (
     <View style={[styles.foot, { height: bar }]} pointerEvents="box-none">
-      <Fade shown={shown} style={StyleSheet.absoluteFill}>
+      <Fade shown={shown} testID="guide-spin-copy-fade" style={StyleSheet.absoluteFill}>
         <SpinButton testID="guide-spin-copy" spinsLeft={s.spinsLeft ?? 0} ready={1} scale={scale} disabled={false} onPress={onSpinCopy} />
       </Fade>
     </View>
