@@ -355,14 +355,8 @@ const PlayerCard = memo(function PlayerCard({ entry, player, shown, scale, index
           { width: plateWidth, height: scale.h(51), backgroundColor: argbColour(player.team_primary_color, Colours.surface.black) },
         ]}
       >
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
-          {shown ? (player.short_name ?? '').toUpperCase() : ''}
-        </Text>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
-          {shown ? 'Proj. ' : ''}
-          <Text style={[styles.heaviest, { fontSize: scale.sp(16) }]}>{shown ? projectionText(player.projection) : ''}</Text>
-          {shown ? ' Points' : ''}
-        </Text>
+        <CardName player={player} shown={shown} scale={scale} />
+        <ProjectionRow player={player} shown={shown} scale={scale} />
       </View>
       <View style={[styles.marks, { width: plateWidth, height: scale.h(20), top: scale.h(4) + scale.h(58) - scale.h(20) }]}>
         {shown && player.badge.toLowerCase() === 'hot' ? <View testID="hot-mark"><HotIcon height={scale.w(18) * 1.25} /></View> : null}
@@ -373,6 +367,26 @@ const PlayerCard = memo(function PlayerCard({ entry, player, shown, scale, index
     </View>
   );
 });
+
+/** The name plate's first line: the short name, upper-cased, while the card is shown. */
+export function CardName({ player, shown, scale }: { player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+  return (
+    <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
+      {shown ? (player.short_name ?? '').toUpperCase() : ''}
+    </Text>
+  );
+}
+
+/** The name plate's "Proj. … Points" row, while the card is shown. */
+export function ProjectionRow({ player, shown, scale }: { player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+  return (
+    <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
+      {shown ? 'Proj. ' : ''}
+      <Text style={[styles.heaviest, { fontSize: scale.sp(16) }]}>{shown ? projectionText(player.projection) : ''}</Text>
+      {shown ? ' Points' : ''}
+    </Text>
+  );
+}
 
 export function CardPicture({ entry, player, small, team, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; small: boolean; team: boolean; scale: DesignScale }) {
   if (isRacing(entry)) {

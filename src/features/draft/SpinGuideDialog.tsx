@@ -14,7 +14,7 @@ import { RatingStars } from '../contest/RatingStars';
 import { BackArrow, Checkmark, FingerPointer, NextArrow } from './GuideIcons';
 import type { KestrelContestFields, KestrelContestViewState } from './KestrelContestViewState';
 import { highlightSpans, type messageModel } from './messageModel';
-import { boardFrame, CardPicture, cellSize, CornerInfo, projectionText, RankShown, ReelFace } from './PlayerGridView';
+import { boardFrame, CardName, CardPicture, cellSize, CornerInfo, ProjectionRow, RankShown, ReelFace } from './PlayerGridView';
 import { RollItem, SlotMachine } from './SlotMachine';
 import type { SlotItemModel } from './SlotItemModel';
 import { barState, leftControlTap } from './spinBarActions';
@@ -412,16 +412,10 @@ export function cardCenteredGuideWidget(
           style={[StyleSheet.absoluteFill, styles.plateFill, { backgroundColor: argbColour(player.team_primary_color, Colours.surface.black) }]}
         />
         <Fade shown={v.cardDetails}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
-            {revealed ? (player.short_name ?? '').toUpperCase() : ''}
-          </Text>
+          <CardName player={player} shown={revealed} scale={scale} />
         </Fade>
         <Fade shown={v.projectionRow} testID={`guide-projection-${index}`}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
-            {revealed ? 'Proj. ' : ''}
-            <Text style={[styles.heaviest, { fontSize: scale.sp(16) }]}>{revealed ? projectionText(player.projection) : ''}</Text>
-            {revealed ? ' Points' : ''}
-          </Text>
+          <ProjectionRow player={player} shown={revealed} scale={scale} />
         </Fade>
       </View>
     </View>
@@ -486,9 +480,6 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0.5, height: 0 },
   },
-  cardName: { color: Colours.text.primary, fontStyle: 'italic', fontWeight: '900' },
-  cardProjection: { color: Colours.text.projection, fontWeight: '700' },
-  heaviest: { fontWeight: '900' },
   strip: {
     position: 'absolute',
     left: 0,

@@ -177,6 +177,12 @@ describe('the first guide', () => {
     expect(h.screenState().s.isGuideShowing).toBe(false);
     expect(opacity('spin-ring')).toBe(1);
   });
+  it('leaves with its screen, so no copy acts on a screen that is gone', async () => {
+    await openScreen();
+    expect(screen.getByTestId('guide-first')).toBeTruthy();
+    act(() => screen.unmount());
+    expect(Overlay.hasModal()).toBe(false);
+  });
 });
 
 describe('the guides after a spin', () => {

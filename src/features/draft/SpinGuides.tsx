@@ -23,10 +23,13 @@ export class SpinGuides {
     const screen = this.screen;
     if (!screen.mounted || screen.s.isGuideShowing) return;
     screen.setState((s) => ({ guidePageController: s.guidePageController + 1, guidePageIndex: 0, isGuideShowing: true }));
-    await NavigationService.showDialog(
-      (close) => <SpinGuideDialog key={screen.s.guidePageController} screen={screen} guide={guide} close={() => close()} />,
-      GUIDE_OVERLAY,
-    );
+    let stopFollowing = () => {};
+    await NavigationService.showDialog((close) => {
+      // A guide never outlives its screen (one locked by itself, say, while the guide is open).
+      stopFollowing = screen.onDispose(() => close());
+      return <SpinGuideDialog key={screen.s.guidePageController} screen={screen} guide={guide} close={() => close()} />;
+    }, GUIDE_OVERLAY);
+    stopFollowing();
     // The SPIN ring shows again, whatever closed the guide.
     screen.setState({ isGuideShowing: false });
   }
