@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
 import { FeedbackView } from '../features/account/FeedbackView';
+import { ResetCodeView } from '../features/account/ResetCodeView';
 import { ResetPasswordView } from '../features/account/ResetPasswordView';
 import { Emailverificationview } from '../features/auth/Emailverificationview';
 import { ForgotPassViewNew } from '../features/auth/ForgotPassViewNew';
@@ -20,6 +21,7 @@ import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+import { WithdrawalView } from '../features/wallet/WithdrawalView';
 import {
   IAPView,
   KsContestInfoView,
@@ -55,6 +57,7 @@ export const screens = {
   NUCView,
   OnBoardingNewSuccessView,
   PhoneAuthView,
+  ResetCodeView,
   ResetPasswordView,
   SignInViewNew,
   SucessFPassView,
@@ -62,6 +65,7 @@ export const screens = {
   VerifyIdFailedView,
   VerifyOTPViewNew,
   WalletView,
+  WithdrawalView,
 };
 
 type Table = typeof screens;
