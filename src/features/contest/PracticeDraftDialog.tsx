@@ -91,7 +91,7 @@ function PracticeDraftSheet({ close }: { close: (result?: PracticeSheetResult) =
         </ScrollView>
         <View style={{ height: insets.bottom + scale.h(16) }} />
       </LinearGradient>
-      <View style={StyleSheet.absoluteFill} pointerEvents={vs.s.isLoading ? 'auto' : 'none'}>
+      <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents={vs.s.isLoading ? 'auto' : 'none'}>
         <ProgressIndicatorLoader isLoading={vs.s.isLoading} />
       </View>
     </View>
@@ -137,6 +137,7 @@ export const PracticeDraftDialog = Object.assign(PracticeDraftSheet, { show, _is
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  clip: { overflow: 'hidden' },
   sheet: { flex: 1, overflow: 'hidden' },
   closeRow: { alignSelf: 'flex-end' },
   title: { color: Colours.text.primary, fontWeight: '900', textAlign: 'center' },
