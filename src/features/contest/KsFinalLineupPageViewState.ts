@@ -14,8 +14,7 @@ import type { KsLiveContestRes } from '../../models/liveDraft';
 import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
-import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog } from '../lobby/EntryDialogs';
-import { ENTRY_FAILED, postConfirmEntry, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
+import { ENTRY_FAILED, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
 import { FirstEntryDialog, LowBalanceDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
 import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
@@ -374,41 +373,21 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
 
   /** The 202 warning (its button posts again, confirmed) or the 400 refusal of the stored box. */
   doShowAgeDialog(isWarning: boolean): void {
-    const stored = this.s.draftEntry422Res?.error_box;
-    if (!stored) return;
-    void NavigationService.showDialog(
-      (close) =>
-        createElement(ErrorBoxAgeDialog, {
-          box: boxTexts(stored),
-          warning: isWarning,
-          plain: true,
-          onClose: () => close(),
-          onButton: () => {
-            close();
-            if (isWarning) void this.doContestConfirm(true);
-          },
-          onContactSupport: () => void Singleton.instance.launchMailto(),
-        }),
-      BACK_ONLY,
-    );
+    showEntryAgeDialog(this.s.draftEntry422Res?.error_box, { warning: isWarning, plain: true, onAccept: () => void this.doContestConfirm(true) });
   }
 
   /**
-   * The stored 422 box; its bar routes by the box's routing word: "lobby" a fresh dashboard alone,
-   * "wallet" the deposit gate, any other word only closes the box.
+   * The stored 422 box, which neither back nor a tap outside closes; its bar routes by the box's
+   * routing word: "lobby" a fresh dashboard alone, "wallet" the deposit gate, any other word only
+   * closes the box.
    */
   doShowErrorDialog(): void {
     const stored = this.s.draftEntry422Res?.error_box;
-    if (!stored) return;
-    void NavigationService.showDialog(
-      (close) =>
-        createElement(ErrorBoxRoutedDialog, {
-          box: boxTexts(stored),
-          plain: true,
-          onButton: () => this.openStaticDialogAction(errorBoxRoute(stored, { accountsPage: false }), close),
-        }),
-      { dismissible: false },
-    );
+    showEntryErrorBox(stored, {
+      plain: true,
+      options: { dismissible: false },
+      onButton: (close) => stored && this.openStaticDialogAction(errorBoxRoute(stored, { accountsPage: false }), close),
+    });
   }
 
   private openStaticDialogAction(route: ReturnType<typeof errorBoxRoute>, close: () => void): void {

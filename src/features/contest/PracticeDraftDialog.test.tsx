@@ -276,7 +276,7 @@ describe('the replies to a sport tap', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     const dialog = topProps<AgeDialogProps>();
     expect(dialog).toMatchObject({ warning: true, box: expect.objectContaining({ heading: 'Heads Up!', highlighted_text: '3 practice drafts' }) });
-    expect(dialog.plain).toBeUndefined();
+    expect(dialog.plain).toBe(false);
     expect(screen.getByText('3 practice drafts')).toBeTruthy();
     expect(Overlay.topModal()).toMatchObject({ barrierDismissible: false });
 

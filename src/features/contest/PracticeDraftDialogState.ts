@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authGet } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
@@ -12,8 +10,7 @@ import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { type SportPracticeDraftData, SportPracticeDraftEligibleRes } from '../../models/openLineup';
 import { detachedDashboard } from '../dashboard/DashboardHandle';
-import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog } from '../lobby/EntryDialogs';
-import { postConfirmEntry, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
+import { postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
 
 export const PRACTICE_SCREEN = 'Practice Draft Page';
 
@@ -167,40 +164,23 @@ export class PracticeDraftDialogState extends ViewState<PracticeDraftDialogField
 
   /** The 202 warning over the open sheet (its button posts again, confirmed) or the 400 refusal. */
   doShowAgeDialog(isWarning: boolean, { kestrelContestId = -1 }: { kestrelContestId?: number } = {}): void {
-    const stored = this.s.draftEntry422Res?.error_box;
-    if (!stored) return;
-    void NavigationService.showDialog(
-      (close) =>
-        createElement(ErrorBoxAgeDialog, {
-          box: boxTexts(stored),
-          warning: isWarning,
-          onClose: () => close(),
-          onButton: () => {
-            close();
-            if (!isWarning) return;
-            void detachedDashboard().getBalance({ isHome: false });
-            void this.doContestConfirm(kestrelContestId, true);
-          },
-          onContactSupport: () => void Singleton.instance.launchMailto(),
-        }),
-      BACK_ONLY,
-    );
+    showEntryAgeDialog(this.s.draftEntry422Res?.error_box, {
+      warning: isWarning,
+      onAccept: () => {
+        void detachedDashboard().getBalance({ isHome: false });
+        void this.doContestConfirm(kestrelContestId, true);
+      },
+    });
   }
 
   /** The 422 box; whatever its routing words, its bar leads to the dashboard alone. */
   doShowErrorDialog(): void {
-    const stored = this.s.draftEntry422Res?.error_box;
-    if (!stored) return;
-    void NavigationService.showDialog(
-      (close) =>
-        createElement(ErrorBoxRoutedDialog, {
-          box: boxTexts(stored),
-          onButton: () => {
-            close();
-            NavigationService.replaceAllWithRoute('/dashboard');
-          },
-        }),
-      BACK_ONLY,
-    );
+    showEntryErrorBox(this.s.draftEntry422Res?.error_box, {
+      options: BACK_ONLY,
+      onButton: (close) => {
+        close();
+        NavigationService.replaceAllWithRoute('/dashboard');
+      },
+    });
   }
 }

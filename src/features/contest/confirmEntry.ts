@@ -2,12 +2,18 @@
  * POST "kestrel-contests/confirm-entry" for the screens around an entry (entering a contest again,
  * the practice-draft offer), and what its reply comes to. Each screen routes the outcome its way.
  */
+import { createElement } from 'react';
+
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authFormPost } from '../../core/api/rest';
+import { NavigationService } from '../../core/NavigationService';
+import { BACK_ONLY, type OverlayOptions } from '../../core/overlay/Overlay';
+import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
-import type { DraftEntry422Res } from '../../models/errorReplies';
+import type { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { Colours } from '../../ui/theme';
+import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog } from '../lobby/EntryDialogs';
 
 export const ENTRY_FAILED = 'The entry could not be made. Please try again.';
 export const ENTRY_NOT_SENT = 'The entry could not be sent. Check your connection and try again.';
@@ -69,4 +75,40 @@ export function showEntryFailure(text: string): void {
 
 export function showEntryMadeUnread(): void {
   ToastManager.show(Colours.feedback.success, null, ENTRY_MADE_UNREAD);
+}
+
+/**
+ * The 202 warning (its close icon only closes; its button closes, then `onAccept`) or the 400
+ * refusal (its button only closes) of a box; "Contact Support" opens the mail and keeps it open.
+ * `plain`: the message as sent, without highlights. A tap outside does not close it, back does.
+ */
+export function showEntryAgeDialog(box: ErrorBox | null | undefined, { warning, plain = false, onAccept }: { warning: boolean; plain?: boolean; onAccept(): void }): void {
+  if (!box) return;
+  void NavigationService.showDialog(
+    (close) =>
+      createElement(ErrorBoxAgeDialog, {
+        box: boxTexts(box),
+        warning,
+        plain,
+        onClose: () => close(),
+        onButton: () => {
+          close();
+          if (warning) onAccept();
+        },
+        onContactSupport: () => void Singleton.instance.launchMailto(),
+      }),
+    BACK_ONLY,
+  );
+}
+
+/** A 422 box whose bar does what `onButton` says, handed the dialog's close. */
+export function showEntryErrorBox(
+  box: ErrorBox | null | undefined,
+  { plain = false, options, onButton }: { plain?: boolean; options: OverlayOptions; onButton(close: () => void): void },
+): void {
+  if (!box) return;
+  void NavigationService.showDialog(
+    (close) => createElement(ErrorBoxRoutedDialog, { box: boxTexts(box), plain, onButton: () => onButton(() => close()) }),
+    options,
+  );
 }
