@@ -5,14 +5,13 @@ import { lockedEntry } from '../../../test/fixtures/lockedEntry';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
 import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { approvedDepositor, recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
 import { getFetch, setFetch } from '../../core/api/http';
-import { setUnauthorizedHandler } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { SessionValues, type SessionValuesShape } from '../../core/session/SessionValues';
+import { type SessionValuesShape } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { ToastManager } from '../../core/ToastManager';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
@@ -25,9 +24,9 @@ import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
 let token: string;
-let events: string[];
+let effects: ScreenEffects;
 let toasts: string[];
-let pushed: { name: string; props: Record<string, unknown>; transition?: string }[];
+let pushed: ScreenEffects['pushed'];
 let signedOut: jest.Mock;
 
 const MINUTE = 60_000;
@@ -35,21 +34,9 @@ const CONFIRM = '/api/kestrel-contests/confirm-entry';
 
 beforeEach(async () => {
   sandbox = sandboxOf();
-  events = [];
-  toasts = [];
-  pushed = [];
-  signedOut = jest.fn();
-  setUnauthorizedHandler(signedOut);
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name) => {
-    events.push(name);
-    return null;
-  });
+  effects = recordScreenEffects();
+  ({ toasts, pushed, signedOut } = effects);
   jest.spyOn(Singleton.instance, 'launchMailto').mockResolvedValue();
-  jest.spyOn(ToastManager, 'show').mockImplementation((_c, _i, text) => void toasts.push(text));
-  jest.spyOn(NavigationService, 'push').mockImplementation(async (name, props, options) => {
-    pushed.push({ name, props: { ...(props as object) }, transition: options?.transition });
-    return undefined;
-  });
   jest.spyOn(NavigationService, 'replaceAllWithRoute').mockImplementation(() => undefined);
   const prefs = await PreferenceHelper.obtain();
   token = sandbox.signIn('casey@kestrel.test');
@@ -64,29 +51,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const names = () => effects.events.map(([name]) => name);
 const confirmations = () => sandbox.state.requests.filter((r) => r.url === CONFIRM);
 
 /** An approved depositor with $20.00, located this session 10 minutes ago, with changes. */
 async function page(res: KsLiveContestRes, values: Partial<SessionValuesShape> = {}, dashboard: DashboardHandle = fakeDashboard()) {
-  Object.assign(SessionValues, {
-    isMadeDeposit: true,
-    kycStatus: 2,
-    kycAttempts: 0,
-    kycMaxAttempts: 3,
-    kycUploadUrl: 'https://scan.test/upload',
-    availCash: '20.00',
-    paymentMethodsCount: 0,
-    isGeoLocationAllow: 1,
-    geoVerifiedThisSession: 1,
-    isLocalGeoVerifying: false,
-    ...values,
-  });
+  approvedDepositor({ availCash: '20.00', geoVerifiedThisSession: 1, isLocalGeoVerifying: false, ...values });
   const vs = new KsFinalLineupPageViewState({ liveContest: res, dashboard });
   jest.spyOn(vs, 'getUserStatusForPracticeDraft').mockResolvedValue();
   vs.start();
   // The page's own load events are not what these tests look at.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  events = [];
+  effects.events.length = 0;
   return vs;
 }
 
@@ -118,7 +94,7 @@ describe('the entry confirmation', () => {
     const [request] = confirmations();
     expect(request).toMatchObject({ method: 'POST', body: 'kestrel_contest_id=402&is_spin_new_lineup=1' });
     expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
-    expect(events).toEqual(['enter_this_contest_again_cta', 'contest_lineup_entered_spin_new_lineup_same_contest']);
+    expect(names()).toEqual(['enter_this_contest_again_cta', 'contest_lineup_entered_spin_new_lineup_same_contest']);
     expect(pushed).toHaveLength(1);
     expect(pushed[0].name).toBe('KestrelContestView');
     expect(pushed[0].props.dashboard).toBe(dashboard);
@@ -130,7 +106,7 @@ describe('the entry confirmation', () => {
     const vs = await page(practiceEntry(), { isLocalGeoVerifying: true, kycStatus: 0 });
     await vs.onContestAgainTap('Enter Practice Draft Again');
     expect(confirmations().map((r) => r.body)).toEqual(['kestrel_contest_id=501&is_spin_new_lineup=1&is_excessive_contest_warning_confirmed=1']);
-    expect(events).toEqual(['enter_practice_draft_again_cta', 'contest_lineup_entered_spin_new_lineup_same_contest']);
+    expect(names()).toEqual(['enter_practice_draft_again_cta', 'contest_lineup_entered_spin_new_lineup_same_contest']);
     expect(pushed.map((p) => p.name)).toEqual(['KestrelContestView']);
   });
 
@@ -142,7 +118,7 @@ describe('the entry confirmation', () => {
     await vs.onContestAgainTap('Enter This Contest Again');
     await first;
     expect(confirmations()).toHaveLength(1);
-    expect(events.filter((e) => e === 'contest_lineup_entered_spin_new_lineup_same_contest')).toHaveLength(1);
+    expect(names().filter((e) => e === 'contest_lineup_entered_spin_new_lineup_same_contest')).toHaveLength(1);
     expect(vs.s.isLoading).toBe(false);
   });
 
@@ -162,7 +138,7 @@ describe('the entry confirmation', () => {
       'kestrel_contest_id=402&is_spin_new_lineup=1',
       'kestrel_contest_id=402&is_spin_new_lineup=1&is_excessive_contest_warning_confirmed=1',
     ]);
-    expect(events.filter((e) => e === 'contest_lineup_entered_spin_new_lineup_same_contest')).toHaveLength(2);
+    expect(names().filter((e) => e === 'contest_lineup_entered_spin_new_lineup_same_contest')).toHaveLength(2);
     expect(Overlay.topModal()).toBeUndefined();
     expect(pushed.map((p) => p.name)).toEqual(['KestrelContestView']);
   });
@@ -295,7 +271,7 @@ describe('a cash entry', () => {
     const dashboard = fakeDashboard();
     const vs = await page(cashEntry(), { isLocalGeoVerifying: true }, dashboard);
     await vs.onContestAgainTap('Enter This Contest Again');
-    expect(events).toEqual(['enter_this_contest_again_cta']);
+    expect(names()).toEqual(['enter_this_contest_again_cta']);
     expect(confirmations()).toEqual([]);
     expect(dashboard.calls).toEqual([]);
     expect(Overlay.topModal()).toBeUndefined();
@@ -337,7 +313,7 @@ describe('a cash entry', () => {
       expect(Overlay.topModal()).toBeUndefined();
       expect(first).toHaveBeenCalledTimes(which === 'first-time' ? 1 : 0);
       expect(repeat).toHaveBeenCalledTimes(which === 'repeat' ? 1 : 0);
-      expect(events).toEqual(['enter_this_contest_again_cta', 'af_cash_contest_add_funds']);
+      expect(names()).toEqual(['enter_this_contest_again_cta', 'af_cash_contest_add_funds']);
     });
 
     it('"Go Back" closes with its event and nothing else', async () => {
@@ -346,7 +322,7 @@ describe('a cash entry', () => {
       dialog.onGoBack();
       expect(Overlay.topModal()).toBeUndefined();
       expect(first).not.toHaveBeenCalled();
-      expect(events).toEqual(['enter_this_contest_again_cta', 'af_cash_contest_go_back']);
+      expect(names()).toEqual(['enter_this_contest_again_cta', 'af_cash_contest_go_back']);
     });
   });
 

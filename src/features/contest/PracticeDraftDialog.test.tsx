@@ -6,15 +6,13 @@ import { StyleSheet } from 'react-native';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { dragDown } from '../../../test/gestures';
 import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
 import { getFetch, setFetch } from '../../core/api/http';
-import { setUnauthorizedHandler } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
-import { ToastManager } from '../../core/ToastManager';
 import { User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
@@ -24,9 +22,10 @@ import { PracticeDraftDialog } from './PracticeDraftDialog';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
-let events: [string, Record<string, unknown>][];
+let effects: ScreenEffects;
+let events: ScreenEffects['events'];
 let toasts: string[];
-let pushed: { name: string; props: Record<string, unknown> }[];
+let pushed: ScreenEffects['pushed'];
 let signedOut: jest.Mock;
 let detached: ReturnType<typeof fakeDashboard>[];
 
@@ -36,25 +35,13 @@ const CONFIRM = '/api/kestrel-contests/confirm-entry';
 
 beforeEach(async () => {
   sandbox = sandboxOf();
-  events = [];
-  toasts = [];
-  pushed = [];
+  effects = recordScreenEffects();
+  ({ events, toasts, pushed, signedOut } = effects);
   detached = [];
-  signedOut = jest.fn();
-  setUnauthorizedHandler(signedOut);
   provideDetachedDashboard(() => {
     const made = fakeDashboard();
     detached.push(made);
     return made;
-  });
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
-  jest.spyOn(ToastManager, 'show').mockImplementation((_c, _i, text) => void toasts.push(text));
-  jest.spyOn(NavigationService, 'push').mockImplementation(async (name, props) => {
-    pushed.push({ name, props: { ...(props as object) } });
-    return undefined;
   });
   jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'replaceAllWithRoute').mockImplementation(() => undefined);
@@ -184,7 +171,7 @@ describe('closing the sheet', () => {
     ['its ×', () => fireEvent.press(screen.getByTestId('practice-draft-close')), ['practice_draft_popup_x']],
   ])('%s closes it with its own event', async (_how, close, sent) => {
     const { shown } = await offer();
-    events = [];
+    events.length = 0;
     await act(async () => {
       close();
       await shown;
