@@ -12,6 +12,7 @@ import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
+import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  promptsArea,
 ];
