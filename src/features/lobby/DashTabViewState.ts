@@ -16,7 +16,7 @@ import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyForma
 import { type LobbyDashboard, type LobbySessionValues, sessionValues } from './lobbySeams';
 import { LobbyValues } from './LobbyValues';
 import * as entry from './contestEntry';
-import { doShowFreeRollDialog } from './lobbyGates';
+import * as gates from './lobbyGates';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 
 export interface DashTabViewProps {
@@ -207,10 +207,10 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
 
     // The prompts open over whatever is shown by then, also after the lobby is left.
     setTimeout(() => {
-      if (this.s.ksContestListRes?.data.user_balance?.is_noty_soft_popup_show === 1) this.doShowSoftPermissionDialog();
+      if (this.s.ksContestListRes?.data.user_balance?.is_noty_soft_popup_show === 1) void this.doShowSoftPermissionDialog();
     }, 1500);
     setTimeout(() => {
-      if (this.s.ksContestListRes?.data.user_balance?.is_rating_soft_show === 1) this.doShowSoftRateDialog();
+      if (this.s.ksContestListRes?.data.user_balance?.is_rating_soft_show === 1) void this.doShowSoftRateDialog();
     }, 1000);
 
     for (const contest of data.kestrel_contests) {
@@ -364,7 +364,7 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
   /** The dashboard's allowed location check hands the contest back here for its entry. */
   doCallConfirmEntry(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): void {
     this.confirmEntryCalls += 1;
-    if (isFromFreeRoll) doShowFreeRollDialog(this, model);
+    if (isFromFreeRoll) void gates.doShowFreeRollDialog(this);
     else void this.doContestConfirm(model, false, isFromFeature);
   }
 
@@ -402,7 +402,26 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     this.setState({ isCashContestClicked: false });
   }
 
-  doShowSoftRateDialog(): void {}
+  /** Draws the lobby again from its fields, while it is shown. */
+  rebuild(): void {
+    this.setState({});
+  }
 
-  doShowSoftPermissionDialog(): void {}
+  endLoading(): void {
+    this.setState({ isLoading: false });
+  }
+
+  doShowSoftRateDialog(): Promise<void> {
+    return gates.doShowSoftRateDialog(this);
+  }
+
+  getUpdateInAppRateStatus(): Promise<void> {
+    return gates.getUpdateInAppRateStatus(this);
+  }
+
+  doShowSoftPermissionDialog(): Promise<void> {
+    return gates.doShowSoftPermissionDialog(this);
+  }
+
+  doHandleVerifyIdCta(): void {}
 }

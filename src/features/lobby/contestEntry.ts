@@ -114,9 +114,9 @@ export async function onEntryTap(lobby: DashTabViewState, contest: KestrelContes
     case 'checkLocation':
       return lobby.checkLocation(contest, outcome.isFromFeature, outcome.isFromFreeRoll);
     case 'freeRollGate':
-      return doShowFreeRollDialog(lobby, contest);
+      return doShowFreeRollDialog(lobby);
     case 'bonusGate':
-      return doShowBonusContestDialog(lobby, contest);
+      return doShowBonusContestDialog(lobby);
     case 'lowBalance':
       return doShowLowBalanceDialog(lobby, contest);
     case 'tokens':
@@ -146,7 +146,7 @@ export async function onEntryTap(lobby: DashTabViewState, contest: KestrelContes
 async function openGuide(lobby: DashTabViewState, args: GuideArgs): Promise<void> {
   const { slideFromSide: _side, ...props } = args;
   const result = await pushGuide(lobby, props);
-  if (args.isFreeRollContest && result === 'needs_kyc_verification') doShowVerifyIdDialog(lobby);
+  if (args.isFreeRollContest && result === 'needs_kyc_verification') await doShowVerifyIdDialog(lobby);
 }
 
 /** Location permission, then the dashboard's location check, which enters the contest when allowed. */

@@ -1,0 +1,392 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { pushFake, storeReviewFake } from '../../../test/fakes/platform';
+import { dragDown } from '../../../test/gestures';
+import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { ApiThrottler } from '../../core/ApiThrottler';
+import { setFetch } from '../../core/api/http';
+import { setUnauthorizedHandler } from '../../core/api/rest';
+import { Overlay } from '../../core/overlay/Overlay';
+import { OverlayHost } from '../../core/overlay/OverlayHost';
+import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { ApiUtils } from '../../core/session/ApiUtils';
+import { SessionValues } from '../../core/session/SessionValues';
+import { Singleton } from '../../core/Singleton';
+import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import {
+  doShowBonusContestDialog,
+  doShowFreeRollDialog,
+  doShowSoftPermissionDialog,
+  doShowSoftRateDialog,
+  type GateLobby,
+  getUpdateInAppRateStatus,
+} from './lobbyGates';
+
+interface TestLobby extends GateLobby {
+  readonly log: string[];
+}
+
+/** A lobby as the gates see it: what they ask of it is written down in order. */
+function testLobby(): TestLobby {
+  const log: string[] = [];
+  return {
+    log,
+    depositCtaTimer: null,
+    apiThrottler: new ApiThrottler(),
+    preferenceHelper: { getUserData: () => ({ id: 77 }) } as unknown as PreferenceHelper,
+    props: {
+      dashboard: {
+        getBalance: async () => {
+          log.push('getBalance');
+        },
+      },
+    },
+    releaseEntryGuard: () => void log.push('releaseEntryGuard'),
+    rebuild: () => void log.push('rebuild'),
+    endLoading: () => void log.push('endLoading'),
+    doHandleVerifyIdCta: () => void log.push('doHandleVerifyIdCta'),
+  };
+}
+
+const sandboxOf: () => RunningSandbox = withSandbox();
+
+let events: { name: string; params: Record<string, unknown> }[];
+const eventNames = () => events.map((e) => e.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  events = [];
+  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
+    events.push({ name, params: { ...params } });
+    return true;
+  });
+  SessionValues.paymentMethodsCount = 0;
+  SessionValues.practiceDraftPopupSuppressed = 1;
+  SessionValues.freePlayPromoText1 = 'Deposit $10, get $10';
+  SessionValues.freePlayPromoText2 = '';
+  ApiUtils.selectedDepositPromoID = 12;
+  render(<OverlayHost />);
+});
+
+afterEach(() => {
+  setUnauthorizedHandler(() => undefined);
+  act(() => Overlay.clear());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the awaited steps run (no time passes). */
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+describe('the deposit gate sheets', () => {
+  it.each([
+    ['free-roll', doShowFreeRollDialog, 'Gate - Free Roll Entry', 'free_roll_entry_load', 'free_roll_entry_cta'],
+    ['bonus-cash', doShowBonusContestDialog, 'Deposit Validation - Bonus Cash', 'deposit_validation_bonus_cash_popup_load', 'deposit_validation_bonus_cash_popup_CTA'],
+  ])('the %s sheet: load event, then the CTA frees the lobby and opens the first-time deposit sheet', async (_kind, show, screenName, load, cta) => {
+    const lobby = testLobby();
+    const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
+    const done = show(lobby);
+    await flush();
+    expect(screen.getByText('Almost There!')).toBeTruthy();
+    expect(screen.getByText('Deposit $10, get $10')).toBeTruthy();
+    fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
+    await act(() => done);
+    expect(events).toEqual([
+      { name: load, params: { af_customer_user_id: 77, screen_name: screenName } },
+      { name: cta, params: { af_customer_user_id: 77, screen_name: screenName } },
+    ]);
+    expect(screen.queryByText('Almost There!')).toBeNull();
+    expect(lobby.log).toEqual(['releaseEntryGuard']);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 'First Deposit'],
+    [1, 'Deposit'],
+    [3, 'Deposit'],
+  ])('with %i saved payment methods the CTA opens the "%s" sheet', async (count, title) => {
+    SessionValues.paymentMethodsCount = count;
+    void doShowFreeRollDialog(testLobby());
+    await flush();
+    fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
+    await flush();
+    expect(screen.getByTestId('deposit-sheet')).toBeTruthy();
+    expect(screen.getByText(title, { exact: true })).toBeTruthy();
+  });
+
+  it('takes the free-roll CTA anywhere on its bottom band, the bonus-cash CTA only on its button', async () => {
+    const lobby = testLobby();
+    void doShowFreeRollDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByTestId('deposit-gate-band'));
+    await flush();
+    expect(eventNames()).toContain('free_roll_entry_cta');
+
+    jest.advanceTimersByTime(3000);
+    act(() => Overlay.clear());
+    events = [];
+    void doShowBonusContestDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByTestId('deposit-gate-band'));
+    await flush();
+    expect(eventNames()).toEqual(['deposit_validation_bonus_cash_popup_load']);
+  });
+
+  it('ignores a CTA less than 3 seconds after an accepted one, in either sheet, and takes it after', async () => {
+    const lobby = testLobby();
+    const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
+    void doShowFreeRollDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
+    await flush();
+
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    events = [];
+    void doShowBonusContestDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
+    await flush();
+    expect(screen.getByText('Almost There!')).toBeTruthy();
+    expect(eventNames()).toEqual(['deposit_validation_bonus_cash_popup_load']);
+    expect(first).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
+    await flush();
+    expect(eventNames()).toEqual(['deposit_validation_bonus_cash_popup_load', 'deposit_validation_bonus_cash_popup_CTA']);
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+
+  it('an accepted rating tap blocks the gate CTA for 3 seconds', async () => {
+    const lobby = testLobby();
+    void doShowSoftRateDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByText('Give Us a Rating'));
+    await flush();
+    void doShowFreeRollDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
+    await flush();
+    expect(eventNames()).not.toContain('free_roll_entry_cta');
+    expect(screen.getByText('Almost There!')).toBeTruthy();
+  });
+
+  it.each([
+    ['suppressed', 1, 0],
+    ['offered', 0, 1],
+  ])("the free-roll close button: dismiss event, the lobby freed, and the practice draft %s", async (_how, suppressed, offers) => {
+    SessionValues.practiceDraftPopupSuppressed = suppressed;
+    const practice = jest.spyOn(PracticeDraftDialog, 'show').mockResolvedValue();
+    const lobby = testLobby();
+    const done = doShowFreeRollDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByTestId('deposit-gate-close'));
+    await act(() => done);
+    expect(eventNames()).toEqual(['free_roll_entry_load', 'free_roll_entry_dismiss']);
+    expect(lobby.log).toEqual(['releaseEntryGuard']);
+    expect(practice).toHaveBeenCalledTimes(offers);
+  });
+
+  it.each([
+    ['back', 'free-roll', doShowFreeRollDialog, 'free_roll_entry_dismiss'],
+    ['back', 'bonus-cash', doShowBonusContestDialog, 'deposit_validation_bonus_cash_popup_dismiss'],
+  ])('%s closes the %s sheet with its dismiss event and no practice draft', async (_how, _kind, show, dismiss) => {
+    SessionValues.practiceDraftPopupSuppressed = 0;
+    const practice = jest.spyOn(PracticeDraftDialog, 'show').mockResolvedValue();
+    const lobby = testLobby();
+    const done = show(lobby);
+    await flush();
+    act(() => void Overlay.handleBack());
+    await act(() => done);
+    expect(eventNames().at(-1)).toBe(dismiss);
+    expect(lobby.log).toEqual(['releaseEntryGuard']);
+    expect(practice).not.toHaveBeenCalled();
+  });
+
+  it('a tap outside closes the bonus-cash sheet, not the free-roll one', async () => {
+    const lobby = testLobby();
+    void doShowFreeRollDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await flush();
+    expect(screen.getByText('Almost There!')).toBeTruthy();
+    act(() => Overlay.clear());
+    await flush();
+
+    events = [];
+    const done = doShowBonusContestDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(() => done);
+    expect(screen.queryByText('Almost There!')).toBeNull();
+    expect(eventNames()).toEqual(['deposit_validation_bonus_cash_popup_load', 'deposit_validation_bonus_cash_popup_dismiss']);
+  });
+
+  it("the deposit sheet's two callbacks after a deposit: the promotion reset and one balance refresh", async () => {
+    const lobby = testLobby();
+    jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => {
+      onClosed();
+      onClosed();
+    });
+    void doShowFreeRollDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
+    await flush();
+    expect(ApiUtils.selectedDepositPromoID).toBe(-1);
+    expect(lobby.log).toEqual(['releaseEntryGuard', 'getBalance', 'rebuild']);
+  });
+
+  it('a downward drag closes the bonus-cash sheet, not the free-roll one', async () => {
+    const lobby = testLobby();
+    void doShowFreeRollDialog(lobby);
+    await flush();
+    expect(dragDown(screen.getByTestId('deposit-gate-sheet'), 200)).toBe(false);
+    expect(screen.getByText('Almost There!')).toBeTruthy();
+    act(() => Overlay.clear());
+    await flush();
+
+    events = [];
+    const done = doShowBonusContestDialog(lobby);
+    await flush();
+    expect(dragDown(screen.getByTestId('deposit-gate-sheet'), 200)).toBe(true);
+    await act(() => done);
+    expect(eventNames()).toEqual(['deposit_validation_bonus_cash_popup_load', 'deposit_validation_bonus_cash_popup_dismiss']);
+  });
+});
+
+describe('the notification prompt', () => {
+  it('shows nothing and sends nothing when notifications are allowed', async () => {
+    pushFake.permission = 'granted';
+    await act(() => doShowSoftPermissionDialog(testLobby()));
+    expect(screen.queryByTestId('notification-prompt')).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it.each(['permanentlyDenied', 'restricted', 'provisional'] as const)(
+    'with the permission %s, "🔔 Get Notified" opens the settings, even within the tap guard',
+    async (status) => {
+      pushFake.permission = status;
+      const lobby = testLobby();
+      lobby.depositCtaTimer = setTimeout(() => undefined, 3000);
+      const done = doShowSoftPermissionDialog(lobby);
+      await flush();
+      expect(screen.getByText('DON’T MISS\nYOUR BIG WINS  🎉')).toBeTruthy();
+      fireEvent.press(screen.getByText('🔔 Get Notified'));
+      await act(() => done);
+      expect(pushFake.settingsOpened).toBe(1);
+      expect(pushFake.permissionRequests).toEqual([]);
+      expect(screen.queryByTestId('notification-prompt')).toBeNull();
+      expect(events).toEqual([
+        { name: 'notification_page_load_user_type_a', params: { af_customer_user_id: 77, screen_name: 'Notification Soft Launch', user_type: 'user_type_a' } },
+        { name: 'notification_page_cta', params: { af_customer_user_id: 77, screen_name: 'Notification Soft Launch', user_type: 'user_type_a' } },
+      ]);
+    },
+  );
+
+  it.each(['denied', 'limited'] as const)('with the permission %s, asks for alert, badge and sound once within 3 seconds', async (status) => {
+    pushFake.permission = status;
+    const lobby = testLobby();
+    const done = doShowSoftPermissionDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByText('🔔 Get Notified'));
+    await act(() => done);
+    expect(pushFake.permissionRequests).toEqual([{ alert: true, badge: true, sound: true }]);
+    expect(pushFake.settingsOpened).toBe(0);
+    expect(screen.queryByTestId('notification-prompt')).toBeNull();
+    expect(eventNames()).toEqual(['notification_page_load_user_type_a', 'notification_page_cta']);
+
+    // Within the guard a second prompt's button sends its event and asks nothing.
+    const again = doShowSoftPermissionDialog(lobby);
+    await flush();
+    fireEvent.press(screen.getByText('🔔 Get Notified'));
+    await flush();
+    expect(pushFake.permissionRequests).toHaveLength(1);
+    expect(screen.getByTestId('notification-prompt')).toBeTruthy();
+    act(() => void Overlay.handleBack());
+    await act(() => again);
+    expect(eventNames().slice(2)).toEqual(['notification_page_load_user_type_a', 'notification_page_cta', 'notification_page_dismiss']);
+  });
+
+  it('reads the permission once, when it opens', async () => {
+    pushFake.permission = 'denied';
+    void doShowSoftPermissionDialog(testLobby());
+    await flush();
+    pushFake.permission = 'permanentlyDenied';
+    fireEvent.press(screen.getByText('🔔 Get Notified'));
+    await flush();
+    expect(pushFake.permissionReads).toBe(1);
+    expect(pushFake.permissionRequests).toHaveLength(1);
+    expect(pushFake.settingsOpened).toBe(0);
+  });
+});
+
+describe('the rating prompt', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('"Give Us a Rating" with a review available (%s): its event, %i review request, no dismissal', async (available, requests) => {
+    storeReviewFake.available = available;
+    const done = doShowSoftRateDialog(testLobby());
+    await flush();
+    expect(screen.getByText('ENJOYING\nKESTREL?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Give Us a Rating'));
+    await act(() => done);
+    await flush();
+    expect(storeReviewFake.requests).toBe(requests);
+    expect(screen.queryByTestId('rating-prompt')).toBeNull();
+    expect(events).toEqual([
+      { name: 'rating_page_load', params: { af_customer_user_id: 77, screen_name: 'In-app Rating Soft Launch' } },
+      { name: 'rating_page_cta', params: { af_customer_user_id: 77, screen_name: 'In-app Rating Soft Launch' } },
+    ]);
+  });
+
+  it.each([
+    ['dragged down', () => dragDown(screen.getByTestId('rating-prompt'), 120)],
+    ['closed by a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
+    ['closed by back', () => Overlay.handleBack()],
+  ])('%s: its dismissal event and one rating-flag request, whose 401 ends nothing', async (_how, dismiss) => {
+    jest.useRealTimers();
+    const sandbox = sandboxOf();
+    const prefs = await PreferenceHelper.obtain();
+    prefs.saveAccessToken('not-a-session');
+    const signedOut = jest.fn();
+    setUnauthorizedHandler(signedOut);
+    const lobby = testLobby();
+    const done = doShowSoftRateDialog(lobby);
+    await waitFor(() => expect(screen.getByTestId('rating-prompt')).toBeTruthy());
+    act(() => void dismiss());
+    await act(() => done);
+    await waitFor(() => expect(sandbox.state.requests).toHaveLength(1));
+    expect(eventNames()).toEqual(['rating_page_load', 'rating_page_dismiss']);
+    expect(events[1].params.screen_name).toBe('In-app Rating Soft Launchh');
+    const [sent] = sandbox.state.requests;
+    expect([sent.method, sent.url]).toEqual(['GET', '/api/update/in-app-rating-flag']);
+    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: 'Bearer not-a-session' });
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(lobby.log).toEqual([]);
+  });
+
+  it('a rating-flag request that cannot be sent clears the busy flag', async () => {
+    jest.useRealTimers();
+    setFetch(async () => {
+      throw new TypeError('Network request failed');
+    });
+    const lobby = testLobby();
+    await getUpdateInAppRateStatus(lobby);
+    expect(lobby.log).toEqual(['endLoading']);
+  });
+
+  it('opens once while it is open, however often it is asked', async () => {
+    const lobby = testLobby();
+    void doShowSoftRateDialog(lobby);
+    await flush();
+    void doShowSoftRateDialog(lobby);
+    await flush();
+    expect(screen.getAllByTestId('rating-prompt')).toHaveLength(1);
+    expect(eventNames()).toEqual(['rating_page_load']);
+    // Accepted, the prompt tells the service nothing.
+    fireEvent.press(screen.getByText('Give Us a Rating'));
+    await flush();
+  });
+});
