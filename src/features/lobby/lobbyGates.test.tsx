@@ -12,11 +12,15 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
+import { KestrelContestModel } from '../../models/lobbyTile';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,
+  doShowLowBalanceDialog,
+  doShowTokensDialog,
+  doShowVerifyIdDialog,
   doShowSoftPermissionDialog,
   doShowSoftRateDialog,
   type GateLobby,
@@ -388,5 +392,56 @@ describe('the rating prompt', () => {
     // Accepted, the prompt tells the service nothing.
     fireEvent.press(screen.getByText('Give Us a Rating'));
     await flush();
+  });
+});
+
+describe('the dialogs', () => {
+  it.each([
+    [5, '$5'],
+    ['5.00', '$5.00'],
+    [2.5, '$2.5'],
+  ])('"Add Funds To Enter" writes the entry %j as %s, and a tap outside leaves it open', async (entry, shown) => {
+    void doShowLowBalanceDialog(testLobby(), KestrelContestModel.fromJson({ entry }));
+    await flush();
+    expect(screen.getByText(`Beef up your wallet and add funds to enter this ${shown} contest.`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await flush();
+    expect(screen.getByText('Add Funds To Enter')).toBeTruthy();
+    expect(events).toEqual([]);
+  });
+
+  it('"Verify Account": its load event first; "Continue" closes it and runs the identity step', async () => {
+    const lobby = testLobby();
+    await act(() => doShowVerifyIdDialog(lobby));
+    expect(events).toEqual([{ name: 'free_roll_verify_id_popup_load', params: { af_customer_user_id: 77, screen_name: 'Free Roll Verify ID Popup' } }]);
+    expect(screen.getByText('Verify Account\nTo Win Funds')).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue'));
+    await flush();
+    expect(screen.queryByTestId('verify-id-dialog')).toBeNull();
+    expect(eventNames()).toEqual(['free_roll_verify_id_popup_load', 'free_roll_verify_my_id_cta']);
+    expect(lobby.log).toEqual(['doHandleVerifyIdCta']);
+  });
+
+  it.each([
+    ['Verify Account', doShowVerifyIdDialog, 'verify-id-close', 'free_roll_verify_id_popup_x', 'verify-id-dialog'],
+    ['You Need More Tokens', doShowTokensDialog, 'tokens-close', 'more_needed_x', 'tokens-dialog'],
+  ])('"%s": the close button sends its event; back closes it silently; the pending entry stays', async (_title, show, close, event, dialog) => {
+    ApiUtils.pendingContestEntryAfterKyc = true;
+    ApiUtils.selectedContestIdID = 10003;
+    const lobby = testLobby();
+    await act(() => show(lobby));
+    fireEvent.press(screen.getByTestId(close));
+    await flush();
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(eventNames().at(-1)).toBe(event);
+
+    events = [];
+    await act(() => show(lobby));
+    act(() => void Overlay.handleBack());
+    await flush();
+    expect(screen.queryByTestId(dialog)).toBeNull();
+    expect(eventNames()).toHaveLength(1);
+    expect([ApiUtils.pendingContestEntryAfterKyc, ApiUtils.selectedContestIdID]).toEqual([true, 10003]);
+    expect(lobby.log).toEqual([]);
   });
 });
