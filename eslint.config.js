@@ -1,6 +1,57 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The device font scale is ignored everywhere: every folder keeps this restriction.
+const scaledText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from src/ui/Text: they ignore the device font scale.',
+};
+
+/** A path into another folder of src/, from any depth of relative import. */
+const into = (folder) => `^(\\.\\./)+(src/)?${folder}(/|$)`;
+
+const TESTS = ['src/**/*.test.{ts,tsx}'];
+
+/**
+ * The rooms of src/ and what each may not import (see src/README.md). Options of the same rule do
+ * not merge across blocks, so each block repeats the font-scale restriction.
+ */
+const layers = [
+  {
+    // The UI-free foundation: no views, no drawing; ui/ draws what core holds.
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    paths: [
+      {
+        name: 'react-native',
+        allowImportNames: ['AppState', 'BackHandler', 'Dimensions', 'InteractionManager', 'Keyboard', 'Linking', 'PixelRatio'],
+        message: 'src/core holds no React views: draw it in src/ui.',
+      },
+    ],
+    patterns: [
+      { regex: into('ui'), message: 'src/core does not import src/ui: core holds the state, ui draws it.' },
+      {
+        regex: '^(react-native-(svg|reanimated|gesture-handler|safe-area-context|screens)|expo-(blur|linear-gradient|image))($|/)',
+        message: 'src/core holds no React views: draw it in src/ui.',
+      },
+    ],
+  },
+  {
+    // Platform adapters take their settings at start-up (settings.ts), never from core.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    patterns: [{ regex: into('(core|app|features|ui|models)'), message: 'src/platform imports no other room of src/: settings reach it at start-up.' }],
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    patterns: [{ regex: into('app'), message: 'src/features do not import src/app: move what they need down to core/ or platform/.' }],
+  },
+].map(({ files, ignores, paths = [], patterns }) => ({
+  files,
+  ...(ignores ? { ignores } : {}),
+  rules: { 'no-restricted-imports': ['error', { paths: [scaledText, ...paths], patterns }] },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,20 +61,10 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from src/ui/Text: they ignore the device font scale.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [scaledText] }],
     },
   },
+  ...layers,
   {
     // A record is a value (its reader and writer) and a type of the same name.
     files: ['src/models/**/*.ts'],

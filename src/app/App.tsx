@@ -38,7 +38,7 @@ export function App() {
     const type = startup?.launchNotificationType;
     if (type === null || type === undefined) return;
     requestAnimationFrame(() => {
-      void Singleton.instance.handleNotificationClick(type).catch((e: unknown) => reportError(e, undefined, true));
+      void Singleton.instance.handleNotificationClick(type, { launch: true }).catch((e: unknown) => reportError(e, undefined, true));
     });
   };
 

@@ -4,8 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService, type RootParamList, SLIDE_UP_IN_MS } from '../core/NavigationService';
-import { OverlayHost } from '../core/overlay/OverlayHost';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { StartupValues } from '../core/session/StartupValues';
+import { systemBack } from '../platform/systemBack';
 import { AppMaintenanceView } from '../features/dashboard/AppMaintenanceView';
 import { DashboardView } from '../features/dashboard/DashboardView';
 import { WelComeOnBoardingNew } from '../features/onboarding/WelComeOnBoardingNew';
@@ -13,6 +14,12 @@ import { navigationTheme, stackScreenOptions } from '../ui/theme';
 import { PageHost } from './PageHost';
 
 type AppRoutes = RootParamList & { '/': undefined };
+
+// Where the platform's back has no step of its own (a browser), it is the navigator's step back,
+// which a screen that refuses removal can still object to.
+systemBack.setFallback(() => {
+  if (NavigationService.isReady() && NavigationService.navigatorKey.canGoBack()) NavigationService.navigatorKey.goBack();
+});
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 

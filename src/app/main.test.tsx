@@ -14,7 +14,7 @@ import { PreferenceHelper } from '../core/prefs/PreferenceHelper';
 import { obtainPreferenceStore } from '../core/prefs/PreferenceStore';
 import { StartupValues } from '../core/session/StartupValues';
 import { createAttributionSdk } from '../platform/attribution';
-import { AnalyticsService } from './AnalyticsService';
+import { AnalyticsService } from '../core/AnalyticsService';
 import { App } from './App';
 import { main, resetStartupForTests } from './main';
 import { User } from '../models/account';
@@ -88,7 +88,7 @@ describe('the app root', () => {
     expect(await screen.findByText('Sign In')).toBeTruthy();
   });
 
-  it('logs the launch-by-push event after the first frame, for a signed-in user', async () => {
+  it('logs the launch-by-push event once, for a signed-in user', async () => {
     BuildEnvironment.current = 'UAT';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     const prefs = new PreferenceHelper(await obtainPreferenceStore());
@@ -99,12 +99,9 @@ describe('the app root', () => {
     // The start screen takes the signed-in user on to the dashboard.
     await waitFor(() => expect(NavigationService.currentName()).toBe('DashboardView'));
     await new Promise((r) => setTimeout(r, 50));
-    // Start-up sends it; the dashboard it lands on hands the same type over once more.
+    // Start-up and the dashboard it lands on both hand the type over; it is logged once.
     const pushEvents = attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
-    expect(pushEvents.map((e) => [e.name, e.values.notification_type])).toContainEqual([
-      'af_app_launch_by_push_notification',
-      'promo',
-    ]);
+    expect(pushEvents.map((e) => e.values.notification_type)).toEqual(['promo']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { Dimensions } from 'react-native';
 
+import { PlatformConfig } from '../core/config/EnvironmentConfig';
 import { obtainPreferenceStore } from '../core/prefs/PreferenceStore';
 import { installSessionEnd } from '../core/session/endSession';
 import { StartupValues } from '../core/session/StartupValues';
@@ -9,6 +10,7 @@ import { errorHooks } from '../platform/errorHooks';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging } from '../platform/pushMessaging';
 import type { PushMessage } from '../platform/pushMessaging/types';
+import { configurePlatform } from '../platform/settings';
 import { reportError } from './crashReports';
 import {
   ANDROID_ICON,
@@ -63,6 +65,8 @@ export function main(): Promise<StartupResult> {
 }
 
 async function runStartup(): Promise<StartupResult> {
+  // Before anything else, so that even the first crash report finds its adapter.
+  configurePlatform(PlatformConfig);
   // Uncaught errors and unhandled rejections go to crash reporting unless harmless.
   errorHooks.install((error, stack) => reportError(error, stack, true));
   installSessionEnd();
@@ -113,4 +117,5 @@ export function resetStartupForTests(): void {
   StartupValues.sessionId = '';
   StartupValues.launchedFromNotification = false;
   StartupValues.pendingNotificationType = null;
+  StartupValues.launchEventLogged = false;
 }

@@ -2,6 +2,8 @@ import { attributionFake, notificationsFake } from '../../test/fakes/platform';
 import { Attribution } from '../core/attribution';
 import { BuildEnvironment } from '../core/config/EnvironmentConfig';
 import { PreferenceHelper } from '../core/prefs/PreferenceHelper';
+import { StartupValues } from '../core/session/StartupValues';
+import { Singleton } from '../core/Singleton';
 import { createAttributionSdk } from '../platform/attribution';
 import type { PushMessage } from '../platform/pushMessaging/types';
 import {
@@ -115,6 +117,21 @@ describe('notification taps and opened pushes', () => {
         }),
       }),
     ]);
+  });
+
+  it('logs the tap that started the app once, by whichever hand-over finds the attribution SDK', async () => {
+    StartupValues.launchEventLogged = false;
+    Attribution.attributionSdk = null;
+    // After the first frame the start screen has not made the SDK yet: nothing goes out.
+    await Singleton.instance.handleNotificationClick('promo', { launch: true });
+    Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
+    // The dashboard's hand-over logs it; a second hand-over of the same launch does not.
+    await Singleton.instance.handleNotificationClick('promo', { launch: true });
+    await Singleton.instance.handleNotificationClick('promo', { launch: true });
+    // A later tap on a notification is a new event.
+    await onNotificationTap('winnings');
+    await new Promise(setImmediate);
+    expect(launches().map((e) => e.values.notification_type)).toEqual(['promo', 'winnings']);
   });
 
   it('logs an opened push only when it has a type, after setting the badge', async () => {

@@ -3,7 +3,7 @@ import { localNotifications } from '../platform/localNotifications';
 import type { NotificationChannelSpec, NotificationDisplaySpec } from '../platform/localNotifications/types';
 import { pushMessaging } from '../platform/pushMessaging';
 import type { PushMessage } from '../platform/pushMessaging/types';
-import { BadgeHelper } from './BadgeHelper';
+import { BadgeHelper } from '../core/BadgeHelper';
 
 export const ANDROID_ICON = '@mipmap/ic_launcher_round';
 

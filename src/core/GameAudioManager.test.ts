@@ -106,10 +106,20 @@ describe('GameAudioManager', () => {
       expect(bg.released).toBe(true);
     });
 
-    it('does nothing while the track is paused or was never started', async () => {
+    it.each([
+      ['never started', async () => undefined],
+      ['paused', async (m: GameAudioManager) => {
+        await m.playBackgroundMusic('assets/raw/EDM.mp3');
+        m.pauseBGMusic();
+      }],
+    ])('releases a track %s at once, without a fade', async (_label, before) => {
       const m = new GameAudioManager();
+      await before(m);
+      const bg = audioFake.players[0];
+      bg.volumes = [];
       await m.fadeOutAndDispose();
-      expect(audioFake.players[0].released).toBe(false);
+      expect(bg.volumes).toEqual([]);
+      expect(bg.released).toBe(true);
     });
   });
 });

@@ -18,6 +18,7 @@ export class GameAudioManager {
   /** The effect players now alive; each leaves the list (and is released) when it ends. */
   readonly effectPlayers: SoundPlayer[] = [];
   private bgReleased = false;
+  private bgLoaded = false;
 
   constructor() {
     this.bgPlayer = audio.createPlayer();
@@ -29,6 +30,7 @@ export class GameAudioManager {
       this.bgPlayer.setLoop(true);
       this.bgPlayer.setVolume(BG_VOLUME);
       this.bgPlayer.load(assetPath);
+      this.bgLoaded = true;
       await this.bgPlayer.play();
     } catch (error) {
       console.log(`Error playing background music: ${describe(error)}`);
@@ -40,7 +42,8 @@ export class GameAudioManager {
   }
 
   async resumeBGMusic(): Promise<void> {
-    if (this.bgReleased) return;
+    // Only a track that was started can go on: an empty player has nothing to play.
+    if (this.bgReleased || !this.bgLoaded) return;
     try {
       await this.bgPlayer.play();
     } catch (error) {
@@ -72,9 +75,16 @@ export class GameAudioManager {
     this.effectPlayers.length = 0;
   }
 
-  /** Fades the playing background track out over about a second, then releases it. */
+  /**
+   * Fades the playing background track out over about a second, then releases it; a track that
+   * is paused or never started is released at once, so no screen leaves its player behind.
+   */
   async fadeOutAndDispose(): Promise<void> {
-    if (this.bgReleased || !this.bgPlayer.playing) return;
+    if (this.bgReleased) return;
+    if (!this.bgPlayer.playing) {
+      this.releaseBg();
+      return;
+    }
     for (let n = 10; n >= 0; n -= 1) {
       this.bgPlayer.setVolume((n / 10) * BG_VOLUME);
       await wait(FADE_STEP_MS);

@@ -1,8 +1,5 @@
-import { createElement } from 'react';
-
 import { locationPermission } from '../platform/locationPermission';
 import { locationVendor } from '../platform/locationVendor';
-import { CheckIcon, CrossIcon } from '../ui/assets/ToastIcons';
 import { ApiEndpoints } from './api/ApiEndpoints';
 import { authFormPost } from './api/rest';
 import { getStateFromJWT, verifyLocation } from './locationVerdict';
@@ -98,7 +95,7 @@ export class LocationCheck<Contest> {
 
   private async allowed(prefs: PreferenceHelper, payload: string, options: StartLocationOptions<Contest>) {
     ToastManager.cancel();
-    ToastManager.show('#006522', createElement(CheckIcon), 'Location Verified!', { duration: TOAST_MS });
+    ToastManager.show('#006522', 'check', 'Location Verified!', { duration: TOAST_MS });
     const before = { allow: SessionValues.isGeoLocationAllow, geoTime: prefs.getGeoTime() };
     SessionValues.isGeoLocationAllow = 1;
     SessionValues.isLocalGeoVerifying = false;
@@ -118,7 +115,7 @@ export class LocationCheck<Contest> {
 
   private async denied(prefs: PreferenceHelper, payload: string) {
     ToastManager.cancel();
-    ToastManager.show('#FF1A1A', createElement(CrossIcon), 'Location not supported', { duration: TOAST_MS });
+    ToastManager.show('#FF1A1A', 'cross', 'Location not supported', { duration: TOAST_MS });
     SessionValues.isGeoLocationAllow = 0;
     SessionValues.isLocalGeoVerifying = false;
     prefs.setGeoTime(-1);

@@ -1,3 +1,4 @@
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
@@ -30,6 +31,31 @@ describe('NavigationService', () => {
     });
     expect(NavigationService.currentName()).toBe('GeolocationGuideView');
     await act(async () => fireEvent.press(screen.getByText('Allow')));
+    await expect(result).resolves.toBe('granted');
+    expect(NavigationService.currentName()).toBe('/');
+  });
+
+  it('lets a screen that refuses removal object to a pop before its page is discarded', async () => {
+    let leave: (() => void) | null = null;
+    function Guarded() {
+      const navigation = useNavigation();
+      usePreventRemove(true, ({ data }) => {
+        leave = () => navigation.dispatch(data.action);
+      });
+      return <Picker label="Keep my answers" />;
+    }
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    let settled = false;
+    await act(async () => {
+      result = NavigationService.push<string>('PhoneAuthView', <Guarded />);
+      void result.then(() => (settled = true));
+    });
+    await act(async () => fireEvent.press(screen.getByText('Keep my answers')));
+    // Objected: the page and what it shows stay, and the pusher has no answer yet.
+    expect(NavigationService.currentName()).toBe('PhoneAuthView');
+    expect(screen.getByText('Keep my answers')).toBeTruthy();
+    expect(settled).toBe(false);
+    await act(async () => leave!());
     await expect(result).resolves.toBe('granted');
     expect(NavigationService.currentName()).toBe('/');
   });

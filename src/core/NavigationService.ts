@@ -25,6 +25,8 @@ export type NamedRoute = '/welcome' | '/dashboard' | '/appMaintenance';
 interface PageEntry {
   element: ReactElement;
   settle: (result: unknown) => void;
+  /** The result of a pop the page has not left for yet. */
+  popResult?: unknown;
 }
 
 const pages = new Map<string, PageEntry>();
@@ -83,9 +85,10 @@ export const NavigationService = {
     return pages.get(key)?.element;
   },
 
-  /** A generic page has left the stack: its result, if nobody gave one, is none. */
+  /** A generic page has left the stack: its result is that of the pop that took it, else none. */
   pageRemoved(key: string): void {
-    pages.get(key)?.settle(undefined);
+    const page = pages.get(key);
+    page?.settle(page.popResult);
   },
 
   /** Pushes a screen; resolves with the result it pops with (none for a plain back). */
@@ -131,13 +134,16 @@ export const NavigationService = {
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   },
 
-  /** Pops the top screen, handing `result` to whoever pushed it. */
+  /**
+   * Pops the top screen, handing `result` to whoever pushed it once the page has left. A screen
+   * that refuses removal can object first: its page (and what it shows) stays until it lets go.
+   */
   pop(result?: unknown): void {
     requireReady();
     const current = navigatorKey.getCurrentRoute();
     if (current?.name === 'page') {
-      const key = (current.params as RootParamList['page']).key;
-      pages.get(key)?.settle(result);
+      const page = pages.get((current.params as RootParamList['page']).key);
+      if (page) page.popResult = result;
     }
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
   },

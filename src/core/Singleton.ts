@@ -181,11 +181,19 @@ export class Singleton {
     }
   }
 
-  /** A tap on a push notification: logs the launch event when a user is signed in; no navigation. */
-  async handleNotificationClick(type: string): Promise<void> {
+  /**
+   * A tap on a push notification: logs the launch event when a user is signed in; no navigation.
+   * `launch`: the tap that started the app, handed over both after the first frame and by the
+   * dashboard; whichever finds a user and the attribution SDK logs it, once per process.
+   */
+  async handleNotificationClick(type: string, { launch = false }: { launch?: boolean } = {}): Promise<void> {
     const prefs = await PreferenceHelper.obtain();
     console.log(`Notification type ------------------------------------${type}`);
     if (!prefs.getIsUserLoggedIn()) return;
+    if (launch) {
+      if (StartupValues.launchEventLogged || !Attribution.attributionSdk) return;
+      StartupValues.launchEventLogged = true;
+    }
     void this.logEvent('af_app_launch_by_push_notification', {
       af_customer_user_id: prefs.getUserData().id ?? null,
       ab_testing: 'App launched by push notification',

@@ -5,16 +5,34 @@ import type { SoundPlayer } from '../platform/audio/types';
 export class contestSoundModel {
   isEnabled = false;
   isPlayingSample = false;
-  /** The track's own player, for the sample the sound settings play. */
-  player: SoundPlayer;
+  private ownPlayer: SoundPlayer | null;
 
   constructor(
     readonly musicKey: string,
     readonly title: string,
     readonly assetPath: string,
-    player: SoundPlayer = audio.createPlayer(),
+    player: SoundPlayer | null = null,
   ) {
-    this.player = player;
+    this.ownPlayer = player;
+  }
+
+  /**
+   * The track's own player, for the sample the sound settings play. It is made when a sample
+   * first plays: the catalogue is rebuilt on every balance pass and holds no players until then.
+   */
+  get player(): SoundPlayer {
+    this.ownPlayer ??= audio.createPlayer();
+    return this.ownPlayer;
+  }
+
+  set player(player: SoundPlayer) {
+    this.ownPlayer = player;
+  }
+
+  /** Releases the player, if one was made. */
+  release(): void {
+    this.ownPlayer?.release();
+    this.ownPlayer = null;
   }
 }
 

@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-
 import { locationVendor } from '../platform/locationVendor';
-import { MapPinIcon } from '../ui/assets/ToastIcons';
 import { JwtDecoder } from './JwtDecoder';
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
@@ -22,7 +19,7 @@ export function getStateFromJWT(token: string): string {
 export async function verifyLocation(prefs: PreferenceHelper): Promise<string> {
   try {
     if ((await locationVendor.openGpsSettings()) !== true) return '';
-    ToastManager.show('#C95F0A', createElement(MapPinIcon), 'Verifying Location...', { duration: VERIFYING_TOAST_MS });
+    ToastManager.show('#C95F0A', 'mapPin', 'Verifying Location...', { duration: VERIFYING_TOAST_MS });
     const verdict = await locationVendor.loginSdk({
       clientKey: SessionValues.xpointClientKey,
       userID: `KsAndroidUser-${String(prefs.getUserData().id)}`,

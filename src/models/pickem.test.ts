@@ -115,6 +115,8 @@ describe('the Pick\u2019em entry confirmation body', () => {
     ['an empty custom amount enters 1', { customAmount: '' }, 1, 10],
     ['a preset enters its amount without "$"', { customAmount: null, preset: '$5' }, 5, 50],
     ['a whole custom amount', { customAmount: '20', multiplier: 3 }, 20, 60],
+    ['a payout in whole cents', { customAmount: '1.15', multiplier: 3 }, 1.15, 3.45],
+    ['a payout in whole cents from a preset', { customAmount: null, preset: '$0.10', multiplier: 3 }, 0.1, 0.3],
   ])('%s', (_, changes, buyIn, payout) => {
     const body = JSON.parse(pickEmRequestBody(pickEmRequestFor(board(changes))));
     expect([body.buy_in, body.payout]).toEqual([buyIn, payout]);

@@ -158,7 +158,8 @@ export function pickEmRequestFor(board: PickEmBoardEntry): PickEmRequestModel {
   return {
     game_id: board.gameId,
     buy_in: buyIn,
-    payout: buyIn * board.multiplier,
+    // Money in whole cents: 1.15 × 3 goes as 3.45, not as the float product.
+    payout: Math.round(buyIn * board.multiplier * 100) / 100,
     picks: board.picks.length,
     currency_type: board.currencyType,
     kestrel_blueprint_id: board.kestrelBlueprintId,

@@ -1,3 +1,5 @@
+import type { PlatformSettings } from '../../platform/settings';
+
 /**
  * Build settings. Every value comes from an `EXPO_PUBLIC_…` variable read at build time,
  * with the local sandbox as the default, so a fresh clone builds and runs without any setup.
@@ -130,6 +132,13 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
 });
+
+/** What start-up hands to the platform adapters. */
+export const PlatformConfig: PlatformSettings = {
+  apiBaseUrl: EnvironmentConfig.apiBaseUrl,
+  vendorStandIns: AppConfig.vendorStandIns,
+  locationChannelName: AppConfig.locationChannelName,
+};
 
 /** The environment is read at call time so tests can switch it. */
 export const BuildEnvironment = {

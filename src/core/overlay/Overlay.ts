@@ -25,6 +25,9 @@ export interface OverlayOptions {
   barrier?: ReactElement;
 }
 
+/** Back closes it; a tap outside does not (notices and error boxes whose Parts say so). */
+export const BACK_ONLY: OverlayOptions = { dismissible: true, barrierDismissible: false };
+
 type Listener = () => void;
 
 /**

@@ -92,6 +92,15 @@ describe('PreferenceHelper', () => {
     expect(crashFake.reports).toHaveLength(2);
   });
 
+  it('reports a stored record it cannot read by its key, never by its text', async () => {
+    const prefs = await PreferenceHelper.obtain();
+    prefs.store.set('userData', '{"email": "casey@example.test", "dob"');
+    prefs.getUserData();
+    await Promise.resolve();
+    expect(crashFake.reports.map((r) => r.message)).toEqual(['stored "userData" cannot be read: not JSON']);
+    expect(JSON.stringify(crashFake.reports)).not.toContain('casey@example.test');
+  });
+
   describe('clearAll (sign-out)', () => {
     async function signedIn(user: Record<string, unknown>) {
       const prefs = await PreferenceHelper.obtain();

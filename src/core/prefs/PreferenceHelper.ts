@@ -1,3 +1,4 @@
+import { JsonReadError } from '../../models/json';
 import { crashReporting } from '../../platform/crashReporting';
 import { type PreferenceStore, obtainPreferenceStore, preferenceStore } from './PreferenceStore';
 import { KycModel, type StoredRecordCodec, TempUser, User } from './storedRecords';
@@ -248,7 +249,9 @@ export class PreferenceHelper {
       // The record's reader refuses a top level that is not an object.
       return codec.fromJson(JSON.parse(text));
     } catch (error) {
-      void crashReporting.recordError(error, undefined, false).catch(() => undefined);
+      // The parser's own message quotes the stored text (personal data): report the key alone.
+      const kind = error instanceof JsonReadError ? error.message : 'not JSON';
+      void crashReporting.recordError(new Error(`stored "${key}" cannot be read: ${kind}`), undefined, false).catch(() => undefined);
       return codec.fromJson({});
     }
   }

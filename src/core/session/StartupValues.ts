@@ -6,4 +6,6 @@ export const StartupValues = {
   launchedFromNotification: false,
   /** The launching message's "type" ("" when it had none); the dashboard consumes it once. */
   pendingNotificationType: null as string | null,
+  /** The launching tap's event has been logged (it is logged once per process). */
+  launchEventLogged: false,
 };

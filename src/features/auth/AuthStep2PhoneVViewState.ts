@@ -4,7 +4,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { type ApiReply, type FormFields, preSignInFormPost, readReply, signInFormPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../core/SnackBar';
+import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { ErrorResponse, type DraftEntry422Res, SignupErrorRes } from '../../models/errorReplies';

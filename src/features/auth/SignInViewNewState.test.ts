@@ -1,6 +1,6 @@
 import { signInFormPost } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { GENERIC_FAILURE_MESSAGE } from '../../core/SnackBar';
+import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
 import { fakeDisk } from '../../../test/fakes/platform';
 import { EMAIL_FORMAT_INVALID, type SignInServices, SignInViewNewState } from './SignInViewNewState';

@@ -1,5 +1,5 @@
 import { type ApiReply, readReply } from '../../core/api/rest';
-import { GENERIC_FAILURE_MESSAGE } from '../../core/SnackBar';
+import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { isMaintenanceStatus } from '../../core/api/maintenanceStatuses';
 import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';

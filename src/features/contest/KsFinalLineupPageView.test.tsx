@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { lockedEntry, lockedPlayerJson } from '../../../test/fixtures/lockedEntry';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { OverlayHost } from '../../core/overlay/OverlayHost';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';

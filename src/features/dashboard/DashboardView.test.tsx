@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { attributionFake, createAttributionSdk, launcherFake } from '../../../test/fakes/platform';
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import { MyApp } from '../../app/MyApp';
+import { MyApp } from '../../../test/app';
 import { Attribution } from '../../core/attribution';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';

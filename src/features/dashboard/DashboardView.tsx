@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Fragment, useCallback } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
+import { systemBack } from '../../platform/systemBack';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
@@ -30,7 +31,7 @@ export function DashboardView(props: DashboardViewProps) {
     useCallback(() => {
       vs.setRouteFocused(true);
       vs.onVisibilityChanged(1);
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = systemBack.addListener(() => {
         vs.backPressFunction();
         return true;
       });

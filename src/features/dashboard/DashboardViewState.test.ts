@@ -1,5 +1,5 @@
 import balances from '../../../sandbox/fixtures/balances.json';
-import { attributionFake, crashFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
+import { attributionFake, audioFake, crashFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
@@ -145,6 +145,20 @@ describe('the copy of the snapshot', () => {
     expect(gates).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['available_cash', { available_cash: '$1,204.17' }, '1,204.17'],
+    ['available_free_roll_credits', { available_free_roll_credits: 'ten dollars' }, 'ten dollars'],
+    ['kyc_dob', { kyc_dob: '23/04/1990' }, '23/04/1990'],
+  ])('the crash report of a pass stopped at %s names the key and holds no value', async (key, overrides, value) => {
+    await signedIn();
+    await new DashboardViewState().doUpdateUserBalanceData(snapshot(overrides));
+    expect(crashFake.reports).toHaveLength(1);
+    const [report] = crashFake.reports;
+    expect(report.message).toContain(`"${key}"`);
+    const sent = JSON.stringify(report);
+    expect(sent).not.toContain(value);
+  });
+
   it('catalogues the six tracks, enabling only those the reply marks', async () => {
     const prefs = await signedIn();
     new DashboardViewState().updateHomeData(
@@ -168,6 +182,19 @@ describe('the copy of the snapshot', () => {
       ['80_pop', '80s Pop', 'assets/raw/80s_Pop.mp3', false],
     ]);
     expect(SessionValues.nextSoundKey).toBe('edm');
+  });
+
+  it('makes a track player when a sample first plays, not on every pass, and releases it on the next pass', async () => {
+    const prefs = await signedIn();
+    const vs = new DashboardViewState();
+    vs.updateHomeData(snapshot(), false, prefs);
+    vs.updateHomeData(snapshot(), false, prefs);
+    expect(audioFake.players).toHaveLength(0);
+    const sample = ApiUtils.soundList[3].player;
+    expect(ApiUtils.soundList[3].player).toBe(sample);
+    expect(audioFake.players).toEqual([sample]);
+    vs.updateHomeData(snapshot(), false, prefs);
+    expect(audioFake.players.map((p) => p.released)).toEqual([true]);
   });
 
   it('rebuilds the lobby carousel last', async () => {

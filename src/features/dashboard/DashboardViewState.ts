@@ -210,7 +210,7 @@ export class DashboardViewState extends ViewState<DashboardState> {
     const pending = StartupValues.pendingNotificationType;
     if (this.props.launchedFromNotification === true && typeof pending === 'string' && pending !== '') {
       StartupValues.pendingNotificationType = null;
-      this.timeout(() => void Singleton.instance.handleNotificationClick(pending), 0);
+      this.timeout(() => void Singleton.instance.handleNotificationClick(pending, { launch: true }), 0);
     }
   }
 
@@ -492,7 +492,7 @@ export class DashboardViewState extends ViewState<DashboardState> {
 
   /** The six background tracks, every one disabled, each with a new player. */
   addSoundToList(): void {
-    for (const old of ApiUtils.soundList) old.player.release();
+    for (const old of ApiUtils.soundList) old.release();
     ApiUtils.soundList = BACKGROUND_TRACKS.map(([key, title, path]) => new contestSoundModel(key, title, path));
   }
 
@@ -621,14 +621,15 @@ onSessionReset(() => {
 /** A number in text written with exactly two decimals; a text that is not one ends the pass. */
 function twoDecimals(text: string, key: string): string {
   const value = Number(text.trim());
-  if (text.trim() === '' || !Number.isFinite(value)) throw new Error(`"${key}" is not a number: ${text}`);
+  // The error names the key, never the value: it goes to crash reporting.
+  if (text.trim() === '' || !Number.isFinite(value)) throw new Error(`"${key}" is not a number`);
   return fixed2(value);
 }
 
 /** "1990-04-23" → "04/23/1990"; anything else ends the pass. */
 function usDate(dob: string): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(dob.trim());
-  if (!match) throw new Error(`"kyc_dob" is not year-month-day: ${dob}`);
+  if (!match) throw new Error('"kyc_dob" is not year-month-day');
   const [, y, m, d] = match;
   return `${m.padStart(2, '0')}/${d.padStart(2, '0')}/${y}`;
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { MyApp } from '../../app/MyApp';
+import { MyApp } from '../../../test/app';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { OverlayHost } from '../../core/overlay/OverlayHost';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { obtainPreferenceStore } from '../../core/prefs/PreferenceStore';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';
@@ -128,6 +128,30 @@ describe('doLockLineup', () => {
     expect(element.props.unusedFlag).toBe(false);
   });
 
+  it.each([
+    ['a plain number', (json: ReturnType<typeof liveEntryJson>) => lockReply(json, { cash: '1234.5' }), '1234.50'],
+    ['a cash text with a thousands separator', (json: ReturnType<typeof liveEntryJson>) => lockReply(json, { cash: '1,234.50' }), '7.25'],
+    ['a cash text that is no number', (json: ReturnType<typeof liveEntryJson>) => lockReply(json, { cash: 'abc' }), '7.25'],
+    ['an unreadable 200', () => ({ status: 200, text: '<html>' }), '7.25'],
+    ['a 200 whose entry has the wrong type', () => ({ status: 200, text: '{"data":{"kestrel_contest_entry":"locked"}}' }), '7.25'],
+  ])('a lock answered with %s shows the balance %s and reaches the lineup-entered page', async (_label, reply, cash) => {
+    SessionValues.availCash = '7.25';
+    const { vs, fake, json } = await openState({ spinsAvailable: 1 });
+    fake.lockReplies.push(reply(json));
+    await vs.actions.doLockLineup();
+    expect(SessionValues.availCash).toBe(cash);
+    expect(fake.failures).toEqual([]);
+    expect(vs.s.isLoading).toBe(false);
+    expect((await obtainPreferenceStore()).getBool('isLineupLocked')).toBe(true);
+    expect(replace).toHaveBeenCalledTimes(1);
+    const [name, element] = replace.mock.calls[0] as [string, ReactElement<KsFinalLineupPageProps>];
+    expect(name).toBe('KsFinalLineupPageView');
+    expect(element.props.liveContest.data.kestrel_contest_entry.kestrel_contest_entry_id).toBe(9001);
+    expect(element.props.liveContest.data.kestrel_contest_entry_players).toHaveLength(5);
+    // The lineup is locked: "Lock Lineup" is never offered again.
+    expect(vs.s.lineupLockFailed).toBe(false);
+  });
+
   it('logs out on 401', async () => {
     const { vs, fake, logout } = await openState();
     fake.lockReplies.push({ status: 401, text: '{"message":"Unauthenticated."}' });
@@ -149,7 +173,6 @@ describe('doLockLineup', () => {
 
   it.each([
     ['a server error', { status: 500, text: '{"message":"Server Error"}' }],
-    ['an unreadable reply', { status: 200, text: '<html>' }],
     ['a socket failure', new Error('Network request failed')],
   ])('on %s tells the user and offers "Lock Lineup" again, also when no spins are left', async (_label, reply) => {
     const { vs, fake, json } = await openState({ spinsAvailable: 0, numberOfSpins: 3 });

@@ -1,5 +1,7 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { readReply } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
+import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
@@ -12,6 +14,15 @@ import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
 import { PlayerSheetPlaceholder } from './PlayerSheetPlaceholder';
 import { errorBoxRoute } from './spinScreenRules';
+
+function readLockReply(status: number, text: string): KsLiveContestRes | null {
+  try {
+    return readReply({ status, text, json: () => JSON.parse(text) as unknown }, KsLiveContestRes);
+  } catch (error) {
+    console.log(`The lineup lock's reply could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
 
 /**
  * The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the player sheet.
@@ -39,7 +50,7 @@ export class KestrelContestActions implements DraftScreenActions {
       screen.setState({ isLoading: false });
       if (!screen.mounted) return;
       if (reply.status === 200) {
-        await this.lineupLocked(KsLiveContestRes.fromJson(JSON.parse(reply.text)));
+        await this.lineupLocked(readLockReply(reply.status, reply.text));
       } else if (reply.status === 401) {
         void screen.props.dashboard.logout();
       } else if (reply.status === 422) {
@@ -64,16 +75,24 @@ export class KestrelContestActions implements DraftScreenActions {
     this.screen.services.showFailure(GENERIC_FAILURE);
   }
 
-  private async lineupLocked(reply: KsLiveContestRes): Promise<void> {
+  /**
+   * A 200 means the service has locked the lineup. An unreadable one still does: the page opens
+   * from the entry held and the balances stay as they were, rather than offering the lock again.
+   */
+  private async lineupLocked(reply: KsLiveContestRes | null): Promise<void> {
     const screen = this.screen;
     const held = screen.s.ksLiveContestRes;
     if (!held) return;
-    const entry = reply.data.kestrel_contest_entry;
-    entry.is_first_entry_popup_shown = screen.s.firstEntryPopupShown;
-    held.data.kestrel_contest_entry = entry;
-    held.data.flag_show_add_new_lineup_cta = reply.data.flag_show_add_new_lineup_cta;
-    SessionValues.availCredits = reply.data.available_credits;
-    SessionValues.availCash = Singleton.instance.formatCurrency(Number(reply.data.available_cash) || 0);
+    if (reply) {
+      const entry = reply.data.kestrel_contest_entry;
+      entry.is_first_entry_popup_shown = screen.s.firstEntryPopupShown;
+      held.data.kestrel_contest_entry = entry;
+      held.data.flag_show_add_new_lineup_cta = reply.data.flag_show_add_new_lineup_cta;
+      SessionValues.availCredits = reply.data.available_credits;
+      // A cash text that is not a plain number keeps the balance, as the balance pass does.
+      const cash = asNumber(reply.data.available_cash, true);
+      if (cash !== null) SessionValues.availCash = Singleton.instance.formatCurrency(cash);
+    }
     (await PreferenceHelper.obtain()).setIsLineupLocked();
     this.closePlayerSheet?.();
     void openKsFinalLineupPage(held, screen.props.dashboard);

@@ -240,8 +240,9 @@ describe('sounds', () => {
     h.setAppState('active');
     h.vs.dispose();
     expect(music(h).asset).toBeNull();
-    // Without a key the screen leaves its player alone altogether.
+    // Without a key the screen never plays or fades its player, and still releases it on leaving.
     if (key === '') expect(music(h)).toMatchObject({ plays: 0, volumes: [] });
+    expect(music(h).released).toBe(true);
   });
 
   it('starts no music when the screen is left within 300 ms', async () => {
@@ -250,7 +251,7 @@ describe('sounds', () => {
     await open(h);
     h.vs.dispose();
     await jest.advanceTimersByTimeAsync(1000);
-    expect(music(h)).toMatchObject({ asset: null, plays: 0 });
+    expect(music(h)).toMatchObject({ asset: null, plays: 0, released: true });
   });
 
   it.each([true, false])('plays the spin effect only while gameplay sound is on (%s)', async (enabled) => {

@@ -217,7 +217,8 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    if (SessionValues.nextSoundKey !== '') void this.audioManager.fadeOutAndDispose();
+    // Whether or not music played, the screen's background player goes with it.
+    void this.audioManager.fadeOutAndDispose();
     super.dispose();
   }
 

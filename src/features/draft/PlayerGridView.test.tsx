@@ -4,7 +4,7 @@ import { setFetch } from '../../core/api/http';
 import { CustomCacheManager } from '../../core/CustomCacheManager';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { OverlayHost } from '../../core/overlay/OverlayHost';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Singleton } from '../../core/Singleton';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';

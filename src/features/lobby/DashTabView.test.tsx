@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 
-import { MyApp } from '../../app/MyApp';
+import { MyApp } from '../../../test/app';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
@@ -14,7 +14,7 @@ import { DashTabView } from './DashTabView';
 import { LobbyValues } from './LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
+  deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
 }));
 
 const sandboxOf = withSandbox();

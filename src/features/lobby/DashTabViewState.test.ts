@@ -16,7 +16,7 @@ import { LobbyValues } from './LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: {
-    facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel 8 Pro', appVersion: '2.4.1' }),
+    facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel 8 Pro', appVersion: '2.4.1' }),
   },
 }));
 

@@ -167,7 +167,8 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
       const facts = await deviceInfo.facts();
       const timezone = await Singleton.instance.getTimezone();
       const url = lobbyQuery(ApiEndpoints.ksLobby, [
-        ['platform', facts.platform],
+        // The service knows one platform name for every build.
+        ['platform', 'Android'],
         ['os', facts.osVersion],
         ['version', facts.appVersion],
         ['brand', facts.brand],

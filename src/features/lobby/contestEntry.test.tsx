@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
@@ -7,16 +7,18 @@ import { getFetch, setFetch } from '../../core/api/http';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
+import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { KestrelContestModel } from '../../models/lobbyTile';
+import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DashTabViewState } from './DashTabViewState';
 import { getPopupColor, getRichText1 } from './EntryDialogs';
 
 jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
+  deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
 }));
 
 const sandboxOf = withSandbox();
@@ -313,6 +315,31 @@ describe('the notices before the draft', () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed.map((p) => p.name)).toEqual(['NUCView']);
     expect(dialogs).toHaveLength(0);
+  });
+});
+
+describe('back and an outside tap on the entry dialogs', () => {
+  beforeEach(() => (NavigationService.showDialog as jest.Mock).mockRestore());
+  afterEach(() => act(() => Overlay.clear()));
+
+  it.each([
+    ['the team-position notice', cashContest(10001, { show_team_position_contest_popup: 1 }), 'Team Fantasy'],
+    ['a 422 error box', cashContest(10008), 'Contest Full'],
+    ['a refusal (400)', cashContest(10007), 'error-box-button'],
+  ])('%s stays on an outside tap and closes on back, sending nothing and opening nothing', async (_label, contest, shown) => {
+    render(<OverlayHost />);
+    const { vs } = await lobby();
+    vs.onContestTap(contest);
+    await waitFor(() => expect(Overlay.hasModal()).toBe(true));
+    const requestsBefore = sandbox.state.requests.length;
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(Overlay.hasModal()).toBe(true);
+    expect(screen.queryByText(shown) ?? screen.queryByTestId(shown)).toBeTruthy();
+    act(() => void Overlay.handleBack());
+    expect(Overlay.hasModal()).toBe(false);
+    await act(async () => undefined);
+    expect(sandbox.state.requests.length).toBe(requestsBefore);
+    expect(pushed).toHaveLength(0);
   });
 });
 

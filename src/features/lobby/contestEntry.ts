@@ -7,6 +7,7 @@ import { createElement } from 'react';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { type ApiReply, authFormPost, authGet, readReply } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
+import { BACK_ONLY } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -354,7 +355,7 @@ export function doShowAgeDialog(lobby: DashTabViewState, warning: boolean, isFro
         },
         onContactSupport: () => void Singleton.instance.launchMailto(),
       }),
-    { dismissible: false },
+    BACK_ONLY,
   );
 }
 
@@ -372,7 +373,7 @@ export function doShowErrorDialog(lobby: DashTabViewState): void {
           void routeErrorBox(lobby, box.cta_type_v2, box.cta_type);
         },
       }),
-    { dismissible: false },
+    BACK_ONLY,
   );
 }
 
@@ -445,7 +446,7 @@ export function teamPositionPopup(lobby: DashTabViewState, res: KsLiveContestRes
         },
       }),
     // Back closes it; a tap outside does not.
-    { dismissible: false },
+    BACK_ONLY,
   );
 }
 

@@ -2,7 +2,6 @@ import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
+import { systemBack } from '../../platform/systemBack';
 import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
@@ -43,7 +43,7 @@ export function HowToPlayView({ navigator, ...props }: HowToPlayViewProps & { na
   useEffect(() => navigation?.setOptions({ gestureEnabled: false }), [navigation]);
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = systemBack.addListener(() => {
         vs._goToPreviousPage();
         return true;
       });

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
-import { AnalyticsService } from '../../app/AnalyticsService';
+import { AnalyticsService } from '../../core/AnalyticsService';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { withQuery } from '../../core/api/query';
 import { acceptOnlyGet, readReply } from '../../core/api/rest';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { attributionFake, launcherFake } from '../../../test/fakes/platform';
-import { MyApp } from '../../app/MyApp';
+import { MyApp } from '../../../test/app';
 import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';

@@ -1,9 +1,9 @@
-import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { platformSettings } from '../settings';
 import { ServiceAbsentError } from '../standIn';
 import { createSandboxAttributionSdk } from './sandbox';
 import type { AttributionOptions, AttributionSdk } from './types';
 
 export function createAttributionSdk(options: AttributionOptions): AttributionSdk {
-  if (!AppConfig.vendorStandIns) throw new ServiceAbsentError('Attribution');
+  if (!platformSettings().vendorStandIns) throw new ServiceAbsentError('Attribution');
   return createSandboxAttributionSdk(options);
 }

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { chosenOnFirstUse } from '../settings';
 import { ServiceAbsentError } from '../standIn';
 import { sandboxCrashReporting } from './sandbox';
 import type { CrashReporting } from './types';
@@ -10,4 +10,6 @@ const absent: CrashReporting = {
   recordError: async () => undefined,
 };
 
-export const crashReporting: CrashReporting = AppConfig.vendorStandIns ? sandboxCrashReporting : absent;
+export const crashReporting: CrashReporting = chosenOnFirstUse((settings) =>
+  settings.vendorStandIns ? sandboxCrashReporting : absent,
+);

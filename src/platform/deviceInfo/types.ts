@@ -1,7 +1,5 @@
 /** The facts about the phone and the installed app that the lobby request reports. */
 export interface DeviceFacts {
-  /** The phone platform's name as the service knows it ("Android", "iOS"). */
-  platform: string;
   /** The release version of the phone's system. */
   osVersion: string;
   brand: string;

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { chosenOnFirstUse } from '../settings';
 import { sandboxLocalNotifications } from './sandbox';
 import type { LocalNotifications } from './types';
 
@@ -10,4 +10,6 @@ const none: LocalNotifications = {
   setBadgeCount: async () => undefined,
 };
 
-export const localNotifications: LocalNotifications = AppConfig.vendorStandIns ? sandboxLocalNotifications : none;
+export const localNotifications: LocalNotifications = chosenOnFirstUse((settings) =>
+  settings.vendorStandIns ? sandboxLocalNotifications : none,
+);

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { vendorModule } from '../nativeModule';
+import { platformSettings } from '../settings';
 import type { LocationVendor } from './types';
 
 interface NativeLocationChannel {
@@ -8,7 +8,7 @@ interface NativeLocationChannel {
   stopWagering(): Promise<void>;
 }
 
-const native = () => vendorModule<NativeLocationChannel>(AppConfig.locationChannelName, 'Location compliance');
+const native = () => vendorModule<NativeLocationChannel>(platformSettings().locationChannelName, 'Location compliance');
 
 export const locationVendor: LocationVendor = {
   openGpsSettings: async () => (await native().openGpsSettings()) === true,

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { chosenOnFirstUse } from '../settings';
 import { ServiceAbsentError } from '../standIn';
 import { makeSandboxLocationVendor } from './sandbox';
 import type { LocationVendor } from './types';
@@ -7,6 +7,8 @@ const absent = async (): Promise<never> => {
   throw new ServiceAbsentError('Location compliance');
 };
 
-export const locationVendor: LocationVendor = AppConfig.vendorStandIns
-  ? makeSandboxLocationVendor()
-  : { openGpsSettings: absent, loginSdk: absent, stopWagering: absent };
+export const locationVendor: LocationVendor = chosenOnFirstUse((settings) =>
+  settings.vendorStandIns
+    ? makeSandboxLocationVendor()
+    : { openGpsSettings: absent, loginSdk: absent, stopWagering: absent },
+);

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { chosenOnFirstUse } from '../settings';
 import { ServiceAbsentError } from '../standIn';
 import { makeSandboxPushMessaging } from './sandbox';
 import type { PushMessaging } from './types';
@@ -21,6 +21,6 @@ const absentMessaging: PushMessaging = {
   openAppSettings: async () => absent(),
 };
 
-export const pushMessaging: PushMessaging = AppConfig.vendorStandIns
-  ? makeSandboxPushMessaging()
-  : absentMessaging;
+export const pushMessaging: PushMessaging = chosenOnFirstUse((settings) =>
+  settings.vendorStandIns ? makeSandboxPushMessaging() : absentMessaging,
+);

@@ -6,7 +6,7 @@ import { NavigationService } from '../../../core/NavigationService';
 import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
-import { BadgeHelper } from '../../../app/BadgeHelper';
+import { BadgeHelper } from '../../../core/BadgeHelper';
 import { FeedbackView } from '../../account/FeedbackView';
 import { HowToPlayView } from '../../onboarding/HowToPlayView';
 import { type GateDashboard, eventUserId } from '../dashboardHost';

@@ -95,16 +95,16 @@ describe('the token and welcome dialogs', () => {
   ])('greets a user from onboarding with onboarding_credits %s 1.5 s after load: %s', async (credits, shows) => {
     await h.signIn('casey@kestrel.test', { onboarding_credits: credits });
     await h.openDashboard();
+    const pushedAt = Date.now();
     await act(async () => void NavigationService.pushAndClear('DashboardView', createElement(DashboardView, { fromOnboardingSuccess: true })));
-    // A plain wait: the greeting's timer starts with this dashboard, so it cannot have fired yet.
-    await act(() => new Promise<void>((r) => setTimeout(r, 1300)));
-    expect(screen.queryByText('Welcome!')).toBeNull();
     if (!shows) {
-      await h.settle(400);
+      await h.settle(1700);
       expect(screen.queryByText('Welcome!')).toBeNull();
       return;
     }
     await waitFor(() => expect(screen.getByText('Welcome!')).toBeTruthy(), { timeout: 5000 });
+    // The greeting's timer starts with this dashboard: it cannot show sooner than 1.5 s after the push.
+    expect(Date.now() - pushedAt).toBeGreaterThanOrEqual(1500);
 
     fireEvent.press(screen.getByText('Learn How To Play'));
     await h.settle();

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDesignScale } from '../ui/designScale';
-import { Text } from '../ui/Text';
-import { Overlay } from './overlay/Overlay';
+import { useDesignScale } from './designScale';
+import { Text } from './Text';
+import { Overlay } from '../core/overlay/Overlay';
 
 /** The red of failure snack bars. */
 export const SNACK_BAR_RED = '#FF3E5E';

@@ -1,7 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay, type OverlayEntry } from './Overlay';
+import { Overlay, type OverlayEntry } from '../../core/overlay/Overlay';
+import { systemBack } from '../../platform/systemBack';
+import { ToastLayer } from '../ToastLayer';
 
 function Modal({ entry }: { entry: OverlayEntry }) {
   const close = () => {
@@ -25,13 +27,14 @@ function Modal({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Draws the overlay stack above the navigator; back closes the top dialog or sheet. */
+/** Draws the overlay stack above the navigator, and the toast on top; back closes the top dialog or sheet. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot, Overlay.getSnapshot);
 
   useEffect(() => Overlay.attachHost(), []);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.handleBack());
+    // Asked before any page: back goes to the top dialog or sheet first.
+    const sub = systemBack.addListener(() => Overlay.handleBack(), { priority: true });
     return () => sub.remove();
   }, []);
 
@@ -46,6 +49,7 @@ export function OverlayHost() {
           <Modal key={entry.id} entry={entry} />
         ),
       )}
+      <ToastLayer />
     </View>
   );
 }

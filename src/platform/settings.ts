@@ -1,0 +1,36 @@
+/** What the platform adapters need of the build settings; the app hands them in at start-up. */
+export interface PlatformSettings {
+  /** The service's base URL (ends in "/"); the web build's stand-ins talk to its "__sandbox/" endpoints. */
+  readonly apiBaseUrl: string;
+  /** Where a vendor SDK cannot run, use the stand-ins that talk to the sandbox; off: the service is absent. */
+  readonly vendorStandIns: boolean;
+  /** Name of the native module that carries the location-compliance vendor's channel. */
+  readonly locationChannelName: string;
+}
+
+let current: PlatformSettings | null = null;
+
+/** Start-up hands the settings in before any platform service is used. */
+export function configurePlatform(settings: PlatformSettings): void {
+  current = settings;
+}
+
+export function platformSettings(): PlatformSettings {
+  if (!current) throw new Error('Platform settings are handed in at start-up, before a platform service is used');
+  return current;
+}
+
+/**
+ * A service whose adapter is chosen on its first use, from the settings handed in at start-up
+ * (modules load before start-up runs).
+ */
+export function chosenOnFirstUse<T extends object>(choose: (settings: PlatformSettings) => T): T {
+  let chosen: T | null = null;
+  const adapter = (): T => (chosen ??= choose(platformSettings()));
+  return new Proxy({} as T, {
+    get(_target, key) {
+      const value: unknown = Reflect.get(adapter(), key);
+      return typeof value === 'function' ? value.bind(adapter()) : value;
+    },
+  });
+}

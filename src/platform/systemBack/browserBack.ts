@@ -1,0 +1,39 @@
+import { BackListeners } from './backListeners';
+import type { SystemBack } from './types';
+
+/** The part of a browser window the back button needs. */
+export interface BrowserWindow {
+  history: { pushState(state: unknown, unused: string): void };
+  addEventListener(type: 'popstate', listener: () => void): void;
+}
+
+/**
+ * The browser's back button as the system's back. One entry of the app's own is kept on the
+ * browser's history: back takes it off, the app steps back (top dialog, then the page's own
+ * rule, then the navigator), and the entry goes on again, so back never leaves the app for the
+ * page it was opened from.
+ */
+export function browserBack(win: BrowserWindow | undefined): SystemBack {
+  const listeners = new BackListeners();
+  let fallback: () => void = () => undefined;
+  let armed = false;
+  const arm = () => {
+    if (armed || !win) return;
+    armed = true;
+    win.history.pushState({ kestrelBack: true }, '');
+    win.addEventListener('popstate', () => {
+      win.history.pushState({ kestrelBack: true }, '');
+      if (!listeners.dispatch()) fallback();
+    });
+  };
+  return {
+    addListener(listener, options) {
+      arm();
+      return listeners.add(listener, options?.priority === true);
+    },
+    setFallback(next) {
+      arm();
+      fallback = next;
+    },
+  };
+}
