@@ -424,5 +424,7 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     return gates.doShowSoftPermissionDialog(this);
   }
 
-  doHandleVerifyIdCta(): void {}
+  doHandleVerifyIdCta(): Promise<void> {
+    return gates.doHandleVerifyIdCta(this);
+  }
 }

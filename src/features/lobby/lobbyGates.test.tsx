@@ -7,15 +7,19 @@ import { ApiThrottler } from '../../core/ApiThrottler';
 import { setFetch } from '../../core/api/http';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { Overlay } from '../../core/overlay/Overlay';
+import { NavigationService } from '../../core/NavigationService';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
+import { KycModel, User } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
+import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import {
+  doHandleVerifyIdCta,
   doShowBonusContestDialog,
   doShowFreeRollDialog,
   doShowLowBalanceDialog,
@@ -49,7 +53,6 @@ function testLobby(): TestLobby {
     releaseEntryGuard: () => void log.push('releaseEntryGuard'),
     rebuild: () => void log.push('rebuild'),
     endLoading: () => void log.push('endLoading'),
-    doHandleVerifyIdCta: () => void log.push('doHandleVerifyIdCta'),
   };
 }
 
@@ -396,6 +399,15 @@ describe('the rating prompt', () => {
 });
 
 describe('the dialogs', () => {
+  let pushed: { name: string; props: Record<string, unknown>; transition?: string }[];
+  beforeEach(() => {
+    pushed = [];
+    jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element, options) => {
+      pushed.push({ name, props: { ...(element.props as Record<string, unknown>) }, ...(options?.transition ? { transition: options.transition } : {}) });
+      return undefined;
+    });
+  });
+
   it.each([
     [5, '$5'],
     ['5.00', '$5.00'],
@@ -410,8 +422,11 @@ describe('the dialogs', () => {
     expect(events).toEqual([]);
   });
 
-  it('"Verify Account": its load event first; "Continue" closes it and runs the identity step', async () => {
-    const lobby = testLobby();
+  it('"Verify Account": its load event first; "Continue" closes it and opens the identity step', async () => {
+    const prefs = await PreferenceHelper.obtain();
+    prefs.saveUserData(User.fromJson({ id: 77 }));
+    const lobby = { ...testLobby(), preferenceHelper: prefs };
+    const kyc = jest.spyOn(NewKYCSplashDialog, 'show').mockResolvedValue();
     await act(() => doShowVerifyIdDialog(lobby));
     expect(events).toEqual([{ name: 'free_roll_verify_id_popup_load', params: { af_customer_user_id: 77, screen_name: 'Free Roll Verify ID Popup' } }]);
     expect(screen.getByText('Verify Account\nTo Win Funds')).toBeTruthy();
@@ -419,7 +434,9 @@ describe('the dialogs', () => {
     await flush();
     expect(screen.queryByTestId('verify-id-dialog')).toBeNull();
     expect(eventNames()).toEqual(['free_roll_verify_id_popup_load', 'free_roll_verify_my_id_cta']);
-    expect(lobby.log).toEqual(['doHandleVerifyIdCta']);
+    // Details missing and no location yet: the location guide.
+    expect(pushed).toEqual([{ name: 'GeolocationGuideView', props: { runsVerification: true, navigationFlag: '' }, transition: 'slide' }]);
+    expect(kyc).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -443,5 +460,78 @@ describe('the dialogs', () => {
     expect(eventNames()).toHaveLength(1);
     expect([ApiUtils.pendingContestEntryAfterKyc, ApiUtils.selectedContestIdID]).toEqual([true, 10003]);
     expect(lobby.log).toEqual([]);
+  });
+});
+
+describe('the verify-ID step', () => {
+  const COMPLETE = {
+    kyc_first_name: 'Casey',
+    kyc_last_name: 'Rivers',
+    kyc_street_address: '12 Harbor St',
+    kyc_city: 'Boston',
+    kyc_state_id: 22,
+    kyc_zip: '02110',
+    kyc_dob: '04/23/1990',
+  };
+  const MISSING = { ...COMPLETE, kyc_city: '' };
+
+  interface Row {
+    details: 'complete' | 'missing';
+    status: number;
+    attempts: number;
+    allow?: number;
+    minutesAgo?: number;
+    verifying?: boolean;
+    pending?: boolean;
+  }
+
+  const SCAN = { name: 'KycScanConfirmView', props: { idScanUrl: 'https://scan.test/id', navigationFlag: '' }, dashboard: true };
+  const GUIDE_ACCOUNT = { name: 'GeolocationGuideView', props: { runsVerification: true, navigationFlag: 'from account session' } };
+  const GUIDE = { name: 'GeolocationGuideView', props: { runsVerification: true, navigationFlag: '' }, transition: 'slide' };
+  const FAILED = { name: 'VerifyIdFailedView', props: { navigationFlag: '' } };
+  const FULL_NAME = { name: '/kycEditFullName', props: { navigationFlag: '' }, transition: 'slide' };
+  const SPLASH = { name: 'NewKYCSplashDialog', props: { navigationFlag: '' } };
+
+  it.each<[string, Row, Record<string, unknown>]>([
+    ['status 4 at the attempt limit', { details: 'complete', status: 4, attempts: 3 }, SCAN],
+    ['status 4 past the limit', { details: 'complete', status: 4, attempts: 4 }, GUIDE_ACCOUNT],
+    ['status 3 with attempts left', { details: 'complete', status: 3, attempts: 1 }, FAILED],
+    ['status 4 with attempts left', { details: 'complete', status: 4, attempts: 2 }, FAILED],
+    ['status 3 at the limit', { details: 'complete', status: 3, attempts: 3 }, GUIDE_ACCOUNT],
+    ['status 2', { details: 'complete', status: 2, attempts: 0 }, GUIDE_ACCOUNT],
+    ['status 5', { details: 'complete', status: 5, attempts: 1 }, GUIDE_ACCOUNT],
+    ['a detail missing, a good location, no pending entry', { details: 'missing', status: 0, attempts: 0 }, SPLASH],
+    ['a detail missing, a good location, a pending entry', { details: 'missing', status: 0, attempts: 0, pending: true }, FULL_NAME],
+    ['a detail missing, a check running', { details: 'missing', status: 0, attempts: 0, verifying: true, pending: true }, GUIDE],
+    ['a detail missing, the location 31 minutes old', { details: 'missing', status: 0, attempts: 0, minutesAgo: 31, pending: true }, GUIDE],
+    ['a detail missing, the location not allowed', { details: 'missing', status: 0, attempts: 0, allow: 0 }, GUIDE],
+  ])('%s', async (_case, row, expected) => {
+    const reached: Record<string, unknown>[] = [];
+    jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element, options) => {
+      const { dashboard, ...props } = element.props as Record<string, unknown>;
+      reached.push({ name, props, ...(dashboard ? { dashboard: true } : {}), ...(options?.transition ? { transition: options.transition } : {}) });
+      return undefined;
+    });
+    jest.spyOn(NewKYCSplashDialog, 'show').mockImplementation(async (navigationFlag) => {
+      reached.push({ name: 'NewKYCSplashDialog', props: { navigationFlag } });
+    });
+    const prefs = await PreferenceHelper.obtain();
+    prefs.saveKycModelData(KycModel.fromJson(row.details === 'complete' ? COMPLETE : MISSING));
+    prefs.setGeoTime(Date.now() - (row.minutesAgo ?? 10) * 60_000);
+    Object.assign(SessionValues, {
+      kycStatus: row.status,
+      kycAttempts: row.attempts,
+      kycMaxAttempts: 3,
+      kycUploadUrl: 'https://scan.test/id',
+      isGeoLocationAllow: row.allow ?? 1,
+      isLocalGeoVerifying: row.verifying ?? false,
+    });
+    ApiUtils.pendingContestEntryAfterKyc = row.pending ?? false;
+    const lobby = { ...testLobby(), preferenceHelper: prefs };
+    await act(() => doHandleVerifyIdCta(lobby));
+    expect(reached).toEqual([expected]);
+    // The balance is refreshed once the scan prompt has been popped, and only then.
+    expect(lobby.log).toEqual(expected === SCAN ? ['getBalance'] : []);
+    expect(ApiUtils.pendingContestEntryAfterKyc).toBe(row.pending ?? false);
   });
 });

@@ -19,6 +19,10 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import type { NotificationPermissionStatus } from '../../platform/pushMessaging/types';
 import { storeReview } from '../../platform/storeReview';
 import { GeolocationGuideView } from '../compliance/GeolocationGuideView';
+import { KYCEditFullNameView } from '../compliance/KYCEditFullNameView';
+import { KycScanConfirmView } from '../compliance/KycScanConfirmView';
+import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
+import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { DialogBackdrop } from '../dashboard/dialogs/DialogBackdrop';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
@@ -46,8 +50,6 @@ export interface GateLobby {
   rebuild(): void;
   /** Clears the busy flag, while the lobby is shown. */
   endLoading(): void;
-  /** The identity step of the verify-ID dialog's "Continue". */
-  doHandleVerifyIdCta(): void | Promise<void>;
 }
 
 /** The lobby's dashboard as the screens it opens take it. */
@@ -223,7 +225,7 @@ export async function doShowVerifyIdDialog(lobby: GateLobby): Promise<void> {
         onContinue: () => {
           logEvent(userId, 'free_roll_verify_my_id_cta', VERIFY_ID_SCREEN);
           close();
-          void lobby.doHandleVerifyIdCta();
+          void doHandleVerifyIdCta(lobby);
         },
         onClose: () => {
           logEvent(userId, 'free_roll_verify_id_popup_x', VERIFY_ID_SCREEN);
@@ -232,6 +234,37 @@ export async function doShowVerifyIdDialog(lobby: GateLobby): Promise<void> {
       }),
     { ...DIALOG_OPTIONS, barrier: blurred(7) },
   );
+}
+
+/**
+ * The next identity or location step after "Continue": the scan prompt, the location guide or the
+ * retry screen when every identity detail is stored; the KYC start, its first step or the guide
+ * when some detail is missing.
+ */
+export async function doHandleVerifyIdCta(lobby: GateLobby): Promise<void> {
+  const prefs = lobby.preferenceHelper ?? (await PreferenceHelper.obtain());
+  const v = SessionValues;
+  const guide = (navigationFlag: string, transition?: 'slide') =>
+    void NavigationService.push('GeolocationGuideView', createElement(GeolocationGuideView, { runsVerification: true, navigationFlag }), { transition });
+  if (Singleton.instance.isAllKycDetailsAvailable(prefs)) {
+    if (v.kycStatus === 4 && v.kycAttempts === v.kycMaxAttempts) {
+      await NavigationService.push(
+        'KycScanConfirmView',
+        createElement(KycScanConfirmView, { idScanUrl: v.kycUploadUrl, dashboard: dashboardOf(lobby), navigationFlag: '' }),
+      );
+      await lobby.props.dashboard.getBalance({ isHome: false });
+    } else if (v.kycAttempts >= v.kycMaxAttempts || (v.kycStatus !== 3 && v.kycStatus !== 4)) {
+      guide('from account session');
+    } else {
+      void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
+    }
+    return;
+  }
+  const locationGood = v.isGeoLocationAllow === 1 && !v.isLocalGeoVerifying && Singleton.instance.isGeoLocationRecentlyVerified(prefs);
+  if (!locationGood) guide('', 'slide');
+  else if (ApiUtils.pendingContestEntryAfterKyc) {
+    void NavigationService.push('/kycEditFullName', createElement(KYCEditFullNameView, { navigationFlag: '' }), { transition: 'slide' });
+  } else void NewKYCSplashDialog.show('', prefs);
 }
 
 const TOKENS_SCREEN = 'In-App-Purchase';

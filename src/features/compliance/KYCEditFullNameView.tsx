@@ -1,0 +1,12 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export interface KYCEditFullNameViewProps {
+  /** The edit flag; the lobby gives none. */
+  isEdit?: boolean;
+  navigationFlag: string;
+}
+
+/** Placeholder of the first identity step (first and last name). */
+export function KYCEditFullNameView(_props: KYCEditFullNameViewProps) {
+  return <PlaceholderScreen title="Verify Your Identity" />;
+}
