@@ -211,11 +211,14 @@ describe('the deposit gate sheets', () => {
     expect(practice).not.toHaveBeenCalled();
   });
 
-  it('a tap outside closes the bonus-cash sheet, not the free-roll one', async () => {
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
+    ['a downward drag', () => dragDown(screen.getByTestId('deposit-gate-sheet'), 200)],
+  ])('%s closes the bonus-cash sheet with its dismiss event, not the free-roll one', async (_how, gesture) => {
     const lobby = testLobby();
     void doShowFreeRollDialog(lobby);
     await flush();
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    act(() => void gesture());
     await flush();
     expect(screen.getByText('Almost There!')).toBeTruthy();
     act(() => Overlay.clear());
@@ -224,7 +227,7 @@ describe('the deposit gate sheets', () => {
     events = [];
     const done = doShowBonusContestDialog(lobby);
     await flush();
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    act(() => void gesture());
     await act(() => done);
     expect(screen.queryByText('Almost There!')).toBeNull();
     expect(eventNames()).toEqual(['deposit_validation_bonus_cash_popup_load', 'deposit_validation_bonus_cash_popup_dismiss']);
@@ -244,22 +247,6 @@ describe('the deposit gate sheets', () => {
     expect(lobby.log).toEqual(['releaseEntryGuard', 'getBalance', 'rebuild']);
   });
 
-  it('a downward drag closes the bonus-cash sheet, not the free-roll one', async () => {
-    const lobby = testLobby();
-    void doShowFreeRollDialog(lobby);
-    await flush();
-    expect(dragDown(screen.getByTestId('deposit-gate-sheet'), 200)).toBe(false);
-    expect(screen.getByText('Almost There!')).toBeTruthy();
-    act(() => Overlay.clear());
-    await flush();
-
-    events = [];
-    const done = doShowBonusContestDialog(lobby);
-    await flush();
-    expect(dragDown(screen.getByTestId('deposit-gate-sheet'), 200)).toBe(true);
-    await act(() => done);
-    expect(eventNames()).toEqual(['deposit_validation_bonus_cash_popup_load', 'deposit_validation_bonus_cash_popup_dismiss']);
-  });
 });
 
 describe('the notification prompt', () => {
