@@ -4,6 +4,7 @@ import { installDashboardHarness } from '../../../test/dashboardHarness';
 import { pushFake } from '../../../test/fakes/platform';
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
+import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { LobbyValues } from './LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
@@ -59,6 +60,20 @@ describe('an approved user without a deposit', () => {
     fireEvent.press(screen.getByText('NFL Cash Clash #1'));
     await h.settle();
     expect(screen.getByText('Almost There!')).toBeTruthy();
+  });
+
+  it("the deposit sheet's two callbacks after a deposit: the promotion reset, one balance request", async () => {
+    jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => {
+      onClosed();
+      onClosed();
+    });
+    await tapContest('gate@kestrel.test', 'NFL Cash Clash #1');
+    ApiUtils.selectedDepositPromoID = 71;
+    const before = balanceCalls();
+    fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
+    await h.settle();
+    expect(ApiUtils.selectedDepositPromoID).toBe(-1);
+    expect(balanceCalls()).toBe(before + 1);
   });
 
   it('closing the gate sends its dismiss event and leaves the contest tappable', async () => {

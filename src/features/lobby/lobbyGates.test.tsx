@@ -329,6 +329,7 @@ describe('the rating prompt', () => {
     await flush();
     expect(storeReviewFake.requests).toBe(requests);
     expect(screen.queryByTestId('rating-prompt')).toBeNull();
+    expect(sandboxOf().state.requests).toEqual([]);
     expect(events).toEqual([
       { name: 'rating_page_load', params: { af_customer_user_id: 77, screen_name: 'In-app Rating Soft Launch' } },
       { name: 'rating_page_cta', params: { af_customer_user_id: 77, screen_name: 'In-app Rating Soft Launch' } },
