@@ -1,6 +1,6 @@
-import { ApiFailure } from '../core/api/rest';
 import { User } from '../models/account';
 import { BalanceRes } from '../models/balance';
+import { readReply } from '../models/json';
 import { shouldIgnoreError } from './shouldIgnoreError';
 
 function failureOf(read: () => unknown): unknown {
@@ -16,17 +16,17 @@ const formatFailure = () => failureOf(() => User.fromJson({ created_at: 'yesterd
 
 describe('shouldIgnoreError', () => {
   it.each([
-    ['an HTTP error about a 4xx status', new ApiFailure('other', 'HttpException: Invalid statusCode: 404')],
-    ['an HTTP error about a closed connection', new ApiFailure('other', 'Connection closed while receiving data')],
+    ['an HTTP error about a 4xx status', new TypeError('HttpException: Invalid statusCode: 404')],
+    ['an HTTP error about a closed connection', new TypeError('Connection closed while receiving data')],
     ['a layout overflow', new Error('A RenderFlex overflowed by 3 pixels')],
     ['invalid image data', new Error('Exception: Invalid image data')],
     ['a JSON parse failure', new SyntaxError('Unexpected token < in JSON at position 0')],
-    ['a reply body that is not JSON', new ApiFailure('notJson', 'balance/v2: the reply is not JSON')],
+    ['a reply body that is not JSON', failureOf(() => readReply('<html>', BalanceRes))],
     ['a record format failure (a bad date text)', formatFailure()],
     ['a URL without a host', new TypeError('No host specified in URI /api/x')],
     ['fetch without a network (phones)', new TypeError('Network request failed')],
     ['fetch without a network (browsers)', new TypeError('Failed to fetch')],
-    ['the no-connection failure', new ApiFailure('noConnection', 'fetch failed')],
+    ['fetch without a network (Node)', new TypeError('fetch failed')],
     ['host lookup, in any letter case', new Error('Failed Host Lookup: api.kestrel.test')],
     ['nodename', new Error('getaddrinfo ENOTFOUND: nodename nor servname provided')],
     ['a read through null', new TypeError("Cannot read properties of null (reading 'id')")],
@@ -41,10 +41,10 @@ describe('shouldIgnoreError', () => {
   it.each([
     ['an assertion with unrelated text', new Error('Assertion failed: lineup has 7 players')],
     ['a record type failure', typeFailure()],
-    ['a reply value a record refused', new ApiFailure('badReply', 'User: id: expected an int')],
+    ['a reply value a record refused', failureOf(() => readReply('{"id": "1001"}', User))],
     ['a missing member without "null"', new TypeError('vs.start is not a function')],
     ['a value read before it was set', new ReferenceError("Cannot access 'prefs' before initialization")],
-    ['an HTTP error about something else', new ApiFailure('other', 'Request aborted')],
+    ['an HTTP error about something else', new TypeError('Request aborted')],
     ['a plain text thrown', 'something odd'],
   ])('reports %s', (_name, error) => {
     expect(shouldIgnoreError(error)).toBe(false);

@@ -1,4 +1,3 @@
-import { ApiFailure } from '../core/api/rest';
 import { JsonReadError } from '../models/json';
 
 /**
@@ -12,8 +11,8 @@ interface Rule {
 
 const has = (text: string, ...parts: string[]) => parts.some((p) => text.includes(p));
 
-const isFailure = (error: unknown, ...kinds: ApiFailure['kind'][]) =>
-  error instanceof ApiFailure && kinds.includes(error.kind);
+// fetch is the HTTP client: it fails with a TypeError, whatever went wrong on the way.
+const isHttpError = (error: unknown) => error instanceof TypeError;
 
 // fetch's own words for a request that never got an answer.
 const SOCKET_TEXTS = ['network request failed', 'failed to fetch', 'fetch failed', 'load failed'];
@@ -22,7 +21,7 @@ export const CRASH_FILTER: readonly Rule[] = [
   {
     why: 'an HTTP protocol error about a status or a closed connection',
     holds: (e, t) =>
-      isFailure(e, 'other', 'timeout') &&
+      isHttpError(e) &&
       has(t, 'statuscode: 4', 'statuscode: 5', 'not found', 'connection closed while receiving data', 'invalid statuscode'),
   },
   {
@@ -32,18 +31,15 @@ export const CRASH_FILTER: readonly Rule[] = [
   {
     why: 'a format failure: text or data that failed to parse',
     holds: (e) =>
-      e instanceof SyntaxError ||
-      isFailure(e, 'notJson') ||
-      (e instanceof JsonReadError && e.kind === 'format') ||
-      (e instanceof ApiFailure && e.cause instanceof JsonReadError && e.cause.kind === 'format'),
+      e instanceof SyntaxError || (e instanceof JsonReadError && e.kind === 'format'),
   },
   { why: 'a URL without a host', holds: (_e, t) => has(t, 'no host specified in uri', 'invalid url') },
   {
     why: 'an HTTP client error about the connection',
     holds: (e, t) =>
-      isFailure(e, 'noConnection', 'other') && has(t, 'connection closed while receiving data', 'failed host lookup', 'network unreachable'),
+      isHttpError(e) && has(t, 'connection closed while receiving data', 'failed host lookup', 'network unreachable'),
   },
-  { why: 'a socket error', holds: (e, t) => isFailure(e, 'noConnection') || (e instanceof TypeError && has(t, ...SOCKET_TEXTS)) },
+  { why: 'a socket error', holds: (e, t) => isHttpError(e) && has(t, ...SOCKET_TEXTS) },
   { why: 'a host lookup failure', holds: (_e, t) => has(t, 'failed host lookup', 'nodename') },
   {
     why: 'a read through null or undefined',

@@ -78,12 +78,17 @@ export class LocationCheck<Contest> {
   async doGeoUpdate(statusId: string, payload: string): Promise<boolean> {
     this.host.setBusy(true);
     try {
-      const reply = await authFormPost(ApiEndpoints.geoUpdate, [
-        ['geo_location_status_id', statusId],
-        ['xpoint_response', payload],
-      ]);
+      const result = await authFormPost(
+        ApiEndpoints.geoUpdate,
+        [
+          ['geo_location_status_id', statusId],
+          ['xpoint_response', payload],
+        ],
+        null,
+        { okStatuses: [200, 201] },
+      );
       await stopWagering();
-      return reply.status === 200 || reply.status === 201;
+      return result.kind === 'ok';
     } catch (error) {
       console.log(`Geolocation capture failed: ${describe(error)}`);
       await stopWagering();

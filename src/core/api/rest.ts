@@ -1,33 +1,69 @@
-import { JsonReadError } from '../../models/json';
+import { DraftEntry422Res, SignupErrorRes } from '../../models/errorReplies';
+import { decodeJson, JsonReadError, type Reader } from '../../models/json';
 import { crashReporting } from '../../platform/crashReporting';
 import { PreferenceHelper } from '../prefs/PreferenceHelper';
 import { ApiBase } from './ApiEndpoints';
 import { getFetch } from './http';
 
-/**
- * How a call failed to give a readable reply: no connection (socket errors), the HTTP stack's
- * timeout, a body that is not JSON, a reply value a record refuses, or anything else.
- */
-export type ApiFailureKind = 'noConnection' | 'timeout' | 'notJson' | 'badReply' | 'other';
+export type { Reader } from '../../models/json';
 
-export class ApiFailure extends Error {
-  override readonly name = 'ApiFailure';
-  constructor(
-    readonly kind: ApiFailureKind,
-    message: string,
-    override readonly cause?: unknown,
-  ) {
-    super(message);
-    Object.setPrototypeOf(this, ApiFailure.prototype);
-  }
+/**
+ * The one result of a REST call, for the screen to switch over:
+ * - ok: a status the call accepts (200 unless it names others), its body read by the call's reader
+ *   (`value` null when the call passed none and the body was left unread);
+ * - unauthorised: a 401 (the REST module has already ended the session where that applies), or a
+ *   signed-in call not sent because no token is stored (`sent` false);
+ * - errorBox: a reply carrying an "error_box" (a 202 warning, a 400 refusal, a 422 box …);
+ * - fieldErrors: a 422, or a reply listing "errors" per field;
+ * - otherStatus: any other status, with its body;
+ * - noConnection: no answer came (no network, refused, host lookup, the HTTP stack's timeout);
+ * - unreadable: an accepted status whose body is not JSON or that the record refuses.
+ * `json` is the decoded body (undefined when it is not JSON); `message` its "message" text.
+ */
+export type ApiResult<T> =
+  | { readonly kind: 'ok'; readonly status: number; readonly value: T; readonly json: unknown }
+  | {
+      readonly kind: 'unauthorised';
+      readonly sent: boolean;
+      readonly message: string | null;
+      readonly json: unknown;
+    }
+  | {
+      readonly kind: 'errorBox';
+      readonly status: number;
+      readonly res: DraftEntry422Res;
+      readonly message: string | null;
+      readonly json: unknown;
+    }
+  | {
+      readonly kind: 'fieldErrors';
+      readonly status: number;
+      readonly res: SignupErrorRes;
+      readonly message: string | null;
+      readonly json: unknown;
+    }
+  | {
+      readonly kind: 'otherStatus';
+      readonly status: number;
+      readonly text: string;
+      readonly message: string | null;
+      readonly json: unknown;
+    }
+  | { readonly kind: 'noConnection'; readonly timedOut: boolean }
+  | { readonly kind: 'unreadable'; readonly status: number; readonly reason: 'notJson' | 'refused' };
+
+export type ApiResultKind = ApiResult<unknown>['kind'];
+
+/** Options of every call. */
+export interface CallOptions {
+  /** The statuses whose body is the record (default 200 only; e.g. 201 where a call answers so). */
+  readonly okStatuses?: readonly number[];
 }
 
-/** A reply with any status: its code and its body text. */
-export interface ApiReply {
-  readonly status: number;
-  readonly text: string;
-  /** The body decoded as JSON; an ApiFailure "notJson" when it is not. */
-  json(): unknown;
+/** Options of a signed-in call. */
+export interface AuthCallOptions extends CallOptions {
+  /** false: a call whose 401 changes nothing, so it leaves the user signed in. */
+  readonly signOutOn401?: boolean;
 }
 
 /** Form fields as text values, sent in the order given. */
@@ -67,29 +103,103 @@ function formBody(fields: FormFields): string {
   return params.toString();
 }
 
-function classify(error: unknown): ApiFailure {
-  if (error instanceof ApiFailure) return error;
-  const name = error instanceof Error ? error.name : '';
-  const message = error instanceof Error ? error.message : String(error);
-  if (name === 'TimeoutError' || /timed? ?out/i.test(message)) return new ApiFailure('timeout', message, error);
-  // fetch reports every socket-level failure (no network, refused, host lookup) as a TypeError:
-  // "Network request failed" on phones, "Failed to fetch" in browsers, "fetch failed" in Node.
-  if (error instanceof TypeError) return new ApiFailure('noConnection', message, error);
-  return new ApiFailure('other', message, error);
+function messageOf(json: unknown): string | null {
+  if (typeof json !== 'object' || json === null) return null;
+  const message = (json as { message?: unknown }).message;
+  return typeof message === 'string' ? message : null;
 }
 
-async function send(
+function has(json: unknown, key: string): boolean {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  const value = (json as Record<string, unknown>)[key];
+  return value !== undefined && value !== null;
+}
+
+/**
+ * Reads with a record; a refused value is `unreadable` and, when its type was wrong, reported to
+ * crash reporting (the error names the key and what was wrong, never the value): it means the
+ * client and the service disagree about a record.
+ */
+function readWith<T>(
+  reader: Reader<T>,
+  json: unknown,
+  where: string,
+): { readonly value: T } | { readonly failure: JsonReadError } {
+  try {
+    return { value: reader.fromJson(json) };
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    console.log(`${where}: the reply could not be read: ${error.message}`);
+    if (error.kind === 'type') void crashReporting.recordError(error, undefined, false).catch(() => undefined);
+    return { failure: error };
+  }
+}
+
+/**
+ * The result of a reply that came: its status and its body text. `signedIn` tells whether a 401
+ * means the session is over (a signed-in call) rather than a refusal of a form.
+ */
+export function resultOfReply<T>(
+  status: number,
+  text: string,
+  reader: Reader<T> | null,
+  options: CallOptions & { readonly where?: string; readonly signedIn?: boolean } = {},
+): ApiResult<T> {
+  const where = options.where ?? `status ${status}`;
+  const okStatuses = options.okStatuses ?? [200];
+  if (okStatuses.includes(status)) {
+    if (reader === null) return { kind: 'ok', status, value: null as T, json: undefined };
+    const decoded = decodeJson(text);
+    if (decoded === null) {
+      console.log(`${where}: the reply (status ${status}) is not JSON`);
+      return { kind: 'unreadable', status, reason: 'notJson' };
+    }
+    const read = readWith(reader, decoded.json, where);
+    if ('failure' in read) return { kind: 'unreadable', status, reason: 'refused' };
+    return { kind: 'ok', status, value: read.value, json: decoded.json };
+  }
+  const json = decodeJson(text)?.json;
+  const message = messageOf(json);
+  if (status === 401 && (options.signedIn ?? true)) return { kind: 'unauthorised', sent: true, message, json };
+  if (has(json, 'error_box')) {
+    const read = readWith(DraftEntry422Res, json, where);
+    if ('failure' in read) return { kind: 'unreadable', status, reason: 'refused' };
+    return { kind: 'errorBox', status, res: read.value, message, json };
+  }
+  if (json !== undefined && (status === 422 || has(json, 'errors'))) {
+    const read = readWith(SignupErrorRes, json, where);
+    if ('failure' in read) return { kind: 'unreadable', status, reason: 'refused' };
+    return { kind: 'fieldErrors', status, res: read.value, message, json };
+  }
+  if (status === 401) return { kind: 'unauthorised', sent: true, message, json };
+  return { kind: 'otherStatus', status, text, message, json };
+}
+
+function isTimeout(error: unknown): boolean {
+  const name = error instanceof Error ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  return name === 'TimeoutError' || /timed? ?out/i.test(message);
+}
+
+async function send<T>(
   form: Form,
   method: 'GET' | 'POST',
   url: string,
-  body?: string,
-  signOutOn401 = true,
-): Promise<ApiReply> {
+  body: string | undefined,
+  reader: Reader<T> | null,
+  options: AuthCallOptions,
+): Promise<ApiResult<T>> {
   const headers: Record<string, string> = {};
   if (form === 'authJson' || form === 'authGetJson') headers['Content-type'] = 'application/json';
   if (form !== 'authOnlyForm' && form !== 'preSignInForm') headers.Accept = 'application/json';
-  if (AUTHORISED.has(form)) {
+  const signedIn = AUTHORISED.has(form);
+  if (signedIn) {
     const token = (await PreferenceHelper.obtain()).getAccessToken();
+    // After a sign-out there is nothing to send: the session has already ended once.
+    if (token === '') {
+      console.log(`${method} ${describeUrl(url)} not sent: signed out`);
+      return { kind: 'unauthorised', sent: false, message: null, json: undefined };
+    }
     headers.Authorization = `Bearer ${token}`;
   }
   if (body !== undefined && form !== 'authJson') {
@@ -101,77 +211,76 @@ async function send(
     response = await getFetch()(url, { method, headers, body });
     text = await response.text();
   } catch (error) {
-    const failure = classify(error);
-    console.log(`${method} ${describeUrl(url)} failed: ${failure.message}`);
-    throw failure;
+    // fetch reports every socket-level failure (no network, refused, host lookup) as a TypeError:
+    // "Network request failed" on phones, "Failed to fetch" in browsers, "fetch failed" in Node.
+    console.log(`${method} ${describeUrl(url)} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return { kind: 'noConnection', timedOut: isTimeout(error) };
   }
-  if (response.status === 401 && AUTHORISED.has(form) && signOutOn401) onUnauthorized();
   const status = response.status;
-  return {
-    status,
-    text,
-    json() {
-      try {
-        return JSON.parse(text) as unknown;
-      } catch (error) {
-        throw new ApiFailure('notJson', `${describeUrl(url)}: the reply (status ${status}) is not JSON`, error);
-      }
-    },
-  };
+  if (status === 401 && signedIn && (options.signOutOn401 ?? true)) onUnauthorized();
+  return resultOfReply(status, text, reader, { okStatuses: options.okStatuses, where: `${method} ${describeUrl(url)}`, signedIn });
 }
 
-/**
- * Authorised GET: "Accept" and "Authorization"; with `contentType`, also "Content-type".
- * `signOutOn401` false: a background check whose 401 must leave the user signed in.
- */
-export function authGet(url: string, options: { contentType?: boolean; signOutOn401?: boolean } = {}): Promise<ApiReply> {
-  return send(options.contentType ? 'authGetJson' : 'authGet', 'GET', url, undefined, options.signOutOn401 ?? true);
+/** Authorised GET: "Accept" and "Authorization"; with `contentType`, also "Content-type". */
+export function authGet<T>(
+  url: string,
+  reader: Reader<T> | null,
+  options: AuthCallOptions & { readonly contentType?: boolean } = {},
+): Promise<ApiResult<T>> {
+  return send(options.contentType ? 'authGetJson' : 'authGet', 'GET', url, undefined, reader, options);
 }
 
 /** GET with only "Accept" (the onboarding id). */
-export function acceptOnlyGet(url: string): Promise<ApiReply> {
-  return send('acceptGet', 'GET', url);
+export function acceptOnlyGet<T>(url: string, reader: Reader<T> | null, options: CallOptions = {}): Promise<ApiResult<T>> {
+  return send('acceptGet', 'GET', url, undefined, reader, options);
 }
 
 /** Authorised form POST: the fields URL-encoded in the order given. */
-export function authFormPost(url: string, fields: FormFields): Promise<ApiReply> {
-  return send('authForm', 'POST', url, formBody(fields));
+export function authFormPost<T>(
+  url: string,
+  fields: FormFields,
+  reader: Reader<T> | null,
+  options: AuthCallOptions = {},
+): Promise<ApiResult<T>> {
+  return send('authForm', 'POST', url, formBody(fields), reader, options);
 }
 
 /** Authorised JSON POST. */
-export function authJsonPost(url: string, body: unknown): Promise<ApiReply> {
-  return send('authJson', 'POST', url, JSON.stringify(body));
+export function authJsonPost<T>(
+  url: string,
+  body: unknown,
+  reader: Reader<T> | null,
+  options: AuthCallOptions = {},
+): Promise<ApiResult<T>> {
+  return send('authJson', 'POST', url, JSON.stringify(body), reader, options);
 }
 
 /** Form POST with only "Authorization" (the survival notification opt-in and opt-out). */
-export function authOnlyFormPost(url: string, fields: FormFields): Promise<ApiReply> {
-  return send('authOnlyForm', 'POST', url, formBody(fields));
+export function authOnlyFormPost<T>(
+  url: string,
+  fields: FormFields,
+  reader: Reader<T> | null,
+  options: AuthCallOptions = {},
+): Promise<ApiResult<T>> {
+  return send('authOnlyForm', 'POST', url, formBody(fields), reader, options);
 }
 
 /** Form POST before sign-in: no headers of its own. */
-export function preSignInFormPost(url: string, fields: FormFields): Promise<ApiReply> {
-  return send('preSignInForm', 'POST', url, formBody(fields));
+export function preSignInFormPost<T>(
+  url: string,
+  fields: FormFields,
+  reader: Reader<T> | null,
+  options: CallOptions = {},
+): Promise<ApiResult<T>> {
+  return send('preSignInForm', 'POST', url, formBody(fields), reader, options);
 }
 
 /** The sign-in form POST: "Accept" only. */
-export function signInFormPost(url: string, fields: FormFields): Promise<ApiReply> {
-  return send('signInForm', 'POST', url, formBody(fields));
-}
-
-/**
- * Reads the reply's body with a record reader. A body that is not JSON, or a value the record
- * refuses, is an ApiFailure for the calling screen (which clears its busy flag and shows its
- * usual failure); a refused value is also reported to crash reporting, since it means the client
- * and the service disagree about a record.
- */
-export function readReply<T>(reply: ApiReply, record: { fromJson(json: unknown): T }): T {
-  const json = reply.json();
-  try {
-    return record.fromJson(json);
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    console.log(`A reply could not be read: ${error.message}`);
-    if (error.kind === 'type') void crashReporting.recordError(error, undefined, false).catch(() => undefined);
-    throw new ApiFailure('badReply', error.message, error);
-  }
+export function signInFormPost<T>(
+  url: string,
+  fields: FormFields,
+  reader: Reader<T> | null,
+  options: CallOptions = {},
+): Promise<ApiResult<T>> {
+  return send('signInForm', 'POST', url, formBody(fields), reader, options);
 }

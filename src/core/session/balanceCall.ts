@@ -1,6 +1,6 @@
 import { BalanceRes, type UserBalance } from '../../models/balance';
 import { ApiEndpoints } from '../api/ApiEndpoints';
-import { ApiFailure, authGet, readReply } from '../api/rest';
+import { authGet } from '../api/rest';
 import { NavigationService } from '../NavigationService';
 
 /** What the balance call needs of the dashboard that makes it. */
@@ -27,24 +27,25 @@ export async function getBalanceCall(host: BalanceCallHost, { isHome = false } =
     if (busy && host.mounted) host.setBusy(false);
     busy = false;
   };
-  try {
-    const reply = await authGet(ApiEndpoints.myBalanceUrl, { contentType: true });
-    clearBusy();
-    if (reply.status === 200) {
-      const res = readReply(reply, BalanceRes);
-      if (res.data === null || res.data === undefined) {
-        throw new ApiFailure('badReply', 'BalanceRes: "data" is required');
+  const result = await authGet(ApiEndpoints.myBalanceUrl, BalanceRes, { contentType: true });
+  clearBusy();
+  switch (result.kind) {
+    case 'ok': {
+      const data = result.value.data;
+      if (data === null || data === undefined) {
+        console.log('balance/v2: the reply has no "data"');
+        return false;
       }
-      host.applyBalance(res.data, isHome);
+      host.applyBalance(data, isHome);
       return true;
     }
-    return reply.status !== 401;
-  } catch (error) {
-    clearBusy();
-    if (!(error instanceof ApiFailure)) throw error;
-    if (error.kind === 'timeout' && NavigationService.isReady()) {
-      NavigationService.replaceAllWithRoute('/appMaintenance');
-    }
-    return false;
+    case 'noConnection':
+      if (result.timedOut && NavigationService.isReady()) NavigationService.replaceAllWithRoute('/appMaintenance');
+      return false;
+    case 'unauthorised':
+    case 'unreadable':
+      return false;
+    default:
+      return true;
   }
 }

@@ -1,7 +1,8 @@
 import { preSignInFormPost } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { TempUser } from '../../models/account';
-import { withSandbox } from '../../../test/sandbox';
+import { requestsInFlight, withSandbox } from '../../../test/sandbox';
+import { answering } from '../../../test/scriptedReplies';
 import { type AuthStep1Services, AuthStep1PhoneViewState, ENTER_ALL_DIGITS } from './AuthStep1PhoneViewState';
 import { PhoneSignIn } from './signInPhone';
 
@@ -173,7 +174,7 @@ describe('"Send Code"', () => {
     typeKeys(vs, '5550100500');
     await sendCode(vs);
     expect(vs.s.submitEnabled).toBe(true);
-    const offline = await openPage({ postSendCode: async () => Promise.reject(new TypeError('offline')) });
+    const offline = await openPage({ postSendCode: answering(new TypeError('offline'), false) });
     typeKeys(offline.vs, '6175550101');
     await sendCode(offline.vs);
     expect(offline.vs.s.isLoading).toBe(false);
@@ -199,6 +200,44 @@ describe('"Send Code"', () => {
     while (sandboxOf().state.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(PhoneSignIn.signInPhone).toBe('6175550101');
+    expect(pager.navigateToPhoneVerifyView).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Send Code" tapped twice', () => {
+  const codePosts = () => sandboxOf().state.requests.filter((r) => r.method === 'POST' && r.url === '/api/v2/sign-in-phone');
+  const settled = async () => {
+    while (requestsInFlight() > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it.each([
+    ['while the request is in flight', async () => undefined],
+    [
+      'after the service has accepted, while the page moves on',
+      async (pager: { navigateToPhoneVerifyView: jest.Mock }) => {
+        while (pager.navigateToPhoneVerifyView.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+      },
+    ],
+  ])('within 50 ms %s sends one post and moves the pager once', async (_name, between) => {
+    const { vs, pager } = await openPage();
+    typeKeys(vs, '6175550101');
+    const first = Date.now();
+    vs.onSendCodeTap();
+    await between(pager);
+    vs.onSendCodeTap();
+    expect(Date.now() - first).toBeLessThan(50);
+    await settled();
+    expect(codePosts().map((r) => r.body)).toEqual(['phone=6175550101&otp_signature=Sig%2B1%2Fabc']);
+    expect(pager.navigateToPhoneVerifyView).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refusal sends again: the page stayed', async () => {
+    const { vs, pager } = await openPage();
+    typeKeys(vs, '5550100500');
+    await sendCode(vs);
+    await sendCode(vs);
+    await settled();
+    expect(codePosts()).toHaveLength(2);
     expect(pager.navigateToPhoneVerifyView).not.toHaveBeenCalled();
   });
 });

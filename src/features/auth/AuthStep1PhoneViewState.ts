@@ -1,10 +1,9 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { type ApiReply, type FormFields, preSignInFormPost, readReply } from '../../core/api/rest';
+import { preSignInFormPost } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { TempUser } from '../../models/account';
-import { SignupErrorRes } from '../../models/errorReplies';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import { cursorAtEnd } from '../../ui/formatters/TextEditingValue';
 import { usPhoneNumberFormatter } from '../../ui/formatters/USPhoneNumberFormatter';
@@ -27,7 +26,7 @@ export interface PhoneNumberPager {
 export interface AuthStep1Services {
   openPreferences(): Promise<PreferenceHelper>;
   getAppSignature(): Promise<string>;
-  postSendCode(url: string, fields: FormFields): Promise<ApiReply>;
+  postSendCode: typeof preSignInFormPost;
   logEvent(name: string, params: Record<string, unknown>): void;
   selectionClick(): void;
   errorVibration(): void;
@@ -70,6 +69,8 @@ const rawDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
   preferenceHelper: PreferenceHelper | null = null;
   private blur: () => void = () => undefined;
+  /** From an accepted "Send Code" tap until the page has moved on or the request has failed. */
+  private sendingCode = false;
 
   constructor(
     private readonly pager: PhoneNumberPager,
@@ -184,7 +185,8 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
 
   onSendCodeTap(): void {
     const prefs = this.preferenceHelper;
-    if (!this.s.submitEnabled || this.s.isLoading || !prefs) return;
+    if (!this.s.submitEnabled || this.s.isLoading || this.sendingCode || !prefs) return;
+    this.sendingCode = true;
     this.services.selectionClick();
     this.blur();
     prefs.saveSelectedCountryCodeIndex(this.s.selectedCountry);
@@ -210,25 +212,23 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
       ['phone', phone],
       ['otp_signature', this.s.appSignature],
     ];
-    try {
-      const reply = await this.services.postSendCode(ApiEndpoints.phoneLoginUrl, fields);
-      this.setState({ isLoading: false });
-      if (reply.status === 201) {
-        PhoneSignIn.signInPhone = phone;
-        if (!this.isDisposed) this.pager.navigateToPhoneVerifyView();
-        return;
-      }
-      if (this.isDisposed) return;
-      if (reply.status === 401 || reply.status === 422) {
-        const messages = readReply(reply, SignupErrorRes).errors?.phone;
-        if (messages == null) return;
-        this.setState({ errorFlag: true, valid: false, errorText: messages.join(',') });
-        this.services.errorVibration();
-        this.validateFields();
-      }
-    } catch {
-      // No connection or an unreadable reply: the page stays as it was.
-      this.setState({ isLoading: false });
+    const result = await this.services.postSendCode(ApiEndpoints.phoneLoginUrl, fields, null, { okStatuses: [201] });
+    this.setState({ isLoading: false });
+    if (result.kind === 'ok') {
+      PhoneSignIn.signInPhone = phone;
+      // The page is moving on: "Send Code" stays guarded until it has gone.
+      if (!this.isDisposed) this.pager.navigateToPhoneVerifyView();
+      return;
+    }
+    // No code was sent: the page stays, and "Send Code" may be tapped again.
+    this.sendingCode = false;
+    if (this.isDisposed) return;
+    if (result.kind === 'fieldErrors' && (result.status === 401 || result.status === 422)) {
+      const messages = result.res.errors?.phone;
+      if (messages == null) return;
+      this.setState({ errorFlag: true, valid: false, errorText: messages.join(',') });
+      this.services.errorVibration();
+      this.validateFields();
     }
   }
 }

@@ -3,6 +3,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { TempUser } from '../../models/account';
 import { fakeDisk, smsFake } from '../../../test/fakes/platform';
 import { withSandbox } from '../../../test/sandbox';
+import { answering } from '../../../test/scriptedReplies';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import { type AuthStep2Services, AuthStep2PhoneVViewState, filterCode, formatPhoneNumber } from './AuthStep2PhoneVViewState';
 import { PhoneSignIn } from './signInPhone';
@@ -61,7 +62,7 @@ async function settle(vs: AuthStep2PhoneVViewState) {
 
 /** The page after the number page's send: the sandbox has texted its code. */
 async function sendNumber(phone = PhoneSignIn.signInPhone) {
-  await preSignInFormPost(`${sandboxOf().baseUrl}v2/sign-in-phone`, [['phone', phone], ['otp_signature', '']]);
+  await preSignInFormPost(`${sandboxOf().baseUrl}v2/sign-in-phone`, [['phone', phone], ['otp_signature', '']], null);
   sandboxOf().state.requests = [];
 }
 
@@ -172,7 +173,8 @@ describe('the code check', () => {
   it('a check that ended without a verdict can be sent again with the same code', async () => {
     let calls = 0;
     const { vs } = await openPage({
-      postVerifyCode: (url, fields) => (calls++ === 0 ? Promise.reject(new TypeError('offline')) : signInFormPost(url, fields)),
+      postVerifyCode: (url, fields, reader, options) =>
+        calls++ === 0 ? answering(new TypeError('offline'), false)(url, fields, reader) : signInFormPost(url, fields, reader, options),
     });
     await sendNumber();
     vs.onCodeChanged('123456');
@@ -280,10 +282,9 @@ describe('the countdown', () => {
   it('a resend answered 201 shows "00:00" for a second, then "01:00"; help stays', async () => {
     const prefs = await PreferenceHelper.obtain();
     jest.useFakeTimers();
-    const reply = { status: 201, text: '{}', json: () => ({}) };
     const { services } = makeServices({
       openPreferences: async () => prefs,
-      postResendCode: async () => reply,
+      postResendCode: answering({ status: 201, text: '{}' }, false),
     });
     const vs = new AuthStep2PhoneVViewState({ navigateToPhoneView: jest.fn() }, services);
     pages.push(vs);

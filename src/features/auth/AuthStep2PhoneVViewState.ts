@@ -1,13 +1,14 @@
 import { Keyboard } from 'react-native';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { type ApiReply, type FormFields, preSignInFormPost, readReply, signInFormPost } from '../../core/api/rest';
+import { preSignInFormPost, signInFormPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { ErrorResponse, type DraftEntry422Res, SignupErrorRes } from '../../models/errorReplies';
+import { UserAuthRes } from '../../models/account';
+import type { DraftEntry422Res } from '../../models/errorReplies';
 import { haptics } from '../../platform/haptics';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
@@ -39,8 +40,8 @@ export interface AuthStep2Services {
   listenForCode(): Promise<void>;
   onCode(handler: (received: ReceivedCode) => void): () => void;
   getPushToken(): Promise<string | null>;
-  postVerifyCode(url: string, fields: FormFields): Promise<ApiReply>;
-  postResendCode(url: string, fields: FormFields): Promise<ApiReply>;
+  postVerifyCode: typeof signInFormPost;
+  postResendCode: typeof preSignInFormPost;
   logEvent(name: string, params: Record<string, unknown>): void;
   errorVibration(): void;
   /** The 100 ms buzz of "Resend code", where the device vibrates. */
@@ -272,25 +273,28 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
       ['type', '20'],
       ['phone', PhoneSignIn.signInPhone],
     ];
-    try {
-      const reply = await this.services.postResendCode(ApiEndpoints.signInResendCodeUrl, fields);
-      this.setState({ isLoading: false });
-      if (this.isDisposed) return;
-      if (reply.status === 201) {
+    const result = await this.services.postResendCode(ApiEndpoints.signInResendCodeUrl, fields, null, { okStatuses: [201] });
+    this.setState({ isLoading: false });
+    if (this.isDisposed) return;
+    switch (result.kind) {
+      case 'ok':
         this.setState({ code: '', canResend: false, submitted: true, errorText: '' });
         this.startTimer(RESEND_AFTER_SECONDS);
         return;
-      }
-      if (reply.status === 422) {
-        const errors = readReply(reply, SignupErrorRes).errors;
-        const messages = errors?.otp ?? errors?.email;
-        if (messages != null) this.setState({ submitted: false, errorText: messages.join(',') });
+      case 'noConnection':
+      case 'unreadable':
         return;
-      }
-      this.setState({ submitted: false, errorText: readReply(reply, ErrorResponse).message ?? '' });
-    } catch {
-      this.setState({ isLoading: false });
+      case 'fieldErrors':
+        if (result.status === 422) {
+          const messages = result.res.errors?.otp ?? result.res.errors?.email;
+          if (messages != null) this.setState({ submitted: false, errorText: messages.join(',') });
+          return;
+        }
+        break;
+      default:
+        break;
     }
+    this.setState({ submitted: false, errorText: result.message ?? '' });
   }
 
   async doLogin(): Promise<void> {
@@ -307,10 +311,8 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
       ['otp', sentCode],
       ['fcm_token', fcmToken],
     ];
-    let outcome: SignInOutcome;
-    try {
-      outcome = readSignInOutcome(await this.services.postVerifyCode(ApiEndpoints.phoneVerifyLoginUrl, fields));
-    } catch {
+    const outcome = readSignInOutcome(await this.services.postVerifyCode(ApiEndpoints.phoneVerifyLoginUrl, fields, UserAuthRes));
+    if (outcome === null) {
       // No verdict came back: the same code may be sent again.
       if (this.lastCode === sentCode) this.lastCode = null;
       this.setState({ isLoading: false });

@@ -9,6 +9,7 @@ import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
 import { type ForgotPassServices, ForgotPassViewNewState } from './ForgotPassViewNewState';
 import { SignInViewNew } from './SignInViewNew';
 import { SucessFPassView } from './SucessFPassView';
+import { answering } from '../../../test/scriptedReplies';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -97,7 +98,7 @@ describe('ForgotPassViewNewState', () => {
   });
 
   it('a network failure ends the busy state and shows nothing', async () => {
-    const s = services({ postForgotPassword: async () => Promise.reject(new TypeError('fetch failed')) });
+    const s = services({ postForgotPassword: answering(new TypeError('fetch failed'), false) });
     const vs = await open(s);
     vs.onEmailChanged('casey@kestrel.test');
     await sendCode(vs);

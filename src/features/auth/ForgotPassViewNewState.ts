@@ -1,11 +1,10 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { type ApiReply, type FormFields, preSignInFormPost, readReply } from '../../core/api/rest';
+import { preSignInFormPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { ErrorResponse } from '../../models/errorReplies';
 import { isValidEmail } from './signInFields';
 
 export interface ForgotPassFields {
@@ -19,7 +18,7 @@ export interface ForgotPassFields {
 
 export interface ForgotPassServices {
   openPreferences(): Promise<PreferenceHelper>;
-  postForgotPassword(url: string, fields: FormFields): Promise<ApiReply>;
+  postForgotPassword: typeof preSignInFormPost;
   logEvent(name: string, params: Record<string, unknown>): void;
   /** Replaces this page with the code page for the address as typed. */
   openCodePage(email: string): void;
@@ -95,28 +94,24 @@ export class ForgotPassViewNewState extends ViewState<ForgotPassFields> {
   async doFPassCall(): Promise<void> {
     this.setState({ isLoading: true, hasError: false });
     const typed = this.s.email;
-    let reply: ApiReply;
-    try {
-      reply = await this.services.postForgotPassword(ApiEndpoints.forgotPasswordUrl, [['email', typed.trim()]]);
-    } catch {
+    const result = await this.services.postForgotPassword(ApiEndpoints.forgotPasswordUrl, [['email', typed.trim()]], null);
+    if (result.kind === 'noConnection') {
       this.setState({ isLoading: false });
       return;
     }
     if (this.isDisposed) return;
     this.setState({ isLoading: false });
-    try {
-      if (reply.status === 200) {
-        this.services.openCodePage(typed);
-        return;
-      }
-      const message = readReply(reply, ErrorResponse).message;
-      if (reply.status === 422) {
-        this.services.showSnackBar(message ?? GENERIC_FAILURE_MESSAGE);
-        return;
-      }
-      this.setState({ hasError: true, errorText: message === null ? GENERIC_FAILURE_MESSAGE : `Email (${message})` });
-    } catch {
-      // An unreadable reply shows nothing.
+    if (result.kind === 'ok') {
+      this.services.openCodePage(typed);
+      return;
     }
+    // An unreadable reply shows nothing.
+    if (result.kind === 'unreadable' || result.json === undefined) return;
+    const { message } = result;
+    if (result.kind !== 'unauthorised' && result.status === 422) {
+      this.services.showSnackBar(message ?? GENERIC_FAILURE_MESSAGE);
+      return;
+    }
+    this.setState({ hasError: true, errorText: message === null ? GENERIC_FAILURE_MESSAGE : `Email (${message})` });
   }
 }

@@ -3,6 +3,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
 import { fakeDisk } from '../../../test/fakes/platform';
+import { answering } from '../../../test/scriptedReplies';
 import { EMAIL_FORMAT_INVALID, type SignInServices, SignInViewNewState } from './SignInViewNewState';
 
 let sandbox: RunningSandbox;
@@ -163,7 +164,7 @@ describe('the reply', () => {
   it('422 password messages show under the password', async () => {
     const { vs } = await openScreen(
       makeServices({
-        postSignIn: async () => reply(422, { message: 'x', errors: { password: ['Too short.', 'Needs a digit.'] } }),
+        postSignIn: answering({ status: 422, body: { message: 'x', errors: { password: ['Too short.', 'Needs a digit.'] } } }, false),
       }),
     );
     fill(vs, 'casey@kestrel.test', 'a');
@@ -202,9 +203,9 @@ describe('the reply', () => {
   });
 
   it.each([
-    ['a network failure', async () => Promise.reject(new TypeError('fetch failed'))],
-    ['a body that is not JSON', async () => reply(200, '<html>')],
-    ['a reply of the wrong shape', async () => reply(200, { data: { access_token: 5 } })],
+    ['a network failure', answering(new TypeError('fetch failed'), false)],
+    ['a body that is not JSON', answering({ status: 200, body: '<html>' }, false)],
+    ['a reply of the wrong shape', answering({ status: 200, body: { data: { access_token: 5 } } }, false)],
   ])('%s ends the busy state silently', async (_name, postSignIn) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { vs, services } = await openScreen(makeServices({ postSignIn }));
@@ -217,33 +218,21 @@ describe('the reply', () => {
   });
 
   it('a reply that comes after the screen was left stores nothing and opens nothing', async () => {
-    let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
-    const { vs, services } = await openScreen(makeServices({ postSignIn: () => new Promise((resolve) => (answer = resolve)) }));
+    let answer: () => void = () => undefined;
+    const late = answering({ status: 200, body: { data: { access_token: 'late', user: { id: 1 } } } }, false);
+    const postSignIn: typeof signInFormPost = (url, fields, reader, options) =>
+      new Promise((resolve) => (answer = () => resolve(late(url, fields, reader, options))));
+    const { vs, services } = await openScreen(makeServices({ postSignIn }));
     fill(vs, 'casey@kestrel.test', 'Kestrel#2026');
     vs.onSignInTap();
     await new Promise((resolve) => setTimeout(resolve, 0));
     vs.dispose();
-    answer(reply(200, { data: { access_token: 'late', user: { id: 1 } } }));
+    answer();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect((await PreferenceHelper.obtain()).getAccessToken()).toBe('');
     expect(services.openDashboard).not.toHaveBeenCalled();
   });
 });
-
-function reply(status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return {
-    status,
-    text,
-    json: () => {
-      try {
-        return JSON.parse(text) as unknown;
-      } catch (error) {
-        throw Object.assign(new Error('not JSON'), { kind: 'notJson', cause: error });
-      }
-    },
-  };
-}
 
 describe('the fields', () => {
   it('"abc" shows nothing while focused; leaving shows the format message with a red border', async () => {

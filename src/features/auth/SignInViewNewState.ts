@@ -1,10 +1,11 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { type ApiReply, type FormFields, signInFormPost } from '../../core/api/rest';
+import { signInFormPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
+import { UserAuthRes } from '../../models/account';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { isValidEmail } from './signInFields';
@@ -44,7 +45,7 @@ export interface SignInFields {
 export interface SignInServices {
   openPreferences(): Promise<PreferenceHelper>;
   getPushToken(): Promise<string | null>;
-  postSignIn(url: string, fields: FormFields): Promise<ApiReply>;
+  postSignIn: typeof signInFormPost;
   logEvent(name: string, params: Record<string, unknown>): void;
   openDashboard(): void;
   openMaintenance(): void;
@@ -267,12 +268,10 @@ export class SignInViewNewState extends ViewState<SignInFields> {
       ['platform', '1001'],
       ['fcm_token', fcmToken],
     ];
-    let outcome: SignInOutcome;
-    try {
-      const reply = await this.services.postSignIn(ApiEndpoints.loginUrl, fields);
-      if (this.isDisposed) return;
-      outcome = readSignInOutcome(reply);
-    } catch {
+    const result = await this.services.postSignIn(ApiEndpoints.loginUrl, fields, UserAuthRes);
+    if (this.isDisposed) return;
+    const outcome = readSignInOutcome(result);
+    if (outcome === null) {
       this.setState({ isLoading: false });
       return;
     }

@@ -1,4 +1,4 @@
-import { type ApiReply, readReply } from '../../core/api/rest';
+import type { ApiResult } from '../../core/api/rest';
 import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { isMaintenanceStatus } from '../../core/api/maintenanceStatuses';
 import { Attribution } from '../../core/attribution';
@@ -6,7 +6,7 @@ import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { KycModel, UserAuthRes } from '../../models/account';
-import { DraftEntry422Res, ErrorResponse, SignupErrorRes } from '../../models/errorReplies';
+import type { DraftEntry422Res, SignupErrorRes } from '../../models/errorReplies';
 
 /**
  * Stores the session of a successful sign-in; `phone` is the number signed in with ("" for the
@@ -48,15 +48,21 @@ export type SignInOutcome =
   | { kind: 'errorBox'; res: DraftEntry422Res }
   | { kind: 'failed'; message: string | null };
 
-/** Reads a sign-in reply; throws an ApiFailure for a body that is not JSON or not the record. */
-export function readSignInOutcome(reply: ApiReply): SignInOutcome {
-  const { status } = reply;
-  if (status === 200) return { kind: 'signedIn', res: readReply(reply, UserAuthRes) };
-  if (isMaintenanceStatus(status)) return { kind: 'maintenance' };
-  if (status === 422) return { kind: 'fieldErrors', res: readReply(reply, SignupErrorRes) };
-  if (status === 401) return { kind: 'unauthorized', message: readReply(reply, ErrorResponse).message };
-  if (status === 400) return { kind: 'errorBox', res: readReply(reply, DraftEntry422Res) };
-  return { kind: 'failed', message: readReply(reply, ErrorResponse).message };
+/** What a sign-in result asks of its screen; null when no verdict came (no answer, or none that reads). */
+export function readSignInOutcome(result: ApiResult<UserAuthRes>): SignInOutcome | null {
+  if (result.kind === 'ok') return { kind: 'signedIn', res: result.value };
+  if (result.kind === 'noConnection' || result.kind === 'unreadable') return null;
+  if (result.kind !== 'unauthorised' && isMaintenanceStatus(result.status)) return { kind: 'maintenance' };
+  switch (result.kind) {
+    case 'fieldErrors':
+      return { kind: 'fieldErrors', res: result.res };
+    case 'unauthorised':
+      return { kind: 'unauthorized', message: result.message };
+    case 'errorBox':
+      return { kind: 'errorBox', res: result.res };
+    case 'otherStatus':
+      return { kind: 'failed', message: result.message };
+  }
 }
 
 /** The error box of a 400 sign-in reply; a reply without a box shows its message as a failure instead. */

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { authGet, readReply } from '../../core/api/rest';
+import { authGet } from '../../core/api/rest';
 import { ApiThrottler } from '../../core/ApiThrottler';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -150,21 +150,16 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
    * A 401 here leaves the user signed in; every failure keeps the values as they were.
    */
   async getUserStatusForPracticeDraft(): Promise<void> {
-    try {
-      const reply = await authGet(ApiEndpoints.practiceDraftEligible, { signOutOn401: false });
-      const res = readReply(reply, UserStatusRes);
-      if (reply.status !== 200) return;
-      const data = res.data;
-      if (data !== null && data.is_practice_draft_popup_eligible === null) return;
-      if (data !== null && data.is_practice_draft_popup_eligible === 1) {
-        SessionValues.practiceDraftPopupSuppressed = 0;
-        ApiUtils.selectedContestIdID = data.kestrel_contest_id ?? -1;
-      } else {
-        SessionValues.practiceDraftPopupSuppressed = 1;
-        ApiUtils.selectedContestIdID = -1;
-      }
-    } catch (error) {
-      console.log('The practice-draft check failed', error instanceof Error ? error.message : error);
+    const result = await authGet(ApiEndpoints.practiceDraftEligible, UserStatusRes, { signOutOn401: false });
+    if (result.kind !== 'ok') return;
+    const data = result.value.data;
+    if (data !== null && data.is_practice_draft_popup_eligible === null) return;
+    if (data !== null && data.is_practice_draft_popup_eligible === 1) {
+      SessionValues.practiceDraftPopupSuppressed = 0;
+      ApiUtils.selectedContestIdID = data.kestrel_contest_id ?? -1;
+    } else {
+      SessionValues.practiceDraftPopupSuppressed = 1;
+      ApiUtils.selectedContestIdID = -1;
     }
   }
 

@@ -501,8 +501,8 @@ export class DashboardViewState extends ViewState<DashboardState> {
     const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
     if (prefs.getAccessToken() === '') return false;
     try {
-      const reply = await authFormPost(ApiEndpoints.updateToken, [['fcm_token', token]]);
-      return reply.status === 200 || reply.status === 201;
+      const result = await authFormPost(ApiEndpoints.updateToken, [['fcm_token', token]], null, { okStatuses: [200, 201] });
+      return result.kind === 'ok';
     } catch (error) {
       console.log(`Push token update failed: ${error instanceof Error ? error.message : String(error)}`);
       return false;

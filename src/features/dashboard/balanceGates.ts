@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiFailure, authGet } from '../../core/api/rest';
+import { authGet } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -142,28 +142,22 @@ export async function doUpdateAppIfPossible(dashboard: GateDashboard): Promise<v
  * whether the practice-draft offer may show, and which contest it is for.
  */
 export async function getUserStatusForPracticeDraft(): Promise<void> {
-  try {
-    const reply = await authGet(ApiEndpoints.practiceDraftEligible);
-    // A reply that does not read is only logged (below), not reported.
-    const res = UserStatusRes.fromJson(reply.json());
-    if (reply.status !== 200) return;
-    const data = res.data;
-    if (data && (data.is_practice_draft_popup_eligible ?? null) === null) {
-      throw new Error('the reply has no is_practice_draft_popup_eligible');
-    }
-    if (data && data.is_practice_draft_popup_eligible === 1) {
-      SessionValues.practiceDraftPopupSuppressed = 0;
-      ApiUtils.selectedContestIdID = data.kestrel_contest_id ?? -1;
-    } else {
-      SessionValues.practiceDraftPopupSuppressed = 1;
-      ApiUtils.selectedContestIdID = -1;
-    }
-  } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    if (error instanceof ApiFailure && (error.kind === 'noConnection' || error.kind === 'timeout')) {
-      console.log(`Network error: ${text}`);
-    } else {
-      console.log(`Error: ${text}`);
-    }
+  const result = await authGet(ApiEndpoints.practiceDraftEligible, UserStatusRes);
+  if (result.kind === 'noConnection') {
+    console.log('Network error: no answer to the practice-draft check');
+    return;
+  }
+  if (result.kind !== 'ok') return;
+  const data = result.value.data;
+  if (data && (data.is_practice_draft_popup_eligible ?? null) === null) {
+    console.log('Error: the reply has no is_practice_draft_popup_eligible');
+    return;
+  }
+  if (data && data.is_practice_draft_popup_eligible === 1) {
+    SessionValues.practiceDraftPopupSuppressed = 0;
+    ApiUtils.selectedContestIdID = data.kestrel_contest_id ?? -1;
+  } else {
+    SessionValues.practiceDraftPopupSuppressed = 1;
+    ApiUtils.selectedContestIdID = -1;
   }
 }

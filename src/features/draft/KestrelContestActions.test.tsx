@@ -14,7 +14,8 @@ import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
 import { leftControl } from './spinScreenRules';
-import { type DraftApiReply, GENERIC_FAILURE, KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
+import { type ScriptedReply, scriptedResult } from '../../../test/scriptedReplies';
+import { GENERIC_FAILURE, KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 const LOCK_PATH = /\/v2\/kestrel-contests\/lock-lineup$/;
@@ -25,7 +26,7 @@ interface Fake {
   events: [string, Record<string, unknown>][];
   failures: string[];
   /** Replies to the lineup lock, in order; an Error plays a socket failure. */
-  lockReplies: (DraftApiReply | Error)[];
+  lockReplies: (ScriptedReply | Error)[];
 }
 
 function fakeServices(json: ReturnType<typeof liveEntryJson>): Fake {
@@ -33,15 +34,11 @@ function fakeServices(json: ReturnType<typeof liveEntryJson>): Fake {
   let spun = json;
   fake.services = {
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
-    postForm: async (url, fields) => {
+    postForm: async (url, fields, reader) => {
       fake.posts.push({ url, fields: [...fields] });
-      if (LOCK_PATH.test(url)) {
-        const next = fake.lockReplies.shift() ?? new Error('no reply queued');
-        if (next instanceof Error) throw next;
-        return next;
-      }
+      if (LOCK_PATH.test(url)) return scriptedResult(fake.lockReplies.shift() ?? new Error('no reply queued'), reader);
       spun = spinReplyJson(spun);
-      return { status: 200, text: JSON.stringify(spun) };
+      return scriptedResult({ status: 200, text: JSON.stringify(spun) }, reader);
     },
     loadUserId: async () => 1001,
     logEvent: (name, values) => fake.events.push([name, values]),
@@ -152,12 +149,13 @@ describe('doLockLineup', () => {
     expect(vs.s.lineupLockFailed).toBe(false);
   });
 
-  it('logs out on 401', async () => {
+  it('leaves a 401 to the session end of the REST module: no second sign-out, no page', async () => {
     const { vs, fake, logout } = await openState();
     fake.lockReplies.push({ status: 401, text: '{"message":"Unauthenticated."}' });
     await vs.actions.doLockLineup();
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
+    expect(fake.failures).toEqual([]);
   });
 
   it('shows the server box of a 422 in a dialog that neither back nor an outside tap closes', async () => {

@@ -1,5 +1,4 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { readReply } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -14,15 +13,6 @@ import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
 import { PlayerSheetPlaceholder } from './PlayerSheetPlaceholder';
 import { errorBoxRoute } from './spinScreenRules';
-
-function readLockReply(status: number, text: string): KsLiveContestRes | null {
-  try {
-    return readReply({ status, text, json: () => JSON.parse(text) as unknown }, KsLiveContestRes);
-  } catch (error) {
-    console.log(`The lineup lock's reply could not be read: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
-  }
-}
 
 /**
  * The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the player sheet.
@@ -42,28 +32,28 @@ export class KestrelContestActions implements DraftScreenActions {
       ab_testing: 'Contest Lock Lineup',
     });
     screen.setState({ isLoading: true, lineupLockFailed: false });
-    try {
-      const reply = await screen.services.postForm(ApiEndpoints.ksLockLineup, [
+    const result = await screen.services.postForm(
+      ApiEndpoints.ksLockLineup,
+      [
         ['kestrel_contest_entry_id', String(entry.kestrel_contest_entry_id)],
         ['closes_at', entry.closes_at],
-      ]);
-      screen.setState({ isLoading: false });
-      if (!screen.mounted) return;
-      if (reply.status === 200) {
-        await this.lineupLocked(readLockReply(reply.status, reply.text));
-      } else if (reply.status === 401) {
-        void screen.props.dashboard.logout();
-      } else if (reply.status === 422) {
-        screen.draftEntry422Res = DraftEntry422Res.fromJson(JSON.parse(reply.text));
-        // Whatever the box leads to, the lineup is still open: "Lock Lineup" stays on offer.
-        screen.setState({ lineupLockFailed: true });
-        this.doShowContestErrorDialog(screen.draftEntry422Res);
-      } else {
-        this.lockFailed();
-      }
-    } catch (error) {
-      console.log('The lineup lock failed', error);
-      screen.setState({ isLoading: false });
+      ],
+      KsLiveContestRes,
+    );
+    screen.setState({ isLoading: false });
+    if (!screen.mounted) return;
+    if (result.kind === 'ok') {
+      await this.lineupLocked(result.value);
+    } else if (result.kind === 'unreadable' && result.status === 200) {
+      await this.lineupLocked(null);
+    } else if (result.kind === 'unauthorised') {
+      // The REST module has ended the session already.
+    } else if (result.kind === 'errorBox' && result.status === 422) {
+      screen.draftEntry422Res = result.res;
+      // Whatever the box leads to, the lineup is still open: "Lock Lineup" stays on offer.
+      screen.setState({ lineupLockFailed: true });
+      this.doShowContestErrorDialog(result.res);
+    } else {
       this.lockFailed();
     }
   }

@@ -3,6 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { scriptedResult } from '../../../test/scriptedReplies';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { colourOf, KestrelContestView, projectionText } from './KestrelContestView';
 import type { KestrelContestServices } from './KestrelContestViewState';
@@ -14,9 +15,9 @@ function renderScreen(shape: Parameters<typeof liveEntryJson>[0]) {
   const posts: string[] = [];
   const services: KestrelContestServices = {
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
-    postForm: async (_url, fields) => {
+    postForm: async (_url, fields, reader) => {
       posts.push(fields.map(([k, v]) => `${k}=${v}`).join('&'));
-      return { status: 200, text: JSON.stringify(spinReplyJson(json)) };
+      return scriptedResult({ status: 200, text: JSON.stringify(spinReplyJson(json)) }, reader);
     },
     loadUserId: async () => 1001,
     logEvent: () => undefined,

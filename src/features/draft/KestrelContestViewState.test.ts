@@ -8,8 +8,8 @@ import { type EntryShape, liveEntryJson, POOL, position, spinReplyJson } from '.
 import { audioFake, type FakeSoundPlayer } from '../../../test/fakes/platform';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import type { DraftScreenActions } from './draftSeams';
+import { type ScriptedReply, scriptedResult } from '../../../test/scriptedReplies';
 import {
-  type DraftApiReply,
   drawFaces,
   GENERIC_FAILURE,
   isContestOpenAt,
@@ -27,7 +27,7 @@ interface Harness {
   calls: string[];
   failures: string[];
   logout: jest.SpyInstance;
-  replies: (DraftApiReply | Error | Promise<DraftApiReply>)[];
+  replies: (ScriptedReply | Error | Promise<ScriptedReply>)[];
   setAppState(state: AppStateStatus): void;
   /** Every cell's reel, played as the machine does: it lands after the cell's duration. */
   landings: { cell: number; at: number }[];
@@ -62,11 +62,9 @@ function setUp(
   };
   const services: KestrelContestServices = {
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
-    postForm: async (url, fields) => {
+    postForm: async (url, fields, reader) => {
       h.posts.push({ url, fields: [...fields], at: Date.now() - NOW });
-      const next = h.replies.shift() ?? new Error('no reply queued');
-      if (next instanceof Error) throw next;
-      return next;
+      return scriptedResult(await (h.replies.shift() ?? new Error('no reply queued')), reader);
     },
     loadUserId: async () => 1001,
     logEvent: (name, values) => h.events.push([name, values]),
@@ -119,10 +117,10 @@ async function open(h: Harness): Promise<void> {
   attachReels(h);
 }
 
-const ok = (json: object): DraftApiReply => ({ status: 200, text: JSON.stringify(json) });
+const ok = (json: object): ScriptedReply => ({ status: 200, text: JSON.stringify(json) });
 
 /** Taps SPIN, lets the reply arrive and resets the clock to the moment it is applied. */
-async function spin(h: Harness, reply: DraftApiReply | Error): Promise<void> {
+async function spin(h: Harness, reply: ScriptedReply | Error): Promise<void> {
   h.replies.push(reply);
   h.vs.spinButtonClickEvent();
   await jest.advanceTimersByTimeAsync(0);
@@ -408,11 +406,12 @@ describe('spin failures', () => {
     expect(h.failures).toEqual([]);
   });
 
-  it('a 401 logs out; a socket failure only enables SPIN again', async () => {
+  it('a 401 leaves the sign-out to the REST module; a socket failure only enables SPIN again', async () => {
     const h401 = setUp();
     await open(h401);
     await spin(h401, { status: 401, text: '{"message":"Unauthenticated."}' });
-    expect(h401.logout).toHaveBeenCalledTimes(1);
+    expect(h401.logout).not.toHaveBeenCalled();
+    expect(h401.failures).toEqual([]);
     const h = setUp();
     await open(h);
     await spin(h, new TypeError('Network request failed'));
@@ -436,7 +435,7 @@ describe('spin failures', () => {
     const shape = { spinsAvailable: 1 };
     const h = setUp(shape);
     await open(h);
-    let answer: (reply: DraftApiReply) => void = () => undefined;
+    let answer: (reply: ScriptedReply) => void = () => undefined;
     h.replies.push(new Promise((resolve) => (answer = resolve)));
     h.vs.spinButtonClickEvent();
     h.vs.dispose();

@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { ApiResult, Reader } from '../../core/api/rest';
 import { DraftEntry422Res, timeoutErrorReply } from '../../models/errorReplies';
 import { IsoDate } from '../../models/json';
 import {
@@ -37,18 +38,12 @@ const MUSIC_DELAY_MS = 300;
 const CASH = 30;
 const NEUTRAL_FACE = '0xFF3D3E48';
 
-/** A reply with its status and body text. */
-export interface DraftApiReply {
-  readonly status: number;
-  readonly text: string;
-}
-
 /** The services the spin screen calls; the app wires the real ones, tests their fakes. */
 export interface KestrelContestServices {
   /** The spin endpoint's URL. */
   spinUrl(): string;
-  /** Authorised form POST, fields in the order given. Rejects on a socket failure. */
-  postForm(url: string, fields: readonly (readonly [string, string])[]): Promise<DraftApiReply>;
+  /** Authorised form POST, fields in the order given, its reply read with `reader`. */
+  postForm<T>(url: string, fields: readonly (readonly [string, string])[], reader: Reader<T>): Promise<ApiResult<T>>;
   /** Loads the preference store; gives the stored user's id. */
   loadUserId(): Promise<unknown>;
   logEvent(name: string, values: Record<string, unknown>): void;
@@ -303,44 +298,34 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
     if (!entry) return;
     if (SessionValues.gameplaySoundEnabled) void this.audioManager.playSoundEffect(this.spinButtonAudio);
     this.logUserEvent('contest_game_spin', { ab_testing: 'Contest Spin' });
-    let reply: DraftApiReply;
-    try {
-      reply = await this.services.postForm(this.services.spinUrl(), [
-        ['kestrel_contest_entry_id', String(entry.kestrel_contest_entry_id)],
-      ]);
-    } catch (error) {
-      console.log('Spin failed', error);
-      this.setState({ spinEnabled: 1.0 });
-      return;
-    }
+    const result = await this.services.postForm(
+      this.services.spinUrl(),
+      [['kestrel_contest_entry_id', String(entry.kestrel_contest_entry_id)]],
+      KsLiveContestRes,
+    );
     if (!this.mounted) return;
-    if (reply.status === 200) {
-      let res: KsLiveContestRes;
-      try {
-        res = KsLiveContestRes.fromJson(JSON.parse(reply.text));
-      } catch (error) {
-        console.log('Spin reply could not be read', error);
+    switch (result.kind) {
+      case 'ok':
+        this.applySpinReply(result.value);
+        this.onStart();
+        return;
+      case 'noConnection':
+        this.setState({ spinEnabled: 1.0 });
+        return;
+      case 'unauthorised':
+        // The REST module has ended the session already.
+        return;
+      case 'errorBox':
+        if (result.status === 422) {
+          this.setState({ spinEnabled: 1.0 });
+          this.draftEntry422Res = result.res;
+          this.actions.doShowContestErrorDialog(result.res);
+          return;
+        }
         this.failSpin();
         return;
-      }
-      this.applySpinReply(res);
-      this.onStart();
-    } else if (reply.status === 401) {
-      this.props.dashboard.logout();
-    } else if (reply.status === 422) {
-      let box: DraftEntry422Res;
-      try {
-        box = DraftEntry422Res.fromJson(JSON.parse(reply.text));
-      } catch (error) {
-        console.log('Spin error reply could not be read', error);
+      default:
         this.failSpin();
-        return;
-      }
-      this.setState({ spinEnabled: 1.0 });
-      this.draftEntry422Res = box;
-      this.actions.doShowContestErrorDialog(box);
-    } else {
-      this.failSpin();
     }
   }
 

@@ -8,6 +8,7 @@ import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Singleton } from '../../core/Singleton';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { scriptedResult } from '../../../test/scriptedReplies';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
@@ -29,7 +30,7 @@ function renderScreen(json: Json, spin: (json: Json) => Json = (j) => spinReplyJ
   const events: string[] = [];
   const services: KestrelContestServices = {
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
-    postForm: async () => ({ status: 200, text: JSON.stringify(spin(json)) }),
+    postForm: async (_url, _fields, reader) => scriptedResult({ status: 200, text: JSON.stringify(spin(json)) }, reader),
     loadUserId: async () => 1001,
     logEvent: (name) => events.push(name),
     kestrelEnv: () => 'DEV',

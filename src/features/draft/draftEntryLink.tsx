@@ -26,9 +26,9 @@ export async function openDraftEntryLink(): Promise<void> {
   try {
     const id = draftEntryIdFromUrl(await Linking.getInitialURL());
     if (id === null) return;
-    const reply = await authGet(ApiEndpoints.ksShowConfirmEntry(id));
-    if (reply.status !== 200) return;
-    const res = KsLiveContestRes.fromJson(reply.json());
+    const result = await authGet(ApiEndpoints.ksShowConfirmEntry(id), KsLiveContestRes);
+    if (result.kind !== 'ok') return;
+    const res = result.value;
     // The lobby's road passes the dashboard's balance first, which brings the user's sound settings.
     const dashboard = new DashboardViewState();
     await dashboard.getBalance();

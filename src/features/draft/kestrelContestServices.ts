@@ -19,7 +19,7 @@ function showFailure(text: string): void {
 export function kestrelContestServices(): KestrelContestServices {
   return {
     spinUrl: () => ApiEndpoints.ksSpin,
-    postForm: (url, fields) => authFormPost(url, fields),
+    postForm: (url, fields, reader) => authFormPost(url, fields, reader),
     loadUserId: async () => (await PreferenceHelper.obtain()).getUserData().id ?? null,
     logEvent: (name, values) => void Singleton.instance.logEvent(name, values),
     kestrelEnv: () => EnvironmentConfig.kestrelEnv,

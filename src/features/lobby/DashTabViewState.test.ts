@@ -1,12 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { requestsInFlight, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { ChildController } from '../../core/ChildController';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
+import { installSessionEnd } from '../../core/session/endSession';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
@@ -125,6 +126,28 @@ describe('the start-up load', () => {
     await waitFor(() => expect(SessionValues.practiceDraftPopupSuppressed).toBe(0));
     expect(ApiUtils.selectedContestIdID).toBe(501);
     expect(sandbox.state.requests.find((r) => r.url === '/api/check/user/practice-draft-eligible')?.headers.authorization).toMatch(/^Bearer /);
+  });
+});
+
+describe('a 401 of the lobby', () => {
+  it('of the load and of its practice-draft check leaves the user signed in, the lobby empty and not busy', async () => {
+    installSessionEnd();
+    const prefs = await PreferenceHelper.obtain();
+    prefs.saveAccessToken('expired-token');
+    prefs.saveIsUserLoggedIn();
+    const { vs, handed } = openLobby();
+    const practiceCalls = () => sandbox.state.requests.filter((r) => r.url === '/api/check/user/practice-draft-eligible');
+    await waitFor(() => {
+      expect(lobbyCalls()).toHaveLength(1);
+      expect(practiceCalls()).toHaveLength(1);
+      expect(requestsInFlight()).toBe(0);
+      expect(vs.s.isLoading).toBe(false);
+    });
+    expect(lobbyCalls()[0].headers.authorization).toBe('Bearer expired-token');
+    expect(prefs.getAccessToken()).toBe('expired-token');
+    expect(prefs.getIsUserLoggedIn()).toBe(true);
+    expect(handed).toEqual([]);
+    expect(vs.s.contestList).toEqual([]);
   });
 });
 

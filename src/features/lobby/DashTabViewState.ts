@@ -2,7 +2,7 @@ import { ApiThrottler } from '../../core/ApiThrottler';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import type { ChildController } from '../../core/ChildController';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiFailure, authGet, readReply } from '../../core/api/rest';
+import { authGet } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
@@ -138,17 +138,14 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
   }
 
   async getUserStatusForPracticeDraft(): Promise<void> {
-    try {
-      const reply = await authGet(ApiEndpoints.practiceDraftEligible);
-      if (reply.status !== 200) return;
-      const data = readReply(reply, UserStatusRes).data;
-      if (data !== null && data.is_practice_draft_popup_eligible === 1) {
-        this.session.setPracticeDraft(0, data.kestrel_contest_id ?? -1);
-      } else {
-        this.session.setPracticeDraft(1, -1);
-      }
-    } catch (error) {
-      console.log(`practice-draft check: ${error instanceof Error ? error.message : String(error)}`);
+    // A 401 of this check changes nothing: the user stays signed in.
+    const result = await authGet(ApiEndpoints.practiceDraftEligible, UserStatusRes, { signOutOn401: false });
+    if (result.kind !== 'ok') return;
+    const data = result.value.data;
+    if (data !== null && data.is_practice_draft_popup_eligible === 1) {
+      this.session.setPracticeDraft(0, data.kestrel_contest_id ?? -1);
+    } else {
+      this.session.setPracticeDraft(1, -1);
     }
   }
 
@@ -176,13 +173,16 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
         ['timezone', timezone],
         ['game_id', gameId],
       ]);
-      const reply = await authGet(url, { contentType: true });
+      // A 401 of the lobby load changes nothing: the user stays signed in.
+      const result = await authGet(url, KsContestListRes, { contentType: true, signOutOn401: false });
       if (seq !== this.loadSeq) return;
       this.endLoader();
-      if (reply.status !== 200 || !this.mounted) return;
-      const res = readReply(reply, KsContestListRes);
-      if (res.data.user_balance === null) throw new ApiFailure('badReply', 'the lobby reply has no balance');
-      this.handleReply(res, gameId);
+      if (result.kind !== 'ok' || !this.mounted) return;
+      if (result.value.data.user_balance === null) {
+        console.log('lobby load: the reply has no balance');
+        return;
+      }
+      this.handleReply(result.value, gameId);
     } catch (error) {
       console.log(`lobby load: ${error instanceof Error ? error.message : String(error)}`);
       if (seq === this.loadSeq) this.endLoader();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { requestsInFlight, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 import { getFetch, setFetch } from '../../core/api/http';
 import { setUnauthorizedHandler } from '../../core/api/rest';
@@ -304,6 +304,25 @@ describe('the notices before the draft', () => {
     vs.onContestTap(cashContest(10001));
     await waitFor(() => expect(drafts()).toHaveLength(2));
     expect(dialogs).toHaveLength(1);
+  });
+
+  it('a 401 of the scoring notice changes nothing: no session end, the notice stays on, the draft opens', async () => {
+    SessionValues.isScoringNoticeDsa = 0;
+    const signedOut = jest.fn();
+    setUnauthorizedHandler(signedOut);
+    const { vs } = await lobby();
+    vs.onContestTap(cashContest(10001));
+    await waitFor(() => expect(dialogs).toHaveLength(1));
+    (await PreferenceHelper.obtain()).saveAccessToken('expired-token');
+    render(dialogs[0].element);
+    fireEvent.press(screen.getByTestId('scoring-check'));
+    fireEvent.press(screen.getByText('Got it!'));
+    expect(drafts()).toHaveLength(1);
+    await waitFor(() => expect(scoringCalls()).toHaveLength(1));
+    await waitFor(() => expect(requestsInFlight()).toBe(0));
+    expect(scoringCalls()[0].headers.authorization).toBe('Bearer expired-token');
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(SessionValues.isScoringNoticeDsa).toBe(0);
   });
 
   it('never shows the scoring notice for a new-user contest', async () => {

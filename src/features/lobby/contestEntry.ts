@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { type ApiReply, authFormPost, authGet, readReply } from '../../core/api/rest';
+import { authFormPost, authGet } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { BACK_ONLY } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -13,7 +13,6 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
-import { DraftEntry422Res } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
@@ -183,13 +182,8 @@ function showFailure(text: string): void {
   ToastManager.show(ERROR_RED, null, text);
 }
 
-function serviceMessage(reply: ApiReply): string | null {
-  try {
-    const json = reply.json() as { message?: unknown } | null;
-    return typeof json?.message === 'string' && json.message.trim() !== '' ? json.message : null;
-  } catch {
-    return null;
-  }
+function serviceMessage(message: string | null): string | null {
+  return message !== null && message.trim() !== '' ? message : null;
 }
 
 /** Posts the entry and routes the reply; a second call while one runs sends nothing. */
@@ -206,67 +200,57 @@ export async function doContestConfirm(
   try {
     const fields: [string, string][] = [['kestrel_contest_id', String(contest.kestrel_contest_id ?? '')]];
     if (excessiveConfirmed) fields.push(['is_excessive_contest_warning_confirmed', '1']);
-    let reply: ApiReply;
-    try {
-      reply = await authFormPost(ApiEndpoints.ksConfirmEntry, fields);
-    } catch (error) {
-      console.log(`confirm entry: ${describe(error)}`);
-      done();
-      showFailure('The entry could not be sent. Check your connection and try again.');
-      return;
-    }
-    switch (reply.status) {
-      case 200:
-        return await confirmed(lobby, contest, reply, isFromFeature);
-      case 401:
+    const result = await authFormPost(ApiEndpoints.ksConfirmEntry, fields, KsLiveContestRes);
+    switch (result.kind) {
+      case 'ok':
+        return await confirmed(lobby, contest, result.value, isFromFeature);
+      case 'unreadable':
+        if (result.status === 200) return await confirmed(lobby, contest, null, isFromFeature);
+        done();
+        showFailure('The entry could not be made. Please try again.');
+        return;
+      case 'noConnection':
+        done();
+        showFailure('The entry could not be sent. Check your connection and try again.');
+        return;
+      case 'unauthorised':
         // The REST module ends the session on a 401 of a signed-in call.
         done();
         return;
-      case 422:
-      case 400:
-      case 202: {
+      case 'errorBox':
         done();
-        const box = readBox(reply);
-        if (box === null) {
-          showFailure(serviceMessage(reply) ?? 'The entry could not be made. Please try again.');
+        if (result.status === 422 || result.status === 400 || result.status === 202) {
+          lobby.setState({ draftEntry422Res: result.res });
+          if (result.status === 422) doShowErrorDialog(lobby);
+          else doShowAgeDialog(lobby, result.status === 202, isFromFeature, contest);
           return;
         }
-        lobby.setState({ draftEntry422Res: box });
-        if (reply.status === 422) doShowErrorDialog(lobby);
-        else doShowAgeDialog(lobby, reply.status === 202, isFromFeature, contest);
+        showFailure(serviceMessage(result.message) ?? 'The entry could not be made. Please try again.');
         return;
-      }
       default:
         done();
-        showFailure(serviceMessage(reply) ?? 'The entry could not be made. Please try again.');
+        showFailure(serviceMessage(result.message) ?? 'The entry could not be made. Please try again.');
     }
   } finally {
     lobby.confirmRunning = false;
   }
 }
 
-function readBox(reply: ApiReply): DraftEntry422Res | null {
-  try {
-    const res = readReply(reply, DraftEntry422Res);
-    return res.error_box === null ? null : res;
-  } catch (error) {
-    console.log(`entry error box: ${describe(error)}`);
-    return null;
-  }
-}
-
-async function confirmed(lobby: DashTabViewState, contest: KestrelContestModel, reply: ApiReply, isFromFeature: boolean): Promise<void> {
+/** `res` null: the entry was made but its reply did not read. */
+async function confirmed(
+  lobby: DashTabViewState,
+  contest: KestrelContestModel,
+  reply: KsLiveContestRes | null,
+  isFromFeature: boolean,
+): Promise<void> {
   const prefs = await prefsOf(lobby);
   void Singleton.instance.logEvent(isFromFeature ? 'feature_contest_confirm_entry' : 'contest_lobby_confirm_entry', {
     af_customer_user_id: userId(prefs),
     screen_name: isFromFeature ? 'Feature Contest Confirm Enter' : 'Contest Lobby Confirm Enter',
   });
-  let res: KsLiveContestRes;
-  try {
-    res = readReply(reply, KsLiveContestRes);
-    if (res.data === null) throw new Error('the entry reply has no entry');
-  } catch (error) {
-    console.log(`confirmed entry: ${describe(error)}`);
+  const res = reply;
+  if (res === null || res.data === null) {
+    console.log('confirmed entry: the reply holds no entry');
     lobby.setState({ isLoading: false, isCashContestClicked: false });
     // The entry exists on the service: the lobby's reload shows it in the resume panel.
     ToastManager.show('#006522', null, 'You are entered. Continue your draft from the lobby.');
@@ -317,17 +301,15 @@ export async function doShowLiveContestInfo(lobby: DashTabViewState): Promise<vo
   try {
     // Only a whole number goes into the path.
     if (!Number.isSafeInteger(id)) throw new Error(`not an entry id: ${String(id)}`);
-    const reply = await authGet(ApiEndpoints.ksShowConfirmEntry(String(id)));
+    const result = await authGet(ApiEndpoints.ksShowConfirmEntry(String(id)), KsLiveContestRes);
     lobby.setState({ isLoading: false });
-    if (reply.status === 200) {
-      const res = readReply(reply, KsLiveContestRes);
+    if (result.kind === 'ok') {
+      const res = result.value;
       if (res.data === null) return;
       if (isNewUserContest(res)) pushNewUserContest(lobby, res);
       else pushDraft(lobby, res);
-    } else if (reply.status === 422) {
-      const box = readBox(reply);
-      if (box === null) return;
-      lobby.setState({ draftEntry422Res: box });
+    } else if (result.kind === 'errorBox' && result.status === 422) {
+      lobby.setState({ draftEntry422Res: result.res });
       doShowErrorDialog(lobby);
     }
   } catch (error) {
@@ -454,8 +436,8 @@ export function teamPositionPopup(lobby: DashTabViewState, res: KsLiveContestRes
 export async function disableTeamPositionPopup(isDontShowAgain: boolean): Promise<boolean> {
   try {
     const url = `${ApiEndpoints.disableTeamPositionPopupUrl}?do_not_show_team_position_popup=${isDontShowAgain ? '1' : '0'}`;
-    const reply = await authGet(url, { contentType: true, signOutOn401: false });
-    return reply.status === 200;
+    const result = await authGet(url, null, { contentType: true, signOutOn401: false });
+    return result.kind === 'ok';
   } catch (error) {
     console.log(`team position notice: ${describe(error)}`);
     return false;
@@ -485,8 +467,9 @@ export function doShowScoringDialog(lobby: DashTabViewState, res: KsLiveContestR
 /** Turns the scoring notice off for the session once the service accepts it. */
 export async function disableScoringDialog(): Promise<void> {
   try {
-    const reply = await authFormPost(ApiEndpoints.disableScoringUrl, [['is_scoring_notice_dsa', '1']]);
-    if (reply.status === 200) SessionValues.isScoringNoticeDsa = 1;
+    // A 401 of this notice changes nothing: the user stays signed in.
+    const result = await authFormPost(ApiEndpoints.disableScoringUrl, [['is_scoring_notice_dsa', '1']], null, { signOutOn401: false });
+    if (result.kind === 'ok') SessionValues.isScoringNoticeDsa = 1;
   } catch (error) {
     console.log(`scoring notice: ${describe(error)}`);
   }

@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { withQuery } from '../../core/api/query';
-import { acceptOnlyGet, readReply } from '../../core/api/rest';
+import { acceptOnlyGet } from '../../core/api/rest';
 import { Attribution } from '../../core/attribution';
 import { AppConfig, BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { NavigationService, type PageTransition } from '../../core/NavigationService';
@@ -182,22 +182,21 @@ export class WelComeOnBoardingState extends ViewState<WelComeOnBoardingFields> {
     const prefs = this.prefs;
     const stored = prefs.getUUID();
     const url = stored !== '' ? withQuery(ApiEndpoints.tutGetUuid, [['unique_onboarding_id', stored]]) : ApiEndpoints.tutGetUuid;
-    try {
-      const reply = await acceptOnlyGet(url);
-      if (reply.status !== 200) {
-        this.setState({ isBusy: false });
-        return;
-      }
-      const id = readReply(reply, UuidRes).data?.unique_onboarding_id;
+    const result = await acceptOnlyGet(url, UuidRes);
+    if (result.kind === 'ok') {
+      const id = result.value.data?.unique_onboarding_id;
       // A reply without an id keeps the one stored before.
       if (typeof id === 'string' && id !== '') prefs.saveUUID(id);
       void Singleton.instance.logEvent('onboarding_install_sign_up', {
         unique_onboarding_id: prefs.getUUID(),
         screen_name: SCREEN_NAME,
       });
-    } catch {
-      // No connection or an unreadable reply: the wizard opens with the id stored before.
+    } else if (result.kind !== 'noConnection' && result.kind !== 'unreadable') {
+      // The service answered with a refusal: the wizard does not open.
+      this.setState({ isBusy: false });
+      return;
     }
+    // No connection or an unreadable reply: the wizard opens with the id stored before.
     this.setState({ isBusy: false });
     if (this.mounted) this.navigator.push('NewOnboardingView', createElement(NewOnboardingView), 'slide');
   }

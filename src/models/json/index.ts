@@ -1,5 +1,4 @@
 import { JsonFormatError } from './errors';
-import type { RecordDef } from './record';
 
 export { describeValue, JsonFormatError, JsonReadError, JsonTypeError } from './errors';
 export type { JsonReadErrorKind } from './errors';
@@ -9,16 +8,27 @@ export { IsoDate } from './IsoDate';
 export { record } from './record';
 export type { BuildableRecordDef, RecordDef, RecordOf, RecordOptions } from './record';
 
-/**
- * Reads a reply body (text) into `def`: a body that is not JSON is a format failure; a top level
- * that is not an object, or any value the record refuses, a type failure.
- */
-export function readReply<T>(body: string, def: RecordDef<T>): T {
-  let decoded: unknown;
+/** Something that reads a decoded value into a record (every record definition is one). */
+export interface Reader<T> {
+  readonly name?: string;
+  fromJson(json: unknown): T;
+}
+
+/** The body decoded as JSON, or null when it is not JSON. */
+export function decodeJson(body: string): { readonly json: unknown } | null {
   try {
-    decoded = JSON.parse(body);
+    return { json: JSON.parse(body) as unknown };
   } catch {
-    throw new JsonFormatError('the body is not JSON').from(def.name);
+    return null;
   }
-  return def.fromJson(decoded);
+}
+
+/**
+ * Reads a reply body (text) into `reader`'s record: a body that is not JSON is a format failure;
+ * a top level that is not an object, or any value the record refuses, a type failure.
+ */
+export function readReply<T>(body: string, reader: Reader<T>): T {
+  const decoded = decodeJson(body);
+  if (decoded === null) throw new JsonFormatError('the body is not JSON').from(reader.name ?? 'reply');
+  return reader.fromJson(decoded.json);
 }

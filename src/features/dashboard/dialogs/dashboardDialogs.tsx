@@ -148,7 +148,7 @@ export async function updateEnjoyingKsStatus(dashboard: GateDashboard, status: s
   try {
     const prefs = dashboard.preferenceHelper ?? (await PreferenceHelper.obtain());
     if (prefs.getAccessToken() === '') return;
-    await authFormPost(ApiEndpoints.updateEnjoyingKsStatus, [['enjoying_ks_status', status]]);
+    await authFormPost(ApiEndpoints.updateEnjoyingKsStatus, [['enjoying_ks_status', status]], null);
   } catch (error) {
     console.log(`enjoying_ks_status not sent: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -264,7 +264,7 @@ export function doShowWinningPopupDialog(dashboard: GateDashboard, kind: Winning
 export async function dismissWinningPopup(): Promise<void> {
   await BadgeHelper.clearBadge();
   try {
-    await authGet(ApiEndpoints.dismissWinningPopup);
+    await authGet(ApiEndpoints.dismissWinningPopup, null);
   } catch (error) {
     console.log(`Winnings popup dismissal not sent: ${error instanceof Error ? error.message : String(error)}`);
   }

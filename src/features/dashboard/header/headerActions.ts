@@ -39,10 +39,8 @@ export async function updateUserModeFromTopBar(dashboard: DashboardViewState, mo
     af_customer_user_id: eventUserId(dashboard),
     screen_name: 'Dashboard Top Bar Toggle Mode',
   });
-  try {
-    await authFormPost(ApiEndpoints.updateUserMode, [['user_mode', mode === 'cash' ? 'Cash' : 'Arcade']]);
-  } catch (error) {
-    console.log(`Mode change failed: ${error instanceof Error ? error.message : String(error)}`);
+  const result = await authFormPost(ApiEndpoints.updateUserMode, [['user_mode', mode === 'cash' ? 'Cash' : 'Arcade']], null);
+  if (result.kind === 'noConnection') {
     SessionValues.userMode = previous;
     dashboard.setState({ isModeUpdating: false });
     return;
