@@ -364,6 +364,7 @@ describe('the rating prompt', () => {
 
   it('a rating-flag request that cannot be sent clears the busy flag', async () => {
     jest.useRealTimers();
+    (await PreferenceHelper.obtain()).saveAccessToken('a-session');
     setFetch(async () => {
       throw new TypeError('Network request failed');
     });

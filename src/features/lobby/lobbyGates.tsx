@@ -340,7 +340,8 @@ async function requestStoreReview(): Promise<void> {
 /** Tells the service the rating prompt was dismissed; the reply, a 401 included, changes nothing. */
 export async function getUpdateInAppRateStatus(lobby: GateLobby): Promise<void> {
   try {
-    await authGet(ApiEndpoints.updateInAppRatingFlag, { contentType: true, signOutOn401: false });
+    const result = await authGet(ApiEndpoints.updateInAppRatingFlag, null, { contentType: true, signOutOn401: false });
+    if (result.kind === 'noConnection') lobby.endLoading();
   } catch (error) {
     console.log(`rating flag: ${describe(error)}`);
     lobby.endLoading();
