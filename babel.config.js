@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => (caller && caller.platform) || null);
+  return {
+    // The worklets plugin is added here rather than by the preset, to give it its options: on web,
+    // worklets run as plain functions, so the data only native runtimes need is left out.
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]],
+  };
 };

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectFailedReplies, test } from './fixtures';
 
 // The stored session a sign-in leaves behind (the token in the page's secure storage, the
 // signed-in flag and the account record), with a token the sandbox issued for the seeded user.
@@ -54,4 +54,65 @@ test('the lobby scrolls through hundreds of contests with the chips pinned', asy
   await expect(page.getByRole('button', { name: 'MLB' })).toBeVisible();
   await page.getByRole('button', { name: 'MLB' }).click();
   await expect(page.getByText('MLB Cash Clash #1', { exact: true })).toBeVisible();
+});
+
+test('after a scroll the sport chips stay pinned at the top of the list and the carousel is gone', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
+  const list = page.getByTestId('contest-list');
+  await list.evaluate((el) => el.scrollBy(0, 600));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(600);
+  const area = (await list.boundingBox())!;
+  const chips = (await page.getByTestId('sport-chips').boundingBox())!;
+  const carousel = (await page.getByTestId('featured-carousel').boundingBox())!;
+  // The chips sit at the top of the list's window, wholly inside the page; the carousel has left it.
+  expect(Math.abs(chips.y - area.y)).toBeLessThanOrEqual(1);
+  expect(chips.y + chips.height).toBeLessThanOrEqual(810);
+  expect(carousel.y + carousel.height).toBeLessThanOrEqual(area.y + 1);
+  await page.getByRole('button', { name: 'NBA' }).click();
+  await expect(page.getByText('NBA Cash Clash #1', { exact: true })).toBeVisible();
+});
+
+test('the featured carousel pages one tile at a time with a mouse drag, to its last tile', async ({ page }) => {
+  await page.goto('/');
+  const tiles = page.getByTestId('featured-tile');
+  await expect(tiles.first()).toBeVisible();
+  const count = await tiles.count();
+  expect(count).toBeGreaterThan(2);
+  const carousel = (await page.getByTestId('featured-carousel').boundingBox())!;
+  const y = carousel.y + carousel.height / 2;
+  const centreOf = async (i: number) => {
+    const box = (await tiles.nth(i).locator('..').boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  // The first tile rests at the leading edge.
+  expect((await tiles.nth(0).locator('..').boundingBox())!.x).toBeCloseTo(0, 0);
+  for (let page_ = 1; page_ < count; page_++) {
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (let x = 290; x >= 140; x -= 15) await page.mouse.move(x, y);
+    await page.mouse.up();
+    // Each later tile comes to rest centred, with its neighbours peeking in.
+    await expect.poll(() => centreOf(page_), { timeout: 5000 }).toBeCloseTo(200, 0);
+  }
+  const label = (await tiles.nth(count - 1).locator('div[dir="auto"]').first().boundingBox())!;
+  expect(label.x).toBeGreaterThanOrEqual(0);
+  expect(label.x + label.width).toBeLessThanOrEqual(400);
+});
+
+test('a lobby that failed to load shows nothing and reloads on a pull with the mouse', async ({ page, request, consoleErrors }) => {
+  await request.post('/api/__sandbox/lobby', { data: { userId: 1001, failures: 1 } });
+  await page.goto('/');
+  await expect.poll(() => lobbyUrls(request)).toHaveLength(1);
+  await expect(page.getByTestId('contest-list')).toBeVisible();
+  await expect(page.getByTestId('contest-card')).toHaveCount(0);
+
+  const box = (await page.getByTestId('contest-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let y = 50; y <= 200; y += 10) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
+  await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
+  expect(await lobbyUrls(request)).toHaveLength(2);
+  expectFailedReplies(consoleErrors, [500]);
 });

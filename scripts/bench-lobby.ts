@@ -1,34 +1,29 @@
 /**
  * Lobby benchmark: the web build against the sandbox in headless Chromium, with 50 and with 500
- * contests. For each it measures the time from the lobby reply to the first frame that shows a
- * contest card, and the frame rate while the list scrolls. The list is virtualised, so the two
- * should stay close.
+ * contests, unslowed and with the CPU slowed 4×. For each it measures the time from the lobby reply
+ * to the first frame that shows a contest card, and the frame rate while the list scrolls. The
+ * list is virtualised, so 50 and 500 should stay close.
  *
  *   npx tsx scripts/bench-lobby.ts            # SANDBOX_PORT (8902), BENCH_RUNS (5)
  *
- * Exports the web build to test-results/bench-web/ first unless BENCH_SKIP_EXPORT=1.
+ * Exports the web build to BENCH_WEB_DIR (test-results/bench-web/) first unless BENCH_SKIP_EXPORT=1.
  */
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import {
+  exportWeb,
+  phonePage,
+  printTable,
+  sampleRuns,
+  sessionScript,
+  showSpread,
+  SLOW_CPU,
+  spread,
+  type Spread,
+  startBench,
+  webDir,
+} from './benchKit';
 
-import { chromium } from 'playwright-core';
-
-import { buildSandbox } from '../sandbox/src/server';
-
-const root = join(__dirname, '..');
 const port = Number(process.env.SANDBOX_PORT ?? 8902);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const dist = join(root, 'test-results', 'bench-web');
-const base = `http://127.0.0.1:${port}`;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const dist = webDir();
 
 /** Marks when the lobby reply's body has arrived and the first frame drawn with a contest card. */
 const PAGE_PROBE = `
@@ -79,68 +74,54 @@ interface Sample {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    console.log('Exporting the web build …');
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: `${base}/api/` },
-    });
-  }
-  const sandbox = buildSandbox({ distDir: dist });
-  await sandbox.app.listen({ host: '127.0.0.1', port });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  exportWeb(dist, `http://127.0.0.1:${port}`);
+  const bench = await startBench(dist, port);
+  const { sandbox } = bench;
 
-  async function sample(contests: number): Promise<Sample> {
+  async function sample(contests: number, cpuRate: number): Promise<Sample> {
     sandbox.state.reset();
-    const seeded = (sandbox.state.data.lobby as { userId: number; contestsPerSport: number; promoSequence: string[] }[])[0];
+    const seeded = (sandbox.state.data.lobby as { userId: number; contestsPerSport: number }[])[0];
     seeded.contestsPerSport = contests;
     const token = 'bench-token';
     sandbox.state.tokens.set(token, seeded.userId);
 
-    const page = await browser.newPage({ viewport: { width: 400, height: 810 } });
-    if (process.env.BENCH_DEBUG === '1') page.on('console', (m) => console.log('page:', m.text()));
-    // The stored session a sign-in leaves; scripts for the page are plain text, since tsx would add
-    // its own helpers to compiled functions.
-    const session = [
-      `localStorage.setItem('kestrel.secure.accessToken', ${JSON.stringify(token)});`,
-      "localStorage.setItem('kestrel.pref.isLoggedIn', 'true');",
-      `localStorage.setItem('kestrel.pref.userData', ${JSON.stringify(JSON.stringify(JSON.stringify({ id: seeded.userId })))});`,
-    ].join('\n');
-    await page.addInitScript(`${session}\n${PAGE_PROBE}`);
-    await page.goto(`${base}/`);
-    await page.waitForFunction('window.__firstCardFrameAt !== undefined');
+    const page = await phonePage(bench, cpuRate);
+    await page.addInitScript(`${sessionScript(token, seeded.userId)}\n${PAGE_PROBE}`);
+    await page.goto(`${bench.base}/`);
+    await page.waitForFunction('window.__firstCardFrameAt !== undefined', undefined, { timeout: 60_000 });
     const replyToFrameMs = (await page.evaluate('window.__firstCardFrameAt - window.__lobbyReplyAt')) as number;
-
     const { fps, slowFrames } = (await page.evaluate(SCROLL_PROBE)) as { fps: number; slowFrames: number };
     await page.close();
     return { replyToFrameMs, fps, slowFrames };
   }
 
-  const results: Record<number, Sample> = {};
-  for (const contests of [50, 500]) {
-    await sample(contests); // warm-up
-    const samples: Sample[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await sample(contests));
-    results[contests] = {
-      replyToFrameMs: median(samples.map((s) => s.replyToFrameMs)),
-      fps: median(samples.map((s) => s.fps)),
-      slowFrames: median(samples.map((s) => s.slowFrames)),
-    };
+  const rows: { cpu: number; contests: number; frame: Spread; fps: Spread; slow: Spread }[] = [];
+  for (const cpu of [1, SLOW_CPU]) {
+    for (const contests of [50, 500]) {
+      const samples = await sampleRuns(() => sample(contests, cpu));
+      rows.push({
+        cpu,
+        contests,
+        frame: spread(samples.map((s) => s.replyToFrameMs)),
+        fps: spread(samples.map((s) => s.fps)),
+        slow: spread(samples.map((s) => s.slowFrames)),
+      });
+    }
   }
-  await browser.close();
-  await sandbox.app.close();
+  await bench.close();
 
-  console.log('contests | reply → first frame (ms) | scroll fps | frames over 34 ms (of 3 s)');
-  for (const [contests, r] of Object.entries(results)) {
-    console.log(`${contests.padStart(8)} | ${r.replyToFrameMs.toFixed(1).padStart(24)} | ${r.fps.toFixed(1).padStart(10)} | ${r.slowFrames}`);
+  console.log('median (min–max) of each figure');
+  printTable(
+    ['cpu', 'contests', 'reply → first card frame (ms)', 'scroll fps', 'frames over 34 ms (of 3 s)'],
+    rows.map((r) => [`${r.cpu}×`, String(r.contests), showSpread(r.frame), showSpread(r.fps), showSpread(r.slow, 0)]),
+  );
+  for (const cpu of [1, SLOW_CPU]) {
+    const [few, many] = rows.filter((r) => r.cpu === cpu);
+    console.log(
+      `${cpu}× ratio 500/50 of the medians: first card ${(many.frame.median / few.frame.median).toFixed(2)}, ` +
+        `scroll fps ${(many.fps.median / few.fps.median).toFixed(2)}`,
+    );
   }
-  const frameRatio = results[500].replyToFrameMs / results[50].replyToFrameMs;
-  const fpsRatio = results[500].fps / results[50].fps;
-  console.log(`ratio 500/50: first frame ${frameRatio.toFixed(2)}, scroll fps ${fpsRatio.toFixed(2)}`);
 }
 
 main().catch((error: unknown) => {

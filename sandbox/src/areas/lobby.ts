@@ -15,6 +15,8 @@ export interface SeededLobby {
   games?: SeedGame[];
   /** Milliseconds the lobby reply waits per sport id, to play slow replies: {"1": 800}. */
   delays?: Record<string, number>;
+  /** How many of the next lobby loads fail with a 500, to play a lobby that did not load. */
+  failures?: number;
 }
 
 interface SeedGame {
@@ -101,6 +103,10 @@ export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
     const seeded = seedOf(user.id);
     const balance = (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === user.id);
     if (!seeded || !balance?.data) return reply.code(404).send({ message: 'No lobby for this user.' });
+    if ((seeded.failures ?? 0) > 0) {
+      seeded.failures = (seeded.failures ?? 0) - 1;
+      return reply.code(500).send({ message: 'The lobby could not be loaded.' });
+    }
     const games = seeded.games ?? (balance.data.games as SeedGame[] | null) ?? [];
     const query = request.query as Record<string, string | undefined>;
     const asked = games.find((g) => String(g.id) === query.game_id) ?? games[0];

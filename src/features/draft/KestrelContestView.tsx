@@ -1,23 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
-import { useCallback, useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { useDesignScale } from '../../ui/designScale';
+import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradient';
 import { Text } from '../../ui/Text';
@@ -29,6 +21,7 @@ import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 import { PlayerGridView } from './PlayerGridView';
+import type { SlotMachineController } from './SlotMachineController';
 import {
   boardLayout,
   contestInfoEnabled,
@@ -89,10 +82,9 @@ export function KestrelContestView(props: KestrelContestViewProps) {
   const insets = useSafeAreaInsets();
   const s = vs.s;
   const res = s.ksLiveContestRes;
-  const totalBack = useCallback(() => vs.setState({ totalScale: 1.0 }), [vs]);
-  const ratingBack = useCallback(() => vs.setState({ ratingScale: 1.0 }), [vs]);
-  const totalStyle = useScaled(s.totalScale, 800, totalBack);
-  const ratingStyle = useScaled(s.ratingScale, 500, ratingBack);
+  // Handlers read the state when called, so they keep one identity and the sections below redraw
+  // only when what they show changes.
+  const handlers = useMemo(() => screenHandlers(vs), [vs]);
   if (!res) return <View style={styles.page} testID="contest-view-blank" />;
 
   const entry = res.data.kestrel_contest_entry;
@@ -100,114 +92,46 @@ export function KestrelContestView(props: KestrelContestViewProps) {
   const blocked = s.isLoading || s.awaitingInstantWin;
   const layout = boardLayout(positions, entry.banner_image);
   const spinsLeft = s.spinsLeft ?? 0;
-  const bar = {
-    hasSpun: s.hasSpun,
-    spinEnabled: s.spinEnabled,
-    spinsLeft,
-    spinsAvailable: entry.spins_available ?? 0,
-    numberOfSpins: entry.number_of_spins ?? 0,
-    lineupLockFailed: s.lineupLockFailed,
-  };
+  const bar = barState(vs);
   const left = leftControl(bar);
-  const infoEnabled = contestInfoEnabled(bar);
   const locks = padlockCounts(entry.number_of_locks ?? 0, entry.locks_available ?? 0);
-  const userId = vs.userId;
-
-  const openHowToPlay = () => {
-    vs.services.logEvent('how_to_play_contest', { af_customer_user_id: userId, screen_name: 'Contest' });
-    void NavigationService.push('HowToPlayView', <HowToPlayView flowLabel="from dashboard session" popAtEnd />);
-  };
-  const onLeft = () => {
-    if (left.action === 'lockLineup') {
-      void vs.actions.doLockLineup();
-    } else if (left.action === 'backToLobby') {
-      vs.services.logEvent('contest_game_back_to_lobby', {
-        af_customer_user_id: userId,
-        ab_testing: 'Contest Game Back to Lobby',
-      });
-      NavigationService.replaceAllWithRoute('/dashboard');
-    }
-  };
-  const onInfo = () => {
-    if (!infoEnabled) return;
-    vs.services.logEvent('contest_game_info', { af_customer_user_id: userId, ab_testing: 'Contest Game Info' });
-    void NavigationService.push(
-      'KsContestInfoView',
-      <KsContestInfoView
-        kestrelContestId={entry.kestrel_contest_id ?? 0}
-        infoType="contest"
-        kestrelContestEntryId={entry.kestrel_contest_entry_id ?? 0}
-      />,
-    );
-  };
-  const onBanner = () => {
-    vs.services.logEvent('banner_image_click', { af_customer_user_id: userId });
-    void Singleton.instance.launchInBrowser(entry.banner_link);
-  };
 
   const board = (
     <PlayerGridView
       s={s}
       scale={scale}
-      onCellTap={(index) => vs.onCellTap(index)}
-      onCreated={(index, controller) => vs.setSlotController(index, controller)}
-      onFinished={() => vs.onStart()}
+      onCellTap={handlers.onCellTap}
+      onCreated={handlers.onCreated}
+      onFinished={handlers.onFinished}
     />
   );
 
   return (
     <View style={styles.page} testID="contest-view">
       {positions < 7 && entry.banner_image === '' ? (
-        <View pointerEvents="none" style={[styles.halfLogo, { opacity: s.dimOpacity }]}>
-          <HalfLogo width={scale.screenWidth} />
-        </View>
+        <Backdrop width={scale.screenWidth} opacity={s.dimOpacity} />
       ) : null}
       <View style={styles.page} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
-        <View style={[styles.header, { marginTop: insets.top, height: scale.h(92) }]}>
-          <Pressable
-            testID="how-to-play"
-            accessibilityRole="button"
-            onPress={openHowToPlay}
-            style={[styles.headerBox, { flex: 120 }]}
-          >
-            <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
-          </Pressable>
-          <Dimmed level={s.dimOpacity} style={[styles.headerBox, { flex: 90 }]}>
-            <View />
-          </Dimmed>
-          <Dimmed level={s.dimOpacity} style={[styles.headerBox, { flex: 120 }]}>
-            <Text style={[styles.locksTitle, { fontSize: scale.sp(12) }]}>Locks Remaining</Text>
-            <View style={[styles.padlocks, { marginTop: scale.h(6), gap: scale.w(3) }]} testID="padlocks">
-              {Array.from({ length: locks.used }, (_, i) => (
-                <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={USED_LOCK} />
-              ))}
-              {Array.from({ length: locks.available }, (_, i) => (
-                <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={LOCK_GREEN} glow />
-              ))}
-            </View>
-          </Dimmed>
-          <Dimmed level={s.dimOpacity} style={styles.projection}>
-            <Animated.View style={totalStyle} testID="total-projection" accessibilityLabel={`Projected points ${s.totalProjection.toFixed(1)}`}>
-              <AnimatedDigitWithGradient
-                key="totalPointKey"
-                value={s.totalProjection}
-                previousValue={s.previousTotal}
-                fractionDigits={1}
-                duration={1000}
-                gradient={GOLD_GRADIENT}
-                textStyle={[styles.total, { fontSize: scale.sp(34) }]}
-              />
-            </Animated.View>
-            <Animated.View style={ratingStyle}>
-              <RatingStars rating={s.revealComplete ? (entry.ratings ?? 0) : 0} size={scale.r(14)} />
-            </Animated.View>
-          </Dimmed>
-        </View>
+        <SpinHeader
+          scale={scale}
+          top={insets.top}
+          dimOpacity={s.dimOpacity}
+          usedLocks={locks.used}
+          availableLocks={locks.available}
+          totalProjection={s.totalProjection}
+          previousTotal={s.previousTotal}
+          totalScale={s.totalScale}
+          ratingScale={s.ratingScale}
+          rating={s.revealComplete ? (entry.ratings ?? 0) : 0}
+          onHowToPlay={handlers.openHowToPlay}
+          onTotalBack={handlers.totalBack}
+          onRatingBack={handlers.ratingBack}
+        />
 
         {layout === 'withBanner' ? (
           <View style={styles.flex}>
             <View style={{ marginTop: scale.h(10) }}>{board}</View>
-            <Pressable testID="contest-banner" accessibilityRole="link" onPress={onBanner} style={[styles.flex, styles.banner]}>
+            <Pressable testID="contest-banner" accessibilityRole="link" onPress={handlers.onBanner} style={[styles.flex, styles.banner]}>
               <Image source={{ uri: entry.banner_image }} style={{ width: scale.screenWidth, aspectRatio: 3 }} contentFit="contain" />
             </Pressable>
           </View>
@@ -215,46 +139,221 @@ export function KestrelContestView(props: KestrelContestViewProps) {
           <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(10) }]}>{board}</View>
         )}
 
-        <View style={{ height: scale.h(84) + insets.bottom }}>
-          {s.dimOpacity === 0.2 ? (
-            <View style={[styles.band, { height: scale.h(70) + insets.bottom }]} />
-          ) : null}
-          <View style={[styles.spinBackdrop, { width: scale.r(84), height: scale.r(84), borderRadius: scale.r(42), left: scale.screenWidth / 2 - scale.r(42) }]} />
-          <Dimmed level={s.dimOpacity} style={StyleSheet.absoluteFill}>
-            <LinearGradient colors={['transparent', '#1F2227']} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
-              <View style={{ height: scale.h(18), backgroundColor: positions > 6 ? PAGE : 'transparent' }} />
-              <LinearGradient
-                colors={['#1552C8', '#2F8CF0', '#1552C8']}
-                start={{ x: 0, y: 0.5 }}
-                end={{ x: 1, y: 0.5 }}
-                style={[styles.blueBar, { height: scale.h(56) }]}
-              >
-                <Pressable testID="left-control" accessibilityRole="button" onPress={onLeft} style={styles.barButton}>
-                  <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: left.bright ? 1 : 0.5 }]}>{left.label}</Text>
-                </Pressable>
-                <View style={{ width: scale.r(84) }} />
-                <Pressable testID="contest-info" accessibilityRole="button" onPress={onInfo} style={styles.barButton}>
-                  <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: infoEnabled ? 1 : 0.5 }]}>Contest Info</Text>
-                </Pressable>
-              </LinearGradient>
-            </LinearGradient>
-            <SpinButton
-              spinsLeft={spinsLeft}
-              ready={s.isGuideShowing ? 0 : s.spinEnabled}
-              size={scale.r(84)}
-              fontSize={scale.sp(26)}
-              labelSize={scale.sp(9)}
-              left={scale.screenWidth / 2 - scale.r(42)}
-              disabled={s.spinEnabled !== 1.0}
-              onPress={() => vs.spinButtonClickEvent()}
-            />
-          </Dimmed>
-        </View>
+        <BottomBar
+          scale={scale}
+          bottom={insets.bottom}
+          dimOpacity={s.dimOpacity}
+          darkStrip={positions > 6}
+          leftLabel={left.label}
+          leftBright={left.bright}
+          infoEnabled={contestInfoEnabled(bar)}
+          spinsLeft={spinsLeft}
+          ready={s.isGuideShowing ? 0 : s.spinEnabled}
+          spinDisabled={s.spinEnabled !== 1.0}
+          onLeft={handlers.onLeft}
+          onInfo={handlers.onInfo}
+          onSpin={handlers.onSpin}
+        />
       </View>
-      <ProgressIndicatorLoader isLoading={s.isLoading} />
+      <Loader isLoading={s.isLoading} />
     </View>
   );
 }
+
+const Loader = memo(ProgressIndicatorLoader);
+
+/** The half logo drawn over the page's background. */
+const Backdrop = memo(function Backdrop({ width, opacity }: { width: number; opacity: number }) {
+  return (
+    <View pointerEvents="none" style={[styles.halfLogo, { opacity }]}>
+      <HalfLogo width={width} />
+    </View>
+  );
+});
+
+/** What the bottom bar's two controls decide on, from the state as it is now. */
+function barState(vs: KestrelContestViewState) {
+  const s = vs.s;
+  const entry = s.ksLiveContestRes?.data.kestrel_contest_entry;
+  return {
+    hasSpun: s.hasSpun,
+    spinEnabled: s.spinEnabled,
+    spinsLeft: s.spinsLeft ?? 0,
+    spinsAvailable: entry?.spins_available ?? 0,
+    numberOfSpins: entry?.number_of_spins ?? 0,
+    lineupLockFailed: s.lineupLockFailed,
+  };
+}
+
+/** The screen's taps and callbacks, made once per screen. */
+function screenHandlers(vs: KestrelContestViewState) {
+  const entry = () => vs.s.ksLiveContestRes?.data.kestrel_contest_entry;
+  return {
+    onCellTap: (index: number) => vs.onCellTap(index),
+    onCreated: (index: number, controller: SlotMachineController) => vs.setSlotController(index, controller),
+    onFinished: () => vs.onStart(),
+    onSpin: () => vs.spinButtonClickEvent(),
+    totalBack: () => vs.setState({ totalScale: 1.0 }),
+    ratingBack: () => vs.setState({ ratingScale: 1.0 }),
+    openHowToPlay: () => {
+      vs.services.logEvent('how_to_play_contest', { af_customer_user_id: vs.userId, screen_name: 'Contest' });
+      void NavigationService.push('HowToPlayView', <HowToPlayView flowLabel="from dashboard session" popAtEnd />);
+    },
+    onLeft: () => {
+      const left = leftControl(barState(vs));
+      if (left.action === 'lockLineup') {
+        void vs.actions.doLockLineup();
+      } else if (left.action === 'backToLobby') {
+        vs.services.logEvent('contest_game_back_to_lobby', {
+          af_customer_user_id: vs.userId,
+          ab_testing: 'Contest Game Back to Lobby',
+        });
+        NavigationService.replaceAllWithRoute('/dashboard');
+      }
+    },
+    onInfo: () => {
+      const shown = entry();
+      if (!shown || !contestInfoEnabled(barState(vs))) return;
+      vs.services.logEvent('contest_game_info', { af_customer_user_id: vs.userId, ab_testing: 'Contest Game Info' });
+      void NavigationService.push(
+        'KsContestInfoView',
+        <KsContestInfoView
+          kestrelContestId={shown.kestrel_contest_id ?? 0}
+          infoType="contest"
+          kestrelContestEntryId={shown.kestrel_contest_entry_id ?? 0}
+        />,
+      );
+    },
+    onBanner: () => {
+      vs.services.logEvent('banner_image_click', { af_customer_user_id: vs.userId });
+      void Singleton.instance.launchInBrowser(entry()?.banner_link ?? '');
+    },
+  };
+}
+
+interface SpinHeaderProps {
+  scale: DesignScale;
+  top: number;
+  dimOpacity: number;
+  usedLocks: number;
+  availableLocks: number;
+  totalProjection: number;
+  previousTotal: number;
+  totalScale: number;
+  ratingScale: number;
+  rating: number;
+  onHowToPlay: () => void;
+  onTotalBack: () => void;
+  onRatingBack: () => void;
+}
+
+/** "How to Play", the padlocks and the projection display. */
+const SpinHeader = memo(function SpinHeader(p: SpinHeaderProps) {
+  const { scale } = p;
+  const totalStyle = useScaled(p.totalScale, 800, p.onTotalBack);
+  const ratingStyle = useScaled(p.ratingScale, 500, p.onRatingBack);
+  return (
+    <View style={[styles.header, { marginTop: p.top, height: scale.h(92) }]}>
+      <Pressable
+        testID="how-to-play"
+        accessibilityRole="button"
+        onPress={p.onHowToPlay}
+        style={[styles.headerBox, { flex: 120 }]}
+      >
+        <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
+      </Pressable>
+      <Dimmed level={p.dimOpacity} style={[styles.headerBox, { flex: 90 }]}>
+        <View />
+      </Dimmed>
+      <Dimmed level={p.dimOpacity} style={[styles.headerBox, { flex: 120 }]}>
+        <Text style={[styles.locksTitle, { fontSize: scale.sp(12) }]}>Locks Remaining</Text>
+        <View style={[styles.padlocks, { marginTop: scale.h(6), gap: scale.w(3) }]} testID="padlocks">
+          {Array.from({ length: p.usedLocks }, (_, i) => (
+            <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={USED_LOCK} />
+          ))}
+          {Array.from({ length: p.availableLocks }, (_, i) => (
+            <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={LOCK_GREEN} glow />
+          ))}
+        </View>
+      </Dimmed>
+      <Dimmed level={p.dimOpacity} style={styles.projection}>
+        <Animated.View style={totalStyle} testID="total-projection" accessibilityLabel={`Projected points ${p.totalProjection.toFixed(1)}`}>
+          <AnimatedDigitWithGradient
+            key="totalPointKey"
+            value={p.totalProjection}
+            previousValue={p.previousTotal}
+            fractionDigits={1}
+            duration={1000}
+            gradient={GOLD_GRADIENT}
+            textStyle={[styles.total, { fontSize: scale.sp(34) }]}
+          />
+        </Animated.View>
+        <Animated.View style={ratingStyle}>
+          <RatingStars rating={p.rating} size={scale.r(14)} />
+        </Animated.View>
+      </Dimmed>
+    </View>
+  );
+});
+
+interface BottomBarProps {
+  scale: DesignScale;
+  bottom: number;
+  dimOpacity: number;
+  /** The strip along the bar's top is dark for boards of more than six positions. */
+  darkStrip: boolean;
+  leftLabel: string;
+  leftBright: boolean;
+  infoEnabled: boolean;
+  spinsLeft: number;
+  ready: number;
+  spinDisabled: boolean;
+  onLeft: () => void;
+  onInfo: () => void;
+  onSpin: () => void;
+}
+
+/** The blue bar with its two controls and the SPIN button. */
+const BottomBar = memo(function BottomBar(p: BottomBarProps) {
+  const { scale } = p;
+  return (
+    <View style={{ height: scale.h(84) + p.bottom }}>
+      {p.dimOpacity === 0.2 ? (
+        <View style={[styles.band, { height: scale.h(70) + p.bottom }]} />
+      ) : null}
+      <View style={[styles.spinBackdrop, { width: scale.r(84), height: scale.r(84), borderRadius: scale.r(42), left: scale.screenWidth / 2 - scale.r(42) }]} />
+      <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>
+        <LinearGradient colors={['transparent', '#1F2227']} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
+          <View style={{ height: scale.h(18), backgroundColor: p.darkStrip ? PAGE : 'transparent' }} />
+          <LinearGradient
+            colors={['#1552C8', '#2F8CF0', '#1552C8']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.blueBar, { height: scale.h(56) }]}
+          >
+            <Pressable testID="left-control" accessibilityRole="button" onPress={p.onLeft} style={styles.barButton}>
+              <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.leftBright ? 1 : 0.5 }]}>{p.leftLabel}</Text>
+            </Pressable>
+            <View style={{ width: scale.r(84) }} />
+            <Pressable testID="contest-info" accessibilityRole="button" onPress={p.onInfo} style={styles.barButton}>
+              <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.infoEnabled ? 1 : 0.5 }]}>Contest Info</Text>
+            </Pressable>
+          </LinearGradient>
+        </LinearGradient>
+        <SpinButton
+          spinsLeft={p.spinsLeft}
+          ready={p.ready}
+          size={scale.r(84)}
+          fontSize={scale.sp(26)}
+          labelSize={scale.sp(9)}
+          left={scale.screenWidth / 2 - scale.r(42)}
+          disabled={p.spinDisabled}
+          onPress={p.onSpin}
+        />
+      </Dimmed>
+    </View>
+  );
+});
 
 interface SpinButtonProps {
   spinsLeft: number;
@@ -268,17 +367,23 @@ interface SpinButtonProps {
   onPress: () => void;
 }
 
-function SpinButton({ spinsLeft, ready, size, fontSize, labelSize, left, disabled, onPress }: SpinButtonProps) {
-  const turn = useSharedValue(0);
+/**
+ * The ring turns by a CSS animation, run by the platform rather than by script on every frame, and
+ * is held still while SPIN is not ready (it is faded out then), so an idle screen does no work.
+ */
+const RING_TURN = {
+  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
+  animationDuration: 1000,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+} as const;
+
+const SpinButton = memo(function SpinButton({ spinsLeft, ready, size, fontSize, labelSize, left, disabled, onPress }: SpinButtonProps) {
   const ringOpacity = useSharedValue(ready);
-  useEffect(() => {
-    turn.set(withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(turn);
-  }, [turn]);
   useEffect(() => {
     ringOpacity.set(withTiming(ready, { duration: 200 }));
   }, [ready, ringOpacity]);
-  const ring = useAnimatedStyle(() => ({ opacity: ringOpacity.get(), transform: [{ rotate: `${turn.get()}deg` }] }));
+  const ring = useAnimatedStyle(() => ({ opacity: ringOpacity.get() }));
   return (
     <Pressable
       testID="spin-button"
@@ -292,7 +397,9 @@ function SpinButton({ spinsLeft, ready, size, fontSize, labelSize, left, disable
         <SpinFace size={size * (75 / 84)} />
       </View>
       <Animated.View testID="spin-ring" style={[styles.centreFill, ring]}>
-        <SpinRing size={size} />
+        <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
+          <SpinRing size={size} />
+        </Animated.View>
       </Animated.View>
       <View style={styles.centreFill}>
         <Text testID="spins-left" style={[styles.spinCount, { fontSize, lineHeight: fontSize * 1.05 }]}>
@@ -302,7 +409,7 @@ function SpinButton({ spinsLeft, ready, size, fontSize, labelSize, left, disable
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -21,7 +21,6 @@ import type { KestrelContestFields } from './KestrelContestViewState';
 import { isSvgUrl, NetworkPicture } from '../contest/NetworkPicture';
 import { NetworkSvg } from './NetworkSvg';
 import { RollItem, SlotMachine } from './SlotMachine';
-import type { SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
 import {
   isGolf,
@@ -71,20 +70,35 @@ export function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: P
       testID="player-grid"
       style={[styles.grid, { columnGap: scale.w(5), rowGap: scale.h(4), width: scale.screenWidth - scale.w(3), alignSelf: 'center' }]}
     >
-      {data.kestrel_contest_entry_players.map((player, index) => (
-        <ReelCell
-          key={index}
-          index={index}
-          entry={entry}
-          player={player}
-          cell={s.slotItems[index]}
-          s={s}
-          scale={scale}
-          onTap={() => onCellTap(index)}
-          onCreated={(controller) => onCreated(index, controller)}
-          onFinished={onFinished}
-        />
-      ))}
+      {data.kestrel_contest_entry_players.map((player, index) => {
+        // Cells are kept as mutable records: each one is handed the values it draws, so a cell
+        // redraws only when one of its own values changes.
+        const cell = s.slotItems[index];
+        const locked = player.is_locked === 1;
+        return (
+          <ReelCell
+            key={index}
+            index={index}
+            entry={entry}
+            player={player}
+            faces={player.spinTeams}
+            faceCount={player.spinTeams?.length ?? 0}
+            hasCell={cell !== undefined}
+            cardDy={cell?.cardOffset.dy ?? 0}
+            cardOpacity={cell?.cardOpacity ?? 0}
+            spinDurationMs={cell?.spinDurationMs ?? 0}
+            covered={!s.hasSpun && !(cell?.isInPlay ?? false) && !locked}
+            lockable={s.hasSpun && s.spinEnabled === 1.0 && player.is_locked === 0}
+            winning={s.instantWinIndexes.includes(index)}
+            dimOpacity={s.dimOpacity}
+            blinkRun={s.blinkRun}
+            scale={scale}
+            onCellTap={onCellTap}
+            onCreated={onCreated}
+            onFinished={onFinished}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -93,33 +107,48 @@ interface ReelCellProps {
   index: number;
   entry: KestrelContestEntry;
   player: KestrelContestEntryPlayer;
-  cell: SlotItemModel | undefined;
-  s: KestrelContestFields;
+  /** The position's reel faces; a new list after every spin. */
+  faces: SpinTeam[] | null | undefined;
+  /** The faces are drawn into the list in place at load: its length tells when it was filled. */
+  faceCount: number;
+  hasCell: boolean;
+  cardDy: number;
+  cardOpacity: number;
+  spinDurationMs: number;
+  covered: boolean;
+  lockable: boolean;
+  winning: boolean;
+  dimOpacity: number;
+  blinkRun: number;
   scale: DesignScale;
-  onTap: () => void;
-  onCreated: (controller: SlotMachineController) => void;
+  onCellTap: (index: number) => void;
+  onCreated: (index: number, controller: SlotMachineController) => void;
   onFinished: () => void;
 }
 
-function ReelCell({ index, entry, player, cell, s, scale, onTap, onCreated, onFinished }: ReelCellProps) {
+/** Whether the rank line of the cell's faces shows: only while its card is shown. */
+const RankShown = createContext(false);
+
+const ReelCell = memo(function ReelCell(p: ReelCellProps) {
+  const { index, entry, player, scale, onCellTap, onCreated } = p;
   const width = scale.screenWidth / 2 - scale.w(4);
   const height = scale.h(CELL_HEIGHT);
   const locked = player.is_locked === 1;
-  const unlocked = player.is_locked === 0;
   const racing = isRacing(entry);
-  const winning = s.instantWinIndexes.includes(index);
-  const covered = !s.hasSpun && !(cell?.isInPlay ?? false) && !locked;
-  const lockable = s.hasSpun && s.spinEnabled === 1.0 && unlocked;
-  const cardShown = cell?.cardOpacity === 1.0;
-  const faces = (player.spinTeams ?? []).map(
-    (team, k) =>
-      new RollItem(
-        <ReelFace key={k} team={team} entry={entry} player={player} locked={locked} rankShown={cardShown} scale={scale} />,
+  const cardShown = p.cardOpacity === 1.0;
+  const faces = useMemo(
+    () =>
+      (p.faces ?? []).map(
+        (team, k) => new RollItem(<ReelFace key={k} team={team} entry={entry} player={player} locked={locked} scale={scale} />),
       ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- faceCount marks a list filled in place
+    [p.faces, p.faceCount, entry, player, locked, scale],
   );
+  const onTap = useCallback(() => onCellTap(index), [onCellTap, index]);
+  const onReel = useCallback((controller: SlotMachineController) => onCreated(index, controller), [onCreated, index]);
 
-  const opacity = useSharedValue(winning ? 1 : s.dimOpacity);
-  const targetOpacity = winning ? 1 : s.dimOpacity;
+  const opacity = useSharedValue(p.winning ? 1 : p.dimOpacity);
+  const targetOpacity = p.winning ? 1 : p.dimOpacity;
   useEffect(() => {
     opacity.set(withTiming(targetOpacity, { duration: 167, easing: EASE_IN }));
   }, [targetOpacity, opacity]);
@@ -137,28 +166,30 @@ function ReelCell({ index, entry, player, cell, s, scale, onTap, onCreated, onFi
         onPress={onTap}
         style={StyleSheet.absoluteFill}
       >
-        {cell && faces.length > 0 ? (
-          <SlotMachine
-            key={`slot:${index}`}
-            rollItems={faces}
-            itemWidth={width}
-            itemHeight={scale.h(locked ? 132 : CELL_HEIGHT)}
-            spinDurationMs={cell.spinDurationMs}
-            onCreated={onCreated}
-            onFinished={onFinished}
-          />
-        ) : null}
-        {cell ? (
-          <CardLayer cell={cell} height={height} raised={locked ? scale.h(8) : 0}>
+        <RankShown.Provider value={cardShown}>
+          {p.hasCell && faces.length > 0 ? (
+            <SlotMachine
+              key={`slot:${index}`}
+              rollItems={faces}
+              itemWidth={width}
+              itemHeight={scale.h(locked ? 132 : CELL_HEIGHT)}
+              spinDurationMs={p.spinDurationMs}
+              onCreated={onReel}
+              onFinished={p.onFinished}
+            />
+          ) : null}
+        </RankShown.Provider>
+        {p.hasCell ? (
+          <CardLayer dy={p.cardDy} shown={p.cardOpacity} height={height} raised={locked ? scale.h(8) : 0}>
             <PlayerCard entry={entry} player={player} shown={cardShown} scale={scale} index={index} />
           </CardLayer>
         ) : null}
-        {cell ? (
-          <CardLayer cell={cell} height={height} raised={locked ? scale.h(8) : 0} fadeMs={800}>
+        {p.hasCell ? (
+          <CardLayer dy={p.cardDy} shown={p.cardOpacity} height={height} raised={locked ? scale.h(8) : 0} fadeMs={800}>
             <CornerInfo entry={entry} player={player} shown={cardShown} scale={scale} />
           </CardLayer>
         ) : null}
-        <LogoPlate covered={covered} height={height} scale={scale} index={index} />
+        <LogoPlate covered={p.covered} height={height} scale={scale} index={index} />
         {locked ? (
           <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} style={[styles.strip, styles.unlockStrip, { height: scale.h(23) }]}>
             <View style={styles.stripSide} />
@@ -168,26 +199,24 @@ function ReelCell({ index, entry, player, cell, s, scale, onTap, onCreated, onFi
             </View>
           </Animated.View>
         ) : null}
-        {lockable ? (
+        {p.lockable ? (
           <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} style={[styles.strip, styles.lockStrip, { height: scale.h(23) }]}>
             <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{lockStripLabel(player, racing)}</Text>
           </Animated.View>
         ) : null}
-        {lockable ? (
+        {p.lockable ? (
           <Animated.View testID={`white-outline-${index}`} entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} pointerEvents="none" style={styles.outline} />
         ) : null}
-        <BlinkBorder testID={`instant-win-border-${index}`} active={winning} run={s.blinkRun} />
+        <BlinkBorder testID={`instant-win-border-${index}`} active={p.winning} run={p.blinkRun} />
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 /** A layer that moves with the cell's card: it drops in from above and fades in. */
-function CardLayer({ cell, height, raised, fadeMs = 300, children }: { cell: SlotItemModel; height: number; raised: number; fadeMs?: number; children: React.ReactNode }) {
-  const offset = useSharedValue(cell.cardOffset.dy);
-  const opacity = useSharedValue(cell.cardOpacity);
-  const dy = cell.cardOffset.dy;
-  const shown = cell.cardOpacity;
+function CardLayer({ dy, shown, height, raised, fadeMs = 300, children }: { dy: number; shown: number; height: number; raised: number; fadeMs?: number; children: React.ReactNode }) {
+  const offset = useSharedValue(dy);
+  const opacity = useSharedValue(shown);
   useEffect(() => {
     offset.set(withTiming(dy, { duration: 500, easing: CARD_DROP_EASING }));
     opacity.set(withTiming(shown, { duration: fadeMs }));
@@ -203,7 +232,7 @@ function CardLayer({ cell, height, raised, fadeMs = 300, children }: { cell: Slo
   );
 }
 
-function ReelFace({ team, entry, player, locked, rankShown, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; rankShown: boolean; scale: DesignScale }) {
+const ReelFace = memo(function ReelFace({ team, entry, player, locked, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; scale: DesignScale }) {
   const primary = colourOf(team.primary_color, '#3D3E48');
   const secondary = colourOf(team.secondary_color, '#3D3E48');
   const rank = player.kestrel_position_rank;
@@ -221,18 +250,24 @@ function ReelFace({ team, entry, player, locked, rankShown, scale }: { team: Spi
       />
       <View style={{ margin: scale.w(6) }}>
         <Text style={[styles.faceLabel, { fontSize: scale.sp(14) }]}>{isGolf(entry) ? team.key : player.kestrel_position}</Text>
-        {rankShown && rank > 0 ? (
-          <Text style={[styles.rank, { fontSize: scale.sp(11), color: isInstantWinRank(entry, rank) ? RANK_YELLOW : '#FFFFFF' }]}>
-            {'Rank: '}
-            <Text style={styles.bold}>{String(rank)}</Text>
-          </Text>
-        ) : null}
+        {rank > 0 ? <RankLine rank={rank} yellow={isInstantWinRank(entry, rank)} fontSize={scale.sp(11)} /> : null}
       </View>
     </View>
   );
+});
+
+/** "Rank: n" under a face's position, shown while the cell's card is. */
+function RankLine({ rank, yellow, fontSize }: { rank: number; yellow: boolean; fontSize: number }) {
+  if (!useContext(RankShown)) return null;
+  return (
+    <Text style={[styles.rank, { fontSize, color: yellow ? RANK_YELLOW : '#FFFFFF' }]}>
+      {'Rank: '}
+      <Text style={styles.bold}>{String(rank)}</Text>
+    </Text>
+  );
 }
 
-function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+const CornerInfo = memo(function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
   const box = [styles.corner, { top: scale.h(6), right: scale.w(8) }];
   if (isRacing(entry)) {
     return shown ? (
@@ -265,10 +300,10 @@ function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntr
       </Text>
     </View>
   );
-}
+});
 
 /** The player card: picture, name plate and marks (`cardCenteredWidget`). */
-function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale; index: number }) {
+const PlayerCard = memo(function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale; index: number }) {
   const small = smallHeadshotGameIds.includes(entry.game_id ?? -1);
   const team = player.is_team === 1;
   const plateWidth = scale.screenWidth / 2 - scale.w(46);
@@ -300,7 +335,7 @@ function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelCont
       </View>
     </View>
   );
-}
+});
 
 function CardPicture({ entry, player, small, team, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; small: boolean; team: boolean; scale: DesignScale }) {
   if (isRacing(entry)) {
@@ -331,7 +366,7 @@ function CardPicture({ entry, player, small, team, scale }: { entry: KestrelCont
 }
 
 /** The plate over a cell before the first spin; it slides down and away once the cell has a player. */
-function LogoPlate({ covered, height, scale, index }: { covered: boolean; height: number; scale: DesignScale; index: number }) {
+const LogoPlate = memo(function LogoPlate({ covered, height, scale, index }: { covered: boolean; height: number; scale: DesignScale; index: number }) {
   const offset = useSharedValue(covered ? 0 : 1.5);
   useEffect(() => {
     offset.set(withTiming(covered ? 0 : 1.5, { duration: 100 }));
@@ -349,10 +384,10 @@ function LogoPlate({ covered, height, scale, index }: { covered: boolean; height
       </LinearGradient>
     </Animated.View>
   );
-}
+});
 
 /** The instant-win border: gold four times, back three times, then gold until the highlight ends. */
-function BlinkBorder({ testID, active, run }: { testID: string; active: boolean; run: number }) {
+const BlinkBorder = memo(function BlinkBorder({ testID, active, run }: { testID: string; active: boolean; run: number }) {
   const gold = useSharedValue(0);
   useEffect(() => {
     if (!active || run === 0) {
@@ -366,7 +401,7 @@ function BlinkBorder({ testID, active, run }: { testID: string; active: boolean;
   }, [active, run, gold]);
   const animated = useAnimatedStyle(() => ({ opacity: gold.get() }));
   return <Animated.View testID={testID} pointerEvents="none" style={[styles.blink, animated]} />;
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -154,21 +154,17 @@ class Machine {
  * not in its props: new faces are shown at the current position, and it is kept for as long as the
  * caller keeps the same key in the same place.
  */
-export function SlotMachine(props: SlotMachineProps) {
+export const SlotMachine = memo(function SlotMachine(props: SlotMachineProps) {
   const [machine] = useState(() => new Machine(props));
   useLayoutEffect(() => machine.update(props));
+  const onReel = useCallback((reel: ReelController) => machine.reelControllers.set(0, reel), [machine]);
 
   return (
     <View style={styles.machine}>
-      <Reel
-        rollItems={props.rollItems}
-        itemWidth={props.itemWidth}
-        itemHeight={props.itemHeight}
-        onCreated={(reel) => machine.reelControllers.set(0, reel)}
-      />
+      <Reel rollItems={props.rollItems} itemWidth={props.itemWidth} itemHeight={props.itemHeight} onCreated={onReel} />
     </View>
   );
-}
+});
 
 interface ReelProps {
   rollItems: RollItem[];
@@ -208,7 +204,8 @@ class ReelCore implements ReelController {
   }
 }
 
-function Reel({ rollItems, itemWidth, itemHeight, onCreated }: ReelProps) {
+// A new spin duration or a new callback redraws the machine, not its wheel.
+const Reel = memo(function Reel({ rollItems, itemWidth, itemHeight, onCreated }: ReelProps) {
   const { width: screenWidth } = useWindowDimensions();
   const position = useSharedValue(0);
   const [reel] = useState(() => {
@@ -259,7 +256,7 @@ function Reel({ rollItems, itemWidth, itemHeight, onCreated }: ReelProps) {
       </View>
     </GestureDetector>
   );
-}
+});
 
 interface WheelItemProps {
   index: number;
@@ -272,9 +269,16 @@ interface WheelItemProps {
   children: ReactNode;
 }
 
+/** The style of a face out of view: one unchanging object, so nothing is redrawn for it. */
+const OUT_OF_VIEW = {
+  opacity: 0,
+  transform: [{ translateY: 0 }, { perspective: 1000 }, { rotateX: '0rad' }, { scale: 1 }],
+};
+
 function WheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
   const animated = useAnimatedStyle(() => {
     const placement = wheelItemPlacement(loopOffset(index, position.get(), period), itemHeight);
+    if (!placement.visible) return OUT_OF_VIEW;
     return {
       opacity: placement.visible ? 1 : 0,
       transform: [

@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { startLinkEntryId } from '../../core/startLinkEntryId';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KestrelContestView } from './KestrelContestView';
+import { KestrelContestRoute } from './KestrelContestRoute';
 
 export const DRAFT_ENTRY_PARAM = 'draftEntry';
 
@@ -34,7 +34,7 @@ export async function openDraftEntryLink(): Promise<void> {
     await dashboard.getBalance();
     void NavigationService.push(
       'KestrelContestView',
-      <KestrelContestView dashboard={dashboard} ksLiveContestRes={res} />,
+      <KestrelContestRoute dashboard={dashboard} ksLiveContestRes={res} />,
     );
   } catch (error) {
     console.log('The draft entry link could not be opened', error);

@@ -7,6 +7,7 @@ import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { CASH_GREEN, contestCardTexts } from './lobbyFormats';
+import { CARD_GAP, CARD_HEIGHT, TITLE_ROW_HEIGHT } from './lobbyRowLayout';
 
 interface Props {
   contest: KestrelContestModel;
@@ -40,10 +41,17 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
       onPress={() => onTap(contest)}
       style={[
         styles.card,
-        { borderColor: t.frameColour, marginHorizontal: w(16), marginBottom: h(12), borderRadius: r(12), padding: w(10) },
+        {
+          borderColor: t.frameColour,
+          height: h(CARD_HEIGHT),
+          marginHorizontal: w(16),
+          marginBottom: h(CARD_GAP),
+          borderRadius: r(12),
+          padding: w(10),
+        },
       ]}
     >
-      <View style={[styles.titleRow, { alignItems: t.nameOnLabel ? 'flex-start' : 'center', marginBottom: h(8) }]}>
+      <View style={[styles.titleRow, { height: h(TITLE_ROW_HEIGHT), alignItems: t.nameOnLabel ? 'flex-start' : 'center', marginBottom: h(8) }]}>
         {t.nameOnLabel ? (
           <LinearGradient colors={['#FFFF00', '#FFD800']} style={[styles.label, { borderRadius: r(6), paddingHorizontal: w(8) }]}>
             <Text numberOfLines={2} style={[styles.labelText, { fontSize: sp(15) }]}>
@@ -106,7 +114,8 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, backgroundColor: '#0B1626' },
+  // Every card is as high as the list lays it out: the name keeps to its two lines.
+  card: { borderWidth: 1, backgroundColor: '#0B1626', overflow: 'hidden' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, color: '#FFFFFF', fontWeight: '700' },
   label: { flexShrink: 1, paddingVertical: 2 },

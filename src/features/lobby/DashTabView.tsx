@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -19,6 +19,7 @@ import type { Game } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { PagedCarousel } from '../../ui/paging/PagedCarousel';
 import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { Text } from '../../ui/Text';
 import { useViewState } from '../../core/viewState';
@@ -27,6 +28,15 @@ import { NetworkPicture } from '../contest/NetworkPicture';
 import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
 import { FeaturedTile } from './FeaturedTile';
+import {
+  CAROUSEL_HEIGHT,
+  CHIP_BAR_HEIGHT,
+  CHIP_BAR_PADDING,
+  DAY_HEADER_HEIGHT,
+  DAY_HEADER_MARGIN,
+  dayChangesAt,
+  lobbyRowLayout,
+} from './lobbyRowLayout';
 import { checkGameList } from './lobbyFormats';
 
 export type { DashTabViewProps } from './DashTabViewState';
@@ -97,6 +107,7 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
   const { s } = vs;
   const scale = useDesignScale();
   const listRef = useRef<FlatList<Row>>(null);
+  const withCarousel = s.featureList.length > 0;
 
   const rows = useMemo<Row[]>(() => {
     const count = vs.listItemCount;
@@ -119,38 +130,40 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
   );
   const onTap = useCallback((contest: KestrelContestModel) => vs.onContestTap(contest), [vs]);
   const onInfo = useCallback((contest: KestrelContestModel) => openContestInfo(vs, contest), [vs]);
+  const onChip = useCallback((index: number) => vs.doSelectGameChip(index), [vs]);
+  const onRefresh = useCallback(() => void vs.doRefresh(), [vs]);
+  const isAtTop = useCallback(() => vs.scrollController.offset <= 0, [vs]);
 
-  const renderItem = ({ item }: ListRenderItemInfo<Row>) => {
-    if (item === CHIP_BAR) return <ChipBar vs={vs} />;
-    if (item === EMPTY) return <EmptyPanel />;
-    const contest = s.contestList[item];
-    const dayChanged = item === 0 || contest.dateTile !== s.contestList[item - 1].dateTile;
-    return (
-      <View>
-        {dayChanged ? <DayHeader text={contest.dateTile ?? ''} /> : null}
-        <ContestCard contest={contest} onTap={onTap} onInfo={onInfo} />
-      </View>
-    );
-  };
+  const contests = s.contestList;
+  const chips = s.gameChips;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => {
+      if (item === CHIP_BAR) return <ChipBar chips={chips} onChip={onChip} />;
+      if (item === EMPTY) return <EmptyPanel />;
+      const contest = contests[item];
+      return <ContestRow contest={contest} dayChanged={dayChangesAt(contests, item)} onTap={onTap} onInfo={onInfo} />;
+    },
+    [contests, chips, onChip, onTap, onInfo],
+  );
+  // Every row but the chip bar has a height known from its content: the list need not measure it.
+  const layout = useMemo(() => lobbyRowLayout(rows, contests, scale.h, withCarousel), [rows, contests, scale, withCarousel]);
+  const getItemLayout = useCallback((_: ArrayLike<Row> | null | undefined, index: number) => layout[index], [layout]);
 
   return (
-    <PullToRefresh
-      refreshing={s.isRefreshing}
-      onRefresh={() => void vs.doRefresh()}
-      isAtTop={() => vs.scrollController.offset <= 0}
-    >
+    <PullToRefresh refreshing={s.isRefreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {(refreshControl) => (
         <FlatList
           ref={listRef}
           testID="contest-list"
           data={rows}
-          // A new key after each load builds every row afresh; the scroll view keeps its offset
-          // for the load's scroll correction.
-          keyExtractor={(row) => (row === CHIP_BAR ? row : `${s.listViewKey}-${row}`)}
+          // Rows are known by their contest: a reload that keeps a contest keeps its row.
+          keyExtractor={(row) => (typeof row === 'number' ? `contest-${contests[row]?.kestrel_contest_id ?? row}-${row}` : row)}
           renderItem={renderItem}
-          extraData={s}
-          ListHeaderComponent={s.featureList.length > 0 ? <Carousel vs={vs} /> : null}
-          stickyHeaderIndices={[0]}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={withCarousel ? <Carousel vs={vs} /> : null}
+          // The chip bar stays pinned under the header band; the carousel scrolls away. With a
+          // carousel, the list header is the first child of the scroll view.
+          stickyHeaderIndices={[withCarousel ? 1 : 0]}
           bounces
           alwaysBounceVertical
           removeClippedSubviews
@@ -165,6 +178,27 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
     </PullToRefresh>
   );
 }
+
+
+/** One contest with the day header that starts its day. */
+const ContestRow = memo(function ContestRow({
+  contest,
+  dayChanged,
+  onTap,
+  onInfo,
+}: {
+  contest: KestrelContestModel;
+  dayChanged: boolean;
+  onTap(contest: KestrelContestModel): void;
+  onInfo(contest: KestrelContestModel): void;
+}) {
+  return (
+    <View>
+      {dayChanged ? <DayHeader text={contest.dateTile ?? ''} /> : null}
+      <ContestCard contest={contest} onTap={onTap} onInfo={onInfo} />
+    </View>
+  );
+});
 
 function openContestInfo(vs: DashTabViewState, contest: KestrelContestModel) {
   void Singleton.instance.logEvent('contest_lobby_info', {
@@ -181,45 +215,35 @@ function Carousel({ vs }: { vs: DashTabViewState }) {
   const { s } = vs;
   const scale = useDesignScale();
   const width = scale.screenWidth > 0 ? scale.screenWidth : 400;
-  const page = width * CAROUSEL_VIEWPORT_FRACTION;
-  const pad = s.carouselPadEnds ? (width - page) / 2 : 0;
-  const ref = useRef<FlatList<KestrelContestModel>>(null);
-  const settled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.max(0, Math.min(s.featureList.length - 1, Math.round((e.nativeEvent.contentOffset.x) / page)));
-    if (index !== s.carouselPage) vs.onCarouselPageChanged(index);
-  };
+  const onPageSettled = useCallback(
+    (index: number) => {
+      if (index !== vs.s.carouselPage) vs.onCarouselPageChanged(index);
+    },
+    [vs],
+  );
   return (
-    <View style={{ height: scale.h(208), backgroundColor: BACKGROUND }}>
+    <View style={{ height: scale.h(CAROUSEL_HEIGHT), backgroundColor: BACKGROUND }}>
       <View style={{ height: scale.h(50), justifyContent: 'center', paddingHorizontal: scale.w(16) }}>
         <Text style={[styles.carouselTitle, { fontSize: scale.sp(16) }]}>{'Featured Contests & Promos'}</Text>
       </View>
-      <FlatList
-        ref={ref}
-        horizontal
+      <PagedCarousel
         testID="featured-carousel"
         data={s.featureList}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => (
-          <View style={{ width: page, height: scale.h(158) }}>
-            <FeaturedTile tile={item} index={index} vs={vs} />
-          </View>
-        )}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={page}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        disableIntervalMomentum
-        onMomentumScrollEnd={settled}
-        contentContainerStyle={{ paddingHorizontal: pad }}
+        pageWidth={width * CAROUSEL_VIEWPORT_FRACTION}
+        viewportWidth={width}
+        height={scale.h(158)}
+        keyOf={(_, i) => String(i)}
+        renderPage={(item, index) => <FeaturedTile tile={item} index={index} vs={vs} />}
+        onPageSettled={onPageSettled}
       />
     </View>
   );
 }
 
-function ChipBar({ vs }: { vs: DashTabViewState }) {
+const ChipBar = memo(function ChipBar({ chips, onChip }: { chips: readonly Game[]; onChip(index: number): void }) {
   const scale = useDesignScale();
   return (
-    <View testID="sport-chips" style={{ backgroundColor: BACKGROUND, paddingVertical: scale.h(8) }}>
+    <View testID="sport-chips" style={{ backgroundColor: BACKGROUND, paddingVertical: scale.h(CHIP_BAR_PADDING), height: scale.h(CHIP_BAR_HEIGHT) }}>
       <ScrollView
         horizontal
         bounces={false}
@@ -227,13 +251,13 @@ function ChipBar({ vs }: { vs: DashTabViewState }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.chipRow, { gap: scale.w(8), paddingHorizontal: scale.w(16) }]}
       >
-        {vs.s.gameChips.map((game, i) => (
-          <Chip key={`${game.id}-${i}`} game={game} onPress={() => vs.doSelectGameChip(i)} />
+        {chips.map((game, i) => (
+          <Chip key={`${game.id}-${i}`} game={game} onPress={() => onChip(i)} />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 function Chip({ game, onPress }: { game: Game; onPress(): void }) {
   const { w, h, sp } = useDesignScale();
@@ -265,7 +289,7 @@ function Chip({ game, onPress }: { game: Game; onPress(): void }) {
 function DayHeader({ text }: { text: string }) {
   const { w, h, sp } = useDesignScale();
   return (
-    <View style={[styles.dayHeader, { paddingHorizontal: w(16), marginVertical: h(10), gap: w(8) }]}>
+    <View style={[styles.dayHeader, { height: h(DAY_HEADER_HEIGHT), paddingHorizontal: w(16), marginVertical: h(DAY_HEADER_MARGIN), gap: w(8) }]}>
       <LinearGradient colors={['transparent', '#5B6B85']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
       <Text style={[styles.dayText, { fontSize: sp(13) }]}>{text}</Text>
       <LinearGradient colors={['#5B6B85', 'transparent']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />

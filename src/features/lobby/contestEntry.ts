@@ -22,7 +22,7 @@ import { KycScanConfirmView } from '../compliance/KycScanConfirmView';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KestrelContestView } from '../draft/KestrelContestView';
+import { KestrelContestRoute } from '../draft/KestrelContestRoute';
 import { NUCView } from '../newUserContest/NUCView';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
@@ -275,7 +275,7 @@ function isNewUserContest(res: KsLiveContestRes): boolean {
 }
 
 function pushDraft(lobby: DashTabViewState, res: KsLiveContestRes): void {
-  void NavigationService.push('KestrelContestView', createElement(KestrelContestView, { dashboard: dashboardOf(lobby), ksLiveContestRes: res }));
+  void NavigationService.push('KestrelContestView', createElement(KestrelContestRoute, { dashboard: dashboardOf(lobby), ksLiveContestRes: res }));
 }
 
 function pushNewUserContest(lobby: DashTabViewState, res: KsLiveContestRes): void {

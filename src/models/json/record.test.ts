@@ -400,3 +400,33 @@ describe.each([
   });
 
 });
+
+describe('a platform that refuses to compile functions at run time', () => {
+  const original = globalThis.Function;
+  afterEach(() => {
+    globalThis.Function = original;
+  });
+
+  it('is asked once per process, and every record still reads through its table', () => {
+    let attempts = 0;
+    globalThis.Function = new Proxy(original, {
+      construct() {
+        attempts++;
+        throw new EvalError('Refused to evaluate a string as JavaScript');
+      },
+    });
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const layer = require('.') as typeof import('.');
+      const Team = layer.record('Team', { name: layer.f.string(), rank: layer.f.int().default(0) });
+      const Game = layer.record('Game', { id: layer.f.int(), name: layer.f.string() });
+      const Promo = layer.record('Promo', { image: layer.f.string().default('') });
+      expect(Team.fromJson({ name: 'Bills' })).toEqual({ name: 'Bills', rank: 0 });
+      expect(Game.fromJson({ id: 1, name: 'NFL' })).toEqual({ id: 1, name: 'NFL' });
+      expect(Promo.fromJson({})).toEqual({ image: '' });
+      expect(Team.fromJson({ name: 'Jets', rank: 3 })).toEqual({ name: 'Jets', rank: 3 });
+      expect(() => Game.fromJson({ id: 'x', name: 'NFL' })).toThrow(layer.JsonTypeError);
+    });
+    expect(attempts).toBe(1);
+  });
+});

@@ -217,6 +217,23 @@ const inlined = (key: string, decl: FieldDecl) =>
   !(key in Object.prototype);
 
 let generatedReaders = true;
+/** Whether this process compiles functions at run time; found out once, on the first read. */
+let compiles: boolean | null = null;
+
+/**
+ * One try per process: where a content security policy refuses `new Function`, each refusal is
+ * reported, so every record must not try again for itself.
+ */
+function platformCompiles(): boolean {
+  if (compiles === null) {
+    try {
+      compiles = new Function('return true')() === true;
+    } catch {
+      compiles = false;
+    }
+  }
+  return compiles;
+}
 
 /**
  * Whether records declared from now on read through generated functions (the default) or through
@@ -232,6 +249,7 @@ export function setGeneratedReaders(on: boolean): void {
  * platform does not compile functions at run time; the interpreted reader then serves.
  */
 function generatedReader(name: string, keys: string[], decls: FieldDecl[], readers: Reader[]) {
+  if (!platformCompiles()) return null;
   const defaults = decls.map((decl) => (decl.makeDefault === undefined || decl.kind === 'list' ? null : decl.makeDefault()));
   const lines = keys.map((key, i) => {
     const decl = decls[i];
@@ -253,7 +271,6 @@ function generatedReader(name: string, keys: string[], decls: FieldDecl[], reade
       json: JsonObject,
     ) => Record<string, unknown>;
   } catch {
-    generatedReaders = false;
     return null;
   }
 }

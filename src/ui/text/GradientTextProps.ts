@@ -1,4 +1,7 @@
+import type { ComponentRef, Ref } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import type { Text } from '../Text';
 
 import type { LinearGradientLook } from './LinearGradientLook';
 
@@ -8,4 +11,6 @@ export interface GradientTextProps {
   /** Laid over the text's own box and kept where the text has ink. */
   gradient: LinearGradientLook;
   textAlign?: 'left' | 'center';
+  /** The drawn text element, for a number that is rewritten on every frame of a glide. */
+  textRef?: Ref<ComponentRef<typeof Text>>;
 }

@@ -1,0 +1,74 @@
+/**
+ * Bundle benchmark: the raw and gzip bytes of the web export's scripts (all of them, and those the
+ * first page loads), then, in headless Chromium against the sandbox, the first contentful paint of
+ * a fresh visit (unslowed, loopback; median of BENCH_RUNS, 5).
+ *
+ *   npx tsx scripts/bench-bundle.ts                # exports to BENCH_WEB_DIR (test-results/bench-web/) first
+ *   npx tsx scripts/bench-bundle.ts --sizes DIR    # only the byte line of an existing export
+ *
+ * SANDBOX_PORT (8902); BENCH_SKIP_EXPORT=1 reuses the last export.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportWeb, phonePage, root, sampleRuns, showSpread, spread, startBench, webDir } from './benchKit';
+
+const port = Number(process.env.SANDBOX_PORT ?? 8902);
+
+function scriptsUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return scriptsUnder(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Raw and gzip bytes of every script of the export, and of the scripts its page loads at once. */
+export function bundleLine(dist: string): string {
+  const files = scriptsUnder(dist);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sizes = files.map((path) => {
+    const body = readFileSync(path);
+    return { path: relative(dist, path), raw: body.length, gzip: gzipSync(body).length };
+  });
+  const first = sizes.filter((s) => html.includes(s.path.split('/').pop()!));
+  const sum = (list: typeof sizes, key: 'raw' | 'gzip') => list.reduce((n, s) => n + s[key], 0);
+  return (
+    `bundle: ${files.length} scripts, ${kb(sum(sizes, 'raw'))} raw, ${kb(sum(sizes, 'gzip'))} gzip; ` +
+    `first page loads ${first.length}: ${kb(sum(first, 'raw'))} raw, ${kb(sum(first, 'gzip'))} gzip`
+  );
+}
+
+async function main() {
+  const sizesAt = process.argv.indexOf('--sizes');
+  if (sizesAt !== -1) {
+    console.log(bundleLine(process.argv[sizesAt + 1] ?? join(root, 'dist')));
+    return;
+  }
+  const dist = webDir();
+  exportWeb(dist, `http://127.0.0.1:${port}`);
+  const bench = await startBench(dist, port);
+  const paints = await sampleRuns(async () => {
+    const page = await phonePage(bench, 1);
+    await page.goto(`${bench.base}/`);
+    const fcp = (await page.evaluate(`new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    })`)) as number;
+    await page.close();
+    return fcp;
+  });
+  await bench.close();
+  console.log(bundleLine(dist));
+  console.log(`first contentful paint, unslowed (ms): ${showSpread(spread(paints))}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,215 @@
+/**
+ * Spin screen benchmark: the web build against the sandbox in headless Chromium, unslowed and with
+ * the CPU slowed 4×, on the seeded five-position entry. Measured on each run:
+ * - SPIN tap → next paint: from the tap's pointer-down to the first frame drawn after it;
+ * - the frame rate while the reels turn (from the spin reply until the last reel has landed);
+ * - the idle screen's CPU share: main-thread task time over three seconds with nothing touched;
+ * - React commits and components rendered per spin, read through React's DevTools hook in a pass
+ *   of its own (walking the tree costs time, so the timed runs go without it).
+ *
+ *   npx tsx scripts/bench-spin.ts            # SANDBOX_PORT (8902), BENCH_RUNS (5)
+ *
+ * Exports the web build to BENCH_WEB_DIR (test-results/bench-web/) first unless BENCH_SKIP_EXPORT=1.
+ */
+import type { Page } from 'playwright-core';
+
+import {
+  type Bench,
+  exportWeb,
+  phonePage,
+  printTable,
+  sampleRuns,
+  sessionScript,
+  showSpread,
+  SLOW_CPU,
+  spread,
+  startBench,
+  webDir,
+} from './benchKit';
+
+const port = Number(process.env.SANDBOX_PORT ?? 8902);
+const dist = webDir();
+const ENTRY = 9001;
+const USER = 'casey@kestrel.test';
+/** Five unlocked positions land 700 ms apart: the reels turn for 3.5 s after the reply. */
+const REELS_MS = 5 * 700;
+const IDLE_MS = 3000;
+
+/** Marks the tap, the first frame after it, the spin reply and every frame until the reels stop. */
+const TIMING_PROBE = `
+  window.__frames = [];
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await original(input, init);
+    if (String(input instanceof Request ? input.url : input).includes('kestrel-contests/spin')) {
+      window.__spinReplyAt = performance.now();
+    }
+    return response;
+  };
+  window.addEventListener('pointerdown', (event) => {
+    if (!event.target.closest || !event.target.closest('[data-testid="spin-button"]')) return;
+    window.__tapAt = event.timeStamp;
+    // The frame that follows the tap's work: its rAF runs before the paint, the message after it.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__tapPaintAt = performance.now());
+      channel.port2.postMessage(0);
+    });
+    const frame = (now) => {
+      window.__frames.push(now);
+      if (window.__spinReplyAt === undefined || now - window.__spinReplyAt < ${REELS_MS}) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, true);
+`;
+
+/**
+ * A stand-in for React DevTools: on every commit it walks the committed tree and counts the
+ * components that rendered in it (a fiber not carried over from the previous tree, with React's
+ * "performed work" flag).
+ */
+const RENDER_PROBE = `
+  window.__commits = 0;
+  window.__rendered = 0;
+  const composite = new Set([0, 1, 11, 14, 15]);
+  const previous = new Map();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const before = previous.get(root) || new WeakSet();
+      const now = new WeakSet();
+      const stack = [root.current];
+      let rendered = 0;
+      while (stack.length) {
+        const fiber = stack.pop();
+        now.add(fiber);
+        if (composite.has(fiber.tag) && !before.has(fiber) && (fiber.flags & 1)) rendered++;
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      previous.set(root, now);
+      window.__commits++;
+      window.__rendered += rendered;
+    },
+  };
+`;
+
+async function openSpinScreen(bench: Bench, cpuRate: number, probe: string): Promise<Page> {
+  bench.sandbox.state.reset();
+  const session = (await (
+    await fetch(`${bench.base}/api/__sandbox/sessions`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: USER }),
+    })
+  ).json()) as { access_token: string; user: { id: number } };
+  const page = await phonePage(bench, cpuRate);
+  await page.addInitScript(`${sessionScript(session.access_token, session.user.id)}\n${probe}`);
+  await page.goto(`${bench.base}/?draftEntry=${ENTRY}`);
+  await page.waitForSelector('[data-testid="spins-left"]', { timeout: 60_000 });
+  await spinReady(page);
+  return page;
+}
+
+const spinReady = (page: Page) =>
+  page.waitForFunction(
+    `(() => { const b = document.querySelector('[data-testid="spin-button"]'); return b && b.getAttribute('aria-disabled') !== 'true'; })()`,
+    undefined,
+    { timeout: 60_000 },
+  );
+
+interface Timing {
+  tapToPaintMs: number;
+  reelFps: number;
+  slowFrames: number;
+  idleBusy: number;
+}
+
+async function timing(bench: Bench, cpuRate: number): Promise<Timing> {
+  const page = await openSpinScreen(bench, cpuRate, TIMING_PROBE);
+  // Idle: the loaded screen, SPIN ready, nothing touched. Let the load's own work settle first.
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () =>
+    ((await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }).metrics.find(
+      (m) => m.name === 'TaskDuration',
+    )!.value;
+  const busyBefore = await taskTime();
+  const wallBefore = Date.now();
+  await page.waitForTimeout(IDLE_MS);
+  const idleBusy = (await taskTime() - busyBefore) / ((Date.now() - wallBefore) / 1000);
+
+  await page.click('[data-testid="spin-button"]');
+  await page.waitForFunction('window.__tapPaintAt !== undefined && window.__spinReplyAt !== undefined');
+  await page.waitForFunction(`window.__frames.length > 0 && window.__frames[window.__frames.length - 1] - window.__spinReplyAt >= ${REELS_MS}`, undefined, {
+    timeout: 60_000,
+  });
+  const result = (await page.evaluate(`(() => {
+    const frames = window.__frames.filter((t) => t >= window.__spinReplyAt);
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    return {
+      tapToPaintMs: window.__tapPaintAt - window.__tapAt,
+      reelFps: (frames.length - 1) / ((frames[frames.length - 1] - frames[0]) / 1000),
+      slowFrames: gaps.filter((g) => g > 34).length,
+    };
+  })()`)) as Omit<Timing, 'idleBusy'>;
+  await page.close();
+  return { ...result, idleBusy };
+}
+
+interface Renders {
+  commits: number;
+  rendered: number;
+}
+
+async function renders(bench: Bench): Promise<Renders> {
+  const page = await openSpinScreen(bench, 1, RENDER_PROBE);
+  await page.waitForTimeout(1000);
+  await page.evaluate('window.__commits = 0; window.__rendered = 0;');
+  await page.click('[data-testid="spin-button"]');
+  await page.waitForFunction(`document.querySelector('[data-testid="spin-button"]').getAttribute('aria-disabled') === 'true'`);
+  await spinReady(page);
+  // The last landing's scale animations end after SPIN is ready again.
+  await page.waitForTimeout(1500);
+  const result = (await page.evaluate('({ commits: window.__commits, rendered: window.__rendered })')) as Renders;
+  await page.close();
+  return result;
+}
+
+async function main() {
+  exportWeb(dist, `http://127.0.0.1:${port}`);
+  const bench = await startBench(dist, port);
+  const rows: string[][] = [];
+  for (const cpu of [1, SLOW_CPU]) {
+    const samples = await sampleRuns(() => timing(bench, cpu));
+    rows.push([
+      `${cpu}×`,
+      showSpread(spread(samples.map((s) => s.tapToPaintMs))),
+      showSpread(spread(samples.map((s) => s.reelFps))),
+      showSpread(spread(samples.map((s) => s.slowFrames)), 0),
+      showSpread(spread(samples.map((s) => s.idleBusy * 100))),
+    ]);
+  }
+  const counted = await sampleRuns(() => renders(bench));
+  await bench.close();
+
+  console.log('median (min–max) of each figure');
+  printTable(['cpu', 'SPIN tap → next paint (ms)', 'reel fps', 'reel frames over 34 ms', 'idle screen busy (%)'], rows);
+  console.log(
+    `per spin: React commits ${showSpread(spread(counted.map((c) => c.commits)), 0)}, ` +
+      `components rendered ${showSpread(spread(counted.map((c) => c.rendered)), 0)}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
