@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, expectFailedReplies, test } from './fixtures';
-import { seedRecentLocation } from './session';
+import { resumeEntryFromLobby, seedRecentLocation } from './session';
 
 interface Recorded {
   method: string;
@@ -11,14 +11,6 @@ interface Recorded {
 }
 
 const shots = 'test-results/journeys';
-
-/** A signed-in session, as a sign-in leaves it: the token in the (web) secure store. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const session = await request.post('/api/__sandbox/sessions', { data: { email: 'casey@kestrel.test' } });
-  const { access_token: token } = await session.json();
-  await page.addInitScript((t) => window.localStorage.setItem('kestrel.secure.accessToken', t), token);
-  return token;
-}
 
 async function recorded(request: APIRequestContext, path: string): Promise<Recorded[]> {
   const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: Recorded[] };
@@ -91,26 +83,21 @@ test('a user signs in by phone, enters a contest from the lobby, spins it out an
 });
 
 test('a lineup lock that fails says so, and "Lock Lineup" locks it after all', async ({ page, request, consoleErrors }) => {
-  await signIn(page, request);
-  await page.goto('/?draftEntry=9007');
+  await resumeEntryFromLobby(page, request, 9007);
   await spinOnce(page);
   await expect(page.getByText('Something want wrong. please try again !')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: `${shots}/lock-failed.png` });
   await expect(page.getByText('LINEUP ENTERED')).toHaveCount(0);
 
-  await page.getByText('Lock Lineup').click();
+  await page.getByTestId('left-control').click();
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
   expect(await recorded(request, '/api/v2/kestrel-contests/lock-lineup')).toHaveLength(2);
   expectFailedReplies(consoleErrors, [500]);
 });
 
 test.describe('the error box of a refused lock', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await signIn(page, request);
-  });
-
-  test('"LOBBY" in green: the box stays until its button, which leads to the dashboard alone', async ({ page, consoleErrors }) => {
-    await page.goto('/?draftEntry=9005');
+  test('"LOBBY" in green: the box stays until its button, which leads to the dashboard alone', async ({ page, request, consoleErrors }) => {
+    await resumeEntryFromLobby(page, request, 9005);
     await spinOnce(page);
     const box = page.getByTestId('contest-error-dialog');
     await expect(box).toBeVisible({ timeout: 15_000 });
@@ -127,8 +114,8 @@ test.describe('the error box of a refused lock', () => {
     expectFailedReplies(consoleErrors, [422]);
   });
 
-  test('"Open" in blue: its button opens the entered lineup', async ({ page, consoleErrors }) => {
-    await page.goto('/?draftEntry=9006');
+  test('"Open" in blue: its button opens the entered lineup', async ({ page, request, consoleErrors }) => {
+    await resumeEntryFromLobby(page, request, 9006);
     await spinOnce(page);
     await expect(page.getByText('This lineup has already been entered.')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('contest-error-button')).toHaveCSS('background-color', 'rgb(74, 213, 255)');
@@ -137,14 +124,14 @@ test.describe('the error box of a refused lock', () => {
     expectFailedReplies(consoleErrors, [422]);
   });
 
-  test('an unknown routing word in red: a white button that closes the box', async ({ page, consoleErrors }) => {
-    await page.goto('/?draftEntry=9008');
+  test('an unknown routing word in red: a white button that closes the box', async ({ page, request, consoleErrors }) => {
+    await resumeEntryFromLobby(page, request, 9008);
     await spinOnce(page);
     await expect(page.getByText('Your lineup could not be locked right now.')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('contest-error-button')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await page.getByText('OK', { exact: true }).click();
     await expect(page.getByTestId('contest-error-dialog')).toHaveCount(0);
-    await page.getByText('Lock Lineup').click();
+    await page.getByTestId('left-control').click();
     await expect(page.getByText('Your lineup could not be locked right now.')).toBeVisible();
     expectFailedReplies(consoleErrors, [422, 422]);
   });

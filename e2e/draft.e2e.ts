@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { resumeEntryFromLobby } from './session';
 
 interface Recorded {
   method: string;
@@ -8,10 +9,6 @@ interface Recorded {
 }
 
 test('a confirmed entry opens the spin screen; SPIN deals the players and uses a spin', async ({ page, request }) => {
-  const session = await request.post('/api/__sandbox/sessions', { data: { email: 'casey@kestrel.test' } });
-  const { access_token: token } = await session.json();
-  // The signed-in state a sign-in leaves behind: the token in the (web) secure store.
-  await page.addInitScript((t) => window.localStorage.setItem('kestrel.secure.accessToken', t), token);
   // Which sounds the page starts, and whether each loops.
   await page.addInitScript(() => {
     const played: { src: string; loop: boolean }[] = [];
@@ -24,7 +21,8 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   });
   const played = () => page.evaluate(() => (window as unknown as { played: { src: string; loop: boolean }[] }).played);
 
-  await page.goto('/?draftEntry=9001');
+  // The user's entry 9001 is left before its lineup lock: the lobby resumes it.
+  const token = await resumeEntryFromLobby(page, request, 9001);
   await expect(page.getByTestId('spins-left')).toHaveText('3');
   await expect(page.getByText('SPINS LEFT')).toBeVisible();
   await expect(page.getByText('J. ALLEN')).toHaveCount(0);

@@ -1,6 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { resumeEntryFromLobby } from './session';
 
 interface Recorded {
   method: string;
@@ -8,18 +7,9 @@ interface Recorded {
   headers: Record<string, string>;
 }
 
-/** Signed in as a seeded user, as a sign-in leaves it: the token in the (web) secure store. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const session = await request.post('/api/__sandbox/sessions', { data: { email: 'casey@kestrel.test' } });
-  const { access_token: token } = await session.json();
-  await page.addInitScript((t) => window.localStorage.setItem('kestrel.secure.accessToken', t), token);
-  return token;
-}
-
 test('a locked cash entry shows its lineup, the first-entry dialog, and returns home', async ({ page, request }) => {
-  const token = await signIn(page, request);
-  // Stands in for the lineup lock: the page opens with the lock's reply of entry 9101.
-  await page.goto('/?lineupEntry=9101');
+  // Entry 9101 is drafted with no spins left: the resumed spin screen locks it by itself.
+  const token = await resumeEntryFromLobby(page, request, 9101);
 
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
   await expect(page.getByTestId('projected-finish')).toHaveText('1st');
@@ -39,8 +29,11 @@ test('a locked cash entry shows its lineup, the first-entry dialog, and returns 
   await page.getByTestId('first-entry-close').click();
   await expect(page.getByText('This contest starts in:')).toHaveCount(0);
 
+  // The dashboard behind made its own checks; the lineup page makes one after the lock.
   const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: Recorded[] };
-  const checks = requests.filter((r) => r.url === '/api/check/user/practice-draft-eligible');
+  const lock = requests.findIndex((r) => r.url === '/api/v2/kestrel-contests/lock-lineup');
+  expect(lock).toBeGreaterThanOrEqual(0);
+  const checks = requests.slice(lock).filter((r) => r.url === '/api/check/user/practice-draft-eligible');
   expect(checks).toHaveLength(1);
   expect(checks[0]).toMatchObject({
     method: 'GET',
@@ -53,8 +46,8 @@ test('a locked cash entry shows its lineup, the first-entry dialog, and returns 
 });
 
 test('a finished practice draft offers the deposit bonuses, which lead to the location check', async ({ page, request }) => {
-  await signIn(page, request);
-  await page.goto('/?lineupEntry=9102');
+  // Arcade never made a deposit.
+  await resumeEntryFromLobby(page, request, 9102, { id: 1002, email: 'arcade@kestrel.test' });
 
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
   await expect(page.getByTestId('projected-finish')).toHaveText('22nd');

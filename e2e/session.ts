@@ -34,3 +34,22 @@ export async function seenRequests(request: APIRequestContext): Promise<SeenRequ
 export async function seedRecentLocation(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('kestrel.pref.geoTime', JSON.stringify(Date.now() - 60_000)));
 }
+
+/**
+ * Signed in (casey unless told) with an entry left before its lineup lock: the app opens on the
+ * start screen, goes on to the lobby, whose panel's "Continue" resumes the entry on the spin screen.
+ */
+export async function resumeEntryFromLobby(
+  page: Page,
+  request: APIRequestContext,
+  entryId: number,
+  user = { id: 1001, email: 'casey@kestrel.test' },
+): Promise<string> {
+  const token = await seedSession(page, request, user.email);
+  const lobby = await request.post('/api/__sandbox/lobby', { data: { userId: user.id, incompleteEntryId: entryId } });
+  if (!lobby.ok()) throw new Error(`the sandbox did not take the lobby: ${lobby.status()}`);
+  await page.goto('/');
+  await page.getByText('You must lock your current lineup before spinning a new one.').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  return token;
+}

@@ -110,9 +110,16 @@ async function openSpinScreen(bench: Bench, cpuRate: number, probe: string): Pro
       body: JSON.stringify({ email: USER }),
     })
   ).json()) as { access_token: string; user: { id: number } };
+  // The entry is left before its lineup lock: the lobby's "Continue" resumes it, as a user would.
+  await fetch(`${bench.base}/api/__sandbox/lobby`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: session.user.id, incompleteEntryId: ENTRY }),
+  });
   const page = await phonePage(bench, cpuRate);
   await page.addInitScript(`${sessionScript(session.access_token, session.user.id)}\n${probe}`);
-  await page.goto(`${bench.base}/?draftEntry=${ENTRY}`);
+  await page.goto(`${bench.base}/`);
+  await page.getByRole('button', { name: 'Continue' }).click({ timeout: 60_000 });
   await page.waitForSelector('[data-testid="spins-left"]', { timeout: 60_000 });
   await spinReady(page);
   return page;

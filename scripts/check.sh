@@ -16,8 +16,13 @@ ensure_node_modules || { echo "0 passed, 1 failed"; exit 1; }
 rm -rf test-results && mkdir -p test-results
 
 step "Type check (tsc --noEmit)" npx tsc --noEmit
+# The phone adapters as the phones' bundler resolves them, against the vendors' own packages.
+step "Type check, iOS files (tsc -p tsconfig.ios.json)" npx tsc --noEmit -p tsconfig.ios.json
+step "Type check, Android files (tsc -p tsconfig.android.json)" npx tsc --noEmit -p tsconfig.android.json
 step "Lint (eslint)" npx eslint . --max-warnings 0
 step "Unit and sandbox tests (jest)" npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=test-results/jest.json
+step "Native projects (expo prebuild, iOS and Android)" bash scripts/prebuild-check.sh
+step "PROD web export without stand-ins" bash scripts/prod-export-check.sh
 if ensure_chromium; then
   if step "Web export" export_web dist-e2e "http://127.0.0.1:${E2E_PORT}/api/"; then
     step "Browser journeys (playwright)" env E2E_PORT="$E2E_PORT" SANDBOX_DIST_DIR="$ROOT/dist-e2e" \

@@ -39,7 +39,13 @@ MSG
   return 1
 }
 
-# export_web DIR API_BASE_URL
+# export_web DIR API_BASE_URL: a build of its own, in a private bundler cache, so that no other
+# build running at the same time can lend it its EXPO_PUBLIC_… values.
 export_web() {
-  EXPO_PUBLIC_API_BASE_URL="$2" npx expo export --platform web --output-dir "$1" --clear
+  local cache status
+  cache="$(mktemp -d)"
+  TMPDIR="$cache" EXPO_PUBLIC_API_BASE_URL="$2" npx expo export --platform web --output-dir "$1" --clear
+  status=$?
+  rm -rf "$cache"
+  return $status
 }

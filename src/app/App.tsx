@@ -4,8 +4,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Singleton } from '../core/Singleton';
-import { openLineupEntryLink } from '../features/contest/lineupEntryLink';
-import { openDraftEntryLink } from '../features/draft/draftEntryLink';
 import { AppColors } from '../ui/theme';
 import { reportError } from './crashReports';
 import { type StartupResult, main } from './main';
@@ -33,8 +31,6 @@ export function App() {
 
   // A launch from a push logs its click once the first frame is drawn.
   const onReady = () => {
-    void openDraftEntryLink();
-    void openLineupEntryLink();
     const type = startup?.launchNotificationType;
     if (type === null || type === undefined) return;
     requestAnimationFrame(() => {

@@ -33,7 +33,6 @@ describe('start-up', () => {
     expect(StartupValues.sessionId).toMatch(UUID_V4);
     expect(StartupValues.launchedFromNotification).toBe(false);
     expect(StartupValues.pendingNotificationType).toBeNull();
-    expect(pushFake.background).not.toBeNull();
     expect(pushFake.foreground.size).toBe(1);
     expect(pushFake.opened.size).toBe(1);
     expect(pushFake.presentation).toEqual({ alert: true, badge: true, sound: true });

@@ -16,7 +16,6 @@ import {
   ANDROID_ICON,
   HIGH_IMPORTANCE_CHANNEL,
   applyBadgeFromMessage,
-  firebaseMessagingBackgroundHandler,
   notificationTapBackground,
   notificationType,
   onForegroundMessage,
@@ -76,7 +75,7 @@ async function runStartup(): Promise<StartupResult> {
   await step('preferences', obtainPreferenceStore, null);
   await step('crash reporting', () => crashReporting.initialize(), undefined);
   await step('push messaging', () => pushMessaging.initialize(), undefined);
-  await step('background push handler', () => pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler), undefined);
+  // The background push handler is registered by the entry file (index.ts), as the bundle loads.
   const initial = await step<PushMessage | null>('launch message', () => pushMessaging.getInitialMessage(), null);
   await step('push subscriptions', () => {
     pushMessaging.onMessage((m) => onForegroundMessage(m).catch((e: unknown) => reportError(e, undefined, true)));

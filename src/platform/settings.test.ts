@@ -1,9 +1,8 @@
 import type { PlatformSettings } from './settings';
 
-const settings = (vendorStandIns: boolean): PlatformSettings => ({
+const settings = (locationChannelName: string): PlatformSettings => ({
   apiBaseUrl: 'http://127.0.0.1:8787/api/',
-  vendorStandIns,
-  locationChannelName: 'KestrelLocationCompliance',
+  locationChannelName,
 });
 
 /** A fresh copy of the module, as at start-up. */
@@ -18,13 +17,13 @@ function freshSettingsModule(): typeof import('./settings') {
 describe('platform settings', () => {
   it('chooses an adapter on its first use, from the settings handed in after it was made', () => {
     const m = freshSettingsModule();
-    const choose = jest.fn((s: PlatformSettings) => ({ name: s.vendorStandIns ? 'stand-in' : 'absent', hello() { return this.name; } }));
+    const choose = jest.fn((s: PlatformSettings) => ({ name: s.locationChannelName, hello() { return this.name; } }));
     const service = m.chosenOnFirstUse(choose);
     expect(choose).not.toHaveBeenCalled();
-    m.configurePlatform(settings(false));
-    expect(service.hello()).toBe('absent');
-    m.configurePlatform(settings(true));
-    expect(service.name).toBe('absent');
+    m.configurePlatform(settings('First'));
+    expect(service.hello()).toBe('First');
+    m.configurePlatform(settings('Second'));
+    expect(service.name).toBe('First');
     expect(choose).toHaveBeenCalledTimes(1);
   });
 

@@ -1,9 +1,10 @@
-/** What the platform adapters need of the build settings; the app hands them in at start-up. */
+/**
+ * What the platform adapters need of the build settings; the app hands them in at start-up. Whether
+ * the vendor stand-ins play is settled earlier, when the app is built (standIns.ts).
+ */
 export interface PlatformSettings {
   /** The service's base URL (ends in "/"); the web build's stand-ins talk to its "__sandbox/" endpoints. */
   readonly apiBaseUrl: string;
-  /** Where a vendor SDK cannot run, use the stand-ins that talk to the sandbox; off: the service is absent. */
-  readonly vendorStandIns: boolean;
   /** Name of the native module that carries the location-compliance vendor's channel. */
   readonly locationChannelName: string;
 }

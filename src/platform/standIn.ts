@@ -15,11 +15,3 @@ export async function standInCall<T = unknown>(path: string, body?: unknown): Pr
   if (!response.ok) throw new Error(`sandbox stand-in ${path} answered ${response.status}`);
   return (await response.json()) as T;
 }
-
-/** Thrown by a service whose SDK is not part of this build. */
-export class ServiceAbsentError extends Error {
-  constructor(service: string) {
-    super(`${service} is not available in this build`);
-    this.name = 'ServiceAbsentError';
-  }
-}

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
+import type { SeededLockedEntry } from './lineup';
 
 type Json = Record<string, unknown>;
 
@@ -25,6 +26,8 @@ export interface SeededDraftEntry {
   lockFailures?: number;
   /** Set once the lineup is locked. */
   lineupLocked?: boolean;
+  /** The lineup lock answers this reply (a seeded locked entry's). */
+  lockReply?: SeededLockedEntry['live'];
 }
 
 interface SeededBalance {
@@ -53,7 +56,23 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
   const find = (userId: number, entryId: string | undefined) =>
     seed().entries.find(
       (e) => e.userId === userId && String(e.live.kestrel_contest_entry.kestrel_contest_entry_id) === entryId,
+    ) ?? awaitingLock(userId, entryId);
+
+  /**
+   * A seeded locked entry of the user before its lock: the lineup drafted, no spins left, so the
+   * spin screen that resumes it locks it at once; the lock answers the seeded reply.
+   */
+  function awaitingLock(userId: number, entryId: string | undefined): SeededDraftEntry | undefined {
+    const locked = ((state.data.lockedEntries as SeededLockedEntry[] | undefined) ?? []).find(
+      (e) => e.userId === userId && String(e.live.data.kestrel_contest_entry.kestrel_contest_entry_id) === entryId,
     );
+    if (!locked) return undefined;
+    const live = structuredClone(locked.live.data) as unknown as SeededDraftEntry['live'];
+    live.kestrel_contest_entry.spins_available = 0;
+    const entry: SeededDraftEntry = { userId, note: 'drafted, awaiting its lineup lock', spinStatus: 200, live, lockReply: locked.live };
+    seed().entries.push(entry);
+    return entry;
+  }
 
   // The lookup of one of the user's entries, as the lobby resumes an incomplete draft.
   app.get<{ Params: { id: string } }>('/api/kestrel-contests/show-entry/:id', async (request, reply) => {
@@ -132,6 +151,7 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
       return reply.code(422).send(errorBox('Timeout! The contest has already started', 'open'));
     }
     entry.lineupLocked = true;
+    if (entry.lockReply) return entry.lockReply;
     const balance = (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === user.id)?.data;
     return {
       message: 'Lineup locked successfully.',

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../http';
 import type { SandboxState } from '../state';
-import { CONTROL_PREFIX } from './control';
 
 export interface SeededPracticeStatus {
   userId: number;
@@ -27,14 +26,5 @@ export function lineupArea(app: FastifyInstance, state: SandboxState): void {
     if (!seeded) return { message: 'Status fetched successfully.', data: { is_practice_draft_popup_eligible: 0 } };
     if (seeded.status !== 200) return reply.code(seeded.status).send({ message: 'Service Unavailable' });
     return { message: 'Status fetched successfully.', data: seeded.data };
-  });
-
-  // The web build's start link `?lineupEntry=<id>` stands in for a lineup lock: it is handed the
-  // lock's reply of a seeded, already locked entry.
-  app.get<{ Params: { id: string } }>(`${CONTROL_PREFIX}/locked-entries/:id`, async (request, reply) => {
-    const entries = (state.data.lockedEntries as SeededLockedEntry[] | undefined) ?? [];
-    const entry = entries.find((e) => String(e.live.data.kestrel_contest_entry.kestrel_contest_entry_id) === request.params.id);
-    if (!entry) return reply.code(404).send({ message: 'Entry not found.' });
-    return entry.live;
   });
 }

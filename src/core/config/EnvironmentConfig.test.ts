@@ -45,9 +45,24 @@ describe('readEnvironmentSettings', () => {
 });
 
 describe('readAppSettings', () => {
-  it('has working defaults, with the vendor stand-ins on', () => {
-    expect(readAppSettings({})).toEqual(APP_SETTING_DEFAULTS);
-    expect(APP_SETTING_DEFAULTS.vendorStandIns).toBe(true);
+  it('has working defaults, with the vendor stand-ins on in a DEV build', () => {
+    expect(readAppSettings({})).toEqual({ ...APP_SETTING_DEFAULTS, vendorStandIns: true });
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_KESTREL_ENV: 'DEV' }, true],
+    [{ EXPO_PUBLIC_KESTREL_ENV: 'DEV', EXPO_PUBLIC_VENDOR_STANDINS: 'off' }, false],
+    [{ EXPO_PUBLIC_KESTREL_ENV: 'UAT' }, false],
+    [{ EXPO_PUBLIC_KESTREL_ENV: 'PROD' }, false],
+    [{ EXPO_PUBLIC_KESTREL_ENV: 'PROD', EXPO_PUBLIC_VENDOR_STANDINS: 'off' }, false],
+  ])('stand-ins of %j: %s', (env, on) => {
+    expect(readAppSettings(env).vendorStandIns).toBe(on);
+  });
+
+  it.each(['UAT', 'PROD'])('stops a %s build whose stand-ins are on, saying how to build it', (kestrelEnv) => {
+    expect(() => readAppSettings({ EXPO_PUBLIC_KESTREL_ENV: kestrelEnv, EXPO_PUBLIC_VENDOR_STANDINS: 'on' })).toThrow(
+      `EXPO_PUBLIC_VENDOR_STANDINS is "on" in a ${kestrelEnv} build: the sandbox stand-ins of the vendor SDKs are for DEV builds only. Build it with EXPO_PUBLIC_VENDOR_STANDINS=off.`,
+    );
   });
 
   it('takes the support address and switches the stand-ins off', () => {
@@ -58,5 +73,33 @@ describe('readAppSettings', () => {
 
   it('refuses a stand-in switch that is neither on nor off', () => {
     expect(() => readAppSettings({ EXPO_PUBLIC_VENDOR_STANDINS: 'yes' })).toThrow(/EXPO_PUBLIC_VENDOR_STANDINS/);
+  });
+});
+
+// The module reads its settings as it loads, as the app does at start-up.
+/* eslint-disable @typescript-eslint/no-require-imports */
+describe('the settings of the build', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('stop a PROD build with the stand-ins on as it starts', () => {
+    process.env.EXPO_PUBLIC_KESTREL_ENV = 'PROD';
+    process.env.EXPO_PUBLIC_VENDOR_STANDINS = 'on';
+    jest.isolateModules(() => {
+      expect(() => require('./EnvironmentConfig')).toThrow(/EXPO_PUBLIC_VENDOR_STANDINS is "on" in a PROD build/);
+    });
+  });
+
+  it('let a PROD build start with the stand-ins off, and a DEV build with them on', () => {
+    for (const [kestrelEnv, standIns] of [['PROD', 'off'], ['DEV', 'on']]) {
+      process.env.EXPO_PUBLIC_KESTREL_ENV = kestrelEnv;
+      process.env.EXPO_PUBLIC_VENDOR_STANDINS = standIns;
+      jest.isolateModules(() => {
+        const config = require('./EnvironmentConfig') as typeof import('./EnvironmentConfig');
+        expect(config.AppConfig.vendorStandIns).toBe(standIns === 'on');
+      });
+    }
   });
 });

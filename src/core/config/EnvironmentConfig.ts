@@ -33,7 +33,8 @@ export interface AppSettings {
   readonly firstTimePaymentsVariant: string;
   /**
    * Where a vendor SDK cannot run (the web build), use the stand-ins that talk to the sandbox.
-   * Off: those services are simply absent.
+   * Off: those services are simply absent. On by default in DEV builds only, and refused in UAT
+   * and PROD builds; src/platform/standIns.ts applies the same rule when the app is built.
    */
   readonly vendorStandIns: boolean;
   /** Name of the native module that carries the location-compliance vendor's channel. */
@@ -41,6 +42,8 @@ export interface AppSettings {
   /** Attribution developer keys: one for "UAT", the other for every other environment. No default. */
   readonly attributionDevKeyUat: string;
   readonly attributionDevKey: string;
+  /** The app's App Store id, which the attribution SDK needs on iOS. No default. */
+  readonly attributionAppleAppId: string;
   /** The product's web site (no trailing "/"), which serves the Terms of Service and Privacy Policy. */
   readonly websiteUrl: string;
 }
@@ -71,7 +74,7 @@ export function readEnvironmentSettings(env: RawEnvironment): EnvironmentSetting
   return { kestrelEnv: kestrelEnv as KestrelEnvironment, apiBaseUrl };
 }
 
-export const APP_SETTING_DEFAULTS: AppSettings = {
+export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   supportEmail: 'support@kestrel.test',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.kestrel.app&hl=en_US',
   inviteTemplateId: 'kstr',
@@ -79,20 +82,36 @@ export const APP_SETTING_DEFAULTS: AppSettings = {
   invitePreviewImageUrl: 'https://kestrel.test/images/invite-preview.png',
   depositPromotionLabel: 'Default',
   firstTimePaymentsVariant: 'Default',
-  vendorStandIns: true,
   locationChannelName: 'KestrelLocationCompliance',
   attributionDevKeyUat: '',
   attributionDevKey: '',
+  attributionAppleAppId: '',
   websiteUrl: 'https://kestrel.test',
 };
+
+/**
+ * The stand-in switch: "on" or "off", "on" when unset in a DEV build only. Read untrimmed, as the
+ * bundler reads it to leave the stand-ins out.
+ */
+function readVendorStandIns(env: RawEnvironment): boolean {
+  const kestrelEnv = env.EXPO_PUBLIC_KESTREL_ENV || DEFAULT_KESTREL_ENV;
+  const standIns = env.EXPO_PUBLIC_VENDOR_STANDINS || (kestrelEnv === 'DEV' ? 'on' : 'off');
+  if (standIns !== 'on' && standIns !== 'off') {
+    throw new Error(`EXPO_PUBLIC_VENDOR_STANDINS must be "on" or "off" (got "${standIns}")`);
+  }
+  if (standIns === 'on' && kestrelEnv !== 'DEV') {
+    throw new Error(
+      `EXPO_PUBLIC_VENDOR_STANDINS is "on" in a ${kestrelEnv} build: the sandbox stand-ins of the vendor SDKs ` +
+        'are for DEV builds only. Build it with EXPO_PUBLIC_VENDOR_STANDINS=off.',
+    );
+  }
+  return standIns === 'on';
+}
 
 /** Reads the helper settings; blanks take the defaults. */
 export function readAppSettings(env: RawEnvironment): AppSettings {
   const d = APP_SETTING_DEFAULTS;
-  const standIns = valueOrDefault(env.EXPO_PUBLIC_VENDOR_STANDINS, d.vendorStandIns ? 'on' : 'off');
-  if (standIns !== 'on' && standIns !== 'off') {
-    throw new Error(`EXPO_PUBLIC_VENDOR_STANDINS must be "on" or "off" (got "${standIns}")`);
-  }
+  const vendorStandIns = readVendorStandIns(env);
   return {
     supportEmail: valueOrDefault(env.EXPO_PUBLIC_SUPPORT_EMAIL, d.supportEmail),
     storeListingUrl: valueOrDefault(env.EXPO_PUBLIC_STORE_LISTING_URL, d.storeListingUrl),
@@ -104,10 +123,11 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       env.EXPO_PUBLIC_FIRST_TIME_PAYMENTS_VARIANT,
       d.firstTimePaymentsVariant,
     ),
-    vendorStandIns: standIns === 'on',
+    vendorStandIns,
     locationChannelName: valueOrDefault(env.EXPO_PUBLIC_LOCATION_CHANNEL_NAME, d.locationChannelName),
     attributionDevKeyUat: valueOrDefault(env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY_UAT, d.attributionDevKeyUat),
     attributionDevKey: valueOrDefault(env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, d.attributionDevKey),
+    attributionAppleAppId: valueOrDefault(env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID, d.attributionAppleAppId),
     websiteUrl: valueOrDefault(env.EXPO_PUBLIC_WEBSITE_URL, d.websiteUrl).replace(/\/+$/, ''),
   };
 }
@@ -119,6 +139,7 @@ export const EnvironmentConfig: EnvironmentSettings = readEnvironmentSettings({
 });
 
 export const AppConfig: AppSettings = readAppSettings({
+  EXPO_PUBLIC_KESTREL_ENV: process.env.EXPO_PUBLIC_KESTREL_ENV,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   EXPO_PUBLIC_INVITE_TEMPLATE_ID: process.env.EXPO_PUBLIC_INVITE_TEMPLATE_ID,
@@ -130,13 +151,13 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_LOCATION_CHANNEL_NAME: process.env.EXPO_PUBLIC_LOCATION_CHANNEL_NAME,
   EXPO_PUBLIC_ATTRIBUTION_DEV_KEY_UAT: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY_UAT,
   EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY,
+  EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID: process.env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
 });
 
 /** What start-up hands to the platform adapters. */
 export const PlatformConfig: PlatformSettings = {
   apiBaseUrl: EnvironmentConfig.apiBaseUrl,
-  vendorStandIns: AppConfig.vendorStandIns,
   locationChannelName: AppConfig.locationChannelName,
 };
 

@@ -35,6 +35,33 @@ describe('PreferenceHelper', () => {
     expect([...fakeDisk.plain.values()].join()).not.toContain('tok-123');
   });
 
+  it('keeps the identity record in the secure store only, and sign-out deletes it there', async () => {
+    const prefs = await PreferenceHelper.obtain();
+    prefs.saveKycModelData(KycModel.fromJson({ kyc_first_name: 'Casey', kyc_dob: '04/23/1990', kyc_street_address: '1 Main St' }));
+    const again = await relaunch();
+    expect(again.getKycModelData()).toMatchObject({ kyc_first_name: 'Casey', kyc_dob: '04/23/1990', kyc_street_address: '1 Main St' });
+    expect(JSON.parse(fakeDisk.secure.get('KycModelData')!)).toMatchObject({ kyc_first_name: 'Casey' });
+    expect([...fakeDisk.plain.keys()]).not.toContain('KycModelData');
+    expect([...fakeDisk.plain.values()].join()).not.toContain('Casey');
+
+    again.clearAll();
+    await again.store.flush();
+    expect(fakeDisk.secure.has('KycModelData')).toBe(false);
+  });
+
+  it('moves an identity record an older build left in the plain store to the secure store', async () => {
+    const stored = JSON.stringify({ kyc_first_name: 'Casey', kyc_city: 'Boston' });
+    fakeDisk.plain.set('KycModelData', JSON.stringify(stored));
+    const prefs = await PreferenceHelper.obtain();
+    expect(prefs.getKycModelData()).toMatchObject({ kyc_first_name: 'Casey', kyc_city: 'Boston' });
+    expect(fakeDisk.secure.get('KycModelData')).toBe(stored);
+    expect(fakeDisk.plain.has('KycModelData')).toBe(false);
+    // A record already in the secure store wins over a plain one left behind.
+    fakeDisk.plain.set('KycModelData', JSON.stringify(JSON.stringify({ kyc_first_name: 'Old' })));
+    expect((await relaunch()).getKycModelData().kyc_first_name).toBe('Casey');
+    expect(fakeDisk.plain.has('KycModelData')).toBe(false);
+  });
+
   it('reads its writes at once in every helper and keeps their types across a relaunch', async () => {
     const a = await PreferenceHelper.obtain();
     const b = await PreferenceHelper.obtain();
@@ -55,6 +82,14 @@ describe('PreferenceHelper', () => {
   });
 
   describe('saveUserData', () => {
+    it('stores the account without its identity record, which lives in the secure store', async () => {
+      const prefs = await PreferenceHelper.obtain();
+      prefs.saveUserData(User.fromJson({ id: 7, email: 'a@x.com', kyc: { kyc_first_name: 'Casey', kyc_dob: '04/23/1990' } }));
+      const again = await relaunch();
+      expect(again.getUserData()).toMatchObject({ id: 7, email: 'a@x.com', kyc: null });
+      expect([...fakeDisk.plain.values()].join()).not.toMatch(/Casey|04\/23\/1990/);
+    });
+
     it('keeps the e-mail and phone as the last signed-in ones, but not an empty phone', async () => {
       const prefs = await PreferenceHelper.obtain();
       prefs.saveUserData(User.fromJson({ id: 7, email: 'a@x.com', phone: '5551234567' }));

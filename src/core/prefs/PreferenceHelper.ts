@@ -79,8 +79,9 @@ export class PreferenceHelper {
     return this.readRecord(K.userData, User);
   }
   /** Stores the account and keeps its e-mail and phone as the last signed-in ones. */
+  /** The account without its identity record, which is kept apart in the secure store ("KycModelData"). */
   saveUserData(user: User): void {
-    this.writeRecord(K.userData, User, user);
+    this.writeRecord(K.userData, User, { ...user, kyc: null });
     if (typeof user.email === 'string' && user.email !== '') this.store.set(K.lastLoggedInEmail, user.email);
     if (typeof user.phone === 'string' && user.phone !== '') this.store.set(K.lastLoggedInPhone, user.phone);
   }

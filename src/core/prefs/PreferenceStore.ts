@@ -3,8 +3,11 @@ import { secureStore } from '../../platform/secureStore';
 
 export type PrefValue = string | boolean | number;
 
-/** Keys kept in the platform's secure store rather than the plain one. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['accessToken']);
+/**
+ * Keys kept in the platform's secure store rather than the plain one: the session's token and the
+ * identity record (legal name, date of birth, address).
+ */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['accessToken', 'KycModelData']);
 
 /**
  * The one process-wide preference store: every key is read into memory once, before the root
@@ -29,7 +32,13 @@ export class PreferenceStore {
     }
     for (const key of SECURE_KEYS) {
       const secret = await secureStore.getItem(key);
+      // An older build kept this key in the plain store: it moves over once, written to the
+      // secure store before it leaves the plain one.
+      const old = this.values.get(key);
+      if (secret === null && typeof old === 'string') await secureStore.setItem(key, old);
+      if (old !== undefined) await keyValueStore.removeItem(key);
       if (secret !== null) this.values.set(key, secret);
+      else if (typeof old !== 'string') this.values.delete(key);
     }
   }
 

@@ -123,6 +123,14 @@ describe('the reply', () => {
     await prefs.store.flush();
     expect(fakeDisk.secure.get('accessToken')).toBe(token);
     expect([...fakeDisk.plain.values()].join()).not.toContain(token);
+    // The identity record of the reply sits beside the token, out of the plain preferences.
+    expect(JSON.parse(fakeDisk.secure.get('KycModelData')!)).toMatchObject({
+      kyc_first_name: 'Casey',
+      kyc_last_name: 'Rivers',
+      kyc_dob: '04/23/1990',
+      kyc_full_address: '12 Harbor St, Boston, MA 02110',
+    });
+    expect([...fakeDisk.plain.values()].join()).not.toContain('Rivers');
 
     expect(vs.s).toMatchObject({ email: '', password: '', isLoading: false });
     expect(services.openDashboard).toHaveBeenCalledTimes(1);

@@ -25,7 +25,7 @@ describe('saveSignInSession', () => {
     Attribution.attributionSdk = null;
   });
 
-  it('writes the session keys in order, the token only in the secure store', async () => {
+  it('writes the session keys in order, the token and the identity record only in the secure store', async () => {
     const prefs = await PreferenceHelper.obtain();
     const set = jest.spyOn(prefs.store, 'set');
     expect(saveSignInSession(prefs, good(), '')).toBe(true);
@@ -52,7 +52,9 @@ describe('saveSignInSession', () => {
 
     await prefs.store.flush();
     expect(fakeDisk.secure.get('accessToken')).toBe('tok-123');
+    expect(JSON.parse(fakeDisk.secure.get('KycModelData')!)).toMatchObject({ kyc_first_name: 'Casey', kyc_status_id: 2 });
     expect([...fakeDisk.plain.keys()]).not.toContain('accessToken');
+    expect([...fakeDisk.plain.keys()]).not.toContain('KycModelData');
     expect([...fakeDisk.plain.values()].join()).not.toContain('tok-123');
   });
 

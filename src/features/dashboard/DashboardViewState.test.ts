@@ -1,5 +1,5 @@
 import balances from '../../../sandbox/fixtures/balances.json';
-import { attributionFake, audioFake, crashFake, createAttributionSdk, pushFake } from '../../../test/fakes/platform';
+import { attributionFake, audioFake, crashFake, createAttributionSdk, fakeDisk, pushFake } from '../../../test/fakes/platform';
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
@@ -7,7 +7,7 @@ import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues, restoreSessionValuesForTests } from '../../core/session/SessionValues';
-import { User } from '../../models/account';
+import { KycModel, User } from '../../models/account';
 import { UserBalance } from '../../models/balance';
 import { DashboardGates } from './DashboardGates';
 import { DashboardViewState } from './DashboardViewState';
@@ -319,6 +319,19 @@ describe('sign-out', () => {
     });
     expect(DashboardViewState.currentTabWidget).toBeNull();
     expect(DashboardViewState.gameList).toEqual([]);
+    jest.advanceTimersByTime(100);
+  });
+
+  it('deletes the token and the identity record from the secure store', async () => {
+    const prefs = await signedIn();
+    prefs.saveKycModelData(KycModel.fromJson({ kyc_first_name: 'Casey', kyc_dob: '04/23/1990' }));
+    await prefs.store.flush();
+    expect([...fakeDisk.secure.keys()].sort()).toEqual(['KycModelData', 'accessToken']);
+
+    await new DashboardViewState().logout();
+    await prefs.store.flush();
+    expect(fakeDisk.secure.size).toBe(0);
+    expect([...fakeDisk.plain.values()].join()).not.toContain('Casey');
     jest.advanceTimersByTime(100);
   });
 });

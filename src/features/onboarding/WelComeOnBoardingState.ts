@@ -107,6 +107,7 @@ export class WelComeOnBoardingState extends ViewState<WelComeOnBoardingFields> {
           devKey: environment === 'UAT' ? AppConfig.attributionDevKeyUat : AppConfig.attributionDevKey,
           // The SDK's own debug output stays out of production builds.
           isDebug: environment !== 'PROD',
+          appleAppId: AppConfig.attributionAppleAppId,
           onInstallConversionData,
           onDeepLink,
         });

@@ -1,11 +1,9 @@
-import { vendorModule } from '../nativeModule';
+import { AppEventsLogger } from 'react-native-fbsdk-next';
+
 import type { AppActivation } from './types';
 
-interface NativeAppEvents {
-  logEvent(name: string): Promise<void>;
-}
-
 export const appActivation: AppActivation = {
-  logActivateApp: () =>
-    vendorModule<NativeAppEvents>('KestrelAppEvents', 'App events').logEvent('fb_mobile_activate_app'),
+  async logActivateApp() {
+    AppEventsLogger.logEvent('fb_mobile_activate_app');
+  },
 };

@@ -1,10 +1,9 @@
-import { platformSettings } from '../settings';
-import { ServiceAbsentError, standInCall } from '../standIn';
+import { ServiceAbsentError } from '../serviceAbsent';
+import { standIns } from '../standIns';
 import type { AppActivation } from './types';
 
-export const appActivation: AppActivation = {
+export const appActivation: AppActivation = standIns?.appActivation ?? {
   async logActivateApp() {
-    if (!platformSettings().vendorStandIns) throw new ServiceAbsentError('App events');
-    await standInCall('app-events', { name: 'fb_mobile_activate_app' });
+    throw new ServiceAbsentError('App events');
   },
 };

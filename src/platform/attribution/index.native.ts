@@ -1,36 +1,47 @@
-import type { EventSubscription } from 'expo-modules-core';
+import appsFlyer from 'react-native-appsflyer';
 
-import { vendorModule } from '../nativeModule';
 import { type AttributionOptions, type AttributionSdk, toDeepLinkResult } from './types';
 
-interface NativeAttribution {
-  initSdk(devKey: string, isDebug: boolean): Promise<void>;
-  startSdk(): Promise<void>;
-  setCustomerUserId(id: string): void;
-  logEvent(name: string, values: Record<string, unknown>): Promise<boolean | null>;
-  setAppInviteOneLinkID(id: string): Promise<string>;
-  generateInviteLink(params: Record<string, unknown>): Promise<unknown>;
-  addListener(
-    event: 'appOpenAttribution' | 'installConversionData' | 'deepLink',
-    listener: (data: Record<string, unknown>) => void,
-  ): EventSubscription;
+/** Turns the SDK's success and error callbacks into a promise. */
+function viaCallbacks<T>(call: (ok: (result?: unknown) => void, fail: (error?: Error) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => call((result) => resolve(result as T), (error) => reject(error)));
 }
 
 export function createAttributionSdk(options: AttributionOptions): AttributionSdk {
-  const native = vendorModule<NativeAttribution>('KestrelAttribution', 'Attribution');
-  if (options.onAppOpenAttribution) native.addListener('appOpenAttribution', options.onAppOpenAttribution);
-  if (options.onInstallConversionData) native.addListener('installConversionData', options.onInstallConversionData);
-  const onDeepLink = options.onDeepLink;
-  if (onDeepLink) native.addListener('deepLink', (data) => onDeepLink(toDeepLinkResult(data)));
-  const ready = native.initSdk(options.devKey, options.isDebug);
+  // The callbacks are in place before the SDK starts, for the life of the process.
+  const { onAppOpenAttribution, onInstallConversionData, onDeepLink } = options;
+  if (onAppOpenAttribution) appsFlyer.onAppOpenAttribution((event) => onAppOpenAttribution(event.data ?? {}));
+  if (onInstallConversionData) appsFlyer.onInstallConversionData((event) => onInstallConversionData(event.data ?? {}));
+  if (onDeepLink) {
+    appsFlyer.onDeepLink((event) => onDeepLink(toDeepLinkResult({ status: event.deepLinkStatus, values: event.data })));
+  }
+  const ready = appsFlyer.initSdk({
+    devKey: options.devKey,
+    isDebug: options.isDebug,
+    appId: options.appleAppId || undefined,
+    onInstallConversionDataListener: onInstallConversionData !== undefined,
+    onDeepLinkListener: onDeepLink !== undefined,
+    manualStart: true,
+  });
   return {
-    start: async () => {
+    async start() {
       await ready;
-      await native.startSdk();
+      appsFlyer.startSdk();
     },
-    setCustomerUserId: (id) => native.setCustomerUserId(id),
-    logEvent: (name, values) => native.logEvent(name, values),
-    setAppInviteOneLinkID: (id) => native.setAppInviteOneLinkID(id),
-    generateInviteLink: (params) => native.generateInviteLink({ ...params }),
+    setCustomerUserId: (id) => appsFlyer.setCustomerUserId(id),
+    async logEvent(name, values) {
+      await appsFlyer.logEvent(name, values);
+      return true;
+    },
+    setAppInviteOneLinkID: (templateId) =>
+      viaCallbacks<string>((ok) => appsFlyer.setAppInviteOneLinkID(templateId, ok)).then((result) => String(result ?? templateId)),
+    generateInviteLink: (params) =>
+      viaCallbacks((ok, fail) =>
+        appsFlyer.generateInviteLink(
+          { campaign: params.campaign, channel: params.channel, baseDeeplink: params.baseDeepLink, userParams: { ...params.customParams } },
+          ok,
+          fail,
+        ),
+      ),
   };
 }

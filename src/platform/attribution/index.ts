@@ -1,9 +1,8 @@
-import { platformSettings } from '../settings';
-import { ServiceAbsentError } from '../standIn';
-import { createSandboxAttributionSdk } from './sandbox';
+import { ServiceAbsentError } from '../serviceAbsent';
+import { standIns } from '../standIns';
 import type { AttributionOptions, AttributionSdk } from './types';
 
 export function createAttributionSdk(options: AttributionOptions): AttributionSdk {
-  if (!platformSettings().vendorStandIns) throw new ServiceAbsentError('Attribution');
-  return createSandboxAttributionSdk(options);
+  if (!standIns) throw new ServiceAbsentError('Attribution');
+  return standIns.createAttributionSdk(options);
 }

@@ -13,6 +13,8 @@ export interface DeepLinkResult {
 export interface AttributionOptions {
   devKey: string;
   isDebug: boolean;
+  /** iOS: the app's App Store id, which the SDK needs there; "" elsewhere. */
+  appleAppId?: string;
   onAppOpenAttribution?: (data: Record<string, unknown>) => void;
   /** The install's attribution values ("af_status", "af_sub1" …). */
   onInstallConversionData?: (data: Record<string, unknown>) => void;

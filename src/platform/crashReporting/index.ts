@@ -1,6 +1,5 @@
-import { chosenOnFirstUse } from '../settings';
-import { ServiceAbsentError } from '../standIn';
-import { sandboxCrashReporting } from './sandbox';
+import { ServiceAbsentError } from '../serviceAbsent';
+import { standIns } from '../standIns';
 import type { CrashReporting } from './types';
 
 const absent: CrashReporting = {
@@ -10,6 +9,4 @@ const absent: CrashReporting = {
   recordError: async () => undefined,
 };
 
-export const crashReporting: CrashReporting = chosenOnFirstUse((settings) =>
-  settings.vendorStandIns ? sandboxCrashReporting : absent,
-);
+export const crashReporting: CrashReporting = standIns?.crashReporting ?? absent;

@@ -1,5 +1,4 @@
-import { chosenOnFirstUse } from '../settings';
-import { sandboxLocalNotifications } from './sandbox';
+import { standIns } from '../standIns';
 import type { LocalNotifications } from './types';
 
 const none: LocalNotifications = {
@@ -10,6 +9,4 @@ const none: LocalNotifications = {
   setBadgeCount: async () => undefined,
 };
 
-export const localNotifications: LocalNotifications = chosenOnFirstUse((settings) =>
-  settings.vendorStandIns ? sandboxLocalNotifications : none,
-);
+export const localNotifications: LocalNotifications = standIns?.localNotifications ?? none;

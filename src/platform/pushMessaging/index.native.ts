@@ -1,23 +1,34 @@
-import type { EventSubscription } from 'expo-modules-core';
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  type RemoteMessage,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-import { vendorModule } from '../nativeModule';
-import type { NotificationPermissionStatus, PushHandler, PushMessage, PushMessaging } from './types';
+import type { NotificationPermissionStatus, PushMessage, PushMessaging } from './types';
 
-interface NativeMessaging {
-  initialize(): Promise<void>;
-  registerBackgroundHandler(): void;
-  getInitialMessage(): Promise<PushMessage | null>;
-  setForegroundPresentationOptions(alert: boolean, badge: boolean, sound: boolean): Promise<void>;
-  getToken(): Promise<string | null>;
-  /** Firebase's permission request; answers whether notifications are now allowed. */
-  requestPermission(alert: boolean, badge: boolean, sound: boolean): Promise<boolean>;
-  addListener(
-    event: 'message' | 'messageOpenedApp' | 'backgroundMessage' | 'tokenRefresh',
-    listener: (payload: never) => void,
-  ): EventSubscription;
+/** The fields the client reads of a Firebase Cloud Messaging message. */
+export function toPushMessage(message: RemoteMessage): PushMessage {
+  const notification = message.notification;
+  return {
+    messageId: message.messageId,
+    data: message.data ?? {},
+    notification: notification
+      ? { title: notification.title ?? null, body: notification.body ?? null, iosBadge: notification.ios?.badge ?? null }
+      : null,
+  };
 }
+
+const messaging = () => getMessaging();
 
 /** The permission in the six words the prompts use: iOS tells them apart, Android grants or refuses. */
 async function permissionStatus(): Promise<NotificationPermissionStatus> {
@@ -41,32 +52,40 @@ async function permissionStatus(): Promise<NotificationPermissionStatus> {
   return permission.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-const native = () => vendorModule<NativeMessaging>('KestrelMessaging', 'Push messaging');
-
 export const pushMessaging: PushMessaging = {
-  initialize: () => native().initialize(),
-  setBackgroundMessageHandler(handler: PushHandler) {
-    const module = native();
-    module.registerBackgroundHandler();
-    module.addListener('backgroundMessage', (message: PushMessage) => void handler(message));
+  // The native SDK starts the default app from the platform's configuration file; this fails
+  // when the build carries none.
+  initialize: async () => {
+    getApp();
   },
-  getInitialMessage: () => native().getInitialMessage(),
-  onMessage(handler) {
-    const sub = native().addListener('message', (message: PushMessage) => void handler(message));
-    return () => sub.remove();
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(messaging(), async (message) => {
+      await handler(toPushMessage(message));
+    });
   },
-  onMessageOpenedApp(handler) {
-    const sub = native().addListener('messageOpenedApp', (message: PushMessage) => void handler(message));
-    return () => sub.remove();
+  async getInitialMessage() {
+    const message = await getInitialNotification(messaging());
+    return message ? toPushMessage(message) : null;
   },
-  setForegroundPresentationOptions: ({ alert, badge, sound }) =>
-    native().setForegroundPresentationOptions(alert, badge, sound),
-  getToken: () => native().getToken(),
-  onTokenRefresh(handler) {
-    const sub = native().addListener('tokenRefresh', (token: string) => handler(token));
-    return () => sub.remove();
-  },
+  onMessage: (handler) => onMessage(messaging(), (message) => handler(toPushMessage(message))),
+  onMessageOpenedApp: (handler) => onNotificationOpenedApp(messaging(), (message) => handler(toPushMessage(message))),
+  // iOS presents foreground pushes as firebase.json's "messaging_ios_foreground_presentation_options"
+  // say (alert, badge and sound), fixed when the app is built: the SDK has no call for it.
+  setForegroundPresentationOptions: async () => undefined,
+  getToken: async () => (await getToken(messaging())) || null,
+  onTokenRefresh: (handler) => onTokenRefresh(messaging(), handler),
   notificationPermissionStatus: permissionStatus,
-  requestPermission: ({ alert, badge, sound }) => native().requestPermission(alert, badge, sound),
+  async requestPermission({ alert, badge, sound }) {
+    const status = await requestPermission(messaging(), {
+      alert,
+      badge,
+      sound,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+    return status === AuthorizationStatus.AUTHORIZED;
+  },
   openAppSettings: () => Linking.openSettings(),
 };

@@ -1,6 +1,5 @@
-import { chosenOnFirstUse } from '../settings';
-import { ServiceAbsentError } from '../standIn';
-import { makeSandboxPushMessaging } from './sandbox';
+import { ServiceAbsentError } from '../serviceAbsent';
+import { standIns } from '../standIns';
 import type { PushMessaging } from './types';
 
 const absent = (): never => {
@@ -21,6 +20,4 @@ const absentMessaging: PushMessaging = {
   openAppSettings: async () => absent(),
 };
 
-export const pushMessaging: PushMessaging = chosenOnFirstUse((settings) =>
-  settings.vendorStandIns ? makeSandboxPushMessaging() : absentMessaging,
-);
+export const pushMessaging: PushMessaging = standIns?.pushMessaging ?? absentMessaging;

@@ -1,38 +1,24 @@
-import type { EventSubscription } from 'expo-modules-core';
+import { addListener, getHash, getOtp } from 'react-native-otp-verify';
 
-import { ServiceAbsentError } from '../standIn';
-import { vendorModule } from '../nativeModule';
-import type { ReceivedCode, SmsCodeAutofill } from './types';
+import { type ReceivedCode, type SmsCodeAutofill, codeInMessage } from './types';
 
-/** The SMS Retriever API of Google Play services, bound by the native project. */
-interface NativeSmsRetriever {
-  getAppSignature(): Promise<string | null>;
-  /** Starts the retriever for one message; the code pattern is 4 to 6 digits. */
-  startListening(codeLength: { min: number; max: number }): Promise<void>;
-  addListener(event: 'code', listener: (payload: { code?: string | null; message?: string | null }) => void): EventSubscription;
-}
+/** What the retriever hands over instead of a message when its five minutes run out. */
+const TIMEOUT = 'Timeout Error.';
 
-function native(): NativeSmsRetriever | null {
-  try {
-    return vendorModule<NativeSmsRetriever>('KestrelSmsRetriever', 'SMS code retrieval');
-  } catch (error) {
-    // Without the retriever the user types the code; that is all the page needs.
-    if (error instanceof ServiceAbsentError) return null;
-    throw error;
-  }
-}
-
+// Google Play services' SMS Retriever: the system hands over the one message that ends with this
+// app's signature, without any permission to read messages.
 export const smsCodeAutofill: SmsCodeAutofill = {
   async getAppSignature() {
-    return (await native()?.getAppSignature()) ?? '';
+    return (await getHash())[0] ?? '';
   },
   async listenForCode() {
-    await native()?.startListening({ min: 4, max: 6 });
+    await getOtp();
   },
   onCode(handler: (received: ReceivedCode) => void) {
-    const sub = native()?.addListener('code', (payload) =>
-      handler({ code: payload.code ?? '', message: payload.message ?? '' }),
-    );
-    return () => sub?.remove();
+    const sub = addListener((message: string) => {
+      if (typeof message !== 'string' || message === TIMEOUT) return;
+      handler({ code: codeInMessage(message), message });
+    });
+    return () => sub.remove();
   },
 };

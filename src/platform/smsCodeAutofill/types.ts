@@ -18,3 +18,8 @@ export interface SmsCodeAutofill {
   /** Every code retrieved from now on; answers the unsubscriber. */
   onCode(handler: (received: ReceivedCode) => void): () => void;
 }
+
+/** The first run of 4 to 6 digits standing alone in a message; "" when there is none. */
+export function codeInMessage(message: string): string {
+  return /(?<!\d)\d{4,6}(?!\d)/.exec(message)?.[0] ?? '';
+}

@@ -1,0 +1,23 @@
+import { createSandboxAttributionSdk } from './attribution/sandbox';
+import { sandboxCrashReporting } from './crashReporting/sandbox';
+import { sandboxLocalNotifications } from './localNotifications/sandbox';
+import { makeSandboxLocationVendor } from './locationVendor/sandbox';
+import { makeSandboxPushMessaging } from './pushMessaging/sandbox';
+import { standInCall } from './standIn';
+import type { AppActivation } from './appActivation/types';
+
+/** Every vendor stand-in of the web build, which play the vendors' part against the sandbox. */
+export const standInServices = {
+  pushMessaging: makeSandboxPushMessaging(),
+  crashReporting: sandboxCrashReporting,
+  localNotifications: sandboxLocalNotifications,
+  locationVendor: makeSandboxLocationVendor(),
+  createAttributionSdk: createSandboxAttributionSdk,
+  appActivation: {
+    async logActivateApp() {
+      await standInCall('app-events', { name: 'fb_mobile_activate_app' });
+    },
+  } satisfies AppActivation,
+};
+
+export type StandInServices = typeof standInServices;
