@@ -56,6 +56,14 @@ test('a finished practice draft offers the deposit bonuses, which lead to the lo
   await expect(page.getByText('Tee Time: TBA')).toBeVisible();
   await expect(page.getByText('Get Free Play Deposit Bonuses')).toBeVisible();
   await expect(page.getByText('Enter Practice Draft Again')).toBeVisible();
+  // At 400 × 810 each pill's label sits on one line, wholly inside the screen.
+  const oneLine = (await page.getByText('Return Home').boundingBox())!.height;
+  for (const label of ['Get Free Play Deposit Bonuses', 'Enter Practice Draft Again']) {
+    const box = (await page.getByText(label).boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(oneLine);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(400);
+  }
 
   await expect(page.getByText('Practice Draft Complete')).toBeVisible();
   await page.getByText('Deposit to Unlock Bonus Offer').click();

@@ -24,6 +24,8 @@ test.beforeEach(async ({ page }) => {
 test('the input formatters shape what is typed', async ({ page }) => {
   const amount = page.getByPlaceholder('Amount');
   await amount.click();
+  // A focused field shows its own border only, not the browser's focus rectangle inside it.
+  expect(await amount.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   const shown: string[] = [];
   for (const key of ['1', '0', '0']) {
     await page.keyboard.type(key);

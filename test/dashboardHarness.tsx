@@ -2,7 +2,7 @@
  * A signed-in dashboard over the in-process sandbox: the real navigator, overlay host and
  * balance pass, with the attribution events captured.
  */
-import { act, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app/MyApp';
 import { Attribution } from '../src/core/attribution';
@@ -54,7 +54,10 @@ export function installDashboardHarness(): DashboardHarness {
   afterEach(async () => {
     // Closing a winnings popup still tells the service: let that finish before the sandbox goes.
     act(() => Overlay.clear());
-    await act(() => new Promise<void>((r) => setTimeout(r, 30)));
+    // The screens' last loads and balance passes land inside the test, then the app goes, so no
+    // update reaches a screen after its test has ended.
+    await harness.settle(30);
+    cleanup();
     BuildEnvironment.current = savedEnv;
     Attribution.attributionSdk = null;
   });

@@ -7,3 +7,15 @@ beforeEach(() => {
   require('./fakes/platform').resetPlatformFakes();
   require('../src/core/prefs/PreferenceStore').resetPreferenceStoreForTests();
 });
+
+// React's warning of an update outside act(), from two library sources only, is left out so that
+// a real one stands out:
+// - react-native-worklets' Jest mock hands a worklet's call back to React (scheduleOnRN) in a
+//   microtask, after act() has closed;
+// - react-native's VirtualizedList renders its next batch of cells on a timer of its own.
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  const outsideAct = typeof args[0] === 'string' && args[0].includes('not wrapped in act(');
+  if (outsideAct && (args[1] === 'VirtualizedList' || /react-native-worklets[\\/]src[\\/]mock/.test(new Error().stack ?? ''))) return;
+  reportError(...args);
+};

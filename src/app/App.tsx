@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Singleton } from '../core/Singleton';
+import { loadAppFonts } from '../ui/fonts/appFonts';
 import { AppColors } from '../ui/theme';
 import { reportError } from './crashReports';
 import { type StartupResult, main } from './main';
@@ -16,14 +17,14 @@ export function App() {
 
   useEffect(() => {
     let live = true;
-    main()
-      .catch((error: unknown): StartupResult => {
-        reportError(error, undefined, true);
-        return { launchNotificationType: null };
-      })
-      .then((result) => {
-        if (live) setStartup(result);
-      });
+    const started = main().catch((error: unknown): StartupResult => {
+      reportError(error, undefined, true);
+      return { launchNotificationType: null };
+    });
+    // The named font families are in place before the first screen draws a text in them.
+    void Promise.all([started, loadAppFonts()]).then(([result]) => {
+      if (live) setStartup(result);
+    });
     return () => {
       live = false;
     };

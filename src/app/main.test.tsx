@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   appEventsFake,
@@ -76,7 +76,7 @@ describe('the app root', () => {
   it('shows the start screen, which logs the app activation once', async () => {
     render(<App />);
     expect(await screen.findByText('Sign In')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(appEventsFake.events).toEqual(['fb_mobile_activate_app']);
   });
 
@@ -97,7 +97,7 @@ describe('the app root', () => {
     render(<App />);
     // The start screen takes the signed-in user on to the dashboard.
     await waitFor(() => expect(NavigationService.currentName()).toBe('DashboardView'));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     // Start-up and the dashboard it lands on both hand the type over; it is logged once.
     const pushEvents = attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
     expect(pushEvents.map((e) => e.values.notification_type)).toEqual(['promo']);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../http';
 import type { SandboxState } from '../state';
@@ -10,6 +10,16 @@ export interface SeededBalance {
   data: Record<string, unknown> | null;
 }
 
+/**
+ * A snapshot as the service sends it: the seeded deposit link is a path on the sandbox, given
+ * the address the request came to, so it follows the port the sandbox listens on.
+ */
+export function snapshotFor(data: Record<string, unknown>, request: FastifyRequest): Record<string, unknown> {
+  const link = data.deposit_checkout_url;
+  if (typeof link !== 'string' || !link.startsWith('/')) return data;
+  return { ...data, deposit_checkout_url: `http://${request.headers.host ?? '127.0.0.1'}${link}` };
+}
+
 export function balanceArea(app: FastifyInstance, state: SandboxState): void {
   app.get('/api/balance/v2', async (request, reply) => {
     const user = requireUser(state, request, reply);
@@ -19,6 +29,6 @@ export function balanceArea(app: FastifyInstance, state: SandboxState): void {
     if (seeded.status !== 200) {
       return reply.code(seeded.status).send({ message: 'Service Unavailable' });
     }
-    return { message: 'Balance fetched successfully.', data: seeded.data };
+    return { message: 'Balance fetched successfully.', data: seeded.data ? snapshotFor(seeded.data, request) : null };
   });
 }

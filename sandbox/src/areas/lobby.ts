@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { type SeededBalance, snapshotFor } from './balance';
 
 export interface SeededLobby {
   userId: number;
@@ -43,6 +43,9 @@ const KINDS = [
   { label: 'High Roller', currency_type: 30, entry: 7.5, prize_pool: 1250000, first_pays: 999 },
 ];
 
+/** The contest whose entry is followed by the team-position notice ("NBA Cash Clash #1"). */
+export const TEAM_POSITION_CONTEST_ID = 20001;
+
 /** The contests of one sport: a few closing later today, the rest on the following days. */
 export function contestsFor(game: SeedGame, count: number, now: number): Record<string, unknown>[] {
   const hour = 3_600_000;
@@ -63,6 +66,7 @@ export function contestsFor(game: SeedGame, count: number, now: number): Record<
       max_entries: 100,
       is_free_roll_contest: 0,
       actual_buyin: 0,
+      show_team_position_contest_popup: id === TEAM_POSITION_CONTEST_ID ? 1 : 0,
       ...kind,
       label: undefined,
     };
@@ -123,7 +127,7 @@ export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
         ],
         is_incomplete_contest_entry_there: seeded.incompleteEntryId !== 0 ? 1 : 0,
         incomplete_kestrel_contest_entry_id: seeded.incompleteEntryId,
-        user_balance: { ...balance.data, games, is_show_referral_tile: 1, referral_tile_description: 'Invite a friend, get $10', referral_tile_cta: 'Invite' },
+        user_balance: { ...snapshotFor(balance.data, request), games, is_show_referral_tile: 1, referral_tile_description: 'Invite a friend, get $10', referral_tile_cta: 'Invite' },
         promo_sequence: seeded.promoSequence,
         custom_tiles: [
           { id: 5, image: '', redirect_type: 'internal', redirect_page: 'wallet', redirect_url: '' },

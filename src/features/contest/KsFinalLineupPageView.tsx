@@ -46,6 +46,22 @@ function StatBox({ label, flex, scale, children }: { label: string; flex: number
   );
 }
 
+const PILL_TEXT_SP = 15;
+
+const PILL_LABELS: Record<FinalLineupControl, string> = {
+  returnHome: 'Return Home',
+  editLineup: 'Edit Lineup',
+  freePlayBonuses: 'Get Free Play Deposit Bonuses',
+  pickEm: 'Add Pick ‘Em Win Up To 100x',
+  enterPracticeAgain: 'Enter Practice Draft Again',
+  enterContestAgain: 'Enter This Contest Again',
+};
+
+// Bold text of the app's faces averages about 0.52 em a character (spaces included).
+function labelWidth(label: string, fontSize: number): number {
+  return label.length * 0.52 * fontSize;
+}
+
 function PillButton({
   label,
   onPress,
@@ -65,7 +81,7 @@ function PillButton({
 }) {
   const shape = { height: scale.h(48), borderRadius: scale.r(24), marginHorizontal: scale.w(5) };
   const text = (
-    <Text numberOfLines={2} style={[styles.pillText, { color: textColor, fontSize: scale.sp(15) }]}>
+    <Text numberOfLines={1} style={[styles.pillText, { color: textColor, fontSize: scale.sp(PILL_TEXT_SP) }]}>
       {label}
     </Text>
   );
@@ -97,26 +113,26 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
     switch (kind) {
       case 'returnHome':
         return (
-          <PillButton key={kind} label="Return Home" scale={scale} textColor="#FFFFFF" gradient={['#0047FF', '#4AD5FF']} onPress={() => vs.onReturnHome()} />
+          <PillButton key={kind} label={PILL_LABELS.returnHome} scale={scale} textColor="#FFFFFF" gradient={['#0047FF', '#4AD5FF']} onPress={() => vs.onReturnHome()} />
         );
       case 'editLineup':
         return (
-          <PillButton key={kind} label="Edit Lineup" scale={scale} textColor="#FFFFFF" background="#3C3D47" onPress={() => vs.services.followUps.editLineup(vs)} />
+          <PillButton key={kind} label={PILL_LABELS.editLineup} scale={scale} textColor="#FFFFFF" background="#3C3D47" onPress={() => vs.services.followUps.editLineup(vs)} />
         );
       case 'freePlayBonuses':
         return (
-          <PillButton key={kind} label="Get Free Play Deposit Bonuses" scale={scale} textColor="#000000" background={MINT} onPress={() => vs.onFreePlayBonuses()} />
+          <PillButton key={kind} label={PILL_LABELS.freePlayBonuses} scale={scale} textColor="#000000" background={MINT} onPress={() => vs.onFreePlayBonuses()} />
         );
       case 'pickEm':
         return (
-          <PillButton key={kind} label="Add Pick ‘Em Win Up To 100x" scale={scale} textColor="#000000" background={MINT} onPress={() => vs.services.followUps.openPickEm(vs)} />
+          <PillButton key={kind} label={PILL_LABELS.pickEm} scale={scale} textColor="#000000" background={MINT} onPress={() => vs.services.followUps.openPickEm(vs)} />
         );
       case 'enterPracticeAgain':
       case 'enterContestAgain':
         return (
           <PillButton
             key={kind}
-            label={kind === 'enterPracticeAgain' ? 'Enter Practice Draft Again' : 'Enter This Contest Again'}
+            label={PILL_LABELS[kind]}
             scale={scale}
             textColor="#FFFFFF"
             background={BLUE}
@@ -126,12 +142,18 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
     }
   };
 
-  const row = (slotRow: SlotRow, testID: string) => (
-    <View testID={testID} style={[styles.buttonRow, { marginTop: scale.h(10) }]}>
-      {slotRow.left ? control(slotRow.left) : null}
-      {slotRow.right ? control(slotRow.right) : null}
-    </View>
-  );
+  // Two pills share a row while both labels fit on one line in half of it; else each takes the
+  // whole width, one under the other, so no label wraps.
+  const row = (slotRow: SlotRow, testID: string) => {
+    const shown = [slotRow.left, slotRow.right].filter((k): k is FinalLineupControl => k !== null && k !== undefined);
+    const half = (scale.screenWidth - scale.w(20)) / 2 - scale.w(10) - scale.r(32);
+    const sideBySide = shown.length < 2 || shown.every((k) => labelWidth(PILL_LABELS[k], scale.sp(PILL_TEXT_SP)) <= half);
+    return (
+      <View testID={testID} style={[sideBySide ? styles.buttonRow : styles.buttonColumn, { marginTop: scale.h(10), gap: scale.h(10) }]}>
+        {shown.map(control)}
+      </View>
+    );
+  };
 
   return (
     <View style={styles.page} pointerEvents={vs.s.isLoading ? 'none' : 'auto'}>
@@ -218,6 +240,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
   buttonRow: { flexDirection: 'row' },
+  buttonColumn: { flexDirection: 'column' },
   pill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   gradientFill: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   pillText: { fontWeight: '700', textAlign: 'center', paddingHorizontal: 8 },

@@ -67,7 +67,8 @@ describe('the balance refresh', () => {
       xpointClientKey: 'sandbox-client-key',
       userMode: 'cash',
       isMadeDeposit: true,
-      depositCheckoutUrl: 'http://127.0.0.1:8787/pay/deposit?session=sandbox&user_id=1001',
+      // The seeded link is on the sandbox the call reached.
+      depositCheckoutUrl: `${sandbox.baseUrl.replace(/api\/$/, '')}pay/deposit?session=sandbox&user_id=1001`,
     });
     expect(vs.totalBalance).toBe(12.5);
     expect(vs.isBalanceLoaded).toBe(true);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { KsLiveContestRes } from '../../models/liveDraft';
@@ -58,6 +59,13 @@ describe('KestrelContestView', () => {
     expect(screen.getAllByTestId(/^reel-cell-/)).toHaveLength(3);
     expect(screen.getByTestId('spins-left')).toHaveTextContent('3');
     expect(screen.getByText('SPINS\nLEFT')).toBeTruthy();
+  });
+
+  it('shows the half logo of a short board through the page in front of it', async () => {
+    renderScreen({ positions: [{}, {}, {}] });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('half-logo')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('contest-page').props.style).backgroundColor).toBeUndefined();
   });
 
   it('spins real reels: each card shows its player as its reel lands, and the spins left go down', async () => {

@@ -111,7 +111,8 @@ export function KestrelContestView(props: KestrelContestViewProps) {
       {positions < 7 && entry.banner_image === '' ? (
         <Backdrop width={scale.screenWidth} opacity={s.dimOpacity} />
       ) : null}
-      <View style={styles.page} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
+      {/* Transparent: the page colour behind it and the half logo over that show through. */}
+      <View style={styles.flex} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
         <SpinHeader
           scale={scale}
           top={insets.top}
@@ -165,7 +166,7 @@ const Loader = memo(ProgressIndicatorLoader);
 /** The half logo drawn over the page's background. */
 const Backdrop = memo(function Backdrop({ width, opacity }: { width: number; opacity: number }) {
   return (
-    <View pointerEvents="none" style={[styles.halfLogo, { opacity }]}>
+    <View pointerEvents="none" testID="half-logo" style={[styles.halfLogo, { opacity }]}>
       <HalfLogo width={width} />
     </View>
   );

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import { DashHeaderBand } from '../../ui/headers/DashHeaderBand';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 /** Placeholder of the My Lineups tab body, with the dashboard's header at its top. */
 export function MyBetTabView({ dashboard }: { dashboard: DashboardViewState; skipLiveAutoSelect?: boolean }) {
   return (
     <View style={{ flex: 1 }}>
-      {dashboard.DashMainHeader()}
+      <DashHeaderBand dashboard={dashboard} />
       <PlaceholderScreen title="My Lineups" />
     </View>
   );

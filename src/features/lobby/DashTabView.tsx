@@ -11,13 +11,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import type { Game } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { useDesignScale } from '../../ui/designScale';
+import { DashHeaderBand } from '../../ui/headers/DashHeaderBand';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { PagedCarousel } from '../../ui/paging/PagedCarousel';
 import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
@@ -50,7 +50,6 @@ type Row = typeof CHIP_BAR | typeof EMPTY | number;
 export function DashTabView(props: DashTabViewProps) {
   const vs = useViewState(() => new DashTabViewState(props));
   const scale = useDesignScale();
-  const insets = useSafeAreaInsets();
   const { s } = vs;
   useEffect(() => vs.setDesignHeight(scale.h), [vs, scale]);
 
@@ -58,16 +57,7 @@ export function DashTabView(props: DashTabViewProps) {
 
   return (
     <View testID="DashboardTabViewKey" style={styles.page}>
-      <View
-        style={{
-          backgroundColor: '#111B2A',
-          paddingHorizontal: scale.w(16),
-          paddingTop: insets.top + scale.h(48),
-          paddingBottom: scale.h(12),
-        }}
-      >
-        {props.dashboard.DashMainHeader()}
-      </View>
+      <DashHeaderBand dashboard={props.dashboard} />
       {vs.showsResumePanel ? <ResumePanel vs={vs} /> : <LobbyList vs={vs} />}
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <ProgressIndicatorLoader isLoading={s.isLoading} />

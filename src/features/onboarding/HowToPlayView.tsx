@@ -62,7 +62,8 @@ export function HowToPlayView({ navigator, ...props }: HowToPlayViewProps & { na
   const [fill] = useState(() => new Animated.Value(0));
   const progress = vs.progress;
   useEffect(() => {
-    const run = Animated.timing(fill, { toValue: progress, duration: 500, useNativeDriver: false });
+    // Driven natively: the fill slides in from the left inside its track (clipped there).
+    const run = Animated.timing(fill, { toValue: progress, duration: 500, useNativeDriver: true });
     run.start();
     return () => run.stop();
   }, [progress, fill]);
@@ -98,7 +99,12 @@ export function HowToPlayView({ navigator, ...props }: HowToPlayViewProps & { na
                 <Animated.View
                   style={[
                     styles.fill,
-                    { height: scale.h(6), borderRadius: scale.r(3), width: Animated.multiply(fill, barWidth) },
+                    {
+                      height: scale.h(6),
+                      borderRadius: scale.r(3),
+                      width: barWidth,
+                      transform: [{ translateX: Animated.multiply(Animated.add(fill, -1), barWidth) }],
+                    },
                   ]}
                 />
               </View>

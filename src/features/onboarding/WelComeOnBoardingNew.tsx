@@ -30,13 +30,13 @@ export function WelComeOnBoardingNew({ services, ...props }: WelComeOnBoardingNe
       toValue: logoOffsetY,
       duration: 1000,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
     run.start();
     return () => run.stop();
   }, [logoOffsetY, offset]);
   useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: textsVisible ? 1 : 0, duration: 800, useNativeDriver: false });
+    const run = Animated.timing(opacity, { toValue: textsVisible ? 1 : 0, duration: 800, useNativeDriver: true });
     run.start();
     return () => run.stop();
   }, [textsVisible, opacity]);

@@ -123,6 +123,8 @@ describe("the header's compliance gate", () => {
     expect(freeRoll).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Allow Location'));
     await act(() => gate);
+    // Back on the dashboard, the lobby reloads: its reply lands inside the test.
+    await h.settle();
     expect(freeRoll).toHaveBeenCalledTimes(1);
   });
 
@@ -135,6 +137,7 @@ describe("the header's compliance gate", () => {
     const repeat = jest.spyOn(DepositBottomSheet, 'openGlobalRepeatDeposit').mockResolvedValue();
     await cashUser(1, { is_made_deposit: 1, payment_methods_count: count });
     await act(() => h.dashboard.NavigateToDFSFlow());
+    await h.settle();
     expect((sheet === 'openGlobalFirstTimeDeposit' ? first : repeat)).toHaveBeenCalledTimes(1);
     expect((sheet === 'openGlobalFirstTimeDeposit' ? repeat : first)).not.toHaveBeenCalled();
     expect(h.events().slice(-2)).toEqual([
