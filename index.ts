@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { createElement, lazy, Suspense } from 'react';
 
 import { App } from './src/app/App';
 import { firebaseMessagingBackgroundHandler } from './src/app/pushHandlers';
 import { pushMessaging } from './src/platform/pushMessaging';
 import { isUiGalleryRequested } from './src/ui/gallery/isUiGalleryRequested';
-import { UiGallery } from './src/ui/gallery/UiGallery';
 
 // A push that arrives while the app is not running starts this bundle in a background context
 // with no screen: the handler must be registered here, as the bundle loads, to be there for it.
@@ -14,4 +14,8 @@ try {
   console.log(`Background push handler not registered: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-registerRootComponent(isUiGalleryRequested() ? UiGallery : App);
+// The gallery of shared components is a page for developers: its code loads only when asked for.
+const UiGallery = lazy(() => import('./src/ui/gallery/UiGallery').then((m) => ({ default: m.UiGallery })));
+const Gallery = () => createElement(Suspense, { fallback: null }, createElement(UiGallery));
+
+registerRootComponent(isUiGalleryRequested() ? Gallery : App);

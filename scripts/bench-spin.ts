@@ -1,7 +1,9 @@
 /**
  * Spin screen benchmark: the web build against the sandbox in headless Chromium, unslowed and with
  * the CPU slowed 4×, on the seeded five-position entry. Measured on each run:
- * - SPIN tap → next paint: from the tap's pointer-down to the first frame drawn after it;
+ * - SPIN tap → next paint: from the tap's release (the pointer-up that makes the press) to the first
+ *   frame drawn after the screen's answer; the tap is a plain mouse press, so the browser driver's
+ *   own checks of the target do not run inside it;
  * - the frame rate while the reels turn (from the spin reply until the last reel has landed);
  * - the idle screen's CPU share: main-thread task time over three seconds with nothing touched;
  * - React commits and components rendered per spin, read through React's DevTools hook in a pass
@@ -46,7 +48,7 @@ const TIMING_PROBE = `
     }
     return response;
   };
-  window.addEventListener('pointerdown', (event) => {
+  window.addEventListener('pointerup', (event) => {
     if (!event.target.closest || !event.target.closest('[data-testid="spin-button"]')) return;
     window.__tapAt = event.timeStamp;
     // The frame that follows the tap's work: its rAF runs before the paint, the message after it.
@@ -132,6 +134,15 @@ const spinReady = (page: Page) =>
     { timeout: 60_000 },
   );
 
+/** A press and release of the mouse at the middle of SPIN. */
+async function tapSpin(page: Page): Promise<void> {
+  const box = await page.locator('[data-testid="spin-button"]').boundingBox();
+  if (!box) throw new Error('SPIN is not on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
 interface Timing {
   tapToPaintMs: number;
   reelFps: number;
@@ -154,7 +165,7 @@ async function timing(bench: Bench, cpuRate: number): Promise<Timing> {
   await page.waitForTimeout(IDLE_MS);
   const idleBusy = (await taskTime() - busyBefore) / ((Date.now() - wallBefore) / 1000);
 
-  await page.click('[data-testid="spin-button"]');
+  await tapSpin(page);
   await page.waitForFunction('window.__tapPaintAt !== undefined && window.__spinReplyAt !== undefined');
   await page.waitForFunction(`window.__frames.length > 0 && window.__frames[window.__frames.length - 1] - window.__spinReplyAt >= ${REELS_MS}`, undefined, {
     timeout: 60_000,
@@ -181,7 +192,7 @@ async function renders(bench: Bench): Promise<Renders> {
   const page = await openSpinScreen(bench, 1, RENDER_PROBE);
   await page.waitForTimeout(1000);
   await page.evaluate('window.__commits = 0; window.__rendered = 0;');
-  await page.click('[data-testid="spin-button"]');
+  await tapSpin(page);
   await page.waitForFunction(`document.querySelector('[data-testid="spin-button"]').getAttribute('aria-disabled') === 'true'`);
   await spinReady(page);
   // The last landing's scale animations end after SPIN is ready again.

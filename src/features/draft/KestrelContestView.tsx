@@ -20,7 +20,7 @@ import { RatingStars } from '../contest/RatingStars';
 import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
-import { PlayerGridView } from './PlayerGridView';
+import { cellsDrawn, PlayerGridView } from './PlayerGridView';
 import type { SlotMachineController } from './SlotMachineController';
 import {
   boardLayout,
@@ -99,6 +99,7 @@ export function KestrelContestView(props: KestrelContestViewProps) {
   const board = (
     <PlayerGridView
       s={s}
+      drawn={cellsDrawn(s)}
       scale={scale}
       onCellTap={handlers.onCellTap}
       onCreated={handlers.onCreated}
@@ -248,54 +249,100 @@ interface SpinHeaderProps {
   onRatingBack: () => void;
 }
 
-/** "How to Play", the padlocks and the projection display. */
+/** "How to Play", the padlocks and the projection display, each redrawn only when its values change. */
 const SpinHeader = memo(function SpinHeader(p: SpinHeaderProps) {
+  const { scale } = p;
+  return (
+    <View style={[styles.header, { marginTop: p.top, height: scale.h(92) }]}>
+      <HowToPlay scale={scale} onPress={p.onHowToPlay} />
+      <Spacer level={p.dimOpacity} />
+      <LocksBox scale={scale} dimOpacity={p.dimOpacity} used={p.usedLocks} available={p.availableLocks} />
+      <ProjectionDisplay
+        scale={scale}
+        dimOpacity={p.dimOpacity}
+        totalProjection={p.totalProjection}
+        previousTotal={p.previousTotal}
+        totalScale={p.totalScale}
+        ratingScale={p.ratingScale}
+        rating={p.rating}
+        onTotalBack={p.onTotalBack}
+        onRatingBack={p.onRatingBack}
+      />
+    </View>
+  );
+});
+
+const HowToPlay = memo(function HowToPlay({ scale, onPress }: { scale: DesignScale; onPress: () => void }) {
+  return (
+    <Pressable testID="how-to-play" accessibilityRole="button" onPress={onPress} style={[styles.headerBox, { flex: 120 }]}>
+      <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
+    </Pressable>
+  );
+});
+
+/** The header's middle box: the backdrop of the projection display. */
+const Spacer = memo(function Spacer({ level }: { level: number }) {
+  return (
+    <Dimmed level={level} style={[styles.headerBox, { flex: 90 }]}>
+      <View />
+    </Dimmed>
+  );
+});
+
+const LocksBox = memo(function LocksBox({ scale, dimOpacity, used, available }: { scale: DesignScale; dimOpacity: number; used: number; available: number }) {
+  return (
+    <Dimmed level={dimOpacity} style={[styles.headerBox, { flex: 120 }]}>
+      <Text style={[styles.locksTitle, { fontSize: scale.sp(12) }]}>Locks Remaining</Text>
+      <View style={[styles.padlocks, { marginTop: scale.h(6), gap: scale.w(3) }]} testID="padlocks">
+        {Array.from({ length: used }, (_, i) => (
+          <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={USED_LOCK} />
+        ))}
+        {Array.from({ length: available }, (_, i) => (
+          <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={LOCK_GREEN} glow />
+        ))}
+      </View>
+    </Dimmed>
+  );
+});
+
+interface ProjectionDisplayProps {
+  scale: DesignScale;
+  dimOpacity: number;
+  totalProjection: number;
+  previousTotal: number;
+  totalScale: number;
+  ratingScale: number;
+  rating: number;
+  onTotalBack: () => void;
+  onRatingBack: () => void;
+}
+
+/** The counting total and the star rating under it. */
+const ProjectionDisplay = memo(function ProjectionDisplay(p: ProjectionDisplayProps) {
   const { scale } = p;
   const totalStyle = useScaled(p.totalScale, 800, p.onTotalBack);
   const ratingStyle = useScaled(p.ratingScale, 500, p.onRatingBack);
   return (
-    <View style={[styles.header, { marginTop: p.top, height: scale.h(92) }]}>
-      <Pressable
-        testID="how-to-play"
-        accessibilityRole="button"
-        onPress={p.onHowToPlay}
-        style={[styles.headerBox, { flex: 120 }]}
-      >
-        <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
-      </Pressable>
-      <Dimmed level={p.dimOpacity} style={[styles.headerBox, { flex: 90 }]}>
-        <View />
-      </Dimmed>
-      <Dimmed level={p.dimOpacity} style={[styles.headerBox, { flex: 120 }]}>
-        <Text style={[styles.locksTitle, { fontSize: scale.sp(12) }]}>Locks Remaining</Text>
-        <View style={[styles.padlocks, { marginTop: scale.h(6), gap: scale.w(3) }]} testID="padlocks">
-          {Array.from({ length: p.usedLocks }, (_, i) => (
-            <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={USED_LOCK} />
-          ))}
-          {Array.from({ length: p.availableLocks }, (_, i) => (
-            <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={LOCK_GREEN} glow />
-          ))}
-        </View>
-      </Dimmed>
-      <Dimmed level={p.dimOpacity} style={styles.projection}>
-        <Animated.View style={totalStyle} testID="total-projection" accessibilityLabel={`Projected points ${p.totalProjection.toFixed(1)}`}>
-          <AnimatedDigitWithGradient
-            key="totalPointKey"
-            value={p.totalProjection}
-            previousValue={p.previousTotal}
-            fractionDigits={1}
-            duration={1000}
-            gradient={GOLD_GRADIENT}
-            textStyle={[styles.total, { fontSize: scale.sp(34) }]}
-          />
-        </Animated.View>
-        <Animated.View style={ratingStyle}>
-          <RatingStars rating={p.rating} size={scale.r(14)} />
-        </Animated.View>
-      </Dimmed>
-    </View>
+    <Dimmed level={p.dimOpacity} style={styles.projection}>
+      <Animated.View style={totalStyle} testID="total-projection" accessibilityLabel={`Projected points ${p.totalProjection.toFixed(1)}`}>
+        <AnimatedDigitWithGradient
+          key="totalPointKey"
+          value={p.totalProjection}
+          previousValue={p.previousTotal}
+          fractionDigits={1}
+          duration={1000}
+          gradient={GOLD_GRADIENT}
+          textStyle={[styles.total, { fontSize: scale.sp(34) }]}
+        />
+      </Animated.View>
+      <Animated.View style={ratingStyle}>
+        <Stars rating={p.rating} size={scale.r(14)} />
+      </Animated.View>
+    </Dimmed>
   );
 });
+
+const Stars = memo(RatingStars);
 
 interface BottomBarProps {
   scale: DesignScale;

@@ -54,14 +54,38 @@ export function projectionText(value: number | null | undefined): string {
 
 export interface PlayerGridProps {
   s: KestrelContestFields;
+  /** `cellsDrawn` of `s`, taken when the screen draws. */
+  drawn: string;
   scale: DesignScale;
   onCellTap(index: number): void;
   onCreated(index: number, controller: SlotMachineController): void;
   onFinished(): void;
 }
 
+/** What the cells draw from their mutable records, as one text: it changes when one of them does. */
+export function cellsDrawn(s: KestrelContestFields): string {
+  return s.slotItems.map((c) => `${c.cardOpacity}:${c.cardOffset.dy}:${c.isInPlay ? 1 : 0}:${c.spinDurationMs}`).join('|');
+}
+
+/** The board redraws when what it shows changes, not on every change of the screen's state. */
+function sameBoard(a: PlayerGridProps, b: PlayerGridProps): boolean {
+  return (
+    a.drawn === b.drawn &&
+    a.s.ksLiveContestRes === b.s.ksLiveContestRes &&
+    a.s.hasSpun === b.s.hasSpun &&
+    a.s.spinEnabled === b.s.spinEnabled &&
+    a.s.instantWinIndexes === b.s.instantWinIndexes &&
+    a.s.dimOpacity === b.s.dimOpacity &&
+    a.s.blinkRun === b.s.blinkRun &&
+    a.scale === b.scale &&
+    a.onCellTap === b.onCellTap &&
+    a.onCreated === b.onCreated &&
+    a.onFinished === b.onFinished
+  );
+}
+
 /** The board: one cell per lineup position, two to a row. */
-export function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: PlayerGridProps) {
+export const PlayerGridView = memo(function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: PlayerGridProps) {
   const data = s.ksLiveContestRes?.data;
   if (!data) return null;
   const entry = data.kestrel_contest_entry;
@@ -101,7 +125,7 @@ export function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: P
       })}
     </View>
   );
-}
+}, sameBoard);
 
 interface ReelCellProps {
   index: number;
@@ -244,20 +268,35 @@ const ReelFace = memo(function ReelFace({ team, entry, player, locked, scale }: 
         locked && styles.lockedFace,
       ]}
     >
-      <LinearGradient
-        style={StyleSheet.absoluteFill}
-        colors={['rgba(0,0,0,0.87)', 'rgba(0,0,0,0.38)', 'transparent', 'rgba(0,0,0,0.38)', 'rgba(0,0,0,0.87)']}
+      <FaceShade />
+      <FaceLabels
+        label={(isGolf(entry) ? team.key : player.kestrel_position) ?? ''}
+        rank={rank}
+        yellow={rank > 0 && isInstantWinRank(entry, rank)}
+        scale={scale}
       />
-      <View style={{ margin: scale.w(6) }}>
-        <Text style={[styles.faceLabel, { fontSize: scale.sp(14) }]}>{isGolf(entry) ? team.key : player.kestrel_position}</Text>
-        {rank > 0 ? <RankLine rank={rank} yellow={isInstantWinRank(entry, rank)} fontSize={scale.sp(11)} /> : null}
-      </View>
+    </View>
+  );
+});
+
+/** The shade that makes a face look curved; the same on every face. */
+const FaceShade = memo(function FaceShade() {
+  return <LinearGradient style={StyleSheet.absoluteFill} colors={FACE_SHADE} />;
+});
+const FACE_SHADE = ['rgba(0,0,0,0.87)', 'rgba(0,0,0,0.38)', 'transparent', 'rgba(0,0,0,0.38)', 'rgba(0,0,0,0.87)'] as const;
+
+/** A face's position (or team key for golf) and the rank line under it. */
+const FaceLabels = memo(function FaceLabels({ label, rank, yellow, scale }: { label: string; rank: number; yellow: boolean; scale: DesignScale }) {
+  return (
+    <View style={{ margin: scale.w(6) }}>
+      <Text style={[styles.faceLabel, { fontSize: scale.sp(14) }]}>{label}</Text>
+      {rank > 0 ? <RankLine rank={rank} yellow={yellow} fontSize={scale.sp(11)} /> : null}
     </View>
   );
 });
 
 /** "Rank: n" under a face's position, shown while the cell's card is. */
-function RankLine({ rank, yellow, fontSize }: { rank: number; yellow: boolean; fontSize: number }) {
+const RankLine = memo(function RankLine({ rank, yellow, fontSize }: { rank: number; yellow: boolean; fontSize: number }) {
   if (!useContext(RankShown)) return null;
   return (
     <Text style={[styles.rank, { fontSize, color: yellow ? RANK_YELLOW : '#FFFFFF' }]}>
@@ -265,7 +304,7 @@ function RankLine({ rank, yellow, fontSize }: { rank: number; yellow: boolean; f
       <Text style={styles.bold}>{String(rank)}</Text>
     </Text>
   );
-}
+});
 
 const CornerInfo = memo(function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
   const box = [styles.corner, { top: scale.h(6), right: scale.w(8) }];

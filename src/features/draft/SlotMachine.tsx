@@ -40,8 +40,11 @@ export const SETTLE_MS = 500;
 const SETTLE_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275); // ease-out-back
 /** Every face is drawn this many times over at least, so a short list still loops seamlessly. */
 const MIN_LOOP_ITEMS = 5;
-/** Beyond this angle a face is edge-on to the viewer and outside the window: it is not drawn. */
-const MAX_VISIBLE_ANGLE = 1.35;
+/**
+ * Beyond this angle a face lies wholly outside the one-face window (its nearest edge passes the
+ * window's edge at about 0.9 rad): it is not drawn, and not moved on the frames it stays out.
+ */
+const MAX_VISIBLE_ANGLE = 1.0;
 
 /** The wheel item a stop of `durationMs` lands on: about one face per 100 ms, toward lower items. */
 export function landingItem(durationMs: number): number {
