@@ -1,5 +1,5 @@
 import type { ChildController } from '../src/core/ChildController';
-import type { StartLocationOptions } from '../src/core/LocationCheck';
+import type { LocationVerdict } from '../src/core/LocationCheck';
 import { ApiUtils } from '../src/core/session/ApiUtils';
 import type { UserBalance } from '../src/models/balance';
 import type { KestrelContestModel } from '../src/models/lobbyTile';
@@ -13,9 +13,6 @@ import type { LobbyDashboard } from '../src/features/lobby/lobbySeams';
 export class LobbyTestDashboard implements LobbyDashboard {
   readonly handed: [UserBalance, boolean | undefined][] = [];
   readonly calls: string[] = [];
-  /** What the location check does with a contest: hand it back (allowed) or not (denied). */
-  locationAllows = true;
-
   constructor(private readonly controller: ChildController<KestrelContestModel>) {}
 
   doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): void {
@@ -25,11 +22,20 @@ export class LobbyTestDashboard implements LobbyDashboard {
     this.controller.callChildMethod();
   }
 
-  async startLocationService(options: StartLocationOptions<KestrelContestModel>): Promise<void> {
+  /** The verdict the location check answers. */
+  locationVerdict: LocationVerdict = 'allowed';
+  /** Holds the verdict back until `releaseVerdict` is called. */
+  holdVerdict = false;
+  private released: (() => void) | null = null;
+
+  async startLocationService(): Promise<LocationVerdict> {
     this.calls.push('startLocationService');
-    if (this.locationAllows && options.kestrelContestModel) {
-      this.controller.confirmEntryMethod?.(options.kestrelContestModel, options.isFromFeature ?? false, options.isFromFreeRoll ?? false);
-    }
+    if (this.holdVerdict) await new Promise<void>((resolve) => (this.released = resolve));
+    return this.locationVerdict;
+  }
+
+  releaseVerdict(): void {
+    this.released?.();
   }
 
   async getBalance(): Promise<boolean> {

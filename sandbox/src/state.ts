@@ -50,7 +50,15 @@ export class SandboxState {
     this.reset();
   }
 
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Runs `hook` before every reset (an area lets go of requests it holds). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
   reset(): void {
+    for (const hook of this.resetHooks) hook();
     this.data = structuredClone(this.seed);
     this.tokens = new Map();
     this.requests = [];

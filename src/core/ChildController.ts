@@ -1,6 +1,6 @@
 /**
  * The pair of callbacks through which a dashboard reaches its lobby. The lobby sets both each time
- * it is built; until then both operations do nothing.
+ * it is built and clears its own when it closes; without them both operations do nothing.
  */
 export class ChildController<Contest = unknown> {
   updateMethod: (() => void) | null = null;

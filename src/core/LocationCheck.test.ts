@@ -38,11 +38,9 @@ async function setUp() {
   const host = {
     mounted: true,
     busy: [] as boolean[],
-    entries: [] as unknown[][],
     setBusy: (b: boolean) => void host.busy.push(b),
-    confirmEntry: (...args: unknown[]) => void host.entries.push(args),
   };
-  return { prefs, host, check: new LocationCheck<{ id: number }>(host) };
+  return { prefs, host, check: new LocationCheck(host) };
 }
 
 const captures = () =>
@@ -67,11 +65,10 @@ describe('JwtDecoder', () => {
 });
 
 describe('startLocationService', () => {
-  it('ALLOWED: the toasts, the capture with 3 and the payload, stopWagering, then the tapped contest', async () => {
+  it('ALLOWED: the toasts, the capture with 3 and the payload, stopWagering, then the verdict "allowed"', async () => {
     const { prefs, host, check } = await setUp();
     locationFake.verdict = `ALLOWED~${TOKEN}`;
-    const contest = { id: 77 };
-    await check.startLocationService({ kestrelContestModel: contest, isFromFeature: true });
+    expect(await check.startLocationService()).toBe('allowed');
 
     expect(toasts).toEqual(['Verifying Location...', '(cancel)', 'Location Verified!']);
     expect(locationFake.calls[1]).toEqual({
@@ -86,35 +83,33 @@ describe('startLocationService', () => {
     expect(SessionValues.isGeoLocationAllow).toBe(1);
     expect(prefs.getGeoTime()).toBe(NOW);
     expect(host.busy).toEqual([true, false]);
-    expect(host.entries).toEqual([[contest, true, false]]);
     expect(SessionValues.isLocalGeoVerifying).toBe(false);
   });
 
-  it('DENIED: "Location not supported", geoTime -1 and a capture with 4; nothing is entered', async () => {
-    const { prefs, host, check } = await setUp();
+  it('DENIED: "Location not supported", geoTime -1, a capture with 4 and the verdict "denied"', async () => {
+    const { prefs, check } = await setUp();
     prefs.setGeoTime(NOW - 3_600_000);
     SessionValues.isGeoLocationAllow = 1;
     locationFake.verdict = `DENIED~${TOKEN}`;
-    await check.startLocationService({ kestrelContestModel: { id: 1 } });
+    expect(await check.startLocationService()).toBe('denied');
 
     expect(toasts).toEqual(['Verifying Location...', '(cancel)', 'Location not supported']);
     expect(captures().map((c) => c.get('geo_location_status_id'))).toEqual(['4']);
     expect(SessionValues.isGeoLocationAllow).toBe(0);
     expect(prefs.getGeoTime()).toBe(-1);
-    expect(host.entries).toEqual([]);
     expect(vendorCalls()).toContain('stopWagering');
   });
 
   it('with location services off: no toast, no capture, and the flag ends false', async () => {
     const { host, check } = await setUp();
     locationFake.gpsOn = false;
-    const pending = check.startLocationService({ kestrelContestModel: { id: 1 } });
+    const pending = check.startLocationService();
     expect(SessionValues.isLocalGeoVerifying).toBe(false);
-    await pending;
+    expect(await pending).toBe('none');
     expect(toasts).toEqual(['(cancel)']);
     expect(vendorCalls()).toEqual(['openGpsSettings']);
     expect(captures()).toEqual([]);
-    expect(host.entries).toEqual([]);
+    expect(host.busy).toEqual([]);
     expect(SessionValues.isLocalGeoVerifying).toBe(false);
   });
 
@@ -125,7 +120,7 @@ describe('startLocationService', () => {
     jest.spyOn(ToastManager, 'show').mockImplementation((_c, _i, text) => {
       if (text === 'Verifying Location...') during = SessionValues.isLocalGeoVerifying;
     });
-    await check.startLocationService();
+    expect(await check.startLocationService()).toBe('denied');
     expect(during).toBe(true);
     expect(SessionValues.isLocalGeoVerifying).toBe(false);
   });
@@ -139,10 +134,9 @@ describe('startLocationService', () => {
     prefs.setGeoTime(NOW - 3_600_000);
     if (verdict === null) locationFake.loginError = new Error('SDK crashed');
     else locationFake.verdict = verdict;
-    await check.startLocationService({ kestrelContestModel: { id: 1 } });
+    expect(await check.startLocationService()).toBe('none');
     expect(toasts).not.toContain('Location Verified!');
     expect(captures()).toEqual([]);
-    expect(host.entries).toEqual([]);
     expect(host.busy).toEqual([]);
     expect(prefs.getGeoTime()).toBe(NOW - 3_600_000);
     expect(SessionValues.isGeoLocationAllow).toBe(0);
@@ -158,26 +152,42 @@ describe('startLocationService', () => {
           throw new TypeError('Network request failed');
         }),
     ],
-  ])('a capture that is %s restores geoTime and the allowed flag, and enters nothing', async (_n, breakIt) => {
+  ])('a capture that is %s replaces "Location Verified!" with the failure, restores geoTime and the allowed flag, and verifies nothing', async (_n, breakIt) => {
     const { prefs, host, check } = await setUp();
     prefs.setGeoTime(-1);
     locationFake.verdict = `ALLOWED~${TOKEN}`;
     breakIt();
-    await check.startLocationService({ kestrelContestModel: { id: 1 } });
+    expect(await check.startLocationService()).toBe('none');
+    expect(toasts).toEqual([
+      'Verifying Location...',
+      '(cancel)',
+      'Location Verified!',
+      '(cancel)',
+      'Location could not be verified. Please try again.',
+    ]);
     expect(prefs.getGeoTime()).toBe(-1);
     expect(SessionValues.isGeoLocationAllow).toBe(0);
-    expect(host.entries).toEqual([]);
     expect(host.busy).toEqual([true, false]);
     expect(vendorCalls()).toContain('stopWagering');
     expect(SessionValues.isLocalGeoVerifying).toBe(false);
   });
 
-  it('does nothing, and confirms nothing, when the last allowed check was 20 minutes ago', async () => {
-    const { prefs, host, check } = await setUp();
+  it('does nothing, and verifies nothing, when the last allowed check was 20 minutes ago', async () => {
+    const { prefs, check } = await setUp();
     prefs.setGeoTime(NOW - 20 * 60_000);
-    await check.startLocationService({ kestrelContestModel: { id: 1 } });
+    expect(await check.startLocationService()).toBe('none');
     expect(locationFake.calls).toEqual([]);
-    expect(host.entries).toEqual([]);
+  });
+
+  it('a second start while one runs joins it: one vendor session, one capture, the same verdict', async () => {
+    const { check } = await setUp();
+    locationFake.verdict = `ALLOWED~${TOKEN}`;
+    const other = new LocationCheck({ mounted: true, setBusy: () => undefined });
+    const first = check.startLocationService();
+    const second = other.startLocationService();
+    expect(await Promise.all([first, second])).toEqual(['allowed', 'allowed']);
+    expect(vendorCalls()).toEqual(['openGpsSettings', 'loginSdk', 'stopWagering']);
+    expect(captures()).toHaveLength(1);
   });
 });
 

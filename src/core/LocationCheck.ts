@@ -17,23 +17,27 @@ function describe(error: unknown): string {
 }
 
 /** What the procedure needs of the screen that runs it. */
-export interface LocationCheckHost<Contest> {
+export interface LocationCheckHost {
   /** The screen is still shown. */
   readonly mounted: boolean;
   setBusy(busy: boolean): void;
-  /** The lobby's entry of the contest the user tapped. */
-  confirmEntry(contest: Contest, isFromFeature: boolean, isFromFreeRoll: boolean): void;
 }
 
-export interface StartLocationOptions<Contest> {
-  kestrelContestModel?: Contest | null;
-  isFromFeature?: boolean;
-  isFromFreeRoll?: boolean;
-}
+/**
+ * What a location check ended with: "allowed" once the service holds an allowed capture, "denied"
+ * after a denial, "none" when nothing was verified (the last check still recent, location
+ * services off, no verdict, or a capture the service did not take).
+ */
+export type LocationVerdict = 'allowed' | 'denied' | 'none';
 
-/** The geolocation procedure: vendor verdict, capture post, and the hand-back to the lobby. */
-export class LocationCheck<Contest> {
-  constructor(private readonly host: LocationCheckHost<Contest>) {}
+const CAPTURE_FAILED = 'Location could not be verified. Please try again.';
+
+/** The check under way anywhere in the app: a second start joins it. */
+let running: Promise<LocationVerdict> | null = null;
+
+/** The geolocation procedure: the vendor's verdict and the capture post. */
+export class LocationCheck {
+  constructor(private readonly host: LocationCheckHost) {}
 
   /** Runs the procedure without a contest when permission is granted and the last check is stale. */
   async checkLocation(): Promise<void> {
@@ -50,10 +54,27 @@ export class LocationCheck<Contest> {
     void this.startLocationService();
   }
 
-  async startLocationService(options: StartLocationOptions<Contest> = {}): Promise<void> {
+  /**
+   * Runs the procedure when the last allowed check is more than 30 minutes old and answers its
+   * verdict; a start while one runs waits for that one instead of opening a second vendor session.
+   */
+  startLocationService(): Promise<LocationVerdict> {
+    if (running !== null) return running;
+    const run = (async () => {
+      try {
+        return await this.run();
+      } finally {
+        running = null;
+      }
+    })();
+    running = run;
+    return run;
+  }
+
+  private async run(): Promise<LocationVerdict> {
     const prefs = await PreferenceHelper.obtain();
-    if (Date.now() - prefs.getGeoTime() <= GEO_RECENT_MS) return;
-    if (!this.host.mounted) return;
+    if (Date.now() - prefs.getGeoTime() <= GEO_RECENT_MS) return 'none';
+    if (!this.host.mounted) return 'none';
     SessionValues.isLocalGeoVerifying = true;
     try {
       const verdict = await verifyLocation(prefs);
@@ -61,14 +82,14 @@ export class LocationCheck<Contest> {
       const status = fields[0].trim();
       // A token that cannot be read is no verdict at all: nothing is reported or entered.
       const payload = status === 'ALLOWED' || status === 'DENIED' ? readPayload(fields) : null;
-      if (status === 'ALLOWED' && payload !== null) {
-        await this.allowed(prefs, payload, options);
-      } else if (status === 'DENIED' && payload !== null) {
+      if (status === 'ALLOWED' && payload !== null) return await this.allowed(prefs, payload);
+      if (status === 'DENIED' && payload !== null) {
         await this.denied(prefs, payload);
-      } else {
-        SessionValues.isLocalGeoVerifying = false;
-        ToastManager.cancel();
+        return 'denied';
       }
+      SessionValues.isLocalGeoVerifying = false;
+      ToastManager.cancel();
+      return 'none';
     } finally {
       SessionValues.isLocalGeoVerifying = false;
     }
@@ -98,24 +119,21 @@ export class LocationCheck<Contest> {
     }
   }
 
-  private async allowed(prefs: PreferenceHelper, payload: string, options: StartLocationOptions<Contest>) {
+  private async allowed(prefs: PreferenceHelper, payload: string): Promise<LocationVerdict> {
     ToastManager.cancel();
     ToastManager.show('#006522', 'check', 'Location Verified!', { duration: TOAST_MS });
     const before = { allow: SessionValues.isGeoLocationAllow, geoTime: prefs.getGeoTime() };
     SessionValues.isGeoLocationAllow = 1;
     SessionValues.isLocalGeoVerifying = false;
     prefs.setGeoTime(Date.now());
-    const accepted = await this.doGeoUpdate(GeoStatusId.allowed, payload);
-    if (!accepted) {
-      // The service has no record of this capture: no gate may treat the location as fresh.
-      SessionValues.isGeoLocationAllow = before.allow;
-      prefs.setGeoTime(before.geoTime);
-      return;
-    }
-    const contest = options.kestrelContestModel;
-    if (contest !== undefined && contest !== null) {
-      this.host.confirmEntry(contest, options.isFromFeature ?? false, options.isFromFreeRoll ?? false);
-    }
+    if (await this.doGeoUpdate(GeoStatusId.allowed, payload)) return 'allowed';
+    // The service has no record of this capture: no gate may treat the location as fresh, and
+    // the user must not read it as verified.
+    SessionValues.isGeoLocationAllow = before.allow;
+    prefs.setGeoTime(before.geoTime);
+    ToastManager.cancel();
+    ToastManager.show('#FF1A1A', 'cross', CAPTURE_FAILED, { duration: TOAST_MS });
+    return 'none';
   }
 
   private async denied(prefs: PreferenceHelper, payload: string) {

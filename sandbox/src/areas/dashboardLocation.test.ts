@@ -59,6 +59,41 @@ describe('the dashboard endpoints and the location stand-in', () => {
     expect((await verdict('KsAndroidUser-1001')).split('~')[0]).toBe('DENIED');
   });
 
+  it('holds verdicts back until they are released, and gives them out at a reset', async () => {
+    const login = () =>
+      app.inject({ method: 'POST', url: '/api/__sandbox/location/login-sdk', payload: { clientKey: 'sandbox-client-key', userID: 'KsAndroidUser-1001' } });
+    const controls = (payload: object) => app.inject({ method: 'POST', url: '/api/__sandbox/location/controls', payload });
+    await controls({ holdVerdicts: true });
+    let answered = false;
+    const held = login().then((res) => {
+      answered = true;
+      return res.json().verdict as string;
+    });
+    while ((await controls({})).json().held === 0) await new Promise((r) => setImmediate(r));
+    expect(answered).toBe(false);
+    expect((await app.inject({ method: 'POST', url: '/api/__sandbox/location/release' })).json()).toEqual({ released: 1 });
+    expect((await held).split('~')[0]).toBe('ALLOWED');
+    // Released: the next verdict comes at once.
+    expect((await login()).json().verdict.split('~')[0]).toBe('ALLOWED');
+
+    await controls({ holdVerdicts: true });
+    const atReset = login();
+    while ((await controls({})).json().held === 0) await new Promise((r) => setImmediate(r));
+    state.reset();
+    expect((await atReset).statusCode).toBe(200);
+  });
+
+  it('refuses captures with the status set, recording none, until it is cleared', async () => {
+    const token = await tokenFor('casey@kestrel.test');
+    const capture = () => form(token, '/api/geolocation/capture', 'geo_location_status_id=3&xpoint_response=%7B%7D');
+    await app.inject({ method: 'POST', url: '/api/__sandbox/location/controls', payload: { refuseCaptures: 500 } });
+    expect((await capture()).statusCode).toBe(500);
+    await app.inject({ method: 'POST', url: '/api/__sandbox/location/controls', payload: { refuseCaptures: null } });
+    expect((await capture()).statusCode).toBe(200);
+    const { captures } = (await app.inject({ method: 'GET', url: '/api/__sandbox/location/records' })).json();
+    expect(captures).toHaveLength(1);
+  });
+
   it('switches every balance into maintenance and back', async () => {
     const token = await tokenFor('casey@kestrel.test');
     const mode = async () =>

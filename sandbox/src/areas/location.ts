@@ -32,6 +32,15 @@ interface LocationRecords {
   stopWagering: number;
 }
 
+/** Tests' controls: verdicts held back until released, and captures the service refuses. */
+interface LocationControls {
+  holdVerdicts: boolean;
+  /** Releases the verdicts held back so far. */
+  waiting: (() => void)[];
+  /** The status of every capture post while set (a refusal); the capture is not recorded. */
+  refuseCaptures: number | null;
+}
+
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 
 /** A token of the vendor's form: header, payload and an HMAC signature, base64url, joined by ".". */
@@ -49,6 +58,11 @@ function records(state: SandboxState): LocationRecords {
   return state.data.locationRecords as LocationRecords;
 }
 
+function controls(state: SandboxState): LocationControls {
+  state.data.locationControls ??= { holdVerdicts: false, waiting: [], refuseCaptures: null };
+  return state.data.locationControls as LocationControls;
+}
+
 function balanceOf(state: SandboxState, userId: number): Record<string, unknown> | undefined {
   const balances = state.data.balances as { userId: number; data: Record<string, unknown> | null }[];
   return balances.find((b) => b.userId === userId)?.data ?? undefined;
@@ -60,6 +74,8 @@ export function locationArea(app: FastifyInstance, state: SandboxState): void {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const body = request.body ?? {};
+    const refused = controls(state).refuseCaptures;
+    if (refused !== null) return reply.code(refused).send({ message: 'The geolocation capture could not be saved.' });
     const status = body.geo_location_status_id ?? '';
     if (status !== '3' && status !== '4') {
       return fieldErrors(reply, 'The selected geo location status id is invalid.', {
@@ -79,6 +95,8 @@ export function locationArea(app: FastifyInstance, state: SandboxState): void {
     const clientKey = String(request.body?.clientKey ?? '');
     const userID = String(request.body?.userID ?? '');
     records(state).logins.push({ clientKey, userID });
+    const c = controls(state);
+    if (c.holdVerdicts) await new Promise<void>((resolve) => c.waiting.push(resolve));
     const match = /^KsAndroidUser-(\d+)$/.exec(userID);
     const userId = match ? Number(match[1]) : NaN;
     const verdict = seed(state).verdicts.find((v) => v.userId === userId);
@@ -104,4 +122,24 @@ export function locationArea(app: FastifyInstance, state: SandboxState): void {
     return { ok: true };
   });
   app.get(`${p}/records`, async () => records(state));
+
+  // Verdicts still held when the state is reset are given out, so no request hangs.
+  state.onReset(() => {
+    for (const resolve of controls(state).waiting.splice(0)) resolve();
+  });
+
+  // Tests hold the vendor's verdicts back and release them later, and make captures fail.
+  app.post<{ Body: { holdVerdicts?: boolean; refuseCaptures?: number | null } }>(`${p}/controls`, async (request) => {
+    const c = controls(state);
+    if (typeof request.body?.holdVerdicts === 'boolean') c.holdVerdicts = request.body.holdVerdicts;
+    if (request.body?.refuseCaptures !== undefined) c.refuseCaptures = request.body.refuseCaptures;
+    return { ok: true, held: c.waiting.length };
+  });
+  app.post(`${p}/release`, async () => {
+    const c = controls(state);
+    const released = c.waiting.splice(0);
+    c.holdVerdicts = false;
+    for (const resolve of released) resolve();
+    return { released: released.length };
+  });
 }

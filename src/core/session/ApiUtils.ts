@@ -10,12 +10,16 @@ export const ApiUtils = {
   soundList: [] as contestSoundModel[],
   /** The promotion chosen for the next deposit; -1: none chosen, so the first applies. */
   selectedDepositPromoID: -1,
-  /** The contest to enter after a gate. */
+  /** The contest a deposit or identity flow should enter afterwards; -1: none waiting. */
   selectedContestIdID: -1,
   /** Its prize pool (-2 when the contest has none). */
   selectedPrizePool: -1,
-  /** The identity check, once passed, enters the selected contest. */
+  /** The free-roll contest the identity check enters once it passes; -1: none. */
+  pendingKycContestId: -1,
+  /** The identity check, once passed, enters `pendingKycContestId`. */
   pendingContestEntryAfterKyc: false,
+  /** The contest the practice-draft offer is for, from the last eligibility check; -1: none. */
+  practiceDraftContestId: -1,
   myCashBalance: new ObservableValue<string>('myCashBalance'),
   myWidStatus: new ObservableValue<string>('myWidStatus'),
 };

@@ -1,8 +1,6 @@
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface KYCEditFullNameViewProps {
-  /** The edit flag; the lobby gives none. */
-  isEdit?: boolean;
   navigationFlag: string;
 }
 

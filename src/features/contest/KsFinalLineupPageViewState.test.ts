@@ -41,7 +41,7 @@ let events: [string, Record<string, unknown>][];
 
 beforeEach(() => {
   events = [];
-  ApiUtils.selectedContestIdID = -1;
+  ApiUtils.practiceDraftContestId = -1;
   jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
     events.push([name, { ...params }]);
     return null;
@@ -383,9 +383,9 @@ describe('with the service', () => {
       (await PreferenceHelper.obtain()).saveAccessToken(token);
       if (seeded) sandbox().state.data.practiceDraft = [{ userId: 1001, ...seeded }];
       const { vs } = page(lockedEntry(), { practiceDraftPopupSuppressed: 7 });
-      ApiUtils.selectedContestIdID = 77;
+      ApiUtils.practiceDraftContestId = 77;
       await vs.getUserStatusForPracticeDraft();
-      return [SessionValues.practiceDraftPopupSuppressed, ApiUtils.selectedContestIdID];
+      return [SessionValues.practiceDraftPopupSuppressed, ApiUtils.practiceDraftContestId];
     }
 
     it('sends a GET with the bearer token and no body', async () => {

@@ -1,25 +1,18 @@
 import { createElement } from 'react';
 
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { authGet } from '../../core/api/rest';
 import { ApiThrottler } from '../../core/ApiThrottler';
+import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
+import { getUserStatusForPracticeDraft } from '../../core/practiceDraftCheck';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { UserStatusRes } from '../../models/balance';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { GeolocationGuideView } from '../compliance/GeolocationGuideView';
-import { KycScanConfirmView } from '../compliance/KycScanConfirmView';
-import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
+import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { DashboardView } from '../dashboard/DashboardView';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
 import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
@@ -149,18 +142,8 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
    * Whether the service offers a practice draft: it steers the offer of the screens that follow.
    * A 401 here leaves the user signed in; every failure keeps the values as they were.
    */
-  async getUserStatusForPracticeDraft(): Promise<void> {
-    const result = await authGet(ApiEndpoints.practiceDraftEligible, UserStatusRes, { signOutOn401: false });
-    if (result.kind !== 'ok') return;
-    const data = result.value.data;
-    if (data !== null && data.is_practice_draft_popup_eligible === null) return;
-    if (data !== null && data.is_practice_draft_popup_eligible === 1) {
-      SessionValues.practiceDraftPopupSuppressed = 0;
-      ApiUtils.selectedContestIdID = data.kestrel_contest_id ?? -1;
-    } else {
-      SessionValues.practiceDraftPopupSuppressed = 1;
-      ApiUtils.selectedContestIdID = -1;
-    }
+  getUserStatusForPracticeDraft(): Promise<void> {
+    return getUserStatusForPracticeDraft();
   }
 
   /** Milliseconds from now to a "yyyy-MM-dd HH:mm:ss" UTC text; 0 for an empty text. */
@@ -239,48 +222,25 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
   doDepositGate(): void {
     if (this.s.gateBusy && SessionValues.isLocalGeoVerifying) return;
     this.setState({ gateBusy: true });
-    if (SessionValues.kycStatus === 2) {
-      this.setState({ gateBusy: false });
-      const onClosed = () => this.onDepositSheetClosed();
-      if (SessionValues.paymentMethodsCount < 1) void FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
-      else void DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
+    const prefs = this.preferenceHelper;
+    // An approved identity needs nothing stored; the verification step reads the KYC record.
+    if (prefs === null && SessionValues.kycStatus !== 2) {
+      void PreferenceHelper.obtain().then((loaded) => this.runDepositGate(loaded));
       return;
     }
-    this.setState({ isLoading: false, gateBusy: false });
-    void this.openVerificationStep();
+    void this.runDepositGate(prefs);
   }
 
-  private async openVerificationStep(): Promise<void> {
-    const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
-    if (Singleton.instance.isAllKycDetailsAvailable(prefs)) {
-      if (SessionValues.kycStatus === 4 && SessionValues.kycAttempts === SessionValues.kycMaxAttempts) {
-        await NavigationService.push(
-          'KycScanConfirmView',
-          createElement(KycScanConfirmView, { idScanUrl: SessionValues.kycUploadUrl, dashboard: this.dashboard, navigationFlag: '' }),
-        );
-        await this.dashboard?.getBalance();
-      } else if (SessionValues.kycAttempts >= SessionValues.kycMaxAttempts || (SessionValues.kycStatus !== 3 && SessionValues.kycStatus !== 4)) {
-        void NavigationService.push(
-          'GeolocationGuideView',
-          createElement(GeolocationGuideView, { runsVerification: true, navigationFlag: 'from account session' }),
-        );
-      } else {
-        void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
-      }
-      return;
-    }
-    if (
-      SessionValues.isGeoLocationAllow === 1 &&
-      !SessionValues.isLocalGeoVerifying &&
-      Singleton.instance.isGeoLocationRecentlyVerified(prefs)
-    ) {
-      void NewKYCSplashDialog.show('', prefs);
-    } else {
-      void NavigationService.push(
-        'GeolocationGuideView',
-        createElement(GeolocationGuideView, { runsVerification: true, navigationFlag: '' }),
-      );
-    }
+  private async runDepositGate(prefs: PreferenceHelper | null): Promise<void> {
+    const { step } = decideCompliance({ at: 'lineupDeposit' }, complianceFacts(prefs));
+    this.setState(step.to === 'depositSheet' ? { gateBusy: false } : { isLoading: false, gateBusy: false });
+    if (!isScreenStep(step)) return;
+    await openComplianceStep(step, {
+      dashboard: this.dashboard,
+      prefs,
+      refreshBalance: async () => this.dashboard?.getBalance(),
+      onDepositClosed: () => this.onDepositSheetClosed(),
+    });
   }
 
   /** A deposit sheet closed (it may say so twice): one balance refresh per second at most. */

@@ -1,5 +1,6 @@
 import type { UserBalance } from '../../models/balance';
-import { doUpdateAppIfPossible, getUserStatusForPracticeDraft, runBalanceGates } from './balanceGates';
+import { getUserStatusForPracticeDraft } from '../../core/practiceDraftCheck';
+import { doUpdateAppIfPossible, runBalanceGates } from './balanceGates';
 import type { DashboardViewState } from './DashboardViewState';
 import { doShowWellComeDialog } from './dialogs/dashboardDialogs';
 

@@ -8,7 +8,7 @@ import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { ChildController } from '../../core/ChildController';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { BACKGROUND_TRACKS, contestSoundModel } from '../../core/contestSoundModel';
-import { LocationCheck, type StartLocationOptions } from '../../core/LocationCheck';
+import { LocationCheck, type LocationVerdict } from '../../core/LocationCheck';
 import { fixed2 } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
@@ -20,7 +20,6 @@ import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { Game, UserBalance, VersionInfoModel } from '../../models/balance';
-import type { KestrelContestModel } from '../../models/lobbyTile';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { FeedbackView } from '../account/FeedbackView';
@@ -125,7 +124,7 @@ export class DashboardViewState extends ViewState<DashboardState> {
   isRouteFocused = false;
   /** The review prompts' shared 4-second answer guard, while it runs. */
   reviewTapGuard: ReturnType<typeof setTimeout> | null = null;
-  private readonly location: LocationCheck<KestrelContestModel>;
+  private readonly location: LocationCheck;
 
   constructor(readonly props: DashboardProps = {}) {
     super({
@@ -140,13 +139,11 @@ export class DashboardViewState extends ViewState<DashboardState> {
       userId: null,
     });
     const dashboard = this;
-    this.location = new LocationCheck<KestrelContestModel>({
+    this.location = new LocationCheck({
       get mounted() {
         return dashboard.mounted;
       },
       setBusy: (busy) => this.setState({ isBusy: busy }),
-      confirmEntry: (contest, isFromFeature, isFromFreeRoll) =>
-        this.childController.confirmEntryMethod?.(contest, isFromFeature, isFromFreeRoll),
     });
   }
 
@@ -598,8 +595,9 @@ export class DashboardViewState extends ViewState<DashboardState> {
     return this.location.checkLocation();
   }
 
-  startLocationService(options: StartLocationOptions<KestrelContestModel> = {}): Promise<void> {
-    return this.location.startLocationService(options);
+  /** The location check; answers its verdict, which the caller acts on. */
+  startLocationService(): Promise<LocationVerdict> {
+    return this.location.startLocationService();
   }
 
   doGeoUpdate(statusId: string, payload: string): Promise<boolean> {

@@ -205,14 +205,14 @@ describe('the practice-draft status check', () => {
     expect(check.headers.authorization).toMatch(/^Bearer test-1001-/);
     expect(check.headers.accept).toBe('application/json');
     expect(SessionValues.practiceDraftPopupSuppressed).toBe(0);
-    expect(ApiUtils.selectedContestIdID).toBe(501);
+    expect(ApiUtils.practiceDraftContestId).toBe(501);
   });
 
   it('suppresses the offer for a user who is not eligible', async () => {
-    ApiUtils.selectedContestIdID = 77;
+    ApiUtils.practiceDraftContestId = 77;
     await h.signIn('winner@kestrel.test');
     await h.openDashboard();
     expect(SessionValues.practiceDraftPopupSuppressed).toBe(1);
-    expect(ApiUtils.selectedContestIdID).toBe(-1);
+    expect(ApiUtils.practiceDraftContestId).toBe(-1);
   });
 });

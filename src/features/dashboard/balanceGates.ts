@@ -1,11 +1,8 @@
 import { createElement } from 'react';
 
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { authGet } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
-import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import { type UserBalance, UserStatusRes } from '../../models/balance';
+import type { UserBalance } from '../../models/balance';
 import { appInfo } from '../../platform/appInfo';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -137,27 +134,3 @@ export async function doUpdateAppIfPossible(dashboard: GateDashboard): Promise<v
   }
 }
 
-/**
- * GET "check/user/practice-draft-eligible", run before every balance request without waiting:
- * whether the practice-draft offer may show, and which contest it is for.
- */
-export async function getUserStatusForPracticeDraft(): Promise<void> {
-  const result = await authGet(ApiEndpoints.practiceDraftEligible, UserStatusRes);
-  if (result.kind === 'noConnection') {
-    console.log('Network error: no answer to the practice-draft check');
-    return;
-  }
-  if (result.kind !== 'ok') return;
-  const data = result.value.data;
-  if (data && (data.is_practice_draft_popup_eligible ?? null) === null) {
-    console.log('Error: the reply has no is_practice_draft_popup_eligible');
-    return;
-  }
-  if (data && data.is_practice_draft_popup_eligible === 1) {
-    SessionValues.practiceDraftPopupSuppressed = 0;
-    ApiUtils.selectedContestIdID = data.kestrel_contest_id ?? -1;
-  } else {
-    SessionValues.practiceDraftPopupSuppressed = 1;
-    ApiUtils.selectedContestIdID = -1;
-  }
-}

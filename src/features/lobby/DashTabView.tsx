@@ -118,7 +118,7 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
     },
     [vs],
   );
-  const onTap = useCallback((contest: KestrelContestModel) => vs.onContestTap(contest), [vs]);
+  const onTap = useCallback((contest: KestrelContestModel) => vs.entry.onContestTap(contest), [vs]);
   const onInfo = useCallback((contest: KestrelContestModel) => openContestInfo(vs, contest), [vs]);
   const onChip = useCallback((index: number) => vs.doSelectGameChip(index), [vs]);
   const onRefresh = useCallback(() => void vs.doRefresh(), [vs]);
@@ -313,7 +313,7 @@ function ResumePanel({ vs }: { vs: DashTabViewState }) {
       <Pressable
         accessibilityRole="button"
         disabled={vs.s.isLoading}
-        onPress={() => void vs.doShowLiveContestInfo()}
+        onPress={() => void vs.entry.doShowLiveContestInfo()}
         style={[styles.resumeButton, { height: h(44), borderRadius: r(8) }]}
       >
         <Text style={[styles.resumeButtonText, { fontSize: sp(15) }]}>Continue</Text>

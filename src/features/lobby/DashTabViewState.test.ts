@@ -31,7 +31,7 @@ beforeEach(async () => {
   BottomSheetManager.instance.isOpen = false;
   DashboardViewState.gameList = [];
   ApiUtils.DepositPromos = [];
-  ApiUtils.selectedContestIdID = -1;
+  ApiUtils.practiceDraftContestId = -1;
   SessionValues.practiceDraftPopupSuppressed = 1;
   (await PreferenceHelper.obtain()).saveAccessToken(sandbox.signIn('casey@kestrel.test'));
 });
@@ -124,7 +124,7 @@ describe('the start-up load', () => {
     const { vs } = openLobby();
     await loaded(vs);
     await waitFor(() => expect(SessionValues.practiceDraftPopupSuppressed).toBe(0));
-    expect(ApiUtils.selectedContestIdID).toBe(501);
+    expect(ApiUtils.practiceDraftContestId).toBe(501);
     expect(sandbox.state.requests.find((r) => r.url === '/api/check/user/practice-draft-eligible')?.headers.authorization).toMatch(/^Bearer /);
   });
 });

@@ -4,10 +4,11 @@ import type { ChildController } from '../../core/ChildController';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authGet } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { getUserStatusForPracticeDraft } from '../../core/practiceDraftCheck';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
-import { type Game, UserStatusRes } from '../../models/balance';
+import type { Game } from '../../models/balance';
 import { type CheckKsStatusRes, KsContestListRes } from '../../models/lobby';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -15,9 +16,8 @@ import { assembleFeatureList } from './featureList';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
 import { type LobbyDashboard, type LobbySessionValues, sessionValues } from './lobbySeams';
 import { LobbyValues } from './LobbyValues';
-import * as entry from './contestEntry';
+import { ContestEntry } from './contestEntry';
 import * as gates from './lobbyGates';
-import type { KsLiveContestRes } from '../../models/liveDraft';
 
 export interface DashTabViewProps {
   dashboard: LobbyDashboard;
@@ -87,6 +87,8 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
   preferenceHelper: PreferenceHelper | null = null;
   readonly scrollController = new LobbyScrollController();
   readonly apiThrottler = new ApiThrottler();
+  /** The road of one entry, from the tap to the draft screen. */
+  readonly entry: ContestEntry = new ContestEntry(this);
   promoSequence: string[] = [];
   depositCtaTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -122,9 +124,16 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     this.setState({ listViewKey: newListKey() });
     void this.getSharedPreferenceObject();
     const controller = this.props.controller;
-    controller.updateMethod = () => this._internalUpdateMethod();
-    controller.confirmEntryMethod = (model, isFromFeature, isFromFreeRoll) =>
-      this.doCallConfirmEntry(model, isFromFeature, isFromFreeRoll);
+    const update = () => this._internalUpdateMethod();
+    const confirmEntry = (model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean) =>
+      this.entry.doCallConfirmEntry(model, isFromFeature, isFromFreeRoll);
+    controller.updateMethod = update;
+    controller.confirmEntryMethod = confirmEntry;
+    // A closed lobby is reached no more; a newer lobby's callbacks stay.
+    this.onDispose(() => {
+      if (controller.updateMethod === update) controller.updateMethod = null;
+      if (controller.confirmEntryMethod === confirmEntry) controller.confirmEntryMethod = null;
+    });
   }
 
   async getSharedPreferenceObject(): Promise<void> {
@@ -137,16 +146,8 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     void this.getKsContestList(true, LobbyValues.selectedGameId);
   }
 
-  async getUserStatusForPracticeDraft(): Promise<void> {
-    // A 401 of this check changes nothing: the user stays signed in.
-    const result = await authGet(ApiEndpoints.practiceDraftEligible, UserStatusRes, { signOutOn401: false });
-    if (result.kind !== 'ok') return;
-    const data = result.value.data;
-    if (data !== null && data.is_practice_draft_popup_eligible === 1) {
-      this.session.setPracticeDraft(0, data.kestrel_contest_id ?? -1);
-    } else {
-      this.session.setPracticeDraft(1, -1);
-    }
+  getUserStatusForPracticeDraft(): Promise<void> {
+    return getUserStatusForPracticeDraft();
   }
 
   /**
@@ -339,64 +340,7 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     return this.s.contestList.length;
   }
 
-  // ---- Filled by the entry flow and the prompts ----------------------------------------------
-
-  /** The confirmation under way; a second one sends nothing. */
-  confirmRunning = false;
-  /** How often the dashboard handed a contest back; tells a check that ended without it. */
-  confirmEntryCalls = 0;
-  /** The scoring notice's "Don't show this message again.", 0 or 1. */
-  scoringDontShowAgain = 0;
-
-  /** A tap on a contest card: the entry decision tree. */
-  onContestTap(contest: KestrelContestModel): void {
-    void entry.onEntryTap(this, contest, false);
-  }
-
-  /** A tap on a featured-contest tile. */
-  onFeaturedContestTap(contest: KestrelContestModel): void {
-    void entry.onEntryTap(this, contest, true);
-  }
-
-  checkLocation(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): Promise<void> {
-    return entry.checkLocation(this, model, isFromFeature, isFromFreeRoll);
-  }
-
-  /** The dashboard's allowed location check hands the contest back here for its entry. */
-  doCallConfirmEntry(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): void {
-    this.confirmEntryCalls += 1;
-    if (isFromFreeRoll) void gates.doShowFreeRollDialog(this);
-    else void this.doContestConfirm(model, false, isFromFeature);
-  }
-
-  doContestConfirm(model: KestrelContestModel, excessiveConfirmed: boolean, isFromFeature: boolean): Promise<void> {
-    return entry.doContestConfirm(this, model, excessiveConfirmed, isFromFeature);
-  }
-
-  _navigateAfterConfirm(res: KsLiveContestRes): void {
-    entry._navigateAfterConfirm(this, res);
-  }
-
-  /** "Continue" of the lock-lineup panel: reopens the unfinished entry. */
-  doShowLiveContestInfo(): Promise<void> {
-    return entry.doShowLiveContestInfo(this);
-  }
-
-  doShowAgeDialog(warning: boolean, isFromFeature: boolean, kestrelContestModel?: KestrelContestModel): void {
-    entry.doShowAgeDialog(this, warning, isFromFeature, kestrelContestModel);
-  }
-
-  doShowErrorDialog(): void {
-    entry.doShowErrorDialog(this);
-  }
-
-  teamPositionPopup(res: KsLiveContestRes): void {
-    entry.teamPositionPopup(this, res);
-  }
-
-  doShowScoringDialog(res: KsLiveContestRes): void {
-    entry.doShowScoringDialog(this, res);
-  }
+  // ---- what the gate sheets, dialogs and prompts ask of the lobby -----------------------------
 
   /** A gate sheet or dialog ended the entry attempt. */
   releaseEntryGuard(): void {
@@ -412,6 +356,13 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     this.setState({ isLoading: false });
   }
 
+  /** "Continue" of the verify-ID dialog. */
+  doHandleVerifyIdCta(): Promise<void> {
+    return this.entry.doHandleVerifyIdCta();
+  }
+
+  // ---- the prompts ---------------------------------------------------------------------------
+
   doShowSoftRateDialog(): Promise<void> {
     return gates.doShowSoftRateDialog(this);
   }
@@ -422,9 +373,5 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
 
   doShowSoftPermissionDialog(): Promise<void> {
     return gates.doShowSoftPermissionDialog(this);
-  }
-
-  doHandleVerifyIdCta(): Promise<void> {
-    return gates.doHandleVerifyIdCta(this);
   }
 }

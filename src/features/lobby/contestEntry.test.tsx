@@ -9,7 +9,9 @@ import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
+import { KycModel } from '../../models/account';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { KestrelContestModel } from '../../models/lobbyTile';
@@ -45,6 +47,7 @@ beforeEach(async () => {
   SessionValues.availCash = '20.00';
   SessionValues.kycStatus = 2;
   SessionValues.isMadeDeposit = true;
+  ApiUtils.pendingContestEntryAfterKyc = false;
   jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element) => {
     pushed.push({ name, props: element.props as Record<string, unknown> });
     return undefined;
@@ -96,8 +99,8 @@ describe('the confirmation of an entry', () => {
   it('posts one confirmation for a double tap, logs the entry and opens the draft with the reply', async () => {
     const { vs } = await lobby();
     const contest = cashContest(10001);
-    vs.onContestTap(contest);
-    vs.onContestTap(contest);
+    vs.entry.onContestTap(contest);
+    vs.entry.onContestTap(contest);
     await waitFor(() => expect(drafts()).toHaveLength(1));
     expect(confirmations()).toHaveLength(1);
     const [post] = confirmations();
@@ -113,25 +116,50 @@ describe('the confirmation of an entry', () => {
   it('enters a featured tile handed back by the location check with its own event', async () => {
     const { vs, dashboard } = await lobby();
     (await PreferenceHelper.obtain()).setGeoTime(-1);
-    vs.onFeaturedContestTap(cashContest(10001, { current_entries: 3, max_entries: 10 }));
+    vs.entry.onFeaturedContestTap(cashContest(10001, { current_entries: 3, max_entries: 10 }));
     await waitFor(() => expect(drafts()).toHaveLength(1));
     expect(dashboard.calls).toContain('startLocationService');
     expect(events).toContain('feature_contest_confirm_entry');
   });
 
-  it('frees the contest when the location check ends without handing it back', async () => {
+  it.each(['denied', 'none'] as const)('frees the contest when the location check ends "%s", and enters nothing', async (verdict) => {
     const { vs, dashboard } = await lobby();
-    dashboard.locationAllows = false;
+    dashboard.locationVerdict = verdict;
     (await PreferenceHelper.obtain()).setGeoTime(-1);
-    vs.onContestTap(cashContest(10001));
+    vs.entry.onContestTap(cashContest(10001));
     await waitFor(() => expect(dashboard.calls).toContain('startLocationService'));
     await waitFor(() => expect(vs.s.isCashContestClicked).toBe(false));
     expect(confirmations()).toHaveLength(0);
   });
 
+  it('enters nothing when the allowed verdict comes after the lobby has closed', async () => {
+    const { vs, dashboard } = await lobby();
+    dashboard.holdVerdict = true;
+    (await PreferenceHelper.obtain()).setGeoTime(-1);
+    const check = vs.entry.checkLocation(cashContest(10001), false, false);
+    await waitFor(() => expect(dashboard.calls).toContain('startLocationService'));
+    vs.dispose();
+    dashboard.releaseVerdict();
+    await check;
+    expect(confirmations()).toHaveLength(0);
+    expect(drafts()).toHaveLength(0);
+  });
+
+  it('releases its callbacks when it closes, and leaves those of a newer lobby', async () => {
+    const first = await lobby();
+    const controller = first.vs.props.controller;
+    const newer = new DashTabViewState({ dashboard: first.dashboard, controller });
+    opened.push(newer);
+    newer.start();
+    first.vs.dispose();
+    expect(controller.confirmEntryMethod).not.toBeNull();
+    newer.dispose();
+    expect([controller.updateMethod, controller.confirmEntryMethod]).toEqual([null, null]);
+  });
+
   it('opens the warning of a 202, whose button sends the confirmation again with the warning confirmed', async () => {
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10006));
+    vs.entry.onContestTap(cashContest(10006));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     render(topDialog().element);
     expect(screen.getByText('Heads Up!')).toBeTruthy();
@@ -148,7 +176,7 @@ describe('the confirmation of an entry', () => {
 
   it('closes the warning by its close button without a request', async () => {
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10006));
+    vs.entry.onContestTap(cashContest(10006));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     render(topDialog().element);
     fireEvent.press(screen.getByTestId('error-box-close'));
@@ -158,7 +186,7 @@ describe('the confirmation of an entry', () => {
 
   it('shows a refusal (400) without a close button; its button only closes', async () => {
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10007));
+    vs.entry.onContestTap(cashContest(10007));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     render(topDialog().element);
     expect(screen.queryByTestId('error-box-close')).toBeNull();
@@ -170,7 +198,7 @@ describe('the confirmation of an entry', () => {
 
   it('shows a 422 box with color "GREEN" with a green title and button', async () => {
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10008));
+    vs.entry.onContestTap(cashContest(10008));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     expect(vs.s.draftEntry422Res?.error_box?.heading).toBe('Contest Full');
     render(topDialog().element);
@@ -183,7 +211,7 @@ describe('the confirmation of an entry', () => {
 
   it('routes "accounts_page" to the account tab', async () => {
     const { vs, dashboard } = await lobby();
-    vs.onContestTap(cashContest(10009));
+    vs.entry.onContestTap(cashContest(10009));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     render(topDialog().element);
     fireEvent.press(screen.getByTestId('error-box-button'));
@@ -193,7 +221,7 @@ describe('the confirmation of an entry', () => {
   it('routes "Wallet" of an approved user not yet located this session to the location guide', async () => {
     const { vs } = await lobby();
     SessionValues.geoVerifiedThisSession = 0;
-    vs.onContestTap(cashContest(10012));
+    vs.entry.onContestTap(cashContest(10012));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     render(topDialog().element);
     fireEvent.press(screen.getByTestId('error-box-button'));
@@ -205,19 +233,57 @@ describe('the confirmation of an entry', () => {
     const signedOut = jest.fn();
     setUnauthorizedHandler(signedOut);
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10010));
+    vs.entry.onContestTap(cashContest(10010));
     await waitFor(() => expect(signedOut).toHaveBeenCalledTimes(1));
     expect(vs.s).toMatchObject({ isLoading: false, isCashContestClicked: false });
   });
 
   it('shows an error toast on a 500, and the contest can be tapped again at once', async () => {
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10011));
+    vs.entry.onContestTap(cashContest(10011));
     await waitFor(() => expect(toasts).toEqual(['Server Error']));
     expect(vs.s).toMatchObject({ isLoading: false, isCashContestClicked: false });
-    vs.onContestTap(cashContest(10011));
+    vs.entry.onContestTap(cashContest(10011));
     await waitFor(() => expect(confirmations()).toHaveLength(2));
     expect(dialogs).toHaveLength(0);
+  });
+});
+
+describe('the verify-ID dialog\'s "Continue"', () => {
+  it.each([
+    ['an entry pending: the first KYC step', true, '/kycEditFullName', { navigationFlag: '' }],
+    ['no entry pending, location old: the guide', false, 'GeolocationGuideView', { runsVerification: true, navigationFlag: '' }],
+  ] as const)('with a KYC detail missing and %s', async (_name, pending, screen, props) => {
+    const { vs, dashboard } = await lobby();
+    SessionValues.kycStatus = 0;
+    SessionValues.isGeoLocationAllow = 1;
+    ApiUtils.pendingContestEntryAfterKyc = pending;
+    if (!pending) (await PreferenceHelper.obtain()).setGeoTime(-1);
+    await vs.entry.doHandleVerifyIdCta();
+    expect(pushed).toEqual([{ name: screen, props }]);
+    expect(dashboard.calls).toEqual([]);
+  });
+
+  it('after the document-scan prompt refreshes the balance', async () => {
+    const { vs, dashboard } = await lobby();
+    SessionValues.kycStatus = 4;
+    SessionValues.kycAttempts = 3;
+    SessionValues.kycMaxAttempts = 3;
+    SessionValues.kycUploadUrl = 'https://scan.test/upload';
+    (await PreferenceHelper.obtain()).saveKycModelData(
+      KycModel.fromJson({
+        kyc_first_name: 'Casey',
+        kyc_last_name: 'Reed',
+        kyc_street_address: '1 Main St',
+        kyc_city: 'Newark',
+        kyc_state_id: 31,
+        kyc_zip: '07102',
+        kyc_dob: '1990-01-01',
+      }),
+    );
+    await vs.entry.doHandleVerifyIdCta();
+    expect(pushed.map((p) => [p.name, p.props.idScanUrl, p.props.navigationFlag])).toEqual([['KycScanConfirmView', 'https://scan.test/upload', '']]);
+    expect(dashboard.calls).toEqual(['getBalance']);
   });
 });
 
@@ -229,7 +295,7 @@ describe('confirmations the service leaves unanswered', () => {
       throw new TypeError('Failed to fetch');
     });
     try {
-      vs.onContestTap(cashContest(10001));
+      vs.entry.onContestTap(cashContest(10001));
       await waitFor(() => expect(toasts).toEqual(['The entry could not be sent. Check your connection and try again.']));
     } finally {
       setFetch(sandboxFetch);
@@ -248,7 +314,7 @@ describe('confirmations the service leaves unanswered', () => {
       return sandboxFetch(input, init);
     });
     try {
-      vs.onContestTap(cashContest(10001));
+      vs.entry.onContestTap(cashContest(10001));
       await waitFor(() => expect(toasts).toEqual(['You are entered. Continue your draft from the lobby.']));
       await waitFor(() => expect(lobbyLoads()).toBe(before + 1));
     } finally {
@@ -266,7 +332,7 @@ describe('the notices before the draft', () => {
   it('shows the team-position notice, then the scoring notice, then the draft', async () => {
     SessionValues.isScoringNoticeDsa = 0;
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10001, { show_team_position_contest_popup: 1 }));
+    vs.entry.onContestTap(cashContest(10001, { show_team_position_contest_popup: 1 }));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     const team = render(dialogs[0].element);
     expect(screen.getByText('Team Fantasy')).toBeTruthy();
@@ -293,7 +359,7 @@ describe('the notices before the draft', () => {
   it('turns the scoring notice off once its box is checked: the next entry opens the draft directly', async () => {
     SessionValues.isScoringNoticeDsa = 0;
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10001));
+    vs.entry.onContestTap(cashContest(10001));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     render(dialogs[0].element);
     fireEvent.press(screen.getByTestId('scoring-check'));
@@ -301,7 +367,7 @@ describe('the notices before the draft', () => {
     expect(drafts()).toHaveLength(1);
     await waitFor(() => expect(SessionValues.isScoringNoticeDsa).toBe(1));
     expect(scoringCalls().map((r) => r.body)).toEqual(['is_scoring_notice_dsa=1']);
-    vs.onContestTap(cashContest(10001));
+    vs.entry.onContestTap(cashContest(10001));
     await waitFor(() => expect(drafts()).toHaveLength(2));
     expect(dialogs).toHaveLength(1);
   });
@@ -311,7 +377,7 @@ describe('the notices before the draft', () => {
     const signedOut = jest.fn();
     setUnauthorizedHandler(signedOut);
     const { vs } = await lobby();
-    vs.onContestTap(cashContest(10001));
+    vs.entry.onContestTap(cashContest(10001));
     await waitFor(() => expect(dialogs).toHaveLength(1));
     (await PreferenceHelper.obtain()).saveAccessToken('expired-token');
     render(dialogs[0].element);
@@ -330,7 +396,7 @@ describe('the notices before the draft', () => {
     const { vs } = await lobby();
     const entries = (sandbox.state.data.draft as { entries: { live: { kestrel_contest_entry: Record<string, unknown> } }[] }).entries;
     entries[0].live.kestrel_contest_entry.is_new_user_contest = 1;
-    vs.onContestTap(cashContest(10001));
+    vs.entry.onContestTap(cashContest(10001));
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed.map((p) => p.name)).toEqual(['NUCView']);
     expect(dialogs).toHaveLength(0);
@@ -348,7 +414,7 @@ describe('back and an outside tap on the entry dialogs', () => {
   ])('%s stays on an outside tap and closes on back, sending nothing and opening nothing', async (_label, contest, shown) => {
     render(<OverlayHost />);
     const { vs } = await lobby();
-    vs.onContestTap(contest);
+    vs.entry.onContestTap(contest);
     await waitFor(() => expect(Overlay.hasModal()).toBe(true));
     const requestsBefore = sandbox.state.requests.length;
     fireEvent.press(screen.getByTestId('overlay-barrier'));

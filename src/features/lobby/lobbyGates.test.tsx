@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { pushFake, storeReviewFake } from '../../../test/fakes/platform';
 import { dragDown } from '../../../test/gestures';
+import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { ApiThrottler } from '../../core/ApiThrottler';
+import { ChildController } from '../../core/ChildController';
 import { setFetch } from '../../core/api/http';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { Overlay } from '../../core/overlay/Overlay';
@@ -13,13 +15,12 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { KycModel, User } from '../../models/account';
+import { KycModel } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import {
-  doHandleVerifyIdCta,
   doShowBonusContestDialog,
   doShowFreeRollDialog,
   doShowLowBalanceDialog,
@@ -30,6 +31,7 @@ import {
   type GateLobby,
   getUpdateInAppRateStatus,
 } from './lobbyGates';
+import { DashTabViewState } from './DashTabViewState';
 
 interface TestLobby extends GateLobby {
   readonly log: string[];
@@ -53,6 +55,7 @@ function testLobby(): TestLobby {
     releaseEntryGuard: () => void log.push('releaseEntryGuard'),
     rebuild: () => void log.push('rebuild'),
     endLoading: () => void log.push('endLoading'),
+    doHandleVerifyIdCta: async () => void log.push('doHandleVerifyIdCta'),
   };
 }
 
@@ -411,11 +414,8 @@ describe('the dialogs', () => {
     expect(events).toEqual([]);
   });
 
-  it('"Verify Account": its load event first; "Continue" closes it and opens the identity step', async () => {
-    const prefs = await PreferenceHelper.obtain();
-    prefs.saveUserData(User.fromJson({ id: 77 }));
-    const lobby = { ...testLobby(), preferenceHelper: prefs };
-    const kyc = jest.spyOn(NewKYCSplashDialog, 'show').mockResolvedValue();
+  it('"Verify Account": its load event first; "Continue" closes it and takes the next identity step', async () => {
+    const lobby = testLobby();
     await act(() => doShowVerifyIdDialog(lobby));
     expect(events).toEqual([{ name: 'free_roll_verify_id_popup_load', params: { af_customer_user_id: 77, screen_name: 'Free Roll Verify ID Popup' } }]);
     expect(screen.getByText('Verify Account\nTo Win Funds')).toBeTruthy();
@@ -423,9 +423,7 @@ describe('the dialogs', () => {
     await flush();
     expect(screen.queryByTestId('verify-id-dialog')).toBeNull();
     expect(eventNames()).toEqual(['free_roll_verify_id_popup_load', 'free_roll_verify_my_id_cta']);
-    // Details missing and no location yet: the location guide.
-    expect(pushed).toEqual([{ name: 'GeolocationGuideView', props: { runsVerification: true, navigationFlag: '' }, transition: 'slide' }]);
-    expect(kyc).not.toHaveBeenCalled();
+    expect(lobby.log).toEqual(['doHandleVerifyIdCta']);
   });
 
   it.each([
@@ -498,7 +496,8 @@ describe('the verify-ID step', () => {
     const reached: Record<string, unknown>[] = [];
     jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element, options) => {
       const { dashboard, ...props } = element.props as Record<string, unknown>;
-      reached.push({ name, props, ...(dashboard ? { dashboard: true } : {}), ...(options?.transition ? { transition: options.transition } : {}) });
+      const transition = options?.transition && options.transition !== 'platform' ? { transition: options.transition } : {};
+      reached.push({ name, props, ...(dashboard ? { dashboard: true } : {}), ...transition });
       return undefined;
     });
     jest.spyOn(NewKYCSplashDialog, 'show').mockImplementation(async (navigationFlag) => {
@@ -516,11 +515,14 @@ describe('the verify-ID step', () => {
       isLocalGeoVerifying: row.verifying ?? false,
     });
     ApiUtils.pendingContestEntryAfterKyc = row.pending ?? false;
-    const lobby = { ...testLobby(), preferenceHelper: prefs };
-    await act(() => doHandleVerifyIdCta(lobby));
+    const controller = new ChildController<KestrelContestModel>();
+    const dashboard = new LobbyTestDashboard(controller);
+    const lobby = new DashTabViewState({ dashboard, controller });
+    lobby.preferenceHelper = prefs;
+    await act(() => lobby.doHandleVerifyIdCta());
     expect(reached).toEqual([expected]);
     // The balance is refreshed once the scan prompt has been popped, and only then.
-    expect(lobby.log).toEqual(expected === SCAN ? ['getBalance'] : []);
+    expect(dashboard.calls).toEqual(expected === SCAN ? ['getBalance'] : []);
     expect(ApiUtils.pendingContestEntryAfterKyc).toBe(row.pending ?? false);
   });
 });

@@ -11,24 +11,18 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authGet } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { pushMessaging } from '../../platform/pushMessaging';
 import type { NotificationPermissionStatus } from '../../platform/pushMessaging/types';
 import { storeReview } from '../../platform/storeReview';
-import { GeolocationGuideView } from '../compliance/GeolocationGuideView';
-import { KYCEditFullNameView } from '../compliance/KYCEditFullNameView';
-import { KycScanConfirmView } from '../compliance/KycScanConfirmView';
-import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
+import { openLocationGuide } from '../compliance/complianceSteps';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { DialogBackdrop } from '../dashboard/dialogs/DialogBackdrop';
 import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { IAPView } from '../wallet/IAPView';
+import { openDepositSheet, refreshOnClose } from '../wallet/openDepositSheet';
 import { DepositGateSheet, type DepositGateKind } from './DepositGateSheet';
 import { LowBalanceDialog, TokensDialog, VerifyIdDialog } from './GateDialogs';
 import { LobbyValues } from './LobbyValues';
@@ -50,6 +44,8 @@ export interface GateLobby {
   rebuild(): void;
   /** Clears the busy flag, while the lobby is shown. */
   endLoading(): void;
+  /** The next identity or location step, after the verify-ID dialog's "Continue". */
+  doHandleVerifyIdCta(): Promise<void>;
 }
 
 /** The lobby's dashboard as the screens it opens take it. */
@@ -85,26 +81,16 @@ function describe(error: unknown): string {
 
 const blurred = (sigma: number) => createElement(DialogBackdrop, { sigma });
 
-/** The deposit sheet for this user: the first-time one without a saved payment method. */
-function openDepositSheet(onClosed: () => void): Promise<void> {
-  return SessionValues.paymentMethodsCount < 1
-    ? FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed)
-    : DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
-}
-
 /**
  * The deposit sheet's closing callback: called when it closes and again after a deposit result,
- * within the same second, so the throttle makes both one balance refresh.
+ * within the same second, so the throttle makes both one balance refresh; the lobby is redrawn
+ * after it.
  */
 export function depositSheetClosed(lobby: GateLobby, options: { resetsPromotion: boolean }): () => void {
-  return () => {
-    if (options.resetsPromotion) ApiUtils.selectedDepositPromoID = -1;
-    if (!lobby.apiThrottler.canCall()) return;
-    void lobby.props.dashboard
-      .getBalance({ isHome: false })
-      .catch((error: unknown) => console.log(`balance after deposit: ${describe(error)}`))
-      .then(() => lobby.rebuild());
-  };
+  return refreshOnClose(lobby.apiThrottler, () => lobby.props.dashboard.getBalance({ isHome: false }), {
+    after: () => lobby.rebuild(),
+    resetsPromotion: options.resetsPromotion,
+  });
 }
 
 // ---- the deposit gate sheets ---------------------------------------------------------------
@@ -204,10 +190,7 @@ async function addFunds(lobby: GateLobby): Promise<void> {
   const prefs = lobby.preferenceHelper ?? (await PreferenceHelper.obtain());
   // The location may have gone stale while the dialog was open.
   if (!Singleton.instance.isGeoLocationRecentlyVerified(prefs)) {
-    void NavigationService.push(
-      'GeolocationGuideView',
-      createElement(GeolocationGuideView, { runsVerification: true, navigationFlag: 'from account session', dashboard: dashboardOf(lobby) }),
-    );
+    void openLocationGuide({ runsVerification: true, navigationFlag: 'from account session', dashboard: dashboardOf(lobby) });
     return;
   }
   await openDepositSheet(depositSheetClosed(lobby, { resetsPromotion: false }));
@@ -225,7 +208,7 @@ export async function doShowVerifyIdDialog(lobby: GateLobby): Promise<void> {
         onContinue: () => {
           logEvent(userId, 'free_roll_verify_my_id_cta', VERIFY_ID_SCREEN);
           close();
-          void doHandleVerifyIdCta(lobby);
+          void lobby.doHandleVerifyIdCta();
         },
         onClose: () => {
           logEvent(userId, 'free_roll_verify_id_popup_x', VERIFY_ID_SCREEN);
@@ -234,37 +217,6 @@ export async function doShowVerifyIdDialog(lobby: GateLobby): Promise<void> {
       }),
     { ...DIALOG_OPTIONS, barrier: blurred(7) },
   );
-}
-
-/**
- * The next identity or location step after "Continue": the scan prompt, the location guide or the
- * retry screen when every identity detail is stored; the KYC start, its first step or the guide
- * when some detail is missing.
- */
-export async function doHandleVerifyIdCta(lobby: GateLobby): Promise<void> {
-  const prefs = lobby.preferenceHelper ?? (await PreferenceHelper.obtain());
-  const v = SessionValues;
-  const guide = (navigationFlag: string, transition?: 'slide') =>
-    void NavigationService.push('GeolocationGuideView', createElement(GeolocationGuideView, { runsVerification: true, navigationFlag }), { transition });
-  if (Singleton.instance.isAllKycDetailsAvailable(prefs)) {
-    if (v.kycStatus === 4 && v.kycAttempts === v.kycMaxAttempts) {
-      await NavigationService.push(
-        'KycScanConfirmView',
-        createElement(KycScanConfirmView, { idScanUrl: v.kycUploadUrl, dashboard: dashboardOf(lobby), navigationFlag: '' }),
-      );
-      await lobby.props.dashboard.getBalance({ isHome: false });
-    } else if (v.kycAttempts >= v.kycMaxAttempts || (v.kycStatus !== 3 && v.kycStatus !== 4)) {
-      guide('from account session');
-    } else {
-      void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
-    }
-    return;
-  }
-  const locationGood = v.isGeoLocationAllow === 1 && !v.isLocalGeoVerifying && Singleton.instance.isGeoLocationRecentlyVerified(prefs);
-  if (!locationGood) guide('', 'slide');
-  else if (ApiUtils.pendingContestEntryAfterKyc) {
-    void NavigationService.push('/kycEditFullName', createElement(KYCEditFullNameView, { navigationFlag: '' }), { transition: 'slide' });
-  } else void NewKYCSplashDialog.show('', prefs);
 }
 
 const TOKENS_SCREEN = 'In-App-Purchase';

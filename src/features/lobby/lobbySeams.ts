@@ -4,9 +4,8 @@
  */
 import type { ReactNode } from 'react';
 
-import type { StartLocationOptions } from '../../core/LocationCheck';
+import type { LocationVerdict } from '../../core/LocationCheck';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues } from '../../core/session/SessionValues';
 import type { Game, UserBalance } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
@@ -17,8 +16,8 @@ export interface LobbyDashboard {
   doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): unknown;
   /** The shared header row (logo, Cash/Arcade toggle, balance pill). */
   DashMainHeader(): ReactNode;
-  /** The dashboard's location check; calls the lobby's entry back on an allowed result. */
-  startLocationService(options: StartLocationOptions<KestrelContestModel>): Promise<void>;
+  /** The dashboard's location check; answers its verdict. */
+  startLocationService(): Promise<LocationVerdict>;
   getBalance(options?: { isHome?: boolean }): Promise<unknown>;
   /** Puts the account tab in place of the lobby. */
   navigateToEditProfile(): void;
@@ -31,15 +30,9 @@ export interface LobbySessionValues {
   gameList(): readonly Game[];
   /** `ApiUtils.DepositPromos`: the deposit promotions of the last balance pass. */
   depositPromos(): KestrelContestModel[];
-  /** `practiceDraftPopupSuppressed` and `ApiUtils.selectedContestIdID`. */
-  setPracticeDraft(suppressed: number, contestId: number): void;
 }
 
 export const sessionValues: LobbySessionValues = {
   gameList: () => DashboardViewState.gameList,
   depositPromos: () => ApiUtils.DepositPromos,
-  setPracticeDraft(suppressed, contestId) {
-    SessionValues.practiceDraftPopupSuppressed = suppressed;
-    ApiUtils.selectedContestIdID = contestId;
-  },
 };

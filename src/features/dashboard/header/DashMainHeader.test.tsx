@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installDashboardHarness } from '../../../../test/dashboardHarness';
 import { locationFake } from '../../../../test/fakes/platform';
 import { nodeFetch } from '../../../../test/sandbox';
 import { setFetch } from '../../../core/api/http';
 import { NavigationService } from '../../../core/NavigationService';
+import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { KycModel } from '../../../core/prefs/storedRecords';
 import { DepositBottomSheet } from '../../wallet/DepositBottomSheet';
@@ -111,21 +112,34 @@ describe("the header's compliance gate", () => {
     expect(NavigationService.currentName()).toBe('/dashboard');
   });
 
-  it('opens the geolocation guide first at 31 minutes, and the free-roll sheet once it answers "granted"', async () => {
+  it('at 31 minutes opens the guide verifying the location, and the free-roll sheet only once it is verified', async () => {
     locationFake.permission = 'granted';
     const freeRoll = await cashUser(31);
-    let gate: Promise<void> = Promise.resolve();
-    await act(async () => {
-      gate = h.dashboard.NavigateToDFSFlow();
-    });
-    await h.settle();
-    expect(NavigationService.currentName()).toBe('GeolocationGuideView');
-    expect(freeRoll).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Allow Location'));
+    const guides: { props: unknown; close: (result: string) => void }[] = [];
+    jest.spyOn(NavigationService, 'push').mockImplementation(
+      (name, element) =>
+        new Promise((resolve) => {
+          if (name === 'GeolocationGuideView') guides.push({ props: element.props, close: resolve });
+        }),
+    );
+
+    // A permission alone, the location still 31 minutes old: nothing opens.
+    let gate = h.dashboard.NavigateToDFSFlow();
+    await waitFor(() => expect(guides).toHaveLength(1));
+    expect(guides[0].props).toEqual({ runsVerification: true, navigationFlag: '' });
+    guides[0].close('granted');
     await act(() => gate);
-    // Back on the dashboard, the lobby reloads: its reply lands inside the test.
+    expect(freeRoll).not.toHaveBeenCalled();
+
+    // The guide's check verified the location before it closed.
+    gate = h.dashboard.NavigateToDFSFlow();
+    await waitFor(() => expect(guides).toHaveLength(2));
+    (await PreferenceHelper.obtain()).setGeoTime(Date.now());
+    guides[1].close('granted');
+    await act(() => gate);
+    // Replies still in flight land inside the test.
     await h.settle();
-    expect(freeRoll).toHaveBeenCalledTimes(1);
+    expect(freeRoll).toHaveBeenCalledWith(expect.objectContaining({ isCustomTile: false }), false, true);
   });
 
   it.each([

@@ -2,26 +2,21 @@ import { createElement } from 'react';
 
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { authFormPost } from '../../../core/api/rest';
+import { type ComplianceStep, complianceFacts, decideCompliance } from '../../../core/ComplianceGate';
 import { NavigationService } from '../../../core/NavigationService';
 import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { KestrelContestModel } from '../../../models/lobbyTile';
 import { locationPermission } from '../../../platform/locationPermission';
-import { GeolocationGuideView } from '../../compliance/GeolocationGuideView';
-import { IdVerifyingLoaderView } from '../../compliance/IdVerifyingLoaderView';
-import { KycScanConfirmView } from '../../compliance/KycScanConfirmView';
-import { NewKYCSplashDialog } from '../../compliance/NewKYCSplashDialog';
-import { VerifyIdFailedView } from '../../compliance/VerifyIdFailedView';
 import { BigWinsView } from '../../lineups/BigWinsView';
 import { MyBetTabView } from '../../lineups/MyBetTabView';
 import { DashTabView } from '../../lobby/DashTabView';
-import { DepositBottomSheet } from '../../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../../wallet/FirstTimeDepositBottomSheet';
 import { IAPView } from '../../wallet/IAPView';
+import { openDepositSheet, refreshOnClose } from '../../wallet/openDepositSheet';
+import { isScreenStep, openComplianceStep } from '../../compliance/complianceSteps';
 import { eventUserId } from '../dashboardHost';
 import { DashboardViewState, SubPages, Tabs } from '../DashboardViewState';
-import { decideHeaderGate } from './headerGate';
 
 export type UserMode = 'cash' | 'arcade';
 
@@ -83,77 +78,32 @@ export async function showCustomPaymentDialogs(dashboard: DashboardViewState): P
     screen_name: prefs.getDepositButtonColor() ? 'Deposit Button - Green Color' : 'Deposit Button - Gray Color',
   });
   if (!NavigationService.isReady()) return;
-  const onClosed = () => {
-    if (dashboard.apiThrottler.canCall()) void dashboard.getBalance();
-  };
-  if (SessionValues.paymentMethodsCount < 1) await FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
-  else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
+  await openDepositSheet(refreshOnClose(dashboard.apiThrottler, () => dashboard.getBalance()));
 }
 
-function pushGuide(dashboard: DashboardViewState, fromIDVerificationLoader: boolean): Promise<unknown> {
-  const props = fromIDVerificationLoader
-    ? { runsVerification: true, fromIDVerificationLoader: true, navigationFlag: '' }
-    : { runsVerification: true, navigationFlag: '' };
-  return NavigationService.push('GeolocationGuideView', createElement(GeolocationGuideView, props), {
-    transition: 'slideUp',
-  });
+/** The lobby's free-roll sheet, reached through the dashboard's child controller. */
+function lobbyFreeRollSheet(dashboard: DashboardViewState): void {
+  dashboard.childController.doCallConformEntryMethod(KestrelContestModel.fromJson({ isCustomTile: false }));
 }
 
 /** The Cash-mode pill: the header's compliance gate, ending in a deposit or a verification step. */
 export async function NavigateToDFSFlow(dashboard: DashboardViewState): Promise<void> {
-  const V = SessionValues;
   const prefs = dashboard.preferenceHelper ?? (await PreferenceHelper.obtain());
-  const permissionGranted = V.kycStatus === 2 ? (await locationPermission.status()) === 'granted' : false;
-  const step = decideHeaderGate({
-    kycStatus: V.kycStatus,
-    kycAttempts: V.kycAttempts,
-    kycMaxAttempts: V.kycMaxAttempts,
-    isKycLocked: V.isKycLocked,
-    kycDetailsComplete: Singleton.instance.isAllKycDetailsAvailable(prefs),
-    permissionGranted,
-    locationRecent: Singleton.instance.isGeoLocationRecentlyVerified(prefs),
-    geoVerifiedThisSession: V.geoVerifiedThisSession,
-    isLocalGeoVerifying: V.isLocalGeoVerifying,
-    isGeoLocationAllow: V.isGeoLocationAllow,
-    isMadeDeposit: V.isMadeDeposit,
+  // The permission matters only to an approved identity.
+  const permissionGranted = SessionValues.kycStatus === 2 && (await locationPermission.status()) === 'granted';
+  const { step } = decideCompliance({ at: 'headerDeposit' }, complianceFacts(prefs, { permissionGranted }));
+  const deposit = async (next: ComplianceStep) => {
+    if (next.to === 'depositSheet') await showCustomPaymentDialogs(dashboard);
+    else if (next.to === 'freeRollGate') lobbyFreeRollSheet(dashboard);
+  };
+  if (!isScreenStep(step) || step.to === 'depositSheet') return deposit(step);
+  await openComplianceStep(step, {
+    dashboard,
+    // The document-scan prompt gets a dashboard state of its own.
+    scanDashboard: () => new DashboardViewState(),
+    prefs,
+    onDepositClosed: () => undefined,
+    follow: deposit,
+    onGuideClosed: () => dashboard.setState({ isBusy: false }),
   });
-
-  switch (step.kind) {
-    case 'permissionGuide': {
-      // The guide without a verification run asks for the permission and pops with its status.
-      const status = await NavigationService.push<string>('GeolocationGuideView', createElement(GeolocationGuideView, {}));
-      dashboard.setState({ isBusy: false });
-      if (status !== 'granted') return;
-      if (step.then === 'deposit') await showCustomPaymentDialogs(dashboard);
-      else dashboard.childController.doCallConformEntryMethod(KestrelContestModel.fromJson({ isCustomTile: false }));
-      return;
-    }
-    case 'deposit':
-      await showCustomPaymentDialogs(dashboard);
-      return;
-    case 'freeRoll':
-      dashboard.childController.doCallConformEntryMethod(KestrelContestModel.fromJson({ isCustomTile: false }));
-      return;
-    case 'scanConfirm':
-      void NavigationService.push(
-        'KycScanConfirmView',
-        createElement(KycScanConfirmView, { idScanUrl: V.kycUploadUrl, dashboard: new DashboardViewState(), navigationFlag: '' }),
-      );
-      return;
-    case 'guideThenLoader':
-      await pushGuide(dashboard, true);
-      return;
-    case 'loader':
-      void NavigationService.push('IdVerifyingLoaderView', createElement(IdVerifyingLoaderView, { dashboard, navigationFlag: '' }));
-      return;
-    case 'retry':
-      void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
-      return;
-    case 'kycSplash':
-      await NewKYCSplashDialog.show('', prefs);
-      return;
-    case 'guide':
-      await pushGuide(dashboard, false);
-      return;
-  }
 }

@@ -1,0 +1,193 @@
+import {
+  type ComplianceDecision,
+  type ComplianceFacts,
+  type ComplianceQuestion,
+  type ComplianceStep,
+  type EntryContest,
+  decideCompliance,
+} from './ComplianceGate';
+
+/** An approved depositor, located 5 minutes ago, with every KYC detail stored. */
+const facts = (over: Partial<ComplianceFacts> = {}): ComplianceFacts => ({
+  kycStatus: 2,
+  kycAttempts: 0,
+  kycMaxAttempts: 3,
+  isKycLocked: 0,
+  kycDetailsComplete: true,
+  isGeoLocationAllow: 1,
+  isLocalGeoVerifying: false,
+  locationRecent: true,
+  locationWithinTenMinutes: true,
+  permissionGranted: true,
+  geoVerifiedThisSession: 1,
+  isMadeDeposit: true,
+  paymentMethodsCount: 1,
+  availCash: '20.00',
+  availCredits: '100',
+  availableSiteCredit: '0',
+  isDepositRequiredToPlayFreeRollContest: 1,
+  isDepositRequiredToUseBonusCash: 1,
+  pendingContestEntryAfterKyc: false,
+  ...over,
+});
+
+const contest = (over: Partial<EntryContest> = {}): EntryContest => ({
+  kestrel_contest_id: 77,
+  currency_type: 30,
+  entry: 5,
+  prize_pool: 100,
+  is_free_roll_contest: 0,
+  current_entries: 10,
+  max_entries: 100,
+  is_max_entries_reached_for_user: 0,
+  ...over,
+});
+
+const list = (c: Partial<EntryContest> = {}, isCashContestClicked = false): ComplianceQuestion => ({
+  at: 'contestEntry',
+  contest: contest(c),
+  isFromFeature: false,
+  isCashContestClicked,
+});
+const tile = (c: Partial<EntryContest> = {}): ComplianceQuestion => ({ at: 'contestEntry', contest: contest(c), isFromFeature: true, isCashContestClicked: false });
+const verifyIdCta: ComplianceQuestion = { at: 'verifyIdCta' };
+const header: ComplianceQuestion = { at: 'headerDeposit' };
+const lineup: ComplianceQuestion = { at: 'lineupDeposit' };
+const wallet: ComplianceQuestion = { at: 'errorBoxWallet' };
+
+const fromSession = 'from account session' as const;
+const guide = (args: Record<string, unknown>, transition = 'platform', then?: unknown): ComplianceStep =>
+  ({ to: 'GeolocationGuideView', args: { runsVerification: true, ...args }, transition, ...(then ? { then } : {}) }) as ComplianceStep;
+const scan = (refreshBalanceOnPop: boolean): ComplianceStep => ({ to: 'KycScanConfirmView', refreshBalanceOnPop });
+const firstSheet: ComplianceStep = { to: 'depositSheet', sheet: 'FirstTimeDepositBottomSheet' };
+const repeatSheet: ComplianceStep = { to: 'depositSheet', sheet: 'DepositBottomSheet' };
+const failed: ComplianceStep = { to: 'VerifyIdFailedView' };
+const splash: ComplianceStep = { to: 'NewKYCSplashDialog' };
+const loader: ComplianceStep = { to: 'IdVerifyingLoaderView' };
+const nothing: ComplianceStep = { to: 'nothing' };
+const confirm: ComplianceStep = { to: 'confirmEntry' };
+
+const missing = { kycDetailsComplete: false };
+const notApproved = { kycStatus: 1 };
+const stale = { locationRecent: false, locationWithinTenMinutes: false };
+
+type Row = [string, ComplianceQuestion, Partial<ComplianceFacts>, ComplianceStep, Partial<ComplianceDecision>?];
+
+describe('may this user play or deposit now', () => {
+  it.each<Row>([
+    // A contest tapped in the lobby's list: identity approved.
+    ['list: enough cash, recent location → entered at once', list(), {}, confirm, { guard: 'set' }],
+    ['list: enough cash, old location → the location check', list(), stale, { to: 'locationCheck', isFromFeature: false, isFromFreeRoll: false }, { guard: 'set' }],
+    ['list: entry 5 and cash 4.99, recent → low balance', list(), { availCash: '4.99' }, { to: 'lowBalanceDialog' }, { guard: 'clear' }],
+    ['list: entry 5 and cash 4.99, old → the guide with the dashboard', list(), { availCash: '4.99', ...stale }, guide({ navigationFlag: fromSession, dashboard: true }), { guard: 'clear' }],
+    ['list: no deposit, free-roll deposit required, paid → free-roll sheet', list(), { isMadeDeposit: false }, { to: 'freeRollGate' }, { guard: 'set' }],
+    ['list: no deposit, entry 0 and prize 0 → not paid, entered', list({ entry: 0, prize_pool: 0 }), { isMadeDeposit: false }, confirm, { guard: 'set', selectForDeposit: true }],
+    ['list: no deposit, a free roll itself → no free-roll sheet', list({ is_free_roll_contest: 1, entry: 0 }), { isMadeDeposit: false, isDepositRequiredToUseBonusCash: 0 }, confirm, { guard: 'set' }],
+    ['list: no deposit, bonus required, site credit "1,250.00" → bonus sheet', list(), { isMadeDeposit: false, isDepositRequiredToPlayFreeRollContest: 0, availableSiteCredit: '1,250.00' }, { to: 'bonusGate' }, { guard: 'set' }],
+    ['list: no deposit, bonus required, no site credit → entered', list(), { isMadeDeposit: false, isDepositRequiredToPlayFreeRollContest: 0, availableSiteCredit: '' }, confirm, { guard: 'set' }],
+    // Identity not approved.
+    ['list: free roll, location fine → verify-ID dialog, entry kept for later', list({ is_free_roll_contest: 1 }), notApproved, { to: 'verifyIdDialog', pendingEntry: true }, { guard: 'clear', clearLoading: false }],
+    [
+      'list: free roll, location old → the guide with the contest, then the verify-ID dialog on "needs_kyc_verification"',
+      list({ is_free_roll_contest: 1 }),
+      { ...notApproved, ...stale },
+      guide({ navigationFlag: fromSession, contestId: 77, isFreeRollContest: true, dashboard: true }, 'platform', {
+        when: 'needs_kyc_verification',
+        step: { to: 'verifyIdDialog', pendingEntry: false },
+      }),
+      { guard: 'clear' },
+    ],
+    ['list: no prize, location fine → entered', list({ prize_pool: 0 }), notApproved, confirm, { guard: 'clear', clearLoading: false }],
+    ['list: no prize, not allowed by the last check → the guide with the contest', list({ prize_pool: '0' }), { ...notApproved, isGeoLocationAllow: 0 }, guide({ navigationFlag: fromSession, contestId: 77, dashboard: true }), { guard: 'clear' }],
+    ['list: paid, status 4 with 3 of 3 attempts → scan prompt, balance after', list(), { kycStatus: 4, kycAttempts: 3 }, scan(true), { guard: 'clear', clearLoading: true }],
+    ['list: paid, status 4 with 1 of 3 → retry screen', list(), { kycStatus: 4, kycAttempts: 1 }, failed, { clearLoading: true }],
+    ['list: paid, status 3 with 4 of 3 → the guide', list(), { kycStatus: 3, kycAttempts: 4 }, guide({ navigationFlag: fromSession }), { clearLoading: true }],
+    ['list: paid, status 1 → the guide', list(), notApproved, guide({ navigationFlag: fromSession }), { clearLoading: true }],
+    ['list: paid, details missing, location fine → KYC splash', list(), { kycStatus: 0, ...missing }, splash, { clearLoading: true }],
+    ['list: paid, details missing, location old → the guide from the side', list(), { kycStatus: 0, ...missing, ...stale }, guide({ navigationFlag: '' }, 'slide'), { clearLoading: true }],
+    ['list: paid, details missing, a check running → nothing (the tap waits for the check)', list(), { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, nothing, { guard: 'keep' }],
+    // Tokens and other currencies.
+    ['list: token contest, entry 10 and credits 9 → tokens dialog', list({ currency_type: 20, entry: 10 }), { availCredits: '9' }, { to: 'tokensDialog' }, { guard: 'keep' }],
+    ['list: token contest within the credits while a check runs → entered', list({ currency_type: 20, entry: 10 }), { isLocalGeoVerifying: true }, confirm, { guard: 'keep' }],
+    ['list: another currency → entered', list({ currency_type: 10 }), { kycStatus: 0 }, confirm, { guard: 'keep' }],
+    // Taps while an entry is handled.
+    ['list: cash tap while an entry is handled → nothing', list({}, true), {}, nothing, { guard: 'keep' }],
+    ['list: cash tap while a check runs → nothing', list(), { isLocalGeoVerifying: true }, nothing, { guard: 'keep' }],
+    ['list: token tap while an entry is handled → nothing', list({ currency_type: 20 }, true), {}, nothing],
+    ['list: other currency while an entry is handled → nothing', list({ currency_type: 10 }, true), {}, nothing],
+    ['list: free contest, no deposit, busy → nothing, but kept for the deposit', list({ entry: 0 }, true), { isMadeDeposit: false }, nothing, { selectForDeposit: true }],
+    // A featured tile of the carousel.
+    ['tile: full → nothing', tile({ current_entries: 100, max_entries: 100, currency_type: 20 }), {}, nothing],
+    ['tile: without entry counts (both 0) → nothing', tile({ current_entries: null, max_entries: null }), {}, nothing],
+    ['tile: at the user’s own maximum → nothing', tile({ is_max_entries_reached_for_user: 1 }), {}, nothing],
+    ['tile: unpaid, no deposit → free-roll sheet', tile({ entry: 0, prize_pool: 0 }), { isMadeDeposit: false }, { to: 'freeRollGate' }, { guard: 'set' }],
+    ['tile: paid, old location → the location check as featured', tile(), stale, { to: 'locationCheck', isFromFeature: true, isFromFreeRoll: false }],
+    ['tile: free roll of a user without a deposit, old → the check, then the free-roll sheet', tile({ entry: 0, is_free_roll_contest: 1 }), { isMadeDeposit: false, ...stale }, { to: 'locationCheck', isFromFeature: true, isFromFreeRoll: true }],
+
+    // The verify-ID dialog's "Continue".
+    ['verify-ID: status 4 at the attempt limit → scan prompt, balance after', verifyIdCta, { kycStatus: 4, kycAttempts: 3 }, scan(true)],
+    ['verify-ID: status 4 over the limit → the guide', verifyIdCta, { kycStatus: 4, kycAttempts: 4 }, guide({ navigationFlag: fromSession })],
+    ['verify-ID: status 3 with attempts left → retry screen', verifyIdCta, { kycStatus: 3, kycAttempts: 1 }, failed],
+    ['verify-ID: status 2 with complete details → the guide', verifyIdCta, {}, guide({ navigationFlag: fromSession })],
+    ['verify-ID: status 5 with complete details → the guide', verifyIdCta, { kycStatus: 5 }, guide({ navigationFlag: fromSession })],
+    ['verify-ID: a detail missing, good location, no entry pending → KYC splash', verifyIdCta, { kycStatus: 0, ...missing }, splash],
+    ['verify-ID: a detail missing, good location, an entry pending → first KYC step', verifyIdCta, { kycStatus: 0, ...missing, pendingContestEntryAfterKyc: true }, { to: 'KYCEditFullNameView' }],
+    ['verify-ID: a detail missing, a check running → the guide from the side', verifyIdCta, { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, guide({ navigationFlag: '' }, 'slide')],
+
+    // The header's "Deposit Now".
+    ['header: approved, granted, recent, deposited, 1 method → repeat sheet', header, {}, repeatSheet],
+    ['header: approved, granted, recent, deposited, no method → first-time sheet', header, { paymentMethodsCount: 0 }, firstSheet],
+    ['header: approved, checked 29 minutes ago, never deposited → lobby’s free-roll sheet', header, { isMadeDeposit: false }, { to: 'freeRollGate' }],
+    [
+      'header: approved, location stale → the guide verifying, then the free-roll sheet once verified',
+      header,
+      { isMadeDeposit: false, ...stale },
+      guide({ navigationFlag: '' }, 'slideUp', { when: 'verified', step: { to: 'freeRollGate' } }),
+    ],
+    [
+      'header: approved, permission not granted → the guide verifying, then the deposit sheet once verified',
+      header,
+      { permissionGranted: false },
+      guide({ navigationFlag: '' }, 'slideUp', { when: 'verified', step: repeatSheet }),
+    ],
+    ['header: approved even with details missing → deposit sheet', header, missing, repeatSheet],
+    ['header: document scan due, location stale → scan prompt', header, { kycStatus: 4, kycAttempts: 3, ...stale }, scan(false)],
+    ['header: attempts used, verified this session → loader', header, { kycStatus: 3, kycAttempts: 3 }, loader],
+    ['header: attempts over the maximum → loader', header, { kycStatus: 0, kycAttempts: 5 }, loader],
+    ['header: attempts used, not verified this session → guide, then loader', header, { kycStatus: 3, kycAttempts: 3, geoVerifiedThisSession: 0 }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['header: attempts used, a check running → guide, then loader', header, { kycStatus: 1, kycAttempts: 3, isLocalGeoVerifying: true }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['header: not started, attempts left → loader', header, { kycStatus: 0 }, loader],
+    ['header: not started, attempts left, stale → guide, then loader', header, { kycStatus: 0, ...stale }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['header: retry allowed but locked → loader', header, { kycStatus: 5, isKycLocked: 1 }, loader],
+    ['header: failed with attempts left → retry screen', header, { kycStatus: 3, ...stale }, failed],
+    ['header: scan needed with attempts left → retry screen', header, { kycStatus: 4, kycAttempts: 1 }, failed],
+    ['header: retry allowed, unlocked → KYC splash, as missing details', header, { kycStatus: 5 }, splash],
+    ['header: retry allowed, unlocked, not allowed by the last check → the guide', header, { kycStatus: 5, isGeoLocationAllow: 0 }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['header: details missing, allowed and recent → KYC splash', header, { kycStatus: 0, ...missing }, splash],
+    ['header: details missing, stale → the guide', header, { kycStatus: 0, ...missing, ...stale }, guide({ navigationFlag: '' }, 'slideUp')],
+
+    // The lineup page's deposit gate.
+    ['lineup: approved, no method → first-time sheet', lineup, { paymentMethodsCount: 0 }, firstSheet],
+    ['lineup: approved, 3 methods, location stale → repeat sheet', lineup, { paymentMethodsCount: 3, ...stale }, repeatSheet],
+    ['lineup: scan after the last attempt → scan prompt, balance after', lineup, { kycStatus: 4, kycAttempts: 3 }, scan(true)],
+    ['lineup: attempts used up → the guide', lineup, { kycStatus: 3, kycAttempts: 4 }, guide({ navigationFlag: fromSession })],
+    ['lineup: not yet verified → the guide', lineup, { kycStatus: 0 }, guide({ navigationFlag: fromSession })],
+    ['lineup: a failed check with attempts left → retry screen', lineup, { kycStatus: 3, kycAttempts: 1 }, failed],
+    ['lineup: missing details, recent and allowed → KYC splash', lineup, { kycStatus: 0, ...missing }, splash],
+    ['lineup: missing details, no recent location → the guide', lineup, { kycStatus: 0, ...missing, ...stale }, guide({ navigationFlag: '' })],
+
+    // The error box's "wallet" route.
+    ['wallet: approved and located this session → deposit sheet', wallet, {}, repeatSheet],
+    ['wallet: approved, not located this session → the guide', wallet, { geoVerifiedThisSession: 0 }, guide({ navigationFlag: fromSession })],
+    ['wallet: details missing, checked 11 minutes ago → the guide sliding up', wallet, { kycStatus: 0, ...missing, locationWithinTenMinutes: false }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['wallet: details missing, allowed 5 minutes ago → KYC splash', wallet, { kycStatus: 0, ...missing }, splash],
+    ['wallet: scan at the attempt limit → scan prompt', wallet, { kycStatus: 4, kycAttempts: 3 }, scan(false)],
+    ['wallet: attempts used, located this session → loader', wallet, { kycStatus: 3, kycAttempts: 3 }, loader],
+    ['wallet: attempts used, a check running → guide, then loader', wallet, { kycStatus: 3, kycAttempts: 3, isLocalGeoVerifying: true }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['wallet: failed with attempts left → retry screen', wallet, { kycStatus: 3, kycAttempts: 1 }, failed],
+  ])('%s', (_case, question, over, step, extra = {}) => {
+    const decision = decideCompliance(question, facts(over));
+    expect(decision.step).toEqual(step);
+    expect(decision).toMatchObject(extra);
+  });
+});

@@ -1,0 +1,45 @@
+import type { ApiThrottler } from '../../core/ApiThrottler';
+import type { DepositSheet } from '../../core/ComplianceGate';
+import { ApiUtils } from '../../core/session/ApiUtils';
+import { SessionValues } from '../../core/session/SessionValues';
+import { DepositBottomSheet } from './DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
+
+/** The sheet for this user: the first-time one without a saved payment method, else the repeat one. */
+export function depositSheetFor(paymentMethodsCount: number = SessionValues.paymentMethodsCount): DepositSheet {
+  return paymentMethodsCount < 1 ? 'FirstTimeDepositBottomSheet' : 'DepositBottomSheet';
+}
+
+/**
+ * Opens a deposit sheet over the root navigator and waits for it. The sheet calls `onClosed` when
+ * it closes, and again when it returned a deposit result.
+ */
+export async function openDepositSheet(onClosed: () => void, sheet: DepositSheet = depositSheetFor()): Promise<void> {
+  if (sheet === 'FirstTimeDepositBottomSheet') await FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
+  else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
+}
+
+export interface RefreshOnCloseOptions {
+  /** Runs once the refresh has finished, successfully or not. */
+  after?: () => void;
+  /** The next deposit applies the first promotion again (`ApiUtils.selectedDepositPromoID` -1). */
+  resetsPromotion?: boolean;
+}
+
+/**
+ * The usual closing callback: the balance refreshed at most once a second, since the sheet calls
+ * back twice within the same second after a deposit.
+ */
+export function refreshOnClose(
+  throttler: ApiThrottler,
+  refresh: (() => Promise<unknown>) | null,
+  { after, resetsPromotion = false }: RefreshOnCloseOptions = {},
+): () => void {
+  return () => {
+    if (resetsPromotion) ApiUtils.selectedDepositPromoID = -1;
+    if (refresh === null || !throttler.canCall()) return;
+    void refresh()
+      .catch(() => undefined)
+      .then(() => after?.());
+  };
+}
