@@ -55,7 +55,7 @@ const layers = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     rules: {
@@ -65,6 +65,12 @@ module.exports = defineConfig([
     },
   },
   ...layers,
+  {
+    // No load-time import cycle: a module must not (through others) import itself. Type-only
+    // imports vanish at build time and are left out.
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     // A record is a value (its reader and writer) and a type of the same name.
     files: ['src/models/**/*.ts'],

@@ -63,7 +63,7 @@ test('a user signs in by phone, enters a contest from the lobby, spins it out an
 
   await spinOnce(page);
   await expect(page.getByTestId('spins-left')).toHaveText('0');
-  await page.waitForTimeout(2500);
+  await expect(page.getByText('J. HURTS')).toBeVisible({ timeout: 8000 });
   await page.screenshot({ path: `${shots}/4-last-spin.png` });
 
   // No spins left: the lineup is locked by itself and the lineup-entered page takes the screen's place.

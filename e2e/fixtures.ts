@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { type Page, test as base, expect } from '@playwright/test';
 
 /**
  * Every journey starts from the seeded sandbox state and fails on any browser console error or
@@ -30,6 +30,22 @@ export function expectFailedReplies(consoleErrors: string[], statuses: number[])
   const seen = consoleErrors.filter((e) => expected.some((x) => e.startsWith(x)));
   expect(seen).toHaveLength(statuses.length);
   for (const e of seen) consoleErrors.splice(consoleErrors.indexOf(e), 1);
+}
+
+/**
+ * Waits for the page to stand still before a picture is taken: until two screenshots two frames
+ * apart are the same, for at most `timeout` ms (a page that never stops, such as one with a
+ * turning loader, is taken as it is then).
+ */
+export async function stillScreen(page: Page, timeout = 3000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let last = await page.screenshot();
+  while (Date.now() < deadline) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const next = await page.screenshot();
+    if (next.equals(last)) return;
+    last = next;
+  }
 }
 
 export { expect };

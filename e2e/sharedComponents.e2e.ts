@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, stillScreen, test } from './fixtures';
 
 // The shared components on the development page of the web build, at the 400 × 810 design size.
 
@@ -56,7 +56,7 @@ test('the news text opens with its analysis and closes again', async ({ page }) 
   await expect(page.getByText('Analysis:')).toBeVisible();
   await expect(page.getByText('A strong start this week against a weak secondary.')).toBeVisible();
   await expect(page.getByText('Continue Reading', { exact: true })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await snap(page, 'text-effects-open');
 
   await page.getByText('Hide', { exact: true }).click();
@@ -94,7 +94,7 @@ test('progress bars, headers, chart and shapes are drawn', async ({ page }) => {
   await snap(page, 'progress-bars');
   await page.getByText('Chart and shapes', { exact: true }).scrollIntoViewIfNeeded();
   await expect(page.getByText('Tap a reel to lock a player')).toBeVisible();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await snap(page, 'headers-chart-shapes');
 });
 

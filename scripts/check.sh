@@ -19,6 +19,8 @@ step "Type check (tsc --noEmit)" npx tsc --noEmit
 # The phone adapters as the phones' bundler resolves them, against the vendors' own packages.
 step "Type check, iOS files (tsc -p tsconfig.ios.json)" npx tsc --noEmit -p tsconfig.ios.json
 step "Type check, Android files (tsc -p tsconfig.android.json)" npx tsc --noEmit -p tsconfig.android.json
+step "Web type check (tsc -p tsconfig.web.json)" npx tsc -p tsconfig.web.json --noEmit
+step "Web variants against their twins" node scripts/webVariants.js
 step "Lint (eslint)" npx eslint . --max-warnings 0
 step "Unit and sandbox tests (jest)" npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=test-results/jest.json
 step "Native projects (expo prebuild, iOS and Android)" bash scripts/prebuild-check.sh

@@ -11,12 +11,11 @@ import { BuildEnvironment } from '../src/core/config/EnvironmentConfig';
 import { NavigationService } from '../src/core/NavigationService';
 import { Overlay } from '../src/core/overlay/Overlay';
 import { PreferenceHelper } from '../src/core/prefs/PreferenceHelper';
-import { restoreSessionValuesForTests } from '../src/core/session/SessionValues';
 import { DashboardViewState } from '../src/features/dashboard/DashboardViewState';
 import { User } from '../src/models/account';
 import type { SeededBalance } from '../sandbox/src/areas/balance';
 import { attributionFake, createAttributionSdk } from './fakes/platform';
-import { requestsInFlight, type RunningSandbox, withSandbox } from './sandbox';
+import { repliesSettled, type RunningSandbox, withSandbox } from './sandbox';
 
 export interface DashboardHarness {
   readonly sandbox: RunningSandbox;
@@ -45,7 +44,6 @@ export function installDashboardHarness(): DashboardHarness {
       dashboard = this;
       start.call(this);
     });
-    restoreSessionValuesForTests();
     BottomSheetManager.instance.isOpen = false;
     BuildEnvironment.current = 'UAT';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
@@ -56,7 +54,7 @@ export function installDashboardHarness(): DashboardHarness {
     act(() => Overlay.clear());
     // The screens' last loads and balance passes land inside the test, then the app goes, so no
     // update reaches a screen after its test has ended.
-    await harness.settle(30);
+    await harness.settle();
     cleanup();
     BuildEnvironment.current = savedEnv;
     Attribution.attributionSdk = null;
@@ -87,16 +85,12 @@ export function installDashboardHarness(): DashboardHarness {
       await act(async () => NavigationService.replaceAllWithRoute('/dashboard', params));
       await harness.settle();
     },
-    // Waits the given time, then on until no request is waiting and none starts for a moment, so a
-    // loaded machine gives the same order of events as an idle one.
-    async settle(ms = 40) {
-      await act(() => new Promise<void>((r) => setTimeout(r, ms)));
-      const deadline = Date.now() + 10_000;
-      let quiet = 0;
-      while (quiet < 2 && Date.now() < deadline) {
-        await act(() => new Promise<void>((r) => setTimeout(r, 20)));
-        quiet = requestsInFlight() === 0 ? quiet + 1 : 0;
-      }
+    // Lets the dashboard's own timers of the given time run (none by default), then waits until
+    // every reply in flight has been handled, so a loaded machine gives the same order of events as
+    // an idle one.
+    async settle(ms = 0) {
+      if (ms > 0) await act(() => new Promise<void>((r) => setTimeout(r, ms)));
+      await act(() => repliesSettled());
     },
     events: () => attributionFake.events.map((e) => ({ name: e.name, screen_name: e.values.screen_name })),
     requests: () => sandbox().state.requests.map((r) => `${r.method} ${r.url}`),

@@ -3,21 +3,24 @@ import type { LocationVerdict } from '../src/core/LocationCheck';
 import { ApiUtils } from '../src/core/session/ApiUtils';
 import type { UserBalance } from '../src/models/balance';
 import type { KestrelContestModel } from '../src/models/lobbyTile';
-import { DashboardViewState } from '../src/features/dashboard/DashboardViewState';
-import type { LobbyDashboard } from '../src/features/lobby/lobbySeams';
+import { ObservableValue } from '../src/core/session/ObservableValue';
+import type { DashboardHandle } from '../src/features/dashboard/DashboardHandle';
 
 /**
  * A dashboard for lobby tests: the balance pass copies the games and deposit promotions as the
  * dashboard's does and calls the lobby back, without the dashboard's gates. Records each hand-off.
  */
-export class LobbyTestDashboard implements LobbyDashboard {
+export class LobbyTestDashboard implements DashboardHandle {
   readonly handed: [UserBalance, boolean | undefined][] = [];
   readonly calls: string[] = [];
+  readonly cashBalanceNotifier = new ObservableValue('myCashBalance');
+  readonly tokenBalanceNotifier = new ObservableValue('myTokenBalance');
+  readonly rewardValueNotifier = new ObservableValue('0');
   constructor(private readonly controller: ChildController<KestrelContestModel>) {}
 
-  doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): void {
+  async doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): Promise<void> {
     this.handed.push([balance, options?.isHome]);
-    DashboardViewState.gameList = (balance.games ?? []).map((g) => ({ ...g, isSelected: false }));
+    ApiUtils.gameList = (balance.games ?? []).map((g) => ({ ...g, isSelected: false }));
     ApiUtils.DepositPromos = [...balance.kestrel_deposit_promos];
     this.controller.callChildMethod();
   }
@@ -47,8 +50,12 @@ export class LobbyTestDashboard implements LobbyDashboard {
     this.calls.push('navigateToEditProfile');
   }
 
-  logout(): void {
+  async logout(): Promise<void> {
     this.calls.push('logout');
+  }
+
+  async checkLocation(): Promise<void> {
+    this.calls.push('checkLocation');
   }
 
   DashMainHeader(): null {

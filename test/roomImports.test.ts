@@ -4,9 +4,14 @@
  */
 import { ESLint } from 'eslint';
 
-// The project's own config, loaded here: the linter's own loader needs native ES modules.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const eslint = new ESLint({ cwd: `${__dirname}/..`, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+// The project's own config, loaded here: the linter's own loader needs native ES modules. The
+// cycle rule reads the files on disk, which these examples are not.
+const eslint = new ESLint({
+  cwd: `${__dirname}/..`,
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: [...require('../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }],
+});
 
 async function refusals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${__dirname}/../${filePath}` });

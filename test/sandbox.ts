@@ -13,6 +13,20 @@ let inFlight = 0;
 /** How many requests of the REST module are waiting for their answer. */
 export const requestsInFlight = (): number => inFlight;
 
+/**
+ * Waits until every reply of the requests sent so far has been handled, and what it led to: no
+ * request in flight, and none started, over a few turns of the event loop (real timers only).
+ */
+export async function repliesSettled(): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let quiet = 0;
+  while (quiet < 3) {
+    if (Date.now() > deadline) throw new Error('Replies were still in flight after 10 s');
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    quiet = inFlight === 0 ? quiet + 1 : 0;
+  }
+}
+
 /** A fetch over node:http with fetch's own failure form: a TypeError when no answer comes. */
 export const nodeFetch: FetchFunction = (input, init) => {
   inFlight += 1;

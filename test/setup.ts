@@ -33,3 +33,8 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+// Jest runs without dynamic import(): the spin screen, which the app loads on first use, is drawn
+// at once instead.
+jest.mock('../src/features/draft/KestrelContestRoute', () => ({
+  KestrelContestRoute: require('../src/features/draft/KestrelContestView').KestrelContestView,
+}));

@@ -2,10 +2,12 @@
 // The platform adapters take the build settings, as start-up hands them in.
 require('../src/platform/settings').configurePlatform(require('../src/core/config/EnvironmentConfig').PlatformConfig);
 
-// Every test starts with empty platform fakes and a fresh preference store.
+// Every test starts with empty platform fakes, a fresh preference store and the app-wide values
+// as at process start.
 beforeEach(() => {
   require('./fakes/platform').resetPlatformFakes();
   require('../src/core/prefs/PreferenceStore').resetPreferenceStoreForTests();
+  require('../src/core/session/SessionStore').SessionStore.restart();
 });
 
 // React's warning of an update outside act(), from two library sources only, is left out so that

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type VendorRecords, emptyVendorRecords } from './areas/vendors';
+import { type VendorRecords, emptyVendorRecords } from './vendorRecords';
 
 export const DEFAULT_FIXTURES_DIR = join(__dirname, '..', 'fixtures');
 

@@ -3,7 +3,7 @@ import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService, type RootParamList, SLIDE_UP_IN_MS } from '../core/NavigationService';
+import { NavigationService, type PageTransition, type RootParamList, SLIDE_UP_IN_MS } from '../core/NavigationService';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { StartupValues } from '../core/session/StartupValues';
 import { systemBack } from '../platform/systemBack';
@@ -38,16 +38,12 @@ function Welcome() {
 }
 
 function Dashboard({ route }: NativeStackScreenProps<AppRoutes, '/dashboard'>) {
-  return (
-    <DashboardView
-      showPracticeDialog={route.params?.showPracticeDialog}
-      isShowTokenDialog={route.params?.isShowTokenDialog}
-    />
-  );
+  const { transition: _transition, ...props } = route.params ?? {};
+  return <DashboardView {...props} />;
 }
 
-function pageOptions({ route }: { route: { params: RootParamList['page'] } }) {
-  switch (route.params.transition) {
+function pageOptions({ route }: { route: { params?: { transition?: PageTransition } } }) {
+  switch (route.params?.transition) {
     case 'slideUp':
       return { animation: 'slide_from_bottom' as const, animationDuration: SLIDE_UP_IN_MS };
     case 'slide':
@@ -76,7 +72,7 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
         <Stack.Navigator initialRouteName="/" screenOptions={stackScreenOptions}>
           <Stack.Screen name="/" component={Home} />
           <Stack.Screen name="/welcome" component={Welcome} />
-          <Stack.Screen name="/dashboard" component={Dashboard} />
+          <Stack.Screen name="/dashboard" component={Dashboard} options={pageOptions} />
           <Stack.Screen name="/appMaintenance" component={AppMaintenanceView} />
           <Stack.Screen name="page" component={PageHost} options={pageOptions} />
         </Stack.Navigator>

@@ -7,6 +7,7 @@ import {
   notificationsFake,
   pushFake,
 } from '../../test/fakes/platform';
+import { repliesSettled } from '../../test/sandbox';
 import { Attribution } from '../core/attribution';
 import { BuildEnvironment } from '../core/config/EnvironmentConfig';
 import { NavigationService } from '../core/NavigationService';
@@ -76,8 +77,7 @@ describe('the app root', () => {
   it('shows the start screen, which logs the app activation once', async () => {
     render(<App />);
     expect(await screen.findByText('Sign In')).toBeTruthy();
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
-    expect(appEventsFake.events).toEqual(['fb_mobile_activate_app']);
+    await waitFor(() => expect(appEventsFake.events).toEqual(['fb_mobile_activate_app']));
   });
 
   it('shows the start screen even when every vendor SDK is absent', async () => {
@@ -96,11 +96,12 @@ describe('the app root', () => {
     pushFake.initialMessage = { data: { type: 'promo' } };
     render(<App />);
     // The start screen takes the signed-in user on to the dashboard.
-    await waitFor(() => expect(NavigationService.currentName()).toBe('DashboardView'));
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(NavigationService.currentName()).toBe('/dashboard'));
     // Start-up and the dashboard it lands on both hand the type over; it is logged once.
-    const pushEvents = attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
-    expect(pushEvents.map((e) => e.values.notification_type)).toEqual(['promo']);
+    const pushEvents = () => attributionFake.events.filter((e) => e.name === 'af_app_launch_by_push_notification');
+    await waitFor(() => expect(pushEvents().map((e) => e.values.notification_type)).toEqual(['promo']));
+    await act(() => repliesSettled());
+    expect(pushEvents().map((e) => e.values.notification_type)).toEqual(['promo']);
   });
 });
 

@@ -113,8 +113,4 @@ async function runStartup(): Promise<StartupResult> {
 /** Tests: run start-up again from the beginning. */
 export function resetStartupForTests(): void {
   started = null;
-  StartupValues.sessionId = '';
-  StartupValues.launchedFromNotification = false;
-  StartupValues.pendingNotificationType = null;
-  StartupValues.launchEventLogged = false;
 }

@@ -5,7 +5,7 @@ import { setFetch } from './api/http';
 import { FormatError, JwtDecoder } from './JwtDecoder';
 import { LocationCheck } from './LocationCheck';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
-import { SessionValues, restoreSessionValuesForTests } from './session/SessionValues';
+import { SessionValues } from './session/SessionValues';
 import { ToastManager } from './ToastManager';
 
 const sandboxOf = withSandbox();
@@ -18,7 +18,6 @@ const NOW = new Date('2026-03-02T15:00:00Z').getTime();
 let toasts: string[];
 
 beforeEach(() => {
-  restoreSessionValuesForTests();
   SessionValues.xpointClientKey = 'client-key-1';
   toasts = [];
   jest.spyOn(ToastManager, 'show').mockImplementation((_c, _i, text) => void toasts.push(text));

@@ -1,8 +1,10 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
+import * as routeTable from '../app/screens';
 import { Text } from '../ui/Text';
 import { NavigationService } from './NavigationService';
 import { Overlay } from './overlay/Overlay';
@@ -15,6 +17,12 @@ function Picker({ label }: { label: string }) {
   );
 }
 
+/** Draws `component` for the screen `name` in place of the route table's own. */
+function drawInstead(name: string, component: ComponentType<object>) {
+  const tableComponent = routeTable.screenComponent;
+  jest.spyOn(routeTable, 'screenComponent').mockImplementation((n) => (n === name ? component : tableComponent(n)));
+}
+
 const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
 
 describe('NavigationService', () => {
@@ -24,13 +32,14 @@ describe('NavigationService', () => {
   });
   afterEach(() => act(() => Overlay.clear()));
 
-  it('pushes a screen element and gets back the result it pops with', async () => {
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
+  it('pushes a screen by name with its props and gets back the result it pops with', async () => {
+    let result: Promise<unknown> = Promise.resolve(undefined);
     await act(async () => {
-      result = NavigationService.push<string>('GeolocationGuideView', <Picker label="Allow" />);
+      result = NavigationService.push('GeolocationGuideView', {});
     });
     expect(NavigationService.currentName()).toBe('GeolocationGuideView');
-    await act(async () => fireEvent.press(screen.getByText('Allow')));
+    expect(screen.getByText('Location Check')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow Location' })));
     await expect(result).resolves.toBe('granted');
     expect(NavigationService.currentName()).toBe('/');
   });
@@ -44,10 +53,11 @@ describe('NavigationService', () => {
       });
       return <Picker label="Keep my answers" />;
     }
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    drawInstead('PhoneAuthView', Guarded);
+    let result: Promise<unknown> = Promise.resolve(undefined);
     let settled = false;
     await act(async () => {
-      result = NavigationService.push<string>('PhoneAuthView', <Guarded />);
+      result = NavigationService.push('PhoneAuthView');
       void result.then(() => (settled = true));
     });
     await act(async () => fireEvent.press(screen.getByText('Keep my answers')));
@@ -63,22 +73,23 @@ describe('NavigationService', () => {
   it('gives none to the pusher when the screen is left without a result', async () => {
     let result: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {
-      result = NavigationService.push('Page', <Text>Some page</Text>);
+      result = NavigationService.push('WalletView');
     });
     await act(async () => NavigationService.navigatorKey.goBack());
     await expect(result).resolves.toBeUndefined();
   });
 
   it('replaces, clears the stack, and resets to a named route', async () => {
-    await act(async () => void NavigationService.push('A', <Text>Page A</Text>));
-    await act(async () => void NavigationService.replace('B', <Text>Page B</Text>));
+    await act(async () => void NavigationService.push('WalletView'));
+    await act(async () => void NavigationService.replace('VerifyIdFailedView', { navigationFlag: '' }));
     expect(routeNames()).toEqual(['/', 'page']);
-    expect(screen.getByText('Page B')).toBeTruthy();
+    expect(screen.getByText('Verification Failed')).toBeTruthy();
+    expect(screen.queryByText('Wallet')).toBeNull();
     let sheet: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {
       sheet = NavigationService.showBottomSheet(() => <Text>Deposit sheet</Text>, { dismissible: false });
     });
-    await act(async () => void NavigationService.pushAndClear('EmailVerificationView', <Text>Verify</Text>));
+    await act(async () => void NavigationService.pushAndClear('EmailVerificationView', { withdrawalMode: false, openWithdrawal: false }));
     expect(routeNames()).toEqual(['page']);
     await expect(sheet).resolves.toBeUndefined();
     expect(screen.queryByText('Deposit sheet')).toBeNull();

@@ -3,13 +3,48 @@ import type { ReactElement } from 'react';
 
 import { Overlay, type OverlayOptions } from './overlay/Overlay';
 
+/**
+ * The props of every screen opened by name. The route table in src/app adds its entries (each
+ * screen's own props), so a wrong prop is a type error wherever a screen is opened.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenProps {}
+
+/** The name of a screen of the route table. */
+export type ScreenName = keyof ScreenProps & string;
+
+/** The "/dashboard" route's arguments. */
+export interface DashboardRouteParams {
+  showPracticeDialog?: boolean;
+  isShowTokenDialog?: boolean;
+  /** The app was started by tapping a push: allows the one hand-over of its type. */
+  launchedFromNotification?: boolean;
+  /** Opened from the onboarding success screen: allows the Welcome dialog. */
+  fromOnboardingSuccess?: boolean;
+  /** How the dashboard comes in when it becomes the whole stack. */
+  transition?: PageTransition;
+}
+
 /** The three named routes and the one generic page that holds any other screen. */
 export type RootParamList = {
   '/welcome': undefined;
-  '/dashboard': { showPracticeDialog?: boolean; isShowTokenDialog?: boolean } | undefined;
+  '/dashboard': DashboardRouteParams | undefined;
   '/appMaintenance': undefined;
-  page: { key: string; name: string; transition?: PageTransition };
+  page: { key: string; name: ScreenName; transition?: PageTransition };
 };
+
+/** How a screen opens: over the current one, in its place, or as the whole stack. */
+export type OpenHow = 'push' | 'replace' | 'pushAndClear';
+
+export interface OpenOptions {
+  transition?: PageTransition;
+}
+
+/** A screen's props, which may be left out when every one of them is optional. */
+type OpenArgs<N extends ScreenName> =
+  Record<string, never> extends ScreenProps[N]
+    ? [props?: ScreenProps[N], options?: OpenOptions]
+    : [props: ScreenProps[N], options?: OpenOptions];
 
 /**
  * How a pushed page comes in: the platform's own, sliding up from the bottom, sliding in from the
@@ -22,8 +57,14 @@ export const SLIDE_UP_IN_MS = 1100;
 
 export type NamedRoute = '/welcome' | '/dashboard' | '/appMaintenance';
 
+/** A screen held by a generic page: its name in the route table and its props. */
+export interface PageScreen {
+  name: ScreenName;
+  props: object;
+}
+
 interface PageEntry {
-  element: ReactElement;
+  screen: PageScreen;
   settle: (result: unknown) => void;
   /** The result of a pop the page has not left for yet. */
   popResult?: unknown;
@@ -33,10 +74,10 @@ const pages = new Map<string, PageEntry>();
 let nextPage = 1;
 
 function newPage(
-  name: string,
-  element: ReactElement,
+  screen: PageScreen,
   transition?: PageTransition,
 ): { params: RootParamList['page']; result: Promise<unknown> } {
+  const { name } = screen;
   const key = `page-${nextPage++}`;
   let settle: (result: unknown) => void = () => undefined;
   const result = new Promise<unknown>((resolve) => {
@@ -46,7 +87,7 @@ function newPage(
       resolve(value);
     };
   });
-  pages.set(key, { element, settle });
+  pages.set(key, { screen, settle });
   return { params: transition && transition !== 'platform' ? { key, name, transition } : { key, name }, result };
 }
 
@@ -56,22 +97,10 @@ function requireReady(): void {
   if (!navigatorKey.isReady()) throw new Error('The navigator is not ready yet');
 }
 
-/** Registers a generic page and sends the navigator the action made for it. */
-function openPage<T>(
-  name: string,
-  element: ReactElement,
-  transition: PageTransition | undefined,
-  action: (params: RootParamList['page']) => Parameters<typeof navigatorKey.dispatch>[0],
-): Promise<T | undefined> {
-  requireReady();
-  const { params, result } = newPage(name, element, transition);
-  navigatorKey.dispatch(action(params));
-  return result as Promise<T | undefined>;
-}
-
 /**
  * The app's one navigator, reachable from anywhere. Screens other than the three named routes are
- * pushed as elements (with their props) held by one generic page; params never carry objects.
+ * opened by their name in the route table with their props, held by one generic page; navigator
+ * params never carry objects. Screens so open each other without importing each other.
  */
 export const NavigationService = {
   navigatorKey,
@@ -80,9 +109,9 @@ export const NavigationService = {
     return navigatorKey.isReady();
   },
 
-  /** The element a generic page shows (used by that page). */
-  pageElement(key: string): ReactElement | undefined {
-    return pages.get(key)?.element;
+  /** The screen a generic page shows (used by that page). */
+  pageScreen(key: string): PageScreen | undefined {
+    return pages.get(key)?.screen;
   },
 
   /** A generic page has left the stack: its result is that of the pop that took it, else none. */
@@ -91,34 +120,37 @@ export const NavigationService = {
     page?.settle(page.popResult);
   },
 
+  /**
+   * Opens a screen by its name: pushed over the current one, in its place, or as the whole stack.
+   * Resolves with the result it pops with (none for a plain back).
+   */
+  open<N extends ScreenName>(how: OpenHow, name: N, props: ScreenProps[N], options: OpenOptions = {}): Promise<unknown> {
+    requireReady();
+    const { params, result } = newPage({ name, props: props ?? {} }, options.transition);
+    if (how === 'pushAndClear') Overlay.clearModals();
+    navigatorKey.dispatch(
+      how === 'push'
+        ? StackActions.push('page', params)
+        : how === 'replace'
+          ? StackActions.replace('page', params)
+          : CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] }),
+    );
+    return result;
+  },
+
   /** Pushes a screen; resolves with the result it pops with (none for a plain back). */
-  push<T = unknown>(
-    name: string,
-    element: ReactElement,
-    options: { transition?: PageTransition } = {},
-  ): Promise<T | undefined> {
-    return openPage<T>(name, element, options.transition, (params) => StackActions.push('page', params));
+  push<N extends ScreenName>(name: N, ...[props, options]: OpenArgs<N>): Promise<unknown> {
+    return NavigationService.open('push', name, props as ScreenProps[N], options);
   },
 
   /** Replaces the current screen with this one. */
-  replace<T = unknown>(
-    name: string,
-    element: ReactElement,
-    options: { transition?: PageTransition } = {},
-  ): Promise<T | undefined> {
-    return openPage<T>(name, element, options.transition, (params) => StackActions.replace('page', params));
+  replace<N extends ScreenName>(name: N, ...[props, options]: OpenArgs<N>): Promise<unknown> {
+    return NavigationService.open('replace', name, props as ScreenProps[N], options);
   },
 
   /** Makes this screen the whole stack. */
-  pushAndClear<T = unknown>(
-    name: string,
-    element: ReactElement,
-    options: { transition?: PageTransition } = {},
-  ): Promise<T | undefined> {
-    return openPage<T>(name, element, options.transition, (params) => {
-      Overlay.clearModals();
-      return CommonActions.reset({ index: 0, routes: [{ name: 'page', params }] });
-    });
+  pushAndClear<N extends ScreenName>(name: N, ...[props, options]: OpenArgs<N>): Promise<unknown> {
+    return NavigationService.open('pushAndClear', name, props as ScreenProps[N], options);
   },
 
   /** Pushes a named route. */
@@ -132,6 +164,12 @@ export const NavigationService = {
     requireReady();
     Overlay.clearModals();
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  },
+
+  /** Replaces the top screen with a named route: a fresh one, even in place of the same route. */
+  replaceWithRoute<R extends NamedRoute>(route: R, params?: RootParamList[R]): void {
+    requireReady();
+    navigatorKey.dispatch(StackActions.replace(route, params));
   },
 
   /**
@@ -148,7 +186,7 @@ export const NavigationService = {
     if (navigatorKey.canGoBack()) navigatorKey.goBack();
   },
 
-  /** The name of the screen on top ("/dashboard", or a pushed element's name). */
+  /** The name of the screen on top ("/dashboard", or a pushed screen's name). */
   currentName(): string | undefined {
     if (!navigatorKey.isReady()) return undefined;
     const route = navigatorKey.getCurrentRoute();

@@ -106,6 +106,11 @@ describe('error boxes', () => {
     expect(errorBoxRoute(ErrorBox.fromJson(box))).toBe(route);
   });
 
+  it('routes by "cta_type" alone for a screen that does not read "cta_type_v2"', () => {
+    const box = ErrorBox.fromJson({ cta_type: 'Lobby', cta_type_v2: 'accounts_page' });
+    expect(errorBoxRoute(box, { accountsPage: false })).toBe('lobby');
+  });
+
   it('writes the eight keys, "cta_type_v2" as "" when null', () => {
     const written = ErrorBox.toJson(ErrorBox.build({ heading: 'H', draft_pool_id: 3 }));
     expect(Object.keys(written)).toEqual(['heading', 'message', 'cta', 'color', 'cta_type', 'cta_type_v2', 'draft_pool_id', 'highlighted_text']);

@@ -140,9 +140,12 @@ export function errorBoxColour(color: string | null): number {
 /** Where a box's button leads; any other word closes the box. */
 export type ErrorBoxRoute = 'accounts_page' | 'lobby' | 'wallet' | 'open' | 'close';
 
-/** The button's route: "cta_type_v2" first, then "cta_type", both in any letter case. */
-export function errorBoxRoute(box: ErrorBox): ErrorBoxRoute {
-  if ((box.cta_type_v2 ?? '').toLowerCase() === 'accounts_page') return 'accounts_page';
+/**
+ * The button's route: "cta_type_v2" first, then "cta_type", both in any letter case. Screens whose
+ * box reads only "cta_type" (the draft screens) pass `accountsPage: false`.
+ */
+export function errorBoxRoute(box: ErrorBox, { accountsPage = true }: { accountsPage?: boolean } = {}): ErrorBoxRoute {
+  if (accountsPage && (box.cta_type_v2 ?? '').toLowerCase() === 'accounts_page') return 'accounts_page';
   const word = (box.cta_type ?? '').toLowerCase();
   return word === 'lobby' || word === 'wallet' || word === 'open' ? word : 'close';
 }

@@ -1,9 +1,9 @@
 import type { PlatformSettings } from './settings';
 
-const settings = (locationChannelName: string): PlatformSettings => ({
+const settings: PlatformSettings = {
   apiBaseUrl: 'http://127.0.0.1:8787/api/',
-  locationChannelName,
-});
+  locationChannelName: 'KestrelLocationCompliance',
+};
 
 /** A fresh copy of the module, as at start-up. */
 function freshSettingsModule(): typeof import('./settings') {
@@ -15,21 +15,10 @@ function freshSettingsModule(): typeof import('./settings') {
 }
 
 describe('platform settings', () => {
-  it('chooses an adapter on its first use, from the settings handed in after it was made', () => {
+  it('refuses a use before start-up handed the settings in, and answers them after', () => {
     const m = freshSettingsModule();
-    const choose = jest.fn((s: PlatformSettings) => ({ name: s.locationChannelName, hello() { return this.name; } }));
-    const service = m.chosenOnFirstUse(choose);
-    expect(choose).not.toHaveBeenCalled();
-    m.configurePlatform(settings('First'));
-    expect(service.hello()).toBe('First');
-    m.configurePlatform(settings('Second'));
-    expect(service.name).toBe('First');
-    expect(choose).toHaveBeenCalledTimes(1);
-  });
-
-  it('refuses a use before start-up handed the settings in', () => {
-    const m = freshSettingsModule();
-    const service = m.chosenOnFirstUse(() => ({ hello: () => 'hi' }));
-    expect(() => service.hello()).toThrow('Platform settings are handed in at start-up');
+    expect(() => m.platformSettings()).toThrow('Platform settings are handed in at start-up');
+    m.configurePlatform(settings);
+    expect(m.platformSettings()).toEqual(settings);
   });
 });

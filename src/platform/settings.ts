@@ -21,17 +21,3 @@ export function platformSettings(): PlatformSettings {
   return current;
 }
 
-/**
- * A service whose adapter is chosen on its first use, from the settings handed in at start-up
- * (modules load before start-up runs).
- */
-export function chosenOnFirstUse<T extends object>(choose: (settings: PlatformSettings) => T): T {
-  let chosen: T | null = null;
-  const adapter = (): T => (chosen ??= choose(platformSettings()));
-  return new Proxy({} as T, {
-    get(_target, key) {
-      const value: unknown = Reflect.get(adapter(), key);
-      return typeof value === 'function' ? value.bind(adapter()) : value;
-    },
-  });
-}

@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDesignScale } from './designScale';
 import { Text } from './Text';
 import { Overlay } from '../core/overlay/Overlay';
+import { Colours } from './theme';
 
 /** The red of failure snack bars. */
-export const SNACK_BAR_RED = '#FF3E5E';
+export const SNACK_BAR_RED = Colours.feedback.failure;
 
 /** What screens show for a reply they cannot use. */
 export const GENERIC_FAILURE_MESSAGE = 'Something want wrong. please try again !';
@@ -49,5 +50,5 @@ export const SnackBar = {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { width: '100%' },
-  text: { color: '#FFFFFF' },
+  text: { color: Colours.text.primary },
 });

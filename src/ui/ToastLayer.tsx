@@ -5,6 +5,7 @@ import { type ShownToast, type ToastIcon, ToastManager } from '../core/ToastMana
 import { CheckIcon, CrossIcon, MapPinIcon } from './assets/ToastIcons';
 import { useDesignScale } from './designScale';
 import { Text } from './Text';
+import { Colours } from './theme';
 
 const ICONS: Record<ToastIcon, () => React.JSX.Element> = {
   check: CheckIcon,
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center' },
   box: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   gap: { width: 12 },
-  text: { color: '#FFFFFF', fontFamily: 'arialb' },
+  text: { color: Colours.text.primary, fontFamily: 'arialb' },
 });

@@ -1,13 +1,258 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+/** A colour as the toolkit takes it. */
+type Colour = `#${string}` | `rgba(${string})` | 'transparent';
+
+/**
+ * Every colour the app draws, by the role it plays; screens name the role, never the value.
+ * Several roles may share a value: each changes on its own.
+ */
+export const Colours = {
+  text: {
+    primary: '#FFFFFF',
+    /** On a bright button or fill (green, yellow, cyan, white). */
+    onBright: '#000000',
+    /** Dialog and sheet bodies, captions, chart labels. */
+    body: '#C8CDD5',
+    /** Lobby card and notice texts. */
+    soft: '#D6DCE9',
+    /** Onboarding pitch and body, and the tab bar's unselected items. */
+    pale: '#C0CBE1',
+    /** The onboarding carousel's secondary texts. */
+    dim: '#9AA5BD',
+    /** Secondary texts of lineup rows and lists. */
+    faint: '#8F8F8F',
+    /** A lineup row's second line for racing and golf. */
+    rowInfo: '#84939C',
+    /** Labels of the lineup page's statistics. */
+    statLabel: '#DCE6FF',
+    link: '#00B2FF',
+    /** On the yellow "New" label of a contest card. */
+    onLabel: '#111B2A',
+    /** Dark ink on a cyan fill. */
+    onCyan: '#172039',
+    /** Highlighted words of the how-to-play steps, the "New Position" note, projections. */
+    highlight: '#FFE822',
+    projection: '#FFE922',
+    /** The analysis run of a player's news. */
+    analysis: '#01FD75',
+    /** Titles and buttons of the signing-bonus dialog. */
+    congrats: '#00E5FF',
+  },
+  money: {
+    cash: '#01FDB3',
+    tokens: '#FFCE00',
+    /** The Arcade mode's colour (token winnings, the mode toggle). */
+    arcade: '#FFFF00',
+    /** Token balances in the dialogs and a contest's token frame. */
+    tokenBalance: '#FFE500',
+  },
+  accent: {
+    primary: '#4AD5FF',
+    /** The dark theme's accent, for links that bring no colour of their own. */
+    secondary: '#64FFDA',
+    disabled: '#4E5E6C',
+    icon: '#182B40',
+    link: '#00B2FF',
+    /** Lobby actions and their frames. */
+    action: '#0079FF',
+    /** Buttons of the dashboard's dialogs and sheets. */
+    dialogButton: '#0138FF',
+    /** Confirming buttons of the entry and lineup screens. */
+    confirm: '#0047FF',
+    /** The auth pages' main button, on and off. */
+    authButton: '#1C5BFF',
+    authButtonOff: '#495D7D',
+    /** The lineup page's first place and a winning rank. */
+    firstPlace: '#FFCE00',
+    /** The spin screen's gold. */
+    gold: '#DD9F09',
+    /** A locked reel, and the lock strip. */
+    lock: '#01FDB3',
+    usedLock: '#0B5E45',
+    /** A rank that wins at once on an instant-win entry. */
+    instantWinRank: '#FFE500',
+    /** The live marker of a progress bar. */
+    liveMarker: '#FFEB3B',
+    /** Rating stars, filled and empty. */
+    star: '#FFCE00',
+    starEmpty: '#6F8BD8',
+  },
+  surface: {
+    /** The dark page behind the lobby, the auth pages and the dashboard's dialogs. */
+    page: '#020A12',
+    black: '#000000',
+    white: '#FFFFFF',
+    /** The lineup and spin pages. */
+    draftPage: '#121212',
+    card: '#111B2A',
+    contestCard: '#0B1626',
+    /** Rows, notices, the keyboard bar and the lighter dialogs. */
+    row: '#1F2227',
+    dialog: '#0C1436',
+    practiceCard: '#0D0D0F',
+    titleBar: '#172039',
+    statusStrip: '#091023',
+    tabBar: '#222D43',
+    chip: '#28344F',
+    track: '#2B3955',
+    /** A reel cell and the contest error box. */
+    cell: '#1B1C1D',
+    spinBackdrop: '#0E0F12',
+    spinButton: '#494C5C',
+    positionCell: '#333338',
+    valueBox: '#3C3D47',
+    headshot: '#263F74',
+    divider: '#3A4A63',
+    /** The lobby's resume-entry panel (a translucent blue). */
+    resume: '#94B1FF19',
+    field: '#0E1721',
+    phoneField: '#161D2F',
+    /** The verification code's boxes and the review prompt's second button. */
+    codeBox: '#1F2C41',
+    sheetHandle: '#C8CDD5',
+    /** The mode toggle's thumb in Cash and in Arcade mode. */
+    cashThumb: '#002C1F',
+    arcadeThumb: '#2C2C00',
+    /** A team face without colours of its own. */
+    neutralFace: '#3D3E48',
+    /** The deposit gate sheet and its bottom band. */
+    depositGate: '#02123D',
+    depositGateBand: '#061A4F',
+    /** The "Add Funds To Enter" card. */
+    lowBalanceCard: '#333637',
+    /** The tokens card and the prompts' picture panel. */
+    promptPanel: '#0B1430',
+    promptSheet: '#050B1F',
+  },
+  border: {
+    action: '#0079FF',
+    link: '#00B2FF',
+    dialog: '#0138FF',
+    chip: '#28344F',
+    keyboardBar: '#33373D',
+    errorBox: '#494C5C',
+    info: '#8FA3C0',
+    selected: '#FFFFFF',
+    field: '#2B3955',
+  },
+  feedback: {
+    /** Location verified, entry made. */
+    success: '#006522',
+    /** Snack bars and failed draft actions. */
+    failure: '#FF3E5E',
+    /** Field errors and entry errors. */
+    error: '#FF455B',
+    denied: '#FF1A1A',
+    verifying: '#C95F0A',
+  },
+  shadow: {
+    plain: '#000000',
+    glow: '#4AD5FF',
+  },
+  chart: {
+    axis: '#494B58',
+    target: '#585865',
+  },
+  /** The component gallery's sample data. */
+  sample: {
+    bar: '#4AD5FF',
+    projectedBar: '#01FD75',
+    live: '#01FD75',
+    over: '#4AD5FF',
+    missed: '#FF5A5A',
+  },
+  /** Colours of drawn artwork: icons, logos, flags and illustrations. */
+  art: {
+    white: '#FFFFFF',
+    black: '#000000',
+    logoBlue: '#4AD5FF',
+    logoGreen: '#01FD75',
+    logoDeep: '#1552C8',
+    ink: '#172039',
+    navy: '#0B1A3A',
+    glowNavy: '#0B2A63',
+    mark: '#1C2740',
+    markFill: '#141A27',
+    tile: '#222D43',
+    tileLit: '#00B2FF',
+    tileTrack: '#2B3955',
+    lockYellow: '#FFE822',
+    cash: '#01FDB3',
+    cashDeep: '#0B8F5A',
+    dialogBlue: '#0138FF',
+    dialogInk: '#0C1436',
+    goldDeep: '#C98A00',
+    gold: '#F5B400',
+    goldLight: '#FFD54A',
+    goldInk: '#7A5200',
+    avatar: '#8F9BB3',
+    avatarDim: '#8A8FA0',
+    cold: '#6FD3FF',
+    injury: '#E8343B',
+    injuryBadge: '#FF3E5E',
+    flame: '#FF6A1A',
+    flameCore: '#FFC93C',
+    giftBox: '#E94B8A',
+    giftLid: '#FF6FA8',
+    flagRed: '#B22234',
+    flagBlue: '#3C3B6E',
+    mapleRed: '#D52B1E',
+    verifying: '#C95F0A',
+    confettiGold: '#FFCE00',
+    confettiPink: '#FF4FA3',
+    keyOn: '#00B2FF',
+    petal: '#FFCE00',
+    flowerCore: '#FF7A00',
+    skin: '#F2C3A0',
+  },
+} as const satisfies Record<string, Record<string, Colour>>;
+
+/** Gradients by role, first stop first. */
+export const Gradients = {
+  errorPanel: ['#3E444C', '#1B1C1D'],
+  winnings: ['#1C5BFF', '#192155'],
+  firstEntry: ['#1A2A6C', '#0B1236'],
+  lineupHeader: ['#0A1A5C', '#0036C9'],
+  lineupGlow: ['rgba(26,32,94,0)', '#1A205E'],
+  maintenanceButton: ['#0060FF', '#00B2FF'],
+  resetGlow: ['#0147FF', 'rgba(1,71,255,0)'],
+  resetButton: ['#022EA1', '#0147FF'],
+  returnHome: ['#0047FF', '#4AD5FF'],
+  spinBar: ['#1552C8', '#2F8CF0', '#1552C8'],
+  nameplate: ['#001440', '#003ECB', '#001440'],
+  gold: ['#FFE38A', '#DD9F09', '#FFD54A'],
+  newLabel: ['#FFFF00', '#FFD800'],
+  /** The deposit gate sheet's upper part, top to bottom. */
+  depositGate: ['#02123D', '#0A3FD8'],
+  verifyCard: ['#1F6BFF', '#031A5C'],
+  verifyButton: ['#4AD5FF', '#0047FF'],
+  /** The spin board's foot, fading in from transparent. */
+  boardFoot: ['transparent', '#1F2227'],
+  /** The lobby's day separator, fading out to both sides of the day. */
+  dayLineLeft: ['transparent', '#5B6B85'],
+  dayLineRight: ['#5B6B85', 'transparent'],
+  /** The sport chips' gradients, top and bottom, by game id. */
+  sport1: ['#003EFF', '#001864'],
+  sport2: ['#FF7300', '#641200'],
+  sport3: ['#FF0004', '#640002'],
+  sport4: ['#00A1FF', '#004464'],
+  sport5: ['#FFA100', '#643700'],
+  sport6: ['#AE00FF', '#2B0064'],
+  sport7: ['#01DF38', '#01652C'],
+  sport8: ['#818181', '#252424'],
+  /** The gallery's samples. */
+  sampleGold: ['#FFE259', '#FFA751'],
+  sampleGreen: ['#01FD75', '#4AD5FF'],
+} as const satisfies Record<string, readonly [Colour, Colour, ...Colour[]]>;
+
 /** The app's colour roles on top of the toolkit's dark theme. */
 export const AppColors = {
-  primary: '#4AD5FF',
-  /** The dark theme's accent, for links that bring no colour of their own. */
-  secondary: '#64FFDA',
-  disabled: '#4E5E6C',
-  icon: '#182B40',
+  primary: Colours.accent.primary,
+  secondary: Colours.accent.secondary,
+  disabled: Colours.accent.disabled,
+  icon: Colours.accent.icon,
   background: DarkTheme.colors.background,
   text: DarkTheme.colors.text,
 } as const;

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fieldErrors, type FormFields } from '../http';
 import type { SandboxState, SandboxUser } from '../state';
 import { CONTROL_PREFIX } from './control';
-import { phoneSignInRoutes } from './phoneSignIn';
 
 /** A seeded user whose sign-in always answers this reply (a locked account, an outage …). */
 export interface CannedReply {
@@ -94,8 +93,6 @@ function requiredFields(reply: FastifyReply, fields: FormFields, names: string[]
 
 /** Sign-in by e-mail and the forgotten-password flow. */
 export function authArea(app: FastifyInstance, state: SandboxState): void {
-  phoneSignInRoutes(app, state);
-
   app.post<{ Body: FormFields }>('/api/v2/sign-in', async (request, reply) => {
     const fields = request.body ?? {};
     if (!requiredFields(reply, fields, ['email', 'password'])) return reply;

@@ -12,6 +12,7 @@ import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
+import { phoneSignInRoutes } from './phoneSignIn';
 import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
 
@@ -24,6 +25,7 @@ export const areas: Area[] = [
   balanceArea,
   draftArea,
   authArea,
+  phoneSignInRoutes,
   dashboardArea,
   gatesArea,
   locationArea,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
+import type { AttributionLaunch } from '../vendorRecords';
 
 interface OnboardingSeed {
   /** Onboarding ids handed out before; asking with one gives it back. */
@@ -9,16 +10,6 @@ interface OnboardingSeed {
   /** A stored id that makes the service answer this status (a failing service). */
   failingIds: Record<string, number>;
   nextId: number;
-}
-
-/** What the attribution stand-in's start hands to the app: install data and an optional deep link. */
-export interface AttributionLaunch {
-  install: Record<string, unknown>;
-  deepLink: { status: string; values: Record<string, unknown> } | null;
-}
-
-export function organicLaunch(): AttributionLaunch {
-  return { install: { af_status: 'Organic' }, deepLink: null };
 }
 
 export function onboardingArea(app: FastifyInstance, state: SandboxState): void {

@@ -2,29 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
-import { type AttributionLaunch, organicLaunch } from './onboarding';
-
-/** What the web build's vendor stand-ins have told the sandbox, for tests to read. */
-export interface VendorRecords {
-  crashReports: unknown[];
-  pushTokens: string[];
-  /** Per token, the queued messages; a device polls from its cursor. */
-  pushQueues: Record<string, unknown[]>;
-  channels: unknown[];
-  /** Every local notification shown, in order; `shade` keeps the latest per id. */
-  notifications: { id: number; [key: string]: unknown }[];
-  badge: number | null;
-  appEvents: string[];
-  attributionEvents: unknown[];
-  /** What the attribution stand-in's start answers. */
-  attributionLaunch: AttributionLaunch;
-  /** Device token → the user whose session sent it to the service. */
-  pushDeviceUsers: Record<string, number>;
-  /** The notification permission set for a user since the last reset (else the seeded one). */
-  notificationPermissions: Record<number, string>;
-  permissionRequests: { token: string | null; userId: number | null; alert: boolean; badge: boolean; sound: boolean }[];
-  settingsOpened: { token: string | null; userId: number | null }[];
-}
 
 /** The six answers a device gives about its notification permission. */
 export const NOTIFICATION_PERMISSIONS = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied', 'provisional'];
@@ -32,24 +9,6 @@ export const NOTIFICATION_PERMISSIONS = ['granted', 'denied', 'restricted', 'lim
 /** The service learnt this device's push token from a signed-in user. */
 export function rememberPushDevice(state: SandboxState, token: string, userId: number): void {
   state.vendors.pushDeviceUsers[token] = userId;
-}
-
-export function emptyVendorRecords(): VendorRecords {
-  return {
-    crashReports: [],
-    pushTokens: [],
-    pushQueues: {},
-    channels: [],
-    notifications: [],
-    badge: null,
-    appEvents: [],
-    attributionEvents: [],
-    attributionLaunch: organicLaunch(),
-    pushDeviceUsers: {},
-    notificationPermissions: {},
-    permissionRequests: [],
-    settingsOpened: [],
-  };
 }
 
 /** The stand-ins of push messaging, crash reporting, notifications, app events and attribution. */

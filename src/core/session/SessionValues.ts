@@ -1,3 +1,5 @@
+import { SessionStore, sessionGroup } from './SessionStore';
+
 /**
  * App-wide values that many screens read. The dashboard's balance pass fills them
  * (`DashboardViewState.updateHomeData`); sign-out puts each back to its signed-out value, and the
@@ -74,21 +76,18 @@ const BUILD_START = {
 
 export type SessionValuesShape = ReturnType<typeof signedOutValues> & ReturnType<typeof keptValues>;
 
-export const SessionValues: SessionValuesShape = { ...signedOutValues(), ...keptValues(), ...BUILD_START };
-
-const resets: (() => void)[] = [() => Object.assign(SessionValues, signedOutValues())];
+export const SessionValues: SessionValuesShape = sessionGroup(
+  'SessionValues',
+  () => ({ ...signedOutValues(), ...keptValues(), ...BUILD_START }),
+  { signedOut: signedOutValues },
+);
 
 /** Adds a reset that sign-out runs (owners of further session values register theirs). */
 export function onSessionReset(reset: () => void): void {
-  resets.push(reset);
+  SessionStore.onSignOut(reset);
 }
 
+/** Sign-out: every session value back to its signed-out value. */
 export function resetSessionValues(): void {
-  for (const reset of resets) reset();
-}
-
-/** Tests: every value as at process start, the kept ones included. */
-export function restoreSessionValuesForTests(): void {
-  resetSessionValues();
-  Object.assign(SessionValues, keptValues(), BUILD_START);
+  SessionStore.signOut();
 }

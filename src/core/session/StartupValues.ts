@@ -1,5 +1,7 @@
+import { sessionGroup } from './SessionStore';
+
 /** Values set once per process by start-up; sign-out does not touch them. */
-export const StartupValues = {
+export const StartupValues = sessionGroup('StartupValues', () => ({
   /** A fresh version-4 UUID per process, sent as "session_id" with every attribution event. */
   sessionId: '',
   /** The process was started by tapping a push message. */
@@ -8,4 +10,4 @@ export const StartupValues = {
   pendingNotificationType: null as string | null,
   /** The launching tap's event has been logged (it is logged once per process). */
   launchEventLogged: false,
-};
+}));

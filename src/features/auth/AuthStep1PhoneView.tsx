@@ -18,11 +18,10 @@ import {
   defaultAuthStep1Services,
   type PhoneNumberPager,
 } from './AuthStep1PhoneViewState';
-import { SignInViewNew } from './SignInViewNew';
+import { Colours } from '../../ui/theme';
 
-const openEmailSignIn = () => void NavigationService.replace('SignInViewNew', <SignInViewNew />);
+const openEmailSignIn = () => void NavigationService.replace('SignInViewNew');
 
-const FIELD_FILL = '#161D2F';
 const FLAGS = { usa: { label: 'United States' }, canada: { label: 'Canada' } } as const;
 
 export interface AuthStep1PhoneViewProps {
@@ -56,7 +55,7 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
     <AuthPageFrame
       isLoading={s.isLoading}
       onBack={() => vs.onBackTap()}
-      bottom={<AuthMainButton title="Send Code" enabled={s.submitEnabled} onPress={() => vs.onSendCodeTap()} pill />}
+      bottom={<AuthMainButton title="Send Code" enabled={s.submitEnabled} onPress={() => void vs.onSendCodeTap()} pill />}
       toolbar={s.focused ? <KeyboardToolbar onClose={() => inputRef.current?.blur()} /> : null}
     >
       <AuthTitle title="Sign in with your number" subtitle="We'll text you a code to sign in." />
@@ -73,8 +72,8 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
           >
             <CountryFlag country={country.flag} width={scale.w(24)} />
             <Text style={[styles.code, { fontSize: scale.sp(16), marginLeft: scale.w(6) }]}>{country.code}</Text>
-            <Svg width={scale.w(12)} height={scale.w(12)} viewBox="0 0 16 16" style={{ marginLeft: scale.w(4) }}>
-              <Path d="M3 6 L8 11 L13 6" stroke="#FFFFFF" strokeWidth="2" fill="none" strokeLinecap="round" />
+            <Svg width={scale.w(12)} height={scale.w(12)} viewBox="0 0 16 16" style={[{ marginLeft: scale.w(4) }]}>
+              <Path d="M3 6 L8 11 L13 6" stroke={Colours.art.white} strokeWidth="2" fill="none" strokeLinecap="round" />
             </Svg>
           </Pressable>
           {menuOpen ? (
@@ -140,14 +139,14 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#FFFFFF', fontWeight: '600' },
+  label: { color: Colours.text.primary, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picker: { flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_FILL },
-  code: { color: '#FFFFFF' },
-  menu: { position: 'absolute', left: 0, minWidth: 110, backgroundColor: FIELD_FILL, overflow: 'hidden' },
+  picker: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.phoneField },
+  code: { color: Colours.text.primary },
+  menu: { position: 'absolute', left: 0, minWidth: 110, backgroundColor: Colours.surface.phoneField, overflow: 'hidden' },
   menuRow: { flexDirection: 'row', alignItems: 'center' },
-  fieldBox: { flex: 1, justifyContent: 'center', backgroundColor: FIELD_FILL, borderWidth: 1.5 },
-  input: { color: '#FFFFFF', height: '100%' },
+  fieldBox: { flex: 1, justifyContent: 'center', backgroundColor: Colours.surface.phoneField, borderWidth: 1.5 },
+  input: { color: Colours.text.primary, height: '100%' },
   note: { color: 'rgba(255,255,255,0.45)' },
   error: { color: AuthColors.error },
 });

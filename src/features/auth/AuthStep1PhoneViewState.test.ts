@@ -43,8 +43,7 @@ function typeKeys(vs: AuthStep1PhoneViewState, keys: string) {
 }
 
 async function sendCode(vs: AuthStep1PhoneViewState) {
-  vs.onSendCodeTap();
-  while (vs.s.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
+  await vs.onSendCodeTap();
 }
 
 describe('the number field', () => {
@@ -194,11 +193,10 @@ describe('"Send Code"', () => {
   it('a 201 after the page was left still sets the number, and moves no page', async () => {
     const { vs, pager } = await openPage();
     typeKeys(vs, '6175550101');
-    vs.onSendCodeTap();
+    const sent = vs.onSendCodeTap();
     vs.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    while (sandboxOf().state.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sent;
+    expect(sandboxOf().state.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/v2/sign-in-phone']);
     expect(PhoneSignIn.signInPhone).toBe('6175550101');
     expect(pager.navigateToPhoneVerifyView).not.toHaveBeenCalled();
   });

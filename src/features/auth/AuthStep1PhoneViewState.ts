@@ -183,15 +183,17 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
     if (index === 0 || index === 1) this.setState({ selectedCountry: index });
   }
 
-  onSendCodeTap(): void {
+  /** "Send Code"; completes once the reply is handled (at once when nothing is sent). */
+  onSendCodeTap(): Promise<void> {
     const prefs = this.preferenceHelper;
-    if (!this.s.submitEnabled || this.s.isLoading || this.sendingCode || !prefs) return;
+    if (!this.s.submitEnabled || this.s.isLoading || this.sendingCode || !prefs) return Promise.resolve();
     this.sendingCode = true;
     this.services.selectionClick();
     this.blur();
     prefs.saveSelectedCountryCodeIndex(this.s.selectedCountry);
-    void this.doVCodeCall();
+    const sent = this.doVCodeCall();
     this.log('new_phone_continue', { phone: this.rawPhone });
+    return sent;
   }
 
   onSignInWithEmailTap(): void {

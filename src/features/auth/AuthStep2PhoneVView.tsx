@@ -15,8 +15,8 @@ import {
   type PhoneCodePager,
 } from './AuthStep2PhoneVViewState';
 import { PAGE_ANIMATION_MS } from './PhoneAuthViewState';
+import { Colours } from '../../ui/theme';
 
-const BOX_FILL = '#1F2C41';
 
 /** The code boxes' cursor: a blue bar fading in and out, 500 ms each way. */
 export function AuthOTPBlinkingCursor() {
@@ -135,8 +135,8 @@ export function AuthStep2PhoneVView({ pager, services }: AuthStep2PhoneVViewProp
 
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', alignSelf: 'flex-start' },
-  box: { backgroundColor: BOX_FILL, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  digit: { color: '#FFFFFF', fontWeight: '700' },
+  box: { backgroundColor: Colours.surface.codeBox, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  digit: { color: Colours.text.primary, fontWeight: '700' },
   hiddenField: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, color: 'transparent' },
   error: { color: AuthColors.error, fontWeight: '600' },
   resend: { color: AuthColors.link, fontWeight: '700' },

@@ -1,10 +1,10 @@
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface EmailverificationviewProps {
   withdrawalMode: boolean;
   openWithdrawal: boolean;
-  dashboard?: DashboardViewState;
+  dashboard?: DashboardHandle;
 }
 
 /** Placeholder of the "Email Verification Required" page (pushed as "EmailVerificationView"). */

@@ -7,8 +7,6 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
 import { type ForgotPassServices, ForgotPassViewNewState } from './ForgotPassViewNewState';
-import { SignInViewNew } from './SignInViewNew';
-import { SucessFPassView } from './SucessFPassView';
 import { answering } from '../../../test/scriptedReplies';
 
 let sandbox: RunningSandbox;
@@ -111,7 +109,7 @@ describe('the forgotten-password flow on the stack', () => {
   it('the code page replaces the e-mail page, and the success page pops back to the sign-in', async () => {
     render(<MyApp />);
     await screen.findByText('Sign In');
-    await act(async () => void NavigationService.push('SignInViewNew', <SignInViewNew />));
+    await act(async () => void NavigationService.push('SignInViewNew'));
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Reset it')));
     expect(await screen.findByText('Reset your password')).toBeTruthy();
@@ -123,7 +121,7 @@ describe('the forgotten-password flow on the stack', () => {
     expect(NavigationService.navigatorKey.getRootState()!.routes).toHaveLength(3);
 
     // The new-password page replaces the code page with the success page when its sign-in fails.
-    await act(async () => void NavigationService.replace('SucessFPassView', <SucessFPassView />));
+    await act(async () => void NavigationService.replace('SucessFPassView'));
     expect(screen.getByText('Success!')).toBeTruthy();
     expect(screen.getByText('Your password has been reset.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Return To Login' })));

@@ -5,9 +5,8 @@ import { useViewState } from '../../core/viewState';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { AuthField, AuthMainButton, AuthPageFrame, AuthTitle, emailInputProps, type TextFieldHandle } from './authParts';
 import { defaultForgotPassServices, type ForgotPassServices, ForgotPassViewNewState } from './ForgotPassViewNewState';
-import { VerifyOTPViewNew } from './VerifyOTPViewNew';
 
-const openCodePage = (email: string) => void NavigationService.replace('VerifyOTPViewNew', <VerifyOTPViewNew email={email} />);
+const openCodePage = (email: string) => void NavigationService.replace('VerifyOTPViewNew', { email });
 
 export interface ForgotPassViewNewProps {
   services?: ForgotPassServices;

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import type { DraftEntry422Res } from '../../models/errorReplies';
-import { DialogBackdrop } from '../../ui/dialogs/DialogBackdrop';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
+import { Colours } from '../../ui/theme';
 
 interface Props {
   res: DraftEntry422Res;
@@ -18,7 +19,7 @@ export function SignInErrorBoxDialog({ res, onClose }: Props) {
   const box = res.error_box;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <DialogBackdrop />
+      <BlurBackdrop testID="dialog-backdrop" sigma={1.6} takesTaps />
       <View style={[styles.centre, { paddingHorizontal: scale.w(20) }]} pointerEvents="box-none">
         <View
           accessibilityViewIsModal
@@ -58,14 +59,14 @@ export function showSignInErrorBox(res: DraftEntry422Res): Promise<void> {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   card: {
-    backgroundColor: '#1F2227',
+    backgroundColor: Colours.surface.row,
     borderWidth: 0.8,
     borderColor: 'rgba(255,255,255,0.24)',
     alignItems: 'center',
   },
-  heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  message: { color: '#FFFFFF', textAlign: 'center' },
-  button: { alignSelf: 'stretch', backgroundColor: '#0047FF', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
-  link: { color: '#00B2FF', textDecorationLine: 'underline' },
+  heading: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
+  message: { color: Colours.text.primary, textAlign: 'center' },
+  button: { alignSelf: 'stretch', backgroundColor: Colours.accent.confirm, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colours.text.primary, fontWeight: '700' },
+  link: { color: Colours.text.link, textDecorationLine: 'underline' },
 });

@@ -9,7 +9,6 @@ import { DraftEntry422Res } from '../../models/errorReplies';
 import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
 import { launcherFake } from '../../../test/fakes/platform';
 import { SignInErrorBoxDialog } from './SignInErrorBoxDialog';
-import { SignInViewNew } from './SignInViewNew';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -24,7 +23,7 @@ const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.m
 async function openSignIn() {
   render(<MyApp />);
   await screen.findByText('Sign In');
-  await act(async () => void NavigationService.push('SignInViewNew', <SignInViewNew />));
+  await act(async () => void NavigationService.push('SignInViewNew'));
   await screen.findByText('Sign in with email');
   await act(async () => undefined);
 }

@@ -17,14 +17,13 @@ import {
   type TextFieldHandle,
 } from './authParts';
 import { EyeIcon } from './EyeIcon';
-import { ForgotPassViewNew } from './ForgotPassViewNew';
-import { PhoneAuthView } from './PhoneAuthView';
 import { filterPassword, PASSWORD_MAX_LENGTH } from './signInFields';
 import { defaultSignInServices, type SignInServices, SignInViewNewState } from './SignInViewNewState';
+import { Colours } from '../../ui/theme';
 
 const routes = {
-  openForgotPassword: () => void NavigationService.push('ForgotPassViewNew', <ForgotPassViewNew />),
-  openPhoneSignIn: () => void NavigationService.replace('PhoneAuthView', <PhoneAuthView />),
+  openForgotPassword: () => void NavigationService.push('ForgotPassViewNew'),
+  openPhoneSignIn: () => void NavigationService.replace('PhoneAuthView'),
 };
 
 export interface SignInViewNewProps {
@@ -135,6 +134,6 @@ export function SignInViewNew({ services }: SignInViewNewProps = {}) {
 }
 
 const styles = StyleSheet.create({
-  body: { color: '#FFFFFF' },
+  body: { color: Colours.text.primary },
   link: { color: AuthColors.link, fontWeight: '600' },
 });

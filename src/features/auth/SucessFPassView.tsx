@@ -5,6 +5,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
+import { Colours, Gradients } from '../../ui/theme';
 
 /** The end of a password reset whose automatic sign-in did not go through: back to the sign-in. */
 export function SucessFPassView() {
@@ -13,7 +14,7 @@ export function SucessFPassView() {
     <View style={styles.page}>
       <LinearGradient
         testID="top_gradient"
-        colors={['#0147FF', 'rgba(1,71,255,0)']}
+        colors={Gradients.resetGlow}
         style={[styles.topGradient, { height: scale.h(320) }]}
         pointerEvents="none"
       />
@@ -32,7 +33,7 @@ export function SucessFPassView() {
           style={{ marginTop: scale.h(16), alignSelf: 'stretch', marginHorizontal: scale.w(16) }}
         >
           <LinearGradient
-            colors={['#022EA1', '#0147FF']}
+            colors={Gradients.resetButton}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={[styles.button, { height: scale.h(72), borderRadius: scale.r(7) }]}
@@ -46,12 +47,12 @@ export function SucessFPassView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020A12' },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
   topGradient: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0.4 },
   bottomLogo: { position: 'absolute', left: 0, right: 0, alignItems: 'center', opacity: 0.15 },
   column: { alignItems: 'center' },
-  heading: { color: '#00B2FF', fontWeight: '700' },
-  text: { color: '#FFFFFF' },
+  heading: { color: Colours.text.link, fontWeight: '700' },
+  text: { color: Colours.text.primary },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { color: Colours.text.primary, fontWeight: '700' },
 });

@@ -10,19 +10,20 @@ import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
 import { OnBoardingBtmView } from '../onboarding/OnBoardingBtmView';
+import { Colours } from '../../ui/theme';
 
 export type TextFieldHandle = React.ComponentRef<typeof TextInput>;
 
 /** The look shared by the sign-in and password pages. */
 export const AuthColors = {
-  background: '#020A12',
-  error: '#FF455B',
-  focus: '#00B2FF',
-  link: '#00B2FF',
-  buttonOn: '#1C5BFF',
-  buttonOff: '#495D7D',
+  background: Colours.surface.page,
+  error: Colours.feedback.error,
+  focus: Colours.border.link,
+  link: Colours.text.link,
+  buttonOn: Colours.accent.authButton,
+  buttonOff: Colours.accent.authButtonOff,
   textOff: 'rgba(255,255,255,0.54)',
-  field: '#0E1721',
+  field: Colours.surface.field,
   subtitle: 'rgba(255,255,255,0.7)',
 } as const;
 
@@ -90,7 +91,7 @@ export function AuthTopBar({ onBack }: { onBack: () => void }) {
         style={[styles.backButton, { width: size, height: size, borderRadius: size / 2 }]}
       >
         <Svg width={size * 0.45} height={size * 0.45} viewBox="0 0 16 16">
-          <Path d="M10.5 2.5 L5 8 L10.5 13.5" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          <Path d="M10.5 2.5 L5 8 L10.5 13.5" stroke={Colours.art.white} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
         </Svg>
       </Pressable>
       <AppLogo size={scale.r(40)} />
@@ -193,7 +194,7 @@ export function AuthMainButton({
         { backgroundColor: enabled ? AuthColors.buttonOn : AuthColors.buttonOff, height, borderRadius: pill ? height / 2 : scale.r(10) },
       ]}
     >
-      <Text style={[styles.mainButtonText, { fontSize: scale.sp(17), color: enabled ? '#FFFFFF' : AuthColors.textOff }]}>
+      <Text style={[styles.mainButtonText, { fontSize: scale.sp(17), color: enabled ? Colours.text.primary : AuthColors.textOff }]}>
         {title}
       </Text>
     </Pressable>
@@ -204,14 +205,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AuthColors.background },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   backButton: { backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700' },
+  title: { color: Colours.text.primary, fontWeight: '700' },
   subtitle: { color: AuthColors.subtitle },
-  label: { color: '#FFFFFF', fontWeight: '600' },
+  label: { color: Colours.text.primary, fontWeight: '600' },
   fieldBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AuthColors.field, borderWidth: 1.5 },
-  input: { flex: 1, color: '#FFFFFF', height: '100%' },
+  input: { flex: 1, color: Colours.text.primary, height: '100%' },
   errorLine: { color: AuthColors.error },
   linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  linkText: { color: '#FFFFFF' },
+  linkText: { color: Colours.text.primary },
   link: { color: AuthColors.link, fontWeight: '600' },
   mainButton: { alignItems: 'center', justifyContent: 'center' },
   mainButtonText: { fontWeight: '700' },

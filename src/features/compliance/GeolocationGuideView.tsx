@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
 import { Text } from '../../ui/Text';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Colours } from '../../ui/theme';
 
 export interface GeolocationGuideViewProps {
   /** Ask for the permission and run the location check at once. */
@@ -16,7 +17,7 @@ export interface GeolocationGuideViewProps {
   contestId?: number;
   /** The contest is a free roll: the screen may close with "needs_kyc_verification". */
   isFreeRollContest?: boolean;
-  dashboard?: DashboardViewState;
+  dashboard?: DashboardHandle;
 }
 
 /**
@@ -37,7 +38,7 @@ export function GeolocationGuideView({ runsVerification }: GeolocationGuideViewP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  button: { margin: 24, padding: 16, borderRadius: 8, backgroundColor: '#0138FF', alignItems: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '700' },
+  page: { flex: 1, backgroundColor: Colours.surface.black },
+  button: { margin: 24, padding: 16, borderRadius: 8, backgroundColor: Colours.accent.dialogButton, alignItems: 'center' },
+  label: { color: Colours.text.primary, fontWeight: '700' },
 });

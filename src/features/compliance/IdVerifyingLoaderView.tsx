@@ -1,8 +1,8 @@
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface IdVerifyingLoaderViewProps {
-  dashboard: DashboardViewState;
+  dashboard: DashboardHandle;
   navigationFlag: string;
 }
 

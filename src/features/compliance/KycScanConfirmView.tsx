@@ -1,11 +1,11 @@
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface KycScanConfirmViewProps {
   /** The document-scan page. */
   idScanUrl: string;
   /** The dashboard state, handed on for balance refreshes. */
-  dashboard?: DashboardViewState;
+  dashboard?: DashboardHandle;
   navigationFlag: string;
 }
 

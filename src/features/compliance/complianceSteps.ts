@@ -2,33 +2,27 @@
  * Carries out the screen steps of the compliance decision: the location guide, the identity
  * screens, the KYC start and the deposit sheet, each opened one way wherever the decision is asked.
  */
-import { createElement } from 'react';
-
 import type { ComplianceStep, ScreenStep } from '../../core/ComplianceGate';
 import { NavigationService, type PageTransition } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { openDepositSheet } from '../wallet/openDepositSheet';
-import { GeolocationGuideView, type GeolocationGuideViewProps } from './GeolocationGuideView';
-import { IdVerifyingLoaderView } from './IdVerifyingLoaderView';
-import { KYCEditFullNameView } from './KYCEditFullNameView';
-import { KycScanConfirmView } from './KycScanConfirmView';
+import type { GeolocationGuideViewProps } from './GeolocationGuideView';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';
-import { VerifyIdFailedView } from './VerifyIdFailedView';
 
 /** The one way to open the location guide; answers what it closed with. */
 export function openLocationGuide(props: GeolocationGuideViewProps = {}, transition: PageTransition = 'platform'): Promise<unknown> {
-  return NavigationService.push('GeolocationGuideView', createElement(GeolocationGuideView, props), { transition });
+  return NavigationService.push('GeolocationGuideView', props, { transition });
 }
 
 /** What the place that asked gives the steps it hands over. */
 export interface ComplianceStepContext {
   /** The dashboard the screens are given. */
-  dashboard?: DashboardViewState;
+  dashboard?: DashboardHandle;
   /** Makes the dashboard the document-scan prompt is given, when it is not `dashboard`. */
-  scanDashboard?: () => DashboardViewState;
+  scanDashboard?: () => DashboardHandle;
   /** The place's preference store; loaded here when it has none yet. */
   prefs: PreferenceHelper | null;
   /** The balance refresh after the document-scan prompt pops. */
@@ -80,34 +74,29 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       return;
     }
     case 'KycScanConfirmView': {
-      const popped = NavigationService.push(
-        'KycScanConfirmView',
-        createElement(KycScanConfirmView, {
-          idScanUrl: SessionValues.kycUploadUrl,
-          dashboard: ctx.scanDashboard?.() ?? ctx.dashboard,
-          navigationFlag: '',
-        }),
-      );
+      const popped = NavigationService.push('KycScanConfirmView', {
+        idScanUrl: SessionValues.kycUploadUrl,
+        dashboard: ctx.scanDashboard?.() ?? ctx.dashboard,
+        navigationFlag: '',
+      });
       if (!step.refreshBalanceOnPop) return;
       await popped;
       await ctx.refreshBalance?.();
       return;
     }
     case 'VerifyIdFailedView':
-      void NavigationService.push('VerifyIdFailedView', createElement(VerifyIdFailedView, { navigationFlag: '' }));
+      void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
       return;
     case 'NewKYCSplashDialog':
       void NewKYCSplashDialog.show('', ctx.prefs ?? (await PreferenceHelper.obtain()));
       return;
     case 'KYCEditFullNameView':
       // The confirmation step of the KYC flow removes the pages of this name when it moves on.
-      void NavigationService.push('/kycEditFullName', createElement(KYCEditFullNameView, { navigationFlag: '' }), {
-        transition: 'slide',
-      });
+      void NavigationService.push('/kycEditFullName', { navigationFlag: '' }, { transition: 'slide' });
       return;
     case 'IdVerifyingLoaderView':
       if (ctx.dashboard) {
-        void NavigationService.push('IdVerifyingLoaderView', createElement(IdVerifyingLoaderView, { dashboard: ctx.dashboard, navigationFlag: '' }));
+        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: '' });
       }
       return;
     case 'depositSheet':

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { AppLogo } from '../../ui/assets/AppLogo';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { DialogBlur } from './DialogBlur';
 import type { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
+import { Colours, Gradients } from '../../ui/theme';
 
-const MINT = '#01FDB3';
 
 interface DialogProps {
   vs: KsFinalLineupPageViewState;
@@ -28,8 +28,8 @@ function CloseIcon({ scale, onPress, testID }: { scale: DesignScale; onPress: ()
       style={[styles.close, { top: scale.h(10), right: scale.w(10) }]}
     >
       <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Line x1="6" y1="6" x2="18" y2="18" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
-        <Line x1="18" y1="6" x2="6" y2="18" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
+        <Line x1="6" y1="6" x2="18" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
+        <Line x1="18" y1="6" x2="6" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
       </Svg>
     </Pressable>
   );
@@ -38,16 +38,16 @@ function CloseIcon({ scale, onPress, testID }: { scale: DesignScale; onPress: ()
 function Checkmark({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" accessibilityElementsHidden>
-      <Circle cx="24" cy="24" r="21" fill={MINT} />
-      <Path d="M14 25 L21 32 L35 17" stroke="#0B1A3A" strokeWidth="4.5" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx="24" cy="24" r="21" fill={Colours.money.cash} />
+      <Path d="M14 25 L21 32 L35 17" stroke={Colours.art.navy} strokeWidth="4.5" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
 
 const BURSTS = [
-  { x: 70, y: 70, r: 46, color: '#FFCE00' },
-  { x: 200, y: 40, r: 56, color: MINT },
-  { x: 330, y: 80, r: 44, color: '#FF4FA3' },
+  { x: 70, y: 70, r: 46, color: Colours.art.confettiGold },
+  { x: 200, y: 40, r: 56, color: Colours.money.cash },
+  { x: 330, y: 80, r: 44, color: Colours.art.confettiPink },
 ];
 
 /** Bursts of sparks across the top of the screen, behind the card. */
@@ -84,11 +84,11 @@ export function FirstEntryDialog({ vs, close }: DialogProps) {
   const s = useSyncExternalStore(vs.subscribe, vs.getSnapshot, vs.getSnapshot);
   return (
     <Pressable testID="first-entry-dialog-area" accessible={false} style={styles.area} onPress={() => close()}>
-      <DialogBlur />
+      <BlurBackdrop testID="dialog-blur" sigma={3} />
       {s.showFireworks ? <Fireworks scale={scale} /> : null}
       <Pressable accessible={false} onPress={() => undefined} style={{ width: scale.w(340) }}>
         <LinearGradient
-          colors={['#1A2A6C', '#0B1236']}
+          colors={Gradients.firstEntry}
           style={[styles.card, { borderRadius: scale.r(20), paddingVertical: scale.h(26), paddingHorizontal: scale.w(20) }]}
         >
           <CloseIcon
@@ -122,7 +122,7 @@ export function PracticeDraftCompleteDialog({ vs, close }: DialogProps) {
   const scale = useDesignScale();
   return (
     <Pressable testID="practice-dialog-area" accessible={false} style={styles.area} onPress={() => close()}>
-      <DialogBlur />
+      <BlurBackdrop testID="dialog-blur" sigma={3} />
       <Pressable
         accessible={false}
         onPress={() => undefined}
@@ -162,12 +162,12 @@ const styles = StyleSheet.create({
   area: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   fireworks: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   card: { alignItems: 'center', borderWidth: 1, borderColor: 'rgba(255,255,255,0.6)' },
-  practiceCard: { backgroundColor: '#0D0D0F', borderWidth: 2, borderColor: MINT },
+  practiceCard: { backgroundColor: Colours.surface.practiceCard, borderWidth: 2, borderColor: Colours.money.cash },
   close: { position: 'absolute', zIndex: 1 },
-  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '700' },
-  mint: { color: MINT, textAlign: 'center' },
+  title: { color: Colours.text.primary, textAlign: 'center', fontWeight: '700' },
+  mint: { color: Colours.money.cash, textAlign: 'center' },
   bold: { fontWeight: '700' },
-  body: { color: '#FFFFFF', textAlign: 'center' },
-  pill: { alignSelf: 'stretch', backgroundColor: MINT, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#000000', fontWeight: '700' },
+  body: { color: Colours.text.primary, textAlign: 'center' },
+  pill: { alignSelf: 'stretch', backgroundColor: Colours.money.cash, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: Colours.text.onBright, fontWeight: '700' },
 });

@@ -5,11 +5,12 @@ import { lockedEntry, lockedPlayerJson } from '../../../test/fixtures/lockedEntr
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
-import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } from '../../core/session/SessionValues';
+import { SessionValues, type SessionValuesShape } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KsFinalLineupPageView, openKsFinalLineupPage } from './KsFinalLineupPageView';
+import { fakeDashboard } from '../../../test/fakeDashboard';
+import { KsFinalLineupPageView } from './KsFinalLineupPageView';
+import { openKsFinalLineupPage } from './openKsFinalLineupPage';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 import type { FinalLineupFollowUps } from './lineupSeams';
 
@@ -35,7 +36,6 @@ afterEach(() => {
 });
 
 function show(res: KsLiveContestRes, options: { isFromNUC?: boolean; session?: Partial<SessionValuesShape> } = {}) {
-  restoreSessionValuesForTests();
   Object.assign(SessionValues, { isMadeDeposit: true, ...options.session });
   render(
     <>
@@ -188,10 +188,9 @@ describe('opening the page', () => {
   it('replaces the screen that locked the lineup', () => {
     const replace = jest.spyOn(NavigationService, 'replace').mockResolvedValue(undefined);
     const res = entryWith({});
-    const dashboard = new DashboardViewState();
+    const dashboard = fakeDashboard();
     void openKsFinalLineupPage(res, dashboard);
     expect(replace).toHaveBeenCalledWith('KsFinalLineupPageView', expect.anything());
-    const element = replace.mock.calls[0][1] as React.ReactElement<{ liveContest: unknown; dashboard: unknown; isFromNUC?: boolean }>;
-    expect(element.props).toMatchObject({ liveContest: res, dashboard, isFromNUC: undefined });
+    expect(replace.mock.calls[0][1]).toMatchObject({ liveContest: res, dashboard, isFromNUC: undefined });
   });
 });

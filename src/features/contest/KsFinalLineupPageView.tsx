@@ -2,40 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
-import type { KsLiveContestRes } from '../../models/liveDraft';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
 import { type FinalLineupControl, type SlotRow, finalLineupSlots } from './finalLineupSlots';
 import { KsFinalLineupPageViewState, type KsFinalLineupPageProps, type KsFinalLineupServices } from './KsFinalLineupPageViewState';
 import { ordinalSuffix, spinsLeftText, withDecimal } from './lineupFormats';
 import { GOLF, LineupListItemView } from './LineupListItemView';
 import { RatingStars } from './RatingStars';
+import { Colours, Gradients } from '../../ui/theme';
 
-const BLUE = '#0047FF';
-const MINT = '#01FDB3';
-const GOLD = '#FFCE00';
-
-export const PAGE_NAME = 'KsFinalLineupPageView';
-
-/**
- * Shows the lineup-entered page in place of the screen that locked the lineup, so that back leaves
- * to the screen beneath it.
- */
-export function openKsFinalLineupPage(
-  liveContest: KsLiveContestRes,
-  dashboard: DashboardViewState | undefined,
-  options: { isFromNUC?: boolean } = {},
-): Promise<unknown> {
-  return NavigationService.replace(
-    PAGE_NAME,
-    <KsFinalLineupPageView liveContest={liveContest} dashboard={dashboard} unusedFlag={false} isFromNUC={options.isFromNUC} />,
-  );
-}
 
 function StatBox({ label, flex, scale, children }: { label: string; flex: number; scale: DesignScale; children: React.ReactNode }) {
   return (
@@ -113,19 +91,19 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
     switch (kind) {
       case 'returnHome':
         return (
-          <PillButton key={kind} label={PILL_LABELS.returnHome} scale={scale} textColor="#FFFFFF" gradient={['#0047FF', '#4AD5FF']} onPress={() => vs.onReturnHome()} />
+          <PillButton key={kind} label={PILL_LABELS.returnHome} scale={scale} textColor={Colours.text.primary} gradient={Gradients.returnHome} onPress={() => vs.onReturnHome()} />
         );
       case 'editLineup':
         return (
-          <PillButton key={kind} label={PILL_LABELS.editLineup} scale={scale} textColor="#FFFFFF" background="#3C3D47" onPress={() => vs.services.followUps.editLineup(vs)} />
+          <PillButton key={kind} label={PILL_LABELS.editLineup} scale={scale} textColor={Colours.text.primary} background={Colours.surface.valueBox} onPress={() => vs.services.followUps.editLineup(vs)} />
         );
       case 'freePlayBonuses':
         return (
-          <PillButton key={kind} label={PILL_LABELS.freePlayBonuses} scale={scale} textColor="#000000" background={MINT} onPress={() => vs.onFreePlayBonuses()} />
+          <PillButton key={kind} label={PILL_LABELS.freePlayBonuses} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => vs.onFreePlayBonuses()} />
         );
       case 'pickEm':
         return (
-          <PillButton key={kind} label={PILL_LABELS.pickEm} scale={scale} textColor="#000000" background={MINT} onPress={() => vs.services.followUps.openPickEm(vs)} />
+          <PillButton key={kind} label={PILL_LABELS.pickEm} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => vs.services.followUps.openPickEm(vs)} />
         );
       case 'enterPracticeAgain':
       case 'enterContestAgain':
@@ -134,8 +112,8 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
             key={kind}
             label={PILL_LABELS[kind]}
             scale={scale}
-            textColor="#FFFFFF"
-            background={BLUE}
+            textColor={Colours.text.primary}
+            background={Colours.accent.confirm}
             onPress={() => vs.services.followUps.enterContestAgain(vs)}
           />
         );
@@ -157,9 +135,9 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
 
   return (
     <View style={styles.page} pointerEvents={vs.s.isLoading ? 'none' : 'auto'}>
-      <LinearGradient colors={['rgba(26,32,94,0)', '#1A205E']} style={[styles.glow, { height: scale.h(260) }]} pointerEvents="none" />
+      <LinearGradient colors={Gradients.lineupGlow} style={[styles.glow, { height: scale.h(260) }]} pointerEvents="none" />
       <LinearGradient
-        colors={['#0A1A5C', '#0036C9']}
+        colors={Gradients.lineupHeader}
         style={[styles.header, { paddingTop: insets.top + scale.h(10), paddingBottom: scale.h(12), paddingHorizontal: scale.w(10) }]}
       >
         <View style={styles.titleRow}>
@@ -171,7 +149,7 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
         </View>
         <View style={[styles.statRow, { marginTop: scale.h(12) }]}>
           <StatBox label="Proj. Finish" flex={90} scale={scale}>
-            <Text testID="projected-finish" style={[styles.statText, { fontSize: scale.sp(18), color: finish === 1 ? GOLD : '#FFFFFF' }]}>
+            <Text testID="projected-finish" style={[styles.statText, { fontSize: scale.sp(18), color: finish === 1 ? Colours.accent.firstPlace : Colours.text.primary }]}>
               {`${finish}${ordinalSuffix(finish)}`}
             </Text>
           </StatBox>
@@ -208,7 +186,7 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
       <View style={{ paddingHorizontal: scale.w(10), paddingBottom: insets.bottom + scale.h(16) }}>
         {props.isFromNUC === true ? (
           <View style={[styles.buttonRow, { marginTop: scale.h(10) }]}>
-            <PillButton label="Continue" scale={scale} textColor="#FFFFFF" background={BLUE} onPress={() => void vs.onContinue()} />
+            <PillButton label="Continue" scale={scale} textColor={Colours.text.primary} background={Colours.accent.confirm} onPress={() => void vs.onContinue()} />
           </View>
         ) : (
           <>
@@ -223,20 +201,20 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#121212' },
+  page: { flex: 1, backgroundColor: Colours.surface.draftPage },
   glow: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  header: { borderBottomWidth: 2, borderBottomColor: '#0079FF' },
+  header: { borderBottomWidth: 2, borderBottomColor: Colours.border.action },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '800', letterSpacing: 1 },
+  title: { color: Colours.text.primary, fontWeight: '800', letterSpacing: 1 },
   statRow: { flexDirection: 'row' },
-  statBox: { backgroundColor: BLUE, alignItems: 'center' },
-  statLabel: { color: '#DCE6FF' },
+  statBox: { backgroundColor: Colours.accent.confirm, alignItems: 'center' },
+  statLabel: { color: Colours.text.statLabel },
   statValue: { alignItems: 'center', justifyContent: 'center' },
-  statText: { color: '#FFFFFF', fontWeight: '700' },
-  listHeader: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F2227' },
+  statText: { color: Colours.text.primary, fontWeight: '700' },
+  listHeader: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.row },
   flex: { flex: 1 },
-  white: { color: '#FFFFFF' },
-  grey: { color: '#8F8F8F', fontWeight: '400' },
+  white: { color: Colours.text.primary },
+  grey: { color: Colours.text.faint, fontWeight: '400' },
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
   buttonRow: { flexDirection: 'row' },

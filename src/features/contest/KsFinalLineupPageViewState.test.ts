@@ -8,11 +8,13 @@ import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues, type SessionValuesShape, restoreSessionValuesForTests } from '../../core/session/SessionValues';
+import { SessionValues, type SessionValuesShape } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
+import { fakeDashboard } from '../../../test/fakeDashboard';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
@@ -24,7 +26,6 @@ type Session = Partial<SessionValuesShape>;
 
 /** The session values as a balance pass of an approved depositor leaves them, with changes. */
 function setSession(values: Session = {}): void {
-  restoreSessionValuesForTests();
   Object.assign(SessionValues, {
     isMadeDeposit: true,
     kycStatus: 2,
@@ -41,7 +42,6 @@ let events: [string, Record<string, unknown>][];
 
 beforeEach(() => {
   events = [];
-  ApiUtils.practiceDraftContestId = -1;
   jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
     events.push([name, { ...params }]);
     return null;
@@ -56,7 +56,7 @@ afterEach(() => {
 
 const eventNames = () => events.map(([name]) => name);
 
-function page(res: KsLiveContestRes, values: Session = {}, extra: { dashboard?: DashboardViewState; isFromNUC?: boolean } = {}) {
+function page(res: KsLiveContestRes, values: Session = {}, extra: { dashboard?: DashboardHandle; isFromNUC?: boolean } = {}) {
   setSession(values);
   const vs = new KsFinalLineupPageViewState({ liveContest: res, unusedFlag: false, ...extra });
   return { vs };
@@ -262,7 +262,7 @@ describe('the deposit gate', () => {
     jest.spyOn(NavigationService, 'push').mockResolvedValue(undefined);
   });
 
-  const pushedNames = () => (NavigationService.push as jest.Mock).mock.calls.map(([name, el]) => [name, (el as ReactElement).props]);
+  const pushedNames = () => (NavigationService.push as jest.Mock).mock.calls.map(([name, props]) => [name, props]);
 
   it.each([
     [0, 'first'],
@@ -313,8 +313,8 @@ describe('the deposit gate', () => {
 
   it('refreshes the balance once per second of sheet closings, and not without a dashboard', async () => {
     jest.useFakeTimers({ now: NOW });
-    const dashboard = new DashboardViewState();
-    const getBalance = jest.spyOn(dashboard, 'getBalance').mockResolvedValue(true);
+    const dashboard = fakeDashboard();
+    const getBalance = jest.spyOn(dashboard, 'getBalance');
     jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => {
       onClosed();
       onClosed();
@@ -360,12 +360,12 @@ describe('leaving', () => {
   it('"Continue" clears the KYC flow step, then shows a fresh dashboard alone', async () => {
     const prefs = await PreferenceHelper.obtain();
     prefs.setKycFlowStatus('address');
-    const pushAndClear = jest.spyOn(NavigationService, 'pushAndClear').mockResolvedValue(undefined);
+    const toDashboard = jest.spyOn(NavigationService, 'replaceAllWithRoute').mockImplementation(() => undefined);
     const { vs } = page(lockedEntry(), {}, { isFromNUC: true });
     await vs.onContinue();
     expect(prefs.getKycFlowStatus()).toBe('');
     expect(eventNames()).toEqual(['NUC_lineup_entered_continue']);
-    expect(pushAndClear).toHaveBeenCalledWith('DashboardView', expect.anything());
+    expect(toDashboard).toHaveBeenCalledWith('/dashboard');
   });
 });
 

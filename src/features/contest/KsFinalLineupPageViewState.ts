@@ -11,8 +11,7 @@ import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
-import { DashboardView } from '../dashboard/DashboardView';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
 import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
@@ -27,7 +26,7 @@ export interface KsFinalLineupPageProps {
   /** The locked entry. */
   liveContest: KsLiveContestRes;
   /** Refreshes the balance; handed on to the screens the page opens. */
-  dashboard?: DashboardViewState;
+  dashboard?: DashboardHandle;
   /** Always false; kept for the callers that pass it. */
   unusedFlag?: boolean;
   /** Opened from the new-user contest: only "Continue" is offered. */
@@ -86,7 +85,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     return this.props.liveContest;
   }
 
-  get dashboard(): DashboardViewState | undefined {
+  get dashboard(): DashboardHandle | undefined {
     return this.props.dashboard;
   }
 
@@ -284,7 +283,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
     prefs.setKycFlowStatus('');
     this.logEvent('NUC_lineup_entered_continue', 'NUC Lineup Entered');
-    void NavigationService.pushAndClear('DashboardView', createElement(DashboardView, {}));
+    NavigationService.replaceAllWithRoute('/dashboard');
   }
 
   /** Closes the open dialog, if any (tests and the page's own navigation). */

@@ -1,29 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { KestrelContestEntryPlayer } from '../../models/liveDraft';
+import { argbColour } from '../../ui/argbColour';
 import { HotIcon } from '../../ui/assets/HotIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './lineupIcons';
 import { utcTextToLocalTime, wallClockText, withDecimal } from './lineupFormats';
 import { NetworkPicture } from './NetworkPicture';
+import { Colours } from '../../ui/theme';
 
 export const GOLF = 7;
 export const RACING = 8;
 const CENTRED_HEADSHOT_GAMES = [5, 6];
-const GOLD = '#FFCE00';
-const GREY_BLUE = '#84939C';
 
 interface Props {
   player: KestrelContestEntryPlayer;
   gameId: number | null;
-}
-
-/** "0xFFRRGGBB" as a colour the toolkit takes; none when it cannot be read. */
-function argbColour(value: string | null | undefined): string | undefined {
-  const m = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(value ?? '');
-  if (!m) return undefined;
-  return m[1].toUpperCase() === 'FF' ? `#${m[2]}` : `#${m[2]}${m[1]}`;
 }
 
 /** The row's second line: the car's make, the tee time, or the matchup and its kick-off. */
@@ -139,7 +132,7 @@ export function LineupListItemView({ player, gameId }: Props) {
             testID="position-text"
             style={[
               styles.bold,
-              { fontSize: scale.sp(14), color: isRacing ? '#FFFFFF' : (argbColour(player.position_color) ?? '#FFFFFF') },
+              { fontSize: scale.sp(14), color: isRacing ? Colours.text.primary : argbColour(player.position_color, Colours.text.primary) },
             ]}
           >
             {player.kestrel_position}
@@ -164,7 +157,7 @@ export function LineupListItemView({ player, gameId }: Props) {
         <Text
           testID="info-line"
           numberOfLines={1}
-          style={{ fontSize: scale.sp(12), marginTop: scale.h(3), color: isRacing || isGolf ? GREY_BLUE : '#8F8F8F' }}
+          style={{ fontSize: scale.sp(12), marginTop: scale.h(3), color: isRacing || isGolf ? Colours.text.rowInfo : Colours.text.faint }}
         >
           {lineupInfoText(player, gameId)}
         </Text>
@@ -177,7 +170,7 @@ export function LineupListItemView({ player, gameId }: Props) {
       </View>
       <View style={{ width: scale.w(5) }} />
       <View style={[styles.valueBox, { width: scale.w(67), height: scale.h(34), borderRadius: scale.r(6) }]}>
-        <Text testID="row-rank" style={[styles.bold, { fontSize: scale.sp(13), color: rankOne ? GOLD : '#FFFFFF' }]}>
+        <Text testID="row-rank" style={[styles.bold, { fontSize: scale.sp(13), color: rankOne ? Colours.accent.firstPlace : Colours.text.primary }]}>
           {`${player.kestrel_position_rank} / ${player.kestrel_max_rank}`}
         </Text>
       </View>
@@ -187,12 +180,12 @@ export function LineupListItemView({ player, gameId }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F2227' },
-  positionCell: { backgroundColor: '#333338', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.row },
+  positionCell: { backgroundColor: Colours.surface.positionCell, alignItems: 'center', justifyContent: 'center' },
   circle: {
-    backgroundColor: '#263F74',
+    backgroundColor: Colours.surface.headshot,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: Colours.shadow.plain,
     shadowOpacity: 0.35,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -202,12 +195,12 @@ const styles = StyleSheet.create({
   },
   shot: { position: 'absolute' },
   emptyBox: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
-  carNumber: { color: '#FFFFFF', fontFamily: 'racingSansOneR' },
+  carNumber: { color: Colours.text.primary, fontFamily: 'racingSansOneR' },
   badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   nameColumn: { flex: 1, justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontWeight: '700', flexShrink: 1 },
-  valueBox: { backgroundColor: '#3C3D47', alignItems: 'center', justifyContent: 'center' },
+  name: { color: Colours.text.primary, fontWeight: '700', flexShrink: 1 },
+  valueBox: { backgroundColor: Colours.surface.valueBox, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700' },
-  white: { color: '#FFFFFF' },
+  white: { color: Colours.text.primary },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 
 import { CustomCacheManager } from '../../core/CustomCacheManager';
 import { NetworkSvg } from '../draft/NetworkSvg';
+import { Colours } from '../../ui/theme';
 
 /** The picture is SVG when its URL's last three characters say so. */
 export const isSvgUrl = (url: string) => url.slice(-3) === 'svg';
@@ -71,7 +72,7 @@ export function NetworkPicture({ url, width, height, contentFit = 'contain', con
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
       />
-      {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color="#FFFFFF" /> : null}
+      {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={Colours.text.primary} /> : null}
     </View>
   );
 }

@@ -3,10 +3,9 @@ import { View } from 'react-native';
 import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
 import { starFills } from './lineupFormats';
+import { Colours } from '../../ui/theme';
 
 const STAR = 'M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z';
-const GOLD = '#FFCE00';
-const PALE_BLUE = '#6F8BD8';
 
 /** Five stars showing a rating in whole and half stars; display only. */
 export function RatingStars({ rating, size }: { rating: number; size: number }) {
@@ -28,11 +27,11 @@ export function RatingStars({ rating, size }: { rating: number; size: number }) 
                   <Rect x="0" y="0" width="12" height="24" />
                 </ClipPath>
               </Defs>
-              <Path d={STAR} fill={PALE_BLUE} />
-              <Path d={STAR} fill={GOLD} clipPath={`url(#${clipId})`} />
+              <Path d={STAR} fill={Colours.accent.starEmpty} />
+              <Path d={STAR} fill={Colours.accent.star} clipPath={`url(#${clipId})`} />
             </>
           ) : (
-            <Path d={STAR} fill={fill === 'full' ? GOLD : PALE_BLUE} />
+            <Path d={STAR} fill={fill === 'full' ? Colours.accent.star : Colours.accent.starEmpty} />
           )}
         </Svg>
       ))}

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Colours } from '../../ui/theme';
 
 /** The grey silhouette of a player without a picture. */
 export function PlayerEmptyIcon({ height }: { height: number }) {
   return (
     <View testID="player-empty-icon">
       <Svg width={height} height={height} viewBox="0 0 40 40" accessibilityElementsHidden>
-        <Circle cx="20" cy="14" r="8" fill="#8F9BB3" />
-        <Path d="M5 40 C6 29 12 25 20 25 C28 25 34 29 35 40 Z" fill="#8F9BB3" />
+        <Circle cx="20" cy="14" r="8" fill={Colours.art.avatar} />
+        <Path d="M5 40 C6 29 12 25 20 25 C28 25 34 29 35 40 Z" fill={Colours.art.avatar} />
       </Svg>
     </View>
   );
@@ -17,9 +18,9 @@ export function PlayerEmptyIcon({ height }: { height: number }) {
 export function InjuryIcon({ width }: { width: number }) {
   return (
     <Svg width={width} height={width} viewBox="0 0 16 16" accessibilityLabel="Injured">
-      <Rect x="1" y="1" width="14" height="14" rx="3" fill="#FF3E5E" />
-      <Rect x="6.5" y="3.5" width="3" height="9" fill="#FFFFFF" />
-      <Rect x="3.5" y="6.5" width="9" height="3" fill="#FFFFFF" />
+      <Rect x="1" y="1" width="14" height="14" rx="3" fill={Colours.art.injuryBadge} />
+      <Rect x="6.5" y="3.5" width="3" height="9" fill={Colours.art.white} />
+      <Rect x="3.5" y="6.5" width="9" height="3" fill={Colours.art.white} />
     </Svg>
   );
 }
@@ -30,7 +31,7 @@ export function ColdIcon({ height }: { height: number }) {
     <Svg width={height} height={height} viewBox="0 0 16 16" accessibilityLabel="Cold">
       <Path
         d="M8 1 V15 M2 4.5 L14 11.5 M2 11.5 L14 4.5 M6 2 L8 4 L10 2 M6 14 L8 12 L10 14"
-        stroke="#4AD5FF"
+        stroke={Colours.art.logoBlue}
         strokeWidth="1.6"
         strokeLinecap="round"
         fill="none"

@@ -7,7 +7,7 @@ import { useViewState } from '../../core/viewState';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { AppColors } from '../../ui/theme';
+import { AppColors, Colours, Gradients } from '../../ui/theme';
 import { AppMaintenanceViewState } from './AppMaintenanceViewState';
 
 /** The screen of the route "/appMaintenance", always the only route. */
@@ -36,7 +36,7 @@ export function AppMaintenanceView() {
         style={{ marginTop: scale.h(48) }}
       >
         <LinearGradient
-          colors={['#0060FF', '#00B2FF']}
+          colors={Gradients.maintenanceButton}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[styles.button, { width: scale.w(400 - 142), height: scale.h(64), borderRadius: scale.r(8) }]}
@@ -50,8 +50,8 @@ export function AppMaintenanceView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.background },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: Colours.text.primary, textAlign: 'center' },
   address: { textDecorationLine: 'underline', fontWeight: '700' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { color: Colours.text.primary, fontWeight: '700' },
 });

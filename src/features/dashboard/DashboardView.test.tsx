@@ -2,20 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { attributionFake, createAttributionSdk, launcherFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, repliesSettled, withSandbox } from '../../../test/sandbox';
 import { MyApp } from '../../../test/app';
 import { Attribution } from '../../core/attribution';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { restoreSessionValuesForTests } from '../../core/session/SessionValues';
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
-import { Text } from '../../ui/Text';
 import { User } from '../../models/account';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { SurvivalFlags } from '../survival/SurvivalTabView';
+import { SurvivalFlags } from '../survival/survivalFlags';
 import { DashboardViewState } from './DashboardViewState';
 
 const sandboxOf = withSandbox();
@@ -26,7 +24,6 @@ beforeEach(() => {
 
 const savedEnv = BuildEnvironment.current;
 beforeEach(async () => {
-  restoreSessionValuesForTests();
   BottomSheetManager.instance.isOpen = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const prefs = await PreferenceHelper.obtain();
@@ -40,7 +37,7 @@ afterEach(() => {
 });
 
 const balanceCalls = () => sandbox.state.requests.filter((r) => r.url === '/api/balance/v2').length;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = () => act(() => repliesSettled());
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function openDashboard(params?: { showPracticeDialog?: boolean }) {
@@ -96,7 +93,7 @@ describe('the dashboard shell', () => {
   it('refreshes the balance on return from a pushed screen to My Lineups, not to the lobby, nor under a deposit sheet', async () => {
     await openDashboard();
     const pushAndBack = async () => {
-      await act(async () => void NavigationService.push('Page', <Text>Pushed</Text>));
+      await act(async () => void NavigationService.push('WalletView'));
       await act(async () => NavigationService.pop());
       await settle();
     };
@@ -134,7 +131,7 @@ describe('the maintenance screen', () => {
     BuildEnvironment.current = 'PROD';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     render(<MyApp />);
-    await act(async () => void NavigationService.push('Deep', <Text>Deep</Text>));
+    await act(async () => void NavigationService.push('WalletView'));
     await act(async () => NavigationService.replaceAllWithRoute('/appMaintenance'));
     await settle();
     expect(screen.getByText('Our team is working on scheduled\nmaintenance. Please check back\nsoon!')).toBeTruthy();
@@ -167,7 +164,7 @@ describe('system back', () => {
     vs.start();
     return vs;
   }
-  const bodyName = (vs: DashboardViewState) => (vs.s.body?.type as { name: string }).name;
+  const bodyName = (vs: DashboardViewState) => vs.s.body?.screen;
 
   afterEach(() => {
     SurvivalFlags.cameFromSurvivalTab = false;

@@ -5,19 +5,51 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
 import { systemBack } from '../../platform/systemBack';
+import { FeedbackView } from '../account/FeedbackView';
+import { ProfileTabView } from '../account/ProfileTabView';
+import { BigWinsView } from '../lineups/BigWinsView';
+import { MyBetTabView } from '../lineups/MyBetTabView';
+import { DashTabView } from '../lobby/DashTabView';
+import { ShareReferralTabview } from '../rewards/ShareReferralTabview';
+import { SurvivalCashView } from '../survival/SurvivalCashView';
+import { SurvivalLiveView } from '../survival/SurvivalLiveView';
+import { SurvivalTabView } from '../survival/SurvivalTabView';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import { type DashboardProps, DashboardViewState, SubPages, Tabs } from './DashboardViewState';
+import { SubPages, type TabBody, Tabs } from './dashboardTabs';
+import { type DashboardProps, DashboardViewState } from './DashboardViewState';
 import { HomeIcon, InviteIcon, LineupsIcon, PersonIcon, TrophyIcon } from './TabIcons';
+import { Colours } from '../../ui/theme';
 
 export type DashboardViewProps = DashboardProps;
 
-const BAR_COLOR = '#222D43';
-const SELECTED = '#00B2FF';
-const UNSELECTED = '#C0CBE1';
+
+/** The screen a tab body names, given the dashboard (and the lobby its controller). */
+function TabBodyView({ body, vs }: { body: TabBody; vs: DashboardViewState }) {
+  switch (body.screen) {
+    case 'DashTabView':
+      return <DashTabView dashboard={vs} isHome={body.isHome} controller={vs.childController} />;
+    case 'BigWinsView':
+      return <BigWinsView dashboard={vs} />;
+    case 'MyBetTabView':
+      return <MyBetTabView dashboard={vs} skipLiveAutoSelect={body.skipLiveAutoSelect} />;
+    case 'ProfileTabView':
+      return <ProfileTabView dashboard={vs} />;
+    case 'FeedbackView':
+      return <FeedbackView withPageFrame={body.withPageFrame} />;
+    case 'ShareReferralTabview':
+      return <ShareReferralTabview dashboard={vs} />;
+    case 'SurvivalTabView':
+      return <SurvivalTabView dashboard={vs} flag={body.flag} />;
+    case 'SurvivalLiveView':
+      return <SurvivalLiveView dashboard={vs} survivalContestId={body.survivalContestId} />;
+    case 'SurvivalCashView':
+      return <SurvivalCashView dashboard={vs} contest={body.contest} />;
+  }
+}
 
 /** The signed-in home: the current tab's body over the bottom bar of five tabs. */
 export function DashboardView(props: DashboardViewProps) {
@@ -70,7 +102,7 @@ export function DashboardView(props: DashboardViewProps) {
       </View>
     );
   } else if (currentTab === Tabs.inviteFriends) {
-    strip = <View style={{ height: insets.top, backgroundColor: '#091023' }} />;
+    strip = <View style={{ height: insets.top, backgroundColor: Colours.surface.statusStrip }} />;
   }
 
   const items = [
@@ -95,7 +127,13 @@ export function DashboardView(props: DashboardViewProps) {
     <View style={styles.page}>
       <View style={styles.content}>
         {strip}
-        <View style={styles.body}>{body ? <Fragment key={bodyKey}>{body}</Fragment> : null}</View>
+        <View style={styles.body}>
+          {body ? (
+            <Fragment key={bodyKey}>
+              <TabBodyView body={body} vs={vs} />
+            </Fragment>
+          ) : null}
+        </View>
         <ProgressIndicatorLoader isLoading={isBusy || isModeUpdating} />
       </View>
       <View
@@ -103,7 +141,7 @@ export function DashboardView(props: DashboardViewProps) {
         style={[styles.bar, { height: scale.h(70) + insets.bottom, paddingBottom: insets.bottom }]}
       >
         {items.map(({ label, Icon, selected, onPress }) => {
-          const color = selected ? SELECTED : UNSELECTED;
+          const color = selected ? Colours.accent.link : Colours.text.pale;
           return (
             <Pressable
               key={label}
@@ -134,13 +172,13 @@ export function DashboardView(props: DashboardViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colours.surface.black },
   content: { flex: 1 },
   body: { flex: 1 },
-  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#172039' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: '700' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.titleBar },
+  title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
   logoCell: { alignItems: 'flex-end' },
   quarterTurn: { transform: [{ rotate: '90deg' }] },
-  bar: { flexDirection: 'row', backgroundColor: BAR_COLOR },
+  bar: { flexDirection: 'row', backgroundColor: Colours.surface.tabBar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

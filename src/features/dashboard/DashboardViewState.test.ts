@@ -1,12 +1,12 @@
 import balances from '../../../sandbox/fixtures/balances.json';
 import { attributionFake, audioFake, crashFake, createAttributionSdk, fakeDisk, pushFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, repliesSettled, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues, restoreSessionValuesForTests } from '../../core/session/SessionValues';
+import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel, User } from '../../models/account';
 import { UserBalance } from '../../models/balance';
 import { DashboardGates } from './DashboardGates';
@@ -20,7 +20,6 @@ beforeEach(() => {
 
 const savedEnv = BuildEnvironment.current;
 beforeEach(() => {
-  restoreSessionValuesForTests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -76,7 +75,7 @@ describe('the balance refresh', () => {
     expect(vs.tokenBalanceNotifier.value).toBe('1250');
     expect(prefs.store.getString('kycDate')).toBe('04/23/1990');
     expect(prefs.getUserData().username).toBe('casey');
-    expect(DashboardViewState.gameList.map((g) => g.name)).toEqual(['NFL', 'NBA']);
+    expect(ApiUtils.gameList.map((g) => g.name)).toEqual(['NFL', 'NBA']);
   });
 
   it('answers true after another status and changes nothing', async () => {
@@ -259,11 +258,11 @@ describe('the push token', () => {
     vs.start();
     try {
       pushFake.refresh('same');
-      await new Promise((r) => setTimeout(r, 20));
+      await repliesSettled();
       expect(apiRequests()).toEqual([]);
 
       pushFake.refresh('fresh');
-      await new Promise((r) => setTimeout(r, 50));
+      await repliesSettled();
       const posts = sandbox.state.requests.filter((r) => r.method === 'POST');
       expect(posts.map((r) => [r.url, r.headers.authorization, r.body])).toEqual([
         ['/api/update-fcm-token', `Bearer ${prefs.getAccessToken()}`, 'fcm_token=fresh'],
@@ -284,7 +283,7 @@ describe('the push token', () => {
     });
     try {
       pushFake.refresh('fresh');
-      await new Promise((r) => setTimeout(r, 20));
+      await repliesSettled();
       expect(prefs.getFCMToken()).toBe('old');
     } finally {
       vs.dispose();
@@ -319,7 +318,7 @@ describe('sign-out', () => {
       gameplaySoundEnabled: true,
     });
     expect(DashboardViewState.currentTabWidget).toBeNull();
-    expect(DashboardViewState.gameList).toEqual([]);
+    expect(ApiUtils.gameList).toEqual([]);
     jest.advanceTimersByTime(100);
   });
 

@@ -9,6 +9,7 @@ import { ChildController } from '../../core/ChildController';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { BACKGROUND_TRACKS, contestSoundModel } from '../../core/contestSoundModel';
 import { LocationCheck, type LocationVerdict } from '../../core/LocationCheck';
+import type { DashboardRouteParams } from '../../core/NavigationService';
 import { fixed2 } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
@@ -19,20 +20,14 @@ import { SessionValues, onSessionReset, resetSessionValues } from '../../core/se
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import type { Game, UserBalance, VersionInfoModel } from '../../models/balance';
+import type { UserBalance, VersionInfoModel } from '../../models/balance';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { FeedbackView } from '../account/FeedbackView';
-import { ProfileTabView } from '../account/ProfileTabView';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { BigWinsView } from '../lineups/BigWinsView';
-import { MyBetTabView } from '../lineups/MyBetTabView';
-import { DashTabView } from '../lobby/DashTabView';
-import { ShareReferralTabview } from '../rewards/ShareReferralTabview';
-import { SurvivalCashView } from '../survival/SurvivalCashView';
-import { SurvivalLiveView } from '../survival/SurvivalLiveView';
-import { SurvivalFlags, SurvivalTabView } from '../survival/SurvivalTabView';
+import { SurvivalFlags } from '../survival/survivalFlags';
+import type { DashboardHandle } from './DashboardHandle';
 import { DashboardGates } from './DashboardGates';
+import { type DashboardState, SubPages, type TabBody, Tabs } from './dashboardTabs';
 import {
   doShowAgeDialog,
   doShowReviewPromoDialog,
@@ -54,60 +49,21 @@ import {
   type UserMode,
 } from './header/headerActions';
 
-/** Tab keys. */
-export const Tabs = {
-  playNow: 'dashboard',
-  bigWins: 'LeaderBoard',
-  inviteFriends: 'challenges',
-  myLineups: 'mybets',
-  account: 'profile',
-  shop: 'shop',
-} as const;
-
-/** Sub-page keys inside a tab. */
-export const SubPages = {
-  none: '',
-  feedback: 'Feedback',
-  referFriend: 'ReferFriend',
-  survivalLive: 'survivalLive',
-  survivalCash: 'survivalCash',
-} as const;
+export { type DashboardState, SubPages, Tabs } from './dashboardTabs';
 
 const WELCOME_DIALOG_DELAY_MS = 1500;
 
-export interface DashboardProps {
-  /** The app was started by tapping a push: allows the one hand-over of its type. */
-  launchedFromNotification?: boolean;
-  /** Opened from the onboarding success screen: allows the Welcome dialog. */
-  fromOnboardingSuccess?: boolean;
-  /** The "/dashboard" route's arguments. */
-  showPracticeDialog?: boolean;
-  isShowTokenDialog?: boolean;
-}
+/** The "/dashboard" route's arguments. */
+export type DashboardProps = Omit<DashboardRouteParams, 'transition'>;
 
-export interface DashboardState {
-  currentTab: string;
-  subPage: string;
-  /** The current tab's body; a new key makes it a fresh screen even when of the same type. */
-  body: ReactElement | null;
-  bodyKey: number;
-  isBusy: boolean;
-  isModeUpdating: boolean;
-  isBalanceLoaded: boolean;
-  totalBalance: number;
-  /** The stored user's id, once the preference store is loaded. */
-  userId: number | null;
-}
 
 /**
  * The signed-in home: one tab body swapped in place under the bottom bar, and the object that
  * tabs and pushed screens call back to switch tabs, refresh the balance and sign out.
  */
-export class DashboardViewState extends ViewState<DashboardState> {
+export class DashboardViewState extends ViewState<DashboardState> implements DashboardHandle {
   /** The body of the current tab of the dashboard last shown. */
-  static currentTabWidget: ReactElement | null = null;
-  /** The sports of the last balance pass. */
-  static gameList: Game[] = [];
+  static currentTabWidget: TabBody | null = null;
 
   preferenceHelper: PreferenceHelper | null = null;
   readonly childController = new ChildController();
@@ -250,7 +206,7 @@ export class DashboardViewState extends ViewState<DashboardState> {
         this.navigateToSurvival();
       } else if (SurvivalFlags.cameFromSurvivalTab) {
         SurvivalFlags.cameFromSurvivalTab = false;
-        this.showBody(createElement(SurvivalTabView, { dashboard: this, flag: false }), Tabs.shop, subPage);
+        this.showBody({ screen: 'SurvivalTabView', flag: false }, Tabs.shop, subPage);
       } else {
         this.showBody(this.lobby(), Tabs.playNow, SubPages.none);
       }
@@ -276,7 +232,7 @@ export class DashboardViewState extends ViewState<DashboardState> {
 
   onInviteFriendsTap(): void {
     this.tabEvent('referral_get_reward', 'Referral Get Reward');
-    this.showBody(createElement(ShareReferralTabview, { dashboard: this }), Tabs.inviteFriends, this.s.subPage);
+    this.showBody({ screen: 'ShareReferralTabview' }, Tabs.inviteFriends, this.s.subPage);
   }
 
   onPlayNowTap(): void {
@@ -297,12 +253,12 @@ export class DashboardViewState extends ViewState<DashboardState> {
   // ---- tab operations ----
 
   /** A lobby body; only the dashboard's first lobby asks for home passes. */
-  private lobby(isHome?: boolean): ReactElement {
-    return createElement(DashTabView, { dashboard: this, isHome, controller: this.childController });
+  private lobby(isHome?: boolean): TabBody {
+    return isHome ? { screen: 'DashTabView', isHome } : { screen: 'DashTabView' };
   }
 
   /** Sets the body, the tab and the sub-page in one change. `fresh`: a new screen even of the same type. */
-  showBody(body: ReactElement | null, currentTab: string, subPage: string, { fresh = false } = {}): void {
+  showBody(body: TabBody | null, currentTab: string, subPage: string, { fresh = false } = {}): void {
     if (!this.isDisposed) DashboardViewState.currentTabWidget = body;
     this.setState((s) => ({ body, currentTab, subPage, bodyKey: fresh ? s.bodyKey + 1 : s.bodyKey }));
   }
@@ -316,29 +272,29 @@ export class DashboardViewState extends ViewState<DashboardState> {
   }
 
   navigateToLeaderBoard(): void {
-    this.showBody(createElement(BigWinsView, { dashboard: this }), Tabs.bigWins, SubPages.none);
+    this.showBody({ screen: 'BigWinsView' }, Tabs.bigWins, SubPages.none);
   }
 
   navigateToMyBet(): void {
-    this.showBody(createElement(MyBetTabView, { dashboard: this, skipLiveAutoSelect: false }), Tabs.myLineups, this.s.subPage);
+    this.showBody({ screen: 'MyBetTabView', skipLiveAutoSelect: false }, Tabs.myLineups, this.s.subPage);
   }
 
   navigateToProfileTab(): void {
-    this.showBody(createElement(ProfileTabView, { dashboard: this }), Tabs.account, SubPages.none);
+    this.showBody({ screen: 'ProfileTabView' }, Tabs.account, SubPages.none);
   }
 
   navigateToEditProfile(): void {
-    this.showBody(createElement(ProfileTabView, { dashboard: this }), Tabs.account, SubPages.none);
+    this.showBody({ screen: 'ProfileTabView' }, Tabs.account, SubPages.none);
   }
 
   navigateToFeedback(back: boolean): void {
-    if (back) this.showBody(createElement(ProfileTabView, { dashboard: this }), Tabs.account, SubPages.none);
-    else this.showBody(createElement(FeedbackView, { withPageFrame: false }), Tabs.account, SubPages.feedback);
+    if (back) this.showBody({ screen: 'ProfileTabView' }, Tabs.account, SubPages.none);
+    else this.showBody({ screen: 'FeedbackView', withPageFrame: false }, Tabs.account, SubPages.feedback);
   }
 
   navigateToReferFriend(back: boolean): void {
-    if (back) this.showBody(createElement(ProfileTabView, { dashboard: this }), Tabs.inviteFriends, SubPages.none);
-    else this.showBody(createElement(ShareReferralTabview, { dashboard: this }), Tabs.inviteFriends, SubPages.referFriend);
+    if (back) this.showBody({ screen: 'ProfileTabView' }, Tabs.inviteFriends, SubPages.none);
+    else this.showBody({ screen: 'ShareReferralTabview' }, Tabs.inviteFriends, SubPages.referFriend);
   }
 
   navigateToSurvival(): void {
@@ -346,11 +302,11 @@ export class DashboardViewState extends ViewState<DashboardState> {
   }
 
   navigateToSurvivalLive(survivalContestId: number): void {
-    this.showBody(createElement(SurvivalLiveView, { dashboard: this, survivalContestId }), Tabs.shop, SubPages.survivalLive);
+    this.showBody({ screen: 'SurvivalLiveView', survivalContestId }, Tabs.shop, SubPages.survivalLive);
   }
 
   navigateToSurvivalCash(card: unknown): void {
-    this.showBody(createElement(SurvivalCashView, { dashboard: this, contest: card }), Tabs.shop, SubPages.survivalCash);
+    this.showBody({ screen: 'SurvivalCashView', contest: card }, Tabs.shop, SubPages.survivalCash);
   }
 
   // ---- balance, session values, sign-out ----
@@ -475,7 +431,7 @@ export class DashboardViewState extends ViewState<DashboardState> {
     V.kycUploadUrl = b.kyc_upload_url;
 
     if (b.games === null || b.games === undefined) throw new Error('the balance has no "games"');
-    DashboardViewState.gameList = [...b.games];
+    ApiUtils.gameList = [...b.games];
     ApiUtils.DepositPromos = [...(b.kestrel_deposit_promos ?? [])];
 
     if (b.geo_location_status === null || b.geo_location_status === undefined) {
@@ -612,7 +568,6 @@ export class DashboardViewState extends ViewState<DashboardState> {
 // Sign-out also empties the shared tab body and the catalogues the balance filled.
 onSessionReset(() => {
   DashboardViewState.currentTabWidget = null;
-  DashboardViewState.gameList = [];
   SessionValues.isLocalGeoVerifying = false;
 });
 

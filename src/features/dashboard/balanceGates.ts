@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { UserBalance } from '../../models/balance';
 import { appInfo } from '../../platform/appInfo';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { Emailverificationview } from '../auth/Emailverificationview';
 import { type GateDashboard, isDashboardTopMost } from './dashboardHost';
 import {
   doShowAgeDialog,
@@ -27,10 +24,7 @@ function toMaintenance(): void {
 
 /** The "Email Verification Required" page as the whole stack. */
 function toEmailVerification(): void {
-  void NavigationService.pushAndClear(
-    'EmailVerificationView',
-    createElement(Emailverificationview, { withdrawalMode: false, openWithdrawal: false }),
-  );
+  void NavigationService.pushAndClear('EmailVerificationView', { withdrawalMode: false, openWithdrawal: false });
 }
 
 function winningsKind(status: string): WinningsKind {

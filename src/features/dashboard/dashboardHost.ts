@@ -3,6 +3,8 @@ import type { ChildController } from '../../core/ChildController';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Overlay } from '../../core/overlay/Overlay';
 import type { VersionInfoModel } from '../../models/balance';
+import type { DashboardHandle } from './DashboardHandle';
+import type { DashboardState, TabBody } from './dashboardTabs';
 
 /** What the gates, the header and the dialogs use of the dashboard's state object. */
 export interface GateDashboard {
@@ -24,6 +26,18 @@ export interface GateDashboard {
   checkLocation(): Promise<void>;
   getBalance(options?: { isHome?: boolean }): Promise<boolean>;
   logout(): Promise<void>;
+}
+
+/**
+ * What the header row and its actions use: the gates' part, the handle they pass to the screens
+ * they open, the state they draw and the tab they rebuild.
+ */
+export interface HeaderDashboard extends GateDashboard, DashboardHandle {
+  readonly s: DashboardState;
+  setState(patch: Partial<DashboardState>): void;
+  showBody(body: TabBody | null, currentTab: string, subPage: string, options?: { fresh?: boolean }): void;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): DashboardState;
 }
 
 /** The dashboard's page is on top with no dialog or sheet over it. */

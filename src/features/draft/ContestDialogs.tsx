@@ -1,21 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ErrorBox } from '../../models/errorReplies';
+import { type ErrorBox, errorBoxColour } from '../../models/errorReplies';
+import { cssOfArgb } from '../../ui/argbColour';
 import { AppLogo } from '../../ui/assets/AppLogo';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
-import { LoaderBlur } from '../../ui/loaders/LoaderBlur';
+import { LOADER_BLUR_SIGMA } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import { errorBoxButtonColour } from './spinScreenRules';
+import { Colours, Gradients } from '../../ui/theme';
 
 /** The spin screen's dialog for a server-defined error box: its message and one routing button. */
 export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPressed: () => void }) {
   const scale = useDesignScale();
   return (
     <View style={[styles.frame, { padding: scale.w(20) }]} testID="contest-error-dialog">
-      <LoaderBlur />
+      <BlurBackdrop testID="loader-blur" sigma={LOADER_BLUR_SIGMA} />
       <LinearGradient
-        colors={['#3E444C', '#1B1C1D']}
+        colors={Gradients.errorPanel}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.panel, { padding: scale.w(20), borderRadius: scale.r(16) }]}
@@ -27,7 +29,7 @@ export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPresse
           onPress={onPressed}
           style={[
             styles.button,
-            { backgroundColor: errorBoxButtonColour(box.color), height: scale.h(48), borderRadius: scale.r(10) },
+            { backgroundColor: cssOfArgb(errorBoxColour(box.color)), height: scale.h(48), borderRadius: scale.r(10) },
           ]}
         >
           <Text style={[styles.buttonText, { fontSize: scale.sp(16) }]}>{box.cta}</Text>
@@ -42,7 +44,7 @@ export function NoLocksLeftDialog({ onReturn }: { onReturn: () => void }) {
   const scale = useDesignScale();
   return (
     <View style={[styles.frame, { padding: scale.w(20) }]} pointerEvents="box-none" testID="no-locks-dialog">
-      <LoaderBlur />
+      <BlurBackdrop testID="loader-blur" sigma={LOADER_BLUR_SIGMA} />
       <View style={[styles.tipPanel, { padding: scale.w(20), borderRadius: scale.r(16) }]}>
         <AppLogo size={scale.r(60)} />
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: scale.sp(22), marginVertical: scale.h(12) }]}>
@@ -70,14 +72,14 @@ const styles = StyleSheet.create({
   tipPanel: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#1B1C1D',
+    backgroundColor: Colours.surface.cell,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#494C5C',
+    borderColor: Colours.border.errorBox,
   },
-  message: { color: '#FFFFFF', textAlign: 'center' },
-  heading: { color: '#FFFFFF', fontWeight: '800' },
+  message: { color: Colours.text.primary, textAlign: 'center' },
+  heading: { color: Colours.text.primary, fontWeight: '800' },
   bold: { fontWeight: '800' },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  returnButton: { backgroundColor: '#4AD5FF' },
-  buttonText: { color: '#000000', fontWeight: '800', textAlign: 'center' },
+  returnButton: { backgroundColor: Colours.accent.primary },
+  buttonText: { color: Colours.text.onBright, fontWeight: '800', textAlign: 'center' },
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { MyApp } from '../../../test/app';
 import { NavigationService } from '../../core/NavigationService';
@@ -10,9 +9,9 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import type { KsFinalLineupPageProps } from '../contest/KsFinalLineupPageViewState';
+import { fakeDashboard } from '../../../test/fakeDashboard';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
-import { KestrelContestView } from './KestrelContestView';
 import { leftControl } from './spinScreenRules';
 import { type ScriptedReply, scriptedResult } from '../../../test/scriptedReplies';
 import { GENERIC_FAILURE, KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
@@ -115,14 +114,14 @@ describe('doLockLineup', () => {
     expect((await obtainPreferenceStore()).getBool('isLineupLocked')).toBe(true);
 
     expect(replace).toHaveBeenCalledTimes(1);
-    const [name, element] = replace.mock.calls[0] as [string, ReactElement<KsFinalLineupPageProps>];
+    const [name, props] = replace.mock.calls[0] as [string, KsFinalLineupPageProps];
     expect(name).toBe('KsFinalLineupPageView');
-    const held = element.props.liveContest.data;
+    const held = props.liveContest.data;
     // The entry and the add-lineup flag come from the reply; the screen's own lineup stays.
     expect(held.kestrel_contest_entry.is_first_entry_popup_shown).toBe(0);
     expect(held.flag_show_add_new_lineup_cta).toBe(1);
     expect(held.kestrel_contest_entry_players).toHaveLength(5);
-    expect(element.props.unusedFlag).toBe(false);
+    expect(props.unusedFlag).toBe(false);
   });
 
   it.each([
@@ -141,10 +140,10 @@ describe('doLockLineup', () => {
     expect(vs.s.isLoading).toBe(false);
     expect((await obtainPreferenceStore()).getBool('isLineupLocked')).toBe(true);
     expect(replace).toHaveBeenCalledTimes(1);
-    const [name, element] = replace.mock.calls[0] as [string, ReactElement<KsFinalLineupPageProps>];
+    const [name, props] = replace.mock.calls[0] as [string, KsFinalLineupPageProps];
     expect(name).toBe('KsFinalLineupPageView');
-    expect(element.props.liveContest.data.kestrel_contest_entry.kestrel_contest_entry_id).toBe(9001);
-    expect(element.props.liveContest.data.kestrel_contest_entry_players).toHaveLength(5);
+    expect(props.liveContest.data.kestrel_contest_entry.kestrel_contest_entry_id).toBe(9001);
+    expect(props.liveContest.data.kestrel_contest_entry_players).toHaveLength(5);
     // The lineup is locked: "Lock Lineup" is never offered again.
     expect(vs.s.lineupLockFailed).toBe(false);
   });
@@ -227,9 +226,9 @@ describe('the contest-error dialog', () => {
     if (route === 'lobby') expect(replaceAll).toHaveBeenCalledWith('/dashboard');
     expect(replace).toHaveBeenCalledTimes(route === 'open' ? 1 : 0);
     if (route === 'open') {
-      const [name, element] = replace.mock.calls[0] as [string, ReactElement<{ kestrelContestEntryId: number }>];
+      const [name, props] = replace.mock.calls[0] as [string, { kestrelContestEntryId: number }];
       expect(name).toBe('KsOpenLineupView');
-      expect(element.props.kestrelContestEntryId).toBe(9001);
+      expect(props.kestrelContestEntryId).toBe(9001);
     }
   });
 
@@ -268,10 +267,11 @@ describe('the lock in the app', () => {
     render(<MyApp />);
     await act(() => jest.advanceTimersByTimeAsync(0));
     await act(async () => {
-      void NavigationService.push(
-        'KestrelContestView',
-        <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={fake.services} />,
-      );
+      void NavigationService.push('KestrelContestView', {
+        dashboard: fakeDashboard(),
+        ksLiveContestRes: KsLiveContestRes.fromJson(json),
+        services: fake.services,
+      });
     });
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Back to Lobby')).toBeTruthy();

@@ -4,15 +4,13 @@ import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
+import { DraftEntry422Res, ErrorBox, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
-import { openKsFinalLineupPage } from '../contest/KsFinalLineupPageView';
-import { KsOpenLineupView } from '../contest/KsOpenLineupView';
+import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
 import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
 import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
 import { PlayerSheetPlaceholder } from './PlayerSheetPlaceholder';
-import { errorBoxRoute } from './spinScreenRules';
 
 /**
  * The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the player sheet.
@@ -97,18 +95,20 @@ export class KestrelContestActions implements DraftScreenActions {
   }
 
   private onErrorBoxPressed(box: ErrorBox, close: () => void): void {
-    const route = errorBoxRoute(box.cta_type);
+    // The spin screen reads only "cta_type"; a word it does not know closes the box, so the user
+    // is never left without a way out.
+    const route = errorBoxRoute(box, { accountsPage: false });
     close();
-    if (route === 'close') return;
+    if (route !== 'lobby' && route !== 'open') return;
     this.closePlayerSheet?.();
     if (route === 'lobby') {
       NavigationService.replaceAllWithRoute('/dashboard');
     } else {
       const entryId = this.screen.s.ksLiveContestRes?.data.kestrel_contest_entry.kestrel_contest_entry_id ?? 0;
-      void NavigationService.replace(
-        'KsOpenLineupView',
-        <KsOpenLineupView dashboard={this.screen.props.dashboard} kestrelContestEntryId={entryId} />,
-      );
+      void NavigationService.replace('KsOpenLineupView', {
+        dashboard: this.screen.props.dashboard,
+        kestrelContestEntryId: entryId,
+      });
     }
   }
 

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { KestrelContestViewProps } from './KestrelContestView';
+import { Colours } from '../../ui/theme';
 
 // The spin screen and what only it draws load when its page is first opened, not with the app.
 const KestrelContestView = lazy(() => import('./KestrelContestView').then((m) => ({ default: m.KestrelContestView })));
@@ -15,4 +16,4 @@ export function KestrelContestRoute(props: KestrelContestViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#121212' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colours.surface.draftPage } });

@@ -6,7 +6,7 @@ import { KsLiveContestRes } from '../../models/liveDraft';
 import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import { scriptedResult } from '../../../test/scriptedReplies';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { colourOf, KestrelContestView, projectionText } from './KestrelContestView';
+import { KestrelContestView, projectionText } from './KestrelContestView';
 import type { KestrelContestServices } from './KestrelContestViewState';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
@@ -116,15 +116,6 @@ describe('KestrelContestView', () => {
 });
 
 describe('card texts', () => {
-  it.each([
-    ['0xFF125740', '#125740FF'],
-    ['0x80FFFFFF', '#FFFFFF80'],
-    ['blue', '#000000'],
-    [null, '#000000'],
-  ])('colour %s draws as %s', (text, css) => {
-    expect(colourOf(text, '#000000')).toBe(css);
-  });
-
   it.each([
     [25, '25.0'],
     [14.25, '14.25'],

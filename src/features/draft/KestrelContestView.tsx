@@ -13,9 +13,7 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradient';
 import { Text } from '../../ui/Text';
-import { KsContestInfoView } from '../contest/KsContestInfoView';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { HowToPlayView } from '../onboarding/HowToPlayView';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { RatingStars } from '../contest/RatingStars';
 import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
 import { kestrelContestServices } from './kestrelContestServices';
@@ -29,22 +27,20 @@ import {
   padlockCounts,
   spinButtonLabel,
 } from './spinScreenRules';
+import { Colours, Gradients } from '../../ui/theme';
 
-export { colourOf, projectionText } from './PlayerGridView';
+export { projectionText } from './PlayerGridView';
 
 export interface KestrelContestViewProps {
-  dashboard: DashboardViewState;
+  dashboard: DashboardHandle;
   ksLiveContestRes: KsLiveContestRes;
   /** The app's own unless a test gives its fakes. */
   services?: KestrelContestServices;
 }
 
-const PAGE = '#121212';
-const LOCK_GREEN = '#01FDB3';
-const USED_LOCK = '#0B5E45';
 const FADE_MS = 167;
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-const GOLD_GRADIENT = { colors: ['#FFE38A', '#DD9F09', '#FFD54A'] as const, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
+const GOLD_GRADIENT = { colors: Gradients.gold, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
 
 /** A view that fades to the screen's dim level (an instant win shows at 0.2). */
 function Dimmed({ level, style, children }: { level: number; style?: object; children: React.ReactNode }) {
@@ -199,7 +195,7 @@ function screenHandlers(vs: KestrelContestViewState) {
     ratingBack: () => vs.setState({ ratingScale: 1.0 }),
     openHowToPlay: () => {
       vs.services.logEvent('how_to_play_contest', { af_customer_user_id: vs.userId, screen_name: 'Contest' });
-      void NavigationService.push('HowToPlayView', <HowToPlayView flowLabel="from dashboard session" popAtEnd />);
+      void NavigationService.push('HowToPlayView', { flowLabel: 'from dashboard session', popAtEnd: true });
     },
     onLeft: () => {
       const left = leftControl(barState(vs));
@@ -217,14 +213,11 @@ function screenHandlers(vs: KestrelContestViewState) {
       const shown = entry();
       if (!shown || !contestInfoEnabled(barState(vs))) return;
       vs.services.logEvent('contest_game_info', { af_customer_user_id: vs.userId, ab_testing: 'Contest Game Info' });
-      void NavigationService.push(
-        'KsContestInfoView',
-        <KsContestInfoView
-          kestrelContestId={shown.kestrel_contest_id ?? 0}
-          infoType="contest"
-          kestrelContestEntryId={shown.kestrel_contest_entry_id ?? 0}
-        />,
-      );
+      void NavigationService.push('KsContestInfoView', {
+        kestrelContestId: shown.kestrel_contest_id ?? 0,
+        infoType: 'contest',
+        kestrelContestEntryId: shown.kestrel_contest_entry_id ?? 0,
+      });
     },
     onBanner: () => {
       vs.services.logEvent('banner_image_click', { af_customer_user_id: vs.userId });
@@ -295,10 +288,10 @@ const LocksBox = memo(function LocksBox({ scale, dimOpacity, used, available }: 
       <Text style={[styles.locksTitle, { fontSize: scale.sp(12) }]}>Locks Remaining</Text>
       <View style={[styles.padlocks, { marginTop: scale.h(6), gap: scale.w(3) }]} testID="padlocks">
         {Array.from({ length: used }, (_, i) => (
-          <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={USED_LOCK} />
+          <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={Colours.accent.usedLock} />
         ))}
         {Array.from({ length: available }, (_, i) => (
-          <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={LOCK_GREEN} glow />
+          <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={Colours.accent.lock} glow />
         ))}
       </View>
     </Dimmed>
@@ -371,10 +364,10 @@ const BottomBar = memo(function BottomBar(p: BottomBarProps) {
       ) : null}
       <View style={[styles.spinBackdrop, { width: scale.r(84), height: scale.r(84), borderRadius: scale.r(42), left: scale.screenWidth / 2 - scale.r(42) }]} />
       <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>
-        <LinearGradient colors={['transparent', '#1F2227']} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
-          <View style={{ height: scale.h(18), backgroundColor: p.darkStrip ? PAGE : 'transparent' }} />
+        <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
+          <View style={{ height: scale.h(18), backgroundColor: p.darkStrip ? Colours.surface.draftPage : 'transparent' }} />
           <LinearGradient
-            colors={['#1552C8', '#2F8CF0', '#1552C8']}
+            colors={Gradients.spinBar}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={[styles.blueBar, { height: scale.h(56) }]}
@@ -460,32 +453,32 @@ const SpinButton = memo(function SpinButton({ spinsLeft, ready, size, fontSize, 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: Colours.surface.draftPage },
   flex: { flex: 1 },
   centred: { justifyContent: 'center' },
   halfLogo: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   header: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: 6 },
   headerBox: { alignItems: 'center', justifyContent: 'center' },
-  howToPlay: { color: '#FFFFFF', fontStyle: 'italic', fontWeight: '700' },
-  locksTitle: { color: LOCK_GREEN, fontWeight: '700' },
+  howToPlay: { color: Colours.text.primary, fontStyle: 'italic', fontWeight: '700' },
+  locksTitle: { color: Colours.accent.lock, fontWeight: '700' },
   padlocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   projection: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   total: { fontWeight: '900' },
   banner: { justifyContent: 'center', alignItems: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: PAGE },
-  spinBackdrop: { position: 'absolute', top: 0, backgroundColor: '#0E0F12' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colours.surface.draftPage },
+  spinBackdrop: { position: 'absolute', top: 0, backgroundColor: Colours.surface.spinBackdrop },
   blueBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#4AD5FF',
+    shadowColor: Colours.shadow.glow,
     shadowOpacity: 0.5,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  barText: { color: '#FFFFFF', fontWeight: '800' },
-  spin: { position: 'absolute', top: 0, backgroundColor: '#494C5C', alignItems: 'center', justifyContent: 'center' },
+  barText: { color: Colours.text.primary, fontWeight: '800' },
+  spin: { position: 'absolute', top: 0, backgroundColor: Colours.surface.spinButton, alignItems: 'center', justifyContent: 'center' },
   centreFill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinCount: { color: '#FFFFFF', fontWeight: '900' },
-  spinLabel: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  spinCount: { color: Colours.text.primary, fontWeight: '900' },
+  spinLabel: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues, restoreSessionValuesForTests } from '../../core/session/SessionValues';
+import { SessionValues } from '../../core/session/SessionValues';
 import { IsoDate } from '../../models/json';
 import { KsLiveContestRes, SpinTeam } from '../../models/liveDraft';
 import { type EntryShape, liveEntryJson, POOL, position, spinReplyJson } from '../../../test/fixtures/liveDraft';
@@ -128,8 +128,6 @@ async function spin(h: Harness, reply: ScriptedReply | Error): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  restoreSessionValuesForTests();
-  ApiUtils.soundList = [];
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -13,7 +13,7 @@ import { GameAudioManager } from '../../core/GameAudioManager';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import type { DraftScreenActions } from './draftSeams';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
@@ -63,7 +63,7 @@ export interface KestrelContestServices {
 }
 
 export interface KestrelContestProps {
-  dashboard: DashboardViewState;
+  dashboard: DashboardHandle;
   ksLiveContestRes: KsLiveContestRes;
 }
 

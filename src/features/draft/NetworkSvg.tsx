@@ -3,6 +3,7 @@ import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-n
 import { SvgXml } from 'react-native-svg';
 
 import { getFetch } from '../../core/api/http';
+import { Colours } from '../../ui/theme';
 
 // What a logo may not carry: scripts, embedded documents, event handlers, script links, entities.
 const UNSAFE_SVG = /<\s*script|<\s*foreignObject|<!ENTITY|\son[a-z]+\s*=|(?:java|vb)script\s*:|data\s*:\s*text\/html/i;
@@ -45,7 +46,7 @@ export function NetworkSvg({ url, width, height, style, testID, onFailed }: SvgP
   if (state.url !== url || !state.done) {
     return (
       <View style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}>
-        <ActivityIndicator testID="svg-loading" size="small" color="#FFFFFF" />
+        <ActivityIndicator testID="svg-loading" size="small" color={Colours.text.primary} />
       </View>
     );
   }

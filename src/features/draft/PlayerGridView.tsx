@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { KestrelContestEntry, KestrelContestEntryPlayer, SpinTeam } from '../../models/liveDraft';
+import { argbColour } from '../../ui/argbColour';
 import { HotIcon } from '../../ui/assets/HotIcon';
 import type { DesignScale } from '../../ui/designScale';
 import { StrokeText } from '../../ui/text/StrokeText';
@@ -30,21 +31,12 @@ import {
   smallHeadshotGameIds,
   unlockStripLabel,
 } from './spinScreenRules';
+import { Colours, Gradients } from '../../ui/theme';
 
-const GOLD = '#DD9F09';
-const LOCK_GREEN = '#01FDB3';
-const PROJ_YELLOW = '#FFE922';
-const RANK_YELLOW = '#FFE500';
 const BLINK_MS = 167;
 export const CELL_HEIGHT = 137;
 const CARD_DROP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-
-/** "0xFFRRGGBB" as the record gives it → "#RRGGBB"; anything else → the fallback. */
-export function colourOf(text: string | null | undefined, fallback: string): string {
-  const match = /^0x([0-9a-f]{2})([0-9a-f]{6})$/i.exec(text ?? '');
-  return match ? `#${match[2]}${match[1]}` : fallback;
-}
 
 /** The projection as the cards write it: at least one decimal (25 → "25.0"). */
 export function projectionText(value: number | null | undefined): string {
@@ -219,7 +211,7 @@ const ReelCell = memo(function ReelCell(p: ReelCellProps) {
             <View style={styles.stripSide} />
             <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(player, racing)}</Text>
             <View style={[styles.stripSide, styles.stripIcon]}>
-              <Padlock size={scale.r(13)} color={LOCK_GREEN} />
+              <Padlock size={scale.r(13)} color={Colours.accent.lock} />
             </View>
           </Animated.View>
         ) : null}
@@ -257,8 +249,8 @@ function CardLayer({ dy, shown, height, raised, fadeMs = 300, children }: { dy: 
 }
 
 const ReelFace = memo(function ReelFace({ team, entry, player, locked, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; scale: DesignScale }) {
-  const primary = colourOf(team.primary_color, '#3D3E48');
-  const secondary = colourOf(team.secondary_color, '#3D3E48');
+  const primary = argbColour(team.primary_color, Colours.surface.neutralFace);
+  const secondary = argbColour(team.secondary_color, Colours.surface.neutralFace);
   const rank = player.kestrel_position_rank;
   return (
     <View
@@ -299,7 +291,7 @@ const FaceLabels = memo(function FaceLabels({ label, rank, yellow, scale }: { la
 const RankLine = memo(function RankLine({ rank, yellow, fontSize }: { rank: number; yellow: boolean; fontSize: number }) {
   if (!useContext(RankShown)) return null;
   return (
-    <Text style={[styles.rank, { fontSize, color: yellow ? RANK_YELLOW : '#FFFFFF' }]}>
+    <Text style={[styles.rank, { fontSize, color: yellow ? Colours.accent.instantWinRank : Colours.text.primary }]}>
       {'Rank: '}
       <Text style={styles.bold}>{String(rank)}</Text>
     </Text>
@@ -354,7 +346,7 @@ const PlayerCard = memo(function PlayerCard({ entry, player, shown, scale, index
       <View
         style={[
           styles.namePlate,
-          { width: plateWidth, height: scale.h(51), backgroundColor: colourOf(player.team_primary_color, '#000000') },
+          { width: plateWidth, height: scale.h(51), backgroundColor: argbColour(player.team_primary_color, Colours.surface.black) },
         ]}
       >
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
@@ -381,10 +373,10 @@ function CardPicture({ entry, player, small, team, scale }: { entry: KestrelCont
     return (
       <StrokeText
         text={String(player.number)}
-        strokeColor="#000000"
+        strokeColor={Colours.art.black}
         strokeWidth={scale.w(3)}
         textAlign="center"
-        style={{ color: '#FFFFFF', fontSize: scale.sp(42), fontFamily: 'racingSansOneR' }}
+        style={{ color: Colours.text.primary, fontSize: scale.sp(42), fontFamily: 'racingSansOneR' }}
       />
     );
   }
@@ -418,7 +410,7 @@ const LogoPlate = memo(function LogoPlate({ covered, height, scale, index }: { c
       accessibilityElementsHidden={!covered}
       style={[StyleSheet.absoluteFill, animated]}
     >
-      <LinearGradient colors={['#001440', '#003ECB', '#001440']} style={[StyleSheet.absoluteFill, styles.plate]}>
+      <LinearGradient colors={Gradients.nameplate} style={[StyleSheet.absoluteFill, styles.plate]}>
         <KestrelWordmark width={scale.w(96)} />
       </LinearGradient>
     </Animated.View>
@@ -444,17 +436,17 @@ const BlinkBorder = memo(function BlinkBorder({ testID, active, run }: { testID:
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
-  cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#1B1C1D' },
-  lockedCell: { borderWidth: 2.5, borderColor: LOCK_GREEN },
+  cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: Colours.surface.cell },
+  lockedCell: { borderWidth: 2.5, borderColor: Colours.accent.lock },
   face: { flex: 1 },
   lockedFace: { borderRadius: 6, overflow: 'hidden' },
-  faceLabel: { color: '#FFFFFF', fontWeight: '900' },
-  rank: { color: '#FFFFFF' },
+  faceLabel: { color: Colours.text.primary, fontWeight: '900' },
+  rank: { color: Colours.text.primary },
   bold: { fontWeight: '800' },
   corner: { position: 'absolute', alignItems: 'flex-end' },
   cornerText: { alignItems: 'flex-end' },
-  cornerKey: { color: '#FFFFFF', fontWeight: '800', textAlign: 'right' },
-  cornerOpponent: { color: '#FFFFFF', textAlign: 'right' },
+  cornerKey: { color: Colours.text.primary, fontWeight: '800', textAlign: 'right' },
+  cornerOpponent: { color: Colours.text.primary, textAlign: 'right' },
   card: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-start' },
   picture: { alignItems: 'center', justifyContent: 'flex-start' },
   marks: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-end' },
@@ -464,14 +456,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colours.shadow.plain,
     shadowOpacity: 0.26,
     shadowRadius: 3,
     shadowOffset: { width: 0.5, height: 0 },
     elevation: 2,
   },
-  cardName: { color: '#FFFFFF', fontStyle: 'italic', fontWeight: '900' },
-  cardProjection: { color: PROJ_YELLOW, fontWeight: '700' },
+  cardName: { color: Colours.text.primary, fontStyle: 'italic', fontWeight: '900' },
+  cardProjection: { color: Colours.text.projection, fontWeight: '700' },
   plate: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   strip: {
     position: 'absolute',
@@ -484,12 +476,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unlockStrip: { backgroundColor: '#2B3955' },
-  lockStrip: { backgroundColor: LOCK_GREEN },
+  unlockStrip: { backgroundColor: Colours.surface.track },
+  lockStrip: { backgroundColor: Colours.accent.lock },
   stripSide: { width: 24 },
   stripIcon: { alignItems: 'center' },
-  unlockLabel: { flex: 1, color: LOCK_GREEN, fontWeight: '900', textAlign: 'center' },
-  lockLabel: { color: '#000000', fontWeight: '900', textAlign: 'center' },
-  outline: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: '#FFFFFF' },
-  blink: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: GOLD },
+  unlockLabel: { flex: 1, color: Colours.accent.lock, fontWeight: '900', textAlign: 'center' },
+  lockLabel: { color: Colours.text.onBright, fontWeight: '900', textAlign: 'center' },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: Colours.border.selected },
+  blink: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: Colours.accent.gold },
 });

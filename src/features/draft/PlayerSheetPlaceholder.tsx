@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { KestrelContestEntryPlayer } from '../../models/liveDraft';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
+import { Colours } from '../../ui/theme';
 
 /** Stands in for the player sheet until its lock button and news are built: who the player is. */
 export function PlayerSheetPlaceholder({ player, onClose }: { player: KestrelContestEntryPlayer; onClose: () => void }) {
@@ -19,9 +20,9 @@ export function PlayerSheetPlaceholder({ player, onClose }: { player: KestrelCon
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#1F2227' },
-  position: { color: '#01FDB3', fontWeight: '700' },
-  name: { color: '#FFFFFF', fontWeight: '800' },
-  close: { backgroundColor: '#4AD5FF', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#000000', fontWeight: '800' },
+  sheet: { backgroundColor: Colours.surface.row },
+  position: { color: Colours.money.cash, fontWeight: '700' },
+  name: { color: Colours.text.primary, fontWeight: '800' },
+  close: { backgroundColor: Colours.accent.primary, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: Colours.text.onBright, fontWeight: '800' },
 });

@@ -7,12 +7,12 @@ import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { KestrelContestActions } from './KestrelContestActions';
 import { type KestrelContestServices, subscribeAppState } from './KestrelContestViewState';
+import { Colours } from '../../ui/theme';
 
-const FAILURE_RED = '#FF3E5E';
 const FAILURE_MS = 4000;
 
 function showFailure(text: string): void {
-  ToastManager.show(FAILURE_RED, null, text, { duration: FAILURE_MS });
+  ToastManager.show(Colours.feedback.failure, null, text, { duration: FAILURE_MS });
 }
 
 /** The spin screen's services in the app. */

@@ -69,31 +69,6 @@ export function boardLayout(positions: number, bannerImage: string): 'withBanner
   return bannerImage !== '' ? 'withBanner' : 'fill';
 }
 
-export type ErrorBoxRoute = 'lobby' | 'open' | 'close';
-
-/**
- * What the error box's button does, by its routing word in any case. A word the app does not
- * know closes the box, so the user is never left without a way out.
- */
-export function errorBoxRoute(ctaType: string | null | undefined): ErrorBoxRoute {
-  const word = (ctaType ?? '').toLowerCase();
-  if (word === 'lobby') return 'lobby';
-  if (word === 'open') return 'open';
-  return 'close';
-}
-
-/** The error box's button colour, by its colour word in any case. */
-export function errorBoxButtonColour(word: string | null | undefined): string {
-  switch ((word ?? '').toLowerCase()) {
-    case 'blue':
-      return '#4AD5FF';
-    case 'green':
-      return '#01FDB3';
-    default:
-      return '#FFFFFF';
-  }
-}
-
 /** A rank that wins instantly on an instant-win entry is written in yellow. */
 export function isInstantWinRank(entry: KestrelContestEntry | null | undefined, rank: number): boolean {
   return entry?.is_instant_win === 1 && rank <= entry.instant_wins_per_position;

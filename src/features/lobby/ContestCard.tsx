@@ -8,6 +8,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { CASH_GREEN, contestCardTexts } from './lobbyFormats';
 import { CARD_GAP, CARD_HEIGHT, TITLE_ROW_HEIGHT } from './lobbyRowLayout';
+import { Colours, Gradients } from '../../ui/theme';
 
 interface Props {
   contest: KestrelContestModel;
@@ -15,7 +16,6 @@ interface Props {
   onInfo(contest: KestrelContestModel): void;
 }
 
-const GREY = '#D6DCE9';
 
 /** One contest of the lobby list. */
 export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }: Props) {
@@ -53,7 +53,7 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
     >
       <View style={[styles.titleRow, { height: h(TITLE_ROW_HEIGHT), alignItems: t.nameOnLabel ? 'flex-start' : 'center', marginBottom: h(8) }]}>
         {t.nameOnLabel ? (
-          <LinearGradient colors={['#FFFF00', '#FFD800']} style={[styles.label, { borderRadius: r(6), paddingHorizontal: w(8) }]}>
+          <LinearGradient colors={Gradients.newLabel} style={[styles.label, { borderRadius: r(6), paddingHorizontal: w(8) }]}>
             <Text numberOfLines={2} style={[styles.labelText, { fontSize: sp(15) }]}>
               {t.name}
             </Text>
@@ -115,21 +115,21 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
 
 const styles = StyleSheet.create({
   // Every card is as high as the list lays it out: the name keeps to its two lines.
-  card: { borderWidth: 1, backgroundColor: '#0B1626', overflow: 'hidden' },
+  card: { borderWidth: 1, backgroundColor: Colours.surface.contestCard, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, color: '#FFFFFF', fontWeight: '700' },
+  name: { flex: 1, color: Colours.text.primary, fontWeight: '700' },
   label: { flexShrink: 1, paddingVertical: 2 },
-  labelText: { color: '#111B2A', fontWeight: '700' },
-  info: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#8FA3C0' },
-  infoText: { color: '#FFFFFF', fontWeight: '700' },
-  strip: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', backgroundColor: '#111B2A' },
-  stripText: { color: GREY, textAlign: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#3A4A63' },
+  labelText: { color: Colours.text.onLabel, fontWeight: '700' },
+  info: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Colours.border.info },
+  infoText: { color: Colours.text.primary, fontWeight: '700' },
+  strip: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', backgroundColor: Colours.surface.card },
+  stripText: { color: Colours.text.soft, textAlign: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: Colours.surface.divider },
   bottom: { flexDirection: 'row' },
-  box: { backgroundColor: '#111B2A', justifyContent: 'center' },
-  entryBox: { backgroundColor: '#0079FF', alignItems: 'center' },
-  entryTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  box: { backgroundColor: Colours.surface.card, justifyContent: 'center' },
+  entryBox: { backgroundColor: Colours.accent.action, alignItems: 'center' },
+  entryTitle: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
   amountRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  white: { color: '#FFFFFF' },
+  white: { color: Colours.text.primary },
   bold: { fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, repliesSettled, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 
 import { MyApp } from '../../../test/app';
@@ -9,9 +9,7 @@ import { ChildController } from '../../core/ChildController';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { Text } from '../../ui/Text';
 import { DashTabView } from './DashTabView';
-import { LobbyValues } from './LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
@@ -21,7 +19,6 @@ const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
 beforeEach(async () => {
   sandbox = sandboxOf();
-  LobbyValues.selectedGameId = '';
   (await PreferenceHelper.obtain()).saveAccessToken(sandbox.signIn('casey@kestrel.test'));
 });
 
@@ -78,16 +75,16 @@ describe('coming back to the lobby', () => {
     expect(await screen.findByText('NFL Cash Clash #1')).toBeTruthy();
     expect(lobbyCalls()).toBe(1);
 
-    await act(async () => void NavigationService.push('Pushed', <Text>Pushed page</Text>));
-    expect(await screen.findByText('Pushed page')).toBeTruthy();
+    await act(async () => void NavigationService.push('WalletView'));
+    expect(await screen.findByText('Wallet')).toBeTruthy();
     await act(async () => NavigationService.pop());
     await waitFor(() => expect(lobbyCalls()).toBe(2));
 
     BottomSheetManager.instance.isOpen = true;
-    await act(async () => void NavigationService.push('Pushed', <Text>Pushed page</Text>));
+    await act(async () => void NavigationService.push('WalletView'));
     await act(async () => NavigationService.pop());
     BottomSheetManager.instance.isOpen = false;
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => repliesSettled());
     expect(lobbyCalls()).toBe(2);
   });
 });

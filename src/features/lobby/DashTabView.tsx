@@ -23,7 +23,6 @@ import { PagedCarousel } from '../../ui/paging/PagedCarousel';
 import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { Text } from '../../ui/Text';
 import { useViewState } from '../../core/viewState';
-import { KsContestInfoView } from '../contest/KsContestInfoView';
 import { NetworkPicture } from '../contest/NetworkPicture';
 import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
@@ -38,10 +37,10 @@ import {
   lobbyRowLayout,
 } from './lobbyRowLayout';
 import { checkGameList } from './lobbyFormats';
+import { Colours, Gradients } from '../../ui/theme';
 
 export type { DashTabViewProps } from './DashTabViewState';
 
-const BACKGROUND = '#020A12';
 const CHIP_BAR = 'chip-bar';
 const EMPTY = 'empty-panel';
 type Row = typeof CHIP_BAR | typeof EMPTY | number;
@@ -195,10 +194,7 @@ function openContestInfo(vs: DashTabViewState, contest: KestrelContestModel) {
     af_customer_user_id: vs.preferenceHelper?.getUserData().id ?? null,
     screen_name: 'Contest Lobby Info',
   });
-  void NavigationService.push(
-    'KsContestInfoView',
-    <KsContestInfoView kestrelContestId={contest.kestrel_contest_id ?? 0} infoType="lobby" />,
-  );
+  void NavigationService.push('KsContestInfoView', { kestrelContestId: contest.kestrel_contest_id ?? 0, infoType: 'lobby' });
 }
 
 function Carousel({ vs }: { vs: DashTabViewState }) {
@@ -212,7 +208,7 @@ function Carousel({ vs }: { vs: DashTabViewState }) {
     [vs],
   );
   return (
-    <View style={{ height: scale.h(CAROUSEL_HEIGHT), backgroundColor: BACKGROUND }}>
+    <View style={{ height: scale.h(CAROUSEL_HEIGHT), backgroundColor: Colours.surface.page }}>
       <View style={{ height: scale.h(50), justifyContent: 'center', paddingHorizontal: scale.w(16) }}>
         <Text style={[styles.carouselTitle, { fontSize: scale.sp(16) }]}>{'Featured Contests & Promos'}</Text>
       </View>
@@ -233,7 +229,7 @@ function Carousel({ vs }: { vs: DashTabViewState }) {
 const ChipBar = memo(function ChipBar({ chips, onChip }: { chips: readonly Game[]; onChip(index: number): void }) {
   const scale = useDesignScale();
   return (
-    <View testID="sport-chips" style={{ backgroundColor: BACKGROUND, paddingVertical: scale.h(CHIP_BAR_PADDING), height: scale.h(CHIP_BAR_HEIGHT) }}>
+    <View testID="sport-chips" style={{ backgroundColor: Colours.surface.page, paddingVertical: scale.h(CHIP_BAR_PADDING), height: scale.h(CHIP_BAR_HEIGHT) }}>
       <ScrollView
         horizontal
         bounces={false}
@@ -280,9 +276,9 @@ function DayHeader({ text }: { text: string }) {
   const { w, h, sp } = useDesignScale();
   return (
     <View style={[styles.dayHeader, { height: h(DAY_HEADER_HEIGHT), paddingHorizontal: w(16), marginVertical: h(DAY_HEADER_MARGIN), gap: w(8) }]}>
-      <LinearGradient colors={['transparent', '#5B6B85']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
+      <LinearGradient colors={Gradients.dayLineLeft} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
       <Text style={[styles.dayText, { fontSize: sp(13) }]}>{text}</Text>
-      <LinearGradient colors={['#5B6B85', 'transparent']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
+      <LinearGradient colors={Gradients.dayLineRight} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
     </View>
   );
 }
@@ -323,22 +319,22 @@ function ResumePanel({ vs }: { vs: DashTabViewState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
-  carouselTitle: { color: '#FFFFFF', fontWeight: '700' },
+  page: { flex: 1, backgroundColor: Colours.surface.page },
+  carouselTitle: { color: Colours.text.primary, fontWeight: '700' },
   chipRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  chipPlain: { backgroundColor: '#28344F', borderColor: '#28344F' },
-  chipSelected: { borderColor: '#FFFFFF' },
-  chipText: { color: '#FFFFFF', fontWeight: '600' },
+  chipPlain: { backgroundColor: Colours.surface.chip, borderColor: Colours.border.chip },
+  chipSelected: { borderColor: Colours.border.selected },
+  chipText: { color: Colours.text.primary, fontWeight: '600' },
   dayHeader: { flexDirection: 'row', alignItems: 'center' },
   dayLine: { flex: 1, height: 1 },
-  dayText: { color: '#FFFFFF', fontWeight: '600' },
-  emptyPanel: { borderWidth: 1, borderColor: '#0079FF', alignItems: 'center' },
-  emptyTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  emptyText: { color: '#D6DCE9', textAlign: 'center' },
-  resume: { backgroundColor: '#94B1FF19', borderWidth: 0.9, borderColor: '#0079FF' },
-  resumeTitle: { color: '#FFFFFF', fontWeight: '700' },
-  resumeText: { color: '#D6DCE9' },
-  resumeButton: { backgroundColor: '#0079FF', alignItems: 'center', justifyContent: 'center' },
-  resumeButtonText: { color: '#FFFFFF', fontWeight: '700' },
+  dayText: { color: Colours.text.primary, fontWeight: '600' },
+  emptyPanel: { borderWidth: 1, borderColor: Colours.border.action, alignItems: 'center' },
+  emptyTitle: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
+  emptyText: { color: Colours.text.soft, textAlign: 'center' },
+  resume: { backgroundColor: Colours.surface.resume, borderWidth: 0.9, borderColor: Colours.border.action },
+  resumeTitle: { color: Colours.text.primary, fontWeight: '700' },
+  resumeText: { color: Colours.text.soft },
+  resumeButton: { backgroundColor: Colours.accent.action, alignItems: 'center', justifyContent: 'center' },
+  resumeButtonText: { color: Colours.text.primary, fontWeight: '700' },
 });

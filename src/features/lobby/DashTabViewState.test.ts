@@ -10,7 +10,6 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { installSessionEnd } from '../../core/session/endSession';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DashTabViewState } from './DashTabViewState';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
 import { LobbyValues } from './LobbyValues';
@@ -27,12 +26,7 @@ let sandbox: RunningSandbox;
 let opened: DashTabViewState[] = [];
 beforeEach(async () => {
   sandbox = sandboxOf();
-  LobbyValues.selectedGameId = '';
   BottomSheetManager.instance.isOpen = false;
-  DashboardViewState.gameList = [];
-  ApiUtils.DepositPromos = [];
-  ApiUtils.practiceDraftContestId = -1;
-  SessionValues.practiceDraftPopupSuppressed = 1;
   (await PreferenceHelper.obtain()).saveAccessToken(sandbox.signIn('casey@kestrel.test'));
 });
 afterEach(() => {

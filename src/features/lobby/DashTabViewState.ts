@@ -14,13 +14,14 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { assembleFeatureList } from './featureList';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
-import { type LobbyDashboard, type LobbySessionValues, sessionValues } from './lobbySeams';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { type LobbySessionValues, sessionValues } from './lobbySeams';
 import { LobbyValues } from './LobbyValues';
 import { ContestEntry } from './contestEntry';
 import * as gates from './lobbyGates';
 
 export interface DashTabViewProps {
-  dashboard: LobbyDashboard;
+  dashboard: DashboardHandle;
   /** True when the dashboard builds the tab at its start or after a Cash/Arcade switch. */
   isHome?: boolean;
   controller: ChildController<KestrelContestModel>;

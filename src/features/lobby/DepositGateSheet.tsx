@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
 
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
+import { Colours, Gradients } from '../../ui/theme';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
 import { Text } from '../../ui/Text';
 
-const MINT = '#01FDB3';
-const WHITE = '#FFFFFF';
+const MINT = Colours.money.cash;
+const WHITE = Colours.text.primary;
 
 /** The free-roll gate keeps its gestures; the bonus-cash gate lets a drag or a tap outside close it. */
 export type DepositGateKind = 'freeRoll' | 'bonusCash';
@@ -37,7 +38,7 @@ function StepMark({ look, scale }: { look: MarkLook; scale: DesignScale }) {
   if (look === 'done') {
     return (
       <View testID="step-done" style={[box, styles.centre, { backgroundColor: MINT }]}>
-        <CheckMark size={scale.r(14)} colour="#000000" />
+        <CheckMark size={scale.r(14)} colour={Colours.text.onBright} />
       </View>
     );
   }
@@ -68,9 +69,9 @@ function Flower({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityElementsHidden>
       {[0, 60, 120, 180, 240, 300].map((a) => (
-        <Ellipse key={a} cx="16" cy="8" rx="4" ry="7" fill="#FFCE00" transform={`rotate(${a} 16 16)`} />
+        <Ellipse key={a} cx="16" cy="8" rx="4" ry="7" fill={Colours.art.petal} transform={`rotate(${a} 16 16)`} />
       ))}
-      <Circle cx="16" cy="16" r="4.5" fill="#FF7A00" />
+      <Circle cx="16" cy="16" r="4.5" fill={Colours.art.flowerCore} />
     </Svg>
   );
 }
@@ -118,7 +119,7 @@ export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose 
       style={[styles.sheet, { width: scale.screenWidth || '100%', borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
     >
       {/* Stand-in for "assets/images/free_roll_bottom_bg.png" over the blue gradient. */}
-      <LinearGradient colors={['#02123D', '#0A3FD8']} style={[styles.upper, { paddingHorizontal: scale.w(24), paddingTop: scale.h(28), paddingBottom: scale.h(24) }]}>
+      <LinearGradient colors={Gradients.depositGate} style={[styles.upper, { paddingHorizontal: scale.w(24), paddingTop: scale.h(28), paddingBottom: scale.h(24) }]}>
         <CloseButton scale={scale} onPress={onClose} />
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(30) }]}>
@@ -158,7 +159,7 @@ export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose 
 }
 
 const styles = StyleSheet.create({
-  sheet: { overflow: 'hidden', alignSelf: 'stretch', backgroundColor: '#02123D' },
+  sheet: { overflow: 'hidden', alignSelf: 'stretch', backgroundColor: Colours.surface.depositGate },
   upper: { alignSelf: 'stretch' },
   close: { position: 'absolute', zIndex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -173,14 +174,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.6)',
     backgroundColor: 'rgba(0,0,0,0.25)',
-    shadowColor: '#000000',
+    shadowColor: Colours.shadow.plain,
     shadowOpacity: 0.5,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
   promoText: { color: WHITE, textAlign: 'center', fontStyle: 'italic' },
-  band: { backgroundColor: '#061A4F', alignSelf: 'stretch' },
+  band: { backgroundColor: Colours.surface.depositGateBand, alignSelf: 'stretch' },
   cta: { backgroundColor: MINT, alignItems: 'center', justifyContent: 'center' },
-  ctaText: { color: '#000000', fontWeight: '700' },
+  ctaText: { color: Colours.text.onBright, fontWeight: '700' },
 });

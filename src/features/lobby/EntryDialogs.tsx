@@ -2,27 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ErrorBox } from '../../models/errorReplies';
+import { type ErrorBox, errorBoxColour } from '../../models/errorReplies';
+import { cssOfArgb } from '../../ui/argbColour';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { DialogBlur } from '../contest/DialogBlur';
+import { Colours, Gradients } from '../../ui/theme';
 
-const WHITE = '#FFFFFF';
-const BLUE = '#0047FF';
-const LINK_BLUE = '#00B2FF';
-const HIGHLIGHT = '#FFFF00';
-
-/** The colour of a routed box's title and button: blue, green, else white. */
-export function getPopupColor(word: string): string {
-  switch (word.toLowerCase()) {
-    case 'blue':
-      return '#4AD5FF';
-    case 'green':
-      return '#01FDB3';
-    default:
-      return WHITE;
-  }
-}
 
 /** The texts of a box, each "" when the service left it out or sent null. */
 export interface BoxTexts {
@@ -96,7 +82,7 @@ function Frame({ children }: { children: React.ReactNode }) {
   const scale = useDesignScale();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre, { paddingHorizontal: scale.w(20) }]}>
-      <DialogBlur />
+      <BlurBackdrop testID="dialog-blur" sigma={3} />
       {children}
     </View>
   );
@@ -120,11 +106,11 @@ export function ErrorBoxAgeDialog({ box, warning, onButton, onClose, onContactSu
         <View style={{ height: scale.h(48), alignSelf: 'stretch', alignItems: 'flex-end' }}>
           {warning ? (
             <Pressable testID="error-box-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-              <Text style={{ color: WHITE, fontSize: scale.sp(22), margin: scale.w(10) }}>{'✕'}</Text>
+              <Text style={{ color: Colours.text.primary, fontSize: scale.sp(22), margin: scale.w(10) }}>{'✕'}</Text>
             </Pressable>
           ) : null}
         </View>
-        <Text accessibilityRole="header" style={[styles.heading, { color: WHITE, fontWeight: '700', fontSize: scale.sp(20) }]}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: Colours.text.primary, fontWeight: '700', fontSize: scale.sp(20) }]}>
           {box.heading}
         </Text>
         <RichBody message={box.message.replace(/\u2019/g, "'")} highlighted={box.highlighted_text} size={scale.sp(15)} />
@@ -134,7 +120,7 @@ export function ErrorBoxAgeDialog({ box, warning, onButton, onClose, onContactSu
           onPress={onButton}
           style={[styles.ageButton, { borderRadius: scale.r(8), marginHorizontal: scale.w(20), paddingVertical: scale.h(14) }]}
         >
-          <Text style={[styles.buttonText, { color: WHITE, fontWeight: '700', fontSize: scale.sp(16) }]}>{box.cta}</Text>
+          <Text style={[styles.buttonText, { color: Colours.text.primary, fontWeight: '700', fontSize: scale.sp(16) }]}>{box.cta}</Text>
         </Pressable>
         <Pressable accessibilityRole="link" onPress={onContactSupport} style={{ marginTop: scale.h(14) }}>
           <Text style={[styles.link, { fontSize: scale.sp(14) }]}>{'Contact Support'}</Text>
@@ -148,12 +134,12 @@ export function ErrorBoxAgeDialog({ box, warning, onButton, onClose, onContactSu
 /** A 422 box whose button goes where the box's routing words say. */
 export function ErrorBoxRoutedDialog({ box, onButton }: { box: BoxTexts; onButton(): void }) {
   const scale = useDesignScale();
-  const colour = getPopupColor(box.color);
+  const colour = cssOfArgb(errorBoxColour(box.color));
   return (
     <Frame>
       <LinearGradient
         testID="error-box-dialog"
-        colors={['#3E444C', '#1B1C1D']}
+        colors={Gradients.errorPanel}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.panel, { borderRadius: scale.r(12) }]}
@@ -169,7 +155,7 @@ export function ErrorBoxRoutedDialog({ box, onButton }: { box: BoxTexts; onButto
           onPress={onButton}
           style={[styles.barButton, { backgroundColor: colour, borderBottomLeftRadius: scale.r(12), borderBottomRightRadius: scale.r(12), paddingVertical: scale.h(16) }]}
         >
-          <Text style={[styles.buttonText, { color: '#000000', fontWeight: '900', fontSize: scale.sp(16) }]}>{box.cta}</Text>
+          <Text style={[styles.buttonText, { color: Colours.text.onBright, fontWeight: '900', fontSize: scale.sp(16) }]}>{box.cta}</Text>
         </Pressable>
       </LinearGradient>
     </Frame>
@@ -208,7 +194,7 @@ function GotIt({ onPress }: { onPress(): void }) {
       onPress={onPress}
       style={[styles.gotIt, { borderRadius: scale.r(8), paddingVertical: scale.h(14), alignSelf: 'stretch' }]}
     >
-      <Text style={[styles.buttonText, { color: WHITE, fontWeight: '700', fontSize: scale.sp(16) }]}>{'Got it!'}</Text>
+      <Text style={[styles.buttonText, { color: Colours.text.primary, fontWeight: '700', fontSize: scale.sp(16) }]}>{'Got it!'}</Text>
     </Pressable>
   );
 }
@@ -221,7 +207,7 @@ export function TeamPositionNotice({ onCheck, onGotIt }: { onCheck(now: boolean)
   return (
     <Frame>
       <View testID="team-position-notice" style={[styles.notice, { borderRadius: scale.r(12), padding: scale.w(20) }]}>
-        <Text style={{ color: '#FFE922', fontSize: scale.sp(12) }}>{'New Position'}</Text>
+        <Text style={{ color: Colours.text.projection, fontSize: scale.sp(12) }}>{'New Position'}</Text>
         <Text accessibilityRole="header" style={[styles.noticeTitle, { fontSize: scale.sp(22) }]}>{'Team Fantasy'}</Text>
         <Text style={[styles.noticeText, { fontSize: scale.sp(14) }]}>
           {'Final points = the sum total of\n'}
@@ -239,8 +225,8 @@ export function TeamPositionNotice({ onCheck, onGotIt }: { onCheck(now: boolean)
             setDontShowAgain(next);
             onCheck(next);
           }}
-          checkedStyle={{ backgroundColor: LINK_BLUE, borderColor: LINK_BLUE }}
-          uncheckedStyle={{ borderColor: LINK_BLUE }}
+          checkedStyle={{ backgroundColor: Colours.text.link, borderColor: Colours.text.link }}
+          uncheckedStyle={{ borderColor: Colours.text.link }}
         />
         <GotIt onPress={() => onGotIt(isDontShowAgain)} />
       </View>
@@ -260,18 +246,18 @@ export function ScoringNotice({ onToggle, onGotIt }: { onToggle(): boolean; onGo
     <Frame>
       <View testID="scoring-notice" style={[styles.notice, { borderRadius: scale.r(12), padding: scale.w(20) }]}>
         <Text accessibilityRole="header" style={[styles.noticeTitle, { fontSize: scale.sp(22) }]}>{'Scoring + Locking Players'}</Text>
-        {heading('NBA, MLB & NHL 🏟️', LINK_BLUE)}
+        {heading('NBA, MLB & NHL 🏟️', Colours.text.link)}
         {text('Players that Did Not Play (DNP) are rewarded their projected score instead of zero.')}
-        {heading('NFL & NCAAF 🏈', LINK_BLUE)}
+        {heading('NFL & NCAAF 🏈', Colours.text.link)}
         {text('Players that Did Not Score (DNS) are rewarded their projected score instead of zero.')}
-        {heading('Locking / Pick Players 🔐', '#01FDB3')}
+        {heading('Locking / Pick Players 🔐', Colours.money.cash)}
         {text('After each spin, tap a player(s) to lock them into your lineup!')}
         <CheckRow
           testID="scoring-check"
           checked={checked}
           onPress={() => setChecked(onToggle())}
-          checkedStyle={{ backgroundColor: LINK_BLUE, borderColor: LINK_BLUE }}
-          uncheckedStyle={{ backgroundColor: 'rgba(255,255,255,0.1)', borderColor: WHITE }}
+          checkedStyle={{ backgroundColor: Colours.text.link, borderColor: Colours.text.link }}
+          uncheckedStyle={{ backgroundColor: 'rgba(255,255,255,0.1)', borderColor: Colours.text.primary }}
         />
         <GotIt onPress={onGotIt} />
       </View>
@@ -281,22 +267,22 @@ export function ScoringNotice({ onToggle, onGotIt }: { onToggle(): boolean; onGo
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  agePanel: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#1F2227', borderWidth: 2, borderColor: BLUE, overflow: 'hidden' },
+  agePanel: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colours.surface.row, borderWidth: 2, borderColor: Colours.accent.confirm, overflow: 'hidden' },
   panel: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   heading: { textAlign: 'center', marginHorizontal: 20 },
-  body: { color: WHITE, textAlign: 'center', marginHorizontal: 20, marginVertical: 14 },
-  highlighted: { color: HIGHLIGHT, fontWeight: '700' },
-  ageButton: { alignSelf: 'stretch', backgroundColor: BLUE, alignItems: 'center' },
+  body: { color: Colours.text.primary, textAlign: 'center', marginHorizontal: 20, marginVertical: 14 },
+  highlighted: { color: Colours.money.arcade, fontWeight: '700' },
+  ageButton: { alignSelf: 'stretch', backgroundColor: Colours.accent.confirm, alignItems: 'center' },
   barButton: { alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
   buttonText: { textAlign: 'center' },
-  link: { color: LINK_BLUE, textDecorationLine: 'underline' },
-  notice: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#1F2227' },
-  noticeTitle: { color: WHITE, fontWeight: '800', marginTop: 4 },
-  noticeText: { color: WHITE, textAlign: 'center', marginTop: 6 },
+  link: { color: Colours.text.link, textDecorationLine: 'underline' },
+  notice: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colours.surface.row },
+  noticeTitle: { color: Colours.text.primary, fontWeight: '800', marginTop: 4 },
+  noticeText: { color: Colours.text.primary, textAlign: 'center', marginTop: 6 },
   bold: { fontWeight: '700' },
   checkRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'rgba(255,255,255,0.06)' },
-  checkText: { color: WHITE },
+  checkText: { color: Colours.text.primary },
   square: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#000000', fontWeight: '900' },
-  gotIt: { backgroundColor: BLUE, alignItems: 'center' },
+  tick: { color: Colours.text.onBright, fontWeight: '900' },
+  gotIt: { backgroundColor: Colours.accent.confirm, alignItems: 'center' },
 });

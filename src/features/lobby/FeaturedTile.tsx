@@ -4,6 +4,7 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import type { DashTabViewState } from './DashTabViewState';
+import { Colours } from '../../ui/theme';
 
 export interface FeaturedTileProps {
   tile: KestrelContestModel;
@@ -25,6 +26,6 @@ export function FeaturedTile({ tile }: FeaturedTileProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: '#111B2A', borderWidth: 1, borderColor: '#28344F', justifyContent: 'flex-end' },
-  title: { color: '#FFFFFF', fontWeight: '700' },
+  tile: { flex: 1, backgroundColor: Colours.surface.card, borderWidth: 1, borderColor: Colours.border.chip, justifyContent: 'flex-end' },
+  title: { color: Colours.text.primary, fontWeight: '700' },
 });

@@ -6,10 +6,11 @@ import { AppLogo } from '../../ui/assets/AppLogo';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
+import { Colours, Gradients } from '../../ui/theme';
 
-const MINT = '#01FDB3';
-const WHITE = '#FFFFFF';
-const TOKEN_BLUE = '#0047FF';
+const MINT = Colours.money.cash;
+const WHITE = Colours.text.primary;
+const TOKEN_BLUE = Colours.accent.confirm;
 
 /** The entry fee as the service sent it: a number in its shortest form, a text unchanged. */
 export function entryAsReceived(entry: unknown): string {
@@ -57,7 +58,7 @@ export function LowBalanceDialog({ entry, onAddFunds, onGoBack }: LowBalanceDial
         </Text>
         <Text style={[styles.body, { fontSize: scale.sp(16), marginTop: scale.h(12) }]}>{lowBalanceText(entry)}</Text>
         <Pressable accessibilityRole="button" onPress={onAddFunds} style={[styles.button, styles.mintButton, { height: scale.h(50), borderRadius: scale.r(25), marginTop: scale.h(24) }]}>
-          <Text style={[styles.buttonText, { color: '#000000', fontSize: scale.sp(16) }]}>Add Funds</Text>
+          <Text style={[styles.buttonText, { color: Colours.text.onBright, fontSize: scale.sp(16) }]}>Add Funds</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onGoBack} style={[styles.button, styles.outlineButton, { height: scale.h(50), borderRadius: scale.r(25), marginTop: scale.h(12) }]}>
           <Text style={[styles.buttonText, { color: MINT, fontSize: scale.sp(16) }]}>Go Back</Text>
@@ -80,7 +81,7 @@ export function VerifyIdDialog({ onContinue, onClose }: VerifyIdDialogProps) {
       <LinearGradient
         testID="verify-id-dialog"
         accessibilityViewIsModal
-        colors={['#1F6BFF', '#031A5C']}
+        colors={Gradients.verifyCard}
         style={[styles.card, styles.verifyCard, { borderRadius: scale.r(16), padding: scale.w(20) }]}
       >
         <CloseButton scale={scale} onPress={onClose} testID="verify-id-close" />
@@ -93,7 +94,7 @@ export function VerifyIdDialog({ onContinue, onClose }: VerifyIdDialogProps) {
           {'You must have a verified account to be\neligible to win funds on Kestrel.'}
         </Text>
         <Pressable accessibilityRole="button" onPress={onContinue} style={{ alignSelf: 'stretch', marginTop: scale.h(24) }}>
-          <LinearGradient colors={['#4AD5FF', '#0047FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.button, { height: scale.h(50), borderRadius: scale.r(25) }]}>
+          <LinearGradient colors={Gradients.verifyButton} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.button, { height: scale.h(50), borderRadius: scale.r(25) }]}>
             <Text style={[styles.buttonText, { color: WHITE, fontSize: scale.sp(16) }]}>Continue</Text>
           </LinearGradient>
         </Pressable>
@@ -107,7 +108,7 @@ function TokenStack({ scale }: { scale: DesignScale }) {
   const size = scale.r(80);
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <Svg width={size} height={size} viewBox="0 0 80 80" style={StyleSheet.absoluteFill}>
+      <Svg width={size} height={size} viewBox="0 0 80 80" style={[StyleSheet.absoluteFill]}>
         <Rect x="8" y="8" width="64" height="64" rx="32" fill="rgba(0,71,255,0.25)" />
         <Circle cx="40" cy="40" r="26" fill="none" stroke={TOKEN_BLUE} strokeWidth="3" />
         <Path d="M28 58 L52 58" stroke={TOKEN_BLUE} strokeWidth="3" strokeLinecap="round" />
@@ -148,16 +149,16 @@ export function TokensDialog({ onBuy, onClose }: TokensDialogProps) {
 const styles = StyleSheet.create({
   centred: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   card: { alignSelf: 'stretch', alignItems: 'center' },
-  lowBalanceCard: { backgroundColor: '#333637' },
-  verifyCard: { borderWidth: 1, borderColor: '#4AD5FF' },
-  tokensCard: { backgroundColor: '#0B1430', borderWidth: 2, borderColor: TOKEN_BLUE },
+  lowBalanceCard: { backgroundColor: Colours.surface.lowBalanceCard },
+  verifyCard: { borderWidth: 1, borderColor: Colours.accent.primary },
+  tokensCard: { backgroundColor: Colours.surface.promptPanel, borderWidth: 2, borderColor: TOKEN_BLUE },
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
   title: { color: WHITE, fontWeight: '800', textAlign: 'center' },
   body: { color: WHITE, textAlign: 'center' },
   bold: { fontWeight: '700' },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   mintButton: { backgroundColor: MINT },
-  outlineButton: { backgroundColor: '#000000', borderWidth: 1, borderColor: MINT },
+  outlineButton: { backgroundColor: Colours.surface.black, borderWidth: 1, borderColor: MINT },
   tokenButton: { backgroundColor: TOKEN_BLUE },
   buttonText: { fontWeight: '700' },
 });

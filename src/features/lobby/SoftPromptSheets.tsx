@@ -6,15 +6,16 @@ import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
 import { Text } from '../../ui/Text';
+import { Colours } from '../../ui/theme';
 
-const WHITE = '#FFFFFF';
-const MINT = '#01FDB3';
+const WHITE = Colours.text.primary;
+const MINT = Colours.money.cash;
 
 /** Stand-in for "assets/images/play_now_next.png". */
 function NextArrow({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path d="M5 12 H18 M12 6 L18 12 L12 18" stroke="#000000" strokeWidth="2.6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M5 12 H18 M12 6 L18 12 L12 18" stroke={Colours.art.black} strokeWidth="2.6" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -26,7 +27,7 @@ function FiveStars({ scale }: { scale: DesignScale }) {
     <View testID="five-stars" style={styles.row}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Svg key={i} width={size} height={size} viewBox="0 0 24 24">
-          <Polygon points="12,2 15,9 22,9.5 16.5,14 18.5,21 12,17 5.5,21 7.5,14 2,9.5 9,9" fill="#FFCE00" />
+          <Polygon points="12,2 15,9 22,9.5 16.5,14 18.5,21 12,17 5.5,21 7.5,14 2,9.5 9,9" fill={Colours.accent.star} />
         </Svg>
       ))}
     </View>
@@ -39,7 +40,7 @@ function Figure({ scale, accent }: { scale: DesignScale; accent: string }) {
   const height = scale.h(220);
   return (
     <Svg width={width} height={height} viewBox="0 0 170 220" accessibilityElementsHidden>
-      <Circle cx="100" cy="60" r="34" fill="#F2C3A0" />
+      <Circle cx="100" cy="60" r="34" fill={Colours.art.skin} />
       <Path d="M40 220 C40 140 70 110 100 110 C130 110 160 140 160 220 Z" fill={accent} />
       <Rect x="20" y="120" width="40" height="60" rx="8" fill="rgba(255,255,255,0.25)" />
     </Svg>
@@ -78,7 +79,7 @@ function PromptSheet({ testID, title, accent, caption, button, onButton, onDragC
         <View style={styles.picture} pointerEvents="none">
           <Figure scale={scale} accent={accent} />
           {/* The picture fades out towards the sheet's bottom edge. */}
-          <LinearGradient colors={['rgba(11,20,48,0)', '#0B1430']} style={[styles.fade, { height: scale.h(80) }]} />
+          <LinearGradient colors={['rgba(11,20,48,0)', Colours.surface.promptPanel]} style={[styles.fade, { height: scale.h(80) }]} />
         </View>
         <View style={[styles.caption, { left: scale.w(20), bottom: scale.h(20), maxWidth: scale.w(220) }]}>{caption}</View>
       </View>
@@ -106,7 +107,7 @@ export function RatingPromptSheet({ onRate, onDragClose }: RatingPromptSheetProp
     <PromptSheet
       testID="rating-prompt"
       title={'Enjoying\nkestrel?'}
-      accent="#4AD5FF"
+      accent={Colours.accent.primary}
       caption={
         <>
           <FiveStars scale={scale} />
@@ -147,9 +148,9 @@ export function NotificationPromptSheet({ onGetNotified, onDragClose }: Notifica
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', backgroundColor: '#050B1F', alignItems: 'stretch' },
+  sheet: { alignSelf: 'stretch', backgroundColor: Colours.surface.promptSheet, alignItems: 'stretch' },
   handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.5)' },
-  panel: { overflow: 'hidden', backgroundColor: '#0B1430' },
+  panel: { overflow: 'hidden', backgroundColor: Colours.surface.promptPanel },
   title: { color: WHITE, fontWeight: '800' },
   picture: { position: 'absolute', right: 0, bottom: 0 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
@@ -158,5 +159,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   row: { flexDirection: 'row' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: MINT },
-  buttonText: { color: '#000000', fontWeight: '700' },
+  buttonText: { color: Colours.text.onBright, fontWeight: '700' },
 });

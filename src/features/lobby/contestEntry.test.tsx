@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { requestsInFlight, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
@@ -14,10 +15,11 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel } from '../../models/account';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
+import { ErrorBox } from '../../models/errorReplies';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DashTabViewState } from './DashTabViewState';
-import { getPopupColor, getRichText1 } from './EntryDialogs';
+import { boxTexts, ErrorBoxRoutedDialog, getRichText1 } from './EntryDialogs';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
@@ -48,8 +50,8 @@ beforeEach(async () => {
   SessionValues.kycStatus = 2;
   SessionValues.isMadeDeposit = true;
   ApiUtils.pendingContestEntryAfterKyc = false;
-  jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element) => {
-    pushed.push({ name, props: element.props as Record<string, unknown> });
+  jest.spyOn(NavigationService, 'push').mockImplementation(async (name, props) => {
+    pushed.push({ name, props: { ...props } });
     return undefined;
   });
   jest.spyOn(NavigationService, 'showDialog').mockImplementation(async (renderDialog) => {
@@ -442,7 +444,10 @@ describe('the body and colour of a box', () => {
     ['Blue', '#4AD5FF'],
     ['red', '#FFFFFF'],
     ['', '#FFFFFF'],
-  ])('colours "%s" as %s', (word, colour) => {
-    expect(getPopupColor(word)).toBe(colour);
+  ])('draws a routed box coloured "%s" with its heading and button bar in %s', (word, colour) => {
+    const box = boxTexts(ErrorBox.build({ heading: 'Heads up', cta: 'Go', color: word }));
+    render(<ErrorBoxRoutedDialog box={box} onButton={() => undefined} />);
+    expect(StyleSheet.flatten(screen.getByTestId('error-box-heading').props.style).color).toBe(colour);
+    expect(StyleSheet.flatten(screen.getByTestId('error-box-button').props.style).backgroundColor).toBe(colour);
   });
 });

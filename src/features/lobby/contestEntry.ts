@@ -14,14 +14,12 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
+import { type ErrorBoxRoute, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
 import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import type { LobbyDashboard } from './lobbySeams';
-import { KestrelContestRoute } from '../draft/KestrelContestRoute';
-import { NUCView } from '../newUserContest/NUCView';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import type { DashTabViewFields } from './DashTabViewState';
 import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from './EntryDialogs';
 import {
@@ -33,8 +31,8 @@ import {
   depositSheetClosed,
   type GateLobby,
 } from './lobbyGates';
+import { Colours } from '../../ui/theme';
 
-const ERROR_RED = '#FF455B';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -45,7 +43,7 @@ function userId(prefs: PreferenceHelper): number | null {
 }
 
 function showFailure(text: string): void {
-  ToastManager.show(ERROR_RED, null, text);
+  ToastManager.show(Colours.feedback.error, null, text);
 }
 
 function serviceMessage(message: string | null): string | null {
@@ -85,7 +83,8 @@ export interface EntryLobby extends GateLobby {
   readonly mounted: boolean;
   readonly s: Pick<DashTabViewFields, 'isCashContestClicked' | 'draftEntry422Res' | 'ksContestListRes'>;
   setState(patch: Partial<DashTabViewFields>): void;
-  readonly props: { readonly dashboard: LobbyDashboard };
+  readonly preferenceHelper: PreferenceHelper | null;
+  readonly props: { readonly dashboard: DashboardHandle };
   /** Reloads the lobby (a confirmed entry whose reply did not read shows in the resume panel). */
   getKsContestList(showLoader: boolean, gameId: string): Promise<void>;
   getSelGameId(): string;
@@ -125,14 +124,9 @@ export class ContestEntry {
     return this.lobby.preferenceHelper ?? PreferenceHelper.obtain();
   }
 
-  /** The lobby's dashboard as the screens it opens take it. */
-  private dashboardOf(): DashboardViewState {
-    return this.lobby.props.dashboard as unknown as DashboardViewState;
-  }
-
   private stepContext(prefs: PreferenceHelper): ComplianceStepContext {
     return {
-      dashboard: this.dashboardOf(),
+      dashboard: this.lobby.props.dashboard,
       prefs,
       refreshBalance: () => this.lobby.props.dashboard.getBalance({ isHome: false }),
       onDepositClosed: depositSheetClosed(this.lobby, { resetsPromotion: true }),
@@ -277,7 +271,7 @@ export class ContestEntry {
       console.log('confirmed entry: the reply holds no entry');
       this.lobby.setState({ isLoading: false, isCashContestClicked: false });
       // The entry exists on the service: the lobby's reload shows it in the resume panel.
-      ToastManager.show('#006522', null, 'You are entered. Continue your draft from the lobby.');
+      ToastManager.show(Colours.feedback.success, null, 'You are entered. Continue your draft from the lobby.');
       void this.lobby.getKsContestList(true, this.lobby.getSelGameId());
       return;
     }
@@ -295,11 +289,11 @@ export class ContestEntry {
   }
 
   private pushDraft(res: KsLiveContestRes): void {
-    void NavigationService.push('KestrelContestView', createElement(KestrelContestRoute, { dashboard: this.dashboardOf(), ksLiveContestRes: res }));
+    void NavigationService.push('KestrelContestView', { dashboard: this.lobby.props.dashboard, ksLiveContestRes: res });
   }
 
   private pushNewUserContest(res: KsLiveContestRes): void {
-    void NavigationService.push('NUCView', createElement(NUCView, { dashboard: this.dashboardOf(), liveContest: res }));
+    void NavigationService.push('NUCView', { dashboard: this.lobby.props.dashboard, liveContest: res });
   }
 
   /** The guided contest, the scoring notice or the draft screen. */
@@ -370,19 +364,19 @@ export class ContestEntry {
           box,
           onButton: () => {
             close();
-            void this.routeErrorBox(box.cta_type_v2, box.cta_type);
+            void this.routeErrorBox(errorBoxRoute(stored));
           },
         }),
       BACK_ONLY,
     );
   }
 
-  private async routeErrorBox(ctaTypeV2: string, ctaType: string): Promise<void> {
-    if (ctaTypeV2.toLowerCase() === 'accounts_page') {
+  private async routeErrorBox(route: ErrorBoxRoute): Promise<void> {
+    if (route === 'accounts_page') {
       this.lobby.props.dashboard.navigateToEditProfile();
       return;
     }
-    if (ctaType.toLowerCase() !== 'wallet') return;
+    if (route !== 'wallet') return;
     const prefs = await this.prefsOf();
     const step = decideCompliance({ at: 'errorBoxWallet' }, complianceFacts(prefs)).step;
     if (isScreenStep(step)) await openComplianceStep(step, this.stepContext(prefs));

@@ -1,6 +1,7 @@
 import { asNumber, compactParts } from '../../core/numberFormats';
 import type { IsoDate } from '../../models/json';
 import { groupThousands } from '../../ui/formatters/groupThousands';
+import { Colours, Gradients } from '../../ui/theme';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
@@ -111,14 +112,14 @@ export function currencyOf(type: number | null): Currency {
 }
 
 const CHIP_COLOURS: Readonly<Record<string, readonly [string, string]>> = {
-  '1': ['#003EFF', '#001864'],
-  '2': ['#FF7300', '#641200'],
-  '3': ['#FF0004', '#640002'],
-  '4': ['#00A1FF', '#004464'],
-  '5': ['#FFA100', '#643700'],
-  '6': ['#AE00FF', '#2B0064'],
-  '7': ['#01DF38', '#01652C'],
-  '8': ['#818181', '#252424'],
+  '1': Gradients.sport1,
+  '2': Gradients.sport2,
+  '3': Gradients.sport3,
+  '4': Gradients.sport4,
+  '5': Gradients.sport5,
+  '6': Gradients.sport6,
+  '7': Gradients.sport7,
+  '8': Gradients.sport8,
 };
 
 /** A selected chip's gradient, top and bottom, by its game id; game 3's for any other id. */
@@ -126,9 +127,8 @@ export function checkGameList(gameId: string): readonly [string, string] {
   return Object.hasOwn(CHIP_COLOURS, gameId) ? CHIP_COLOURS[gameId] : CHIP_COLOURS['3'];
 }
 
-export const CASH_GREEN = '#01FDB3';
-export const TOKEN_YELLOW = '#FFCE00';
-const STRIP_GREY = '#D6DCE9';
+export const CASH_GREEN = Colours.money.cash;
+export const TOKEN_YELLOW = Colours.money.tokens;
 
 /** What a contest card writes, worked out from its record. */
 export interface ContestCardTexts {
@@ -186,7 +186,7 @@ export function contestCardTexts(contest: CardContest): ContestCardTexts {
 
   let entryTitle = 'Enter';
   let entryAmount: string | null;
-  let entryAmountColour = '#FFFFFF';
+  let entryAmountColour: string = Colours.text.primary;
   let entryToken = false;
   if (prize <= 0) {
     entryTitle = 'Play\nFree';
@@ -197,19 +197,19 @@ export function contestCardTexts(contest: CardContest): ContestCardTexts {
     entryAmount = buyIn >= 1000 ? buyInSign + compactAmount(buyIn) : 'Free';
   } else {
     entryAmount = sign + contestAmount(contest.entry);
-    entryAmountColour = cash ? '#FFFFFF' : TOKEN_YELLOW;
+    entryAmountColour = cash ? Colours.text.primary : TOKEN_YELLOW;
     entryToken = token;
   }
 
   return {
     name: contest.name ?? '',
     nameOnLabel: prize <= 0,
-    frameColour: cash ? CASH_GREEN : '#FFE500',
+    frameColour: cash ? CASH_GREEN : Colours.money.tokenBalance,
     closes: convertDateToLocalWithDay(closingTimeText(contest.closes_at_utc)),
     spins: spinsText(contest.spins ?? 0),
     locks: locksText(contest.locks ?? 0),
     myEntries: `My Entries: ${myEntries}/${contest.my_max_entries ?? 0}`,
-    myEntriesColour: myEntries <= 0 ? STRIP_GREY : amountColour,
+    myEntriesColour: myEntries <= 0 ? Colours.text.soft : amountColour,
     entries: `${contest.current_entries ?? 0}/${contest.max_entries ?? 0}`,
     firstPays: sign + contestAmount(contest.first_pays),
     firstPaysMark: cash && entry === 0 && prize <= 0,

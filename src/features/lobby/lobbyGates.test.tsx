@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { pushFake, storeReviewFake } from '../../../test/fakes/platform';
+import { fakeDashboard } from '../../../test/fakeDashboard';
 import { dragDown } from '../../../test/gestures';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
@@ -46,11 +47,12 @@ function testLobby(): TestLobby {
     apiThrottler: new ApiThrottler(),
     preferenceHelper: { getUserData: () => ({ id: 77 }) } as unknown as PreferenceHelper,
     props: {
-      dashboard: {
+      dashboard: fakeDashboard({
         getBalance: async () => {
           log.push('getBalance');
+          return true;
         },
-      },
+      }),
     },
     releaseEntryGuard: () => void log.push('releaseEntryGuard'),
     rebuild: () => void log.push('rebuild'),
@@ -394,8 +396,8 @@ describe('the dialogs', () => {
   let pushed: { name: string; props: Record<string, unknown>; transition?: string }[];
   beforeEach(() => {
     pushed = [];
-    jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element, options) => {
-      pushed.push({ name, props: { ...(element.props as Record<string, unknown>) }, ...(options?.transition ? { transition: options.transition } : {}) });
+    jest.spyOn(NavigationService, 'push').mockImplementation(async (name, props, options) => {
+      pushed.push({ name, props: { ...(props as Record<string, unknown>) }, ...(options?.transition ? { transition: options.transition } : {}) });
       return undefined;
     });
   });
@@ -494,8 +496,8 @@ describe('the verify-ID step', () => {
     ['a detail missing, the location not allowed', { details: 'missing', status: 0, attempts: 0, allow: 0 }, GUIDE],
   ])('%s', async (_case, row, expected) => {
     const reached: Record<string, unknown>[] = [];
-    jest.spyOn(NavigationService, 'push').mockImplementation(async (name, element, options) => {
-      const { dashboard, ...props } = element.props as Record<string, unknown>;
+    jest.spyOn(NavigationService, 'push').mockImplementation(async (name, pushedProps, options) => {
+      const { dashboard, ...props } = pushedProps as Record<string, unknown>;
       const transition = options?.transition && options.transition !== 'platform' ? { transition: options.transition } : {};
       reached.push({ name, props, ...(dashboard ? { dashboard: true } : {}), ...transition });
       return undefined;

@@ -19,14 +19,13 @@ import type { NotificationPermissionStatus } from '../../platform/pushMessaging/
 import { storeReview } from '../../platform/storeReview';
 import { openLocationGuide } from '../compliance/complianceSteps';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { DialogBackdrop } from '../dashboard/dialogs/DialogBackdrop';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
-import { IAPView } from '../wallet/IAPView';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { openDepositSheet, refreshOnClose } from '../wallet/openDepositSheet';
 import { DepositGateSheet, type DepositGateKind } from './DepositGateSheet';
 import { LowBalanceDialog, TokensDialog, VerifyIdDialog } from './GateDialogs';
 import { LobbyValues } from './LobbyValues';
 import { NotificationPromptSheet, RatingPromptSheet } from './SoftPromptSheets';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 
 /** How long an accepted guarded tap blocks the next one. */
 export const DEPOSIT_CTA_GUARD_MS = 3000;
@@ -37,7 +36,7 @@ export interface GateLobby {
   depositCtaTimer: ReturnType<typeof setTimeout> | null;
   readonly apiThrottler: ApiThrottler;
   readonly preferenceHelper: PreferenceHelper | null;
-  readonly props: { readonly dashboard: { getBalance(options?: { isHome?: boolean }): Promise<unknown> } };
+  readonly props: { readonly dashboard: DashboardHandle };
   /** Clears `isCashContestClicked` and rebuilds, while the lobby is shown. */
   releaseEntryGuard(): void;
   /** Rebuilds, while the lobby is shown. */
@@ -46,11 +45,6 @@ export interface GateLobby {
   endLoading(): void;
   /** The next identity or location step, after the verify-ID dialog's "Continue". */
   doHandleVerifyIdCta(): Promise<void>;
-}
-
-/** The lobby's dashboard as the screens it opens take it. */
-function dashboardOf(lobby: GateLobby): DashboardViewState {
-  return lobby.props.dashboard as unknown as DashboardViewState;
 }
 
 /**
@@ -79,7 +73,8 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const blurred = (sigma: number) => createElement(DialogBackdrop, { sigma });
+const blurred = (sigma: number) =>
+  createElement(BlurBackdrop, { testID: 'dialog-backdrop', sigma, tint: 'dark', shade: 'rgba(0,0,0,0.54)' });
 
 /**
  * The deposit sheet's closing callback: called when it closes and again after a deposit result,
@@ -190,7 +185,7 @@ async function addFunds(lobby: GateLobby): Promise<void> {
   const prefs = lobby.preferenceHelper ?? (await PreferenceHelper.obtain());
   // The location may have gone stale while the dialog was open.
   if (!Singleton.instance.isGeoLocationRecentlyVerified(prefs)) {
-    void openLocationGuide({ runsVerification: true, navigationFlag: 'from account session', dashboard: dashboardOf(lobby) });
+    void openLocationGuide({ runsVerification: true, navigationFlag: 'from account session', dashboard: lobby.props.dashboard });
     return;
   }
   await openDepositSheet(depositSheetClosed(lobby, { resetsPromotion: false }));
@@ -231,7 +226,7 @@ export async function doShowTokensDialog(lobby: GateLobby): Promise<void> {
         onBuy: () => {
           logEvent(userId, 'more_needed_cta', TOKENS_SCREEN);
           close();
-          void NavigationService.push('IAPView', createElement(IAPView, { dashboard: dashboardOf(lobby) }), { transition: 'slide' });
+          void NavigationService.push('IAPView', { dashboard: lobby.props.dashboard }, { transition: 'slide' });
         },
         onClose: () => {
           logEvent(userId, 'more_needed_x', TOKENS_SCREEN);

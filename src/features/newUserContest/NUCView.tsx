@@ -1,9 +1,9 @@
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 export interface NUCViewProps {
-  dashboard: DashboardViewState;
+  dashboard: DashboardHandle;
   liveContest: KsLiveContestRes;
 }
 

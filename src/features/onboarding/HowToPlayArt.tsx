@@ -1,6 +1,7 @@
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { SVG_DEFAULT_FONT_FAMILY } from '../../ui/svgFont';
+import { Colours } from '../../ui/theme';
 
 interface Props {
   /** The card's picture, "assets/images/play_N.png". */
@@ -20,13 +21,13 @@ export function HowToPlayArt({ image, width }: Props) {
   const reels = [0, 1, 2];
   return (
     <Svg width={width} height={height} viewBox="0 0 250 200" accessibilityLabel={`How to play picture ${n}`}>
-      <Rect x="70" y="8" width="110" height="186" rx="16" fill="#172039" stroke="#4AD5FF" strokeWidth="2" />
+      <Rect x="70" y="8" width="110" height="186" rx="16" fill={Colours.art.ink} stroke={Colours.art.logoBlue} strokeWidth="2" />
       {n === 1 || n === 8 ? (
         <G>
           {[0, 1, 2].map((row) => (
-            <Rect key={row} x="80" y={30 + row * 48} width="90" height="38" rx="6" fill={n === 1 && row === 0 ? '#00B2FF' : '#222D43'} />
+            <Rect key={row} x="80" y={30 + row * 48} width="90" height="38" rx="6" fill={n === 1 && row === 0 ? Colours.art.tileLit : Colours.art.tile} />
           ))}
-          <SvgText x="125" y="54" fontSize="12" fill="#FFFFFF" textAnchor="middle" fontFamily={SVG_DEFAULT_FONT_FAMILY}>
+          <SvgText x="125" y="54" fontSize="12" fill={Colours.art.white} textAnchor="middle" fontFamily={SVG_DEFAULT_FONT_FAMILY}>
             {n === 1 ? 'ENTER' : 'NFL NBA'}
           </SvgText>
         </G>
@@ -34,15 +35,15 @@ export function HowToPlayArt({ image, width }: Props) {
         <G>
           {reels.map((r) => (
             <G key={r}>
-              <Rect x={80 + r * 31} y="30" width="27" height="96" rx="5" fill="#222D43" />
-              <Circle cx={93.5 + r * 31} cy="60" r="9" fill={LOCKED.has(n) && r === 1 ? '#FFE822' : '#4AD5FF'} />
+              <Rect x={80 + r * 31} y="30" width="27" height="96" rx="5" fill={Colours.art.tile} />
+              <Circle cx={93.5 + r * 31} cy="60" r="9" fill={LOCKED.has(n) && r === 1 ? Colours.art.lockYellow : Colours.art.logoBlue} />
               {LOCKED.has(n) && r === 1 ? (
-                <Path d={`M${88 + r * 31} 96 h11 v9 h-11 Z M${90 + r * 31} 96 v-4 a3.5 3.5 0 0 1 7 0 v4`} fill="none" stroke="#FFE822" strokeWidth="2" />
+                <Path d={`M${88 + r * 31} 96 h11 v9 h-11 Z M${90 + r * 31} 96 v-4 a3.5 3.5 0 0 1 7 0 v4`} fill="none" stroke={Colours.art.lockYellow} strokeWidth="2" />
               ) : null}
             </G>
           ))}
-          <Rect x="85" y="140" width="80" height="26" rx="13" fill={n === 2 ? '#01FD75' : n === 6 ? '#FFE822' : '#2B3955'} />
-          <SvgText x="125" y="157" fontSize="10" fill="#172039" textAnchor="middle" fontFamily={SVG_DEFAULT_FONT_FAMILY}>
+          <Rect x="85" y="140" width="80" height="26" rx="13" fill={n === 2 ? Colours.art.logoGreen : n === 6 ? Colours.art.lockYellow : Colours.art.tileTrack} />
+          <SvgText x="125" y="157" fontSize="10" fill={Colours.art.ink} textAnchor="middle" fontFamily={SVG_DEFAULT_FONT_FAMILY}>
             {n === 6 ? 'LOCK LINEUP' : n === 7 ? 'DNP' : 'SPIN'}
           </SvgText>
         </G>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { HowToPlayArt } from './HowToPlayArt';
+import { Colours } from '../../ui/theme';
 
 /** One card of the how-to-play pages. A highlight of "1" makes it the sports card. */
 export interface HowToPlayCard {
@@ -21,8 +22,6 @@ export const SportsTexts = {
   contests: '⚔️ 1v1 🚀 Winner Take All ⭐ Main Event\n☘️ Lucky 13 and many more!',
 } as const;
 
-const HIGHLIGHT_COLOR = '#FFE822';
-const BODY_COLOR = '#C0CBE1';
 
 /** The body split around the first occurrence of the highlight (compared in lower case); null when absent. */
 export function splitHighlight(body: string, highlight: string): [string, string, string] | null {
@@ -83,8 +82,8 @@ export function HowToPlayStep({ card }: { card: HowToPlayCard }) {
 
 const styles = StyleSheet.create({
   card: { alignItems: 'stretch' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  body: { color: BODY_COLOR, textAlign: 'center' },
-  highlight: { color: HIGHLIGHT_COLOR },
+  title: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
+  heading: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
+  body: { color: Colours.text.pale, textAlign: 'center' },
+  highlight: { color: Colours.text.highlight },
 });

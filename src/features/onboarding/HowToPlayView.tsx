@@ -16,13 +16,12 @@ import { systemBack } from '../../platform/systemBack';
 import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { AppColors } from '../../ui/theme';
+import { AppColors, Colours } from '../../ui/theme';
 import { HowToPlayStep } from './HowToPlayStep';
 import { type HowToPlayNavigator, type HowToPlayViewProps, HowToPlayViewState } from './HowToPlayViewState';
 
 export type { HowToPlayViewProps } from './HowToPlayViewState';
 
-const BLUE = '#00B2FF';
 
 /** The how-to-play pager of illustrated cards. */
 export function HowToPlayView({ navigator, ...props }: HowToPlayViewProps & { navigator?: HowToPlayNavigator }) {
@@ -160,13 +159,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center' },
   right: { alignItems: 'flex-end' },
-  headerTitle: { color: '#FFFFFF', fontWeight: '700' },
-  track: { backgroundColor: '#2B3955', overflow: 'hidden' },
-  fill: { backgroundColor: BLUE },
-  close: { color: '#FFFFFF', fontWeight: '600' },
+  headerTitle: { color: Colours.text.primary, fontWeight: '700' },
+  track: { backgroundColor: Colours.surface.track, overflow: 'hidden' },
+  fill: { backgroundColor: Colours.accent.link },
+  close: { color: Colours.text.primary, fontWeight: '600' },
   quarterTurn: { transform: [{ rotate: '90deg' }], alignSelf: 'flex-start' },
   threeQuarterTurn: { transform: [{ rotate: '270deg' }] },
   pager: { flex: 1 },
-  button: { backgroundColor: BLUE, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  button: { backgroundColor: Colours.accent.link, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colours.text.primary, fontWeight: '700' },
 });

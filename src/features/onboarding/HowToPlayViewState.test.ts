@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import { attributionFake } from '../../../test/fakes/platform';
 import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
@@ -18,8 +16,7 @@ let screens: HowToPlayViewState[];
 const navigator: HowToPlayNavigator = {
   canGoBack: () => canGoBack,
   pop: () => void calls.push('pop'),
-  pushAndClear: (name, element: ReactElement, transition) =>
-    void calls.push(`pushAndClear ${name} ${transition} ${JSON.stringify(element.props)}`),
+  toDashboard: (params, transition) => void calls.push(`toDashboard ${transition} ${JSON.stringify(params)}`),
   exitApp: () => void calls.push('exitApp'),
 };
 
@@ -127,8 +124,8 @@ describe('how-to-play pages', () => {
   });
 
   it.each([
-    ['without the pop-at-end flag', undefined, ['pushAndClear DashboardView platform {}']],
-    ['with it false', false, ['pushAndClear DashboardView platform {}']],
+    ['without the pop-at-end flag', undefined, ['toDashboard platform {}']],
+    ['with it false', false, ['toDashboard platform {}']],
     ['with it true', true, ['pop']],
   ])('"Play Now" %s marks the tutorial done, once within 3 seconds', async (_, popAtEnd, expected) => {
     const vs = await open('from onboarding session', popAtEnd);
@@ -148,7 +145,7 @@ describe('how-to-play pages', () => {
 
   it.each([
     [true, ['pop']],
-    [false, ['pushAndClear DashboardView platform {}']],
+    [false, ['toDashboard platform {}']],
   ])('the close mark with a screen below %s leaves without marking the tutorial', async (below, expected) => {
     canGoBack = below;
     const vs = await open('from onboarding session');

@@ -1,11 +1,9 @@
 import { BackHandler } from 'react-native';
-import { createElement, type ReactElement } from 'react';
 
-import { NavigationService, type PageTransition } from '../../core/NavigationService';
+import { type DashboardRouteParams, NavigationService, type PageTransition } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { DashboardView } from '../dashboard/DashboardView';
 import { HOW_TO_PLAY_CARD_EVENTS, HOW_TO_PLAY_CARDS } from './howToPlayCards';
 import type { HowToPlayCard } from './HowToPlayStep';
 
@@ -43,7 +41,8 @@ export class PageController {
 export interface HowToPlayNavigator {
   canGoBack(): boolean;
   pop(): void;
-  pushAndClear(name: string, element: ReactElement, transition: PageTransition): void;
+  /** The dashboard's route as the whole stack. */
+  toDashboard(params: DashboardRouteParams, transition: PageTransition): void;
   /** Leaves the app (the platform's own back-out). */
   exitApp(): void;
 }
@@ -51,7 +50,7 @@ export interface HowToPlayNavigator {
 const defaultNavigator: HowToPlayNavigator = {
   canGoBack: () => NavigationService.navigatorKey.isReady() && NavigationService.navigatorKey.canGoBack(),
   pop: () => NavigationService.pop(),
-  pushAndClear: (name, element, transition) => void NavigationService.pushAndClear(name, element, { transition }),
+  toDashboard: (params, transition) => NavigationService.replaceAllWithRoute('/dashboard', { ...params, transition }),
   exitApp: () => BackHandler.exitApp(),
 };
 
@@ -187,6 +186,6 @@ export class HowToPlayViewState extends ViewState<HowToPlayFields> {
   }
 
   private openDashboard(): void {
-    this.navigator.pushAndClear('DashboardView', createElement(DashboardView), 'platform');
+    this.navigator.toDashboard({}, 'platform');
   }
 }

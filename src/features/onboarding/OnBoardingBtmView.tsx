@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { Singleton } from '../../core/Singleton';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
+import { Colours } from '../../ui/theme';
 
 const SCREEN_NAME = 'OnBoarding - View Terms of Service for Details';
 
@@ -44,9 +45,8 @@ export function OnBoardingBtmView() {
   );
 }
 
-const GREY = '#9AA5BD';
 
 const styles = StyleSheet.create({
-  paragraph: { color: GREY, textAlign: 'center' },
-  link: { fontWeight: '700', textDecorationLine: 'underline', textDecorationColor: GREY },
+  paragraph: { color: Colours.text.dim, textAlign: 'center' },
+  link: { fontWeight: '700', textDecorationLine: 'underline', textDecorationColor: Colours.text.dim },
 });

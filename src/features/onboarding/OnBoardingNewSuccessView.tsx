@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { AppColors } from '../../ui/theme';
+import { AppColors, Colours } from '../../ui/theme';
 import { HowToPlayArt } from './HowToPlayArt';
 import { SportsAndContests } from './HowToPlayStep';
 import { OnBoardingNewSuccessViewState } from './OnBoardingNewSuccessViewState';
@@ -43,6 +43,6 @@ export function OnBoardingNewSuccessView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   column: { flex: 1, justifyContent: 'flex-end' },
-  button: { backgroundColor: '#00B2FF', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  button: { backgroundColor: Colours.accent.link, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: Colours.text.primary, fontWeight: '700' },
 });

@@ -1,10 +1,7 @@
-import { createElement } from 'react';
-
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { DashboardView } from '../dashboard/DashboardView';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 
 const SCREEN_NAME = 'Onboarding Success';
@@ -50,10 +47,6 @@ export class OnBoardingNewSuccessViewState extends ViewState<Record<string, neve
     });
     prefs.setKycFlowStatus('');
     prefs.saveIsTutorialDone(true);
-    void NavigationService.pushAndClear(
-      'DashboardView',
-      createElement(DashboardView, { fromOnboardingSuccess: true }),
-      { transition: 'slide' },
-    );
+    NavigationService.replaceAllWithRoute('/dashboard', { fromOnboardingSuccess: true, transition: 'slide' });
   }
 }

@@ -7,13 +7,12 @@ import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import { AppColors } from '../../ui/theme';
+import { AppColors, Colours } from '../../ui/theme';
 import { OnBoardingBtmView } from './OnBoardingBtmView';
 import { type WelComeOnBoardingProps, type WelComeOnBoardingServices, WelComeOnBoardingState } from './WelComeOnBoardingState';
 
 export type WelComeOnBoardingNewProps = WelComeOnBoardingProps & { services?: WelComeOnBoardingServices };
 
-const BUTTON_BLUE = '#00B2FF';
 
 /** The start screen: every launch passes through it; a visitor stays on its welcome page. */
 export function WelComeOnBoardingNew({ services, ...props }: WelComeOnBoardingNewProps) {
@@ -86,11 +85,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   top: { alignItems: 'center' },
   logoBox: { overflow: 'hidden' },
-  slogan: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  pitch: { color: '#C0CBE1', textAlign: 'center' },
+  slogan: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
+  pitch: { color: Colours.text.pale, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  filled: { backgroundColor: BUTTON_BLUE, alignItems: 'center', justifyContent: 'center' },
-  filledText: { color: '#FFFFFF', fontWeight: '700' },
-  outlined: { borderWidth: 1.5, borderColor: BUTTON_BLUE, alignItems: 'center', justifyContent: 'center' },
-  outlinedText: { color: BUTTON_BLUE, fontWeight: '700' },
+  filled: { backgroundColor: Colours.accent.link, alignItems: 'center', justifyContent: 'center' },
+  filledText: { color: Colours.text.primary, fontWeight: '700' },
+  outlined: { borderWidth: 1.5, borderColor: Colours.accent.link, alignItems: 'center', justifyContent: 'center' },
+  outlinedText: { color: Colours.accent.link, fontWeight: '700' },
 });

@@ -1,8 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { appEventsFake, attributionFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, nodeFetch, startSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, nodeFetch, repliesSettled, startSandbox } from '../../../test/sandbox';
 import { ApiBase } from '../../core/api/ApiEndpoints';
 import { type FetchFunction, setFetch } from '../../core/api/http';
 import { Attribution } from '../../core/attribution';
@@ -14,9 +13,9 @@ import { ReferralCapture } from './referralCapture';
 import { type StartNavigator, WelComeOnBoardingState } from './WelComeOnBoardingState';
 
 interface Opened {
-  how: 'push' | 'pushAndClear';
+  how: 'push' | 'pushAndClear' | 'toDashboard';
   name: string;
-  props: Record<string, unknown>;
+  props: object;
   transition: string;
 }
 
@@ -33,10 +32,9 @@ const savedEnv = BuildEnvironment.current;
 let opened: Opened[];
 let screens: WelComeOnBoardingState[];
 const navigator: StartNavigator = {
-  push: (name, element: ReactElement, transition) =>
-    void opened.push({ how: 'push', name, props: element.props as Record<string, unknown>, transition }),
-  pushAndClear: (name, element: ReactElement, transition) =>
-    void opened.push({ how: 'pushAndClear', name, props: element.props as Record<string, unknown>, transition }),
+  push: (name, props, transition) => void opened.push({ how: 'push', name, props, transition }),
+  pushAndClear: (name, props, transition) => void opened.push({ how: 'pushAndClear', name, props, transition }),
+  toDashboard: (props, transition) => void opened.push({ how: 'toDashboard', name: '/dashboard', props, transition }),
 };
 
 beforeEach(() => {
@@ -57,7 +55,7 @@ afterEach(() => {
   Attribution.attributionSdk = null;
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
+const settle = repliesSettled;
 
 async function prefs(): Promise<PreferenceHelper> {
   return new PreferenceHelper(await obtainPreferenceStore());
@@ -83,9 +81,9 @@ async function signedIn(): Promise<PreferenceHelper> {
 
 describe('launch routing', () => {
   it.each<[string, (p: PreferenceHelper) => void, Omit<Opened, 'props'> | null]>([
-    ['signed in, tutorial never written', () => undefined, { how: 'pushAndClear', name: 'DashboardView', transition: 'fade' }],
-    ['signed in, "fromKYCSuccess"', (p) => p.setKycFlowStatus('fromKYCSuccess'), { how: 'pushAndClear', name: 'DashboardView', transition: 'fade' }],
-    ['signed in, tutorial done', (p) => p.saveIsTutorialDone(true), { how: 'pushAndClear', name: 'DashboardView', transition: 'fade' }],
+    ['signed in, tutorial never written', () => undefined, { how: 'toDashboard', name: '/dashboard', transition: 'fade' }],
+    ['signed in, "fromKYCSuccess"', (p) => p.setKycFlowStatus('fromKYCSuccess'), { how: 'toDashboard', name: '/dashboard', transition: 'fade' }],
+    ['signed in, tutorial done', (p) => p.saveIsTutorialDone(true), { how: 'toDashboard', name: '/dashboard', transition: 'fade' }],
     ['signed in, tutorial not done', (p) => p.saveIsTutorialDone(false), { how: 'pushAndClear', name: 'HowToPlayView', transition: 'slide' }],
     ['signed in, "fromKYCFailed"', (p) => p.setKycFlowStatus('fromKYCFailed'), { how: 'pushAndClear', name: 'VerifyIdFailedView', transition: 'platform' }],
     [
@@ -162,7 +160,7 @@ describe('attribution start', () => {
     await launch();
     expect(attributionFake.created).toEqual([]);
     expect(Attribution.attributionSdk).toBeNull();
-    expect(opened.map((o) => o.name)).toEqual(['DashboardView']);
+    expect(opened.map((o) => o.name)).toEqual(['/dashboard']);
   });
 
   it.each<[KestrelEnvironment, string, boolean]>([
@@ -186,7 +184,7 @@ describe('attribution start', () => {
       screen_name: 'Onboarding Install Page',
       onboarding_version: 'Sprint 43',
     });
-    expect(opened.map((o) => o.name)).toEqual(['DashboardView']);
+    expect(opened.map((o) => o.name)).toEqual(['/dashboard']);
   });
 
   it('reuses the SDK after a logout and routes without the event when the start fails', async () => {
@@ -199,7 +197,7 @@ describe('attribution start', () => {
     expect(attributionFake.created).toHaveLength(1);
     expect(attributionFake.starts).toBe(2);
     expect(attributionFake.events).toEqual([]);
-    expect(opened.map((o) => o.name)).toEqual(['DashboardView']);
+    expect(opened.map((o) => o.name)).toEqual(['/dashboard']);
   });
 
   it('stores the referral code captured during the start; a launch without one keeps it', async () => {

@@ -1,25 +1,22 @@
-import { createElement, type ReactElement } from 'react';
-
 import { AnalyticsService } from '../../core/AnalyticsService';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { withQuery } from '../../core/api/query';
 import { acceptOnlyGet } from '../../core/api/rest';
 import { Attribution } from '../../core/attribution';
 import { AppConfig, BuildEnvironment } from '../../core/config/EnvironmentConfig';
-import { NavigationService, type PageTransition } from '../../core/NavigationService';
+import {
+  NavigationService,
+  type DashboardRouteParams,
+  type PageTransition,
+  type ScreenName,
+  type ScreenProps,
+} from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { UuidRes } from '../../models/account';
 import { createAttributionSdk } from '../../platform/attribution';
 import type { AttributionSdk } from '../../platform/attribution/types';
-import { PhoneAuthView } from '../auth/PhoneAuthView';
-import { VerifyId2ndFailedView } from '../compliance/VerifyId2ndFailedView';
-import { VerifyIdFailedView } from '../compliance/VerifyIdFailedView';
-import { DashboardView } from '../dashboard/DashboardView';
-import { HowToPlayView } from './HowToPlayView';
-import { NewOnboardingView } from './NewOnboardingView';
-import { OnBoardingNewSuccessView } from './OnBoardingNewSuccessView';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 import { onDeepLink, onInstallConversionData, ReferralCapture } from './referralCapture';
 
@@ -37,13 +34,16 @@ export interface WelComeOnBoardingFields {
 
 /** How the screen opens others; tests give a recorder. */
 export interface StartNavigator {
-  push(name: string, element: ReactElement, transition: PageTransition): void;
-  pushAndClear(name: string, element: ReactElement, transition: PageTransition): void;
+  push<N extends ScreenName>(name: N, props: ScreenProps[N], transition: PageTransition): void;
+  pushAndClear<N extends ScreenName>(name: N, props: ScreenProps[N], transition: PageTransition): void;
+  /** The dashboard's route as the whole stack. */
+  toDashboard(params: DashboardRouteParams, transition: PageTransition): void;
 }
 
 export const navigationServiceNavigator: StartNavigator = {
-  push: (name, element, transition) => void NavigationService.push(name, element, { transition }),
-  pushAndClear: (name, element, transition) => void NavigationService.pushAndClear(name, element, { transition }),
+  push: (name, props, transition) => void NavigationService.open('push', name, props, { transition }),
+  pushAndClear: (name, props, transition) => void NavigationService.open('pushAndClear', name, props, { transition }),
+  toDashboard: (params, transition) => NavigationService.replaceAllWithRoute('/dashboard', { ...params, transition }),
 };
 
 export interface WelComeOnBoardingServices {
@@ -55,10 +55,10 @@ export interface WelComeOnBoardingServices {
 const SCREEN_NAME = 'Onboarding Install Page';
 
 /** Where a signed-in launch goes by the flow marker; others route by the tutorial flag. */
-const KYC_FLOW_SCREENS: Record<string, () => { name: string; element: ReactElement }> = {
-  fromKYCFailed: () => ({ name: 'VerifyIdFailedView', element: createElement(VerifyIdFailedView, {}) }),
-  fromOnBoardingKYC2ndFailed: () => ({ name: 'VerifyId2ndFailedView', element: createElement(VerifyId2ndFailedView) }),
-  fromOnboardingSuccess: () => ({ name: 'OnBoardingNewSuccessView', element: createElement(OnBoardingNewSuccessView) }),
+const KYC_FLOW_SCREENS: Record<string, 'VerifyIdFailedView' | 'VerifyId2ndFailedView' | 'OnBoardingNewSuccessView'> = {
+  fromKYCFailed: 'VerifyIdFailedView',
+  fromOnBoardingKYC2ndFailed: 'VerifyId2ndFailedView',
+  fromOnboardingSuccess: 'OnBoardingNewSuccessView',
 };
 
 /**
@@ -147,23 +147,14 @@ export class WelComeOnBoardingState extends ViewState<WelComeOnBoardingFields> {
     if (prefs.getIsUserLoggedIn()) {
       const flowScreen = KYC_FLOW_SCREENS[prefs.getKycFlowStatus()];
       if (flowScreen) {
-        const { name, element } = flowScreen();
-        this.navigator.pushAndClear(name, element, 'platform');
+        this.navigator.pushAndClear(flowScreen, {}, 'platform');
       } else if (prefs.getIsTutorialDone()) {
         if (!this.mounted) return;
         this.timeout(() => {
-          this.navigator.pushAndClear(
-            'DashboardView',
-            createElement(DashboardView, { launchedFromNotification: this.props.launchedFromNotification }),
-            'fade',
-          );
+          this.navigator.toDashboard({ launchedFromNotification: this.props.launchedFromNotification }, 'fade');
         }, 0);
       } else {
-        this.navigator.pushAndClear(
-          'HowToPlayView',
-          createElement(HowToPlayView, { flowLabel: 'from onboarding session' }),
-          'slide',
-        );
+        this.navigator.pushAndClear('HowToPlayView', { flowLabel: 'from onboarding session' }, 'slide');
       }
       return;
     }
@@ -171,7 +162,7 @@ export class WelComeOnBoardingState extends ViewState<WelComeOnBoardingFields> {
     if (!this.mounted) return;
     const pending = prefs.getTempUserData();
     if (pending.id !== null && pending.id !== undefined && pending.is_phone_verified === 1) {
-      this.timeout(() => this.navigator.pushAndClear('NewOnboardingView', createElement(NewOnboardingView), 'fade'), 0);
+      this.timeout(() => this.navigator.pushAndClear('NewOnboardingView', {}, 'fade'), 0);
     }
   }
 
@@ -199,7 +190,7 @@ export class WelComeOnBoardingState extends ViewState<WelComeOnBoardingFields> {
     }
     // No connection or an unreadable reply: the wizard opens with the id stored before.
     this.setState({ isBusy: false });
-    if (this.mounted) this.navigator.push('NewOnboardingView', createElement(NewOnboardingView), 'slide');
+    if (this.mounted) this.navigator.push('NewOnboardingView', {}, 'slide');
   }
 
   getPreferenceAgain(): Promise<PreferenceHelper> {
@@ -214,7 +205,7 @@ export class WelComeOnBoardingState extends ViewState<WelComeOnBoardingFields> {
       screen_name: SCREEN_NAME,
       onboarding_version: ONBOARDING_VERSION,
     });
-    this.navigator.push('PhoneAuthView', createElement(PhoneAuthView), 'slide');
+    this.navigator.push('PhoneAuthView', {}, 'slide');
   }
 
   /** The entry animation: the logo rises at 500 ms, the texts and buttons fade in at 1000 ms. */

@@ -10,8 +10,6 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { obtainPreferenceStore } from '../../core/prefs/PreferenceStore';
 import { User } from '../../models/account';
 import { createAttributionSdk } from '../../platform/attribution';
-import { HowToPlayView } from './HowToPlayView';
-import { OnBoardingNewSuccessView } from './OnBoardingNewSuccessView';
 
 const savedEnv = BuildEnvironment.current;
 beforeEach(() => {
@@ -71,7 +69,7 @@ describe('the onboarding success page', () => {
     render(<MyApp />);
     await screen.findByText('Sign In');
     attributionFake.events = [];
-    await act(async () => void NavigationService.pushAndClear('OnBoardingNewSuccessView', <OnBoardingNewSuccessView />));
+    await act(async () => void NavigationService.pushAndClear('OnBoardingNewSuccessView'));
     expect(p.getKycFlowStatus()).toBe('fromOnboardingSuccess');
     expect(names()).toEqual(['onboarding11_success']);
     expect(screen.getByText('Play Your Favorite Sports')).toBeTruthy();
@@ -83,8 +81,8 @@ describe('the onboarding success page', () => {
     });
     expect(names().filter((n) => n === 'onboarding_success_continue')).toHaveLength(1);
     expect(attributionFake.events.at(-1)!.values).toMatchObject({ af_customer_user_id: 1001, screen_name: 'Onboarding Success' });
-    expect(NavigationService.currentName()).toBe('DashboardView');
-    expect(routeNames()).toEqual(['page']);
+    expect(NavigationService.currentName()).toBe('/dashboard');
+    expect(routeNames()).toEqual(['/dashboard']);
     expect(p.getKycFlowStatus()).toBe('');
     expect(p.getIsTutorialDone()).toBe(true);
   });
@@ -94,7 +92,7 @@ describe('the how-to-play view', () => {
   it('draws the cards of its flow with the header and the bottom button', async () => {
     render(<MyApp />);
     await screen.findByText('Sign In');
-    await act(async () => void NavigationService.push('HowToPlayView', <HowToPlayView flowLabel="from account session" />));
+    await act(async () => void NavigationService.push('HowToPlayView', { flowLabel: 'from account session' }));
     expect(await screen.findByText('Choose A Contest\n To Enter')).toBeTruthy();
     expect(screen.getByText('HOW TO PLAY')).toBeTruthy();
     expect(screen.getByText('Next')).toBeTruthy();

@@ -1,7 +1,7 @@
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 /** Placeholder of the Invite Friends tab body. */
-export function ShareReferralTabview(_props: { dashboard: DashboardViewState }) {
+export function ShareReferralTabview(_props: { dashboard: DashboardHandle }) {
   return <PlaceholderScreen title="Invite Friends" />;
 }

@@ -1,11 +1,8 @@
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-/** Set by the Survival list's own controls; read and cleared by the dashboard's back handling. */
-export const SurvivalFlags = { cameFromSurvivalTab: false };
-
 export interface SurvivalTabViewProps {
-  dashboard: DashboardViewState;
+  dashboard: DashboardHandle;
   flag: boolean;
 }
 

@@ -4,6 +4,7 @@ import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { NavigationService } from '../../core/NavigationService';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
+import { Colours } from '../../ui/theme';
 
 function DepositSheetPlaceholder({ title, onClose }: { title: string; onClose(): void }) {
   const scale = useDesignScale();
@@ -36,8 +37,8 @@ export async function showDepositSheetPlaceholder(title: string, onClosed: () =>
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', backgroundColor: '#0B1430', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '800' },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#01FDB3' },
-  buttonText: { color: '#000000', fontWeight: '700' },
+  sheet: { alignSelf: 'stretch', backgroundColor: Colours.surface.promptPanel, alignItems: 'center' },
+  title: { color: Colours.text.primary, fontWeight: '800' },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.money.cash },
+  buttonText: { color: Colours.text.onBright, fontWeight: '700' },
 });

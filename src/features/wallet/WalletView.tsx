@@ -1,7 +1,7 @@
-import type { DashboardViewState } from '../dashboard/DashboardViewState';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
 /** Placeholder of the wallet. */
-export function WalletView(_props: { dashboard?: DashboardViewState }) {
+export function WalletView(_props: { dashboard?: DashboardHandle }) {
   return <PlaceholderScreen title="Wallet" />;
 }

@@ -1,4 +1,5 @@
 import Svg, { Path, Rect } from 'react-native-svg';
+import { Colours } from '../theme';
 
 export type CountryFlagName = 'usa' | 'canada';
 
@@ -10,20 +11,20 @@ export function CountryFlag({ country, width }: { country: CountryFlagName; widt
   if (country === 'usa') {
     return (
       <Svg width={width} height={height} viewBox="0 0 39 26">
-        <Rect width="39" height="26" fill="#FFFFFF" />
+        <Rect width="39" height="26" fill={Colours.art.white} />
         {STRIPES.map((row) => (
-          <Rect key={row} y={row * 2} width="39" height="2" fill="#B22234" />
+          <Rect key={row} y={row * 2} width="39" height="2" fill={Colours.art.flagRed} />
         ))}
-        <Rect width="16" height="14" fill="#3C3B6E" />
+        <Rect width="16" height="14" fill={Colours.art.flagBlue} />
       </Svg>
     );
   }
   return (
     <Svg width={width} height={height} viewBox="0 0 39 26">
-      <Rect width="39" height="26" fill="#FFFFFF" />
-      <Rect width="10" height="26" fill="#D52B1E" />
-      <Rect x="29" width="10" height="26" fill="#D52B1E" />
-      <Path d="M19.5 5 L21 9 L24 8 L22.5 12.5 L25 13 L21 16.5 L21.5 19 L19.5 18.5 L17.5 19 L18 16.5 L14 13 L16.5 12.5 L15 8 L18 9 Z" fill="#D52B1E" />
+      <Rect width="39" height="26" fill={Colours.art.white} />
+      <Rect width="10" height="26" fill={Colours.art.mapleRed} />
+      <Rect x="29" width="10" height="26" fill={Colours.art.mapleRed} />
+      <Path d="M19.5 5 L21 9 L24 8 L22.5 12.5 L25 13 L21 16.5 L21.5 19 L19.5 18.5 L17.5 19 L18 16.5 L14 13 L16.5 12.5 L15 8 L18 9 Z" fill={Colours.art.mapleRed} />
     </Svg>
   );
 }

@@ -10,6 +10,7 @@ import { shortestDecimal } from '../formatters/shortestDecimal';
 import { SVG_DEFAULT_FONT_FAMILY } from '../svgFont';
 import type { DeveloperSeries } from './DeveloperSeries';
 import { valueAxisTicks } from './valueAxisTicks';
+import { Colours } from '../theme';
 
 interface Props {
   data: readonly DeveloperSeries[];
@@ -17,9 +18,6 @@ interface Props {
   targetValues: readonly number[];
 }
 
-const AXIS_COLOR = '#494B58';
-const AXIS_LABEL_COLOR = '#C8CDD5';
-const TARGET_COLOR = '#585865';
 const BAR_RADIUS = 6;
 const LABEL_GAP = 5;
 const BAR_SHARE_OF_BAND = 0.65;
@@ -83,13 +81,13 @@ export function CustomBarChart({ data, targetValues }: Props) {
           <G testID="chart-value-axis">
             {ticks.map((tick) => (
               <G key={`tick-${tick}`}>
-                <Line x1={left} x2={right} y1={yOf(tick)} y2={yOf(tick)} stroke={AXIS_COLOR} strokeWidth={1} />
-                <SvgText fontFamily={SVG_DEFAULT_FONT_FAMILY} x={left - 6} y={yOf(tick) + fontSize * 0.35} fontSize={fontSize} fill={AXIS_LABEL_COLOR} textAnchor="end">
+                <Line x1={left} x2={right} y1={yOf(tick)} y2={yOf(tick)} stroke={Colours.chart.axis} strokeWidth={1} />
+                <SvgText fontFamily={SVG_DEFAULT_FONT_FAMILY} x={left - 6} y={yOf(tick) + fontSize * 0.35} fontSize={fontSize} fill={Colours.text.body} textAnchor="end">
                   {tickText(tick)}
                 </SvgText>
               </G>
             ))}
-            <Line x1={left} x2={left} y1={top} y2={bottom} stroke={AXIS_COLOR} strokeWidth={1} />
+            <Line x1={left} x2={left} y1={top} y2={bottom} stroke={Colours.chart.axis} strokeWidth={1} />
           </G>
           {targets.map((target, i) => (
             <Line
@@ -99,7 +97,7 @@ export function CustomBarChart({ data, targetValues }: Props) {
               x2={right}
               y1={yOf(target)}
               y2={yOf(target)}
-              stroke={TARGET_COLOR}
+              stroke={Colours.chart.target}
               strokeWidth={0.65}
               strokeDasharray="5,5"
             />
@@ -112,7 +110,7 @@ export function CustomBarChart({ data, targetValues }: Props) {
             return (
               <G key={bar.year} testID="chart-bar">
                 <Path d={barPath(x, barWidth, base, end, BAR_RADIUS)} fill={bar.fillColor as string} />
-                <SvgText fontFamily={SVG_DEFAULT_FONT_FAMILY} x={x + barWidth / 2} y={labelY} fontSize={fontSize} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+                <SvgText fontFamily={SVG_DEFAULT_FONT_FAMILY} x={x + barWidth / 2} y={labelY} fontSize={fontSize} fontWeight="bold" fill={Colours.art.white} textAnchor="middle">
                   {shortestDecimal(bar.developers)}
                 </SvgText>
               </G>

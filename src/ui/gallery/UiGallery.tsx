@@ -24,21 +24,21 @@ import { ExpandableText } from '../text/ExpandableText';
 import { GradientText } from '../text/GradientText';
 import { StrokeText } from '../text/StrokeText';
 import { Text, TextInput } from '../Text';
-import { AppColors, navigationTheme, stackScreenOptions } from '../theme';
+import { AppColors, Colours, Gradients, navigationTheme, stackScreenOptions } from '../theme';
 
 // A developer's page of the shared components, at the design size, for looking at them and for
 // the browser journeys. Reached only through isUiGalleryRequested.
 
 const Stack = createNativeStackNavigator();
-const gold = { colors: ['#FFE259', '#FFA751'] } as const;
-const green = { colors: ['#01FD75', '#4AD5FF'] } as const;
+const gold = { colors: Gradients.sampleGold } as const;
+const green = { colors: Gradients.sampleGreen } as const;
 const NEWS =
   'Allen threw for 310 yards and three touchdowns in the comeback win, and added 54 rushing yards on nine carries against a defence that had not allowed a score in two games.';
 const chartData: DeveloperSeries[] = [
-  { year: 'w1', developers: 18.4, barColor: '#4AD5FF', fillColor: '#4AD5FF' },
-  { year: 'w2', developers: 24, barColor: '#4AD5FF', fillColor: '#4AD5FF' },
-  { year: 'w3', developers: 12.5, barColor: '#4AD5FF', fillColor: '#4AD5FF' },
-  { year: 'proj', developers: 21.2, barColor: '#01FD75', fillColor: '#01FD75' },
+  { year: 'w1', developers: 18.4, barColor: Colours.sample.bar, fillColor: Colours.sample.bar },
+  { year: 'w2', developers: 24, barColor: Colours.sample.bar, fillColor: Colours.sample.bar },
+  { year: 'w3', developers: 12.5, barColor: Colours.sample.bar, fillColor: Colours.sample.bar },
+  { year: 'proj', developers: 21.2, barColor: Colours.sample.projectedBar, fillColor: Colours.sample.projectedBar },
 ];
 const moneyFormatters = [new FilteringMoneyFormatter()];
 const nameFormatters = [new FirstUpperCaseTextFormatter()];
@@ -107,7 +107,7 @@ function ComponentsPage() {
         </Section>
         <Section title="Text effects">
           <GradientText text="Redemption Success!" gradient={gold} style={{ fontSize: scale.sp(26), fontWeight: '800' }} />
-          <StrokeText text="J. ALLEN" strokeColor="#01FD75" strokeWidth={3} style={{ fontSize: scale.sp(28), fontWeight: '900', color: '#172039' }} />
+          <StrokeText text="J. ALLEN" strokeColor={Colours.art.logoGreen} strokeWidth={3} style={{ fontSize: scale.sp(28), fontWeight: '900', color: Colours.text.onCyan }} />
           <View style={styles.row}>
             <AnimatedDigitWithGradient
               value={points.value}
@@ -127,14 +127,14 @@ function ComponentsPage() {
             expanded={expanded}
             onExpandedChanged={() => setExpanded((e) => !e)}
             linkStyle={{ color: AppColors.primary, fontWeight: '700' }}
-            style={{ fontSize: scale.sp(14), color: '#FFFFFF' }}
+            style={{ fontSize: scale.sp(14), color: Colours.text.primary }}
             maxLines={2}
           />
         </Section>
         <Section title="Progress bars">
-          <CustomProgressBar score={14.2} projection={20} isLive color="#01FD75" didNotPlay={false} width={width} />
-          <CustomProgressBar score={24} projection={20} isLive={false} color="#4AD5FF" didNotPlay={false} width={width} />
-          <CustomProgressBar score={0} projection={20} isLive={false} color="#FF5A5A" didNotPlay width={width} />
+          <CustomProgressBar score={14.2} projection={20} isLive color={Colours.sample.live} didNotPlay={false} width={width} />
+          <CustomProgressBar score={24} projection={20} isLive={false} color={Colours.sample.over} didNotPlay={false} width={width} />
+          <CustomProgressBar score={0} projection={20} isLive={false} color={Colours.sample.missed} didNotPlay width={width} />
         </Section>
         <Section title="Headers">
           <AccSubHeader title="Bonus Cash" showGiftIcon onBack={() => undefined} />
@@ -147,8 +147,8 @@ function ComponentsPage() {
           </View>
           <Dash dashColor="rgba(255, 255, 255, 0.12)" length={width} dashGap={4} dashLength={8} dashThickness={1} dashBorderRadius={0} />
           <RightSemiCircleClipper radius={scale.r(30)} style={{ width, height: scale.r(60) }}>
-            <View style={{ width, height: scale.r(60), backgroundColor: '#4AD5FF', justifyContent: 'center', paddingLeft: 12 }}>
-              <Text style={{ color: '#172039', fontWeight: '700' }}>Tap a reel to lock a player</Text>
+            <View style={{ width, height: scale.r(60), backgroundColor: Colours.accent.primary, justifyContent: 'center', paddingLeft: 12 }}>
+              <Text style={{ color: Colours.text.onCyan, fontWeight: '700' }}>Tap a reel to lock a player</Text>
             </View>
           </RightSemiCircleClipper>
         </Section>
@@ -180,8 +180,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, flexWrap: 'wrap' },
   section: { gap: 12 },
   sectionTitle: { color: AppColors.primary, fontSize: 16, fontWeight: '700' },
-  button: { backgroundColor: '#2B3955', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  buttonText: { color: '#FFFFFF', fontSize: 13 },
-  input: { color: '#FFFFFF', borderColor: '#2B3955', borderWidth: 1, borderRadius: 8, padding: 10, fontSize: 16 },
-  caption: { color: '#C8CDD5', fontSize: 13 },
+  button: { backgroundColor: Colours.surface.track, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
+  buttonText: { color: Colours.text.primary, fontSize: 13 },
+  input: { color: Colours.text.primary, borderColor: Colours.border.field, borderWidth: 1, borderRadius: 8, padding: 10, fontSize: 16 },
+  caption: { color: Colours.text.body, fontSize: 13 },
 });

@@ -9,6 +9,7 @@ import { HotIcon } from '../assets/HotIcon';
 import { TokenIcon } from '../assets/TokenIcon';
 import { useDesignScale } from '../designScale';
 import { Text } from '../Text';
+import { Colours } from '../theme';
 
 interface Props {
   title: string;
@@ -22,7 +23,6 @@ interface Props {
   onBack?: () => void;
 }
 
-const BAR_COLOR = '#172039';
 
 /** The header bar of a sub-page: back arrow, centred title, one icon. The whole bar is the back button. */
 export function AccSubHeader({ title, showTokenIcon = false, showStreakIcon = false, showGiftIcon = false, onBack }: Props) {
@@ -68,9 +68,9 @@ export function AccSubHeader({ title, showTokenIcon = false, showStreakIcon = fa
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BAR_COLOR },
+  bar: { backgroundColor: Colours.surface.titleBar },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   quarterTurn: { transform: [{ rotate: '90deg' }] },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
 });

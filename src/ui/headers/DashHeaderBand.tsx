@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDesignScale } from '../designScale';
+import { Colours } from '../theme';
 
 /**
  * The fixed band that holds the dashboard's shared header at the top of the lobby, Big Wins and
@@ -15,7 +16,7 @@ export function DashHeaderBand({ dashboard }: { dashboard: { DashMainHeader(): R
     <View
       testID="dash-header-band"
       style={{
-        backgroundColor: '#111B2A',
+        backgroundColor: Colours.surface.card,
         paddingHorizontal: scale.w(16),
         paddingTop: insets.top + scale.h(48),
         paddingBottom: scale.h(12),

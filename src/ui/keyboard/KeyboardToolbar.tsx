@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useDesignScale } from '../designScale';
 import { Text } from '../Text';
+import { Colours } from '../theme';
 
 interface Props {
   /** Moves the focus to the previous field; absent on the first field. */
@@ -27,7 +28,7 @@ function StepButton({ up, onPress, size }: { up: boolean; onPress?: () => void; 
       <Svg width={size} height={size} viewBox="0 0 16 16">
         <Path
           d={up ? 'M3 10.5 L8 5.5 L13 10.5' : 'M3 5.5 L8 10.5 L13 5.5'}
-          stroke={onPress ? '#00B2FF' : 'rgba(255,255,255,0.3)'}
+          stroke={onPress ? Colours.art.keyOn : 'rgba(255,255,255,0.3)'}
           strokeWidth="2"
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -55,7 +56,7 @@ export function KeyboardToolbar({ onPrevious, onNext, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1F2227', borderTopWidth: 0.5, borderTopColor: '#33373D' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.row, borderTopWidth: 0.5, borderTopColor: Colours.border.keyboardBar },
   spacer: { flex: 1 },
-  close: { color: '#FFFFFF', fontWeight: '600' },
+  close: { color: Colours.text.primary, fontWeight: '600' },
 });

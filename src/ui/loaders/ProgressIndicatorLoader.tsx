@@ -1,7 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LoaderBlur } from './LoaderBlur';
+import { BlurBackdrop } from '../BlurBackdrop';
 import { TurningLogo } from './TurningLogo';
+
+/** A light blur of everything beneath the loader. */
+export const LOADER_BLUR_SIGMA = 1.3;
 
 interface Props {
   /** The owning screen's busy flag. */
@@ -18,7 +21,7 @@ export function ProgressIndicatorLoader({ isLoading }: Props) {
     <View pointerEvents="box-none" style={[styles.box, { width, height }]}>
       {isLoading ? (
         <>
-          <LoaderBlur />
+          <BlurBackdrop testID="loader-blur" sigma={LOADER_BLUR_SIGMA} />
           <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
             <TurningLogo />
           </View>

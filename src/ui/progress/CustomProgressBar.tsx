@@ -3,6 +3,7 @@ import { type ColorValue, StyleSheet, View } from 'react-native';
 import { useDesignScale } from '../designScale';
 import { shortestDecimal } from '../formatters/shortestDecimal';
 import { Text } from '../Text';
+import { Colours } from '../theme';
 
 interface Props {
   /** The player's current or final score. */
@@ -18,8 +19,6 @@ interface Props {
   width: number;
 }
 
-const TRACK_COLOR = '#2B3955';
-const LIVE_MARKER_COLOR = '#FFEB3B';
 
 /** How much of the bar a score fills, 0 to 1. */
 export function scoreFraction(score: number, projection: number): number {
@@ -54,7 +53,7 @@ export function CustomProgressBar({ score, projection, isLive, color, didNotPlay
       <View style={{ width, height: barHeight }}>
         <View
           testID="progress-track"
-          style={[styles.layer, { width, height: barHeight, borderRadius: scale.r(10), backgroundColor: TRACK_COLOR }]}
+          style={[styles.layer, { width, height: barHeight, borderRadius: scale.r(10), backgroundColor: Colours.surface.track }]}
         />
         <View
           testID="progress-fill"
@@ -76,7 +75,7 @@ export function CustomProgressBar({ score, projection, isLive, color, didNotPlay
                 top: -scale.h(4),
                 width: scale.w(2),
                 height: scale.h(16),
-                backgroundColor: LIVE_MARKER_COLOR,
+                backgroundColor: Colours.accent.liveMarker,
               },
             ]}
           />

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import type { PullToRefreshProps } from './PullToRefreshProps';
+import { Colours } from '../theme';
 
 const TRIGGER = 70;
 const MAX_PULL = 110;
@@ -49,7 +50,7 @@ export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: Pull
       {children(undefined)}
       {shown ? (
         <View pointerEvents="none" style={[styles.spinner, { top: refreshing ? 16 : Math.min(pull, TRIGGER) - 24 }]}>
-          <ActivityIndicator testID="pull-to-refresh" color="#FFFFFF" animating={refreshing || pull >= TRIGGER} />
+          <ActivityIndicator testID="pull-to-refresh" color={Colours.text.primary} animating={refreshing || pull >= TRIGGER} />
         </View>
       ) : null}
     </View>
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#111B2A',
+    backgroundColor: Colours.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,13 +5,14 @@ import Svg, { Path } from 'react-native-svg';
 
 import { rightSemiCirclePath } from './rightSemiCirclePath';
 import type { RightSemiCircleClipperProps } from './RightSemiCircleClipperProps';
+import { Colours } from '../theme';
 
 /** Clips its content to a box whose right edge is a concave half circle. */
 export function RightSemiCircleClipper({ radius, style, children }: RightSemiCircleClipperProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const mask = (
-    <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
-      <Path d={rightSemiCirclePath(size.width, size.height, radius)} fill="#000000" />
+    <Svg width={size.width} height={size.height} style={[StyleSheet.absoluteFill]}>
+      <Path d={rightSemiCirclePath(size.width, size.height, radius)} fill={Colours.art.black} />
     </Svg>
   );
   return (

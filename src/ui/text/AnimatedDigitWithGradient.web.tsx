@@ -5,6 +5,8 @@ import type { Text } from '../Text';
 import { type AnimatedDigitProps, glideDigit } from './glideDigit';
 import { GradientText } from './GradientText';
 
+export { glideDigit } from './glideDigit';
+
 const EASE_IN = Easing.bezierFn(0.42, 0, 1, 1);
 
 /**

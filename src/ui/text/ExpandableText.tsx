@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, type StyleProp, StyleSheet, type TextStyle, Vie
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Text } from '../Text';
-import { AppColors } from '../theme';
+import { AppColors, Colours } from '../theme';
 import { TextLineProbe } from './TextLineProbe';
 
 interface Props {
@@ -27,7 +27,6 @@ interface Props {
 }
 
 const ELLIPSIS = '\u2026 ';
-const ANALYSIS_COLOR = '#01FD75';
 const RESIZE_MS = 200;
 
 /** Where the measuring stands: whether the body fits, else the range the cut is searched in. */
@@ -115,7 +114,7 @@ export function ExpandableText({
         {expanded ? text : text.substring(0, cut)}
         {expanded && analysis !== '' ? (
           <>
-            <Text style={[body, { color: ANALYSIS_COLOR }]}>{'\n\nAnalysis: '}</Text>
+            <Text style={[body, { color: Colours.text.analysis }]}>{'\n\nAnalysis: '}</Text>
             <Text style={body}>{analysis}</Text>
           </>
         ) : null}

@@ -4,6 +4,7 @@ import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { SVG_DEFAULT_FONT_FAMILY } from '../svgFont';
 import { Text } from '../Text';
+import { Colours } from '../theme';
 
 interface Props {
   text: string;
@@ -59,7 +60,7 @@ export function StrokeText({ text, style, strokeColor, strokeWidth, textAlign = 
           <SvgText {...font} fill="none" stroke={strokeColor} strokeWidth={strokeWidth} strokeLinejoin="round">
             {text}
           </SvgText>
-          <SvgText {...font} fill={(flat.color as string | undefined) ?? '#000000'}>
+          <SvgText {...font} fill={(flat.color as string | undefined) ?? Colours.art.black}>
             {text}
           </SvgText>
         </Svg>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDesignScale } from '../../../ui/designScale';
 import { CloseMark } from './DialogArt';
+import { Colours } from '../../../ui/theme';
 
 /** The centred card of the token and welcome dialogs: 20 units from the edges, × at the top right. */
 export function ClosableCard({ onClose, children }: { onClose(): void; children: ReactNode }) {
@@ -21,6 +22,6 @@ export function ClosableCard({ onClose, children }: { onClose(): void; children:
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: '#0C1436', alignItems: 'center' },
+  box: { alignSelf: 'stretch', backgroundColor: Colours.surface.dialog, alignItems: 'center' },
   close: { alignSelf: 'flex-end' },
 });

@@ -4,6 +4,7 @@ import { AppLogo } from '../../../ui/assets/AppLogo';
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
 import { CloseMark } from './DialogArt';
+import { Colours } from '../../../ui/theme';
 
 export interface ReviewPromoButton {
   label: string;
@@ -18,8 +19,8 @@ export interface ReviewPromoDialogProps {
   onClose(): void;
 }
 
-export const REVIEW_BLUE = '#0138FF';
-export const REVIEW_DARK = '#1F2C41';
+export const REVIEW_BLUE = Colours.accent.dialogButton;
+export const REVIEW_DARK = Colours.surface.codeBox;
 
 /** The shared frame of the review prompts: logo, title in capitals, text and answer buttons. */
 export function ReviewPromoDialog({ title, body, buttons, onClose }: ReviewPromoDialogProps) {
@@ -63,7 +64,7 @@ export function ReviewPromoDialog({ title, body, buttons, onClose }: ReviewPromo
           { width: radius * 2, height: radius * 2, borderRadius: radius, top: -scale.r(12), right: -scale.r(12) },
         ]}
       >
-        <CloseMark size={scale.r(24)} color="#000000" />
+        <CloseMark size={scale.r(24)} color={Colours.text.onBright} />
       </Pressable>
     </View>
   );
@@ -71,10 +72,10 @@ export function ReviewPromoDialog({ title, body, buttons, onClose }: ReviewPromo
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'stretch' },
-  box: { backgroundColor: '#020A12', borderWidth: 1, borderColor: '#00B2FF', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '900', textAlign: 'center' },
-  body: { color: '#C8CDD5', textAlign: 'center' },
+  box: { backgroundColor: Colours.surface.page, borderWidth: 1, borderColor: Colours.border.link, alignItems: 'center' },
+  title: { color: Colours.text.primary, fontWeight: '900', textAlign: 'center' },
+  body: { color: Colours.text.body, textAlign: 'center' },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontWeight: '700' },
-  close: { position: 'absolute', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: Colours.text.primary, fontWeight: '700' },
+  close: { position: 'absolute', backgroundColor: Colours.surface.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
+import { Colours } from '../../../ui/theme';
 
 export interface SelfExclusionDialogProps {
   onReturn(): void;
@@ -43,10 +44,10 @@ export function SelfExclusionDialog({ onReturn, onContactSupport }: SelfExclusio
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: '#020A12', borderWidth: 1, borderColor: '#00B2FF' },
-  title: { color: '#FFFFFF', fontWeight: '900', textAlign: 'center' },
-  body: { color: '#C8CDD5', textAlign: 'center', lineHeight: 24 },
-  button: { backgroundColor: '#0138FF', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontWeight: '700' },
-  link: { color: '#FFFFFF', textAlign: 'center', textDecorationLine: 'underline' },
+  box: { alignSelf: 'stretch', backgroundColor: Colours.surface.page, borderWidth: 1, borderColor: Colours.border.link },
+  title: { color: Colours.text.primary, fontWeight: '900', textAlign: 'center' },
+  body: { color: Colours.text.body, textAlign: 'center', lineHeight: 24 },
+  button: { backgroundColor: Colours.accent.dialogButton, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: Colours.text.primary, fontWeight: '700' },
+  link: { color: Colours.text.primary, textAlign: 'center', textDecorationLine: 'underline' },
 });

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
 import { CancelIcon, MoneyBagIcon } from './DialogArt';
+import { Colours } from '../../../ui/theme';
 
-const CYAN = '#00E5FF';
 
 export interface SigningBonusTooltipDialogProps {
   onClose(): void;
@@ -41,10 +41,10 @@ export function SigningBonusTooltipDialog({ onClose, onReturn }: SigningBonusToo
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: '#0C1436', alignItems: 'center' },
+  box: { alignSelf: 'stretch', backgroundColor: Colours.surface.dialog, alignItems: 'center' },
   close: { alignSelf: 'flex-end' },
-  title: { color: CYAN },
-  body: { color: '#FFFFFF', letterSpacing: 0.5, textAlign: 'center' },
-  button: { alignSelf: 'stretch', backgroundColor: CYAN, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#000000', fontWeight: '900', letterSpacing: 0.5 },
+  title: { color: Colours.text.congrats },
+  body: { color: Colours.text.primary, letterSpacing: 0.5, textAlign: 'center' },
+  button: { alignSelf: 'stretch', backgroundColor: Colours.text.congrats, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: Colours.text.onBright, fontWeight: '900', letterSpacing: 0.5 },
 });

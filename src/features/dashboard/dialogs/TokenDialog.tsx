@@ -5,8 +5,8 @@ import { useDesignScale } from '../../../ui/designScale';
 import { groupThousands } from '../../../ui/formatters/groupThousands';
 import { Text } from '../../../ui/Text';
 import { ClosableCard } from './ClosableCard';
+import { Colours } from '../../../ui/theme';
 
-const TOKEN_YELLOW = '#FFE500';
 
 /** The token balance as a whole number with thousands separators ("1234.9" → "1,234"); "0" when not a number. */
 export function wholeTokenText(availCredits: string): string {
@@ -53,11 +53,11 @@ export function TokenDialog({ availCredits, onClose, onPlayNow }: TokenDialogPro
 
 const styles = StyleSheet.create({
   art: { justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '900', textAlign: 'center' },
-  body: { color: '#C8CDD5', textAlign: 'center', lineHeight: 24 },
-  button: { alignSelf: 'stretch', backgroundColor: '#FFFF00', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#000000', fontWeight: '800' },
-  caption: { color: TOKEN_YELLOW, fontWeight: '600' },
+  title: { color: Colours.text.primary, fontWeight: '900', textAlign: 'center' },
+  body: { color: Colours.text.body, textAlign: 'center', lineHeight: 24 },
+  button: { alignSelf: 'stretch', backgroundColor: Colours.money.arcade, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: Colours.text.onBright, fontWeight: '800' },
+  caption: { color: Colours.money.tokenBalance, fontWeight: '600' },
   balanceRow: { flexDirection: 'row', alignItems: 'center' },
-  balance: { color: TOKEN_YELLOW, fontWeight: '800' },
+  balance: { color: Colours.money.tokenBalance, fontWeight: '800' },
 });

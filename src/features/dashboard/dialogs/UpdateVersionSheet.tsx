@@ -5,6 +5,7 @@ import { useDesignScale } from '../../../ui/designScale';
 import { useDragDownToClose } from '../../../ui/sheets/useDragDownToClose';
 import { Text } from '../../../ui/Text';
 import { UpdateIcon } from './DialogArt';
+import { Colours } from '../../../ui/theme';
 
 export interface UpdateVersionSheetProps {
   forced: boolean;
@@ -84,16 +85,16 @@ export function UpdateVersionSheet({ forced, version, notes, onUpdate, onContact
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: '#0C1436' },
-  handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: '#C8CDD5' },
+  panel: { width: '100%', backgroundColor: Colours.surface.dialog },
+  handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: Colours.surface.sheetHandle },
   centre: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '900', textAlign: 'center' },
-  subtitle: { color: '#C8CDD5', fontWeight: '600', textAlign: 'center' },
+  title: { color: Colours.text.primary, fontWeight: '900', textAlign: 'center' },
+  subtitle: { color: Colours.text.body, fontWeight: '600', textAlign: 'center' },
   notes: { flex: 1 },
-  note: { color: '#C8CDD5', lineHeight: 22 },
-  noteTitle: { color: '#FFFFFF', fontWeight: '700' },
-  button: { backgroundColor: '#0138FF', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontWeight: '800' },
-  help: { color: '#C8CDD5', textAlign: 'center' },
-  link: { color: '#FFFFFF', textDecorationLine: 'underline', fontWeight: '700' },
+  note: { color: Colours.text.body, lineHeight: 22 },
+  noteTitle: { color: Colours.text.primary, fontWeight: '700' },
+  button: { backgroundColor: Colours.accent.dialogButton, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: Colours.text.primary, fontWeight: '800' },
+  help: { color: Colours.text.body, textAlign: 'center' },
+  link: { color: Colours.text.primary, textDecorationLine: 'underline', fontWeight: '700' },
 });

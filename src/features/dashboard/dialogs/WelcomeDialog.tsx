@@ -4,6 +4,7 @@ import { AppLogo } from '../../../ui/assets/AppLogo';
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
 import { ClosableCard } from './ClosableCard';
+import { Colours } from '../../../ui/theme';
 
 export interface WelcomeDialogProps {
   onClose(): void;
@@ -34,8 +35,8 @@ export function WelcomeDialog({ onClose, onLearnHowToPlay }: WelcomeDialogProps)
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontWeight: '900', textAlign: 'center' },
-  body: { color: '#C8CDD5', textAlign: 'center', lineHeight: 26 },
-  button: { alignSelf: 'stretch', backgroundColor: '#01FDB3', alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#000000', fontWeight: '800' },
+  title: { color: Colours.text.primary, fontWeight: '900', textAlign: 'center' },
+  body: { color: Colours.text.body, textAlign: 'center', lineHeight: 26 },
+  button: { alignSelf: 'stretch', backgroundColor: Colours.money.cash, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: Colours.text.onBright, fontWeight: '800' },
 });

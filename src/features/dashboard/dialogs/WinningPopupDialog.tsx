@@ -8,12 +8,10 @@ import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
 import { CountUpAmount } from './CountUpAmount';
 import { CashIcon, CloseMark } from './DialogArt';
+import { Colours, Gradients } from '../../../ui/theme';
 
 export type WinningsKind = 'cash_won' | 'tokens_won' | 'cash_and_tokens_won';
 
-const GREEN = '#01FDB3';
-const YELLOW = '#FFFF00';
-const GREY = '#C8CDD5';
 const COUNT_MS = 1200;
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
@@ -55,32 +53,32 @@ export function WinningPopupDialog({ kind, cashAmount, tokenAmount, onClose, onC
   let amount;
   if (kind === 'cash_won') {
     amount = (
-      <Count amount={cashAmount} prefix="$" style={[styles.amount, { color: GREEN, fontSize: scale.sp(36) }]} />
+      <Count amount={cashAmount} prefix="$" style={[styles.amount, { color: Colours.money.cash, fontSize: scale.sp(36) }]} />
     );
   } else if (kind === 'tokens_won') {
     amount = (
       <View style={styles.row}>
         <TokenIcon height={scale.r(26)} />
-        <Count amount={tokenAmount} prefix="" style={[styles.amount, { color: YELLOW, fontSize: scale.sp(36), marginLeft: scale.w(6) }]} />
+        <Count amount={tokenAmount} prefix="" style={[styles.amount, { color: Colours.money.arcade, fontSize: scale.sp(36), marginLeft: scale.w(6) }]} />
       </View>
     );
   } else {
     amount = (
       <View style={styles.row}>
-        <Count amount={cashAmount} prefix="$" style={[styles.amount, { color: GREEN, fontSize: scale.sp(24) }]} />
-        <Text style={[styles.amount, { color: GREY, fontSize: scale.sp(24) }]}>{' + '}</Text>
+        <Count amount={cashAmount} prefix="$" style={[styles.amount, { color: Colours.money.cash, fontSize: scale.sp(24) }]} />
+        <Text style={[styles.amount, { color: Colours.text.body, fontSize: scale.sp(24) }]}>{' + '}</Text>
         <TokenIcon height={scale.r(20)} />
-        <Count amount={tokenAmount} prefix="" style={[styles.amount, { color: YELLOW, fontSize: scale.sp(24), marginLeft: scale.w(4) }]} />
+        <Count amount={tokenAmount} prefix="" style={[styles.amount, { color: Colours.money.arcade, fontSize: scale.sp(24), marginLeft: scale.w(4) }]} />
       </View>
     );
   }
 
-  const buttonColor = kind === 'tokens_won' ? YELLOW : GREEN;
+  const buttonColor = kind === 'tokens_won' ? Colours.money.arcade : Colours.money.cash;
   return (
     <View style={[styles.frame, { marginHorizontal: scale.w(28) }]}>
       <LinearGradient
         accessibilityViewIsModal
-        colors={['#1C5BFF', '#192155']}
+        colors={Gradients.winnings}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={[
@@ -120,18 +118,18 @@ export function WinningPopupDialog({ kind, cashAmount, tokenAmount, onClose, onC
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', backgroundColor: 'transparent' },
-  box: { borderWidth: 1, borderColor: '#0138FF', alignItems: 'center' },
+  box: { borderWidth: 1, borderColor: Colours.border.dialog, alignItems: 'center' },
   close: { alignSelf: 'flex-end' },
   images: { flexDirection: 'row', alignItems: 'flex-end' },
-  title: { color: '#FFFFFF', fontWeight: '900' },
+  title: { color: Colours.text.primary, fontWeight: '900' },
   row: { flexDirection: 'row', alignItems: 'center' },
   amount: { fontWeight: '800' },
-  caption: { color: GREY },
+  caption: { color: Colours.text.body },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 8px rgba(255,255,255,0.25)',
   },
-  buttonLabel: { color: '#000000', fontWeight: '700' },
+  buttonLabel: { color: Colours.text.onBright, fontWeight: '700' },
 });

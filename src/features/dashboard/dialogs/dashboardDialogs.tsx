@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { authFormPost, authGet } from '../../../core/api/rest';
 import { NavigationService } from '../../../core/NavigationService';
@@ -7,11 +5,8 @@ import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { BadgeHelper } from '../../../core/BadgeHelper';
-import { FeedbackView } from '../../account/FeedbackView';
-import { HowToPlayView } from '../../onboarding/HowToPlayView';
+import { BlurBackdrop } from '../../../ui/BlurBackdrop';
 import { type GateDashboard, eventUserId } from '../dashboardHost';
-import { DashboardView } from '../DashboardView';
-import { DialogBackdrop } from './DialogBackdrop';
 import { REVIEW_BLUE, REVIEW_DARK, ReviewPromoDialog } from './ReviewPromoDialog';
 import { SelfExclusionDialog } from './SelfExclusionDialog';
 import { SigningBonusTooltipDialog } from './SigningBonusTooltipDialog';
@@ -19,6 +14,11 @@ import { TokenDialog } from './TokenDialog';
 import { UpdateVersionSheet } from './UpdateVersionSheet';
 import { WelcomeDialog } from './WelcomeDialog';
 import { WinningPopupDialog, type WinningsKind, winningsAmount } from './WinningPopupDialog';
+
+/** The dashboard's dialogs sit over the screen blurred by `sigma` under a dark shade. */
+function backdrop(sigma: number, shade = 'rgba(0,0,0,0.54)') {
+  return <BlurBackdrop testID="dialog-backdrop" sigma={sigma} tint="dark" shade={shade} />;
+}
 
 export type { WinningsKind } from './WinningPopupDialog';
 
@@ -63,7 +63,7 @@ export async function doVersionUpdateDialog(dashboard: GateDashboard, forced: bo
         onDragClose={() => close()}
       />
     ),
-    { dismissible: !forced, barrier: <DialogBackdrop sigma={5} shade="rgba(0,0,0,0.75)" /> },
+    { dismissible: !forced, barrier: backdrop(5, 'rgba(0,0,0,0.75)') },
   );
   if (result === undefined && !forced) log(dashboard, 'update_dialog_closed', UPDATE_SCREEN);
 }
@@ -77,7 +77,7 @@ export function doShowAgeDialog(dashboard: GateDashboard): void {
         onContactSupport={() => void Singleton.instance.launchMailto({ subject: '' })}
       />
     ),
-    { dismissible: false, barrier: <DialogBackdrop sigma={1.6} /> },
+    { dismissible: false, barrier: backdrop(1.6) },
   );
 }
 
@@ -102,7 +102,7 @@ export function doShowTokenDialog(dashboard: GateDashboard): void {
         }}
       />
     ),
-    { dismissible: true, barrierDismissible: false, barrier: <DialogBackdrop sigma={8} /> },
+    { dismissible: true, barrierDismissible: false, barrier: backdrop(8) },
   );
 }
 
@@ -122,11 +122,11 @@ export function doShowWellComeDialog(dashboard: GateDashboard): void {
           log(dashboard, 'welcome_popup_cta', WELCOME_SCREEN);
           close();
           // Its last page pops back to this dashboard instead of opening a new one.
-          void NavigationService.push('HowToPlayView', createElement(HowToPlayView, { flowLabel: '', popAtEnd: true }));
+          void NavigationService.push('HowToPlayView', { flowLabel: '', popAtEnd: true });
         }}
       />
     ),
-    { dismissible: true, barrierDismissible: false, barrier: <DialogBackdrop sigma={8} /> },
+    { dismissible: true, barrierDismissible: false, barrier: backdrop(8) },
   );
 }
 
@@ -154,7 +154,7 @@ export async function updateEnjoyingKsStatus(dashboard: GateDashboard, status: s
   }
 }
 
-const reviewOptions = () => ({ dismissible: true, barrierDismissible: false, barrier: <DialogBackdrop sigma={2} /> });
+const reviewOptions = () => ({ dismissible: true, barrierDismissible: false, barrier: backdrop(2) });
 
 /** "Loving Kestrel?": yes leads to the review request, no to the feedback request. */
 export function doShowReviewPromoDialog(dashboard: GateDashboard): void {
@@ -212,7 +212,7 @@ export function doShowYesReviewPromoDialog(dashboard: GateDashboard, review: boo
               close();
               dashboard.timeout(() => {
                 if (review) openStore();
-                else void NavigationService.push('FeedbackView', createElement(FeedbackView, { withPageFrame: false }));
+                else void NavigationService.push('FeedbackView', { withPageFrame: false });
                 log(dashboard, `${kind}_cta`, screen);
               }, REVIEW_NEXT_STEP_MS);
             },
@@ -252,7 +252,7 @@ export function doShowWinningPopupDialog(dashboard: GateDashboard, kind: Winning
         onContinue={() => close('continue')}
       />
     ),
-    { dismissible: true, barrier: <DialogBackdrop sigma={5} /> },
+    { dismissible: true, barrier: backdrop(5) },
   ).then((result) => {
     const [event, screen] = WINNINGS_CLOSE_EVENTS[result ?? 'outside'];
     log(dashboard, event, screen);
@@ -286,10 +286,10 @@ export function doShowToolTipDialog(dashboard: GateDashboard): void {
         }}
         onReturn={() => {
           close();
-          void NavigationService.replace('DashboardView', createElement(DashboardView, {}));
+          NavigationService.replaceWithRoute('/dashboard');
         }}
       />
     ),
-    { dismissible: true, barrierDismissible: false, barrier: <DialogBackdrop sigma={1.6} /> },
+    { dismissible: true, barrierDismissible: false, barrier: backdrop(1.6) },
   );
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
 
 import { installDashboardHarness } from '../../../../test/dashboardHarness';
 import { launcherFake } from '../../../../test/fakes/platform';
@@ -138,13 +137,13 @@ describe('the signing-bonus dialog', () => {
 
   it('replaces the screen that opened it with a new dashboard', async () => {
     await onDashboard();
-    await act(async () => void NavigationService.push('WalletView', createElement(() => null)));
+    await act(async () => void NavigationService.push('WalletView'));
     act(() => h.dashboard.doShowToolTipDialog());
     expect(screen.getByText('Congrats!')).toBeTruthy();
     fireEvent.press(screen.getByText('Return To Signing Bonus'));
     await h.settle();
     const routes = NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
-    expect(routes).toEqual(['/dashboard', 'page']);
-    expect(NavigationService.currentName()).toBe('DashboardView');
+    expect(routes).toEqual(['/dashboard', '/dashboard']);
+    expect(NavigationService.currentName()).toBe('/dashboard');
   });
 });

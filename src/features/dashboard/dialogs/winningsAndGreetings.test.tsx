@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createElement } from 'react';
 
 import { installDashboardHarness } from '../../../../test/dashboardHarness';
 import { hapticsFake, notificationsFake } from '../../../../test/fakes/platform';
 import { NavigationService } from '../../../core/NavigationService';
 import { Overlay } from '../../../core/overlay/Overlay';
 import { SessionValues } from '../../../core/session/SessionValues';
-import { DashboardView } from '../DashboardView';
 
 const h = installDashboardHarness();
 
@@ -96,7 +94,7 @@ describe('the token and welcome dialogs', () => {
     await h.signIn('casey@kestrel.test', { onboarding_credits: credits });
     await h.openDashboard();
     const pushedAt = Date.now();
-    await act(async () => void NavigationService.pushAndClear('DashboardView', createElement(DashboardView, { fromOnboardingSuccess: true })));
+    await act(async () => NavigationService.replaceAllWithRoute('/dashboard', { fromOnboardingSuccess: true }));
     if (!shows) {
       await h.settle(1700);
       expect(screen.queryByText('Welcome!')).toBeNull();

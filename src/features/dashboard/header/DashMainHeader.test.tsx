@@ -117,9 +117,9 @@ describe("the header's compliance gate", () => {
     const freeRoll = await cashUser(31);
     const guides: { props: unknown; close: (result: string) => void }[] = [];
     jest.spyOn(NavigationService, 'push').mockImplementation(
-      (name, element) =>
+      (name, props) =>
         new Promise((resolve) => {
-          if (name === 'GeolocationGuideView') guides.push({ props: element.props, close: resolve });
+          if (name === 'GeolocationGuideView') guides.push({ props, close: resolve });
         }),
     );
 

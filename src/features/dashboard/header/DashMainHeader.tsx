@@ -9,9 +9,10 @@ import { useDesignScale } from '../../../ui/designScale';
 import { groupThousands } from '../../../ui/formatters/groupThousands';
 import { Text } from '../../../ui/Text';
 import { PlusCircleIcon } from '../dialogs/DialogArt';
-import type { DashboardViewState } from '../DashboardViewState';
+import type { HeaderDashboard } from '../dashboardHost';
 import { NavigateToDFSFlow, NavigateToIAPFlow, updateUserModeFromTopBar } from './headerActions';
 import { ARCADE_YELLOW, CASH_GREEN, ModeToggle } from './ModeToggle';
+import { Colours } from '../../../ui/theme';
 
 const positive = (text: string) => {
   const n = Number(text);
@@ -42,7 +43,7 @@ export function balancePillContent(
 }
 
 /** The balance pill: the way to money, a deposit in Cash mode, the token shop in Arcade mode. */
-function BalancePill({ dashboard }: { dashboard: DashboardViewState }) {
+function BalancePill({ dashboard }: { dashboard: HeaderDashboard }) {
   const scale = useDesignScale();
   useObservable(dashboard.cashBalanceNotifier);
   const mode = SessionValues.userMode;
@@ -54,7 +55,7 @@ function BalancePill({ dashboard }: { dashboard: DashboardViewState }) {
     SessionValues.availCredits,
     dashboard.preferenceHelper !== null,
   );
-  const ink = filled ? '#000000' : colour;
+  const ink = filled ? Colours.text.onBright : colour;
   return (
     <Pressable
       accessibilityRole="button"
@@ -84,7 +85,7 @@ function BalancePill({ dashboard }: { dashboard: DashboardViewState }) {
 }
 
 /** The toggle, bound to the session's mode. */
-export function DashTopBarModeToggle({ dashboard }: { dashboard: DashboardViewState }) {
+export function DashTopBarModeToggle({ dashboard }: { dashboard: HeaderDashboard }) {
   const mode = SessionValues.userMode;
   return (
     <ModeToggle
@@ -95,7 +96,7 @@ export function DashTopBarModeToggle({ dashboard }: { dashboard: DashboardViewSt
 }
 
 /** The header row of the lobby, Big Wins and My Lineups: logo, mode toggle and balance pill. */
-export function DashMainHeader({ dashboard }: { dashboard: DashboardViewState }) {
+export function DashMainHeader({ dashboard }: { dashboard: HeaderDashboard }) {
   const scale = useDesignScale();
   // Redrawn on every change of the dashboard, the mode toggle's busy flag included.
   const state = useSyncExternalStore(dashboard.subscribe, dashboard.getSnapshot, dashboard.getSnapshot);

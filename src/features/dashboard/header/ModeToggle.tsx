@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useDesignScale } from '../../../ui/designScale';
+import { Colours } from '../../../ui/theme';
 
-export const CASH_GREEN = '#01FDB3';
-export const ARCADE_YELLOW = '#FFFF00';
+export const CASH_GREEN = Colours.money.cash;
+export const ARCADE_YELLOW = Colours.money.arcade;
 
 const TRACK_W = 125;
 const TRACK_H = 36;
@@ -45,10 +46,10 @@ export function ModeToggle({ mode, onToggle }: ModeToggleProps) {
   const thumbStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: side.value * half }, { scale: pop.value }],
     borderColor: interpolateColor(tint.value, [0, 1], [CASH_GREEN, ARCADE_YELLOW]),
-    backgroundColor: interpolateColor(tint.value, [0, 1], ['#002C1F', '#2C2C00']),
+    backgroundColor: interpolateColor(tint.value, [0, 1], [Colours.surface.cashThumb, Colours.surface.arcadeThumb]),
   }));
-  const cashLabel = useAnimatedStyle(() => ({ color: interpolateColor(tint.value, [0, 1], [CASH_GREEN, '#FFFFFF']) }));
-  const arcadeLabel = useAnimatedStyle(() => ({ color: interpolateColor(tint.value, [0, 1], ['#FFFFFF', ARCADE_YELLOW]) }));
+  const cashLabel = useAnimatedStyle(() => ({ color: interpolateColor(tint.value, [0, 1], [CASH_GREEN, Colours.text.primary]) }));
+  const arcadeLabel = useAnimatedStyle(() => ({ color: interpolateColor(tint.value, [0, 1], [Colours.text.primary, ARCADE_YELLOW]) }));
 
   const glow = arcade ? 'rgba(255,255,0,0.45)' : 'rgba(1,253,179,0.45)';
   const labelSize = { fontSize: scale.sp(14) };
@@ -91,7 +92,7 @@ export function ModeToggle({ mode, onToggle }: ModeToggleProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#28344F' },
+  track: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.chip },
   thumb: { position: 'absolute', borderWidth: 1 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: '700' },

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { authFormPost } from '../../../core/api/rest';
 import { type ComplianceStep, complianceFacts, decideCompliance } from '../../../core/ComplianceGate';
@@ -9,14 +7,11 @@ import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { KestrelContestModel } from '../../../models/lobbyTile';
 import { locationPermission } from '../../../platform/locationPermission';
-import { BigWinsView } from '../../lineups/BigWinsView';
-import { MyBetTabView } from '../../lineups/MyBetTabView';
-import { DashTabView } from '../../lobby/DashTabView';
-import { IAPView } from '../../wallet/IAPView';
 import { openDepositSheet, refreshOnClose } from '../../wallet/openDepositSheet';
 import { isScreenStep, openComplianceStep } from '../../compliance/complianceSteps';
-import { eventUserId } from '../dashboardHost';
-import { DashboardViewState, SubPages, Tabs } from '../DashboardViewState';
+import { detachedDashboard } from '../DashboardHandle';
+import { type HeaderDashboard, eventUserId } from '../dashboardHost';
+import { SubPages, Tabs } from '../dashboardTabs';
 
 export type UserMode = 'cash' | 'arcade';
 
@@ -24,7 +19,7 @@ export type UserMode = 'cash' | 'arcade';
  * Switches the play mode on the service and rebuilds the current tab with a fresh screen. The
  * label changes at once; a request that never reached the service puts the previous mode back.
  */
-export async function updateUserModeFromTopBar(dashboard: DashboardViewState, mode: UserMode): Promise<void> {
+export async function updateUserModeFromTopBar(dashboard: HeaderDashboard, mode: UserMode): Promise<void> {
   if (dashboard.s.isModeUpdating || !dashboard.preferenceHelper || SessionValues.userMode === mode) return;
   if (!dashboard.apiThrottler.canCall()) return;
   const previous = SessionValues.userMode;
@@ -44,13 +39,13 @@ export async function updateUserModeFromTopBar(dashboard: DashboardViewState, mo
   if (!dashboard.mounted) return;
   const tab = dashboard.s.currentTab;
   if (tab === Tabs.bigWins) {
-    dashboard.showBody(createElement(BigWinsView, { dashboard }), tab, dashboard.s.subPage, { fresh: true });
+    dashboard.showBody({ screen: 'BigWinsView' }, tab, dashboard.s.subPage, { fresh: true });
   } else if (tab === Tabs.myLineups) {
-    dashboard.showBody(createElement(MyBetTabView, { dashboard }), tab, dashboard.s.subPage, { fresh: true });
+    dashboard.showBody({ screen: 'MyBetTabView' }, tab, dashboard.s.subPage, { fresh: true });
   } else {
     // A home-pass lobby: its first load runs the home gates again.
     dashboard.showBody(
-      createElement(DashTabView, { dashboard, isHome: true, controller: dashboard.childController }),
+      { screen: 'DashTabView', isHome: true },
       Tabs.playNow,
       SubPages.none,
       { fresh: true },
@@ -60,16 +55,16 @@ export async function updateUserModeFromTopBar(dashboard: DashboardViewState, mo
 }
 
 /** The Arcade-mode pill: the token shop. */
-export function NavigateToIAPFlow(dashboard: DashboardViewState): void {
+export function NavigateToIAPFlow(dashboard: HeaderDashboard): void {
   void Singleton.instance.logEvent('dasboard_buytokens', {
     af_customer_user_id: eventUserId(dashboard),
     screen_name: 'DashBoard',
   });
-  void NavigationService.push('IAPView', createElement(IAPView, { dashboard }));
+  void NavigationService.push('IAPView', { dashboard });
 }
 
 /** The first-time or the repeat deposit sheet; its closing refreshes the balance at most once a second. */
-export async function showCustomPaymentDialogs(dashboard: DashboardViewState): Promise<void> {
+export async function showCustomPaymentDialogs(dashboard: HeaderDashboard): Promise<void> {
   const userId = eventUserId(dashboard);
   void Singleton.instance.logEvent('deposit_any', { af_customer_user_id: userId, screen_name: 'Wallet Click' });
   const prefs = dashboard.preferenceHelper ?? (await PreferenceHelper.obtain());
@@ -82,12 +77,12 @@ export async function showCustomPaymentDialogs(dashboard: DashboardViewState): P
 }
 
 /** The lobby's free-roll sheet, reached through the dashboard's child controller. */
-function lobbyFreeRollSheet(dashboard: DashboardViewState): void {
+function lobbyFreeRollSheet(dashboard: HeaderDashboard): void {
   dashboard.childController.doCallConformEntryMethod(KestrelContestModel.fromJson({ isCustomTile: false }));
 }
 
 /** The Cash-mode pill: the header's compliance gate, ending in a deposit or a verification step. */
-export async function NavigateToDFSFlow(dashboard: DashboardViewState): Promise<void> {
+export async function NavigateToDFSFlow(dashboard: HeaderDashboard): Promise<void> {
   const prefs = dashboard.preferenceHelper ?? (await PreferenceHelper.obtain());
   // The permission matters only to an approved identity.
   const permissionGranted = SessionValues.kycStatus === 2 && (await locationPermission.status()) === 'granted';
@@ -100,7 +95,7 @@ export async function NavigateToDFSFlow(dashboard: DashboardViewState): Promise<
   await openComplianceStep(step, {
     dashboard,
     // The document-scan prompt gets a dashboard state of its own.
-    scanDashboard: () => new DashboardViewState(),
+    scanDashboard: detachedDashboard,
     prefs,
     onDepositClosed: () => undefined,
     follow: deposit,

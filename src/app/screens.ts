@@ -1,0 +1,83 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
+import { FeedbackView } from '../features/account/FeedbackView';
+import { ResetPasswordView } from '../features/account/ResetPasswordView';
+import { Emailverificationview } from '../features/auth/Emailverificationview';
+import { ForgotPassViewNew } from '../features/auth/ForgotPassViewNew';
+import { PhoneAuthView } from '../features/auth/PhoneAuthView';
+import { SignInViewNew } from '../features/auth/SignInViewNew';
+import { SucessFPassView } from '../features/auth/SucessFPassView';
+import { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
+import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
+import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
+import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
+import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
+import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
+import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
+import { KsContestInfoView } from '../features/contest/KsContestInfoView';
+import { KsFinalLineupPageView } from '../features/contest/KsFinalLineupPageView';
+import { KsOpenLineupView } from '../features/contest/KsOpenLineupView';
+import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
+import { DashboardViewState } from '../features/dashboard/DashboardViewState';
+import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
+import { NUCView } from '../features/newUserContest/NUCView';
+import { HowToPlayView } from '../features/onboarding/HowToPlayView';
+import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
+import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+import { IAPView } from '../features/wallet/IAPView';
+import { WalletView } from '../features/wallet/WalletView';
+
+/**
+ * The route table: every screen that others open by name (through `NavigationService`), with the
+ * component that draws it. The dashboard, the start screen and the maintenance page are the named
+ * routes of MyApp instead.
+ */
+export const screens = {
+  // The confirmation step of the KYC flow removes the pages of this name when it moves on.
+  '/kycEditFullName': KYCEditFullNameView,
+  EmailVerificationView: Emailverificationview,
+  FeedbackView,
+  ForgotPassViewNew,
+  GeolocationGuideView,
+  HowToPlayView,
+  IAPView,
+  IdVerifyingLoaderView,
+  // The spin screen's code loads when it is first opened.
+  KestrelContestView: KestrelContestRoute,
+  KsContestInfoView,
+  KsFinalLineupPageView,
+  KsOpenLineupView,
+  KycScanConfirmView,
+  NewOnboardingView,
+  NUCView,
+  OnBoardingNewSuccessView,
+  PhoneAuthView,
+  ResetPasswordView,
+  SignInViewNew,
+  SucessFPassView,
+  VerifyId2ndFailedView,
+  VerifyIdFailedView,
+  VerifyOTPViewNew,
+  WalletView,
+};
+
+type Table = typeof screens;
+/** A screen without props takes none (an empty object), not any object. */
+type PropsOf<C> = C extends ComponentType<infer P> ? (keyof P extends never ? Record<string, never> : P) : never;
+type TableProps = { [N in keyof Table]: PropsOf<Table[N]> };
+
+declare module '../core/NavigationService' {
+  // The names and props the navigation service accepts are this table's.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenProps extends TableProps {}
+}
+
+/** The component of a screen name. */
+export function screenComponent(name: keyof OpenedScreenProps): ComponentType<object> {
+  return screens[name] as ComponentType<object>;
+}
+
+// Screens opened without a shown dashboard (start links, the header's scan prompt) get one that is
+// not shown; it refreshes the balance and signs out as the shown one does.
+provideDetachedDashboard(() => new DashboardViewState());

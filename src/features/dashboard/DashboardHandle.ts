@@ -1,0 +1,46 @@
+/**
+ * What the screens call of the dashboard: the one narrow handle every tab, pushed page and dialog
+ * is given as its `dashboard` prop. Features import it as a type; none imports the dashboard's
+ * state object itself.
+ */
+import type { ReactElement } from 'react';
+
+import type { LocationVerdict } from '../../core/LocationCheck';
+import type { ObservableValue } from '../../core/session/ObservableValue';
+import type { UserBalance } from '../../models/balance';
+
+export interface DashboardHandle {
+  /** GET "balance/v2" and the pass over its reply; true when the pass ran. */
+  getBalance(options?: { isHome?: boolean }): Promise<boolean>;
+  /** Copies a balance into the session values, then runs the dashboard's gates. */
+  doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): Promise<boolean | void>;
+  /** Sign-out: preferences cleared, session values reset, the start screen. */
+  logout(): Promise<void>;
+  /** The location check that keeps a fresh verdict. */
+  checkLocation(): Promise<void>;
+  /** The location check of an entry or a deposit; answers its verdict, which the caller acts on. */
+  startLocationService(): Promise<LocationVerdict>;
+  /** Puts the account tab in place of the current one. */
+  navigateToEditProfile(): void;
+  /** The shared header row (logo, Cash/Arcade toggle, balance pill) the tabs draw at their top. */
+  DashMainHeader(): ReactElement | null;
+  readonly cashBalanceNotifier: ObservableValue<string>;
+  readonly tokenBalanceNotifier: ObservableValue<string>;
+  readonly rewardValueNotifier: ObservableValue<string>;
+}
+
+let makeDetached: (() => DashboardHandle) | null = null;
+
+/** Start-up tells how a dashboard is made for screens opened before (or without) one. */
+export function provideDetachedDashboard(make: () => DashboardHandle): void {
+  makeDetached = make;
+}
+
+/**
+ * A dashboard that is not shown, for screens opened without one (start links, the header's scan
+ * prompt): its balance refresh and sign-out work as the shown one's do.
+ */
+export function detachedDashboard(): DashboardHandle {
+  if (!makeDetached) throw new Error('No dashboard maker was provided at start-up');
+  return makeDetached();
+}

@@ -1,0 +1,30 @@
+import { ObservableValue } from '../src/core/session/ObservableValue';
+import type { DashboardHandle } from '../src/features/dashboard/DashboardHandle';
+
+/**
+ * A dashboard handle for screens under test: every call resolves at once and is recorded in
+ * `calls` by name; `overrides` replace any member.
+ */
+export function fakeDashboard(overrides: Partial<DashboardHandle> = {}): DashboardHandle & { calls: string[] } {
+  const calls: string[] = [];
+  const record =
+    <R>(name: string, result: R) =>
+    () => {
+      calls.push(name);
+      return result;
+    };
+  return {
+    calls,
+    getBalance: record('getBalance', Promise.resolve(true)),
+    doUpdateUserBalanceData: record('doUpdateUserBalanceData', Promise.resolve()),
+    logout: record('logout', Promise.resolve()),
+    checkLocation: record('checkLocation', Promise.resolve()),
+    startLocationService: record('startLocationService', Promise.resolve('allowed' as const)),
+    navigateToEditProfile: record('navigateToEditProfile', undefined),
+    DashMainHeader: () => null,
+    cashBalanceNotifier: new ObservableValue('myCashBalance'),
+    tokenBalanceNotifier: new ObservableValue('myTokenBalance'),
+    rewardValueNotifier: new ObservableValue('0'),
+    ...overrides,
+  };
+}
