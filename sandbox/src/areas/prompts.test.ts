@@ -1,15 +1,8 @@
 import { UserBalance } from '../../../src/models/balance';
-import { buildSandbox } from '../server';
+import { sandboxUnderTest } from '../sandboxUnderTest';
 
 describe("the lobby's prompt endpoints and the push stand-in's permission", () => {
-  const { app, state } = buildSandbox({ distDir: '/nonexistent' });
-  afterAll(() => app.close());
-  beforeEach(() => state.reset());
-
-  async function tokenFor(email: string): Promise<string> {
-    const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
-    return res.json().access_token;
-  }
+  const { app, tokenFor } = sandboxUnderTest();
 
   const get = (url: string, token?: string) =>
     app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
