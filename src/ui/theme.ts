@@ -39,6 +39,8 @@ export const Colours = {
     analysis: '#01FD75',
     /** Titles and buttons of the signing-bonus dialog. */
     congrats: '#00E5FF',
+    /** The e-mail verification page's introduction. */
+    verifyIntro: '#D8E2E5',
   },
   money: {
     cash: '#01FDB3',
@@ -64,6 +66,8 @@ export const Colours = {
     /** The auth pages' main button, on and off. */
     authButton: '#1C5BFF',
     authButtonOff: '#495D7D',
+    /** The e-mail verification page's send button while it may send. */
+    verifySend: '#002BFF',
     /** The lineup page's first place and a winning rank. */
     firstPlace: '#FFCE00',
     /** The spin screen's gold. */
@@ -71,6 +75,8 @@ export const Colours = {
     /** A locked reel, and the lock strip. */
     lock: '#01FDB3',
     usedLock: '#0B5E45',
+    /** The guides' main button and progress fill. */
+    guide: '#01FDB3',
     /** A rank that wins at once on an instant-win entry. */
     instantWinRank: '#FFE500',
     /** The live marker of a progress bar. */
@@ -125,6 +131,17 @@ export const Colours = {
     /** The tokens card and the prompts' picture panel. */
     promptPanel: '#0B1430',
     promptSheet: '#050B1F',
+    /** The spin-screen guides' message card. */
+    guideCard: '#1900B8',
+    /** The track of a guide's progress bar. */
+    guideTrack: '#004BFF',
+    /** The pill behind a guide's back arrow (a faint white). */
+    guideBack: 'rgba(255,255,255,0.15)',
+    /** The dark barrier under a guide. */
+    guideBarrier: 'rgba(0,0,0,0.75)',
+    /** The e-mail verification page's address box, and its send button and sent notice while off. */
+    verifyBox: '#1A2638',
+    verifyOff: '#222F46',
   },
   border: {
     action: '#0079FF',
@@ -136,6 +153,9 @@ export const Colours = {
     info: '#8FA3C0',
     selected: '#FFFFFF',
     field: '#2B3955',
+    guideCard: '#0059FF',
+    /** The verification page's address box while the resend countdown runs; the off button's text. */
+    verifyIdle: '#485F84',
   },
   feedback: {
     /** Location verified, entry made. */
@@ -150,6 +170,10 @@ export const Colours = {
   shadow: {
     plain: '#000000',
     glow: '#4AD5FF',
+    /** The hard shadow of a guide's message card. */
+    guideCard: '#004BFF',
+    /** The glow of the guides' Lock Lineup copy. */
+    guideLock: '#3386FA',
   },
   chart: {
     axis: '#494B58',
@@ -230,6 +254,8 @@ export const Gradients = {
   verifyButton: ['#4AD5FF', '#0047FF'],
   /** The spin board's foot, fading in from transparent. */
   boardFoot: ['transparent', '#1F2227'],
+  /** The guides' copy of the Lock Lineup bar, left to right. */
+  guideLockBar: ['#0652FF', '#3386FA', '#3386FA', '#0652FF'],
   /** The lobby's day separator, fading out to both sides of the day. */
   dayLineLeft: ['transparent', '#5B6B85'],
   dayLineRight: ['#5B6B85', 'transparent'],
