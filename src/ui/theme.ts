@@ -98,8 +98,6 @@ export const Colours = {
     row: '#1F2227',
     dialog: '#0C1436',
     practiceCard: '#0D0D0F',
-    /** The low-balance dialog of entering a contest again. */
-    lowBalanceCard: '#333637',
     titleBar: '#172039',
     statusStrip: '#091023',
     tabBar: '#222D43',
