@@ -13,11 +13,12 @@ test('closing the free-roll gate offers a practice draft, whose sport opens its 
   await expect(page.getByText('Try A Practice Draft')).toBeVisible();
   await expect(page.getByText('Learn to play & build your strategy risk-free.')).toBeVisible();
   // The available sport comes first; the other is faded and takes no tap.
-  await expect(page.getByTestId('practice-sport-tile')).toHaveText(['NFL', 'NBA']);
-  await expect(page.getByRole('button', { name: 'NBA' })).toHaveCount(0);
+  const sheet = page.getByTestId('practice-draft-sheet');
+  await expect(sheet.getByTestId('practice-sport-tile')).toHaveText(['NFL', 'NBA']);
+  await expect(sheet.getByRole('button', { name: 'NBA' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('practice-draft.png') });
 
-  await page.getByRole('button', { name: 'NFL' }).click();
+  await sheet.getByRole('button', { name: 'NFL' }).click();
   await expect(page.getByTestId('spin-button')).toBeVisible();
   await expect(page.getByText('Try A Practice Draft')).toHaveCount(0);
 
