@@ -27,6 +27,8 @@ for (const service of [
 ]) {
   jest.doMock(`../src/platform/${service}`, () => require('./fakes/platform'));
 }
+// The in-app web view is a fake whose page a test plays.
+jest.doMock('../src/platform/webview', () => require('./fakes/webview'));
 // The native UUID generator is Node's under Jest.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
