@@ -14,6 +14,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { vendorsArea } from './vendors';
+import { walletArea } from './wallet';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  walletArea,
 ];

@@ -9,10 +9,7 @@ export function depositSheetFor(paymentMethodsCount: number = SessionValues.paym
   return paymentMethodsCount < 1 ? 'FirstTimeDepositBottomSheet' : 'DepositBottomSheet';
 }
 
-/**
- * Opens a deposit sheet over the root navigator and waits for it. The sheet calls `onClosed` when
- * it closes, and again when it returned a deposit result.
- */
+/** Opens a deposit sheet over the root navigator and waits for it; `onClosed` runs once it has closed. */
 export async function openDepositSheet(onClosed: () => void, sheet: DepositSheet = depositSheetFor()): Promise<void> {
   if (sheet === 'FirstTimeDepositBottomSheet') await FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
   else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
