@@ -69,6 +69,8 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
         title: 'web page',
         // Camera and microphone for the page the view was opened with, and no other origin.
         allow: opened ? `camera ${opened}; microphone ${opened}` : '',
+        // No pop-ups and no leaving for the system's own handlers (a "myapp" link included).
+        sandbox: 'allow-scripts allow-same-origin allow-forms',
         onLoad: () => latest.current.onProgress?.(100),
         style: { border: 0, width: '100%', height: '100%', backgroundColor: 'white' },
       })}
