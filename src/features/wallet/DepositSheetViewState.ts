@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
 
 import { AppConfig } from '../../core/config/EnvironmentConfig';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
@@ -9,6 +8,7 @@ import { decodeJson } from '../../models/json';
 import { DepositResultRes, WebViewEventRes } from '../../models/wallet';
 import type { NavigationDecision, WebViewNavigation } from '../../platform/webview/types';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { UserEvents } from './userEvents';
 import { paymentPageOrigins, readPaymentPageLink } from './paymentPageLink';
 
 /** Which of the two deposit sheets: the first-time one or the repeat one. */
@@ -38,7 +38,7 @@ const INFO_SCREEN = '1st Time Deposit More Info Page';
 export class DepositSheetViewState extends ViewState<DepositSheetFields> {
   readonly startUrl: string;
   private readonly trustedOrigins: readonly string[];
-  private prefs: PreferenceHelper | null = null;
+  private readonly events = new UserEvents();
 
   constructor(readonly props: DepositSheetProps) {
     super({ pageBusy: true, infoShown: false, redraws: 0 });
@@ -50,18 +50,11 @@ export class DepositSheetViewState extends ViewState<DepositSheetFields> {
     super.start();
     const subscription = AppState.addEventListener('change', () => this.didChangeAppLifecycleState());
     this.onDispose(() => subscription.remove());
-    void this.obtainPrefs().then(() => this.logEvent('1st_deposit_popup_load', FIRST_DEPOSIT_SCREEN));
-  }
-
-  private async obtainPrefs(): Promise<PreferenceHelper> {
-    this.prefs ??= await PreferenceHelper.obtain();
-    return this.prefs;
+    this.logEvent('1st_deposit_popup_load', FIRST_DEPOSIT_SCREEN);
   }
 
   private logEvent(name: string, screenName: string): void {
-    void this.obtainPrefs().then((prefs) =>
-      Singleton.instance.logEvent(name, { af_customer_user_id: prefs.getUserData().id ?? null, screen_name: screenName }),
-    );
+    this.events.log(name, screenName);
   }
 
   /** Coming back from the browser or the mail app: redraw the page area, nothing else. */

@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
 
 import { AppConfig } from '../../core/config/EnvironmentConfig';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { ageSignals } from '../../platform/ageSignals';
@@ -9,6 +8,7 @@ import type { AgeSignals } from '../../platform/ageSignals/types';
 import { inAppStore } from '../../platform/inAppStore';
 import type { StoreProduct } from '../../platform/inAppStore/types';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { UserEvents } from './userEvents';
 
 /** The four token plans, in the order shown; they are the store's product ids. */
 export const TOKEN_PLANS = ['token_plan_1', 'token_plan_2', 'token_plan_3', 'token_plan_4'] as const;
@@ -53,7 +53,7 @@ export interface IAPServices {
 }
 
 export class IAPViewState extends ViewState<IAPFields> {
-  private prefs: PreferenceHelper | null = null;
+  private readonly events = new UserEvents();
   private tapGuard: (() => void) | null = null;
 
   constructor(
@@ -67,19 +67,12 @@ export class IAPViewState extends ViewState<IAPFields> {
     super.start();
     const subscription = AppState.addEventListener('change', (next) => this.didChangeAppLifecycleState(next));
     this.onDispose(() => subscription.remove());
-    void this.obtainPrefs().then(() => this.logEvent('purchase_load', SCREEN));
+    this.logEvent('purchase_load', SCREEN);
     void this.loadProducts();
   }
 
-  private async obtainPrefs(): Promise<PreferenceHelper> {
-    this.prefs ??= await PreferenceHelper.obtain();
-    return this.prefs;
-  }
-
   private logEvent(name: string, screenName: string): void {
-    void this.obtainPrefs().then((prefs) =>
-      Singleton.instance.logEvent(name, { af_customer_user_id: prefs.getUserData().id ?? null, screen_name: screenName }),
-    );
+    this.events.log(name, screenName);
   }
 
   /** The four plans as the store prices them, in plan order; none when the store is unavailable. */
