@@ -9,12 +9,6 @@ export function originOf(url: string): string {
   return `${scheme}://${host}`;
 }
 
-/** A page may use the camera or microphone only from the origin the view was opened with. */
-export function grantsDevicePermission(startUrl: string, requestingOrigin: string): boolean {
-  const opened = originOf(startUrl);
-  return opened !== '' && originOf(requestingOrigin) === opened;
-}
-
 /** Only web pages load in the view; every other scheme is the app's to decide or refuse. */
 export function isWebUrl(url: string): boolean {
   return /^https?:\/\//i.test(url);
