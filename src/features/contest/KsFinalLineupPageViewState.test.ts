@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
-import { withSandbox } from '../../../test/sandbox';
+import { repliesSettled, withSandbox } from '../../../test/sandbox';
 import { ApiBase } from '../../core/api/ApiEndpoints';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
@@ -424,6 +424,13 @@ describe('with the service', () => {
   describe('the balance refresh through the dashboard', () => {
     const balanceRequests = () => sandbox().state.requests.filter((r) => r.url === '/api/balance/v2');
 
+    /** Waits (on a busy machine too) until `count` balance calls have been answered and handled. */
+    async function balanceRequested(count: number) {
+      const deadline = Date.now() + 5000;
+      while (balanceRequests().length < count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
+      await repliesSettled();
+    }
+
     async function signedIn() {
       const prefs = await PreferenceHelper.obtain();
       const token = sandbox().signIn('casey@kestrel.test');
@@ -443,7 +450,7 @@ describe('with the service', () => {
       vs.doDepositGate();
       const redraws = jest.fn();
       vs.subscribe(redraws);
-      await new Promise((r) => setTimeout(r, 50));
+      await balanceRequested(1);
       const requests = balanceRequests();
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatchObject({ method: 'GET', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) });
@@ -464,7 +471,7 @@ describe('with the service', () => {
       await new Promise((r) => setTimeout(r, 20));
       expect(balanceRequests()).toHaveLength(0);
       pop();
-      await new Promise((r) => setTimeout(r, 50));
+      await balanceRequested(1);
       expect(balanceRequests()).toHaveLength(1);
       expect(SessionValues.kycStatus).toBe(2);
     });
