@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
-import { repliesSettled, withSandbox } from '../../../test/sandbox';
+import { withSandbox } from '../../../test/sandbox';
 import { ApiBase } from '../../core/api/ApiEndpoints';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
@@ -424,13 +425,6 @@ describe('with the service', () => {
   describe('the balance refresh through the dashboard', () => {
     const balanceRequests = () => sandbox().state.requests.filter((r) => r.url === '/api/balance/v2');
 
-    /** Waits (on a busy machine too) until `count` balance calls have been answered and handled. */
-    async function balanceRequested(count: number) {
-      const deadline = Date.now() + 5000;
-      while (balanceRequests().length < count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
-      await repliesSettled();
-    }
-
     async function signedIn() {
       const prefs = await PreferenceHelper.obtain();
       const token = sandbox().signIn('casey@kestrel.test');
@@ -450,7 +444,9 @@ describe('with the service', () => {
       vs.doDepositGate();
       const redraws = jest.fn();
       vs.subscribe(redraws);
-      await balanceRequested(1);
+      // The sheet reports its closing twice; one refresh follows.
+      await waitFor(() => expect(SessionValues.availCash).toBe('12.50'));
+      await waitFor(() => expect(redraws).toHaveBeenCalled());
       const requests = balanceRequests();
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatchObject({ method: 'GET', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) });
@@ -465,15 +461,16 @@ describe('with the service', () => {
       await signedIn();
       await storeKyc(true, -1);
       let pop: () => void = () => undefined;
-      jest.spyOn(NavigationService, 'push').mockImplementation(() => new Promise((resolve) => (pop = () => resolve(undefined))));
+      const push = jest
+        .spyOn(NavigationService, 'push')
+        .mockImplementation(() => new Promise((resolve) => (pop = () => resolve(undefined))));
       const { vs } = page(lockedEntry(), { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, { dashboard: new DashboardViewState() });
       vs.doDepositGate();
-      await new Promise((r) => setTimeout(r, 20));
+      await waitFor(() => expect(push).toHaveBeenCalledWith('KycScanConfirmView', expect.anything()));
       expect(balanceRequests()).toHaveLength(0);
       pop();
-      await balanceRequested(1);
+      await waitFor(() => expect(SessionValues.kycStatus).toBe(2));
       expect(balanceRequests()).toHaveLength(1);
-      expect(SessionValues.kycStatus).toBe(2);
     });
   });
 });
