@@ -14,6 +14,7 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
 import { walletArea } from './wallet';
 
@@ -35,5 +36,6 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  promptsArea,
   walletArea,
 ];
