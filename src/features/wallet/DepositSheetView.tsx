@@ -9,6 +9,9 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { type DepositSheetProps, DepositSheetViewState } from './DepositSheetViewState';
 
+/** Which sheet shows, for assistive technology (the two look alike). */
+const SHEET_LABELS = { firstTime: 'First-time deposit', repeat: 'Repeat deposit' } as const;
+
 /**
  * A deposit sheet: the title bar and the payment page in the in-app web view, with its info panel.
  * The two sheets look alike; their own start-up (the location wait) comes with the wallet's sheets.
@@ -20,7 +23,7 @@ export function DepositSheetView(props: DepositSheetProps) {
   const { pageBusy, infoShown } = vs.s;
   const icon = { width: scale.r(32), height: scale.r(32), borderRadius: scale.r(16) };
   return (
-    <View testID="deposit-sheet" accessibilityViewIsModal style={[styles.sheet, { height: height * 0.9, borderTopLeftRadius: scale.r(20), borderTopRightRadius: scale.r(20) }]}>
+    <View testID="deposit-sheet" accessibilityLabel={SHEET_LABELS[props.kind]} accessibilityViewIsModal style={[styles.sheet, { height: height * 0.9, borderTopLeftRadius: scale.r(20), borderTopRightRadius: scale.r(20) }]}>
       <View style={[styles.titleBar, { paddingHorizontal: scale.w(16), height: scale.h(56) }]}>
         <Pressable
           accessibilityRole="button"
