@@ -14,7 +14,9 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
+import { walletArea } from './wallet';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -34,4 +36,6 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  promptsArea,
+  walletArea,
 ];

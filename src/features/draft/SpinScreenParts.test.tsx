@@ -6,8 +6,9 @@ import { SpinButton } from './SpinScreenParts';
 
 /** The turn of the ring around SPIN, as its CSS animation gives it. */
 function ringTurn() {
-  const turning = screen.getByTestId('spin-ring').children[0] as { props: { style: unknown } };
-  const style = StyleSheet.flatten(turning.props.style as object) as {
+  const turning = screen.getByTestId('spin-ring').children[0];
+  if (typeof turning === 'string') throw new Error('the ring holds no turning view');
+  const style = StyleSheet.flatten(turning.props.style) as {
     animationName: { to: { transform: { rotate: string }[] } };
     animationDuration: number;
     animationIterationCount: string;
