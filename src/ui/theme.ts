@@ -196,6 +196,24 @@ export const Colours = {
     confettiPink: '#FF4FA3',
     keyOn: '#00B2FF',
   },
+  /** The spin screen's player sheet and its news. */
+  playerSheet: {
+    panel: '#161D2F',
+    /** The action button's band and the content cards. */
+    card: '#1F2C41',
+    lockedFill: '#2B3955',
+    firstLine: '#C6CED2',
+    starEmpty: '#26272B',
+    /** The golf header's shade ends in it. */
+    golfShade: '#1F2227',
+    recentBar: '#01FD75',
+    recentFill: 'rgba(1,253,117,0.8)',
+    projectionBar: '#00B2FF',
+    projectionFill: 'rgba(26,84,172,0.8)',
+    projectionSwatch: '#1A54AC',
+    worldRank: '#00FF22',
+    notice: '#FFFB00',
+  },
 } as const satisfies Record<string, Record<string, Colour>>;
 
 /** Gradients by role, first stop first. */
@@ -215,6 +233,11 @@ export const Gradients = {
   newLabel: ['#FFFF00', '#FFD800'],
   /** The spin board's foot, fading in from transparent. */
   boardFoot: ['transparent', '#1F2227'],
+  /** The shade over a player sheet's header, and the racing header's track behind it. */
+  sheetHeaderShade: ['transparent', 'rgba(0,0,0,0.54)'],
+  racingBackdrop: ['#2A2D34', '#15171C', '#3A3D44'],
+  /** The shade over a scrolled news list. */
+  newsShade: ['rgba(0,0,0,0.87)', 'transparent'],
   /** The lobby's day separator, fading out to both sides of the day. */
   dayLineLeft: ['transparent', '#5B6B85'],
   dayLineRight: ['#5B6B85', 'transparent'],

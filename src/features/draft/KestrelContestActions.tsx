@@ -10,15 +10,12 @@ import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
 import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
 import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
-import { PlayerSheetPlaceholder } from './PlayerSheetPlaceholder';
 
 /**
- * The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the player sheet.
+ * The spin screen's lineup lock and its error-box and "No Locks Left" dialogs.
  * The guides are not in place yet: they open nothing.
  */
 export class KestrelContestActions implements DraftScreenActions {
-  private closePlayerSheet: (() => void) | null = null;
-
   constructor(private readonly screen: KestrelContestViewState) {}
 
   async doLockLineup(): Promise<void> {
@@ -82,7 +79,7 @@ export class KestrelContestActions implements DraftScreenActions {
       if (cash !== null) SessionValues.availCash = Singleton.instance.formatCurrency(cash);
     }
     (await PreferenceHelper.obtain()).setIsLineupLocked();
-    this.closePlayerSheet?.();
+    this.screen.playerSheet.closeSheet();
     void openKsFinalLineupPage(held, screen.props.dashboard);
   }
 
@@ -100,7 +97,7 @@ export class KestrelContestActions implements DraftScreenActions {
     const route = errorBoxRoute(box, { accountsPage: false });
     close();
     if (route !== 'lobby' && route !== 'open') return;
-    this.closePlayerSheet?.();
+    this.screen.playerSheet.closeSheet();
     if (route === 'lobby') {
       NavigationService.replaceAllWithRoute('/dashboard');
     } else {
@@ -114,20 +111,6 @@ export class KestrelContestActions implements DraftScreenActions {
 
   doShowMaxLockDialog(): void {
     void NavigationService.showDialog((close) => <NoLocksLeftDialog onReturn={() => close()} />, { dismissible: true });
-  }
-
-  /** The player of a cell; the full sheet with its lock button and news comes with its own work. */
-  openBottomSheet(index: number): void {
-    const player = this.screen.s.ksLiveContestRes?.data.kestrel_contest_entry_players[index];
-    if (!player) return;
-    this.screen.setState({ isPlayerSheetOpen: true });
-    void NavigationService.showBottomSheet((close) => {
-      this.closePlayerSheet = () => close();
-      return <PlayerSheetPlaceholder player={player} onClose={() => close()} />;
-    }).then(() => {
-      this.closePlayerSheet = null;
-      this.screen.setState({ isPlayerSheetOpen: false });
-    });
   }
 
   doShowFirstGuideDialog(): void {}

@@ -20,6 +20,7 @@ function renderScreen(shape: Parameters<typeof liveEntryJson>[0]) {
       posts.push(fields.map(([k, v]) => `${k}=${v}`).join('&'));
       return scriptedResult({ status: 200, text: JSON.stringify(spinReplyJson(json)) }, reader);
     },
+    get: async () => ({ kind: 'noConnection', timedOut: false }),
     loadUserId: async () => 1001,
     logEvent: () => undefined,
     kestrelEnv: () => 'DEV',
@@ -29,7 +30,6 @@ function renderScreen(shape: Parameters<typeof liveEntryJson>[0]) {
       doLockLineup: async () => undefined,
       doShowContestErrorDialog: () => undefined,
       doShowMaxLockDialog: () => undefined,
-    openBottomSheet: () => undefined,
     doShowFirstGuideDialog: () => undefined,
       doShowSecondGuideDialog: () => undefined,
       doShowThirdGuideDialog: () => undefined,

@@ -31,6 +31,7 @@ function renderScreen(json: Json, spin: (json: Json) => Json = (j) => spinReplyJ
   const services: KestrelContestServices = {
     spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
     postForm: async (_url, _fields, reader) => scriptedResult({ status: 200, text: JSON.stringify(spin(json)) }, reader),
+    get: async () => ({ kind: 'noConnection', timedOut: false }),
     loadUserId: async () => 1001,
     logEvent: (name) => events.push(name),
     kestrelEnv: () => 'DEV',
@@ -88,7 +89,7 @@ describe('the board', () => {
     expect(screen.getAllByText('LOCK PLAYER')).toHaveLength(2);
     expect(screen.getAllByTestId(/^white-outline-/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('cell-tap-1'));
-    expect(within(screen.getByTestId('player-sheet')).getByText('Tyreek Hill')).toBeTruthy();
+    expect(within(screen.getByTestId('player-sheet')).getByText('Tap To Lock Player Into Lineup')).toBeTruthy();
   });
 
   it('shows a team slot as LOCK TEAM / UNLOCK TEAM', async () => {

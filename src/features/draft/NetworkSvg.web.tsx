@@ -1,0 +1,25 @@
+import { Image, View } from 'react-native';
+
+import { type NetworkSvgProps, SvgLoading } from './NetworkSvgProps';
+import { useSvgText } from './useSvgText';
+
+export { safeSvgText } from './safeSvgText';
+
+/**
+ * A logo drawn from its SVG file as a picture: the browser never runs what a picture holds, and the
+ * page never takes in the file's markup. A spinner while it loads, an empty box when it is refused.
+ */
+export function NetworkSvg({ url, width, height, style, testID, onFailed }: NetworkSvgProps) {
+  const svg = useSvgText(url, onFailed);
+  if (!svg.loaded) return <SvgLoading width={width} height={height} style={style} />;
+  if (svg.xml === null) return <View testID="svg-refused" style={[{ width, height }, style]} />;
+  return (
+    <View testID={testID} style={style}>
+      <Image
+        source={{ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg.xml)}` }}
+        style={{ width, height }}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}
