@@ -13,6 +13,7 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { playerNewsArea } from './playerNews';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  playerNewsArea,
 ];

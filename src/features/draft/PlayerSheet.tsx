@@ -88,7 +88,9 @@ export class PlayerSheet {
         barrier: <BlurBackdrop testID="player-sheet-blur" sigma={SHEET_BLUR_SIGMA} shade={SHEET_SHADE} />,
       },
     ).then(() => {
-      // However it closed: drag, back, the error box or the reply of a lock.
+      // However it closed: drag, back, the error box or the reply of a lock; unless another has
+      // opened since, which is the one shown now.
+      if (this.shownOpening !== opening) return;
       this.closeShown = null;
       this.shownOpening = 0;
       this.modelState = null;

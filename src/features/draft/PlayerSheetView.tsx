@@ -71,7 +71,7 @@ export function PlayerSheetView({ sheet, index, onClose }: { sheet: PlayerSheet;
       accessibilityViewIsModal
       style={[styles.panel, { height, borderTopLeftRadius: scale.r(24), borderTopRightRadius: scale.r(24) }]}
     >
-      <View {...drag}>
+      <View testID="player-sheet-drag" {...drag}>
         <SheetHeader entry={entry} slot={slot} scale={scale} />
       </View>
       <Pressable
