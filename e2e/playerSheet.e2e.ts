@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectFailedReplies, test } from './fixtures';
-import { resumeEntryFromLobby } from './session';
+import { resumeEntryFromLobby, seenRequests } from './session';
 
 /** A finger put down at (x, y), moved `distance` down and lifted, as a phone's touch screen reports it. */
 async function dragDown(page: Page, x: number, y: number, distance: number): Promise<void> {
@@ -11,13 +11,6 @@ async function dragDown(page: Page, x: number, y: number, distance: number): Pro
   for (let dy = 10; dy <= distance; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-interface Recorded {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
 }
 
 test('a revealed player opens its sheet with its news; locking it keeps it through the next spin', async ({ page, request }) => {
@@ -45,7 +38,7 @@ test('a revealed player opens its sheet with its news; locking it keeps it throu
   await expect(page.getByTestId('padlock-used')).toHaveCount(1);
   await expect(page.getByTestId('reel-cell-0').getByText('UNLOCK PLAYER')).toBeVisible();
 
-  const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: Recorded[] };
+  const requests = await seenRequests(request);
   const news = requests.filter((r) => r.url.startsWith('/api/player-news-stats'));
   expect(news.map((r) => r.url)).toEqual([
     '/api/player-news-stats?game_id=1&sportsdata_player_id=101&kestrel_position=QB&kestrel_blueprint_id=12',

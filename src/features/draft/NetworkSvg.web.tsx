@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { type NetworkSvgProps, SvgLoading } from './NetworkSvgProps';
+import { type NetworkSvgProps, svgNotDrawn } from './NetworkSvgProps';
 import { useSvgText } from './useSvgText';
 
 export { safeSvgText } from './safeSvgText';
@@ -9,10 +9,11 @@ export { safeSvgText } from './safeSvgText';
  * A logo drawn from its SVG file as a picture: the browser never runs what a picture holds, and the
  * page never takes in the file's markup. A spinner while it loads, an empty box when it is refused.
  */
-export function NetworkSvg({ url, width, height, style, testID, onFailed }: NetworkSvgProps) {
+export function NetworkSvg(props: NetworkSvgProps) {
+  const { url, width, height, style, testID, onFailed } = props;
   const svg = useSvgText(url, onFailed);
-  if (!svg.loaded) return <SvgLoading width={width} height={height} style={style} />;
-  if (svg.xml === null) return <View testID="svg-refused" style={[{ width, height }, style]} />;
+  const notDrawn = svgNotDrawn(svg, props);
+  if (notDrawn || svg.xml === null) return notDrawn;
   return (
     <View testID={testID} style={style}>
       <Image

@@ -1,6 +1,8 @@
+import type { ReactElement } from 'react';
 import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Colours } from '../../ui/theme';
+import type { SvgText } from './useSvgText';
 
 export interface NetworkSvgProps {
   url: string;
@@ -12,11 +14,14 @@ export interface NetworkSvgProps {
   onFailed?: () => void;
 }
 
-/** The box of a logo still loading. */
-export function SvgLoading({ width, height, style }: { width: number; height: number; style?: StyleProp<ViewStyle> }) {
-  return (
-    <View style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}>
-      <ActivityIndicator testID="svg-loading" size="small" color={Colours.text.primary} />
-    </View>
-  );
+/** The box of a logo not drawn: a spinner while it loads, empty once refused; null once it can be drawn. */
+export function svgNotDrawn(svg: SvgText, { width, height, style }: NetworkSvgProps): ReactElement | null {
+  if (!svg.loaded) {
+    return (
+      <View style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}>
+        <ActivityIndicator testID="svg-loading" size="small" color={Colours.text.primary} />
+      </View>
+    );
+  }
+  return svg.xml === null ? <View testID="svg-refused" style={[{ width, height }, style]} /> : null;
 }

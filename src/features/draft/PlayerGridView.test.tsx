@@ -8,11 +8,10 @@ import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Singleton } from '../../core/Singleton';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { draftServices } from '../../../test/fakes/draftServices';
 import { scriptedResult } from '../../../test/scriptedReplies';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
-import type { KestrelContestServices } from './KestrelContestViewState';
 import { safeSvgText } from './NetworkSvg';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
@@ -28,20 +27,10 @@ function entryJson(shape: EntryShape, edit: { entry?: object; positions?: Record
 
 function renderScreen(json: Json, spin: (json: Json) => Json = (j) => spinReplyJson(j)) {
   const events: string[] = [];
-  const services: KestrelContestServices = {
-    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
+  const services = draftServices({
     postForm: async (_url, _fields, reader) => scriptedResult({ status: 200, text: JSON.stringify(spin(json)) }, reader),
-    get: async () => ({ kind: 'noConnection', timedOut: false }),
-    loadUserId: async () => 1001,
     logEvent: (name) => events.push(name),
-    kestrelEnv: () => 'DEV',
-    prefetchImage: () => undefined,
-    showFailure: () => undefined,
-    createActions: (screen) => new KestrelContestActions(screen),
-    now: () => Date.now(),
-    newRandom: () => Math.random,
-    onAppStateChange: () => () => undefined,
-  };
+  });
   render(
     <>
       <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />

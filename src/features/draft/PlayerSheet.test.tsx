@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { draftServices } from '../../../test/fakes/draftServices';
 import { audioFake } from '../../../test/fakes/platform';
 import { dragDown } from '../../../test/gestures';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
@@ -13,7 +14,7 @@ import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { CustomBarChart } from '../../ui/chart/CustomBarChart';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
-import type { KestrelContestServices, KestrelContestViewState } from './KestrelContestViewState';
+import type { KestrelContestViewState } from './KestrelContestViewState';
 import { SlotMachineController } from './SlotMachineController';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
@@ -70,8 +71,7 @@ interface Harness {
 async function open(json: Json = entryJson()): Promise<Harness> {
   const h = { json, posts: [], gets: [], events: [], failures: [], lockReplies: [], newsReplies: [] } as unknown as Harness;
   let spun = json;
-  const services: KestrelContestServices = {
-    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
+  const services = draftServices({
     postForm: async (url, fields, reader) => {
       h.posts.push({ url, fields: [...fields] });
       if (url.endsWith('/spin')) {
@@ -88,19 +88,13 @@ async function open(json: Json = entryJson()): Promise<Harness> {
       h.gets.push(url);
       return scriptedResult(await (h.newsReplies.shift() ?? NEWS), reader);
     },
-    loadUserId: async () => 1001,
     logEvent: (name, values) => h.events.push([name, values]),
-    kestrelEnv: () => 'DEV',
-    prefetchImage: () => undefined,
     showFailure: (text) => h.failures.push(text),
     createActions: (screenState) => {
       h.vs = screenState;
       return new KestrelContestActions(screenState);
     },
-    now: () => Date.now(),
-    newRandom: () => Math.random,
-    onAppStateChange: () => () => undefined,
-  };
+  });
   render(
     <>
       <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />
