@@ -1,20 +1,35 @@
-import { SvgXml } from 'react-native-svg';
-import { View } from 'react-native';
+import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { type NetworkSvgProps, svgNotDrawn } from './NetworkSvgProps';
+import { Colours } from '../../ui/theme';
+import { SvgDrawing } from './SvgDrawing';
 import { useSvgText } from './useSvgText';
 
 export { safeSvgText } from './safeSvgText';
 
+interface SvgProps {
+  url: string;
+  width: number;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Called once when the file cannot be loaded or is refused. */
+  onFailed?: () => void;
+}
+
 /** A logo drawn from its SVG file; a spinner while it loads, an empty box when it cannot be drawn. */
-export function NetworkSvg(props: NetworkSvgProps) {
-  const { url, width, height, style, testID, onFailed } = props;
+export function NetworkSvg({ url, width, height, style, testID, onFailed }: SvgProps) {
   const svg = useSvgText(url, onFailed);
-  const notDrawn = svgNotDrawn(svg, props);
-  if (notDrawn || svg.xml === null) return notDrawn;
+  if (!svg.loaded) {
+    return (
+      <View style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}>
+        <ActivityIndicator testID="svg-loading" size="small" color={Colours.text.primary} />
+      </View>
+    );
+  }
+  if (svg.xml === null) return <View testID="svg-refused" style={[{ width, height }, style]} />;
   return (
     <View testID={testID} style={style}>
-      <SvgXml xml={svg.xml} width={width} height={height} />
+      <SvgDrawing xml={svg.xml} width={width} height={height} />
     </View>
   );
 }

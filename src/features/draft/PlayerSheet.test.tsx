@@ -383,7 +383,12 @@ describe('news and statistics', () => {
       'rgba(1,253,117,0.8)',
       'rgba(26,84,172,0.8)',
     ]);
-    expect(inSheet().getAllByTestId('chart-target-line')).toHaveLength(1);
+    const lines = inSheet().getAllByTestId('chart-target-line');
+    expect(lines).toHaveLength(1);
+    // The dashed line runs at the top of the projection's bar.
+    const projectionBar = bars[2].findAll((node) => typeof node.props.d === 'string')[0].props.d as string;
+    const barTop = Number(/ A\S+ \S+ 0 0 \d \S+ (\S+)/.exec(projectionBar)![1]);
+    expect(lines[0].props.y1).toBeCloseTo(barTop, 5);
     expect(inSheet().getByText('Allen limited in practice')).toBeTruthy();
     expect(inSheet().getByText('2h ago via Rotowire')).toBeTruthy();
   });
@@ -479,5 +484,28 @@ describe('news and statistics', () => {
     expect(item.isExpanded).toBe(false);
     // A tap beside the link sends no event.
     expect(h.events.map(([name]) => name).filter((name) => name.startsWith('contest_game_player_news'))).toEqual([]);
+  });
+
+  it('the link logs "show more" before opening an item and "hide" before closing it', async () => {
+    const h = await open();
+    await tapCell(0);
+    const item = h.vs.playerSheet.playerNewsRes!.data.news[0];
+    const seen: [string, boolean][] = [];
+    const log = h.events.push.bind(h.events);
+    jest.spyOn(h.events, 'push').mockImplementation((...entries) => {
+      for (const [name] of entries) seen.push([name, item.isExpanded]);
+      return log(...entries);
+    });
+    act(() => h.vs.playerSheet.toggleNews(item, true));
+    act(() => h.vs.playerSheet.toggleNews(item, true));
+    expect(seen).toEqual([
+      ['contest_game_player_news_show_more', false],
+      ['contest_game_player_news_hide', true],
+    ]);
+    expect(h.events.slice(-2).map(([, values]) => values)).toEqual([
+      { af_customer_user_id: 1001, ab_testing: 'Contest Game Player News Visible' },
+      { af_customer_user_id: 1001, ab_testing: 'Contest Game Player News Hide' },
+    ]);
+    expect(item.isExpanded).toBe(false);
   });
 });
