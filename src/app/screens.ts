@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
 import { FeedbackView } from '../features/account/FeedbackView';
+import { ResetCodeView } from '../features/account/ResetCodeView';
 import { ResetPasswordView } from '../features/account/ResetPasswordView';
 import { Emailverificationview } from '../features/auth/Emailverificationview';
 import { ForgotPassViewNew } from '../features/auth/ForgotPassViewNew';
@@ -27,6 +28,7 @@ import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
 import { IAPView } from '../features/wallet/IAPView';
 import { WalletView } from '../features/wallet/WalletView';
+import { WithdrawalView } from '../features/wallet/WithdrawalView';
 
 /**
  * The route table: every screen that others open by name (through `NavigationService`), with the
@@ -53,6 +55,7 @@ export const screens = {
   NUCView,
   OnBoardingNewSuccessView,
   PhoneAuthView,
+  ResetCodeView,
   ResetPasswordView,
   SignInViewNew,
   SucessFPassView,
@@ -60,6 +63,7 @@ export const screens = {
   VerifyIdFailedView,
   VerifyOTPViewNew,
   WalletView,
+  WithdrawalView,
 };
 
 type Table = typeof screens;
