@@ -67,7 +67,7 @@ test('a lock the service fails tells the user and leaves the player unlocked; a 
   request,
   consoleErrors,
 }) => {
-  await resumeEntryFromLobby(page, request, 9009);
+  await resumeEntryFromLobby(page, request, 9021);
   await page.getByTestId('spin-button').click();
   await expect(page.getByText('T. KELCE')).toBeVisible({ timeout: 6000 });
   await expect(page.getByTestId('spin-button')).not.toHaveAttribute('aria-disabled', 'true');

@@ -75,6 +75,8 @@ export const Colours = {
     /** A locked reel, and the lock strip. */
     lock: '#01FDB3',
     usedLock: '#0B5E45',
+    /** The guides' main button and progress fill. */
+    guide: '#01FDB3',
     /** A rank that wins at once on an instant-win entry. */
     instantWinRank: '#FFE500',
     /** The live marker of a progress bar. */
@@ -121,6 +123,22 @@ export const Colours = {
     arcadeThumb: '#2C2C00',
     /** A team face without colours of its own. */
     neutralFace: '#3D3E48',
+    /** The deposit gate sheet and its bottom band. */
+    depositGate: '#02123D',
+    depositGateBand: '#061A4F',
+    /** The "Add Funds To Enter" card. */
+    lowBalanceCard: '#333637',
+    /** The tokens card and the prompts' picture panel. */
+    promptPanel: '#0B1430',
+    promptSheet: '#050B1F',
+    /** The spin-screen guides' message card. */
+    guideCard: '#1900B8',
+    /** The track of a guide's progress bar. */
+    guideTrack: '#004BFF',
+    /** The pill behind a guide's back arrow (a faint white). */
+    guideBack: 'rgba(255,255,255,0.15)',
+    /** The dark barrier under a guide. */
+    guideBarrier: 'rgba(0,0,0,0.75)',
     /** The e-mail verification page's address box, and its send button and sent notice while off. */
     verifyBox: '#1A2638',
     verifyOff: '#222F46',
@@ -135,6 +153,7 @@ export const Colours = {
     info: '#8FA3C0',
     selected: '#FFFFFF',
     field: '#2B3955',
+    guideCard: '#0059FF',
     /** The verification page's address box while the resend countdown runs; the off button's text. */
     verifyIdle: '#485F84',
   },
@@ -151,6 +170,10 @@ export const Colours = {
   shadow: {
     plain: '#000000',
     glow: '#4AD5FF',
+    /** The hard shadow of a guide's message card. */
+    guideCard: '#004BFF',
+    /** The glow of the guides' Lock Lineup copy. */
+    guideLock: '#3386FA',
   },
   chart: {
     axis: '#494B58',
@@ -204,6 +227,9 @@ export const Colours = {
     confettiGold: '#FFCE00',
     confettiPink: '#FF4FA3',
     keyOn: '#00B2FF',
+    petal: '#FFCE00',
+    flowerCore: '#FF7A00',
+    skin: '#F2C3A0',
   },
   /** The spin screen's player sheet and its news. */
   playerSheet: {
@@ -240,6 +266,10 @@ export const Gradients = {
   nameplate: ['#001440', '#003ECB', '#001440'],
   gold: ['#FFE38A', '#DD9F09', '#FFD54A'],
   newLabel: ['#FFFF00', '#FFD800'],
+  /** The deposit gate sheet's upper part, top to bottom. */
+  depositGate: ['#02123D', '#0A3FD8'],
+  verifyCard: ['#1F6BFF', '#031A5C'],
+  verifyButton: ['#4AD5FF', '#0047FF'],
   /** The spin board's foot, fading in from transparent. */
   boardFoot: ['transparent', '#1F2227'],
   /** The shade over a player sheet's header, and the racing header's track behind it. */
@@ -247,6 +277,8 @@ export const Gradients = {
   racingBackdrop: ['#2A2D34', '#15171C', '#3A3D44'],
   /** The shade over a scrolled news list. */
   newsShade: ['rgba(0,0,0,0.87)', 'transparent'],
+  /** The guides' copy of the Lock Lineup bar, left to right. */
+  guideLockBar: ['#0652FF', '#3386FA', '#3386FA', '#0652FF'],
   /** The lobby's day separator, fading out to both sides of the day. */
   dayLineLeft: ['transparent', '#5B6B85'],
   dayLineRight: ['#5B6B85', 'transparent'],

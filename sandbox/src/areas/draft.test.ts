@@ -144,8 +144,8 @@ describe('draft area', () => {
     });
 
     it.each([
-      [9009, 500, undefined],
-      [9010, 422, { message: 'Locks are paused for this contest.' }],
+      [9021, 500, undefined],
+      [9022, 422, { message: 'Locks are paused for this contest.' }],
       [9004, 422, { message: 'Timeout! The contest has already started', cta_type: 'open' }],
       [1, 422, { cta_type: 'lobby' }],
     ])('answers a lock of entry %i with %i', async (entryId, status, box) => {

@@ -15,6 +15,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { playerNewsArea } from './playerNews';
+import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   entryArea,
   onboardingArea,
   playerNewsArea,
+  promptsArea,
 ];

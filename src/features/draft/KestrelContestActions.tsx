@@ -10,13 +10,15 @@ import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
 import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
 import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
+import { SpinGuides } from './SpinGuides';
 
-/**
- * The spin screen's lineup lock and its error-box and "No Locks Left" dialogs.
- * The guides are not in place yet: they open nothing.
- */
+/** The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the guides. */
 export class KestrelContestActions implements DraftScreenActions {
-  constructor(private readonly screen: KestrelContestViewState) {}
+  private readonly guides: SpinGuides;
+
+  constructor(private readonly screen: KestrelContestViewState) {
+    this.guides = new SpinGuides(screen);
+  }
 
   async doLockLineup(): Promise<void> {
     const screen = this.screen;
@@ -113,8 +115,16 @@ export class KestrelContestActions implements DraftScreenActions {
     void NavigationService.showDialog((close) => <NoLocksLeftDialog onReturn={() => close()} />, { dismissible: true });
   }
 
-  doShowFirstGuideDialog(): void {}
-  doShowSecondGuideDialog(): void {}
-  doShowThirdGuideDialog(): void {}
-  doShowForthGuideDialog(): void {}
+  doShowFirstGuideDialog(): Promise<void> {
+    return this.guides.open('first');
+  }
+  doShowSecondGuideDialog(): Promise<void> {
+    return this.guides.open('second');
+  }
+  doShowThirdGuideDialog(): Promise<void> {
+    return this.guides.open('third');
+  }
+  doShowForthGuideDialog(): Promise<void> {
+    return this.guides.open('fourth');
+  }
 }

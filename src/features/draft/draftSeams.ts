@@ -10,8 +10,9 @@ export interface DraftScreenActions {
   doShowContestErrorDialog(reply: DraftEntry422Res): void;
   /** "No Locks Left". */
   doShowMaxLockDialog(): void;
-  doShowFirstGuideDialog(): void;
-  doShowSecondGuideDialog(): void;
-  doShowThirdGuideDialog(): void;
-  doShowForthGuideDialog(): void;
+  /** Each guide completes when it has closed. */
+  doShowFirstGuideDialog(): Promise<void> | void;
+  doShowSecondGuideDialog(): Promise<void> | void;
+  doShowThirdGuideDialog(): Promise<void> | void;
+  doShowForthGuideDialog(): Promise<void> | void;
 }
