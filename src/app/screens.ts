@@ -26,6 +26,8 @@ import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+import { MyStreakView } from '../features/rewards/MyStreakView';
+import { TriviaView } from '../features/rewards/TriviaView';
 import { IAPView } from '../features/wallet/IAPView';
 import { WalletView } from '../features/wallet/WalletView';
 import { WithdrawalView } from '../features/wallet/WithdrawalView';
@@ -51,6 +53,7 @@ export const screens = {
   KsFinalLineupPageView,
   KsOpenLineupView,
   KycScanConfirmView,
+  MyStreakView,
   NewOnboardingView,
   NUCView,
   OnBoardingNewSuccessView,
@@ -59,6 +62,7 @@ export const screens = {
   ResetPasswordView,
   SignInViewNew,
   SucessFPassView,
+  TriviaView,
   VerifyId2ndFailedView,
   VerifyIdFailedView,
   VerifyOTPViewNew,

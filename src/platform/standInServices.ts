@@ -3,6 +3,7 @@ import { sandboxCrashReporting } from './crashReporting/sandbox';
 import { sandboxLocalNotifications } from './localNotifications/sandbox';
 import { makeSandboxLocationVendor } from './locationVendor/sandbox';
 import { makeSandboxPushMessaging } from './pushMessaging/sandbox';
+import { sandboxShareSheet } from './share/sandbox';
 import { standInCall } from './standIn';
 import type { AppActivation } from './appActivation/types';
 
@@ -13,6 +14,7 @@ export const standInServices = {
   localNotifications: sandboxLocalNotifications,
   locationVendor: makeSandboxLocationVendor(),
   createAttributionSdk: createSandboxAttributionSdk,
+  shareSheet: sandboxShareSheet,
   appActivation: {
     async logActivateApp() {
       await standInCall('app-events', { name: 'fb_mobile_activate_app' });

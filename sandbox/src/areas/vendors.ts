@@ -58,6 +58,12 @@ export function vendorsArea(app: FastifyInstance, state: SandboxState): void {
   });
   app.get(`${p}/app-events`, async () => ({ events: v().appEvents }));
 
+  app.post<{ Body: { text: string; subject: string } }>(`${p}/shares`, async (request) => {
+    v().shares.push({ text: request.body.text, subject: request.body.subject });
+    return { ok: true };
+  });
+  app.get(`${p}/shares`, async () => ({ shares: v().shares }));
+
   app.post(`${p}/attribution/start`, async () => v().attributionLaunch);
   app.post(`${p}/attribution/events`, async (request) => {
     v().attributionEvents.push(request.body);
