@@ -26,6 +26,12 @@ export interface VendorRecords {
   shares: { text: string; subject: string }[];
   /** What the attribution stand-in's start answers. */
   attributionLaunch: AttributionLaunch;
+  /** Device token → the user whose session sent it to the service. */
+  pushDeviceUsers: Record<string, number>;
+  /** The notification permission set for a user since the last reset (else the seeded one). */
+  notificationPermissions: Record<number, string>;
+  permissionRequests: { token: string | null; userId: number | null; alert: boolean; badge: boolean; sound: boolean }[];
+  settingsOpened: { token: string | null; userId: number | null }[];
 }
 
 export function emptyVendorRecords(): VendorRecords {
@@ -40,5 +46,9 @@ export function emptyVendorRecords(): VendorRecords {
     attributionEvents: [],
     shares: [],
     attributionLaunch: organicLaunch(),
+    pushDeviceUsers: {},
+    notificationPermissions: {},
+    permissionRequests: [],
+    settingsOpened: [],
   };
 }
