@@ -1,6 +1,6 @@
 import { IsoDate } from '../../models/json';
 import { KestrelContestModel } from '../../models/lobbyTile';
-import { featuredContestTexts, richTextRuns, tileColour, tileGradient, tileKind, wholeAmount } from './featuredTiles';
+import { featuredContestTexts, getRichText, tileColour, tileGradient, tileKind, wholeAmount } from './featuredTiles';
 import { convertDateToLocal } from './lobbyFormats';
 
 describe('the kind of a tile', () => {
@@ -29,7 +29,7 @@ describe('the highlighted headline', () => {
     ['an empty word is skipped', 'Daily Double', ['', 'double'], [P('Daily '), H('Double')]],
     ['a match at the very end leaves no empty run', 'Go big', ['BIG'], [P('Go '), H('big')]],
   ])('%s', (_name, text, words, runs) => {
-    expect(richTextRuns(text, words)).toEqual(runs);
+    expect(getRichText(text, words)).toEqual(runs);
   });
 });
 

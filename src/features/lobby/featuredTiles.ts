@@ -29,7 +29,7 @@ export interface TextRun {
  * is highlighted in the text's own case. The earliest match wins, and of two at the same place
  * the word listed first.
  */
-export function richTextRuns(text: string, words: readonly string[]): TextRun[] {
+export function getRichText(text: string, words: readonly string[]): TextRun[] {
   const wanted = words.filter((w) => w !== '').map((w) => w.toLowerCase());
   if (wanted.length === 0) return [{ text, highlighted: false }];
   const lower = text.toLowerCase();
