@@ -57,7 +57,7 @@ function tileLobby(fields: Partial<TileLobby['s']> = {}) {
     },
     depositCtaTimer: null,
     apiThrottler: new ApiThrottler(),
-    preferenceHelper: { getUserData: () => ({ id: 1301 }), getAccessToken: () => 'tok' } as unknown as PreferenceHelper,
+    preferenceHelper: { getUserData: () => ({ id: 1401 }), getAccessToken: () => 'tok' } as unknown as PreferenceHelper,
     props: { dashboard },
     releaseEntryGuard: () => undefined,
     rebuild: () => undefined,
@@ -93,7 +93,7 @@ describe('a custom tile', () => {
     const { lobby, dashboard } = tileLobby();
     doHandleCustomTileTap(lobby, customTile(fields as Partial<CustomTile>));
     expect(events.map((e) => [e.name, e.params.screen_name])).toEqual(expectedEvents);
-    expect(events.every((e) => e.params.af_customer_user_id === 1301)).toBe(true);
+    expect(events.every((e) => e.params.af_customer_user_id === 1401)).toBe(true);
     expect(dashboard.calls).toEqual(dashboardCalls);
     const seen = pushed.map((p) => ({ ...p, props: (p.props as { dashboard?: unknown }).dashboard === dashboard ? { dashboard: 'the lobby’s' } : p.props }));
     expect(seen).toEqual(expectedPushes);
@@ -166,7 +166,7 @@ describe('the carousel in the lobby', () => {
     sandbox = sandboxOf();
     const prefs = await PreferenceHelper.obtain();
     prefs.saveAccessToken(sandbox.signIn('tiles@kestrel.test'));
-    prefs.saveUserData({ id: 1301, email: 'tiles@kestrel.test' } as never);
+    prefs.saveUserData({ id: 1401, email: 'tiles@kestrel.test' } as never);
   });
 
   async function show() {
@@ -219,11 +219,11 @@ describe('the carousel in the lobby', () => {
     expect(claims).toHaveLength(1);
     expect(claims[0].method).toBe('POST');
     expect(claims[0].headers.accept).toBe('application/json');
-    expect(claims[0].headers.authorization).toMatch(/^Bearer test-1301-/);
+    expect(claims[0].headers.authorization).toMatch(/^Bearer test-1401-/);
     expect(claims[0].body).toBe('id=72');
     expect(eventNames()).toEqual(['free_play_promo_CTA', 'free_play_promo_CTA', 'free_play_success_popup_load']);
-    expect(events[0].params).toEqual({ af_customer_user_id: 1301, screen_name: 'Lobby Free Play Promo' });
-    expect(events[2].params).toEqual({ af_customer_user_id: 1301, screen_name: 'Free Play Credits Success Popup' });
+    expect(events[0].params).toEqual({ af_customer_user_id: 1401, screen_name: 'Lobby Free Play Promo' });
+    expect(events[2].params).toEqual({ af_customer_user_id: 1401, screen_name: 'Free Play Credits Success Popup' });
     const reloads = requests('/api/kestrel-contests/lobby').slice(lobbyLoads);
     expect(reloads.map((r) => r.url.replace(/^.*game_id/, 'game_id'))).toEqual(['game_id=1']);
     expect(screen.getAllByText('Free Play Claimed')).toHaveLength(1);
@@ -250,7 +250,7 @@ describe('the carousel in the lobby', () => {
     ['a 401 keeps the session; without a message, the usual text', 401, {}, 'Something want wrong. please try again !'],
     ['a 500 with a message', 500, { message: 'Claims are paused.' }, 'Claims are paused.'],
   ])('%s', async (_name, status, body, shown) => {
-    (sandbox.state.data.lobby as { userId: number; claimReplies: object }[]).find((l) => l.userId === 1301)!.claimReplies = { 72: { status, body } };
+    (sandbox.state.data.lobby as { userId: number; claimReplies: object }[]).find((l) => l.userId === 1401)!.claimReplies = { 72: { status, body } };
     await show();
     const token = (await PreferenceHelper.obtain()).getAccessToken();
     fireEvent.press(tileWith('Claim Free Play'));
@@ -277,7 +277,7 @@ describe('the carousel in the lobby', () => {
     fireEvent.press(tileWith('Get Bonus Cash & Tokens'));
     await act(() => Promise.resolve());
     expect(eventNames()).toEqual(['share_referral_CTA', 'share_referral_CTA']);
-    expect(events[0].params).toEqual({ af_customer_user_id: 1301, screen_name: 'Lobby Feature Contest' });
+    expect(events[0].params).toEqual({ af_customer_user_id: 1401, screen_name: 'Lobby Feature Contest' });
     expect(shareFake.shared).toHaveLength(1);
   });
 
