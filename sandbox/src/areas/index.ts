@@ -14,6 +14,7 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
 import { walletArea } from './wallet';
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  playerNewsArea,
   promptsArea,
   walletArea,
 ];
