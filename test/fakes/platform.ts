@@ -279,6 +279,11 @@ export const locationFake = {
   loginError: null as Error | null,
   calls: [] as { method: string; args?: unknown }[],
   permission: 'granted' as LocationPermissionStatus,
+  /** What the system prompt answers; the status becomes it. */
+  promptAnswer: 'granted' as LocationPermissionStatus,
+  /** System prompts shown and visits of the app's settings page. */
+  requests: 0,
+  settingsOpened: 0,
 };
 export const locationVendor: LocationVendor = {
   openGpsSettings: async () => {
@@ -292,12 +297,31 @@ export const locationVendor: LocationVendor = {
   },
   stopWagering: async () => void locationFake.calls.push({ method: 'stopWagering' }),
 };
-export const locationPermission: LocationPermission = { status: async () => locationFake.permission };
+export const locationPermission: LocationPermission = {
+  status: async () => locationFake.permission,
+  request: async () => {
+    locationFake.requests += 1;
+    locationFake.permission = locationFake.promptAnswer;
+    return locationFake.permission;
+  },
+  openSettings: async () => {
+    locationFake.settingsOpened += 1;
+  },
+};
 
 export function resetPlatformFakes(): void {
   audioFake.players = [];
   audioFake.failLoad.clear();
-  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted' });
+  Object.assign(locationFake, {
+    gpsOn: true,
+    verdict: '',
+    loginError: null,
+    calls: [],
+    permission: 'granted',
+    promptAnswer: 'granted',
+    requests: 0,
+    settingsOpened: 0,
+  });
   pushFake.refreshHandlers.clear();
   fakeDisk.plain.clear();
   fakeDisk.secure.clear();
