@@ -11,8 +11,10 @@ import { SucessFPassView } from '../features/auth/SucessFPassView';
 import { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
 import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
 import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
+import { KYCConfirmView } from '../features/compliance/KYCConfirmView';
 import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
 import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
+import { LocationResultView } from '../features/compliance/LocationResultView';
 import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
 import { KsContestInfoView } from '../features/contest/KsContestInfoView';
@@ -26,6 +28,8 @@ import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
 import { IAPView } from '../features/wallet/IAPView';
+import { RedeemTokensView } from '../features/wallet/RedeemTokensView';
+import { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
 import { WalletView } from '../features/wallet/WalletView';
 
 /**
@@ -36,6 +40,7 @@ import { WalletView } from '../features/wallet/WalletView';
 export const screens = {
   // The confirmation step of the KYC flow removes the pages of this name when it moves on.
   '/kycEditFullName': KYCEditFullNameView,
+  '/kycConfirm': KYCConfirmView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
   ForgotPassViewNew,
@@ -49,13 +54,16 @@ export const screens = {
   KsFinalLineupPageView,
   KsOpenLineupView,
   KycScanConfirmView,
+  LocationResultView,
   NewOnboardingView,
   NUCView,
   OnBoardingNewSuccessView,
   PhoneAuthView,
+  RedeemTokensView,
   ResetPasswordView,
   SignInViewNew,
   SucessFPassView,
+  TransferSweepAppCurrency,
   VerifyId2ndFailedView,
   VerifyIdFailedView,
   VerifyOTPViewNew,

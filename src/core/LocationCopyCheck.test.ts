@@ -44,7 +44,7 @@ const TOKEN = `${b64({ alg: 'HS256' })}.${b64({ s: 'NJ' })}.c2lnbmF0dXJl`;
 /** A screen that records what the copy did to it. */
 function recordingHost() {
   const host = {
-    mounted: true,
+    mounted: true as boolean,
     busy: [] as boolean[],
     marks: 0,
     steps: [] as LocationCopyStep[],

@@ -240,20 +240,22 @@ export class LocationCopyCheck {
     if (accepted && statusId === GeoStatusId.allowed) {
       if (this.host.mounted) showVerifiedToast();
       this.written = null;
-      this.afterReply(answered201, this.policy.allowed);
+      await this.afterReply(answered201, this.policy.allowed);
     } else if (accepted) {
       if (this.policy.deniedToast) showNotSupportedToast();
-      this.afterReply(answered201, this.policy.denied);
+      await this.afterReply(answered201, this.policy.denied);
     } else {
       ToastManager.cancel();
       this.putBack(statusId);
-      this.afterReply(answered201, this.policy.refused);
+      await this.afterReply(answered201, this.policy.refused);
     }
   }
 
-  private afterReply(answered201: boolean, steps: readonly LocationCopyStep[]): void {
-    void this.follow(steps);
-    if (answered201 && this.policy.stopsWagering) void stopWagering();
+  /** The next step starts, then the vendor's session ends, whatever that step does. */
+  private async afterReply(answered201: boolean, steps: readonly LocationCopyStep[]): Promise<void> {
+    const next = this.follow(steps);
+    if (answered201 && this.policy.stopsWagering) await stopWagering();
+    await next;
   }
 
   /** An ALLOWED verdict whose capture did not go on record counts for nothing. */

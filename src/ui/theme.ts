@@ -39,6 +39,10 @@ export const Colours = {
     analysis: '#01FD75',
     /** Titles and buttons of the signing-bonus dialog. */
     congrats: '#00E5FF',
+    /** The location result page's body. */
+    resultBody: '#EFEFEF',
+    /** The location guide's title. */
+    guideTitle: '#01FDB3',
   },
   money: {
     cash: '#01FDB3',
@@ -61,6 +65,8 @@ export const Colours = {
     dialogButton: '#0138FF',
     /** Confirming buttons of the entry and lineup screens. */
     confirm: '#0047FF',
+    /** The location result page's "Return". */
+    returnButton: '#00E5FF',
     /** The auth pages' main button, on and off. */
     authButton: '#1C5BFF',
     authButtonOff: '#495D7D',
@@ -117,6 +123,11 @@ export const Colours = {
     arcadeThumb: '#2C2C00',
     /** A team face without colours of its own. */
     neutralFace: '#3D3E48',
+    /** The location result page, and the lighter band near its foot. */
+    resultPage: '#031526',
+    resultBand: '#182B40',
+    /** The location guide's card. */
+    guideCard: '#0C1436',
   },
   border: {
     action: '#0079FF',
@@ -227,6 +238,8 @@ export const Gradients = {
   sport6: ['#AE00FF', '#2B0064'],
   sport7: ['#01DF38', '#01652C'],
   sport8: ['#818181', '#252424'],
+  /** The location result page, top to bottom. */
+  resultPage: ['#031526', '#031526', '#182B40', '#031526'],
   /** The gallery's samples. */
   sampleGold: ['#FFE259', '#FFA751'],
   sampleGreen: ['#01FD75', '#4AD5FF'],
