@@ -56,6 +56,27 @@ test('the lobby scrolls through hundreds of contests with the chips pinned', asy
   await expect(page.getByText('MLB Cash Clash #1', { exact: true })).toBeVisible();
 });
 
+test('a 401 of the lobby load leaves the user signed in: the next sport loads with the same token', async ({ page, request, consoleErrors }) => {
+  await request.post('/api/__sandbox/lobby', { data: { userId: 1001, statuses: { '2': 401 } } });
+  await page.goto('/');
+  await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('kestrel.secure.accessToken'));
+
+  await page.getByRole('button', { name: 'NBA' }).click();
+  await expect.poll(() => lobbyUrls(request)).toEqual(['game_id', 'game_id=2']);
+  await page.getByRole('button', { name: 'MLB' }).click();
+  await expect(page.getByText('MLB Cash Clash #1', { exact: true })).toBeVisible();
+
+  const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as {
+    requests: { url: string; headers: Record<string, string> }[];
+  };
+  const mlb = requests.find((r) => r.url.endsWith('game_id=3'))!;
+  expect(mlb.headers.authorization).toBe(`Bearer ${token}`);
+  expect(await page.evaluate(() => localStorage.getItem('kestrel.secure.accessToken'))).toBe(token);
+  await expect(page).not.toHaveURL(/welcome/);
+  expectFailedReplies(consoleErrors, [401]);
+});
+
 test('after a scroll the sport chips stay pinned at the top of the list and the carousel is gone', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();

@@ -71,7 +71,7 @@ test('a locked account shows the locked panel, and "Return" brings back the form
   expectFailedReplies(consoleErrors, [422]);
 });
 
-test('the forgotten-password page sends a code and opens the code page', async ({ page, consoleErrors }) => {
+test('the forgotten-password page sends a code, and the e-mailed code opens the new-password page', async ({ page, consoleErrors }) => {
   await openEmailSignIn(page);
   await page.getByRole('link', { name: 'Reset it' }).click();
   await expect(page.getByText('Reset your password')).toBeVisible();
@@ -80,10 +80,52 @@ test('the forgotten-password page sends a code and opens the code page', async (
   await page.getByRole('button', { name: 'Send Code' }).click();
   await expect(page.getByText("Email (We can't find a user with that email address.)")).toBeVisible();
 
-  await field(page, 'Email').fill('casey@kestrel.test');
+  await field(page, 'Email').fill('casey@kestrel.test ');
   await page.getByRole('button', { name: 'Send Code' }).click();
   await expect(page.getByText('Check your email')).toBeVisible();
+  await expect(page.getByText("Didn't get a code? You can resend it in 60 s.")).toBeVisible();
   const codes = (await (await page.request.get('/api/__sandbox/reset-codes')).json()).codes;
   expect(codes).toEqual([{ email: 'casey@kestrel.test', code: expect.stringMatching(/^\d{4}$/) }]);
-  expectFailedReplies(consoleErrors, [404]);
+
+  // The code field has the focus as the page opens: the digits typed go into the boxes.
+  const code = page.getByRole('textbox', { name: 'Verification code' });
+  await expect(code).toBeFocused();
+  await page.keyboard.type('0000');
+  await expect(page.getByText('The code you entered is invalid or has expired.')).toBeVisible();
+  await expect(code).not.toBeFocused();
+
+  await code.click();
+  await code.fill(codes[0].code);
+  await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  await expect(page.getByText('Check your email')).toHaveCount(0);
+  const checks = await requests(page, '/api/verify-code');
+  expect(checks.map((r) => r.body)).toEqual(['email=casey%40kestrel.test&otp=0000&type=10', `email=casey%40kestrel.test&otp=${codes[0].code}&type=10`]);
+  expect(checks[1].headers.authorization).toBeUndefined();
+  expectFailedReplies(consoleErrors, [404, 422]);
+});
+
+test('a user with an unconfirmed address is held on the verification page until the mailed link is confirmed', async ({ page }) => {
+  // The page asks every 15 s whether it may be left.
+  test.setTimeout(60_000);
+  await openEmailSignIn(page);
+  await fill(page, 'unconfirmed@kestrel.test', 'Kestrel#2026');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Email Verification Required')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('unconfirmed@kestrel.test');
+  expect(await requests(page, '/api/user/send-verification-mail?email=unconfirmed%40kestrel.test')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Send My Verification Link' }).click();
+  await expect(page.getByText('Sent to: unconfirmed@kestrel.test')).toBeVisible();
+  await expect(page.getByText(/^Resend Verification Link: 0[01] : \d\d$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resend My Verification Link' })).toBeDisabled();
+  const [sent] = await requests(page, '/api/user/send-verification-mail?email=unconfirmed%40kestrel.test');
+  expect(sent.method).toBe('GET');
+  expect(sent.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
+  expect(sent.headers.authorization).toMatch(/^Bearer sandbox-1105-/);
+
+  // The user follows the link in the mail; the page's next check finds the address verified.
+  const { mails } = await (await page.request.get('/api/__sandbox/verification-mails')).json();
+  expect((await page.request.post(mails[0].link)).ok()).toBe(true);
+  await expect(page.getByText('Play Now')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Email Verification Required')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
 import { FeedbackView } from '../features/account/FeedbackView';
+import { ResetCodeView } from '../features/account/ResetCodeView';
 import { ResetPasswordView } from '../features/account/ResetPasswordView';
 import { Emailverificationview } from '../features/auth/Emailverificationview';
 import { ForgotPassViewNew } from '../features/auth/ForgotPassViewNew';
@@ -31,6 +32,7 @@ import { IAPView } from '../features/wallet/IAPView';
 import { RedeemTokensView } from '../features/wallet/RedeemTokensView';
 import { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
 import { WalletView } from '../features/wallet/WalletView';
+import { WithdrawalView } from '../features/wallet/WithdrawalView';
 
 /**
  * The route table: every screen that others open by name (through `NavigationService`), with the
@@ -60,6 +62,7 @@ export const screens = {
   OnBoardingNewSuccessView,
   PhoneAuthView,
   RedeemTokensView,
+  ResetCodeView,
   ResetPasswordView,
   SignInViewNew,
   SucessFPassView,
@@ -68,6 +71,7 @@ export const screens = {
   VerifyIdFailedView,
   VerifyOTPViewNew,
   WalletView,
+  WithdrawalView,
 };
 
 type Table = typeof screens;

@@ -59,7 +59,8 @@ export type ComplianceQuestion =
 
 export interface GuideArgs {
   runsVerification: true;
-  navigationFlag: '' | 'from account session';
+  /** Absent where only the permission and a fresh check are asked for. */
+  navigationFlag?: '' | 'from account session';
   contestId?: number;
   isFreeRollContest?: true;
   fromIDVerificationLoader?: true;
@@ -222,7 +223,8 @@ function headerDeposit(f: ComplianceFacts): ScreenStep | EntryStep {
   if (f.kycStatus === APPROVED) {
     const deposit: ComplianceStep = f.isMadeDeposit ? depositSheet(f) : { to: 'freeRollGate' };
     if (f.permissionGranted && f.locationRecent) return deposit;
-    return guide({ navigationFlag: '' }, 'slideUp', { when: 'verified', step: deposit });
+    // Only the permission and a fresh check are asked for here: no flag, the usual page transition.
+    return guide({}, 'platform', { when: 'verified', step: deposit });
   }
   const attemptsUsed = f.kycAttempts >= f.kycMaxAttempts;
   if (f.kycDetailsComplete && (attemptsUsed || f.kycStatus !== 5 || f.isKycLocked !== 0)) {

@@ -43,6 +43,8 @@ export const Colours = {
     resultBody: '#EFEFEF',
     /** The location guide's title. */
     guideTitle: '#01FDB3',
+    /** The e-mail verification page's introduction. */
+    verifyIntro: '#D8E2E5',
   },
   money: {
     cash: '#01FDB3',
@@ -70,6 +72,8 @@ export const Colours = {
     /** The auth pages' main button, on and off. */
     authButton: '#1C5BFF',
     authButtonOff: '#495D7D',
+    /** The e-mail verification page's send button while it may send. */
+    verifySend: '#002BFF',
     /** The lineup page's first place and a winning rank. */
     firstPlace: '#FFCE00',
     /** The spin screen's gold. */
@@ -128,6 +132,9 @@ export const Colours = {
     resultBand: '#182B40',
     /** The location guide's card. */
     guideCard: '#0C1436',
+    /** The e-mail verification page's address box, and its send button and sent notice while off. */
+    verifyBox: '#1A2638',
+    verifyOff: '#222F46',
   },
   border: {
     action: '#0079FF',
@@ -139,6 +146,8 @@ export const Colours = {
     info: '#8FA3C0',
     selected: '#FFFFFF',
     field: '#2B3955',
+    /** The verification page's address box while the resend countdown runs; the off button's text. */
+    verifyIdle: '#485F84',
   },
   feedback: {
     /** Location verified, entry made. */

@@ -79,4 +79,16 @@ describe('sign-in and password reset area', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toMatchObject(body);
   });
+
+  it('resends a code that replaces the last one, and refuses a resend once three codes went out', async () => {
+    await post('/api/forgot-password', { email: 'casey@kestrel.test' });
+    for (const expected of [200, 200, 422]) {
+      expect((await post('/api/v2/resend-verification-code', { email: 'casey@kestrel.test', type: '10' })).statusCode).toBe(expected);
+    }
+    const codes = (await app.inject({ method: 'GET', url: '/api/__sandbox/reset-codes' })).json().codes as { code: string }[];
+    expect(codes).toHaveLength(3);
+    const first = await post('/api/verify-code', { email: 'casey@kestrel.test', otp: codes[0].code, type: '10' });
+    const last = await post('/api/verify-code', { email: 'casey@kestrel.test', otp: codes[2].code, type: '10' });
+    expect([first.statusCode, last.statusCode]).toEqual([422, 200]);
+  });
 });

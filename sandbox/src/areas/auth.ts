@@ -19,6 +19,9 @@ export interface SentResetCode {
 const WRONG_CREDENTIALS = 'These credentials do not match our records.';
 const UNKNOWN_EMAIL = "We can't find a user with that email address.";
 const INVALID_CODE = 'The code you entered is invalid or has expired.';
+const TOO_MANY_CODES = 'Too many codes were requested. Please try again later.';
+/** Codes an address may be sent before resends are refused. */
+const MAX_RESET_CODES = 3;
 
 // The record a sign-in gives: the seed without its password and sandbox-only keys.
 function userRecord(user: SandboxUser): Record<string, unknown> {
@@ -122,6 +125,9 @@ export function authArea(app: FastifyInstance, state: SandboxState): void {
   app.post<{ Body: FormFields }>('/api/v2/resend-verification-code', async (request, reply) => {
     const user = findByEmail(state, request.body?.email ?? '');
     if (!user) return reply.code(404).send({ message: UNKNOWN_EMAIL });
+    if (resetCodes(state).filter((c) => c.email === user.email).length >= MAX_RESET_CODES) {
+      return reply.code(422).send({ message: TOO_MANY_CODES });
+    }
     sendResetCode(state, user.email);
     return { message: 'A new code has been sent.' };
   });

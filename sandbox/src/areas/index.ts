@@ -6,6 +6,7 @@ import { balanceArea } from './balance';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
+import { emailVerificationArea } from './emailVerification';
 import { entryArea } from './entry';
 import { gatesArea } from './gates';
 import { locationArea } from './location';
@@ -24,6 +25,7 @@ export const areas: Area[] = [
   balanceArea,
   draftArea,
   authArea,
+  emailVerificationArea,
   phoneSignInRoutes,
   dashboardArea,
   gatesArea,

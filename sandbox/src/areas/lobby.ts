@@ -15,6 +15,8 @@ export interface SeededLobby {
   games?: SeedGame[];
   /** Milliseconds the lobby reply waits per sport id, to play slow replies: {"1": 800}. */
   delays?: Record<string, number>;
+  /** A status the lobby of a sport answers instead of its contests: {"2": 401}. */
+  statuses?: Record<string, number>;
   /** How many of the next lobby loads fail with a 500, to play a lobby that did not load. */
   failures?: number;
 }
@@ -116,6 +118,10 @@ export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
     const asked = games.find((g) => String(g.id) === query.game_id) ?? games[0];
     const delay = asked ? (seeded.delays?.[String(asked.id)] ?? 0) : 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const status = asked ? seeded.statuses?.[String(asked.id)] : undefined;
+    if (status !== undefined) {
+      return reply.code(status).send({ message: status === 401 ? 'Unauthenticated.' : 'Server Error' });
+    }
     const now = Date.now();
     return {
       message: 'Lobby fetched successfully.',

@@ -5,7 +5,8 @@ import { fakeDisk, smsFake } from '../../../test/fakes/platform';
 import { withSandbox } from '../../../test/sandbox';
 import { answering } from '../../../test/scriptedReplies';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
-import { type AuthStep2Services, AuthStep2PhoneVViewState, filterCode, formatPhoneNumber } from './AuthStep2PhoneVViewState';
+import { type AuthStep2Services, AuthStep2PhoneVViewState, CODE_LENGTH, formatPhoneNumber } from './AuthStep2PhoneVViewState';
+import { filterCode } from './CodeBoxes';
 import { PhoneSignIn } from './signInPhone';
 
 const sandboxOf = withSandbox();
@@ -76,7 +77,7 @@ describe('helpers', () => {
   ])('formatPhoneNumber(%j) is %j', (text, shown) => expect(formatPhoneNumber(text)).toBe(shown));
 
   it('keeps the first six characters of a paste, then the digits among them', () => {
-    expect(filterCode('12-34-56')).toBe('1234');
+    expect(filterCode('12-34-56', CODE_LENGTH)).toBe('1234');
   });
 });
 

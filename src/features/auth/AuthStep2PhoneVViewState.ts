@@ -13,6 +13,7 @@ import { haptics } from '../../platform/haptics';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import type { ReceivedCode } from '../../platform/smsCodeAutofill/types';
+import { filterCode } from './CodeBoxes';
 import { showSignInErrorBox } from './SignInErrorBoxDialog';
 import {
   openDashboardAfterSignIn,
@@ -101,11 +102,6 @@ export function formatPhoneNumber(text: string): string {
 
 const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-/** The code field's input rules: the first six characters, then only the digits among them. */
-export function filterCode(text: string): string {
-  return text.slice(0, CODE_LENGTH).replace(/[^0-9]/g, '');
-}
-
 /** The phone code page: six boxes, the countdown, the code check and the resend. */
 export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
   preferenceHelper: PreferenceHelper | null = null;
@@ -192,7 +188,7 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
 
   /** A change of the code field by the user; `text` is the raw new text. */
   onCodeChanged(text: string): void {
-    const code = filterCode(text);
+    const code = filterCode(text, CODE_LENGTH);
     if (!this.s.typingEventSent) {
       this.setState({ typingEventSent: true });
       this.log('new_phone_otp_typehere', 'New Phone Verification Page');

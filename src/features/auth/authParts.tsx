@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInputProps, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -11,8 +11,16 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text, TextInput } from '../../ui/Text';
 import { OnBoardingBtmView } from '../onboarding/OnBoardingBtmView';
 import { Colours } from '../../ui/theme';
+import type { FieldSlot } from './fieldSlot';
 
 export type TextFieldHandle = React.ComponentRef<typeof TextInput>;
+
+/** A ref for the page's text field, attached to the state object's slot while the view is shown. */
+export function useSlotField(slot: FieldSlot) {
+  const ref = useRef<TextFieldHandle>(null);
+  useEffect(() => slot.attach({ focus: () => ref.current?.focus(), blur: () => ref.current?.blur() }), [slot]);
+  return ref;
+}
 
 /** The look shared by the sign-in and password pages. */
 export const AuthColors = {

@@ -115,18 +115,20 @@ describe("the header's compliance gate", () => {
   it('at 31 minutes opens the guide verifying the location, and the free-roll sheet only once it is verified', async () => {
     locationFake.permission = 'granted';
     const freeRoll = await cashUser(31);
-    const guides: { props: unknown; close: (result: string) => void }[] = [];
+    const guides: { props: unknown; options: unknown; close: (result: string) => void }[] = [];
     jest.spyOn(NavigationService, 'push').mockImplementation(
-      (name, props) =>
+      (name, props, options) =>
         new Promise((resolve) => {
-          if (name === 'GeolocationGuideView') guides.push({ props, close: resolve });
+          if (name === 'GeolocationGuideView') guides.push({ props, options, close: resolve });
         }),
     );
 
     // A permission alone, the location still 31 minutes old: nothing opens.
     let gate = h.dashboard.NavigateToDFSFlow();
     await waitFor(() => expect(guides).toHaveLength(1));
-    expect(guides[0].props).toEqual({ runsVerification: true, navigationFlag: '' });
+    // Verification on and nothing else, pushed the usual way (not sliding up).
+    expect(guides[0].props).toEqual({ runsVerification: true });
+    expect(guides[0].options).toEqual({ transition: 'platform' });
     guides[0].close('granted');
     await act(() => gate);
     expect(freeRoll).not.toHaveBeenCalled();
