@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   closeIcon: { position: 'absolute' },
   title: { color: Colours.text.guideTitle, fontWeight: '700', textAlign: 'center' },
-  card: { alignSelf: 'stretch', backgroundColor: Colours.surface.guideCard },
+  card: { alignSelf: 'stretch', backgroundColor: Colours.surface.locationGuideCard },
   cardText: { color: Colours.text.primary, textAlign: 'center' },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.accent.dialogButton },
   buttonText: { color: Colours.text.primary, fontWeight: '700' },
