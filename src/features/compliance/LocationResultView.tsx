@@ -12,13 +12,9 @@ import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { CloseMark } from '../dashboard/dialogs/DialogArt';
 
-/** 0: the service confirmed a location without cash play; 1: the location could not be verified. */
-export type LocationResultMode = 0 | 1 | number;
-
-export const LocationResultModes = { cashUnavailable: 0, unableToVerify: 1 } as const;
-
 export interface LocationResultViewProps {
-  mode: LocationResultMode;
+  /** 0 (cashUnavailable): the service confirmed a location without cash play; 1 (unableToVerify): it could not be verified. */
+  mode: number;
 }
 
 /** The service's page of the states it operates in. */
