@@ -24,6 +24,7 @@ for (const service of [
   'audio',
   'locationVendor',
   'locationPermission',
+  'storeReview',
 ]) {
   jest.doMock(`../src/platform/${service}`, () => require('./fakes/platform'));
 }

@@ -248,7 +248,7 @@ describe('the practice-draft-complete dialog', () => {
   });
 
   it('sends its button event, closes, then runs the deposit gate', async () => {
-    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit');
+    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
     const { vs } = await opened();
     vs.onPracticeDialogDeposit(topDialog()!.close);
     await jest.advanceTimersByTimeAsync(0);

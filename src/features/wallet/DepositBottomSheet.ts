@@ -1,10 +1,8 @@
-import { BottomSheetManager } from '../../core/BottomSheetManager';
+import { showDepositSheetPlaceholder } from './DepositSheetPlaceholder';
 
-/** Placeholder of the repeat deposit sheet: it opens and closes at once, keeping the sheet flag right. */
+/** Placeholder of the repeat deposit sheet: it shows, closes and calls back. */
 export const DepositBottomSheet = {
-  async openGlobalRepeatDeposit(onClosed: () => void): Promise<void> {
-    BottomSheetManager.instance.isOpen = true;
-    BottomSheetManager.instance.isOpen = false;
-    onClosed();
+  openGlobalRepeatDeposit(onClosed: () => void): Promise<void> {
+    return showDepositSheetPlaceholder('Deposit', onClosed);
   },
 };

@@ -1,5 +1,6 @@
 import type { ApiThrottler } from '../../core/ApiThrottler';
 import type { DepositSheet } from '../../core/ComplianceGate';
+import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { DepositBottomSheet } from './DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
@@ -18,12 +19,24 @@ export async function openDepositSheet(onClosed: () => void, sheet: DepositSheet
   else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
 }
 
+export interface RefreshOnCloseOptions {
+  /** Runs once the refresh has finished, successfully or not. */
+  after?: () => void;
+  /** The next deposit applies the first promotion again (`ApiUtils.selectedDepositPromoID` -1). */
+  resetsPromotion?: boolean;
+}
+
 /**
  * The usual closing callback: the balance refreshed at most once a second, since the sheet calls
- * back twice within the same second after a deposit; `after` runs once that refresh has finished.
+ * back twice within the same second after a deposit.
  */
-export function refreshOnClose(throttler: ApiThrottler, refresh: (() => Promise<unknown>) | null, after?: () => void): () => void {
+export function refreshOnClose(
+  throttler: ApiThrottler,
+  refresh: (() => Promise<unknown>) | null,
+  { after, resetsPromotion = false }: RefreshOnCloseOptions = {},
+): () => void {
   return () => {
+    if (resetsPromotion) ApiUtils.selectedDepositPromoID = -1;
     if (refresh === null || !throttler.canCall()) return;
     void refresh()
       .catch(() => undefined)
