@@ -16,6 +16,7 @@ import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
+import { walletArea } from './wallet';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   entryArea,
   onboardingArea,
   promptsArea,
+  walletArea,
 ];
