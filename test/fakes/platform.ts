@@ -309,10 +309,9 @@ export const locationFake = {
   loginError: null as Error | null,
   calls: [] as { method: string; args?: unknown }[],
   permission: 'granted' as LocationPermissionStatus,
-  /** What the system prompt answers; the status becomes it. */
-  promptAnswer: 'granted' as LocationPermissionStatus,
-  /** System prompts shown and visits of the app's settings page. */
-  requests: 0,
+  /** What asking for the permission answers. */
+  permissionAnswer: 'granted' as LocationPermissionStatus,
+  /** Visits of the app's settings page. */
   settingsOpened: 0,
 };
 export const locationVendor: LocationVendor = {
@@ -330,8 +329,8 @@ export const locationVendor: LocationVendor = {
 export const locationPermission: LocationPermission = {
   status: async () => locationFake.permission,
   request: async () => {
-    locationFake.requests += 1;
-    locationFake.permission = locationFake.promptAnswer;
+    locationFake.calls.push({ method: 'requestPermission' });
+    locationFake.permission = locationFake.permissionAnswer;
     return locationFake.permission;
   },
   openSettings: async () => {
@@ -342,16 +341,7 @@ export const locationPermission: LocationPermission = {
 export function resetPlatformFakes(): void {
   audioFake.players = [];
   audioFake.failLoad.clear();
-  Object.assign(locationFake, {
-    gpsOn: true,
-    verdict: '',
-    loginError: null,
-    calls: [],
-    permission: 'granted',
-    promptAnswer: 'granted',
-    requests: 0,
-    settingsOpened: 0,
-  });
+  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted', permissionAnswer: 'granted', settingsOpened: 0 });
   pushFake.refreshHandlers.clear();
   fakeDisk.plain.clear();
   fakeDisk.secure.clear();

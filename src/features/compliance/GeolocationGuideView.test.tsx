@@ -44,7 +44,7 @@ describe('GeolocationGuideView', () => {
   it('refused: the permission dialog; "Go to settings" closes it and opens the settings', async () => {
     await openOverStart('GeolocationGuideView', {});
     locationFake.permission = 'denied';
-    locationFake.promptAnswer = 'denied';
+    locationFake.permissionAnswer = 'denied';
     await act(async () => fireEvent.press(screen.getByText('Enable Location')));
     expect(screen.getByText('Please make sure your location is enabled, then try again.')).toBeTruthy();
     expect(

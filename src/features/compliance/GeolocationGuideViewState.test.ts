@@ -135,7 +135,7 @@ describe('permission-only mode', () => {
     const vs = await guide();
     locationFake.gpsOn = gpsOn;
     locationFake.permission = 'undetermined';
-    locationFake.promptAnswer = answer;
+    locationFake.permissionAnswer = answer;
     await vs.onEnableLocation();
     expect(nav).toEqual(navigation);
     expect(permissionDialogs).toHaveLength(permissionShown);
@@ -148,7 +148,7 @@ describe('permission-only mode', () => {
   it('"Go to settings", then a resume with the permission granted runs the full check instead of closing', async () => {
     const vs = await guide({ contestId: 20001, dashboard: fakeDashboard() });
     locationFake.permission = 'undetermined';
-    locationFake.promptAnswer = 'denied';
+    locationFake.permissionAnswer = 'denied';
     await vs.onEnableLocation();
     permissionDialogs[0].onGoToSettings();
     expect(locationFake.settingsOpened).toBe(1);
@@ -168,7 +168,7 @@ describe('permission-only mode', () => {
   it('the permission dialog\'s close icon forgets the settings: a resume runs nothing', async () => {
     const vs = await guide();
     locationFake.permission = 'denied';
-    locationFake.promptAnswer = 'denied';
+    locationFake.permissionAnswer = 'denied';
     await vs.onEnableLocation();
     permissionDialogs[0].onGoToSettings();
     permissionDialogs[0].onClose();
