@@ -5,18 +5,11 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { TempUser } from '../../models/account';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
-import { cursorAtEnd } from '../../ui/formatters/TextEditingValue';
-import { usPhoneNumberFormatter } from '../../ui/formatters/USPhoneNumberFormatter';
+import { formatPhoneEdit, formattedStoredPhone, phoneErrorLine, rawDigits, tenDigitRule } from './phoneNumberField';
 import { PhoneSignIn } from './signInPhone';
 
-export const ENTER_ALL_DIGITS = 'Enter all 10 digits.';
+export { COUNTRIES, ENTER_ALL_DIGITS } from './phoneNumberField';
 export const SCREEN_NAME = 'New Phone Number Page';
-
-/** The country picker's entries: only the flag differs, both dial +1 and no request sends it. */
-export const COUNTRIES = [
-  { flag: 'usa', code: '+1' },
-  { flag: 'canada', code: '+1' },
-] as const;
 
 /** The pager as the number page uses it. */
 export interface PhoneNumberPager {
@@ -62,8 +55,6 @@ export interface AuthStep1Fields {
   selectedCountry: number;
   appSignature: string;
 }
-
-const rawDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 
 /** The phone number page: the formatted field, its ten-digit rule and the send-code request. */
 export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
@@ -117,8 +108,7 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
     this.preferenceHelper = prefs;
     let number = prefs.getTempUserData().phone ?? '';
     if (number === '') number = prefs.getLastLoggedInPhone();
-    const phone = usPhoneNumberFormatter.formatEditUpdate(cursorAtEnd(''), cursorAtEnd(number)).text;
-    this.setState({ phone });
+    this.setState({ phone: formattedStoredPhone(number) });
     const index = prefs.getSelectedCountryCodeIndex();
     if (index === 0 || index === 1) this.setState({ selectedCountry: index });
     if (this.rawPhone.length === 10) this.setState({ valid: true, errorFlag: false });
@@ -132,15 +122,13 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
   }
 
   private tenDigitRule(): void {
-    const digits = this.rawPhone;
-    if (digits.length === 10) this.setState({ valid: true, errorText: '' });
-    else this.setState({ valid: false, errorFlag: true, errorText: digits.length > 0 ? ENTER_ALL_DIGITS : '' });
+    const { valid, errorText, judged } = tenDigitRule(this.rawPhone);
+    this.setState(judged ? { valid, errorText, errorFlag: true } : { valid, errorText });
   }
 
   /** The line under the input row: the error, or null for the rates note. */
   get errorLine(): string | null {
-    const s = this.s;
-    return !s.focused && !s.valid && s.errorFlag && s.errorText !== '' ? s.errorText : null;
+    return phoneErrorLine({ ...this.s, judged: this.s.errorFlag });
   }
 
   private log(name: string, extra: Record<string, unknown> = {}): void {
@@ -154,7 +142,7 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
   /** Every edit of the field: `text` is the field's raw new text, before any formatting. */
   onPhoneEdited(text: string, focused: boolean): void {
     const old = this.s.phone;
-    const next = usPhoneNumberFormatter.formatEditUpdate(cursorAtEnd(old), cursorAtEnd(text)).text;
+    const next = formatPhoneEdit(old, text);
     this.setState({ phone: next });
     // A refused key leaves the field as it was: no edit reaches it.
     if (next === old) return;
