@@ -14,6 +14,7 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -34,4 +35,5 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  registrationArea,
 ];

@@ -23,6 +23,7 @@ import {
   signInPushToken,
   type SignInOutcome,
 } from './signInSession';
+import { COUNTDOWN_START_TEXT, countdownText, startResendCountdown } from './resendCountdown';
 import { PhoneSignIn } from './signInPhone';
 
 export const CODE_LENGTH = 6;
@@ -100,8 +101,6 @@ export function formatPhoneNumber(text: string): string {
   return `(${text.slice(0, 3)}) ${text.slice(3, 6)}-${text.slice(6)}`;
 }
 
-const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
 /** The phone code page: six boxes, the countdown, the code check and the resend. */
 export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
   preferenceHelper: PreferenceHelper | null = null;
@@ -122,7 +121,7 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
       canResend: false,
       submitted: false,
       secondsLeft: 0,
-      countdownText: '00 : 00',
+      countdownText: COUNTDOWN_START_TEXT,
       appSignature: '',
       typingEventSent: false,
       helpShown: false,
@@ -215,23 +214,21 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
 
   startTimer(seconds: number): void {
     this.cancelTimer?.();
-    let left = Math.trunc(seconds) + 1;
-    this.setState({ secondsLeft: left });
-    this.cancelTimer = this.interval(() => {
-      if (left > 0) {
-        left -= 1;
-        const minutes = Math.trunc(left / 60) % 60;
+    this.setState({ secondsLeft: Math.trunc(seconds) + 1 });
+    this.cancelTimer = startResendCountdown(
+      this,
+      seconds,
+      (left) =>
         this.setState({
           secondsLeft: left,
-          countdownText: `${twoDigits(minutes)}:${twoDigits(left % 60)}`,
+          countdownText: countdownText(left),
           ...(left <= HELP_FROM_SECONDS ? { helpShown: true } : {}),
-        });
-      } else {
-        this.cancelTimer?.();
+        }),
+      () => {
         this.cancelTimer = null;
         this.setState({ canResend: true });
-      }
-    }, 1000);
+      },
+    );
   }
 
   /** What the status line holds. */
