@@ -33,7 +33,9 @@ export function StepPager({ pageCount, renderPage, onPageChanged, attach, durati
   const [shown, setShown] = useState<readonly number[]>([0]);
   const pendingReport = useRef<ReturnType<typeof setTimeout> | null>(null);
   const report = useRef(onPageChanged);
-  report.current = onPageChanged;
+  useEffect(() => {
+    report.current = onPageChanged;
+  }, [onPageChanged]);
 
   useEffect(() => {
     const cancelReport = () => {
