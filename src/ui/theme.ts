@@ -75,6 +75,8 @@ export const Colours = {
     /** A locked reel, and the lock strip. */
     lock: '#01FDB3',
     usedLock: '#0B5E45',
+    /** The guides' main button and progress fill. */
+    guide: '#01FDB3',
     /** A rank that wins at once on an instant-win entry. */
     instantWinRank: '#FFE500',
     /** The live marker of a progress bar. */
@@ -123,6 +125,14 @@ export const Colours = {
     arcadeThumb: '#2C2C00',
     /** A team face without colours of its own. */
     neutralFace: '#3D3E48',
+    /** The spin-screen guides' message card. */
+    guideCard: '#1900B8',
+    /** The track of a guide's progress bar. */
+    guideTrack: '#004BFF',
+    /** The pill behind a guide's back arrow (a faint white). */
+    guideBack: 'rgba(255,255,255,0.15)',
+    /** The dark barrier under a guide. */
+    guideBarrier: 'rgba(0,0,0,0.75)',
     /** The e-mail verification page's address box, and its send button and sent notice while off. */
     verifyBox: '#1A2638',
     verifyOff: '#222F46',
@@ -137,6 +147,7 @@ export const Colours = {
     info: '#8FA3C0',
     selected: '#FFFFFF',
     field: '#2B3955',
+    guideCard: '#0059FF',
     /** The verification page's address box while the resend countdown runs; the off button's text. */
     verifyIdle: '#485F84',
   },
@@ -153,6 +164,10 @@ export const Colours = {
   shadow: {
     plain: '#000000',
     glow: '#4AD5FF',
+    /** The hard shadow of a guide's message card. */
+    guideCard: '#004BFF',
+    /** The glow of the guides' Lock Lineup copy. */
+    guideLock: '#3386FA',
   },
   chart: {
     axis: '#494B58',
@@ -226,6 +241,8 @@ export const Gradients = {
   newLabel: ['#FFFF00', '#FFD800'],
   /** The spin board's foot, fading in from transparent. */
   boardFoot: ['transparent', '#1F2227'],
+  /** The guides' copy of the Lock Lineup bar, left to right. */
+  guideLockBar: ['#0652FF', '#3386FA', '#3386FA', '#0652FF'],
   /** The lobby's day separator, fading out to both sides of the day. */
   dayLineLeft: ['transparent', '#5B6B85'],
   dayLineRight: ['#5B6B85', 'transparent'],

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { waitFor } from '@testing-library/react-native';
 
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
 import { withSandbox } from '../../../test/sandbox';
@@ -443,7 +444,9 @@ describe('with the service', () => {
       vs.doDepositGate();
       const redraws = jest.fn();
       vs.subscribe(redraws);
-      await new Promise((r) => setTimeout(r, 50));
+      // The sheet reports its closing twice; one refresh follows.
+      await waitFor(() => expect(SessionValues.availCash).toBe('12.50'));
+      await waitFor(() => expect(redraws).toHaveBeenCalled());
       const requests = balanceRequests();
       expect(requests).toHaveLength(1);
       expect(requests[0]).toMatchObject({ method: 'GET', headers: expect.objectContaining({ authorization: `Bearer ${token}` }) });
@@ -458,15 +461,16 @@ describe('with the service', () => {
       await signedIn();
       await storeKyc(true, -1);
       let pop: () => void = () => undefined;
-      jest.spyOn(NavigationService, 'push').mockImplementation(() => new Promise((resolve) => (pop = () => resolve(undefined))));
+      const push = jest
+        .spyOn(NavigationService, 'push')
+        .mockImplementation(() => new Promise((resolve) => (pop = () => resolve(undefined))));
       const { vs } = page(lockedEntry(), { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, { dashboard: new DashboardViewState() });
       vs.doDepositGate();
-      await new Promise((r) => setTimeout(r, 20));
+      await waitFor(() => expect(push).toHaveBeenCalledWith('KycScanConfirmView', expect.anything()));
       expect(balanceRequests()).toHaveLength(0);
       pop();
-      await new Promise((r) => setTimeout(r, 50));
+      await waitFor(() => expect(SessionValues.kycStatus).toBe(2));
       expect(balanceRequests()).toHaveLength(1);
-      expect(SessionValues.kycStatus).toBe(2);
     });
   });
 });

@@ -11,15 +11,16 @@ import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
 import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
 import { PlayerSheetPlaceholder } from './PlayerSheetPlaceholder';
+import { SpinGuides } from './SpinGuides';
 
-/**
- * The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the player sheet.
- * The guides are not in place yet: they open nothing.
- */
+/** The spin screen's lineup lock, its error-box and "No Locks Left" dialogs, the player sheet and the guides. */
 export class KestrelContestActions implements DraftScreenActions {
   private closePlayerSheet: (() => void) | null = null;
+  private readonly guides: SpinGuides;
 
-  constructor(private readonly screen: KestrelContestViewState) {}
+  constructor(private readonly screen: KestrelContestViewState) {
+    this.guides = new SpinGuides(screen);
+  }
 
   async doLockLineup(): Promise<void> {
     const screen = this.screen;
@@ -130,8 +131,16 @@ export class KestrelContestActions implements DraftScreenActions {
     });
   }
 
-  doShowFirstGuideDialog(): void {}
-  doShowSecondGuideDialog(): void {}
-  doShowThirdGuideDialog(): void {}
-  doShowForthGuideDialog(): void {}
+  doShowFirstGuideDialog(): Promise<void> {
+    return this.guides.open('first');
+  }
+  doShowSecondGuideDialog(): Promise<void> {
+    return this.guides.open('second');
+  }
+  doShowThirdGuideDialog(): Promise<void> {
+    return this.guides.open('third');
+  }
+  doShowForthGuideDialog(): Promise<void> {
+    return this.guides.open('fourth');
+  }
 }

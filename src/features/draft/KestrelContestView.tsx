@@ -11,21 +11,21 @@ import { useViewState } from '../../core/viewState';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
-import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradient';
 import { Text } from '../../ui/Text';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { RatingStars } from '../contest/RatingStars';
-import { HalfLogo, Padlock, SpinFace, SpinRing } from './DraftIcons';
+import { HalfLogo } from './DraftIcons';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 import { cellsDrawn, PlayerGridView } from './PlayerGridView';
+import { barState, leftControlTap } from './spinBarActions';
+import { bottomBarHeight, Dimmed, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits } from './SpinScreenParts';
 import type { SlotMachineController } from './SlotMachineController';
 import {
   boardLayout,
   contestInfoEnabled,
   leftControl,
   padlockCounts,
-  spinButtonLabel,
 } from './spinScreenRules';
 import { Colours, Gradients } from '../../ui/theme';
 
@@ -38,19 +38,7 @@ export interface KestrelContestViewProps {
   services?: KestrelContestServices;
 }
 
-const FADE_MS = 167;
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-const GOLD_GRADIENT = { colors: Gradients.gold, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
-
-/** A view that fades to the screen's dim level (an instant win shows at 0.2). */
-function Dimmed({ level, style, children }: { level: number; style?: object; children: React.ReactNode }) {
-  const opacity = useSharedValue(level);
-  useEffect(() => {
-    opacity.set(withTiming(level, { duration: FADE_MS }));
-  }, [level, opacity]);
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  return <Animated.View style={[style, animated]} pointerEvents="box-none">{children}</Animated.View>;
-}
 
 /** Grows to `target` over `ms` and, once there, hands back so the screen can set it to 1 again. */
 function useScaled(target: number, ms: number, onEnd: () => void) {
@@ -128,13 +116,13 @@ export function KestrelContestView(props: KestrelContestViewProps) {
 
         {layout === 'withBanner' ? (
           <View style={styles.flex}>
-            <View style={{ marginTop: scale.h(10) }}>{board}</View>
+            <View style={{ marginTop: scale.h(SpinLayout.boardGap) }}>{board}</View>
             <Pressable testID="contest-banner" accessibilityRole="link" onPress={handlers.onBanner} style={[styles.flex, styles.banner]}>
               <Image source={{ uri: entry.banner_image }} style={{ width: scale.screenWidth, aspectRatio: 3 }} contentFit="contain" />
             </Pressable>
           </View>
         ) : (
-          <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(10) }]}>{board}</View>
+          <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(SpinLayout.boardGap) }]}>{board}</View>
         )}
 
         <BottomBar
@@ -169,20 +157,6 @@ const Backdrop = memo(function Backdrop({ width, opacity }: { width: number; opa
   );
 });
 
-/** What the bottom bar's two controls decide on, from the state as it is now. */
-function barState(vs: KestrelContestViewState) {
-  const s = vs.s;
-  const entry = s.ksLiveContestRes?.data.kestrel_contest_entry;
-  return {
-    hasSpun: s.hasSpun,
-    spinEnabled: s.spinEnabled,
-    spinsLeft: s.spinsLeft ?? 0,
-    spinsAvailable: entry?.spins_available ?? 0,
-    numberOfSpins: entry?.number_of_spins ?? 0,
-    lineupLockFailed: s.lineupLockFailed,
-  };
-}
-
 /** The screen's taps and callbacks, made once per screen. */
 function screenHandlers(vs: KestrelContestViewState) {
   const entry = () => vs.s.ksLiveContestRes?.data.kestrel_contest_entry;
@@ -197,18 +171,7 @@ function screenHandlers(vs: KestrelContestViewState) {
       vs.services.logEvent('how_to_play_contest', { af_customer_user_id: vs.userId, screen_name: 'Contest' });
       void NavigationService.push('HowToPlayView', { flowLabel: 'from dashboard session', popAtEnd: true });
     },
-    onLeft: () => {
-      const left = leftControl(barState(vs));
-      if (left.action === 'lockLineup') {
-        void vs.actions.doLockLineup();
-      } else if (left.action === 'backToLobby') {
-        vs.services.logEvent('contest_game_back_to_lobby', {
-          af_customer_user_id: vs.userId,
-          ab_testing: 'Contest Game Back to Lobby',
-        });
-        NavigationService.replaceAllWithRoute('/dashboard');
-      }
-    },
+    onLeft: () => leftControlTap(vs),
     onInfo: () => {
       const shown = entry();
       if (!shown || !contestInfoEnabled(barState(vs))) return;
@@ -246,7 +209,7 @@ interface SpinHeaderProps {
 const SpinHeader = memo(function SpinHeader(p: SpinHeaderProps) {
   const { scale } = p;
   return (
-    <View style={[styles.header, { marginTop: p.top, height: scale.h(92) }]}>
+    <View style={[styles.header, { marginTop: p.top, height: scale.h(SpinLayout.headerHeight) }]}>
       <HowToPlay scale={scale} onPress={p.onHowToPlay} />
       <Spacer level={p.dimOpacity} />
       <LocksBox scale={scale} dimOpacity={p.dimOpacity} used={p.usedLocks} available={p.availableLocks} />
@@ -282,22 +245,6 @@ const Spacer = memo(function Spacer({ level }: { level: number }) {
   );
 });
 
-const LocksBox = memo(function LocksBox({ scale, dimOpacity, used, available }: { scale: DesignScale; dimOpacity: number; used: number; available: number }) {
-  return (
-    <Dimmed level={dimOpacity} style={[styles.headerBox, { flex: 120 }]}>
-      <Text style={[styles.locksTitle, { fontSize: scale.sp(12) }]}>Locks Remaining</Text>
-      <View style={[styles.padlocks, { marginTop: scale.h(6), gap: scale.w(3) }]} testID="padlocks">
-        {Array.from({ length: used }, (_, i) => (
-          <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={Colours.accent.usedLock} />
-        ))}
-        {Array.from({ length: available }, (_, i) => (
-          <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={Colours.accent.lock} glow />
-        ))}
-      </View>
-    </Dimmed>
-  );
-});
-
 interface ProjectionDisplayProps {
   scale: DesignScale;
   dimOpacity: number;
@@ -318,15 +265,7 @@ const ProjectionDisplay = memo(function ProjectionDisplay(p: ProjectionDisplayPr
   return (
     <Dimmed level={p.dimOpacity} style={styles.projection}>
       <Animated.View style={totalStyle} testID="total-projection" accessibilityLabel={`Projected points ${p.totalProjection.toFixed(1)}`}>
-        <AnimatedDigitWithGradient
-          key="totalPointKey"
-          value={p.totalProjection}
-          previousValue={p.previousTotal}
-          fractionDigits={1}
-          duration={1000}
-          gradient={GOLD_GRADIENT}
-          textStyle={[styles.total, { fontSize: scale.sp(34) }]}
-        />
+        <TotalDigits key="totalPointKey" scale={scale} value={p.totalProjection} previousValue={p.previousTotal} />
       </Animated.View>
       <Animated.View style={ratingStyle}>
         <Stars rating={p.rating} size={scale.r(14)} />
@@ -358,97 +297,32 @@ interface BottomBarProps {
 const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   const { scale } = p;
   return (
-    <View style={{ height: scale.h(84) + p.bottom }}>
+    <View style={{ height: bottomBarHeight(scale, p.bottom) }}>
       {p.dimOpacity === 0.2 ? (
         <View style={[styles.band, { height: scale.h(70) + p.bottom }]} />
       ) : null}
-      <View style={[styles.spinBackdrop, { width: scale.r(84), height: scale.r(84), borderRadius: scale.r(42), left: scale.screenWidth / 2 - scale.r(42) }]} />
+      <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
       <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>
         <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
-          <View style={{ height: scale.h(18), backgroundColor: p.darkStrip ? Colours.surface.draftPage : 'transparent' }} />
+          <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: p.darkStrip ? Colours.surface.draftPage : 'transparent' }} />
           <LinearGradient
             colors={Gradients.spinBar}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
-            style={[styles.blueBar, { height: scale.h(56) }]}
+            style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
           >
             <Pressable testID="left-control" accessibilityRole="button" onPress={p.onLeft} style={styles.barButton}>
               <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.leftBright ? 1 : 0.5 }]}>{p.leftLabel}</Text>
             </Pressable>
-            <View style={{ width: scale.r(84) }} />
+            <View style={{ width: scale.r(SpinLayout.spinSize) }} />
             <Pressable testID="contest-info" accessibilityRole="button" onPress={p.onInfo} style={styles.barButton}>
               <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.infoEnabled ? 1 : 0.5 }]}>Contest Info</Text>
             </Pressable>
           </LinearGradient>
         </LinearGradient>
-        <SpinButton
-          spinsLeft={p.spinsLeft}
-          ready={p.ready}
-          size={scale.r(84)}
-          fontSize={scale.sp(26)}
-          labelSize={scale.sp(9)}
-          left={scale.screenWidth / 2 - scale.r(42)}
-          disabled={p.spinDisabled}
-          onPress={p.onSpin}
-        />
+        <SpinButton spinsLeft={p.spinsLeft} ready={p.ready} scale={scale} disabled={p.spinDisabled} onPress={p.onSpin} />
       </Dimmed>
     </View>
-  );
-});
-
-interface SpinButtonProps {
-  spinsLeft: number;
-  /** Opacity of the turning ring: 1 when SPIN is ready. */
-  ready: number;
-  size: number;
-  fontSize: number;
-  labelSize: number;
-  left: number;
-  disabled: boolean;
-  onPress: () => void;
-}
-
-/**
- * The ring turns by a CSS animation, run by the platform rather than by script on every frame, and
- * is held still while SPIN is not ready (it is faded out then), so an idle screen does no work.
- */
-const RING_TURN = {
-  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
-  animationDuration: 1000,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'linear',
-} as const;
-
-const SpinButton = memo(function SpinButton({ spinsLeft, ready, size, fontSize, labelSize, left, disabled, onPress }: SpinButtonProps) {
-  const ringOpacity = useSharedValue(ready);
-  useEffect(() => {
-    ringOpacity.set(withTiming(ready, { duration: 200 }));
-  }, [ready, ringOpacity]);
-  const ring = useAnimatedStyle(() => ({ opacity: ringOpacity.get() }));
-  return (
-    <Pressable
-      testID="spin-button"
-      accessibilityRole="button"
-      accessibilityLabel="SPIN"
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left }]}
-    >
-      <View style={[styles.centreFill]}>
-        <SpinFace size={size * (75 / 84)} />
-      </View>
-      <Animated.View testID="spin-ring" style={[styles.centreFill, ring]}>
-        <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
-          <SpinRing size={size} />
-        </Animated.View>
-      </Animated.View>
-      <View style={styles.centreFill}>
-        <Text testID="spins-left" style={[styles.spinCount, { fontSize, lineHeight: fontSize * 1.05 }]}>
-          {String(spinsLeft)}
-        </Text>
-        <Text style={[styles.spinLabel, { fontSize: labelSize }]}>{spinButtonLabel(spinsLeft)}</Text>
-      </View>
-    </Pressable>
   );
 });
 
@@ -457,13 +331,10 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { justifyContent: 'center' },
   halfLogo: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  header: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: 6 },
+  header: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: SpinLayout.headerSidePadding },
   headerBox: { alignItems: 'center', justifyContent: 'center' },
   howToPlay: { color: Colours.text.primary, fontStyle: 'italic', fontWeight: '700' },
-  locksTitle: { color: Colours.accent.lock, fontWeight: '700' },
-  padlocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   projection: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  total: { fontWeight: '900' },
   banner: { justifyContent: 'center', alignItems: 'center' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colours.surface.draftPage },
   spinBackdrop: { position: 'absolute', top: 0, backgroundColor: Colours.surface.spinBackdrop },
@@ -477,8 +348,4 @@ const styles = StyleSheet.create({
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   barText: { color: Colours.text.primary, fontWeight: '800' },
-  spin: { position: 'absolute', top: 0, backgroundColor: Colours.surface.spinButton, alignItems: 'center', justifyContent: 'center' },
-  centreFill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinCount: { color: Colours.text.primary, fontWeight: '900' },
-  spinLabel: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
 });

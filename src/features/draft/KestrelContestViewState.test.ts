@@ -453,6 +453,53 @@ describe('spin failures', () => {
   });
 });
 
+describe('guides after spins', () => {
+  /** Spins until none are left (or `count` times), waiting out each reveal; gives the guides and locks in order. */
+  async function spinThrough(shape: EntryShape, count: number): Promise<string[]> {
+    const h = setUp(shape);
+    await open(h);
+    let entry = liveEntryJson(shape);
+    for (let i = 0; i < count; i++) {
+      entry = spinReplyJson(entry);
+      await spin(h, ok(entry));
+      h.calls.push(`spin ${i + 1}`);
+      // Five reels land by 3500 ms; the instant-win step follows 500 ms later, the last lock 2500 ms after it.
+      await jest.advanceTimersByTimeAsync(3500 + 500 + 2500);
+    }
+    return h.calls.filter((c) => c.startsWith('guide') || c.startsWith('lock') || c.startsWith('spin')).map((c) => c.replace(/@\d+$/, ''));
+  }
+
+  it.each([
+    ['5 spins', { numberOfSpins: 5, spinsAvailable: 5 }, 4, ['guide1', 'spin 1', 'guide2', 'spin 2', 'guide3', 'spin 3', 'guide4', 'spin 4']],
+    ['3 spins', { numberOfSpins: 3, spinsAvailable: 3 }, 3, ['guide1', 'spin 1', 'guide2', 'spin 2', 'guide3', 'spin 3', 'lock']],
+    ['1 spin', { numberOfSpins: 1, spinsAvailable: 1 }, 1, ['guide1', 'spin 1', 'lock']],
+    // Two spins were used on an earlier visit: the next one is the entry's third.
+    ['a re-opened entry', { numberOfSpins: 5, spinsAvailable: 3 }, 2, ['guide1', 'spin 1', 'guide4', 'spin 2']],
+  ])('with %s the guides follow the entry\'s own spin count', async (_label, counts, spinsMade, expected) => {
+    expect(await spinThrough({ ...counts, firstEntryPopupShown: 0 }, spinsMade)).toEqual(expected);
+  });
+
+  it.each([
+    ['1', { firstEntryPopupShown: 1 }],
+    ['absent', {}],
+  ])('with is_first_entry_popup_shown %s no guide opens, not even after spins', async (_label, flag) => {
+    expect(await spinThrough({ numberOfSpins: 5, spinsAvailable: 5, ...flag }, 3)).toEqual(['spin 1', 'spin 2', 'spin 3']);
+  });
+
+  it('after an instant win the guide opens 1500 ms into the highlight, before SPIN is back', async () => {
+    const shape = { firstEntryPopupShown: 0, numberOfSpins: 5, spinsAvailable: 5, isInstantWin: 1, instantWinsPerPosition: 1, positions: [{ rank: 1 }, { rank: 4 }] };
+    const h = setUp(shape);
+    await open(h);
+    await spin(h, ok(spinReplyJson(liveEntryJson(shape))));
+    // Two reels land by 1400 ms; the highlight starts 500 ms later.
+    await jest.advanceTimersByTimeAsync(1400 + 500 + 1499);
+    expect(h.calls).not.toContain('guide2@3399');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.calls).toContain('guide2@3400');
+    expect(h.vs.s).toMatchObject({ dimOpacity: 0.2, spinEnabled: 0 });
+  });
+});
+
 describe('helpers', () => {
   it.each([
     [900, false],

@@ -17,6 +17,7 @@ import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import type { DraftScreenActions } from './draftSeams';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
+import { type GuideMessages, type messageModel, setupAllMessages } from './messageModel';
 import { cellOpensSheet } from './spinScreenRules';
 
 export const SPIN_BUTTON_AUDIO = 'assets/raw/Spin_Start.mp3';
@@ -89,6 +90,10 @@ export interface KestrelContestFields {
   /** Grows by one each time the instant-win border starts blinking from transparent. */
   blinkRun: number;
   isGuideShowing: boolean;
+  /** The page shown in the open guide, from 0. */
+  guidePageIndex: number;
+  /** Grows by one as each guide opens: the open guide's pager, fresh on its first page. */
+  guidePageController: number;
   isPlayerSheetOpen: boolean;
   lockRequestBusy: boolean;
   /** The last lineup lock did not go through. */
@@ -170,13 +175,15 @@ const INITIAL: KestrelContestFields = {
   blinkCount: 0,
   blinkRun: 0,
   isGuideShowing: false,
+  guidePageIndex: 0,
+  guidePageController: 0,
   isPlayerSheetOpen: false,
   lockRequestBusy: false,
   lineupLockFailed: false,
 };
 
 /** The spin screen of one Kestrel entry: the entry, its reels, the spin and its reveal. */
-export class KestrelContestViewState extends ViewState<KestrelContestFields> {
+export class KestrelContestViewState extends ViewState<KestrelContestFields> implements GuideMessages {
   readonly audioManager = new GameAudioManager();
   readonly actions: DraftScreenActions;
   /** The box `doShowContestErrorDialog` shows. */
@@ -185,6 +192,10 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
   readonly spinButtonAudio = SPIN_BUTTON_AUDIO;
   readonly lockButtonAudio = LOCK_BUTTON_AUDIO;
   readonly instantWinAudio = INSTANT_WIN_AUDIO;
+  readonly firstGuideMessages: messageModel[] = [];
+  readonly secondGuideMessages: messageModel[] = [];
+  readonly thirdGuideMessages: messageModel[] = [];
+  readonly fourthGuideMessages: messageModel[] = [];
 
   constructor(
     readonly props: KestrelContestProps,
@@ -207,6 +218,7 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> {
     this.onDispose(this.services.onAppStateChange((state) => this.didChangeAppLifecycleState(state)));
     ApiUtils.selectedContestIdID = -1;
     if (SessionValues.nextSoundKey !== '') this.startPlayGroundMusic();
+    setupAllMessages(this);
     void this.getSharedPreferenceObject();
   }
 

@@ -38,6 +38,16 @@ export const CELL_HEIGHT = 137;
 const CARD_DROP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
+/** The board's grid: two columns, centred. */
+export function boardFrame(scale: DesignScale) {
+  return [styles.grid, { columnGap: scale.w(5), rowGap: scale.h(4), width: scale.screenWidth - scale.w(3), alignSelf: 'center' as const }];
+}
+
+/** One cell of the board. */
+export function cellSize(scale: DesignScale): { width: number; height: number } {
+  return { width: scale.screenWidth / 2 - scale.w(4), height: scale.h(CELL_HEIGHT) };
+}
+
 /** The projection as the cards write it: at least one decimal (25 → "25.0"). */
 export function projectionText(value: number | null | undefined): string {
   if (value === null || value === undefined) return '';
@@ -82,10 +92,7 @@ export const PlayerGridView = memo(function PlayerGridView({ s, scale, onCellTap
   if (!data) return null;
   const entry = data.kestrel_contest_entry;
   return (
-    <View
-      testID="player-grid"
-      style={[styles.grid, { columnGap: scale.w(5), rowGap: scale.h(4), width: scale.screenWidth - scale.w(3), alignSelf: 'center' }]}
-    >
+    <View testID="player-grid" style={boardFrame(scale)}>
       {data.kestrel_contest_entry_players.map((player, index) => {
         // Cells are kept as mutable records: each one is handed the values it draws, so a cell
         // redraws only when one of its own values changes.
@@ -143,12 +150,11 @@ interface ReelCellProps {
 }
 
 /** Whether the rank line of the cell's faces shows: only while its card is shown. */
-const RankShown = createContext(false);
+export const RankShown = createContext(false);
 
 const ReelCell = memo(function ReelCell(p: ReelCellProps) {
   const { index, entry, player, scale, onCellTap, onCreated } = p;
-  const width = scale.screenWidth / 2 - scale.w(4);
-  const height = scale.h(CELL_HEIGHT);
+  const { width, height } = cellSize(scale);
   const locked = player.is_locked === 1;
   const racing = isRacing(entry);
   const cardShown = p.cardOpacity === 1.0;
@@ -248,7 +254,7 @@ function CardLayer({ dy, shown, height, raised, fadeMs = 300, children }: { dy: 
   );
 }
 
-const ReelFace = memo(function ReelFace({ team, entry, player, locked, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; scale: DesignScale }) {
+export const ReelFace = memo(function ReelFace({ team, entry, player, locked, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; scale: DesignScale }) {
   const primary = argbColour(team.primary_color, Colours.surface.neutralFace);
   const secondary = argbColour(team.secondary_color, Colours.surface.neutralFace);
   const rank = player.kestrel_position_rank;
@@ -298,7 +304,7 @@ const RankLine = memo(function RankLine({ rank, yellow, fontSize }: { rank: numb
   );
 });
 
-const CornerInfo = memo(function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+export const CornerInfo = memo(function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
   const box = [styles.corner, { top: scale.h(6), right: scale.w(8) }];
   if (isRacing(entry)) {
     return shown ? (
@@ -349,14 +355,8 @@ const PlayerCard = memo(function PlayerCard({ entry, player, shown, scale, index
           { width: plateWidth, height: scale.h(51), backgroundColor: argbColour(player.team_primary_color, Colours.surface.black) },
         ]}
       >
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
-          {shown ? (player.short_name ?? '').toUpperCase() : ''}
-        </Text>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
-          {shown ? 'Proj. ' : ''}
-          <Text style={[styles.heaviest, { fontSize: scale.sp(16) }]}>{shown ? projectionText(player.projection) : ''}</Text>
-          {shown ? ' Points' : ''}
-        </Text>
+        <CardName player={player} shown={shown} scale={scale} />
+        <ProjectionRow player={player} shown={shown} scale={scale} />
       </View>
       <View style={[styles.marks, { width: plateWidth, height: scale.h(20), top: scale.h(4) + scale.h(58) - scale.h(20) }]}>
         {shown && player.badge.toLowerCase() === 'hot' ? <View testID="hot-mark"><HotIcon height={scale.w(18) * 1.25} /></View> : null}
@@ -368,7 +368,27 @@ const PlayerCard = memo(function PlayerCard({ entry, player, shown, scale, index
   );
 });
 
-function CardPicture({ entry, player, small, team, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; small: boolean; team: boolean; scale: DesignScale }) {
+/** The name plate's first line: the short name, upper-cased, while the card is shown. */
+export function CardName({ player, shown, scale }: { player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+  return (
+    <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardName, { fontSize: scale.sp(18) }]}>
+      {shown ? (player.short_name ?? '').toUpperCase() : ''}
+    </Text>
+  );
+}
+
+/** The name plate's "Proj. … Points" row, while the card is shown. */
+export function ProjectionRow({ player, shown, scale }: { player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+  return (
+    <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
+      {shown ? 'Proj. ' : ''}
+      <Text style={[styles.heaviest, { fontSize: scale.sp(16) }]}>{shown ? projectionText(player.projection) : ''}</Text>
+      {shown ? ' Points' : ''}
+    </Text>
+  );
+}
+
+export function CardPicture({ entry, player, small, team, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; small: boolean; team: boolean; scale: DesignScale }) {
   if (isRacing(entry)) {
     return (
       <StrokeText

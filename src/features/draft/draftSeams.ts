@@ -12,8 +12,9 @@ export interface DraftScreenActions {
   doShowMaxLockDialog(): void;
   /** The player sheet of one cell. */
   openBottomSheet(index: number): void;
-  doShowFirstGuideDialog(): void;
-  doShowSecondGuideDialog(): void;
-  doShowThirdGuideDialog(): void;
-  doShowForthGuideDialog(): void;
+  /** Each guide completes when it has closed. */
+  doShowFirstGuideDialog(): Promise<void> | void;
+  doShowSecondGuideDialog(): Promise<void> | void;
+  doShowThirdGuideDialog(): Promise<void> | void;
+  doShowForthGuideDialog(): Promise<void> | void;
 }

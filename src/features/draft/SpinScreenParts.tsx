@@ -1,0 +1,146 @@
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import type { DesignScale } from '../../ui/designScale';
+import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradient';
+import { Text } from '../../ui/Text';
+import { Colours, Gradients } from '../../ui/theme';
+import { Padlock, SpinFace, SpinRing } from './DraftIcons';
+import { spinButtonLabel } from './spinScreenRules';
+
+/**
+ * The spin screen's layout in design units. The guides draw their copies of SPIN, the board and
+ * Lock Lineup from the same figures, so each copy lies exactly over its control.
+ */
+export const SpinLayout = {
+  headerHeight: 92,
+  headerSidePadding: 6,
+  /** Between the header and a board of fewer than 7 positions. */
+  boardGap: 10,
+  bottomBarHeight: 84,
+  spinSize: 84,
+  /** The strip along the bottom bar's top, above the blue bar. */
+  barStripHeight: 18,
+  blueBarHeight: 56,
+} as const;
+
+/** Height of the bottom bar with the bottom inset under it. */
+export const bottomBarHeight = (scale: DesignScale, bottomInset: number) => scale.h(SpinLayout.bottomBarHeight) + bottomInset;
+/** The SPIN button's left edge: centred on the screen. */
+export const spinButtonLeft = (scale: DesignScale) => scale.screenWidth / 2 - scale.r(SpinLayout.spinSize / 2);
+
+const GOLD_GRADIENT = { colors: Gradients.gold, start: { x: 0.5, y: 0 }, end: { x: 0.5, y: 1 } };
+
+/** The header's projected total, counting from `previousValue` to `value` over a second. */
+export const TotalDigits = memo(function TotalDigits({ scale, value, previousValue }: { scale: DesignScale; value: number; previousValue: number }) {
+  return (
+    <AnimatedDigitWithGradient
+      value={value}
+      previousValue={previousValue}
+      fractionDigits={1}
+      duration={1000}
+      gradient={GOLD_GRADIENT}
+      textStyle={[styles.total, { fontSize: scale.sp(34) }]}
+    />
+  );
+});
+
+const FADE_MS = 167;
+
+/** A view that fades to the screen's dim level (an instant win shows at 0.2). */
+export function Dimmed({ level, style, children }: { level: number; style?: object; children: React.ReactNode }) {
+  const opacity = useSharedValue(level);
+  useEffect(() => {
+    opacity.set(withTiming(level, { duration: FADE_MS }));
+  }, [level, opacity]);
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return <Animated.View style={[style, animated]} pointerEvents="box-none">{children}</Animated.View>;
+}
+
+/** The header's "Locks Remaining" box: dark padlocks for the locks used, bright ones for those left. */
+export const LocksBox = memo(function LocksBox({ scale, dimOpacity, used, available, style }: { scale: DesignScale; dimOpacity: number; used: number; available: number; style?: object }) {
+  return (
+    <Dimmed level={dimOpacity} style={[styles.headerBox, { flex: 120 }, style]}>
+      <Text style={[styles.locksTitle, { fontSize: scale.sp(12) }]}>Locks Remaining</Text>
+      <View style={[styles.padlocks, { marginTop: scale.h(6), gap: scale.w(3) }]} testID="padlocks">
+        {Array.from({ length: used }, (_, i) => (
+          <Padlock key={`used-${i}`} testID="padlock-used" size={scale.r(18)} color={Colours.accent.usedLock} />
+        ))}
+        {Array.from({ length: available }, (_, i) => (
+          <Padlock key={`free-${i}`} testID="padlock-available" size={scale.r(18)} color={Colours.accent.lock} glow />
+        ))}
+      </View>
+    </Dimmed>
+  );
+});
+
+export interface SpinButtonProps {
+  spinsLeft: number;
+  /** Opacity of the turning ring: 1 when SPIN is ready. */
+  ready: number;
+  scale: DesignScale;
+  disabled: boolean;
+  onPress: () => void;
+  /** The screen's own button, or a guide's copy of it. */
+  testID?: string;
+}
+
+/**
+ * The ring turns by a CSS animation, run by the platform rather than by script on every frame, and
+ * is held still while SPIN is not ready (it is faded out then), so an idle screen does no work.
+ */
+const RING_TURN = {
+  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
+  animationDuration: 1000,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+} as const;
+
+/** The SPIN button: grey circle, face, turning ring, and the spins left. */
+export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, disabled, onPress, testID = 'spin-button' }: SpinButtonProps) {
+  const size = scale.r(SpinLayout.spinSize);
+  const fontSize = scale.sp(26);
+  const ringOpacity = useSharedValue(ready);
+  useEffect(() => {
+    ringOpacity.set(withTiming(ready, { duration: 200 }));
+  }, [ready, ringOpacity]);
+  const ring = useAnimatedStyle(() => ({ opacity: ringOpacity.get() }));
+  const own = testID === 'spin-button';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="SPIN"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left: spinButtonLeft(scale) }]}
+    >
+      <View style={[styles.centreFill]}>
+        <SpinFace size={size * (75 / 84)} />
+      </View>
+      <Animated.View testID={own ? 'spin-ring' : `${testID}-ring`} style={[styles.centreFill, ring]}>
+        <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
+          <SpinRing size={size} />
+        </Animated.View>
+      </Animated.View>
+      <View style={styles.centreFill}>
+        <Text testID={own ? 'spins-left' : `${testID}-count`} style={[styles.spinCount, { fontSize, lineHeight: fontSize * 1.05 }]}>
+          {String(spinsLeft)}
+        </Text>
+        <Text style={[styles.spinLabel, { fontSize: scale.sp(9) }]}>{spinButtonLabel(spinsLeft)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  headerBox: { alignItems: 'center', justifyContent: 'center' },
+  locksTitle: { color: Colours.accent.lock, fontWeight: '700' },
+  padlocks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  spin: { position: 'absolute', top: 0, backgroundColor: Colours.surface.spinButton, alignItems: 'center', justifyContent: 'center' },
+  centreFill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  total: { fontWeight: '900' },
+  spinCount: { color: Colours.text.primary, fontWeight: '900' },
+  spinLabel: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
+});
