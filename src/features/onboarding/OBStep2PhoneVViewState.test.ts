@@ -254,7 +254,12 @@ describe('the resend countdown', () => {
 
   it('"Resend Code" posts type "20", listens again and restarts the count; the last code stays refused', async () => {
     jest.useFakeTimers();
-    const post = jest.fn(answering({ status: 201, body: { message: 'A new code has been texted.' } }, false));
+    const sent: [string, unknown][] = [];
+    const answer = answering({ status: 201, body: { message: 'A new code has been texted.' } }, false);
+    const post: typeof preSignInFormPost = (url, fields, reader, options) => {
+      sent.push([url, fields]);
+      return answer(url, fields, reader, options);
+    };
     (await PreferenceHelper.obtain()).saveTempUserData(TempUser.fromJson({ id: 5001, phone: '5551234567' }));
     const { vs, services, events } = await openPage({ post, getAppSignature: async () => 'Sig1' });
     await Promise.resolve();
@@ -263,8 +268,8 @@ describe('the resend countdown', () => {
     const listens = smsFake.listens;
     vs.onResendTap();
     await jest.advanceTimersByTimeAsync(0);
-    expect(post.mock.calls[0][0]).toMatch(/\/updated-onboarding\/resend-verification-code$/);
-    expect(post.mock.calls[0][1]).toEqual([
+    expect(sent[0][0]).toMatch(/\/updated-onboarding\/resend-verification-code$/);
+    expect(sent[0][1]).toEqual([
       ['temp_user_id', '5001'],
       ['otp_signature', 'Sig1'],
       ['is_reactivate_account', '0'],
