@@ -47,19 +47,19 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
     <AuthPageFrame
       isLoading={s.isLoading}
       onBack={() => vs.onBackTap()}
-      bottom={<AuthMainButton title="Send Code" enabled={s.submitEnabled} onPress={() => void vs.onSendCodeTap()} pill />}
-      toolbar={s.focused ? <KeyboardToolbar onClose={() => inputRef.current?.blur()} /> : null}
+      bottom={<AuthMainButton title="Send Code" enabled={s.isButtonEnabled} onPress={() => void vs.onSendCodeTap()} pill />}
+      toolbar={s.hasFocus ? <KeyboardToolbar onClose={() => inputRef.current?.blur()} /> : null}
     >
       <AuthTitle title="Sign in with your number" subtitle="We'll text you a code to sign in." />
       <Text style={[styles.label, { fontSize: scale.sp(14), marginTop: scale.h(22), marginBottom: scale.h(8) }]}>
         Mobile Number
       </Text>
       <PhoneNumberRow
-        selectedCountry={s.selectedCountry}
+        selectedCountry={s.selectedCountryIndex}
         onCountrySelected={(index) => vs.onCountrySelected(index)}
         inputRef={inputRef}
         value={s.phone}
-        focused={s.focused}
+        focused={s.hasFocus}
         onChangeText={(text) => vs.onPhoneEdited(text, inputRef.current?.isFocused() ?? false)}
         onFocusChanged={(focused) => vs.onFocusChanged(focused)}
         onSubmitEditing={() => vs.onSubmitEditing()}

@@ -2,18 +2,16 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { ObVerifyPhoneRes, TempUser } from '../../models/account';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
+import { COUNTRIES, formattedStoredPhone } from '../auth/phoneNumberField';
 import {
-  COUNTRIES,
-  formatPhoneEdit,
-  formattedStoredPhone,
-  phoneErrorLine,
-  rawDigits,
-  tenDigitRule,
-} from '../auth/phoneNumberField';
+  PHONE_NUMBER_START,
+  type PhoneNumberFields,
+  PhoneNumberPageState,
+  type PhoneNumberPageServices,
+} from '../auth/PhoneNumberPageState';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 
@@ -25,13 +23,8 @@ export const REACTIVATION_401_MESSAGE = 'Something want wrong. please try again!
 /** What the reactivation sheet's buttons answer. */
 export type ReactivationChoice = 'reactivate' | 'cancel';
 
-export interface OBStep1Services {
-  openPreferences(): Promise<PreferenceHelper>;
-  getAppSignature(): Promise<string>;
+export interface OBStep1Services extends PhoneNumberPageServices {
   post: typeof preSignInFormPost;
-  logEvent(name: string, params: Record<string, unknown>): void;
-  selectionClick(): void;
-  errorVibration(): void;
   showSnackBar(text: string): void;
   /** Opens the "Reactivate Closed Account" sheet; resolves with the button tapped, or none. */
   openReactivationSheet(): Promise<ReactivationChoice | undefined>;
@@ -50,27 +43,14 @@ export function defaultOBStep1Services(openReactivationSheet: OBStep1Services['o
   };
 }
 
-export interface OBStep1Fields {
-  isLoading: boolean;
-  /** The formatted number as the field shows it. */
-  phone: string;
-  errorText: string;
-  isButtonEnabled: boolean;
-  isPhoneValid: boolean;
-  showError: boolean;
+export interface OBStep1Fields extends PhoneNumberFields {
+  /** The field has the focus or holds text. */
   isFieldActive: boolean;
-  hasFocus: boolean;
-  hasTyped: boolean;
-  otpSignature: string;
-  selectedCountryIndex: number;
 }
 
 /** The wizard's number page: the formatted field, the ten-digit rule and the verify-phone request. */
-export class OBStep1PhoneViewState extends ViewState<OBStep1Fields> {
-  preferenceHelper: PreferenceHelper | null = null;
-  private blur: () => void = () => undefined;
-  /** From an accepted "Send Code" tap until the page has moved on or the request has failed. */
-  private sendingCode = false;
+export class OBStep1PhoneViewState extends PhoneNumberPageState<OBStep1Fields> {
+  protected readonly events = { screen: SCREEN_NAME, typed: 'onboarding_phone_typehere', sendCode: 'onboarding_phone_continue' };
 
   constructor(
     private readonly wizard: OnboardingWizard,
@@ -78,40 +58,7 @@ export class OBStep1PhoneViewState extends ViewState<OBStep1Fields> {
     private readonly prefillError: string | undefined,
     private readonly services: OBStep1Services,
   ) {
-    super({
-      isLoading: false,
-      phone: '',
-      errorText: '',
-      isButtonEnabled: false,
-      isPhoneValid: false,
-      showError: false,
-      isFieldActive: false,
-      hasFocus: false,
-      hasTyped: false,
-      otpSignature: '',
-      selectedCountryIndex: 0,
-    });
-  }
-
-  override start(): void {
-    super.start();
-    void this.getSharedPreferenceObject();
-    void this.services
-      .getAppSignature()
-      .then((signature) => this.setState({ otpSignature: signature ?? '' }))
-      .catch(() => undefined);
-  }
-
-  /** How the view takes the focus from the field; answers the detacher. */
-  attachBlur(blur: () => void): () => void {
-    this.blur = blur;
-    return () => {
-      if (this.blur === blur) this.blur = () => undefined;
-    };
-  }
-
-  get rawPhone(): string {
-    return rawDigits(this.s.phone);
+    super({ ...PHONE_NUMBER_START, isFieldActive: false }, services);
   }
 
   async getSharedPreferenceObject(): Promise<void> {
@@ -130,70 +77,9 @@ export class OBStep1PhoneViewState extends ViewState<OBStep1Fields> {
     this.log('onboarding2_phone', { onboarding_version: ONBOARDING_VERSION });
   }
 
-  validateFields(): void {
-    this.setState({ isButtonEnabled: this.s.isPhoneValid });
-  }
-
-  private validate(): void {
-    const { valid, errorText, judged } = tenDigitRule(this.rawPhone);
-    this.setState(judged ? { isPhoneValid: valid, errorText, showError: true } : { isPhoneValid: valid, errorText });
-    this.validateFields();
-  }
-
-  /** The red message under the field, or null for the hint. */
-  get errorLine(): string | null {
-    const s = this.s;
-    return phoneErrorLine({ focused: s.hasFocus, valid: s.isPhoneValid, judged: s.showError, errorText: s.errorText });
-  }
-
-  private log(name: string, extra: Record<string, unknown> = {}): void {
-    this.services.logEvent(name, {
-      unique_onboarding_id: this.preferenceHelper?.getUUID() ?? '',
-      screen_name: SCREEN_NAME,
-      ...extra,
-    });
-  }
-
-  /** Every edit of the field: `text` is the field's raw new text, before any formatting. */
-  onPhoneEdited(text: string, focused: boolean): void {
-    const old = this.s.phone;
-    const next = formatPhoneEdit(old, text);
-    this.setState({ phone: next });
-    // A refused key leaves the field as it was: no edit reaches it.
-    if (next === old) return;
-    this.setState({ hasFocus: focused });
-    if (!this.s.hasTyped) {
-      this.setState({ hasTyped: true });
-      this.log('onboarding_phone_typehere');
-    }
-    this.validate();
-  }
-
-  onFocusChanged(focused: boolean): void {
-    this.setState({ isFieldActive: focused || this.s.phone !== '', hasFocus: focused });
-    this.validate();
-  }
-
-  /** The keyboard's "done". */
-  onSubmitEditing(): void {
-    this.validate();
-  }
-
-  onCountrySelected(index: number): void {
-    if (index === 0 || index === 1) this.setState({ selectedCountryIndex: index });
-  }
-
-  /** "Send Code"; completes once the reply is handled (at once when nothing is sent). */
-  onSendCodeTap(): Promise<void> {
-    const prefs = this.preferenceHelper;
-    if (!this.s.isButtonEnabled || this.s.isLoading || this.sendingCode || !prefs) return Promise.resolve();
-    this.sendingCode = true;
-    this.services.selectionClick();
-    this.blur();
-    prefs.saveSelectedCountryCodeIndex(this.s.selectedCountryIndex);
-    const sent = this.doVCodeCall();
-    this.log('onboarding_phone_continue', { phone: this.rawPhone });
-    return sent;
+  override onFocusChanged(focused: boolean): void {
+    this.setState({ isFieldActive: focused || this.s.phone !== '' });
+    super.onFocusChanged(focused);
   }
 
   async doVCodeCall(): Promise<void> {
@@ -220,14 +106,14 @@ export class OBStep1PhoneViewState extends ViewState<OBStep1Fields> {
       const res = result.value;
       if (res.is_reactivate_account === 1) {
         prefs.saveTempUserData(TempUser.fromJson({ phone, is_reactivate_account: 1 }));
-        this.sendingCode = false;
+        this.sendEnded();
         void this.openBottomSheet();
         return;
       }
       const tempUser = res.data?.temp_user;
       if (!tempUser) {
         // Without the pending record the code page could not send its id: nothing is stored.
-        this.sendingCode = false;
+        this.sendEnded();
         this.services.showSnackBar(res.message ?? GENERIC_FAILURE_MESSAGE);
         return;
       }
@@ -237,15 +123,8 @@ export class OBStep1PhoneViewState extends ViewState<OBStep1Fields> {
       else this.wizard.navigateToPhoneVerifyView();
       return;
     }
-    // No code was sent: the page stays, and "Send Code" may be tapped again.
-    this.sendingCode = false;
-    if (result.kind === 'fieldErrors' && (result.status === 401 || result.status === 422)) {
-      const messages = result.res.errors?.phone;
-      if (messages == null) return;
-      this.setState({ showError: true, isPhoneValid: false, errorText: messages.join(',') });
-      this.services.errorVibration();
-      this.validateFields();
-    }
+    this.sendEnded();
+    this.showPhoneRefusal(result);
   }
 
   /** The "Reactivate Closed Account" sheet and what its buttons do. */

@@ -7,39 +7,34 @@ import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { KycModel, ObVerifyPhoneRes, TempUser, UserAuthRes } from '../../models/account';
 import { JsonReadError } from '../../models/json';
 import { crashReporting } from '../../platform/crashReporting';
 import { haptics } from '../../platform/haptics';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
-import type { ReceivedCode } from '../../platform/smsCodeAutofill/types';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { CODE_LENGTH, formatPhoneNumber, RESEND_AFTER_SECONDS } from '../auth/AuthStep2PhoneVViewState';
-import { filterCode } from '../auth/CodeBoxes';
-import { COUNTDOWN_START_TEXT, countdownText, startResendCountdown } from '../auth/resendCountdown';
+import {
+  CODE_ENTRY_START,
+  type CodeEntryFields,
+  type CodeEntryServices,
+  CodeEntryState,
+  formatPhoneNumber,
+} from '../auth/CodeEntryState';
 import { signInPushToken } from '../auth/signInSession';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 
-export { CODE_LENGTH } from '../auth/AuthStep2PhoneVViewState';
+export { CODE_LENGTH } from '../auth/CodeEntryState';
 
 export const SCREEN_NAME = 'Onboarding Phone Verification Page';
 /** After a 201 with a verified number, the e-mail page follows after this delay. */
 export const VERIFIED_MOVE_MS = 600;
 
-export interface OBStep2Services {
-  openPreferences(): Promise<PreferenceHelper>;
-  getAppSignature(): Promise<string>;
-  listenForCode(): Promise<void>;
-  onCode(handler: (received: ReceivedCode) => void): () => void;
+export interface OBStep2Services extends CodeEntryServices {
   getPushToken(): Promise<string | null>;
   post: typeof preSignInFormPost;
-  logEvent(name: string, params: Record<string, unknown>): void;
   errorVibration(): void;
-  /** The 100 ms buzz of "Resend Code", where the device vibrates. */
-  resendVibration(): void;
   blurAll(): void;
   /** The onboarding success page as the whole stack, sliding in. */
   openSuccessPage(): void;
@@ -67,21 +62,9 @@ export function defaultOBStep2Services(): OBStep2Services {
   };
 }
 
-export interface OBStep2Fields {
-  isLoading: boolean;
-  /** The digits in the hidden code field (0 to 6). */
-  code: string;
-  codeFocused: boolean;
-  errorText: string;
-  /** Set by a submission and a successful resend, cleared by every reply that reports an error. */
-  errorHidden: boolean;
+export interface OBStep2Fields extends CodeEntryFields {
   phone: string;
   isReactivateAccount: number;
-  canResend: boolean;
-  secondsLeft: number;
-  countdownText: string;
-  appSignature: string;
-  typingEventSent: boolean;
 }
 
 /** The verify-code reply is read by its status: the pending record on 201, the session on 200. */
@@ -119,44 +102,15 @@ export function saveOnboardingSession(prefs: PreferenceHelper, res: UserAuthRes)
 }
 
 /** The wizard's texted-code page: six boxes, the countdown, the code check and the resend. */
-export class OBStep2PhoneVViewState extends ViewState<OBStep2Fields> {
-  preferenceHelper: PreferenceHelper | null = null;
-  /** The code most recently handed to verification. */
-  lastCode: string | null = null;
-  private cancelTimer: (() => void) | null = null;
-  private cancelCodes: (() => void) | null = null;
+export class OBStep2PhoneVViewState extends CodeEntryState<OBStep2Fields> {
   private blurCode: () => void = () => undefined;
+  protected readonly typingEvent = { name: 'onboarding_phone_typehere', screen: SCREEN_NAME };
 
   constructor(
     private readonly wizard: OnboardingWizard,
     private readonly services: OBStep2Services,
   ) {
-    super({
-      isLoading: false,
-      code: '',
-      codeFocused: false,
-      errorText: '',
-      errorHidden: false,
-      phone: '',
-      isReactivateAccount: 0,
-      canResend: false,
-      secondsLeft: 0,
-      countdownText: COUNTDOWN_START_TEXT,
-      appSignature: '',
-      typingEventSent: false,
-    });
-  }
-
-  override start(): void {
-    super.start();
-    this.onDispose(() => this.cancelCodes?.());
-    this.listenOTPCODE();
-    this.startTimer(RESEND_AFTER_SECONDS);
-    void this.getSharedPreferenceObject();
-    void this.services
-      .getAppSignature()
-      .then((signature) => this.setState({ appSignature: signature ?? '' }))
-      .catch(() => undefined);
+    super({ ...CODE_ENTRY_START, phone: '', isReactivateAccount: 0 }, services);
   }
 
   /** How the view takes the focus from the code field; answers the detacher. */
@@ -181,78 +135,16 @@ export class OBStep2PhoneVViewState extends ViewState<OBStep2Fields> {
     return `Sent to +1 ${formatPhoneNumber(this.s.phone)}.`;
   }
 
-  /** The error (text and red boxes) shows only while the code field has no focus. */
-  get showsError(): boolean {
-    const s = this.s;
-    return !s.errorHidden && s.errorText !== '' && !s.codeFocused;
+  protected submitCode(): Promise<void> {
+    return this.doVCodeCall();
   }
 
-  private log(name: string, screenName: string, extra: Record<string, unknown> = {}): void {
-    this.services.logEvent(name, {
-      unique_onboarding_id: this.preferenceHelper?.getUUID() ?? '',
-      screen_name: screenName,
-      ...extra,
-    });
-  }
-
-  /** Subscribes anew to texted codes and asks the service to listen for one. */
-  listenOTPCODE(): void {
-    this.cancelCodes?.();
-    this.cancelCodes = this.services.onCode((received) => this.codeUpdated(received.code ?? '', received.message ?? ''));
-    void this.services.listenForCode().catch(() => undefined);
-  }
-
-  onCodeFocusChanged(focused: boolean): void {
-    this.setState({ codeFocused: focused });
-  }
-
-  /** A change of the code field by the user; `text` is the raw new text. */
-  onCodeChanged(text: string): void {
-    const code = filterCode(text, CODE_LENGTH);
-    if (!this.s.typingEventSent) {
-      this.setState({ typingEventSent: true });
-      this.log('onboarding_phone_typehere', SCREEN_NAME);
-    }
-    this.setState({ code });
-    if (code.length === CODE_LENGTH && code !== this.lastCode) {
-      this.lastCode = code;
-      this.setState({ errorHidden: true });
-      void this.doVCodeCall();
-      this.blurCode();
-    }
-  }
-
-  /** A code delivered by the texted-code service; the focus stays as it is. */
-  codeUpdated(code: string, _message: string): void {
-    if (code === this.lastCode) return;
-    this.lastCode = code;
-    this.setState({ code: filterCode(code, CODE_LENGTH) });
-    if (this.s.code.length === CODE_LENGTH) {
-      this.setState({ errorHidden: true });
-      void this.doVCodeCall();
-    }
-  }
-
-  startTimer(seconds: number): void {
-    this.cancelTimer?.();
-    this.setState({ secondsLeft: Math.trunc(seconds) + 1 });
-    this.cancelTimer = startResendCountdown(
-      this,
-      seconds,
-      (left) => this.setState({ secondsLeft: left, countdownText: countdownText(left) }),
-      () => {
-        this.cancelTimer = null;
-        this.setState({ canResend: true });
-      },
-    );
+  protected closeKeyboard(): void {
+    this.blurCode();
   }
 
   onResendTap(): void {
-    if (this.s.isLoading) return;
-    this.services.resendVibration();
-    this.log('onboarding_otp_resend_code', 'Resend Code');
-    void this.doReSendCode();
-    this.listenOTPCODE();
+    this.resendTapped('onboarding_otp_resend_code', () => this.doReSendCode());
   }
 
   onContactSupportTap(): void {
@@ -266,9 +158,8 @@ export class OBStep2PhoneVViewState extends ViewState<OBStep2Fields> {
     return { tempUserId: id == null ? '' : String(id), phone: pending?.phone ?? this.s.phone };
   }
 
-  async doReSendCode(): Promise<void> {
+  doReSendCode(): Promise<void> {
     const { tempUserId, phone } = this.pendingFields(this.preferenceHelper);
-    this.setState({ isLoading: true });
     const fields: [string, string][] = [
       ['temp_user_id', tempUserId],
       ['otp_signature', this.s.appSignature],
@@ -276,28 +167,7 @@ export class OBStep2PhoneVViewState extends ViewState<OBStep2Fields> {
       ['type', '20'],
       ['phone', phone],
     ];
-    const result = await this.services.post(ApiEndpoints.obResendVerifyCode, fields, null, { okStatuses: [201] });
-    this.setState({ isLoading: false });
-    if (this.isDisposed) return;
-    switch (result.kind) {
-      case 'ok':
-        this.setState({ code: '', canResend: false, errorHidden: true, errorText: '' });
-        this.startTimer(RESEND_AFTER_SECONDS);
-        return;
-      case 'noConnection':
-      case 'unreadable':
-        return;
-      case 'fieldErrors':
-        if (result.status === 422) {
-          const messages = result.res.errors?.otp ?? result.res.errors?.email;
-          if (messages != null) this.setState({ errorHidden: false, errorText: messages.join(',') });
-          return;
-        }
-        break;
-      default:
-        break;
-    }
-    this.setState({ errorHidden: false, errorText: result.message ?? GENERIC_FAILURE_MESSAGE });
+    return this.resendCode(() => this.services.post(ApiEndpoints.obResendVerifyCode, fields, null, { okStatuses: [201] }));
   }
 
   async doVCodeCall(): Promise<void> {
@@ -316,10 +186,7 @@ export class OBStep2PhoneVViewState extends ViewState<OBStep2Fields> {
     ];
     const result = await this.services.post(ApiEndpoints.obVerifyCode, fields, AsSent, { okStatuses: [200, 201] });
     this.setState({ isLoading: false });
-    const noVerdict = () => {
-      // No verdict came back: the same code may be sent again.
-      if (this.lastCode === sentCode) this.lastCode = null;
-    };
+    const noVerdict = () => this.forgetCode(sentCode);
 
     if (result.kind === 'ok' && result.status === 200) {
       const res = readAs(UserAuthRes, result.value);
