@@ -7,7 +7,7 @@ import { oneTimeCodeInputProps } from '../../ui/keyboard/autofillInputProps';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, type TextFieldHandle } from './authParts';
-import { CodeBoxes } from './CodeBoxes';
+import { CodeBoxes, useFocusOnArrival } from './CodeBoxes';
 import {
   type AuthStep2Services,
   AuthStep2PhoneVViewState,
@@ -30,12 +30,7 @@ export function AuthStep2PhoneVView({ pager, services }: AuthStep2PhoneVViewProp
   const inputRef = useRef<TextFieldHandle>(null);
 
   useEffect(() => vs.attachFocus(() => inputRef.current?.focus()), [vs]);
-  // The field takes the focus as the page arrives; once the pager's move has brought it on
-  // screen, so that no browser scrolls the pager to reach an off-screen field.
-  useEffect(() => {
-    const timer = setTimeout(() => inputRef.current?.focus(), PAGE_ANIMATION_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusOnArrival(inputRef, PAGE_ANIMATION_MS, () => !vs.s.codeFocused && vs.s.code === '' && vs.lastCode === null);
 
   const status = vs.statusLine;
 

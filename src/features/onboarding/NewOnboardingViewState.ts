@@ -1,9 +1,7 @@
-import { BackHandler, Keyboard } from 'react-native';
-
 import { NavigationService } from '../../core/NavigationService';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
+import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
+import { defaultPagerScreenServices, type PagerScreenServices } from '../auth/pagerServices';
 
 export const TOTAL_STEPS = 9;
 /** A page move of the wizard: 500 ms, linear. */
@@ -78,26 +76,14 @@ export interface WizardPageController {
   jumpToPage(page: number): void;
 }
 
-export interface NewOnboardingServices {
-  openPreferences(): Promise<PreferenceHelper>;
-  logEvent(name: string, params: Record<string, unknown>): void;
-  blurAll(): void;
-  canPop(): boolean;
-  /** Lets the wizard's screen go (it refuses every other pop). */
-  leave(): void;
-  closeApp(): void;
+export interface NewOnboardingServices extends PagerScreenServices {
   /** "/dashboard" as the whole stack. */
   openDashboard(): void;
 }
 
 export function defaultNewOnboardingServices(leave: () => void): NewOnboardingServices {
   return {
-    openPreferences: () => PreferenceHelper.obtain(),
-    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
-    blurAll: () => Keyboard.dismiss(),
-    canPop: () => NavigationService.navigatorKey.isReady() && NavigationService.navigatorKey.canGoBack(),
-    leave,
-    closeApp: () => BackHandler.exitApp(),
+    ...defaultPagerScreenServices(leave),
     openDashboard: () => NavigationService.replaceAllWithRoute('/dashboard'),
   };
 }

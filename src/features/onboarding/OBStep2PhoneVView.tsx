@@ -8,7 +8,7 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AuthColors, AuthPageFrame, type TextFieldHandle } from '../auth/authParts';
-import { CodeBoxes } from '../auth/CodeBoxes';
+import { CodeBoxes, useFocusOnArrival } from '../auth/CodeBoxes';
 import { type OnboardingWizard, WIZARD_PAGE_MS } from './NewOnboardingViewState';
 import { CODE_LENGTH, defaultOBStep2Services, type OBStep2Services, OBStep2PhoneVViewState } from './OBStep2PhoneVViewState';
 
@@ -25,12 +25,7 @@ export function OBStep2PhoneVView({ wizard, services }: OBStep2PhoneVViewProps) 
   const inputRef = useRef<TextFieldHandle>(null);
 
   useEffect(() => vs.attachBlur(() => inputRef.current?.blur()), [vs]);
-  // The field takes the focus once the wizard's move has brought the page on screen, so that no
-  // browser scrolls the pager to reach an off-screen field.
-  useEffect(() => {
-    const timer = setTimeout(() => inputRef.current?.focus(), WIZARD_PAGE_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusOnArrival(inputRef, WIZARD_PAGE_MS, () => !vs.s.codeFocused && vs.s.code === '' && vs.lastCode === null);
 
   const buttonHeight = scale.h(52);
   return (
