@@ -55,9 +55,11 @@ test('a capture the service refuses shows the failure, not "Location Verified!",
   request,
   consoleErrors,
 }) => {
-  await controls(request, { refuseCaptures: 500 });
+  // The verdict waits until the busy toast has been seen; a quick one would replace it at once.
+  await controls(request, { refuseCaptures: 500, holdVerdicts: true });
   await page.goto('/');
   await startCheckFromContest(page);
+  await request.post('/api/__sandbox/location/release');
 
   await expect(page.getByText('Location could not be verified. Please try again.')).toBeVisible();
   await expect(page.getByText('Location Verified!')).toHaveCount(0);

@@ -24,6 +24,12 @@ export interface VendorRecords {
   attributionEvents: unknown[];
   /** What the attribution stand-in's start answers. */
   attributionLaunch: AttributionLaunch;
+  /** Device token → the user whose session sent it to the service. */
+  pushDeviceUsers: Record<string, number>;
+  /** The notification permission set for a user since the last reset (else the seeded one). */
+  notificationPermissions: Record<number, string>;
+  permissionRequests: { token: string | null; userId: number | null; alert: boolean; badge: boolean; sound: boolean }[];
+  settingsOpened: { token: string | null; userId: number | null }[];
 }
 
 export function emptyVendorRecords(): VendorRecords {
@@ -37,5 +43,9 @@ export function emptyVendorRecords(): VendorRecords {
     appEvents: [],
     attributionEvents: [],
     attributionLaunch: organicLaunch(),
+    pushDeviceUsers: {},
+    notificationPermissions: {},
+    permissionRequests: [],
+    settingsOpened: [],
   };
 }

@@ -125,6 +125,14 @@ export const Colours = {
     arcadeThumb: '#2C2C00',
     /** A team face without colours of its own. */
     neutralFace: '#3D3E48',
+    /** The deposit gate sheet and its bottom band. */
+    depositGate: '#02123D',
+    depositGateBand: '#061A4F',
+    /** The "Add Funds To Enter" card. */
+    lowBalanceCard: '#333637',
+    /** The tokens card and the prompts' picture panel. */
+    promptPanel: '#0B1430',
+    promptSheet: '#050B1F',
     /** The spin-screen guides' message card. */
     guideCard: '#1900B8',
     /** The track of a guide's progress bar. */
@@ -221,6 +229,9 @@ export const Colours = {
     confettiGold: '#FFCE00',
     confettiPink: '#FF4FA3',
     keyOn: '#00B2FF',
+    petal: '#FFCE00',
+    flowerCore: '#FF7A00',
+    skin: '#F2C3A0',
   },
 } as const satisfies Record<string, Record<string, Colour>>;
 
@@ -239,6 +250,10 @@ export const Gradients = {
   nameplate: ['#001440', '#003ECB', '#001440'],
   gold: ['#FFE38A', '#DD9F09', '#FFD54A'],
   newLabel: ['#FFFF00', '#FFD800'],
+  /** The deposit gate sheet's upper part, top to bottom. */
+  depositGate: ['#02123D', '#0A3FD8'],
+  verifyCard: ['#1F6BFF', '#031A5C'],
+  verifyButton: ['#4AD5FF', '#0047FF'],
   /** The spin board's foot, fading in from transparent. */
   boardFoot: ['transparent', '#1F2227'],
   /** The guides' copy of the Lock Lineup bar, left to right. */

@@ -19,8 +19,15 @@ import type {
   LocalNotificationsInit,
   NotificationChannelSpec,
 } from '../../src/platform/localNotifications/types';
-import type { PushHandler, PushMessage, PushMessaging } from '../../src/platform/pushMessaging/types';
+import type {
+  NotificationPermissionRequest,
+  NotificationPermissionStatus,
+  PushHandler,
+  PushMessage,
+  PushMessaging,
+} from '../../src/platform/pushMessaging/types';
 import type { SecureStore } from '../../src/platform/secureStore/types';
+import type { StoreReview } from '../../src/platform/storeReview/types';
 import type { ReceivedCode, SmsCodeAutofill } from '../../src/platform/smsCodeAutofill/types';
 import type { TimeZoneService } from '../../src/platform/timeZone/types';
 
@@ -59,6 +66,13 @@ export const pushFake = {
   presentation: null as null | { alert: boolean; badge: boolean; sound: boolean },
   token: 'fake-push-token' as string | null,
   refreshHandlers: new Set<(token: string) => void>(),
+  permission: 'denied' as NotificationPermissionStatus,
+  /** How often the permission was read. */
+  permissionReads: 0,
+  permissionRequests: [] as NotificationPermissionRequest[],
+  /** What a request answers; the status becomes 'granted' when true. */
+  grantsOnRequest: false,
+  settingsOpened: 0,
   /** A new device token from the push service. */
   refresh(token: string) {
     for (const h of [...this.refreshHandlers]) h(token);
@@ -91,6 +105,22 @@ export const pushMessaging: PushMessaging = {
     pushFake.refreshHandlers.add(h);
     return () => pushFake.refreshHandlers.delete(h);
   },
+  notificationPermissionStatus: async () => {
+    pushFake.permissionReads += 1;
+    return pushFake.permission;
+  },
+  requestPermission: async (request) => {
+    pushFake.permissionRequests.push({ ...request });
+    if (pushFake.grantsOnRequest) pushFake.permission = 'granted';
+    return pushFake.grantsOnRequest;
+  },
+  openAppSettings: async () => void (pushFake.settingsOpened += 1),
+};
+
+export const storeReviewFake = { available: true, requests: 0 };
+export const storeReview: StoreReview = {
+  isAvailable: async () => storeReviewFake.available,
+  requestReview: async () => void (storeReviewFake.requests += 1),
 };
 
 export const notificationsFake = {
@@ -303,7 +333,19 @@ export function resetPlatformFakes(): void {
   fakeDisk.secure.clear();
   crashFake.reports = [];
   crashFake.failInit = false;
-  Object.assign(pushFake, { failInit: false, initialMessage: null, background: null, presentation: null, token: 'fake-push-token' });
+  Object.assign(pushFake, {
+    failInit: false,
+    initialMessage: null,
+    background: null,
+    presentation: null,
+    token: 'fake-push-token',
+    permission: 'denied',
+    permissionReads: 0,
+    permissionRequests: [],
+    grantsOnRequest: false,
+    settingsOpened: 0,
+  });
+  Object.assign(storeReviewFake, { available: true, requests: 0 });
   pushFake.foreground.clear();
   pushFake.opened.clear();
   Object.assign(notificationsFake, { init: null, channels: [], showCalls: [], badgeSupported: true, badge: null, badgeError: null });

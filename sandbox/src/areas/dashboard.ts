@@ -4,6 +4,7 @@ import { fieldErrors, type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
 import type { SeededBalance } from './balance';
 import { CONTROL_PREFIX } from './control';
+import { rememberPushDevice } from './vendors';
 
 /** The push-token update of the dashboard, and the switch that puts the service into maintenance. */
 export function dashboardArea(app: FastifyInstance, state: SandboxState): void {
@@ -16,6 +17,7 @@ export function dashboardArea(app: FastifyInstance, state: SandboxState): void {
     }
     const seeded = (state.data.balances as SeededBalance[]).find((b) => b.userId === user.id);
     if (seeded?.data) seeded.data.fcm_token = token;
+    rememberPushDevice(state, token, user.id);
     return { message: 'FCM token updated successfully.' };
   });
 

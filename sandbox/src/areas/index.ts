@@ -14,8 +14,10 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
+import { walletArea } from './wallet';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -35,5 +37,7 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  promptsArea,
+  walletArea,
   registrationArea,
 ];

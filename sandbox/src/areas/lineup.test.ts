@@ -1,15 +1,8 @@
 import { KsLiveContestRes } from '../../../src/models/liveDraft';
-import { buildSandbox } from '../server';
+import { sandboxUnderTest } from '../sandboxUnderTest';
 
 describe('practice-draft check and locked entries', () => {
-  const { app, state } = buildSandbox({ distDir: '/nonexistent' });
-  afterAll(() => app.close());
-  beforeEach(() => state.reset());
-
-  async function tokenFor(email: string): Promise<string> {
-    const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
-    return res.json().access_token;
-  }
+  const { app, state, tokenFor } = sandboxUnderTest();
 
   it.each([
     ['casey@kestrel.test', 200, { is_practice_draft_popup_eligible: 1, kestrel_contest_id: 501 }],

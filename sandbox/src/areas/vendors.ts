@@ -3,6 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
 
+/** The six answers a device gives about its notification permission. */
+export const NOTIFICATION_PERMISSIONS = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied', 'provisional'];
+
+/** The service learnt this device's push token from a signed-in user. */
+export function rememberPushDevice(state: SandboxState, token: string, userId: number): void {
+  state.vendors.pushDeviceUsers[token] = userId;
+}
+
 /** The stand-ins of push messaging, crash reporting, notifications, app events and attribution. */
 export function vendorsArea(app: FastifyInstance, state: SandboxState): void {
   const p = CONTROL_PREFIX;
@@ -32,6 +40,50 @@ export function vendorsArea(app: FastifyInstance, state: SandboxState): void {
     return { ok: true, delivered: tokens.length };
   });
   app.get(`${p}/push/tokens`, async () => ({ tokens: v().pushTokens }));
+
+  // The notification permission of the device's user: set by a test, else seeded
+  // ("notificationPermission" of users.json), else "denied"; a device of no known user: "denied".
+  const deviceUser = (token: string | null | undefined): number | null => (token ? (v().pushDeviceUsers[token] ?? null) : null);
+  const permissionOf = (userId: number | null): string => {
+    if (userId === null) return 'denied';
+    const seeded = state.userById(userId)?.notificationPermission;
+    return v().notificationPermissions[userId] ?? (typeof seeded === 'string' ? seeded : 'denied');
+  };
+  app.get<{ Querystring: { token?: string } }>(`${p}/push/permission`, async (request) => ({
+    status: permissionOf(deviceUser(request.query.token)),
+  }));
+  app.post<{ Body: { token?: string | null; alert?: boolean; badge?: boolean; sound?: boolean } }>(
+    `${p}/push/permission/request`,
+    async (request) => {
+      const token = request.body?.token ?? null;
+      const userId = deviceUser(token);
+      v().permissionRequests.push({
+        token,
+        userId,
+        alert: request.body?.alert === true,
+        badge: request.body?.badge === true,
+        sound: request.body?.sound === true,
+      });
+      return { status: permissionOf(userId) };
+    },
+  );
+  app.post<{ Body: { token?: string | null } }>(`${p}/push/settings`, async (request) => {
+    const token = request.body?.token ?? null;
+    v().settingsOpened.push({ token, userId: deviceUser(token) });
+    return { ok: true };
+  });
+  app.post<{ Body: { email?: string; status?: string } }>(`${p}/push/permission/user`, async (request, reply) => {
+    const user = state.data.users.find((u) => u.email === request.body?.email);
+    const status = request.body?.status ?? '';
+    if (!user) return reply.code(404).send({ message: 'No such user.' });
+    if (!NOTIFICATION_PERMISSIONS.includes(status)) return reply.code(422).send({ message: `Not a permission: ${status}` });
+    v().notificationPermissions[user.id] = status;
+    return { ok: true };
+  });
+  app.get(`${p}/push/permission/records`, async () => ({
+    requests: v().permissionRequests,
+    settingsOpened: v().settingsOpened,
+  }));
 
   app.post(`${p}/local-notifications/channels`, async (request) => {
     v().channels.push(request.body);

@@ -236,7 +236,7 @@ describe('the practice-draft-complete dialog', () => {
     ['a tap outside its card', undefined, ['practice_draft_complete_popup_close_from_outside']],
     ['its close icon', 'close', []],
   ])('closed by %s sends %j after its own event', async (_how, result, after) => {
-    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit');
+    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
     await opened();
     const dialog = topDialog()!;
     if (result === undefined) Overlay.remove(dialog.entry.id);
@@ -248,7 +248,7 @@ describe('the practice-draft-complete dialog', () => {
   });
 
   it('sends its button event, closes, then runs the deposit gate', async () => {
-    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit');
+    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
     const { vs } = await opened();
     vs.onPracticeDialogDeposit(topDialog()!.close);
     await jest.advanceTimersByTimeAsync(0);

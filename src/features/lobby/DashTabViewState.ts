@@ -18,6 +18,7 @@ import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { type LobbySessionValues, sessionValues } from './lobbySeams';
 import { LobbyValues } from './LobbyValues';
 import { ContestEntry } from './contestEntry';
+import * as gates from './lobbyGates';
 
 export interface DashTabViewProps {
   dashboard: DashboardHandle;
@@ -209,10 +210,10 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
 
     // The prompts open over whatever is shown by then, also after the lobby is left.
     setTimeout(() => {
-      if (this.s.ksContestListRes?.data.user_balance?.is_noty_soft_popup_show === 1) this.doShowSoftPermissionDialog();
+      if (this.s.ksContestListRes?.data.user_balance?.is_noty_soft_popup_show === 1) void this.doShowSoftPermissionDialog();
     }, 1500);
     setTimeout(() => {
-      if (this.s.ksContestListRes?.data.user_balance?.is_rating_soft_show === 1) this.doShowSoftRateDialog();
+      if (this.s.ksContestListRes?.data.user_balance?.is_rating_soft_show === 1) void this.doShowSoftRateDialog();
     }, 1000);
 
     for (const contest of data.kestrel_contests) {
@@ -340,9 +341,38 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     return this.s.contestList.length;
   }
 
+  // ---- what the gate sheets, dialogs and prompts ask of the lobby -----------------------------
+
+  /** A gate sheet or dialog ended the entry attempt. */
+  releaseEntryGuard(): void {
+    this.setState({ isCashContestClicked: false });
+  }
+
+  /** Draws the lobby again from its fields, while it is shown. */
+  rebuild(): void {
+    this.setState({});
+  }
+
+  endLoading(): void {
+    this.setState({ isLoading: false });
+  }
+
+  /** "Continue" of the verify-ID dialog. */
+  doHandleVerifyIdCta(): Promise<void> {
+    return this.entry.doHandleVerifyIdCta();
+  }
+
   // ---- the prompts ---------------------------------------------------------------------------
 
-  doShowSoftRateDialog(): void {}
+  doShowSoftRateDialog(): Promise<void> {
+    return gates.doShowSoftRateDialog(this);
+  }
 
-  doShowSoftPermissionDialog(): void {}
+  getUpdateInAppRateStatus(): Promise<void> {
+    return gates.getUpdateInAppRateStatus(this);
+  }
+
+  doShowSoftPermissionDialog(): Promise<void> {
+    return gates.doShowSoftPermissionDialog(this);
+  }
 }

@@ -28,6 +28,7 @@ import {
   doShowLowBalanceDialog,
   doShowTokensDialog,
   doShowVerifyIdDialog,
+  depositSheetClosed,
   type GateLobby,
 } from './lobbyGates';
 import { Colours } from '../../ui/theme';
@@ -77,7 +78,7 @@ export async function disableScoringDialog(): Promise<void> {
 }
 
 /** What the entry road needs of the lobby that owns it. */
-export interface EntryLobby {
+export interface EntryLobby extends GateLobby {
   /** The lobby is still shown. */
   readonly mounted: boolean;
   readonly s: Pick<DashTabViewFields, 'isCashContestClicked' | 'draftEntry422Res' | 'ksContestListRes'>;
@@ -95,7 +96,7 @@ export interface EntryLobby {
  * entry and the hand-off to the draft screen. The lobby's busy flag, entry guard and last error
  * box stay lobby fields, which this object sets.
  */
-export class ContestEntry implements GateLobby {
+export class ContestEntry {
   /** The confirmation under way; a second one sends nothing. */
   private confirmRunning = false;
   /** The scoring notice's "Don't show this message again.", 0 or 1. */
@@ -115,13 +116,8 @@ export class ContestEntry implements GateLobby {
 
   /** An allowed location check, or the header's deposit through the dashboard, hands the contest here. */
   doCallConfirmEntry(model: KestrelContestModel, isFromFeature: boolean, isFromFreeRoll: boolean): void {
-    if (isFromFreeRoll) doShowFreeRollDialog(this, model);
+    if (isFromFreeRoll) void doShowFreeRollDialog(this.lobby);
     else void this.doContestConfirm(model, false, isFromFeature);
-  }
-
-  /** A gate sheet or dialog ended the entry attempt. */
-  releaseEntryGuard(): void {
-    this.lobby.setState({ isCashContestClicked: false });
   }
 
   private async prefsOf(): Promise<PreferenceHelper> {
@@ -133,7 +129,7 @@ export class ContestEntry implements GateLobby {
       dashboard: this.lobby.props.dashboard,
       prefs,
       refreshBalance: () => this.lobby.props.dashboard.getBalance({ isHome: false }),
-      onDepositClosed: () => void this.lobby.props.dashboard.getBalance({ isHome: false }),
+      onDepositClosed: depositSheetClosed(this.lobby, { resetsPromotion: true }),
     };
   }
 
@@ -171,19 +167,19 @@ export class ContestEntry implements GateLobby {
       case 'locationCheck':
         return this.checkLocation(contest, step.isFromFeature, step.isFromFreeRoll);
       case 'freeRollGate':
-        return doShowFreeRollDialog(this, contest);
+        return doShowFreeRollDialog(this.lobby);
       case 'bonusGate':
-        return doShowBonusContestDialog(this, contest);
+        return doShowBonusContestDialog(this.lobby);
       case 'lowBalanceDialog':
-        return doShowLowBalanceDialog(this, contest);
+        return doShowLowBalanceDialog(this.lobby, contest);
       case 'tokensDialog':
-        return doShowTokensDialog(this);
+        return doShowTokensDialog(this.lobby);
       case 'verifyIdDialog':
         if (step.pendingEntry) {
           ApiUtils.pendingKycContestId = contest.kestrel_contest_id ?? -1;
           ApiUtils.pendingContestEntryAfterKyc = true;
         }
-        return doShowVerifyIdDialog(this);
+        return doShowVerifyIdDialog(this.lobby);
     }
   }
 

@@ -1,10 +1,8 @@
-import { BottomSheetManager } from '../../core/BottomSheetManager';
+import { openGlobalDeposit } from './depositSheetEntry';
 
-/** Placeholder of the repeat deposit sheet: it opens and closes at once, keeping the sheet flag right. */
+/** The repeat deposit sheet, for users with a saved payment method. */
 export const DepositBottomSheet = {
-  async openGlobalRepeatDeposit(onClosed: () => void): Promise<void> {
-    BottomSheetManager.instance.isOpen = true;
-    BottomSheetManager.instance.isOpen = false;
-    onClosed();
+  openGlobalRepeatDeposit(onClosed: () => void): Promise<void> {
+    return openGlobalDeposit('repeat', onClosed);
   },
 };

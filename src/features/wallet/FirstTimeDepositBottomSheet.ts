@@ -1,10 +1,8 @@
-import { BottomSheetManager } from '../../core/BottomSheetManager';
+import { openGlobalDeposit } from './depositSheetEntry';
 
-/** Placeholder of the first-time deposit sheet: it opens and closes at once, keeping the sheet flag right. */
+/** The first-time deposit sheet, for users without a saved payment method. */
 export const FirstTimeDepositBottomSheet = {
-  async openGlobalFirstTimeDeposit(onClosed: () => void): Promise<void> {
-    BottomSheetManager.instance.isOpen = true;
-    BottomSheetManager.instance.isOpen = false;
-    onClosed();
+  openGlobalFirstTimeDeposit(onClosed: () => void): Promise<void> {
+    return openGlobalDeposit('firstTime', onClosed);
   },
 };

@@ -1,5 +1,6 @@
 import type { ApiThrottler } from '../../core/ApiThrottler';
 import type { DepositSheet } from '../../core/ComplianceGate';
+import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { DepositBottomSheet } from './DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
@@ -9,21 +10,27 @@ export function depositSheetFor(paymentMethodsCount: number = SessionValues.paym
   return paymentMethodsCount < 1 ? 'FirstTimeDepositBottomSheet' : 'DepositBottomSheet';
 }
 
-/**
- * Opens a deposit sheet over the root navigator and waits for it. The sheet calls `onClosed` when
- * it closes, and again when it returned a deposit result.
- */
+/** Opens a deposit sheet over the root navigator and waits for it; `onClosed` runs once it has closed. */
 export async function openDepositSheet(onClosed: () => void, sheet: DepositSheet = depositSheetFor()): Promise<void> {
   if (sheet === 'FirstTimeDepositBottomSheet') await FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
   else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
 }
 
-/**
- * The usual closing callback: the balance refreshed at most once a second, since the sheet calls
- * back twice within the same second after a deposit; `after` runs once that refresh has finished.
- */
-export function refreshOnClose(throttler: ApiThrottler, refresh: (() => Promise<unknown>) | null, after?: () => void): () => void {
+export interface RefreshOnCloseOptions {
+  /** Runs once the refresh has finished, successfully or not. */
+  after?: () => void;
+  /** The next deposit applies the first promotion again (`ApiUtils.selectedDepositPromoID` -1). */
+  resetsPromotion?: boolean;
+}
+
+/** The usual closing callback: the balance refreshed, at most once a second. */
+export function refreshOnClose(
+  throttler: ApiThrottler,
+  refresh: (() => Promise<unknown>) | null,
+  { after, resetsPromotion = false }: RefreshOnCloseOptions = {},
+): () => void {
   return () => {
+    if (resetsPromotion) ApiUtils.selectedDepositPromoID = -1;
     if (refresh === null || !throttler.canCall()) return;
     void refresh()
       .catch(() => undefined)

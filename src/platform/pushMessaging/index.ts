@@ -15,6 +15,9 @@ const absentMessaging: PushMessaging = {
   setForegroundPresentationOptions: async () => absent(),
   getToken: async () => absent(),
   onTokenRefresh: absent,
+  notificationPermissionStatus: async () => absent(),
+  requestPermission: async () => absent(),
+  openAppSettings: async () => absent(),
 };
 
 export const pushMessaging: PushMessaging = standIns?.pushMessaging ?? absentMessaging;

@@ -1,11 +1,13 @@
 import { standInCall } from '../standIn';
-import type { PushHandler, PushMessage, PushMessaging } from './types';
+import type { NotificationPermissionStatus, PushHandler, PushMessage, PushMessaging } from './types';
 
 const POLL_MS = 1500;
 
 /**
  * Plays Firebase Cloud Messaging for the web build: the sandbox hands out a device token and
  * queues messages for it (sent through its control endpoints), which arrive as foreground pushes.
+ * The notification permission is the one the sandbox holds for the user this device belongs to;
+ * permission requests and visits to the settings page are recorded there.
  */
 export function makeSandboxPushMessaging(): PushMessaging {
   let token: string | null = null;
@@ -51,5 +53,22 @@ export function makeSandboxPushMessaging(): PushMessaging {
     setForegroundPresentationOptions: async () => undefined,
     getToken: async () => token,
     onTokenRefresh: () => () => undefined,
+    async notificationPermissionStatus() {
+      const query = token ? `?token=${encodeURIComponent(token)}` : '';
+      const reply = await standInCall<{ status: NotificationPermissionStatus }>(`push/permission${query}`);
+      return reply.status;
+    },
+    async requestPermission({ alert, badge, sound }) {
+      const reply = await standInCall<{ status: NotificationPermissionStatus }>('push/permission/request', {
+        token,
+        alert,
+        badge,
+        sound,
+      });
+      return reply.status === 'granted';
+    },
+    async openAppSettings() {
+      await standInCall('push/settings', { token });
+    },
   };
 }

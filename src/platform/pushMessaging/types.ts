@@ -10,6 +10,22 @@ export interface PushMessage {
   } | null;
 }
 
+/** The notification permission as the device reports it. */
+export type NotificationPermissionStatus =
+  | 'granted'
+  | 'denied'
+  | 'restricted'
+  | 'limited'
+  | 'permanentlyDenied'
+  | 'provisional';
+
+/** What a permission request asks for; nothing provisional, critical, announced or for the car. */
+export interface NotificationPermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 export type PushHandler = (message: PushMessage) => void | Promise<void>;
 export type Unsubscribe = () => void;
 
@@ -27,4 +43,10 @@ export interface PushMessaging {
   setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
   getToken(): Promise<string | null>;
   onTokenRefresh(handler: (token: string) => void): Unsubscribe;
+  /** The notification permission now, read without asking the user. */
+  notificationPermissionStatus(): Promise<NotificationPermissionStatus>;
+  /** Asks the user for the notification permission; answers whether it is granted. */
+  requestPermission(request: NotificationPermissionRequest): Promise<boolean>;
+  /** Opens the system's settings page of the app. */
+  openAppSettings(): Promise<void>;
 }

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ReleaseNote } from '../../../models/balance';
 import { useDesignScale } from '../../../ui/designScale';
+import { useDragDownToClose } from '../../../ui/sheets/useDragDownToClose';
 import { Text } from '../../../ui/Text';
 import { UpdateIcon } from './DialogArt';
 import { Colours } from '../../../ui/theme';
@@ -18,26 +18,15 @@ export interface UpdateVersionSheetProps {
   onDragClose(): void;
 }
 
-const DRAG_CLOSE_DISTANCE = 80;
-
 /** The app-update sheet: what is new in the version, and the way to the store. */
 export function UpdateVersionSheet({ forced, version, notes, onUpdate, onContactSupport, onDragClose }: UpdateVersionSheetProps) {
   const scale = useDesignScale();
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => !forced && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > DRAG_CLOSE_DISTANCE) onDragClose();
-        },
-      }),
-    [forced, onDragClose],
-  );
+  const dragHandlers = useDragDownToClose(onDragClose, !forced);
 
   return (
     <View
       accessibilityViewIsModal
-      {...drag.panHandlers}
+      {...dragHandlers}
       style={[
         styles.panel,
         {

@@ -149,8 +149,8 @@ describe("the header's compliance gate", () => {
     [1, 'openGlobalRepeatDeposit'],
   ])('with %i saved payment methods opens %s', async (count, sheet) => {
     locationFake.permission = 'granted';
-    const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit');
-    const repeat = jest.spyOn(DepositBottomSheet, 'openGlobalRepeatDeposit');
+    const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
+    const repeat = jest.spyOn(DepositBottomSheet, 'openGlobalRepeatDeposit').mockResolvedValue();
     await cashUser(1, { is_made_deposit: 1, payment_methods_count: count });
     await act(() => h.dashboard.NavigateToDFSFlow());
     await h.settle();
