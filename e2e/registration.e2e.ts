@@ -52,6 +52,16 @@ test('a new number: the texted code leads on to the e-mail page, and back skips 
   await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue('(555) 123-4567');
 });
 
+test('the code handed to the device fills the boxes by itself and is checked', async ({ page }) => {
+  await sendNumber(page, '5551234567');
+  await expect(page.getByText('Sent to +1 (555) 123-4567.')).toBeVisible();
+  const delivered = await page.request.post('/api/__sandbox/sms/deliver', { data: { phone: '5551234567' } });
+  expect((await delivered.json()).message).toBe('<#> Your Kestrel code is 246810');
+  await expect(page.getByText("What's your email?")).toBeVisible();
+  const [check] = await requests(page, '/api/updated-onboarding/verify-code');
+  expect(check.body).toBe('temp_user_id=5001&otp=246810&is_reactivate_account=0&phone=5551234567');
+});
+
 test('the number of an existing account: the code signs it in and opens the success page alone', async ({ page }) => {
   await sendNumber(page, '6175550101');
   await page.getByRole('textbox', { name: 'Verification code' }).pressSequentially(await textedCode(page, '6175550101'));

@@ -68,6 +68,15 @@ describe('registration area', () => {
     expect((await post('/api/reactivate-account-send-otp', { phone: '5550100778', otp_signature: '' })).statusCode).toBe(401);
   });
 
+  it('hands the last code texted to a number to the device, for the web build\'s code retrieval', async () => {
+    await verifyPhone('5551234567');
+    const deliver = (phone: string) => app.inject({ method: 'POST', url: '/api/__sandbox/sms/deliver', payload: { phone } });
+    expect((await deliver('5551234567')).json()).toMatchObject({ message: '<#> Your Kestrel code is 246810' });
+    expect((await deliver('5559999999')).statusCode).toBe(404);
+    const inbox = await app.inject({ method: 'GET', url: '/api/__sandbox/sms/messages?after=0' });
+    expect(inbox.json()).toEqual({ messages: ['<#> Your Kestrel code is 246810'], next: 1 });
+  });
+
   it('resends a code, or refuses as seeded', async () => {
     const resend = (phone: string) =>
       post('/api/updated-onboarding/resend-verification-code', { temp_user_id: '', otp_signature: '', is_reactivate_account: '0', type: '20', phone });
