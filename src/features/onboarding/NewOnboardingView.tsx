@@ -167,6 +167,7 @@ function StepProgress({ step }: { step: number }) {
   const height = scale.h(6);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: TOTAL_STEPS, now: step }}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
@@ -185,14 +186,14 @@ function TitleBlock({ vs }: { vs: NewOnboardingViewState }) {
   const [offset] = useState(() => new Animated.Value(s.titleOffset));
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: s.titleOpacity, duration: TITLE_FADE_MS, useNativeDriver: true });
+    const run = Animated.timing(opacity, { toValue: s.titleOpacity, duration: TITLE_FADE_MS, useNativeDriver: false });
     run.start(({ finished }) => {
       if (finished) vs.onTitleFadeEnded();
     });
     return () => run.stop();
   }, [opacity, s.titleOpacity, vs]);
   useEffect(() => {
-    const run = Animated.timing(offset, { toValue: s.titleOffset, duration: TITLE_SLIDE_MS, useNativeDriver: true });
+    const run = Animated.timing(offset, { toValue: s.titleOffset, duration: TITLE_SLIDE_MS, useNativeDriver: false });
     run.start(({ finished }) => {
       if (finished) vs.onTitleSlideEnded();
     });
