@@ -239,6 +239,10 @@ export const Colours = {
 export const Gradients = {
   errorPanel: ['#3E444C', '#1B1C1D'],
   winnings: ['#1C5BFF', '#192155'],
+  /** The practice-draft offer's sheet, top to bottom. */
+  practiceSheet: ['#1C5BFF', '#192155'],
+  /** A practice-draft sport tile whose colours are missing or unreadable. */
+  practiceTile: ['#003EFF', '#001864'],
   firstEntry: ['#1A2A6C', '#0B1236'],
   lineupHeader: ['#0A1A5C', '#0036C9'],
   lineupGlow: ['rgba(26,32,94,0)', '#1A205E'],
