@@ -1,21 +1,17 @@
-import { Keyboard } from 'react-native';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost, signInFormPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { Singleton } from '../../core/Singleton';
+import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { UserAuthRes } from '../../models/account';
 import type { DraftEntry422Res } from '../../models/errorReplies';
-import { haptics } from '../../platform/haptics';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import {
   CODE_ENTRY_START,
   type CodeEntryFields,
   type CodeEntryServices,
   CodeEntryState,
+  defaultCodeEntryServices,
   formatPhoneNumber,
 } from './CodeEntryState';
 import { showSignInErrorBox } from './SignInErrorBoxDialog';
@@ -39,38 +35,21 @@ export interface PhoneCodePager {
 }
 
 export interface AuthStep2Services extends CodeEntryServices {
-  getPushToken(): Promise<string | null>;
   postVerifyCode: typeof signInFormPost;
   postResendCode: typeof preSignInFormPost;
-  errorVibration(): void;
-  blurAll(): void;
   openDashboard(): void;
   openMaintenance(): void;
-  showSnackBar(text: string): void;
   showErrorBox(res: DraftEntry422Res): void;
-  launchSupportMail(): void;
 }
 
 export function defaultAuthStep2Services(): AuthStep2Services {
   return {
-    openPreferences: () => PreferenceHelper.obtain(),
-    getAppSignature: () => smsCodeAutofill.getAppSignature(),
-    listenForCode: () => smsCodeAutofill.listenForCode(),
-    onCode: (handler) => smsCodeAutofill.onCode(handler),
-    getPushToken: () => pushMessaging.getToken(),
+    ...defaultCodeEntryServices(),
     postVerifyCode: signInFormPost,
     postResendCode: preSignInFormPost,
-    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
-    errorVibration: () => void Singleton.instance.errorVibration(),
-    resendVibration: () => {
-      if (haptics.hasVibrator()) void haptics.vibrate(100).catch(() => undefined);
-    },
-    blurAll: () => Keyboard.dismiss(),
     openDashboard: openDashboardAfterSignIn,
     openMaintenance: () => NavigationService.replaceAllWithRoute('/appMaintenance'),
-    showSnackBar: (text) => SnackBar.show(text),
     showErrorBox: (res) => void showSignInErrorBox(res),
-    launchSupportMail: () => void Singleton.instance.launchMailto({ subject: 'Onboarding assistance' }),
   };
 }
 
@@ -81,7 +60,6 @@ export interface AuthStep2Fields extends CodeEntryFields {
 
 /** The phone code page: six boxes, the countdown, the code check and the resend. */
 export class AuthStep2PhoneVViewState extends CodeEntryState<AuthStep2Fields> {
-  private focusCode: () => void = () => undefined;
   protected readonly typingEvent = { name: 'new_phone_otp_typehere', screen: 'New Phone Verification Page' };
 
   constructor(
@@ -89,14 +67,6 @@ export class AuthStep2PhoneVViewState extends CodeEntryState<AuthStep2Fields> {
     private readonly services: AuthStep2Services,
   ) {
     super({ ...CODE_ENTRY_START, helpShown: false, draftEntry422Res: null }, services);
-  }
-
-  /** How the view gives the code field the focus; answers the detacher. */
-  attachFocus(focus: () => void): () => void {
-    this.focusCode = focus;
-    return () => {
-      if (this.focusCode === focus) this.focusCode = () => undefined;
-    };
   }
 
   async getSharedPreferenceObject(): Promise<void> {
@@ -107,10 +77,6 @@ export class AuthStep2PhoneVViewState extends CodeEntryState<AuthStep2Fields> {
   /** The line naming the number the code was texted to. */
   get sentToText(): string {
     return `If +1 ${formatPhoneNumber(PhoneSignIn.signInPhone)} has an account, we texted a code to it.`;
-  }
-
-  onBoxesTap(): void {
-    this.focusCode();
   }
 
   protected submitCode(): Promise<void> {

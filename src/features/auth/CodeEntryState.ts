@@ -1,8 +1,14 @@
+import { Keyboard } from 'react-native';
+
 import type { ApiResult } from '../../core/api/rest';
-import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
+import { haptics } from '../../platform/haptics';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import type { ReceivedCode } from '../../platform/smsCodeAutofill/types';
-import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
+import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { filterCode } from './CodeBoxes';
 import { COUNTDOWN_START_TEXT, countdownText, startResendCountdown } from './resendCountdown';
 
@@ -21,9 +27,32 @@ export interface CodeEntryServices {
   getAppSignature(): Promise<string>;
   listenForCode(): Promise<void>;
   onCode(handler: (received: ReceivedCode) => void): () => void;
+  getPushToken(): Promise<string | null>;
   logEvent(name: string, params: Record<string, unknown>): void;
+  errorVibration(): void;
   /** The 100 ms buzz of a resend tap, where the device vibrates. */
   resendVibration(): void;
+  blurAll(): void;
+  showSnackBar(text: string): void;
+  launchSupportMail(): void;
+}
+
+export function defaultCodeEntryServices(): CodeEntryServices {
+  return {
+    openPreferences: () => PreferenceHelper.obtain(),
+    getAppSignature: () => smsCodeAutofill.getAppSignature(),
+    listenForCode: () => smsCodeAutofill.listenForCode(),
+    onCode: (handler) => smsCodeAutofill.onCode(handler),
+    getPushToken: () => pushMessaging.getToken(),
+    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
+    errorVibration: () => void Singleton.instance.errorVibration(),
+    resendVibration: () => {
+      if (haptics.hasVibrator()) void haptics.vibrate(100).catch(() => undefined);
+    },
+    blurAll: () => Keyboard.dismiss(),
+    showSnackBar: (text) => SnackBar.show(text),
+    launchSupportMail: () => void Singleton.instance.launchMailto({ subject: 'Onboarding assistance' }),
+  };
 }
 
 export interface CodeEntryFields {

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
-import { oneTimeCodeInputProps } from '../../ui/keyboard/autofillInputProps';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AuthColors, AuthPageFrame, type TextFieldHandle } from '../auth/authParts';
-import { CodeBoxes, useFocusOnArrival } from '../auth/CodeBoxes';
+import { CodeEntryBoxes } from '../auth/CodeEntryBoxes';
+import { useFocusOnArrival } from '../auth/CodeBoxes';
 import { type OnboardingWizard, WIZARD_PAGE_MS } from './NewOnboardingViewState';
-import { CODE_LENGTH, defaultOBStep2Services, type OBStep2Services, OBStep2PhoneVViewState } from './OBStep2PhoneVViewState';
+import { defaultOBStep2Services, type OBStep2Services, OBStep2PhoneVViewState } from './OBStep2PhoneVViewState';
 
 export interface OBStep2PhoneVViewProps {
   wizard: OnboardingWizard;
@@ -35,23 +35,7 @@ export function OBStep2PhoneVView({ wizard, services }: OBStep2PhoneVViewProps) 
       toolbar={s.codeFocused ? <KeyboardToolbar onClose={() => inputRef.current?.blur()} /> : null}
     >
       <Text style={[styles.sentTo, { fontSize: scale.sp(15), marginTop: scale.h(8) }]}>{vs.sentToText}</Text>
-      <CodeBoxes
-        length={CODE_LENGTH}
-        code={s.code}
-        focused={s.codeFocused}
-        red={vs.showsError}
-        inputRef={inputRef}
-        onPress={() => inputRef.current?.focus()}
-        style={[styles.boxes, { marginTop: scale.h(28) }]}
-        input={{
-          accessibilityLabel: 'Verification code',
-          ...oneTimeCodeInputProps,
-          returnKeyType: 'done',
-          onChangeText: (text) => vs.onCodeChanged(text),
-          onFocus: () => vs.onCodeFocusChanged(true),
-          onBlur: () => vs.onCodeFocusChanged(false),
-        }}
-      />
+      <CodeEntryBoxes vs={vs} inputRef={inputRef} style={[styles.boxes, { marginTop: scale.h(28) }]} />
       {vs.showsError ? (
         <Text style={[styles.error, { fontSize: scale.sp(14), marginTop: scale.h(16) }]}>{s.errorText}</Text>
       ) : null}

@@ -1,4 +1,3 @@
-import { Keyboard } from 'react-native';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost, type Reader } from '../../core/api/rest';
@@ -6,19 +5,16 @@ import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
 import { KycModel, ObVerifyPhoneRes, TempUser, UserAuthRes } from '../../models/account';
 import { JsonReadError } from '../../models/json';
 import { crashReporting } from '../../platform/crashReporting';
-import { haptics } from '../../platform/haptics';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
-import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
+import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import {
   CODE_ENTRY_START,
   type CodeEntryFields,
   type CodeEntryServices,
   CodeEntryState,
+  defaultCodeEntryServices,
   formatPhoneNumber,
 } from '../auth/CodeEntryState';
 import { signInPushToken } from '../auth/signInSession';
@@ -32,33 +28,16 @@ export const SCREEN_NAME = 'Onboarding Phone Verification Page';
 export const VERIFIED_MOVE_MS = 600;
 
 export interface OBStep2Services extends CodeEntryServices {
-  getPushToken(): Promise<string | null>;
   post: typeof preSignInFormPost;
-  errorVibration(): void;
-  blurAll(): void;
   /** The onboarding success page as the whole stack, sliding in. */
   openSuccessPage(): void;
-  showSnackBar(text: string): void;
-  launchSupportMail(): void;
 }
 
 export function defaultOBStep2Services(): OBStep2Services {
   return {
-    openPreferences: () => PreferenceHelper.obtain(),
-    getAppSignature: () => smsCodeAutofill.getAppSignature(),
-    listenForCode: () => smsCodeAutofill.listenForCode(),
-    onCode: (handler) => smsCodeAutofill.onCode(handler),
-    getPushToken: () => pushMessaging.getToken(),
+    ...defaultCodeEntryServices(),
     post: preSignInFormPost,
-    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
-    errorVibration: () => void Singleton.instance.errorVibration(),
-    resendVibration: () => {
-      if (haptics.hasVibrator()) void haptics.vibrate(100).catch(() => undefined);
-    },
-    blurAll: () => Keyboard.dismiss(),
     openSuccessPage: () => void NavigationService.pushAndClear('OnBoardingNewSuccessView', {}, { transition: 'slide' }),
-    showSnackBar: (text) => SnackBar.show(text),
-    launchSupportMail: () => void Singleton.instance.launchMailto({ subject: 'Onboarding assistance' }),
   };
 }
 
