@@ -87,6 +87,8 @@ export const Colours = {
     instantWinRank: '#FFE500',
     /** The live marker of a progress bar. */
     liveMarker: '#FFEB3B',
+    /** The closed account's "Reactivate" button. */
+    reactivate: '#01FD75',
     /** Rating stars, filled and empty. */
     star: '#FFCE00',
     starEmpty: '#6F8BD8',

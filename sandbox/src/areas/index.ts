@@ -15,6 +15,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { promptsArea } from './prompts';
+import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
 import { walletArea } from './wallet';
 
@@ -38,4 +39,5 @@ export const areas: Area[] = [
   onboardingArea,
   promptsArea,
   walletArea,
+  registrationArea,
 ];
