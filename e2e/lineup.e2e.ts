@@ -71,3 +71,23 @@ test('a finished practice draft offers the deposit bonuses, which lead to the lo
   // Identity is not verified yet and no details are stored: the location check comes first.
   await expect(page.getByRole('heading', { name: 'Location Check' })).toBeVisible();
 });
+
+test('a token entry is entered again from its lineup page, which opens a new spin screen', async ({ page, request }) => {
+  // Entry 9104 is a token entry of casey with the enter-again button.
+  const token = await resumeEntryFromLobby(page, request, 9104);
+  await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
+
+  await page.getByText('Enter This Contest Again', { exact: true }).click();
+  // A new entry of the same contest, fresh for spinning: the template's three spins, nobody dealt.
+  await expect(page.getByTestId('spins-left')).toHaveText('3');
+  await expect(page.getByTestId('spin-button')).toBeVisible();
+
+  const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: (Recorded & { body: string })[] };
+  const confirms = requests.filter((r) => r.url === '/api/kestrel-contests/confirm-entry');
+  expect(confirms).toHaveLength(1);
+  expect(confirms[0]).toMatchObject({
+    method: 'POST',
+    body: 'kestrel_contest_id=402&is_spin_new_lineup=1',
+    headers: expect.objectContaining({ authorization: `Bearer ${token}`, accept: 'application/json' }),
+  });
+});

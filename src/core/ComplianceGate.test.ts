@@ -3,8 +3,11 @@ import {
   type ComplianceFacts,
   type ComplianceQuestion,
   type ComplianceStep,
+  type AgainEntry,
+  type EnterAgainStep,
   type EntryContest,
   decideCompliance,
+  decideEnterAgain,
 } from './ComplianceGate';
 
 /** An approved depositor, located 5 minutes ago, with every KYC detail stored. */
@@ -189,5 +192,45 @@ describe('may this user play or deposit now', () => {
     const decision = decideCompliance(question, facts(over));
     expect(decision.step).toEqual(step);
     expect(decision).toMatchObject(extra);
+  });
+});
+
+describe('entering a contest again from the lineup-entered page', () => {
+  const cash = (over: Partial<AgainEntry> = {}): AgainEntry => ({ currency_type: 30, buy_in: 5, ...over });
+  const post = (warningConfirmed = false): EnterAgainStep => ({ to: 'confirmEntry', warningConfirmed });
+  const short = (shortfall: number): EnterAgainStep => ({ to: 'lowBalanceDialog', shortfall });
+  const guideToLoader = guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp');
+
+  it.each<[string, boolean, AgainEntry, Partial<ComplianceFacts>, EnterAgainStep | ComplianceStep]>([
+    // The practice title posts at once, with the warning confirmed, whatever else holds.
+    ['practice: posted at once, warning confirmed', true, cash(), { isLocalGeoVerifying: true, kycStatus: 0, availCash: '0' }, post(true)],
+    // Tokens and other currencies: no balance, no location.
+    ['tokens, no credits, no identity: posted', false, cash({ currency_type: 20, buy_in: 500 }), { availCredits: '0', kycStatus: 0, ...stale }, post()],
+    ['another currency (absent): posted', false, cash({ currency_type: null }), { isLocalGeoVerifying: true }, post()],
+    // Cash.
+    ['cash while a location check runs: the tap is dropped', false, cash(), { isLocalGeoVerifying: true }, nothing],
+    ['cash, approved, buy-in 10 and cash 10.00, recent: posted', false, cash({ buy_in: 10 }), { availCash: '10.00' }, post()],
+    ['cash, approved, enough, location stale: the location step only', false, cash(), stale, { to: 'checkLocation' }],
+    ['cash, approved, enough, not allowed by the last check but recent: posted', false, cash(), { isGeoLocationAllow: 0 }, post()],
+    ['cash, approved, buy-in as the text "5.00": read as 5', false, cash({ buy_in: '5.00' }), { availCash: '5.00' }, post()],
+    ['cash, approved, buy-in as the text "6": read as 6, short by $1', false, cash({ buy_in: '6' }), { availCash: '5.00' }, short(1)],
+    ['cash, approved, buy-in "five": nothing can be compared', false, cash({ buy_in: 'five' }), {}, { to: 'unreadableBuyIn' }],
+    ['cash, approved, 10 against 9.50: short by $1 (rounded up)', false, cash({ buy_in: 10 }), { availCash: '9.50' }, short(1)],
+    ['cash, approved, 5 against 0.25: short by $5', false, cash({ buy_in: 5 }), { availCash: '0.25' }, short(5)],
+    ['cash, approved, 25 against 10.50, stale: short by $15, no location test', false, cash({ buy_in: 25 }), { availCash: '10.50', ...stale }, short(15)],
+    ['cash, approved, 10.10 against 0.10: short by exactly $10', false, cash({ buy_in: 10.1 }), { availCash: '0.10' }, short(10)],
+    // Cash, identity not approved: the verification branch.
+    ['details stored, status 4 at 3 of 3 attempts: scan prompt, balance after', false, cash(), { kycStatus: 4, kycAttempts: 3 }, scan(true)],
+    ['details stored, status 4 with 1 of 3: retry screen', false, cash(), { kycStatus: 4, kycAttempts: 1 }, failed],
+    ['details stored, status 3 with attempts left, stale: retry screen, no location test', false, cash(), { kycStatus: 3, kycAttempts: 1, ...stale }, failed],
+    ['details stored, status 3 at 3 of 3: identity check', false, cash(), { kycStatus: 3, kycAttempts: 3 }, loader],
+    ['details stored, status 0, located this session 10 minutes ago: identity check', false, cash(), { kycStatus: 0 }, loader],
+    ['details stored, status 0, after a restart (not located this session): guide, then the check', false, cash(), { kycStatus: 0, geoVerifiedThisSession: 0 }, guideToLoader],
+    ['details stored, status 0, located this session 30 minutes ago: guide, then the check', false, cash(), { kycStatus: 0, locationRecent: false }, guideToLoader],
+    ['details missing, recent: KYC splash', false, cash(), { kycStatus: 0, ...missing }, splash],
+    ['details missing, recent though not allowed: KYC splash', false, cash(), { kycStatus: 1, ...missing, isGeoLocationAllow: 0 }, splash],
+    ['details missing, stale: guide sliding up', false, cash(), { kycStatus: 0, ...missing, ...stale }, guide({ navigationFlag: '' }, 'slideUp')],
+  ])('%s', (_case, practice, entry, over, step) => {
+    expect(decideEnterAgain(practice, entry, facts(over))).toEqual(step);
   });
 });

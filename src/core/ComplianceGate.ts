@@ -228,14 +228,23 @@ function headerDeposit(f: ComplianceFacts): ScreenStep | EntryStep {
   }
   const attemptsUsed = f.kycAttempts >= f.kycMaxAttempts;
   if (f.kycDetailsComplete && (attemptsUsed || f.kycStatus !== 5 || f.isKycLocked !== 0)) {
-    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: false };
-    if (attemptsUsed || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
-      if (f.geoVerifiedThisSession === 1 && !f.isLocalGeoVerifying && f.locationRecent) return { to: 'IdVerifyingLoaderView' };
-      return guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp');
-    }
-    return { to: 'VerifyIdFailedView' };
+    return storedDetailsStep(f, { recent: f.locationRecent, refreshBalanceOnPop: false });
   }
   return geoOk(f) ? { to: 'NewKYCSplashDialog' } : guide({ navigationFlag: '' }, 'slideUp');
+}
+
+/**
+ * The identity step once every detail is stored: the scan prompt after the last attempt, the
+ * identity check when the location was verified in this session (`recent` by the asker's own
+ * measure) and no check runs, else the guide first; the retry screen while attempts are left.
+ */
+function storedDetailsStep(f: ComplianceFacts, { recent, refreshBalanceOnPop }: { recent: boolean; refreshBalanceOnPop: boolean }): ScreenStep {
+  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop };
+  if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+    if (f.geoVerifiedThisSession === 1 && !f.isLocalGeoVerifying && recent) return { to: 'IdVerifyingLoaderView' };
+    return guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp');
+  }
+  return { to: 'VerifyIdFailedView' };
 }
 
 /** The error box's "wallet" route: its own ten-minute age of the last check. */
@@ -247,14 +256,56 @@ function errorBoxWallet(f: ComplianceFacts): ScreenStep {
     if (f.isGeoLocationAllow !== 1 || f.isLocalGeoVerifying || stale) return guide({ navigationFlag: '' }, 'slideUp');
     return { to: 'NewKYCSplashDialog' };
   }
-  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: false };
-  if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
-    if (f.geoVerifiedThisSession !== 1 || f.isLocalGeoVerifying || stale) {
-      return guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp');
-    }
-    return { to: 'IdVerifyingLoaderView' };
+  return storedDetailsStep(f, { recent: !stale, refreshBalanceOnPop: false });
+}
+
+/** The fields of a locked entry that entering its contest again reads. */
+export interface AgainEntry {
+  currency_type: number | null;
+  buy_in: unknown;
+}
+
+/** The steps of entering a contest again from the lineup-entered page. */
+export type EnterAgainStep =
+  | { to: 'confirmEntry'; warningConfirmed: boolean }
+  /** The tap is dropped: a location check is running. */
+  | { to: 'nothing' }
+  /** The location permission, then the dashboard's location check; nothing is entered after it. */
+  | { to: 'checkLocation' }
+  /** `shortfall`: the whole dollars missing, rounded up. */
+  | { to: 'lowBalanceDialog'; shortfall: number }
+  /** The buy-in is a text that is no number: nothing can be compared, nothing is posted. */
+  | { to: 'unreadableBuyIn' }
+  | ScreenStep;
+
+/** A number, or a text holding one; null for anything else. */
+function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A tap on "Enter This Contest Again" or "Enter Practice Draft Again": a practice entry is posted
+ * at once with the warning confirmed; a token entry at once; a cash entry by the location check,
+ * the balance and the identity step.
+ */
+export function decideEnterAgain(practiceTitle: boolean, entry: AgainEntry, f: ComplianceFacts): EnterAgainStep {
+  if (practiceTitle) return { to: 'confirmEntry', warningConfirmed: true };
+  if (entry.currency_type !== CASH) return { to: 'confirmEntry', warningConfirmed: false };
+  if (f.isLocalGeoVerifying) return { to: 'nothing' };
+  if (f.kycStatus === APPROVED) {
+    const buyIn = entry.buy_in === null || entry.buy_in === undefined ? 0 : amountOf(entry.buy_in);
+    if (buyIn === null) return { to: 'unreadableBuyIn' };
+    const cash = decimal(f.availCash);
+    if (buyIn <= cash) return f.locationRecent ? { to: 'confirmEntry', warningConfirmed: false } : { to: 'checkLocation' };
+    // In whole cents, so that 10 against 9.50 asks for $1 and never for $0.
+    const missingCents = Math.round(buyIn * 100) - Math.round(cash * 100);
+    return { to: 'lowBalanceDialog', shortfall: Math.ceil(missingCents / 100) };
   }
-  return { to: 'VerifyIdFailedView' };
+  if (f.kycDetailsComplete) return storedDetailsStep(f, { recent: f.locationRecent, refreshBalanceOnPop: true });
+  return f.locationRecent ? { to: 'NewKYCSplashDialog' } : guide({ navigationFlag: '' }, 'slideUp');
 }
 
 /** The decision, asked at one of its places. */

@@ -98,6 +98,8 @@ export const Colours = {
     row: '#1F2227',
     dialog: '#0C1436',
     practiceCard: '#0D0D0F',
+    /** The low-balance dialog of entering a contest again. */
+    lowBalanceCard: '#333637',
     titleBar: '#172039',
     statusStrip: '#091023',
     tabBar: '#222D43',
@@ -237,6 +239,10 @@ export const Colours = {
 export const Gradients = {
   errorPanel: ['#3E444C', '#1B1C1D'],
   winnings: ['#1C5BFF', '#192155'],
+  /** The practice-draft offer's sheet, top to bottom. */
+  practiceSheet: ['#1C5BFF', '#192155'],
+  /** A practice-draft sport tile whose colours are missing or unreadable. */
+  practiceTile: ['#003EFF', '#001864'],
   firstEntry: ['#1A2A6C', '#0B1236'],
   lineupHeader: ['#0A1A5C', '#0036C9'],
   lineupGlow: ['rgba(26,32,94,0)', '#1A205E'],

@@ -309,6 +309,8 @@ export const locationFake = {
   loginError: null as Error | null,
   calls: [] as { method: string; args?: unknown }[],
   permission: 'granted' as LocationPermissionStatus,
+  /** What asking for the permission answers. */
+  permissionAnswer: 'granted' as LocationPermissionStatus,
 };
 export const locationVendor: LocationVendor = {
   openGpsSettings: async () => {
@@ -322,12 +324,19 @@ export const locationVendor: LocationVendor = {
   },
   stopWagering: async () => void locationFake.calls.push({ method: 'stopWagering' }),
 };
-export const locationPermission: LocationPermission = { status: async () => locationFake.permission };
+export const locationPermission: LocationPermission = {
+  status: async () => locationFake.permission,
+  request: async () => {
+    locationFake.calls.push({ method: 'requestPermission' });
+    locationFake.permission = locationFake.permissionAnswer;
+    return locationFake.permission;
+  },
+};
 
 export function resetPlatformFakes(): void {
   audioFake.players = [];
   audioFake.failLoad.clear();
-  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted' });
+  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted', permissionAnswer: 'granted' });
   pushFake.refreshHandlers.clear();
   fakeDisk.plain.clear();
   fakeDisk.secure.clear();

@@ -24,11 +24,14 @@ export function entryArea(app: FastifyInstance, state: SandboxState): void {
   const seed = () => state.data.entries as EntrySeed;
   const draftEntries = () => (state.data.draft as { entries: SeededDraftEntry[] }).entries;
 
-  /** A new live entry of the contest, copied from the user's template, fresh for spinning. */
+  /**
+   * A new live entry of the contest, copied from the user's template (the first template when the
+   * user has none of their own), fresh for spinning.
+   */
   function enter(userId: number, contestId: number): SeededDraftEntry | undefined {
-    const template = seed().templates.find((t) => t.userId === userId);
+    const template = seed().templates.find((t) => t.userId === userId) ?? seed().templates[0];
     const source = draftEntries().find(
-      (e) => e.userId === userId && e.live.kestrel_contest_entry.kestrel_contest_entry_id === template?.entryId,
+      (e) => e.userId === template?.userId && e.live.kestrel_contest_entry.kestrel_contest_entry_id === template?.entryId,
     );
     if (!source) return undefined;
     const { spinsServed: _s, lineupLocked: _l, lockErrorBox: _b, lockFailures: _f, ...rest } = structuredClone(source);
@@ -41,7 +44,7 @@ export function entryArea(app: FastifyInstance, state: SandboxState): void {
       spins_available: live.kestrel_contest_entry.number_of_spins as number,
       is_new_user_contest: live.kestrel_contest_entry.is_new_user_contest ?? 0,
     };
-    const entry: SeededDraftEntry = { ...rest, note: `entered from the lobby (contest ${contestId})`, spinStatus: 200, live };
+    const entry: SeededDraftEntry = { ...rest, userId, note: `entered from the lobby (contest ${contestId})`, spinStatus: 200, live };
     draftEntries().push(entry);
     return entry;
   }

@@ -10,6 +10,13 @@ export interface SeededPracticeStatus {
   data: Record<string, unknown> | null;
 }
 
+export interface SeededPracticeSports {
+  userId: number;
+  /** The status the sports list answers for this user; 503 plays a failing service. */
+  status: number;
+  data: Record<string, unknown>[] | null;
+}
+
 export interface SeededLockedEntry {
   userId: number;
   note?: string;
@@ -26,5 +33,15 @@ export function lineupArea(app: FastifyInstance, state: SandboxState): void {
     if (!seeded) return { message: 'Status fetched successfully.', data: { is_practice_draft_popup_eligible: 0 } };
     if (seeded.status !== 200) return reply.code(seeded.status).send({ message: 'Service Unavailable' });
     return { message: 'Status fetched successfully.', data: seeded.data };
+  });
+
+  // The sports and whether each offers a practice draft now (an unseeded user: none listed).
+  app.get('/api/check/sport/practice-draft-eligible', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const seeded = (state.data.practiceSports as SeededPracticeSports[] | undefined)?.find((s) => s.userId === user.id);
+    if (!seeded) return { message: 'Sports fetched successfully.', data: [] };
+    if (seeded.status !== 200) return reply.code(seeded.status).send({ message: 'Service Unavailable' });
+    return { message: 'Sports fetched successfully.', data: seeded.data };
   });
 }

@@ -26,7 +26,7 @@ beforeEach(() => {
     return null;
   });
   jest.spyOn(KsFinalLineupPageViewState.prototype, 'getUserStatusForPracticeDraft').mockResolvedValue();
-  followUps = { enterContestAgain: jest.fn(), openPickEm: jest.fn(), editLineup: jest.fn() };
+  followUps = { openPickEm: jest.fn(), editLineup: jest.fn() };
 });
 
 afterEach(() => {
@@ -126,10 +126,18 @@ describe('the action area', () => {
     show(entryWith({ is_pickem_contest: 1 }));
     fireEvent.press(screen.getByText('Edit Lineup'));
     fireEvent.press(screen.getByText('Add Pick ‘Em Win Up To 100x'));
-    fireEvent.press(screen.getByText('Enter This Contest Again'));
     expect(followUps.editLineup).toHaveBeenCalledTimes(1);
     expect(followUps.openPickEm).toHaveBeenCalledTimes(1);
-    expect(followUps.enterContestAgain).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a normal entry', {}, 'Enter This Contest Again'],
+    ['a practice entry', { buy_in: 0, payout: 0 }, 'Enter Practice Draft Again'],
+  ])('runs the enter-again decision with the title of %s', (_name, entry, title) => {
+    const tap = jest.spyOn(KsFinalLineupPageViewState.prototype, 'onContestAgainTap').mockResolvedValue();
+    show(entryWith(entry));
+    fireEvent.press(screen.getByText(title));
+    expect(tap).toHaveBeenCalledWith(title);
   });
 
   it('offers only "Continue" after the new-user contest', () => {

@@ -26,14 +26,14 @@ function StatBox({ label, flex, scale, children }: { label: string; flex: number
 
 const PILL_TEXT_SP = 15;
 
-const PILL_LABELS: Record<FinalLineupControl, string> = {
+const PILL_LABELS = {
   returnHome: 'Return Home',
   editLineup: 'Edit Lineup',
   freePlayBonuses: 'Get Free Play Deposit Bonuses',
   pickEm: 'Add Pick ‘Em Win Up To 100x',
   enterPracticeAgain: 'Enter Practice Draft Again',
   enterContestAgain: 'Enter This Contest Again',
-};
+} as const satisfies Record<FinalLineupControl, string>;
 
 // Bold text of the app's faces averages about 0.52 em a character (spaces included).
 function labelWidth(label: string, fontSize: number): number {
@@ -114,7 +114,7 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
             scale={scale}
             textColor={Colours.text.primary}
             background={Colours.accent.confirm}
-            onPress={() => vs.services.followUps.enterContestAgain(vs)}
+            onPress={() => void vs.onContestAgainTap(PILL_LABELS[kind])}
           />
         );
     }

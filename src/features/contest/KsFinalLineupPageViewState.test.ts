@@ -15,6 +15,7 @@ import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { fakeDashboard } from '../../../test/fakeDashboard';
+import { approvedDepositor } from '../../../test/screenEffects';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
@@ -24,20 +25,6 @@ import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
 type Session = Partial<SessionValuesShape>;
-
-/** The session values as a balance pass of an approved depositor leaves them, with changes. */
-function setSession(values: Session = {}): void {
-  Object.assign(SessionValues, {
-    isMadeDeposit: true,
-    kycStatus: 2,
-    kycAttempts: 0,
-    kycMaxAttempts: 3,
-    kycUploadUrl: 'https://scan.test/upload',
-    paymentMethodsCount: 0,
-    isGeoLocationAllow: 1,
-    ...values,
-  });
-}
 
 let events: [string, Record<string, unknown>][];
 
@@ -58,7 +45,7 @@ afterEach(() => {
 const eventNames = () => events.map(([name]) => name);
 
 function page(res: KsLiveContestRes, values: Session = {}, extra: { dashboard?: DashboardHandle; isFromNUC?: boolean } = {}) {
-  setSession(values);
+  approvedDepositor(values);
   const vs = new KsFinalLineupPageViewState({ liveContest: res, unusedFlag: false, ...extra });
   return { vs };
 }

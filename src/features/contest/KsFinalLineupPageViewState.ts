@@ -1,18 +1,21 @@
 import { createElement } from 'react';
 
 import { ApiThrottler } from '../../core/ApiThrottler';
-import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
+import { complianceFacts, decideCompliance, decideEnterAgain } from '../../core/ComplianceGate';
 import { getUserStatusForPracticeDraft } from '../../core/practiceDraftCheck';
 import { NavigationService } from '../../core/NavigationService';
+import { BACK_ONLY } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import type { DraftEntry422Res } from '../../models/errorReplies';
+import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
+import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
+import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import { ENTRY_FAILED, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
+import { FirstEntryDialog, LowBalanceDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
 import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
 import { type FinalLineupFollowUps, standInFollowUps } from './lineupSeams';
@@ -32,6 +35,9 @@ export interface KsFinalLineupPageProps {
   /** Opened from the new-user contest: only "Continue" is offered. */
   isFromNUC?: boolean;
 }
+
+/** The titles of the enter-again button; the title decides what a tap does. */
+export type ContestAgainTitle = 'Enter This Contest Again' | 'Enter Practice Draft Again';
 
 /** The dialog the page shows, if any (at most one per visit). */
 export type FinalLineupDialog = 'firstEntry' | 'practiceComplete';
@@ -63,6 +69,10 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
   private stopCountdown: (() => void) | null = null;
   private debounceRunning = false;
   private closeDialog: (() => void) | null = null;
+  /** An enter-again tap is being decided. */
+  private deciding = false;
+  /** An entry confirmation is under way. */
+  private confirming = false;
 
   constructor(
     readonly props: KsFinalLineupPageProps,
@@ -250,6 +260,163 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
       // Redraw with the new balance values.
       if (this.mounted) this.setState({});
     });
+  }
+
+  // ---- entering the contest again ----
+
+  private page(): PreferenceHelper | Promise<PreferenceHelper> {
+    return this.preferenceHelper ?? PreferenceHelper.obtain();
+  }
+
+  /** A tap on the enter-again button: its event, then the decision on the values as they are now. */
+  async onContestAgainTap(title: ContestAgainTitle): Promise<void> {
+    // The page ignores taps while a confirmation runs, or while a tap is still being decided.
+    if (this.s.isLoading || this.deciding) return;
+    const practice = title === 'Enter Practice Draft Again';
+    if (practice) this.logEvent('enter_practice_draft_again_cta', 'Enter practice draft again');
+    else this.logEvent('enter_this_contest_again_cta', 'Enter this contest again');
+    this.deciding = true;
+    let prefs: PreferenceHelper;
+    try {
+      prefs = await this.page();
+    } finally {
+      this.deciding = false;
+    }
+    const step = decideEnterAgain(practice, this.liveContest.data.kestrel_contest_entry, complianceFacts(prefs));
+    switch (step.to) {
+      case 'nothing':
+        return;
+      case 'confirmEntry':
+        return this.doContestConfirm(step.warningConfirmed);
+      case 'checkLocation':
+        return this.checkLocation();
+      case 'lowBalanceDialog':
+        return this.doShowLowBalanceDialog(step.shortfall);
+      case 'unreadableBuyIn':
+        console.log('enter again: the buy-in is not a number');
+        showEntryFailure(ENTRY_FAILED);
+        return;
+      default:
+        await openComplianceStep(step, {
+          dashboard: this.dashboard,
+          prefs,
+          refreshBalance: async () => this.dashboard?.getBalance({ isHome: false }),
+          onDepositClosed: () => this.onDepositSheetClosed(),
+        });
+    }
+  }
+
+  /** The location permission (asked when not granted), then the dashboard's location check; nothing is entered after it. */
+  async checkLocation(): Promise<void> {
+    try {
+      let status = await locationPermission.status();
+      if (status !== 'granted') status = await locationPermission.request();
+      // Any answer but a grant ends the step without a word.
+      if (status !== 'granted') return;
+      await this.dashboard?.startLocationService();
+    } catch (error) {
+      console.log(`enter again, location: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Posts a new entry of the same contest; `confirmed`: the too-many-entries warning was accepted. */
+  async doContestConfirm(confirmed: boolean): Promise<void> {
+    // One confirmation at a time: a second tap in the same moment sends nothing.
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      await this.confirmEntry(confirmed);
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private async confirmEntry(confirmed: boolean): Promise<void> {
+    this.logEvent('contest_lineup_entered_spin_new_lineup_same_contest', 'Spin New Lineup In Same Contest');
+    this.setState({ isLoading: true });
+    const contestId = this.liveContest.data.kestrel_contest_entry.kestrel_contest_id;
+    const fields: [string, string][] = [
+      ['kestrel_contest_id', String(contestId ?? '')],
+      ['is_spin_new_lineup', '1'],
+    ];
+    if (confirmed) fields.push(['is_excessive_contest_warning_confirmed', '1']);
+    const outcome = await postConfirmEntry(fields);
+    // setState does nothing once the page is gone.
+    this.setState({ isLoading: false });
+    switch (outcome.kind) {
+      case 'entered':
+        if (!this.mounted) return;
+        void NavigationService.push('KestrelContestView', {
+          dashboard: this.dashboard ?? detachedDashboard(),
+          ksLiveContestRes: outcome.res,
+        });
+        return;
+      case 'warning':
+      case 'refused':
+        this.setState({ draftEntry422Res: outcome.res });
+        this.doShowAgeDialog(outcome.kind === 'warning');
+        return;
+      case 'errorBox':
+        this.setState({ draftEntry422Res: outcome.res });
+        this.doShowErrorDialog();
+        return;
+      case 'signedOut':
+        return;
+      case 'enteredUnread':
+        showEntryMadeUnread();
+        return;
+      case 'failed':
+        showEntryFailure(outcome.text);
+        return;
+    }
+  }
+
+  /** The 202 warning (its button posts again, confirmed) or the 400 refusal of the stored box. */
+  doShowAgeDialog(isWarning: boolean): void {
+    showEntryAgeDialog(this.s.draftEntry422Res?.error_box, { warning: isWarning, plain: true, onAccept: () => void this.doContestConfirm(true) });
+  }
+
+  /**
+   * The stored 422 box, which neither back nor a tap outside closes; its bar routes by the box's
+   * routing word: "lobby" a fresh dashboard alone, "wallet" the deposit gate, any other word only
+   * closes the box.
+   */
+  doShowErrorDialog(): void {
+    const stored = this.s.draftEntry422Res?.error_box;
+    showEntryErrorBox(stored, {
+      plain: true,
+      options: { dismissible: false },
+      onButton: (close) => stored && this.openStaticDialogAction(errorBoxRoute(stored, { accountsPage: false }), close),
+    });
+  }
+
+  private openStaticDialogAction(route: ReturnType<typeof errorBoxRoute>, close: () => void): void {
+    if (route === 'lobby' && this.mounted) {
+      NavigationService.replaceAllWithRoute('/dashboard');
+      return;
+    }
+    close();
+    if (route === 'wallet' && this.mounted) this.doDepositGate();
+  }
+
+  /** "Add Funds To Enter" with the whole dollars missing. */
+  doShowLowBalanceDialog(shortfall: number): void {
+    void NavigationService.showDialog(
+      (close) =>
+        createElement(LowBalanceDialog, {
+          shortfall,
+          onAddFunds: () => {
+            this.logEvent('af_cash_contest_add_funds', 'Add Funds Dialog (Cash Contest)');
+            close();
+            this.doDepositGate();
+          },
+          onGoBack: () => {
+            this.logEvent('af_cash_contest_go_back', 'Go Back (Cash Contest Dialog)');
+            close();
+          },
+        }),
+      BACK_ONLY,
+    );
   }
 
   /**

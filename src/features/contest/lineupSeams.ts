@@ -4,19 +4,14 @@
  */
 import type { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 
-/**
- * The follow-ups whose buttons the page places: entering the contest again, the Pick'em hand-off
- * and lineup editing.
- */
+/** The follow-ups whose buttons the page places: the Pick'em hand-off and lineup editing. */
 export interface FinalLineupFollowUps {
-  enterContestAgain(page: KsFinalLineupPageViewState): void;
   openPickEm(page: KsFinalLineupPageViewState): void;
   editLineup(page: KsFinalLineupPageViewState): void;
 }
 
 /** Stand-in until those flows are built: their buttons are shown and do nothing yet. */
 export const standInFollowUps: FinalLineupFollowUps = {
-  enterContestAgain: () => undefined,
   openPickEm: () => undefined,
   editLineup: () => undefined,
 };

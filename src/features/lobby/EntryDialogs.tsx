@@ -66,10 +66,11 @@ export function getRichText1(message: string, highlights: readonly string[]): Ri
   return parts;
 }
 
-function RichBody({ message, highlighted, size }: { message: string; highlighted: string; size: number }) {
+/** The box's message: its highlighted parts in bold yellow on at most five lines, or `plain` as sent. */
+function RichBody({ message, highlighted, size, plain = false }: { message: string; highlighted: string; size: number; plain?: boolean }) {
   return (
-    <Text testID="error-box-body" numberOfLines={5} ellipsizeMode="tail" style={[styles.body, { fontSize: size }]}>
-      {getRichText1(message, [highlighted]).map((part, i) => (
+    <Text testID="error-box-body" numberOfLines={plain ? undefined : 5} ellipsizeMode="tail" style={[styles.body, { fontSize: size }]}>
+      {getRichText1(message, plain ? [] : [highlighted]).map((part, i) => (
         <Text key={i} style={part.highlighted ? styles.highlighted : null}>
           {part.text}
         </Text>
@@ -95,14 +96,16 @@ export interface AgeDialogProps {
   onButton(): void;
   onClose(): void;
   onContactSupport(): void;
+  /** The message as sent, without highlights, on a panel without the blue border. */
+  plain?: boolean;
 }
 
 /** The refusal (400) or the too-many-contests warning (202) of an entry. */
-export function ErrorBoxAgeDialog({ box, warning, onButton, onClose, onContactSupport }: AgeDialogProps) {
+export function ErrorBoxAgeDialog({ box, warning, onButton, onClose, onContactSupport, plain = false }: AgeDialogProps) {
   const scale = useDesignScale();
   return (
     <Frame>
-      <View testID="error-box-dialog" style={[styles.agePanel, { borderRadius: scale.r(12) }]}>
+      <View testID="error-box-dialog" style={[styles.agePanel, plain ? styles.noBorder : null, { borderRadius: scale.r(12) }]}>
         <View style={{ height: scale.h(48), alignSelf: 'stretch', alignItems: 'flex-end' }}>
           {warning ? (
             <Pressable testID="error-box-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
@@ -113,7 +116,7 @@ export function ErrorBoxAgeDialog({ box, warning, onButton, onClose, onContactSu
         <Text accessibilityRole="header" style={[styles.heading, { color: Colours.text.primary, fontWeight: '700', fontSize: scale.sp(20) }]}>
           {box.heading}
         </Text>
-        <RichBody message={box.message.replace(/\u2019/g, "'")} highlighted={box.highlighted_text} size={scale.sp(15)} />
+        <RichBody message={plain ? box.message : box.message.replace(/\u2019/g, "'")} highlighted={box.highlighted_text} size={scale.sp(15)} plain={plain} />
         <Pressable
           testID="error-box-button"
           accessibilityRole="button"
@@ -132,7 +135,7 @@ export function ErrorBoxAgeDialog({ box, warning, onButton, onClose, onContactSu
 }
 
 /** A 422 box whose button goes where the box's routing words say. */
-export function ErrorBoxRoutedDialog({ box, onButton }: { box: BoxTexts; onButton(): void }) {
+export function ErrorBoxRoutedDialog({ box, onButton, plain = false }: { box: BoxTexts; onButton(): void; plain?: boolean }) {
   const scale = useDesignScale();
   const colour = cssOfArgb(errorBoxColour(box.color));
   return (
@@ -148,7 +151,7 @@ export function ErrorBoxRoutedDialog({ box, onButton }: { box: BoxTexts; onButto
         <Text testID="error-box-heading" accessibilityRole="header" style={[styles.heading, { color: colour, fontWeight: '900', fontSize: scale.sp(20) }]}>
           {box.heading}
         </Text>
-        <RichBody message={box.message} highlighted={box.highlighted_text} size={scale.sp(15)} />
+        <RichBody message={box.message} highlighted={box.highlighted_text} size={scale.sp(15)} plain={plain} />
         <Pressable
           testID="error-box-button"
           accessibilityRole="button"
@@ -268,6 +271,7 @@ export function ScoringNotice({ onToggle, onGotIt }: { onToggle(): boolean; onGo
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   agePanel: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colours.surface.row, borderWidth: 2, borderColor: Colours.accent.confirm, overflow: 'hidden' },
+  noBorder: { borderWidth: 0 },
   panel: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   heading: { textAlign: 'center', marginHorizontal: 20 },
   body: { color: Colours.text.primary, textAlign: 'center', marginHorizontal: 20, marginVertical: 14 },

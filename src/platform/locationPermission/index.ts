@@ -1,10 +1,16 @@
-import { getForegroundPermissionsAsync } from 'expo-location';
+import { getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
 
-import type { LocationPermission } from './types';
+import type { LocationPermission, LocationPermissionStatus } from './types';
+
+function statusOf(status: string): LocationPermissionStatus {
+  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+}
 
 export const locationPermission: LocationPermission = {
   async status() {
-    const { status } = await getForegroundPermissionsAsync();
-    return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+    return statusOf((await getForegroundPermissionsAsync()).status);
+  },
+  async request() {
+    return statusOf((await requestForegroundPermissionsAsync()).status);
   },
 };
