@@ -26,6 +26,7 @@ import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+import { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 import { IAPView } from '../features/wallet/IAPView';
 import { WalletView } from '../features/wallet/WalletView';
 import { WithdrawalView } from '../features/wallet/WithdrawalView';
@@ -50,6 +51,7 @@ export const screens = {
   KsContestInfoView,
   KsFinalLineupPageView,
   KsOpenLineupView,
+  KsPickEmVIew,
   KycScanConfirmView,
   NewOnboardingView,
   NUCView,

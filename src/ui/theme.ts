@@ -98,8 +98,6 @@ export const Colours = {
     row: '#1F2227',
     dialog: '#0C1436',
     practiceCard: '#0D0D0F',
-    /** The low-balance dialog of entering a contest again. */
-    lowBalanceCard: '#333637',
     titleBar: '#172039',
     statusStrip: '#091023',
     tabBar: '#222D43',
@@ -188,6 +186,22 @@ export const Colours = {
     live: '#01FD75',
     over: '#4AD5FF',
     missed: '#FF5A5A',
+  },
+  /** The lineup stats screen of one entry and the Pick'em hand-off. */
+  lineupStats: {
+    /** Labels and the grey of a row's values. */
+    label: '#C8CDD5',
+    projection: '#00B2FF',
+    current: '#FFE500',
+    cashWin: '#01FD75',
+    tokenWin: '#FFCE00',
+    /** The highlighted part of a golfer's live status. */
+    highlight: '#FF455B',
+    pickEm: '#01FDB3',
+    editLineup: '#0148FF',
+    voidBox: '#3C3D47',
+    sheet: '#091023',
+    sheetBorder: '#1F2C41',
   },
   /** Colours of drawn artwork: icons, logos, flags and illustrations. */
   art: {

@@ -13,6 +13,7 @@ import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
+import { openLineupArea } from './openLineup';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
@@ -32,6 +33,7 @@ export const areas: Area[] = [
   gatesArea,
   locationArea,
   lineupArea,
+  openLineupArea,
   lobbyArea,
   entryArea,
   onboardingArea,
