@@ -3,33 +3,22 @@ import type { ReactElement } from 'react';
 import type { SeededOpenLineup } from '../../../sandbox/src/areas/openLineup';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
-import { NavigationService } from '../../core/NavigationService';
+import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { recordOpened, recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
 import { Overlay } from '../../core/overlay/Overlay';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
-let token: string;
 let effects: ScreenEffects;
 let opened: { how: string; name: string; props: Record<string, unknown> }[];
 
 beforeEach(async () => {
   sandbox = sandboxOf();
   effects = recordScreenEffects();
-  opened = [];
-  jest.spyOn(NavigationService, 'open').mockImplementation(async (how, name, props) => {
-    opened.push({ how, name, props: { ...(props as object) } });
-    return undefined;
-  });
-  const prefs = await PreferenceHelper.obtain();
-  token = sandbox.signIn('casey@kestrel.test');
-  prefs.saveAccessToken(token);
-  prefs.saveUserData(User.fromJson({ id: 1001 }));
+  opened = recordOpened();
+  await storeSession(sandbox, 'casey@kestrel.test', 1001);
   // Entry 9001 of casey offers a Pick'em pool.
   (sandbox.state.data.openLineups as SeededOpenLineup[]).push({ entryId: 9001, userId: 1001, pickEmPool: { players: [] } });
 });

@@ -1,9 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { User } from '../../models/account';
+import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { KsOpenLineupView } from './KsOpenLineupView';
 import { DNS_NOTE, VOID_NOTICE } from './openLineupFormats';
 
@@ -12,9 +10,7 @@ let sandbox: RunningSandbox;
 
 beforeEach(async () => {
   sandbox = sandboxOf();
-  const prefs = await PreferenceHelper.obtain();
-  prefs.saveAccessToken(sandbox.signIn('casey@kestrel.test'));
-  prefs.saveUserData(User.fromJson({ id: 1001 }));
+  await storeSession(sandbox, 'casey@kestrel.test', 1001);
 });
 
 /** The seeded lineup of an entry, once its reply is drawn. */

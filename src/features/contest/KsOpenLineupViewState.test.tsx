@@ -2,12 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { recordOpened, recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { PickEmPlayersRes } from '../../models/pickem';
 import type { SeededOpenLineup } from '../../../sandbox/src/areas/openLineup';
@@ -22,16 +21,9 @@ let opened: { how: string; name: string; props: Record<string, unknown> }[];
 beforeEach(async () => {
   sandbox = sandboxOf();
   effects = recordScreenEffects();
-  opened = [];
-  jest.spyOn(NavigationService, 'open').mockImplementation(async (how, name, props) => {
-    opened.push({ how, name, props: { ...(props as object) } });
-    return undefined;
-  });
+  opened = recordOpened();
   jest.spyOn(NavigationService, 'replaceAllWithRoute').mockImplementation(() => undefined);
-  const prefs = await PreferenceHelper.obtain();
-  token = sandbox.signIn('casey@kestrel.test');
-  prefs.saveAccessToken(token);
-  prefs.saveUserData(User.fromJson({ id: 1001 }));
+  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
 });
 
 afterEach(() => {
