@@ -12,7 +12,8 @@ test('an approved user without a deposit meets "Almost There!", whose button ope
   await page.getByText('Deposit to Unlock Bonus Offer', { exact: true }).click();
   await expect(page.getByText('Almost There!')).toHaveCount(0);
   await expect(page.getByTestId('deposit-sheet')).toBeVisible();
-  await expect(page.getByText('First Deposit', { exact: true })).toBeVisible();
+  // The first-time sheet, on the sandbox's payment page.
+  await expect(page.frameLocator('[data-testid="deposit-sheet"] iframe').getByText('Sandbox payments')).toBeVisible();
   // The gate sends nothing of its own: no entry was asked for.
   expect((await seenRequests(request)).some((r) => r.url === '/api/kestrel-contests/confirm-entry')).toBe(false);
 });
@@ -29,7 +30,7 @@ test('a user short of cash reaches "Add Funds To Enter" and the deposit sheet', 
   await page.getByText('Add Funds', { exact: true }).click();
   await expect(page.getByText('Add Funds To Enter', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('deposit-sheet')).toBeVisible();
-  await page.getByText('Close', { exact: true }).click();
+  await page.getByRole('button', { name: 'Close the sheet' }).click();
   await expect(page.getByTestId('deposit-sheet')).toHaveCount(0);
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
 });

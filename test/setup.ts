@@ -28,6 +28,11 @@ for (const service of [
 ]) {
   jest.doMock(`../src/platform/${service}`, () => require('./fakes/platform'));
 }
+// The in-app web view is a fake whose page a test plays.
+jest.doMock('../src/platform/webview', () => require('./fakes/webview'));
+// The app store and its age signals answer from test/fakes/store.ts.
+jest.doMock('../src/platform/inAppStore', () => require('./fakes/store'));
+jest.doMock('../src/platform/ageSignals', () => require('./fakes/store'));
 // The native UUID generator is Node's under Jest.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

@@ -6,6 +6,7 @@ require('../src/platform/settings').configurePlatform(require('../src/core/confi
 // as at process start.
 beforeEach(() => {
   require('./fakes/platform').resetPlatformFakes();
+  require('./fakes/store').resetStoreFakes();
   require('../src/core/prefs/PreferenceStore').resetPreferenceStoreForTests();
   require('../src/core/session/SessionStore').SessionStore.restart();
 });

@@ -16,6 +16,7 @@ export function requireUser(
     void reply.code(401).send({ message: 'Unauthenticated.' });
     return undefined;
   }
+  state.lastSignedInUserId = user.id;
   return user;
 }
 

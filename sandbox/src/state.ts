@@ -44,6 +44,8 @@ export class SandboxState {
   tokens = new Map<string, number>();
   requests: RecordedRequest[] = [];
   vendors: VendorRecords = emptyVendorRecords();
+  /** The user of the last signed-in call: the one the app store's stand-in plays for. */
+  lastSignedInUserId: number | null = null;
 
   constructor(fixturesDir: string = DEFAULT_FIXTURES_DIR) {
     this.seed = readSeed(fixturesDir);
@@ -63,6 +65,7 @@ export class SandboxState {
     this.tokens = new Map();
     this.requests = [];
     this.vendors = emptyVendorRecords();
+    this.lastSignedInUserId = null;
   }
 
   userById(id: number): SandboxUser | undefined {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeDashboard } from '../../test/fakeDashboard';
 import { MyApp } from '../../test/app';
 import { NavigationService } from '../core/NavigationService';
 import { Overlay } from '../core/overlay/Overlay';
@@ -14,7 +13,6 @@ describe('a screen not built yet', () => {
     ['Check your email', () => NavigationService.push('VerifyOTPViewNew', { email: 'casey@kestrel.test' })],
     ['Contest Info', () => NavigationService.push('KsContestInfoView', { kestrelContestId: 10001, infoType: 'lobby' })],
     ['Location Check', () => NavigationService.push('GeolocationGuideView', { runsVerification: true })],
-    ['Buy Tokens', () => NavigationService.push('IAPView', { dashboard: fakeDashboard() })],
   ])('"%s", pushed, has its way back to the screen under it', async (title, open) => {
     render(<MyApp />);
     await screen.findByText('Sign In');

@@ -1,5 +1,7 @@
+import { sandboxAgeSignals } from './ageSignals/sandbox';
 import { createSandboxAttributionSdk } from './attribution/sandbox';
 import { sandboxCrashReporting } from './crashReporting/sandbox';
+import { makeSandboxInAppStore } from './inAppStore/sandbox';
 import { sandboxLocalNotifications } from './localNotifications/sandbox';
 import { makeSandboxLocationVendor } from './locationVendor/sandbox';
 import { makeSandboxPushMessaging } from './pushMessaging/sandbox';
@@ -18,6 +20,8 @@ export const standInServices = {
       await standInCall('app-events', { name: 'fb_mobile_activate_app' });
     },
   } satisfies AppActivation,
+  inAppStore: makeSandboxInAppStore(),
+  ageSignals: sandboxAgeSignals,
 };
 
 export type StandInServices = typeof standInServices;

@@ -17,6 +17,7 @@ import { openLineupArea } from './openLineup';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { promptsArea } from './prompts';
 import { vendorsArea } from './vendors';
+import { walletArea } from './wallet';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -38,4 +39,5 @@ export const areas: Area[] = [
   entryArea,
   onboardingArea,
   promptsArea,
+  walletArea,
 ];

@@ -46,6 +46,11 @@ export interface AppSettings {
   readonly attributionAppleAppId: string;
   /** The product's web site (no trailing "/"), which serves the Terms of Service and Privacy Policy. */
   readonly websiteUrl: string;
+  /**
+   * Origins besides the deposit page's own whose top-level page may send the payment page's
+   * "myapp" links (comma-separated); none by default.
+   */
+  readonly paymentPageOrigins: readonly string[];
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -87,6 +92,7 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   attributionDevKey: '',
   attributionAppleAppId: '',
   websiteUrl: 'https://kestrel.test',
+  paymentPageOrigins: [],
 };
 
 /**
@@ -129,6 +135,10 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
     attributionDevKey: valueOrDefault(env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, d.attributionDevKey),
     attributionAppleAppId: valueOrDefault(env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID, d.attributionAppleAppId),
     websiteUrl: valueOrDefault(env.EXPO_PUBLIC_WEBSITE_URL, d.websiteUrl).replace(/\/+$/, ''),
+    paymentPageOrigins: (env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
   };
 }
 
@@ -153,6 +163,7 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY,
   EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID: process.env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+  EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
 });
 
 /** What start-up hands to the platform adapters. */

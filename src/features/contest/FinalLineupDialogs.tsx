@@ -158,45 +158,6 @@ export function PracticeDraftCompleteDialog({ vs, close }: DialogProps) {
   );
 }
 
-export interface LowBalanceDialogProps {
-  /** The whole dollars missing. */
-  shortfall: number;
-  onAddFunds(): void;
-  onGoBack(): void;
-}
-
-/** "Add Funds To Enter": the buy-in is above the cash balance by `shortfall` dollars. */
-export function LowBalanceDialog({ shortfall, onAddFunds, onGoBack }: LowBalanceDialogProps) {
-  const scale = useDesignScale();
-  return (
-    <View style={styles.area} pointerEvents="box-none">
-      <BlurBackdrop testID="dialog-blur" sigma={7} />
-      <View
-        testID="low-balance-dialog"
-        accessibilityViewIsModal
-        style={[styles.card, styles.lowBalanceCard, { width: scale.w(340), borderRadius: scale.r(16), padding: scale.w(24) }]}
-      >
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(24) }]}>
-          Add Funds To Enter
-        </Text>
-        <Text style={[styles.body, { fontSize: scale.sp(16), marginTop: scale.h(12) }]}>
-          {`Beef up your wallet and add funds to enter this $${shortfall} contest.`}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={onAddFunds} style={[styles.pill, { height: scale.h(50), borderRadius: scale.r(25), marginTop: scale.h(24) }]}>
-          <Text style={[styles.pillText, { fontSize: scale.sp(16) }]}>Add Funds</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onGoBack}
-          style={[styles.pill, styles.outlinePill, { height: scale.h(50), borderRadius: scale.r(25), marginTop: scale.h(12) }]}
-        >
-          <Text style={[styles.pillText, styles.mint, { fontSize: scale.sp(16) }]}>Go Back</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   area: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   fireworks: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -209,6 +170,4 @@ const styles = StyleSheet.create({
   body: { color: Colours.text.primary, textAlign: 'center' },
   pill: { alignSelf: 'stretch', backgroundColor: Colours.money.cash, alignItems: 'center', justifyContent: 'center' },
   pillText: { color: Colours.text.onBright, fontWeight: '700' },
-  lowBalanceCard: { backgroundColor: Colours.surface.lowBalanceCard, borderWidth: 0 },
-  outlinePill: { backgroundColor: Colours.surface.black, borderWidth: 1, borderColor: Colours.money.cash },
 });

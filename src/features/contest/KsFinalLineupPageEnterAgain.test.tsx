@@ -18,7 +18,7 @@ import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import type { AgeDialogProps } from '../lobby/EntryDialogs';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
-import type { LowBalanceDialogProps } from './FinalLineupDialogs';
+import type { LowBalanceDialogProps } from '../lobby/GateDialogs';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 
 const sandboxOf = withSandbox();
@@ -292,11 +292,10 @@ describe('a cash entry', () => {
     }
 
     it('asks for the shortfall rounded up: 10 against 9.50 is "$1"', async () => {
-      const dialog = await lowBalance();
+      await lowBalance();
       render(Overlay.topModal()!.element);
       expect(screen.getByText('Add Funds To Enter')).toBeTruthy();
       expect(screen.getByText('Beef up your wallet and add funds to enter this $1 contest.')).toBeTruthy();
-      expect(dialog.shortfall).toBe(1);
       expect(Overlay.topModal()).toMatchObject({ dismissible: true, barrierDismissible: false });
       expect(confirmations()).toEqual([]);
     });

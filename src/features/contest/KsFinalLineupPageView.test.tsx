@@ -187,6 +187,7 @@ describe('the practice-draft-complete dialog', () => {
       'lineup_entered_page_load',
       'practice_draft_complete_popup_load',
       'practice_draft_complete_free_play_deposit_bonuses_popup_cta',
+      '1st_deposit_popup_load',
     ]);
   });
 });

@@ -223,7 +223,7 @@ describe('the practice-draft-complete dialog', () => {
     ['a tap outside its card', undefined, ['practice_draft_complete_popup_close_from_outside']],
     ['its close icon', 'close', []],
   ])('closed by %s sends %j after its own event', async (_how, result, after) => {
-    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit');
+    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
     await opened();
     const dialog = topDialog()!;
     if (result === undefined) Overlay.remove(dialog.entry.id);

@@ -12,10 +12,12 @@ import { ViewState } from '../../core/viewState';
 import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { locationPermission } from '../../platform/locationPermission';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
 import { ENTRY_FAILED, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
-import { FirstEntryDialog, LowBalanceDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
+import { LowBalanceDialog } from '../lobby/GateDialogs';
+import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
 import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
 import { type HandOffScreen, LineupHandOffs, tapGuard } from './lineupHandOffs';
@@ -432,7 +434,8 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     void NavigationService.showDialog(
       (close) =>
         createElement(LowBalanceDialog, {
-          shortfall,
+          // The amount the dialog names: the whole dollars missing.
+          entry: String(shortfall),
           onAddFunds: () => {
             this.logEvent('af_cash_contest_add_funds', 'Add Funds Dialog (Cash Contest)');
             close();
@@ -443,7 +446,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
             close();
           },
         }),
-      BACK_ONLY,
+      { ...BACK_ONLY, barrier: createElement(BlurBackdrop, { testID: 'dialog-blur', sigma: 7 }) },
     );
   }
 

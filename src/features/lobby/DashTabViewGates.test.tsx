@@ -34,8 +34,8 @@ async function tapContest(email: string, contest: string, minutesAgo = 1) {
 
 describe('an approved user without a deposit', () => {
   it.each([
-    [0, 'First Deposit'],
-    [1, 'Deposit'],
+    [0, 'First-time deposit'],
+    [1, 'Repeat deposit'],
   ])('with %i saved payment methods: "Almost There!", its CTA, the "%s" sheet, and one balance refresh when it closes', async (count, sheet) => {
     h.patchBalance(1201, { payment_methods_count: count });
     await tapContest('gate@kestrel.test', 'NFL Cash Clash #1');
@@ -47,12 +47,12 @@ describe('an approved user without a deposit', () => {
     fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
     await h.settle();
     expect(screen.queryByText('Almost There!')).toBeNull();
-    expect(screen.getByText(sheet, { exact: true })).toBeTruthy();
+    expect(screen.getByLabelText(sheet)).toBeTruthy();
     expect(eventNames()).toContain('free_roll_entry_cta');
     expect(eventNames()).not.toContain('free_roll_entry_dismiss');
 
     const before = balanceCalls();
-    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(screen.getByTestId('deposit-sheet-close'));
     await h.settle();
     expect(ApiUtils.selectedDepositPromoID).toBe(-1);
     expect(balanceCalls()).toBe(before + 1);

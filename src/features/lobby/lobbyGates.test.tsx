@@ -114,9 +114,9 @@ describe('the deposit gate sheets', () => {
   });
 
   it.each([
-    [0, 'First Deposit'],
-    [1, 'Deposit'],
-    [3, 'Deposit'],
+    [0, 'First-time deposit'],
+    [1, 'Repeat deposit'],
+    [3, 'Repeat deposit'],
   ])('with %i saved payment methods the CTA opens the "%s" sheet', async (count, title) => {
     SessionValues.paymentMethodsCount = count;
     void doShowFreeRollDialog(testLobby());
@@ -124,7 +124,7 @@ describe('the deposit gate sheets', () => {
     fireEvent.press(screen.getByText('Deposit to Unlock Bonus Offer'));
     await flush();
     expect(screen.getByTestId('deposit-sheet')).toBeTruthy();
-    expect(screen.getByText(title, { exact: true })).toBeTruthy();
+    expect(screen.getByLabelText(title)).toBeTruthy();
   });
 
   it('takes the free-roll CTA anywhere on its bottom band, the bonus-cash CTA only on its button', async () => {

@@ -77,9 +77,8 @@ const blurred = (sigma: number) =>
   createElement(BlurBackdrop, { testID: 'dialog-backdrop', sigma, tint: 'dark', shade: 'rgba(0,0,0,0.54)' });
 
 /**
- * The deposit sheet's closing callback: called when it closes and again after a deposit result,
- * within the same second, so the throttle makes both one balance refresh; the lobby is redrawn
- * after it.
+ * The deposit sheet's closing callback, run once when it closes: one balance refresh (at most one
+ * a second), after which the lobby is redrawn.
  */
 export function depositSheetClosed(lobby: GateLobby, options: { resetsPromotion: boolean }): () => void {
   return refreshOnClose(lobby.apiThrottler, () => lobby.props.dashboard.getBalance({ isHome: false }), {

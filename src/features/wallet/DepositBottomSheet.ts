@@ -1,8 +1,8 @@
-import { showDepositSheetPlaceholder } from './DepositSheetPlaceholder';
+import { openGlobalDeposit } from './depositSheetEntry';
 
-/** Placeholder of the repeat deposit sheet: it shows, closes and calls back. */
+/** The repeat deposit sheet, for users with a saved payment method. */
 export const DepositBottomSheet = {
   openGlobalRepeatDeposit(onClosed: () => void): Promise<void> {
-    return showDepositSheetPlaceholder('Deposit', onClosed);
+    return openGlobalDeposit('repeat', onClosed);
   },
 };

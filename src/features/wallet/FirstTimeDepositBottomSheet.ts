@@ -1,8 +1,8 @@
-import { showDepositSheetPlaceholder } from './DepositSheetPlaceholder';
+import { openGlobalDeposit } from './depositSheetEntry';
 
-/** Placeholder of the first-time deposit sheet: it shows, closes and calls back. */
+/** The first-time deposit sheet, for users without a saved payment method. */
 export const FirstTimeDepositBottomSheet = {
   openGlobalFirstTimeDeposit(onClosed: () => void): Promise<void> {
-    return showDepositSheetPlaceholder('First Deposit', onClosed);
+    return openGlobalDeposit('firstTime', onClosed);
   },
 };

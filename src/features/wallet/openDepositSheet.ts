@@ -10,10 +10,7 @@ export function depositSheetFor(paymentMethodsCount: number = SessionValues.paym
   return paymentMethodsCount < 1 ? 'FirstTimeDepositBottomSheet' : 'DepositBottomSheet';
 }
 
-/**
- * Opens a deposit sheet over the root navigator and waits for it. The sheet calls `onClosed` when
- * it closes, and again when it returned a deposit result.
- */
+/** Opens a deposit sheet over the root navigator and waits for it; `onClosed` runs once it has closed. */
 export async function openDepositSheet(onClosed: () => void, sheet: DepositSheet = depositSheetFor()): Promise<void> {
   if (sheet === 'FirstTimeDepositBottomSheet') await FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit(onClosed);
   else await DepositBottomSheet.openGlobalRepeatDeposit(onClosed);
@@ -26,10 +23,7 @@ export interface RefreshOnCloseOptions {
   resetsPromotion?: boolean;
 }
 
-/**
- * The usual closing callback: the balance refreshed at most once a second, since the sheet calls
- * back twice within the same second after a deposit.
- */
+/** The usual closing callback: the balance refreshed, at most once a second. */
 export function refreshOnClose(
   throttler: ApiThrottler,
   refresh: (() => Promise<unknown>) | null,

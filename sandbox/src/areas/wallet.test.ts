@@ -1,0 +1,62 @@
+import { UserBalance } from '../../../src/models/balance';
+import { buildSandbox } from '../server';
+
+describe('the payment page and the app store stand-in', () => {
+  const { app, state } = buildSandbox({ distDir: '/nonexistent' });
+  afterAll(() => app.close());
+  beforeEach(() => state.reset());
+
+  async function tokenFor(email: string): Promise<string> {
+    const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
+    return res.json().access_token;
+  }
+
+  async function balance(token: string): Promise<UserBalance> {
+    const res = await app.inject({ method: 'GET', url: '/api/balance/v2', headers: { authorization: `Bearer ${token}` } });
+    return UserBalance.fromJson(res.json().data);
+  }
+
+  it('gives the deposit user a first-time checkout with a promotion', async () => {
+    const snapshot = await balance(await tokenFor('depositor@kestrel.test'));
+    expect(snapshot).toMatchObject({ available_cash: '0.00', payment_methods_count: 0, is_made_deposit: 1 });
+    expect(snapshot.kestrel_deposit_promos.map((p) => p.id)).toEqual([7]);
+    expect(snapshot.deposit_checkout_url).toBe('http://localhost:80/pay/deposit?session=sandbox');
+  });
+
+  it('serves the page with its promotion and the bridge, escaping what the link carries', async () => {
+    const page = await app.inject({ method: 'GET', url: '/pay/deposit?session=sandbox&user_id=1301&deposit_promo_id=7' });
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.body).toContain('Promotion 7');
+    expect(page.body).toContain('<script src="/pay/webview-bridge.js"></script>');
+    const odd = await app.inject({ method: 'GET', url: '/pay/deposit?user_id=%3Cb%3E&deposit_promo_id=%3Cscript%3E' });
+    expect(odd.body).toContain('No promotion');
+    expect(odd.body).not.toContain('<b>');
+    const bridge = await app.inject({ method: 'GET', url: '/pay/webview-bridge.js' });
+    expect(bridge.body).toContain("kind: 'navigation'");
+  });
+
+  it('credits an approved deposit to the balance the app reloads', async () => {
+    const token = await tokenFor('depositor@kestrel.test');
+    const paid = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: 25.5 } });
+    expect(paid.json()).toMatchObject({ status: 'approved', amount: 25.5 });
+    expect((await balance(token)).available_cash).toBe('25.50');
+    const refused = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: 'x' } });
+    expect(refused.statusCode).toBe(422);
+  });
+
+  it('lists the products asked for, records a purchase and answers the age signals of the last signed-in user', async () => {
+    const products = await app.inject({ method: 'GET', url: '/api/__sandbox/store/products?ids=token_plan_1,token_plan_4,other' });
+    expect(products.json().products.map((p: { id: string; displayPrice: string }) => [p.id, p.displayPrice])).toEqual([
+      ['token_plan_1', '$0.99'],
+      ['token_plan_4', '$19.99'],
+    ]);
+    await balance(await tokenFor('guarded@kestrel.test'));
+    expect((await app.inject({ method: 'GET', url: '/api/__sandbox/store/age-signals' })).json()).toEqual({ status: 'supervised', lowerBound: 13, upperBound: 15 });
+    const purchase = await app.inject({ method: 'POST', url: '/api/__sandbox/store/purchase', payload: { productId: 'token_plan_2' } });
+    expect(purchase.json()).toMatchObject({ productId: 'token_plan_2', userId: 1302, state: 'purchased' });
+    await balance(await tokenFor('casey@kestrel.test'));
+    expect((await app.inject({ method: 'GET', url: '/api/__sandbox/store/age-signals' })).json()).toEqual({ status: 'verified' });
+    await app.inject({ method: 'POST', url: '/api/__sandbox/store/age-signals/controls', payload: { fail: true } });
+    expect((await app.inject({ method: 'GET', url: '/api/__sandbox/store/age-signals' })).statusCode).toBe(503);
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * Run in every page before its own scripts (phones): forwards console lines and calls of the named
+ * handlers to the app, each saying whether it came from the top-level page.
+ */
+export function bridgeScript(handlerNames: readonly string[]): string {
+  return `(function () {
+  if (window.__kestrelBridge) return;
+  window.__kestrelBridge = true;
+  var host = window.ReactNativeWebView;
+  if (!host) return;
+  var top = window === window.top;
+  function post(message) {
+    message.kestrelWebView = 1;
+    message.isTopLevel = top;
+    try { host.postMessage(JSON.stringify(message)); } catch (e) {}
+  }
+  ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      var parts = [];
+      for (var i = 0; i < arguments.length; i++) parts.push(String(arguments[i]));
+      post({ kind: 'console', message: parts.join(' ') });
+      if (original) original.apply(console, arguments);
+    };
+  });
+  ${JSON.stringify(handlerNames)}.forEach(function (name) {
+    window[name] = function () {
+      post({ kind: 'handler', name: name, args: Array.prototype.slice.call(arguments) });
+    };
+  });
+})();
+true;`;
+}
+
+/** A message of the bridge, as the page sent it; anything else is not one. */
+export interface BridgeMessage {
+  kind: 'console' | 'handler' | 'navigation';
+  message?: string;
+  name?: string;
+  args?: unknown[];
+  url?: string;
+  id?: number;
+  isTopLevel?: boolean;
+}
+
+export function readBridgeMessage(data: unknown): BridgeMessage | null {
+  let value = data;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const message = value as Record<string, unknown>;
+  if (message.kestrelWebView !== 1) return null;
+  const kind = message.kind;
+  if (kind !== 'console' && kind !== 'handler' && kind !== 'navigation') return null;
+  return {
+    kind,
+    message: typeof message.message === 'string' ? message.message : undefined,
+    name: typeof message.name === 'string' ? message.name : undefined,
+    args: Array.isArray(message.args) ? message.args : [],
+    url: typeof message.url === 'string' ? message.url : undefined,
+    id: typeof message.id === 'number' ? message.id : undefined,
+    isTopLevel: message.isTopLevel === true,
+  };
+}

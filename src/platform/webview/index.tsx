@@ -1,0 +1,81 @@
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { readBridgeMessage } from './bridgeScript';
+import { isWebUrl, originOf } from './origins';
+import type { InAppWebViewProps, WebViewSender } from './types';
+
+export type { InAppWebViewProps } from './types';
+
+/**
+ * Whether `source` is the frame's own window or a frame inside it: only those may speak for the
+ * view (cross-origin windows still show their `parent`).
+ */
+function senderInFrame(source: MessageEventSource | null, frame: Window): { inFrame: boolean; isTopLevel: boolean } {
+  if (source === frame) return { inFrame: true, isTopLevel: true };
+  let current = source as Window | null;
+  for (let depth = 0; current && depth < 10; depth += 1) {
+    const parent: Window | null = current.parent;
+    if (!parent || parent === current) break;
+    if (parent === frame) return { inFrame: true, isTopLevel: false };
+    current = parent;
+  }
+  return { inFrame: false, isTopLevel: false };
+}
+
+/**
+ * The in-app web view in the browser: an iframe of the page. The sandbox's pages report their
+ * links, console lines and handler calls by message; the host reads only messages from this
+ * frame (or frames inside it), with the origin the browser gives, and answers each link with the
+ * hook's decision. The browser keeps the frame's cookies: they cannot be wiped from here.
+ */
+export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, handlers, testID }: InAppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [src] = useState(() => (isWebUrl(startUrl) ? startUrl : 'about:blank'));
+  const latest = useRef({ onNavigation, onProgress, onConsoleMessage, handlers });
+  useLayoutEffect(() => {
+    latest.current = { onNavigation, onProgress, onConsoleMessage, handlers };
+  });
+  const opened = originOf(startUrl);
+
+  useEffect(() => {
+    latest.current.onProgress?.(0);
+    const onMessage = (event: MessageEvent) => {
+      const content = frame.current?.contentWindow;
+      if (!content) return;
+      const { inFrame, isTopLevel } = senderInFrame(event.source, content);
+      if (!inFrame) return;
+      const message = readBridgeMessage(event.data);
+      if (!message) return;
+      const sender: WebViewSender = { origin: event.origin, isTopLevel };
+      const { onNavigation: hook, onConsoleMessage: consoleLine, handlers: named } = latest.current;
+      if (message.kind === 'console' && message.message !== undefined) consoleLine?.(message.message, sender);
+      else if (message.kind === 'handler' && message.name !== undefined) {
+        if (named && Object.prototype.hasOwnProperty.call(named, message.name)) named[message.name](message.args ?? [], sender);
+      } else if (message.kind === 'navigation' && message.url !== undefined) {
+        const decision = hook({ url: message.url, sender });
+        (event.source as Window).postMessage({ kestrelWebView: 1, kind: 'decision', id: message.id, decision }, event.origin);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <View testID={testID} style={styles.fill}>
+      {createElement('iframe', {
+        ref: frame,
+        src,
+        title: 'web page',
+        // Camera and microphone for the page the view was opened with, and no other origin.
+        allow: opened ? `camera ${opened}; microphone ${opened}` : '',
+        // No pop-ups and no leaving for the system's own handlers (a "myapp" link included).
+        sandbox: 'allow-scripts allow-same-origin allow-forms',
+        onLoad: () => latest.current.onProgress?.(100),
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: 'white' },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
