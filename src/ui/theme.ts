@@ -200,6 +200,22 @@ export const Colours = {
     over: '#4AD5FF',
     missed: '#FF5A5A',
   },
+  /** The lineup stats screen of one entry and the Pick'em hand-off. */
+  lineupStats: {
+    /** Labels and the grey of a row's values. */
+    label: '#C8CDD5',
+    projection: '#00B2FF',
+    current: '#FFE500',
+    cashWin: '#01FD75',
+    tokenWin: '#FFCE00',
+    /** The highlighted part of a golfer's live status. */
+    highlight: '#FF455B',
+    pickEm: '#01FDB3',
+    editLineup: '#0148FF',
+    voidBox: '#3C3D47',
+    sheet: '#091023',
+    sheetBorder: '#1F2C41',
+  },
   /** Colours of drawn artwork: icons, logos, flags and illustrations. */
   art: {
     white: '#FFFFFF',
