@@ -15,6 +15,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
@@ -39,6 +40,7 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  playerNewsArea,
   promptsArea,
   walletArea,
   registrationArea,
