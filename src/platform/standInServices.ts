@@ -6,6 +6,7 @@ import { sandboxLocalNotifications } from './localNotifications/sandbox';
 import { makeSandboxLocationVendor } from './locationVendor/sandbox';
 import { makeSandboxPushMessaging } from './pushMessaging/sandbox';
 import { sandboxShareSheet } from './share/sandbox';
+import { makeSandboxSmsCodeAutofill } from './smsCodeAutofill/sandbox';
 import { standInCall } from './standIn';
 import type { AppActivation } from './appActivation/types';
 
@@ -17,6 +18,7 @@ export const standInServices = {
   locationVendor: makeSandboxLocationVendor(),
   createAttributionSdk: createSandboxAttributionSdk,
   shareSheet: sandboxShareSheet,
+  smsCodeAutofill: makeSandboxSmsCodeAutofill(),
   appActivation: {
     async logActivateApp() {
       await standInCall('app-events', { name: 'fb_mobile_activate_app' });
