@@ -22,6 +22,8 @@ export interface VendorRecords {
   badge: number | null;
   appEvents: string[];
   attributionEvents: unknown[];
+  /** What the share-sheet stand-in was given, in order. */
+  shares: { text: string; subject: string }[];
   /** What the attribution stand-in's start answers. */
   attributionLaunch: AttributionLaunch;
   /** Device token → the user whose session sent it to the service. */
@@ -30,6 +32,8 @@ export interface VendorRecords {
   notificationPermissions: Record<number, string>;
   permissionRequests: { token: string | null; userId: number | null; alert: boolean; badge: boolean; sound: boolean }[];
   settingsOpened: { token: string | null; userId: number | null }[];
+  /** Text messages handed to the device's one-time-code retrieval, in order. */
+  smsInbox: string[];
 }
 
 export function emptyVendorRecords(): VendorRecords {
@@ -42,10 +46,12 @@ export function emptyVendorRecords(): VendorRecords {
     badge: null,
     appEvents: [],
     attributionEvents: [],
+    shares: [],
     attributionLaunch: organicLaunch(),
     pushDeviceUsers: {},
     notificationPermissions: {},
     permissionRequests: [],
     settingsOpened: [],
+    smsInbox: [],
   };
 }

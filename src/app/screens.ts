@@ -10,8 +10,10 @@ import { SignInViewNew } from '../features/auth/SignInViewNew';
 import { SucessFPassView } from '../features/auth/SucessFPassView';
 import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
 import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
+import { KYCConfirmView } from '../features/compliance/KYCConfirmView';
 import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
 import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
+import { LocationResultView } from '../features/compliance/LocationResultView';
 import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
@@ -21,6 +23,11 @@ import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+import { MyStreakView } from '../features/rewards/MyStreakView';
+import { TriviaView } from '../features/rewards/TriviaView';
+import { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
+import { RedeemTokensView } from '../features/wallet/RedeemTokensView';
+import { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
 import { WithdrawalView } from '../features/wallet/WithdrawalView';
 import {
   IAPView,
@@ -40,6 +47,7 @@ import {
 export const screens = {
   // The confirmation step of the KYC flow removes the pages of this name when it moves on.
   '/kycEditFullName': KYCEditFullNameView,
+  '/kycConfirm': KYCConfirmView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
   ForgotPassViewNew,
@@ -52,15 +60,21 @@ export const screens = {
   KsContestInfoView,
   KsFinalLineupPageView,
   KsOpenLineupView,
+  KsPickEmVIew,
   KycScanConfirmView,
+  MyStreakView,
+  LocationResultView,
   NewOnboardingView,
   NUCView,
   OnBoardingNewSuccessView,
   PhoneAuthView,
+  RedeemTokensView,
   ResetCodeView,
   ResetPasswordView,
   SignInViewNew,
   SucessFPassView,
+  TriviaView,
+  TransferSweepAppCurrency,
   VerifyId2ndFailedView,
   VerifyIdFailedView,
   VerifyOTPViewNew,

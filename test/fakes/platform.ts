@@ -27,6 +27,7 @@ import type {
   PushMessaging,
 } from '../../src/platform/pushMessaging/types';
 import type { SecureStore } from '../../src/platform/secureStore/types';
+import type { ShareRequest, ShareSheet } from '../../src/platform/share/types';
 import type { StoreReview } from '../../src/platform/storeReview/types';
 import type { ReceivedCode, SmsCodeAutofill } from '../../src/platform/smsCodeAutofill/types';
 import type { TimeZoneService } from '../../src/platform/timeZone/types';
@@ -225,6 +226,28 @@ export const smsCodeAutofill: SmsCodeAutofill = {
   },
 };
 
+/** Each share asked for; `hold` keeps the sheet open until `finish` (or `fail`) is called. */
+export const shareFake = {
+  shared: [] as ShareRequest[],
+  hold: false,
+  error: null as Error | null,
+  pending: [] as { resolve: () => void; reject: (e: Error) => void }[],
+  finish() {
+    for (const p of this.pending.splice(0)) p.resolve();
+  },
+  fail(error: Error) {
+    for (const p of this.pending.splice(0)) p.reject(error);
+  },
+};
+export const shareSheet: ShareSheet = {
+  share: (request) => {
+    shareFake.shared.push({ ...request });
+    if (shareFake.error) return Promise.reject(shareFake.error);
+    if (!shareFake.hold) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => shareFake.pending.push({ resolve, reject }));
+  },
+};
+
 export const launcherFake = { opened: [] as string[], canOpen: true, openError: null as Error | null };
 export const launcher: Launcher = {
   canOpen: async () => launcherFake.canOpen,
@@ -311,6 +334,8 @@ export const locationFake = {
   permission: 'granted' as LocationPermissionStatus,
   /** What asking for the permission answers. */
   permissionAnswer: 'granted' as LocationPermissionStatus,
+  /** Visits of the app's settings page. */
+  settingsOpened: 0,
 };
 export const locationVendor: LocationVendor = {
   openGpsSettings: async () => {
@@ -331,12 +356,15 @@ export const locationPermission: LocationPermission = {
     locationFake.permission = locationFake.permissionAnswer;
     return locationFake.permission;
   },
+  openSettings: async () => {
+    locationFake.settingsOpened += 1;
+  },
 };
 
 export function resetPlatformFakes(): void {
   audioFake.players = [];
   audioFake.failLoad.clear();
-  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted', permissionAnswer: 'granted' });
+  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted', permissionAnswer: 'granted', settingsOpened: 0 });
   pushFake.refreshHandlers.clear();
   fakeDisk.plain.clear();
   fakeDisk.secure.clear();
@@ -378,6 +406,7 @@ export function resetPlatformFakes(): void {
   smsFake.handlers.clear();
   appInfoFake.version = '1.0.0';
   Object.assign(launcherFake, { opened: [], canOpen: true, openError: null });
+  Object.assign(shareFake, { shared: [], hold: false, error: null, pending: [] });
   Object.assign(timeZoneFake, { name: 'America/New_York', error: null });
   devLogFake.lines = [];
 }
