@@ -28,7 +28,7 @@ test('a signed-in user sees the lobby by sport, switches sport and pulls to refr
   await expect(page.getByText('NFL Featured Showdown')).toBeVisible();
   await expect(page.getByText('Today').first()).toBeVisible();
 
-  await page.getByRole('button', { name: 'NBA' }).click();
+  await page.getByRole('button', { name: 'NBA', exact: true }).click();
   await expect(page.getByText('NBA Cash Clash #1', { exact: true })).toBeVisible();
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toHaveCount(0);
 
@@ -51,8 +51,8 @@ test('the lobby scrolls through hundreds of contests with the chips pinned', asy
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
   const list = page.getByTestId('contest-list');
   for (let i = 0; i < 10; i++) await list.evaluate((el) => el.scrollBy(0, 2000));
-  await expect(page.getByRole('button', { name: 'MLB' })).toBeVisible();
-  await page.getByRole('button', { name: 'MLB' }).click();
+  await expect(page.getByRole('button', { name: 'MLB', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'MLB', exact: true }).click();
   await expect(page.getByText('MLB Cash Clash #1', { exact: true })).toBeVisible();
 });
 
@@ -62,9 +62,9 @@ test('a 401 of the lobby load leaves the user signed in: the next sport loads wi
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('kestrel.secure.accessToken'));
 
-  await page.getByRole('button', { name: 'NBA' }).click();
+  await page.getByRole('button', { name: 'NBA', exact: true }).click();
   await expect.poll(() => lobbyUrls(request)).toEqual(['game_id', 'game_id=2']);
-  await page.getByRole('button', { name: 'MLB' }).click();
+  await page.getByRole('button', { name: 'MLB', exact: true }).click();
   await expect(page.getByText('MLB Cash Clash #1', { exact: true })).toBeVisible();
 
   const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as {
@@ -90,7 +90,7 @@ test('after a scroll the sport chips stay pinned at the top of the list and the 
   expect(Math.abs(chips.y - area.y)).toBeLessThanOrEqual(1);
   expect(chips.y + chips.height).toBeLessThanOrEqual(810);
   expect(carousel.y + carousel.height).toBeLessThanOrEqual(area.y + 1);
-  await page.getByRole('button', { name: 'NBA' }).click();
+  await page.getByRole('button', { name: 'NBA', exact: true }).click();
   await expect(page.getByText('NBA Cash Clash #1', { exact: true })).toBeVisible();
 });
 

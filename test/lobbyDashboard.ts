@@ -50,6 +50,18 @@ export class LobbyTestDashboard implements DashboardHandle {
     this.calls.push('navigateToEditProfile');
   }
 
+  navigateToMyBet(): void {
+    this.calls.push('navigateToMyBet');
+  }
+
+  navigateToLeaderBoard(): void {
+    this.calls.push('navigateToLeaderBoard');
+  }
+
+  navigateToReferFriend(back: boolean): void {
+    this.calls.push(`navigateToReferFriend(${back})`);
+  }
+
   async logout(): Promise<void> {
     this.calls.push('logout');
   }

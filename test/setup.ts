@@ -17,6 +17,7 @@ for (const service of [
   'attribution',
   'haptics',
   'launcher',
+  'share',
   'smsCodeAutofill',
   'timeZone',
   'appInfo',

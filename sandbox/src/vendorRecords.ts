@@ -22,6 +22,8 @@ export interface VendorRecords {
   badge: number | null;
   appEvents: string[];
   attributionEvents: unknown[];
+  /** What the share-sheet stand-in was given, in order. */
+  shares: { text: string; subject: string }[];
   /** What the attribution stand-in's start answers. */
   attributionLaunch: AttributionLaunch;
   /** Device token → the user whose session sent it to the service. */
@@ -44,6 +46,7 @@ export function emptyVendorRecords(): VendorRecords {
     badge: null,
     appEvents: [],
     attributionEvents: [],
+    shares: [],
     attributionLaunch: organicLaunch(),
     pushDeviceUsers: {},
     notificationPermissions: {},

@@ -28,6 +28,8 @@ import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+import { MyStreakView } from '../features/rewards/MyStreakView';
+import { TriviaView } from '../features/rewards/TriviaView';
 import { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 import { IAPView } from '../features/wallet/IAPView';
 import { RedeemTokensView } from '../features/wallet/RedeemTokensView';
@@ -58,6 +60,7 @@ export const screens = {
   KsOpenLineupView,
   KsPickEmVIew,
   KycScanConfirmView,
+  MyStreakView,
   LocationResultView,
   NewOnboardingView,
   NUCView,
@@ -68,6 +71,7 @@ export const screens = {
   ResetPasswordView,
   SignInViewNew,
   SucessFPassView,
+  TriviaView,
   TransferSweepAppCurrency,
   VerifyId2ndFailedView,
   VerifyIdFailedView,

@@ -57,6 +57,7 @@ const verifyIdCta: ComplianceQuestion = { at: 'verifyIdCta' };
 const header: ComplianceQuestion = { at: 'headerDeposit' };
 const lineup: ComplianceQuestion = { at: 'lineupDeposit' };
 const wallet: ComplianceQuestion = { at: 'errorBoxWallet' };
+const promo = (isCashContestClicked = false): ComplianceQuestion => ({ at: 'depositPromo', isCashContestClicked });
 
 const fromSession = 'from account session' as const;
 const guide = (args: Record<string, unknown>, transition = 'platform', then?: unknown): ComplianceStep =>
@@ -178,6 +179,19 @@ describe('may this user play or deposit now', () => {
     ['lineup: a failed check with attempts left → retry screen', lineup, { kycStatus: 3, kycAttempts: 1 }, failed],
     ['lineup: missing details, recent and allowed → KYC splash', lineup, { kycStatus: 0, ...missing }, splash],
     ['lineup: missing details, no recent location → the guide', lineup, { kycStatus: 0, ...missing, ...stale }, guide({ navigationFlag: '' })],
+
+    // A deposit promotion tile of the carousel.
+    ['promo: approved, recent, no method → first-time sheet', promo(), { paymentMethodsCount: 0 }, firstSheet, { guard: 'clear', clearLoading: false }],
+    ['promo: approved, recent, a saved method → repeat sheet', promo(), {}, repeatSheet, { guard: 'clear' }],
+    ['promo: approved, old location → the guide with the dashboard', promo(), stale, guide({ navigationFlag: fromSession, dashboard: true }), { guard: 'clear' }],
+    ['promo: a contest tap handled and a check running → nothing', promo(true), { isLocalGeoVerifying: true }, nothing, { guard: 'keep' }],
+    ['promo: a contest tap handled, no check → the deposit flow', promo(true), {}, repeatSheet, { guard: 'clear' }],
+    ['promo: a check running, no contest tap → the deposit flow', promo(), { isLocalGeoVerifying: true }, repeatSheet],
+    ['promo: scan after the last attempt → scan prompt, balance after', promo(), { kycStatus: 4, kycAttempts: 3 }, scan(true), { guard: 'clear', clearLoading: true }],
+    ['promo: attempts used up → the guide', promo(), { kycStatus: 3, kycAttempts: 3 }, guide({ navigationFlag: fromSession }), { clearLoading: true }],
+    ['promo: a failed check with attempts left → retry screen', promo(), { kycStatus: 3, kycAttempts: 1 }, failed, { clearLoading: true }],
+    ['promo: missing details, allowed and recent → KYC splash', promo(), { kycStatus: 0, ...missing }, splash],
+    ['promo: missing details, not allowed by the last check → the guide from the side', promo(), { kycStatus: 0, ...missing, isGeoLocationAllow: 0 }, guide({ navigationFlag: '' }, 'slide')],
 
     // The error box's "wallet" route.
     ['wallet: approved and located this session → deposit sheet', wallet, {}, repeatSheet],

@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate and the error box's "wallet" route. The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles and the error box's "wallet" route. The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -55,6 +55,7 @@ export type ComplianceQuestion =
   | { at: 'verifyIdCta' }
   | { at: 'headerDeposit' }
   | { at: 'lineupDeposit' }
+  | { at: 'depositPromo'; isCashContestClicked: boolean }
   | { at: 'errorBoxWallet' };
 
 export interface GuideArgs {
@@ -234,6 +235,19 @@ function headerDeposit(f: ComplianceFacts): ScreenStep | EntryStep {
 }
 
 /**
+ * A deposit promotion tile: stopped only while a contest tap is handled and a location check runs
+ * (either alone lets it through); approved users deposit once located, others take the paid
+ * entry's identity step.
+ */
+function depositPromo(f: ComplianceFacts, isCashContestClicked: boolean): ComplianceDecision {
+  if (isCashContestClicked && f.isLocalGeoVerifying) return plain({ to: 'nothing' });
+  if (f.kycStatus === APPROVED) {
+    return plain(f.locationRecent ? depositSheet(f) : guide({ navigationFlag: 'from account session', dashboard: true }), 'clear');
+  }
+  return plain(identityStep(f, { pendingAware: false, transition: 'slide' }), 'clear', { clearLoading: true });
+}
+
+/**
  * The identity step once every detail is stored: the scan prompt after the last attempt, the
  * identity check when the location was verified in this session (`recent` by the asker's own
  * measure) and no check runs, else the guide first; the retry screen while attempts are left.
@@ -319,6 +333,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return plain(headerDeposit(facts));
     case 'lineupDeposit':
       return plain(facts.kycStatus === APPROVED ? depositSheet(facts) : identityStep(facts, { pendingAware: false, transition: 'platform' }));
+    case 'depositPromo':
+      return depositPromo(facts, question.isCashContestClicked);
     case 'errorBoxWallet':
       return plain(errorBoxWallet(facts));
   }

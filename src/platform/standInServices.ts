@@ -5,6 +5,7 @@ import { makeSandboxInAppStore } from './inAppStore/sandbox';
 import { sandboxLocalNotifications } from './localNotifications/sandbox';
 import { makeSandboxLocationVendor } from './locationVendor/sandbox';
 import { makeSandboxPushMessaging } from './pushMessaging/sandbox';
+import { sandboxShareSheet } from './share/sandbox';
 import { makeSandboxSmsCodeAutofill } from './smsCodeAutofill/sandbox';
 import { standInCall } from './standIn';
 import type { AppActivation } from './appActivation/types';
@@ -16,6 +17,7 @@ export const standInServices = {
   localNotifications: sandboxLocalNotifications,
   locationVendor: makeSandboxLocationVendor(),
   createAttributionSdk: createSandboxAttributionSdk,
+  shareSheet: sandboxShareSheet,
   smsCodeAutofill: makeSandboxSmsCodeAutofill(),
   appActivation: {
     async logActivateApp() {

@@ -192,6 +192,25 @@ export const Colours = {
     axis: '#494B58',
     target: '#585865',
   },
+  /** The lobby's featured carousel tiles. */
+  tiles: {
+    referral: '#01FDB3',
+    freePlay: '#FFFF00',
+    freePlayButton: '#000410',
+    /** A custom tile while its picture loads or when it cannot be loaded. */
+    customPlaceholder: '#0E1B28',
+    depositPill: '#013123',
+    depositButton: '#01FDB3',
+    /** A featured contest that cannot be entered: filled, or the user's maximum reached. */
+    entryOff: '#282E42',
+    /** The highlighted words of a tile's headline. */
+    headlineWord: '#FFE500',
+    /** "Tokens" in the referral tile's pill. */
+    tokensWord: '#FFFF00',
+    /** The featured contest's fill bar: its track (white at 10%) and its fill. */
+    barTrack: 'rgba(255,255,255,0.1)',
+    barFill: '#FFFFFF',
+  },
   /** The component gallery's sample data. */
   sample: {
     bar: '#4AD5FF',

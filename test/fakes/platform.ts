@@ -27,6 +27,7 @@ import type {
   PushMessaging,
 } from '../../src/platform/pushMessaging/types';
 import type { SecureStore } from '../../src/platform/secureStore/types';
+import type { ShareRequest, ShareSheet } from '../../src/platform/share/types';
 import type { StoreReview } from '../../src/platform/storeReview/types';
 import type { ReceivedCode, SmsCodeAutofill } from '../../src/platform/smsCodeAutofill/types';
 import type { TimeZoneService } from '../../src/platform/timeZone/types';
@@ -225,6 +226,28 @@ export const smsCodeAutofill: SmsCodeAutofill = {
   },
 };
 
+/** Each share asked for; `hold` keeps the sheet open until `finish` (or `fail`) is called. */
+export const shareFake = {
+  shared: [] as ShareRequest[],
+  hold: false,
+  error: null as Error | null,
+  pending: [] as { resolve: () => void; reject: (e: Error) => void }[],
+  finish() {
+    for (const p of this.pending.splice(0)) p.resolve();
+  },
+  fail(error: Error) {
+    for (const p of this.pending.splice(0)) p.reject(error);
+  },
+};
+export const shareSheet: ShareSheet = {
+  share: (request) => {
+    shareFake.shared.push({ ...request });
+    if (shareFake.error) return Promise.reject(shareFake.error);
+    if (!shareFake.hold) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => shareFake.pending.push({ resolve, reject }));
+  },
+};
+
 export const launcherFake = { opened: [] as string[], canOpen: true, openError: null as Error | null };
 export const launcher: Launcher = {
   canOpen: async () => launcherFake.canOpen,
@@ -383,6 +406,7 @@ export function resetPlatformFakes(): void {
   smsFake.handlers.clear();
   appInfoFake.version = '1.0.0';
   Object.assign(launcherFake, { opened: [], canOpen: true, openError: null });
+  Object.assign(shareFake, { shared: [], hold: false, error: null, pending: [] });
   Object.assign(timeZoneFake, { name: 'America/New_York', error: null });
   devLogFake.lines = [];
 }

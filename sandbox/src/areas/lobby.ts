@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../http';
+import { type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
 import { type SeededBalance, snapshotFor } from './balance';
 
@@ -19,7 +19,19 @@ export interface SeededLobby {
   statuses?: Record<string, number>;
   /** How many of the next lobby loads fail with a 500, to play a lobby that did not load. */
   failures?: number;
+  /** The carousel's groups in place of the usual ones: featured contests, free-play promotions, custom tiles. */
+  featured?: Record<string, unknown>[];
+  freePlayPromos?: Record<string, unknown>[];
+  customTiles?: Record<string, unknown>[];
+  /** The free-play promotions claimed; the lobby offers them no more. */
+  claimed?: number[];
+  /** A claim of these promotion ids answers this status and body instead: {"73": {"status": 422, "body": {"message": "…"}}}. */
+  claimReplies?: Record<string, { status: number; body: Record<string, unknown> }>;
 }
+
+/** The free-play promotion every lobby offers unless seeded otherwise. */
+const USUAL_FREE_PLAY = [{ id: 71, name: 'Free Play Friday', description_text: 'Claim a free entry', cta_text: 'Claim Now' }];
+const USUAL_CUSTOM_TILES = [{ id: 5, image: '', redirect_type: 'internal', redirect_page: 'wallet', redirect_url: '' }];
 
 interface SeedGame {
   id: number;
@@ -127,19 +139,36 @@ export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
       message: 'Lobby fetched successfully.',
       data: {
         kestrel_contests: asked ? contestsFor(asked, seeded.contestsPerSport, now) : [],
-        kestrel_featured_contests: featured(games, now),
-        free_play_promos: [
-          { id: 71, name: 'Free Play Friday', description_text: 'Claim a free entry', cta_text: 'Claim Now' },
-        ],
+        kestrel_featured_contests: seeded.featured ?? featured(games, now),
+        free_play_promos: offeredPromos(seeded),
         is_incomplete_contest_entry_there: seeded.incompleteEntryId !== 0 ? 1 : 0,
         incomplete_kestrel_contest_entry_id: seeded.incompleteEntryId,
         user_balance: { ...snapshotFor(balance.data, request), games, is_show_referral_tile: 1, referral_tile_description: 'Invite a friend, get $10', referral_tile_cta: 'Invite' },
         promo_sequence: seeded.promoSequence,
-        custom_tiles: [
-          { id: 5, image: '', redirect_type: 'internal', redirect_page: 'wallet', redirect_url: '' },
-        ],
+        custom_tiles: seeded.customTiles ?? USUAL_CUSTOM_TILES,
       },
     };
+  });
+
+  const offeredPromos = (seeded: SeededLobby) =>
+    (seeded.freePlayPromos ?? USUAL_FREE_PLAY).filter((p) => !(seeded.claimed ?? []).includes(p.id as number));
+
+  app.post<{ Body: FormFields | undefined }>('/api/free-play-promo/claim', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const text = request.body?.id ?? '';
+    const id = Number(text);
+    if (text === '' || !Number.isInteger(id)) {
+      return reply.code(422).send({ message: 'The id field is required.', errors: { id: ['The id field is required.'] } });
+    }
+    const seeded = seedOf(user.id);
+    const answer = seeded?.claimReplies?.[String(id)];
+    if (answer) return reply.code(answer.status).send(answer.body);
+    if (!seeded || !offeredPromos(seeded).some((p) => p.id === id)) {
+      return reply.code(422).send({ message: 'This free play promotion is no longer available.' });
+    }
+    (seeded.claimed ??= []).push(id);
+    return { message: 'Free play claimed successfully.' };
   });
 
   // Tests and the benchmark change a user's lobby: more contests, an unfinished entry, slow sports.

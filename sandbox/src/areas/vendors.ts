@@ -111,6 +111,12 @@ export function vendorsArea(app: FastifyInstance, state: SandboxState): void {
   });
   app.get(`${p}/app-events`, async () => ({ events: v().appEvents }));
 
+  app.post<{ Body: { text: string; subject: string } }>(`${p}/shares`, async (request) => {
+    v().shares.push({ text: request.body.text, subject: request.body.subject });
+    return { ok: true };
+  });
+  app.get(`${p}/shares`, async () => ({ shares: v().shares }));
+
   // Tests hand the last code texted to a number to the device, as the phone's one-time-code
   // retrieval would; the web build's stand-in polls for it while the code page listens.
   app.post<{ Body: { phone?: string } }>(`${p}/sms/deliver`, async (request, reply) => {

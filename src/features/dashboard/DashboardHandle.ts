@@ -22,6 +22,12 @@ export interface DashboardHandle {
   startLocationService(): Promise<LocationVerdict>;
   /** Puts the account tab in place of the current one. */
   navigateToEditProfile(): void;
+  /** Puts the My Lineups tab in place of the current one. */
+  navigateToMyBet(): void;
+  /** Puts the Big Wins tab in place of the current one. */
+  navigateToLeaderBoard(): void;
+  /** With false, puts the invite-friends page in the tab slot; with true, the account tab. */
+  navigateToReferFriend(back: boolean): void;
   /** The shared header row (logo, Cash/Arcade toggle, balance pill) the tabs draw at their top. */
   DashMainHeader(): ReactElement | null;
   readonly cashBalanceNotifier: ObservableValue<string>;

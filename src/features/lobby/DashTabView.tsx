@@ -201,6 +201,7 @@ function Carousel({ vs }: { vs: DashTabViewState }) {
   const { s } = vs;
   const scale = useDesignScale();
   const width = scale.screenWidth > 0 ? scale.screenWidth : 400;
+  const onTileTap = useCallback((tile: KestrelContestModel, index: number) => vs.onFeaturedTileTap(tile, index), [vs]);
   const onPageSettled = useCallback(
     (index: number) => {
       if (index !== vs.s.carouselPage) vs.onCarouselPageChanged(index);
@@ -219,7 +220,7 @@ function Carousel({ vs }: { vs: DashTabViewState }) {
         viewportWidth={width}
         height={scale.h(158)}
         keyOf={(_, i) => String(i)}
-        renderPage={(item, index) => <FeaturedTile tile={item} index={index} vs={vs} />}
+        renderPage={(item, index) => <FeaturedTile tile={item} index={index} loading={item.isLoading === true} onTap={onTileTap} />}
         onPageSettled={onPageSettled}
       />
     </View>

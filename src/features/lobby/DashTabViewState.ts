@@ -19,6 +19,7 @@ import { type LobbySessionValues, sessionValues } from './lobbySeams';
 import { LobbyValues } from './LobbyValues';
 import { ContestEntry } from './contestEntry';
 import * as gates from './lobbyGates';
+import * as tiles from './featuredTileActions';
 
 export interface DashTabViewProps {
   dashboard: DashboardHandle;
@@ -339,6 +340,29 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
     const res = this.s.ksContestListRes;
     if (res !== null && res.data.is_incomplete_contest_entry_there === 0 && this.s.contestList.length === 0) return 1;
     return this.s.contestList.length;
+  }
+
+  // ---- the featured tiles' actions ------------------------------------------------------------
+
+  /** A tap on the carousel tile at `index`. */
+  onFeaturedTileTap(tile: KestrelContestModel, index: number): void {
+    tiles.onFeaturedTileTap(this, tile, index);
+  }
+
+  doHandleCustomTileTap(tile: KestrelContestModel): void {
+    tiles.doHandleCustomTileTap(this, tile);
+  }
+
+  shareRefLink(): Promise<void> {
+    return tiles.shareRefLink(this);
+  }
+
+  claimFreePromos(position: number): Promise<void> {
+    return tiles.claimFreePromos(this, position);
+  }
+
+  doShowClaimSuccessDialog(): void {
+    tiles.doShowClaimSuccessDialog(this);
   }
 
   // ---- what the gate sheets, dialogs and prompts ask of the lobby -----------------------------

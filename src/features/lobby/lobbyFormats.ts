@@ -50,15 +50,27 @@ export function convertDateToLocalWithFullDayTile(text: string, now: Date = new 
   return `${DAYS[local.getDay()]}, ${MONTHS[local.getMonth()]} ${local.getDate()}`;
 }
 
+/** "h:mm a" of a time, in local time: "7:05 PM". */
+function clockTime(local: Date): string {
+  const hours = local.getHours();
+  const h12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(local.getMinutes()).padStart(2, '0');
+  return `${h12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** A card's closing time in local time, "EEE h:mm a": "Sat 7:05 PM". */
 export function convertDateToLocalWithDay(text: string): string {
   if (text === '') return '';
   const local = readUtc(text);
   if (local === null) return '';
-  const hours = local.getHours();
-  const h12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(local.getMinutes()).padStart(2, '0');
-  return `${DAYS[local.getDay()].slice(0, 3)} ${h12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${DAYS[local.getDay()].slice(0, 3)} ${clockTime(local)}`;
+}
+
+/** A featured tile's closing time in local time, "h:mm a": "7:05 PM"; "" for text that is no time. */
+export function convertDateToLocal(text: string): string {
+  if (text === '') return '';
+  const local = readUtc(text);
+  return local === null ? '' : clockTime(local);
 }
 
 export function spinsText(spins: number): string {

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+/** Placeholder of the streak screen. */
+export function MyStreakView() {
+  return <PlaceholderScreen title="My Streak" />;
+}
