@@ -69,7 +69,7 @@ test('a finished practice draft offers the deposit bonuses, which lead to the lo
   await page.getByText('Deposit to Unlock Bonus Offer').click();
   await expect(page.getByText('Practice Draft Complete')).toHaveCount(0);
   // Identity is not verified yet and no details are stored: the location check comes first.
-  await expect(page.getByRole('heading', { name: 'Location Check' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Why We Ask For Location' })).toBeVisible();
 });
 
 test('a token entry is entered again from its lineup page, which opens a new spin screen', async ({ page, request }) => {

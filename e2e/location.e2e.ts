@@ -22,7 +22,11 @@ async function confirmations(request: APIRequestContext): Promise<string[]> {
 /** Taps a cash contest and grants the permission on the guide: the location check starts. */
 async function startCheckFromContest(page: Page) {
   await page.getByText('NFL Cash Clash #1', { exact: true }).click();
-  await page.getByRole('button', { name: 'Allow Location' }).click();
+  await expect(page.getByRole('heading', { name: 'Why We Ask For Location' })).toBeVisible();
+  // The browser grants what its prompt would ask.
+  await page.context().setGeolocation({ latitude: 40.73, longitude: -74.17 });
+  await page.context().grantPermissions(['geolocation']);
+  await page.getByRole('button', { name: 'Enable Location' }).click();
   await expect(page.getByText('Verifying Location...')).toBeVisible();
 }
 
@@ -66,8 +70,8 @@ test('a capture the service refuses shows the failure, not "Location Verified!",
   await page.screenshot({ path: test.info().outputPath('capture-refused.png') });
   expect((await locationRecords(request)).stopWagering).toBe(1);
   expect(await confirmations(request)).toEqual([]);
-  // The contest stays tappable: the guide comes again.
+  // The contest stays tappable: with the permission granted, the location check runs again.
   await page.getByText('NFL Cash Clash #1', { exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Allow Location' })).toBeVisible();
-  expectFailedReplies(consoleErrors, [500]);
+  await expect.poll(async () => (await locationRecords(request)).stopWagering).toBe(2);
+  expectFailedReplies(consoleErrors, [500, 500]);
 });

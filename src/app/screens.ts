@@ -12,8 +12,10 @@ import { SucessFPassView } from '../features/auth/SucessFPassView';
 import { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
 import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
 import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
+import { KYCConfirmView } from '../features/compliance/KYCConfirmView';
 import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
 import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
+import { LocationResultView } from '../features/compliance/LocationResultView';
 import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
 import { KsContestInfoView } from '../features/contest/KsContestInfoView';
@@ -26,7 +28,10 @@ import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+import { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 import { IAPView } from '../features/wallet/IAPView';
+import { RedeemTokensView } from '../features/wallet/RedeemTokensView';
+import { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
 import { WalletView } from '../features/wallet/WalletView';
 import { WithdrawalView } from '../features/wallet/WithdrawalView';
 
@@ -38,6 +43,7 @@ import { WithdrawalView } from '../features/wallet/WithdrawalView';
 export const screens = {
   // The confirmation step of the KYC flow removes the pages of this name when it moves on.
   '/kycEditFullName': KYCEditFullNameView,
+  '/kycConfirm': KYCConfirmView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
   ForgotPassViewNew,
@@ -50,15 +56,19 @@ export const screens = {
   KsContestInfoView,
   KsFinalLineupPageView,
   KsOpenLineupView,
+  KsPickEmVIew,
   KycScanConfirmView,
+  LocationResultView,
   NewOnboardingView,
   NUCView,
   OnBoardingNewSuccessView,
   PhoneAuthView,
+  RedeemTokensView,
   ResetCodeView,
   ResetPasswordView,
   SignInViewNew,
   SucessFPassView,
+  TransferSweepAppCurrency,
   VerifyId2ndFailedView,
   VerifyIdFailedView,
   VerifyOTPViewNew,

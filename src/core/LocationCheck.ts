@@ -1,14 +1,11 @@
 import { locationPermission } from '../platform/locationPermission';
-import { locationVendor } from '../platform/locationVendor';
-import { ApiEndpoints } from './api/ApiEndpoints';
-import { authFormPost } from './api/rest';
-import { getStateFromJWT, verifyLocation } from './locationVerdict';
+import { GeoStatusId, postCapture, stopWagering, verdictPayload } from './locationCapture';
+import { verifyLocation } from './locationVerdict';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
 import { GEO_RECENT_MS, Singleton } from './Singleton';
 import { ToastManager } from './ToastManager';
 
-export const GeoStatusId = { allowed: '3', denied: '4' } as const;
 
 const TOAST_MS = 4000;
 
@@ -81,7 +78,7 @@ export class LocationCheck {
       const fields = verdict.split('~');
       const status = fields[0].trim();
       // A token that cannot be read is no verdict at all: nothing is reported or entered.
-      const payload = status === 'ALLOWED' || status === 'DENIED' ? readPayload(fields) : null;
+      const payload = status === 'ALLOWED' || status === 'DENIED' ? verdictPayload(fields) : null;
       if (status === 'ALLOWED' && payload !== null) return await this.allowed(prefs, payload);
       if (status === 'DENIED' && payload !== null) {
         await this.denied(prefs, payload);
@@ -99,15 +96,7 @@ export class LocationCheck {
   async doGeoUpdate(statusId: string, payload: string): Promise<boolean> {
     this.host.setBusy(true);
     try {
-      const result = await authFormPost(
-        ApiEndpoints.geoUpdate,
-        [
-          ['geo_location_status_id', statusId],
-          ['xpoint_response', payload],
-        ],
-        null,
-        { okStatuses: [200, 201] },
-      );
+      const result = await postCapture(statusId, payload, null, { okStatuses: [200, 201] });
       await stopWagering();
       return result.kind === 'ok';
     } catch (error) {
@@ -143,24 +132,5 @@ export class LocationCheck {
     SessionValues.isLocalGeoVerifying = false;
     prefs.setGeoTime(-1);
     await this.doGeoUpdate(GeoStatusId.denied, payload);
-  }
-}
-
-/** The payload text of the verdict's token: "" when it has none, null when it cannot be read. */
-function readPayload(fields: string[]): string | null {
-  if (fields.length < 2) return '';
-  try {
-    return getStateFromJWT(fields[1]);
-  } catch (error) {
-    console.log(`Location verdict token: ${describe(error)}`);
-    return null;
-  }
-}
-
-async function stopWagering(): Promise<void> {
-  try {
-    await locationVendor.stopWagering();
-  } catch (error) {
-    console.log(`stopWagering failed: ${describe(error)}`);
   }
 }

@@ -38,8 +38,8 @@ describe('NavigationService', () => {
       result = NavigationService.push('GeolocationGuideView', {});
     });
     expect(NavigationService.currentName()).toBe('GeolocationGuideView');
-    expect(screen.getByText('Location Check')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow Location' })));
+    expect(screen.getByText('Why We Ask For Location')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enable Location' })));
     await expect(result).resolves.toBe('granted');
     expect(NavigationService.currentName()).toBe('/');
   });

@@ -15,15 +15,22 @@ export function getStateFromJWT(token: string): string {
   return JSON.stringify(JwtDecoder.decode(token));
 }
 
+/** The "loginSdk" call: the vendor's verdict text for the signed-in user. */
+export async function askVendorVerdict(prefs: PreferenceHelper): Promise<string> {
+  return String(
+    await locationVendor.loginSdk({
+      clientKey: SessionValues.xpointClientKey,
+      userID: `KsAndroidUser-${String(prefs.getUserData().id)}`,
+    }),
+  );
+}
+
 /** The vendor's verdict text, or "" when there is none (location services off, no answer). */
 export async function verifyLocation(prefs: PreferenceHelper): Promise<string> {
   try {
     if ((await locationVendor.openGpsSettings()) !== true) return '';
     ToastManager.show('#C95F0A', 'mapPin', 'Verifying Location...', { duration: VERIFYING_TOAST_MS });
-    const verdict = await locationVendor.loginSdk({
-      clientKey: SessionValues.xpointClientKey,
-      userID: `KsAndroidUser-${String(prefs.getUserData().id)}`,
-    });
+    const verdict = await askVendorVerdict(prefs);
     const status = verdict.split('~')[0];
     return status === 'DENIED' || status === 'ALLOWED' ? verdict : '';
   } catch (error) {

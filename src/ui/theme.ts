@@ -39,6 +39,10 @@ export const Colours = {
     analysis: '#01FD75',
     /** Titles and buttons of the signing-bonus dialog. */
     congrats: '#00E5FF',
+    /** The location result page's body. */
+    resultBody: '#EFEFEF',
+    /** The location guide's title. */
+    guideTitle: '#01FDB3',
     /** The e-mail verification page's introduction. */
     verifyIntro: '#D8E2E5',
   },
@@ -63,6 +67,8 @@ export const Colours = {
     dialogButton: '#0138FF',
     /** Confirming buttons of the entry and lineup screens. */
     confirm: '#0047FF',
+    /** The location result page's "Return". */
+    returnButton: '#00E5FF',
     /** The auth pages' main button, on and off. */
     authButton: '#1C5BFF',
     authButtonOff: '#495D7D',
@@ -125,6 +131,11 @@ export const Colours = {
     arcadeThumb: '#2C2C00',
     /** A team face without colours of its own. */
     neutralFace: '#3D3E48',
+    /** The location result page, and the lighter band near its foot. */
+    resultPage: '#031526',
+    resultBand: '#182B40',
+    /** The location guide's card. */
+    locationGuideCard: '#0C1436',
     /** The deposit gate sheet and its bottom band. */
     depositGate: '#02123D',
     depositGateBand: '#061A4F',
@@ -188,6 +199,22 @@ export const Colours = {
     live: '#01FD75',
     over: '#4AD5FF',
     missed: '#FF5A5A',
+  },
+  /** The lineup stats screen of one entry and the Pick'em hand-off. */
+  lineupStats: {
+    /** Labels and the grey of a row's values. */
+    label: '#C8CDD5',
+    projection: '#00B2FF',
+    current: '#FFE500',
+    cashWin: '#01FD75',
+    tokenWin: '#FFCE00',
+    /** The highlighted part of a golfer's live status. */
+    highlight: '#FF455B',
+    pickEm: '#01FDB3',
+    editLineup: '#0148FF',
+    voidBox: '#3C3D47',
+    sheet: '#091023',
+    sheetBorder: '#1F2C41',
   },
   /** Colours of drawn artwork: icons, logos, flags and illustrations. */
   art: {
@@ -297,6 +324,8 @@ export const Gradients = {
   sport6: ['#AE00FF', '#2B0064'],
   sport7: ['#01DF38', '#01652C'],
   sport8: ['#818181', '#252424'],
+  /** The location result page, top to bottom. */
+  resultPage: ['#031526', '#031526', '#182B40', '#031526'],
   /** The gallery's samples. */
   sampleGold: ['#FFE259', '#FFA751'],
   sampleGreen: ['#01FD75', '#4AD5FF'],

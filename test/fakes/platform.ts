@@ -311,6 +311,8 @@ export const locationFake = {
   permission: 'granted' as LocationPermissionStatus,
   /** What asking for the permission answers. */
   permissionAnswer: 'granted' as LocationPermissionStatus,
+  /** Visits of the app's settings page. */
+  settingsOpened: 0,
 };
 export const locationVendor: LocationVendor = {
   openGpsSettings: async () => {
@@ -331,12 +333,15 @@ export const locationPermission: LocationPermission = {
     locationFake.permission = locationFake.permissionAnswer;
     return locationFake.permission;
   },
+  openSettings: async () => {
+    locationFake.settingsOpened += 1;
+  },
 };
 
 export function resetPlatformFakes(): void {
   audioFake.players = [];
   audioFake.failLoad.clear();
-  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted', permissionAnswer: 'granted' });
+  Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted', permissionAnswer: 'granted', settingsOpened: 0 });
   pushFake.refreshHandlers.clear();
   fakeDisk.plain.clear();
   fakeDisk.secure.clear();

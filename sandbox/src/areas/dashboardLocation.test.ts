@@ -13,7 +13,8 @@ describe('the dashboard endpoints and the location stand-in', () => {
   it('records a capture and updates the user\'s geolocation status', async () => {
     const token = await tokenFor('casey@kestrel.test');
     const res = await form(token, '/api/geolocation/capture', 'geo_location_status_id=4&xpoint_response=%7B%7D');
-    expect(res.statusCode).toBe(200);
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toEqual({ message: 'Geolocation captured successfully.' });
     const balance = await app.inject({ method: 'GET', url: '/api/balance/v2', headers: { authorization: `Bearer ${token}` } });
     expect(balance.json().data.geo_location_status).toEqual({ id: 4, name: 'Denied' });
     const { captures } = (await app.inject({ method: 'GET', url: '/api/__sandbox/location/records' })).json();
@@ -82,7 +83,17 @@ describe('the dashboard endpoints and the location stand-in', () => {
     await app.inject({ method: 'POST', url: '/api/__sandbox/location/controls', payload: { refuseCaptures: 500 } });
     expect((await capture()).statusCode).toBe(500);
     await app.inject({ method: 'POST', url: '/api/__sandbox/location/controls', payload: { refuseCaptures: null } });
-    expect((await capture()).statusCode).toBe(200);
+    expect((await capture()).statusCode).toBe(201);
+    const { captures } = (await app.inject({ method: 'GET', url: '/api/__sandbox/location/records' })).json();
+    expect(captures).toHaveLength(1);
+  });
+
+  it('answers captures 201 with an empty body while told to, still recording them', async () => {
+    const token = await tokenFor('casey@kestrel.test');
+    await app.inject({ method: 'POST', url: '/api/__sandbox/location/controls', payload: { emptyCaptureReplies: true } });
+    const res = await form(token, '/api/geolocation/capture', 'geo_location_status_id=3&xpoint_response=%7B%7D');
+    expect(res.statusCode).toBe(201);
+    expect(res.body).toBe('');
     const { captures } = (await app.inject({ method: 'GET', url: '/api/__sandbox/location/records' })).json();
     expect(captures).toHaveLength(1);
   });

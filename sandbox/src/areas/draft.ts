@@ -28,6 +28,10 @@ export interface SeededDraftEntry {
   lineupLocked?: boolean;
   /** The lineup lock answers this reply (a seeded locked entry's). */
   lockReply?: SeededLockedEntry['live'];
+  /** Every spin answers this box (422). */
+  spinErrorBox?: Json;
+  /** The edit-lineup lookup answers this box (422). */
+  editErrorBox?: Json;
   /** Every player lock and unlock answers this status (500 plays a failing service). */
   playerLockStatus?: number;
   /** Every player lock and unlock answers this error box (422). */
@@ -73,17 +77,33 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
     if (!locked) return undefined;
     const live = structuredClone(locked.live.data) as unknown as SeededDraftEntry['live'];
     live.kestrel_contest_entry.spins_available = 0;
-    const entry: SeededDraftEntry = { userId, note: 'drafted, awaiting its lineup lock', spinStatus: 200, live, lockReply: locked.live };
+    const entry: SeededDraftEntry = {
+      userId,
+      note: 'drafted, awaiting its lineup lock',
+      spinStatus: 200,
+      live,
+      lockReply: locked.live,
+      spinErrorBox: locked.spinErrorBox,
+      editErrorBox: locked.editErrorBox,
+    };
     seed().entries.push(entry);
     return entry;
   }
 
-  // The lookup of one of the user's entries, as the lobby resumes an incomplete draft.
-  app.get<{ Params: { id: string } }>('/api/kestrel-contests/show-entry/:id', async (request, reply) => {
+  // The lookup of one of the user's entries, as the lobby resumes an incomplete draft; with
+  // "is_edit_lineup=1" a locked lineup is reopened with the spins it had left.
+  app.get<{ Params: { id: string }; Querystring: { is_edit_lineup?: string } }>('/api/kestrel-contests/show-entry/:id', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const entry = find(user.id, request.params.id);
     if (!entry) return reply.code(404).send({ message: 'Entry not found.' });
+    if (request.query.is_edit_lineup === '1') {
+      if (entry.editErrorBox) return reply.code(422).send({ message: entry.editErrorBox.message, error_box: entry.editErrorBox });
+      if (entry.lineupLocked && entry.lockReply) {
+        entry.live.kestrel_contest_entry = structuredClone(entry.lockReply.data.kestrel_contest_entry) as SeededDraftEntry['live']['kestrel_contest_entry'];
+        entry.lineupLocked = false;
+      }
+    }
     return { message: 'Entry fetched successfully.', data: entry.live };
   });
 
@@ -100,6 +120,7 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
     const entry = find(user.id, entryId);
     if (!entry) return reply.code(422).send(errorBox('This entry could not be found.', 'lobby'));
     if (entry.spinStatus !== 200) return reply.code(entry.spinStatus).send({ message: 'Server Error' });
+    if (entry.spinErrorBox) return reply.code(422).send({ message: entry.spinErrorBox.message, error_box: entry.spinErrorBox });
     const live = entry.live;
     const contestEntry = live.kestrel_contest_entry;
     if (hasClosed(contestEntry.closes_at_utc)) {

@@ -16,6 +16,8 @@ interface SeededReply {
 
 interface EntrySeed {
   templates: { userId: number; entryId: number }[];
+  /** Contests entered as the guided new-user contest. */
+  newUserContestIds?: number[];
   nextEntryId: number;
   replies: SeededReply[];
 }
@@ -42,7 +44,7 @@ export function entryArea(app: FastifyInstance, state: SandboxState): void {
       kestrel_contest_entry_id: entryId,
       kestrel_contest_id: contestId,
       spins_available: live.kestrel_contest_entry.number_of_spins as number,
-      is_new_user_contest: live.kestrel_contest_entry.is_new_user_contest ?? 0,
+      is_new_user_contest: seed().newUserContestIds?.includes(contestId) ? 1 : (live.kestrel_contest_entry.is_new_user_contest ?? 0),
     };
     const entry: SeededDraftEntry = { ...rest, userId, note: `entered from the lobby (contest ${contestId})`, spinStatus: 200, live };
     draftEntries().push(entry);

@@ -13,6 +13,7 @@ import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
+import { openLineupArea } from './openLineup';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
@@ -35,6 +36,7 @@ export const areas: Area[] = [
   gatesArea,
   locationArea,
   lineupArea,
+  openLineupArea,
   lobbyArea,
   entryArea,
   onboardingArea,

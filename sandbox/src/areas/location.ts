@@ -39,6 +39,8 @@ interface LocationControls {
   waiting: (() => void)[];
   /** The status of every capture post while set (a refusal); the capture is not recorded. */
   refuseCaptures: number | null;
+  /** Captures are recorded but answered 201 with an empty body. */
+  emptyCaptureReplies: boolean;
 }
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
@@ -59,7 +61,7 @@ function records(state: SandboxState): LocationRecords {
 }
 
 function controls(state: SandboxState): LocationControls {
-  state.data.locationControls ??= { holdVerdicts: false, waiting: [], refuseCaptures: null };
+  state.data.locationControls ??= { holdVerdicts: false, waiting: [], refuseCaptures: null, emptyCaptureReplies: false };
   return state.data.locationControls as LocationControls;
 }
 
@@ -85,7 +87,8 @@ export function locationArea(app: FastifyInstance, state: SandboxState): void {
     records(state).captures.push({ userId: user.id, geo_location_status_id: status, xpoint_response: body.xpoint_response ?? '' });
     const balance = balanceOf(state, user.id);
     if (balance) balance.geo_location_status = { id: Number(status), name: status === '3' ? 'Allowed' : 'Denied' };
-    return { message: 'Geolocation captured successfully.' };
+    if (controls(state).emptyCaptureReplies) return reply.code(201).send('');
+    return reply.code(201).send({ message: 'Geolocation captured successfully.' });
   });
 
   const p = `${CONTROL_PREFIX}/location`;
@@ -129,9 +132,10 @@ export function locationArea(app: FastifyInstance, state: SandboxState): void {
   });
 
   // Tests hold the vendor's verdicts back and release them later, and make captures fail.
-  app.post<{ Body: { holdVerdicts?: boolean; refuseCaptures?: number | null } }>(`${p}/controls`, async (request) => {
+  app.post<{ Body: { holdVerdicts?: boolean; refuseCaptures?: number | null; emptyCaptureReplies?: boolean } }>(`${p}/controls`, async (request) => {
     const c = controls(state);
     if (typeof request.body?.holdVerdicts === 'boolean') c.holdVerdicts = request.body.holdVerdicts;
+    if (typeof request.body?.emptyCaptureReplies === 'boolean') c.emptyCaptureReplies = request.body.emptyCaptureReplies;
     if (request.body?.refuseCaptures !== undefined) c.refuseCaptures = request.body.refuseCaptures;
     return { ok: true, held: c.waiting.length };
   });

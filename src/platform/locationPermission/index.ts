@@ -1,9 +1,10 @@
-import { getForegroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
+import { getForegroundPermissionsAsync, PermissionStatus, requestForegroundPermissionsAsync } from 'expo-location';
+import { Linking, Platform } from 'react-native';
 
 import type { LocationPermission, LocationPermissionStatus } from './types';
 
-function statusOf(status: string): LocationPermissionStatus {
-  return status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+function statusOf(status: PermissionStatus): LocationPermissionStatus {
+  return status === PermissionStatus.GRANTED ? 'granted' : status === PermissionStatus.DENIED ? 'denied' : 'undetermined';
 }
 
 export const locationPermission: LocationPermission = {
@@ -12,5 +13,10 @@ export const locationPermission: LocationPermission = {
   },
   async request() {
     return statusOf((await requestForegroundPermissionsAsync()).status);
+  },
+  async openSettings() {
+    // A browser has no settings page of the app: its own site settings hold the permission.
+    if (Platform.OS === 'web') return;
+    await Linking.openSettings();
   },
 };

@@ -6,4 +6,6 @@ export interface LocationPermission {
   status(): Promise<LocationPermissionStatus>;
   /** Asks the user (where the platform still may) and answers the status that follows. */
   request(): Promise<LocationPermissionStatus>;
+  /** Opens the app's page of the system settings, where the user can grant it. */
+  openSettings(): Promise<void>;
 }
