@@ -30,7 +30,7 @@ export function recordingServices(overrides: Partial<WizardFieldPageServices> = 
   const services: WizardFieldPageServices & { errorVibration: jest.Mock; selectionClick: jest.Mock; showSnackBar: jest.Mock } = {
     openPreferences: () => PreferenceHelper.obtain(),
     post: preSignInFormPost,
-    logEvent: (name, params) => void events.push({ name, params }),
+    logEvent: (name: string, params: Record<string, unknown>) => void events.push({ name, params }),
     selectionClick: jest.fn(),
     errorVibration: jest.fn(),
     showSnackBar: jest.fn(),

@@ -41,7 +41,7 @@ export function OBStep3EmailView({ wizard, error, services }: OBStep3EmailViewPr
         value={s.text}
         {...emailInputProps}
         returnKeyType="done"
-        onChangeText={(text) => vs.onEmailEdited(text, inputRef.current?.isFocused() ?? false)}
+        onChangeText={(text) => vs.onEmailEdited(text)}
         onFocus={() => vs.onFocusChanged(true)}
         onBlur={() => vs.onFocusChanged(false)}
         focused={s.hasFocus}

@@ -20,7 +20,7 @@ async function openPage(overrides: Partial<WizardFieldPageServices> = {}, error?
 /** Types into the focused field, then leaves it. */
 function typeAndLeave(vs: OBStep3EmailViewState, text: string) {
   vs.onFocusChanged(true);
-  for (let i = 1; i <= text.length; i += 1) vs.onEmailEdited(text.slice(0, i), true);
+  for (let i = 1; i <= text.length; i += 1) vs.onEmailEdited(text.slice(0, i));
   vs.onFocusChanged(false);
 }
 
@@ -39,7 +39,7 @@ describe('the e-mail field', () => {
   ])('"%s" enables Continue: %s', async (text, enabled) => {
     const { vs } = await openPage();
     vs.onFocusChanged(true);
-    for (let i = 1; i <= text.length; i += 1) vs.onEmailEdited(text.slice(0, i), true);
+    for (let i = 1; i <= text.length; i += 1) vs.onEmailEdited(text.slice(0, i));
     // Continue follows the text at once, before the field is left.
     expect(vs.s.isButtonEnabled).toBe(enabled);
     expect(vs.errorLine).toBeNull();
@@ -56,10 +56,10 @@ describe('the e-mail field', () => {
     expect(vs.s.isButtonEnabled).toBe(false);
 
     vs.onFocusChanged(true);
-    vs.onEmailEdited(' ', true);
+    vs.onEmailEdited(' ');
     expect(vs.s.text).toBe('');
     expect(vs.s.hasTyped).toBe(false);
-    vs.onEmailEdited(' pat @ kestrel.test\n', true);
+    vs.onEmailEdited(' pat @ kestrel.test\n');
     expect(vs.s.text).toBe('pat@kestrel.test');
     expect(vs.s.isButtonEnabled).toBe(true);
     expect(events.map((e) => e.name)).toEqual(['onboarding4_email', 'onboarding_email_typehere']);
@@ -71,7 +71,7 @@ describe('the e-mail field', () => {
     expect(vs.errorLine).toBe('Enter a valid email address.');
     vs.onFocusChanged(true);
     expect(vs.errorLine).toBeNull();
-    vs.onEmailEdited('abc@d.ef', true);
+    vs.onEmailEdited('abc@d.ef');
     vs.onFocusChanged(false);
     expect(vs.errorLine).toBeNull();
     expect(vs.s.isButtonEnabled).toBe(true);

@@ -80,10 +80,10 @@ export class OBStep3EmailViewState extends WizardFieldPageState<OBStep3EmailFiel
   }
 
   /** Every edit of the field; whitespace never reaches it. */
-  onEmailEdited(raw: string, focused: boolean): void {
+  onEmailEdited(raw: string): void {
     const text = raw.replace(/\s/g, '');
     if (text === this.s.text) return;
-    this.setState({ text, hasFocus: focused, isFieldActive: focused || text !== '' });
+    this.setState({ text, isFieldActive: this.s.hasFocus || text !== '' });
     this.noteTyped();
     if (isValidEmail(text)) this.setState({ isValid: true, errorText: '' });
     else if (text !== '') this.setState({ isValid: false, showError: true });

@@ -50,7 +50,7 @@ export function OBStep5PasswordView({ wizard, services }: OBStep5PasswordViewPro
         autoComplete="password"
         maxLength={PASSWORD_MAX_LENGTH}
         returnKeyType="done"
-        onChangeText={(text) => vs.onPasswordEdited(text, inputRef.current?.isFocused() ?? false)}
+        onChangeText={(text) => vs.onPasswordEdited(text)}
         onFocus={() => vs.onFocusChanged(true)}
         onBlur={() => vs.onFocusChanged(false)}
         focused={s.hasFocus}
@@ -84,6 +84,7 @@ function StrengthRow({ text, level, failed }: { text: string; level: number; fai
   return (
     <View style={[styles.row, { marginTop: scale.h(12) }]}>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Password strength"
         accessibilityValue={{ min: 0, max: 4, now: text === '' ? 0 : level + 1 }}

@@ -101,11 +101,11 @@ export class OBStep5PasswordViewState extends WizardFieldPageState<OBStep5Passwo
   }
 
   /** Every edit of the field; blanks touching a word character never reach it. */
-  onPasswordEdited(raw: string, focused: boolean): void {
+  onPasswordEdited(raw: string): void {
     const text = filterPassword(this.s.text, raw);
     if (text === this.s.text) return;
     this.setState({ text });
-    this.evaluate(focused, true);
+    this.evaluate(this.s.hasFocus, true);
   }
 
   onFocusChanged(focused: boolean): void {
