@@ -91,14 +91,8 @@ export class OBStep3EmailViewState extends WizardFieldPageState<OBStep3EmailFiel
     this.validateFields();
   }
 
-  /** "Continue"; completes once the reply is handled (at once when nothing is sent). */
   onContinueTap(): Promise<void> {
-    if (!this.s.isButtonEnabled || !this.canSave) return Promise.resolve();
-    this.services.selectionClick();
-    this.blur();
-    const sent = this.doUpdateEmailCall();
-    this.log('onboarding_email_continue', { email: this.s.text });
-    return sent;
+    return this.continueWith(this.s.isButtonEnabled, () => this.doUpdateEmailCall(), 'onboarding_email_continue', { email: this.s.text });
   }
 
   async doUpdateEmailCall(): Promise<void> {

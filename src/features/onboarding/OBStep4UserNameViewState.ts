@@ -164,14 +164,10 @@ export class OBStep4UserNameViewState extends WizardFieldPageState<OBStep4UserNa
     this.validateFields();
   }
 
-  /** "Continue"; completes once the reply is handled (at once when nothing is sent). */
   onContinueTap(): Promise<void> {
-    if (!this.s.isButtonEnabled || !this.canSave) return Promise.resolve();
-    this.services.selectionClick();
-    this.blur();
-    const sent = this.doUpdateUserNameCall();
-    this.log('onboarding_username_continue', { username: this.s.text });
-    return sent;
+    return this.continueWith(this.s.isButtonEnabled, () => this.doUpdateUserNameCall(), 'onboarding_username_continue', {
+      username: this.s.text,
+    });
   }
 
   async doUpdateUserNameCall(): Promise<void> {

@@ -118,13 +118,8 @@ export class OBStep5PasswordViewState extends WizardFieldPageState<OBStep5Passwo
     this.setState({ isObscured: !this.s.isObscured });
   }
 
-  /** "Continue"; completes once the reply is handled (at once when nothing is sent). */
   onContinueTap(): Promise<void> {
-    if (!this.s.isFormValid || !this.canSave) return Promise.resolve();
-    this.services.selectionClick();
-    this.blur();
-    this.log('onboarding_password_continue');
-    return this.doUpdatePasswordCall();
+    return this.continueWith(this.s.isFormValid, () => this.doUpdatePasswordCall(), 'onboarding_password_continue');
   }
 
   async doUpdatePasswordCall(): Promise<void> {

@@ -109,6 +109,19 @@ export abstract class WizardFieldPageState<F extends WizardFieldPageFields> exte
     return this.preferenceHelper !== null && !this.s.isLoading && !this.movingOn;
   }
 
+  /**
+   * An enabled Continue: a selection click, the field left, the save started and the page's event
+   * sent. Completes once the reply is handled (at once when nothing is sent).
+   */
+  protected continueWith(enabled: boolean, save: () => Promise<void>, event: string, extra: Record<string, unknown> = {}): Promise<void> {
+    if (!enabled || !this.canSave) return Promise.resolve();
+    this.services.selectionClick();
+    this.blur();
+    const sent = save();
+    this.log(event, extra);
+    return sent;
+  }
+
   /** The post of a step and its reply, without the busy overlay. */
   protected postStep(url: string, fields: [string, string][]): Promise<ApiResult<ObVerifyPhoneRes>> {
     return this.services.post(url, fields, ObVerifyPhoneRes, { okStatuses: [201] });
