@@ -15,8 +15,6 @@ export interface OBStep3EmailFields extends WizardFieldPageFields {
   errorText: string;
   /** The field had the focus at the last focus change or edit. */
   hasFocus: boolean;
-  /** The field has the focus or holds text. */
-  isFieldActive: boolean;
 }
 
 /** The wizard's e-mail page: the address's form, and its save on the pending sign-up. */
@@ -40,7 +38,6 @@ export class OBStep3EmailViewState extends WizardFieldPageState<OBStep3EmailFiel
         showError: false,
         errorText: '',
         hasFocus: false,
-        isFieldActive: false,
       },
       services,
     );
@@ -71,7 +68,7 @@ export class OBStep3EmailViewState extends WizardFieldPageState<OBStep3EmailFiel
   }
 
   onFocusChanged(focused: boolean): void {
-    this.setState({ isFieldActive: focused || this.s.text !== '', hasFocus: focused });
+    this.setState({ hasFocus: focused });
     if (focused) return;
     const text = this.s.text;
     if (isValidEmail(text)) this.setState({ isValid: true, errorText: '' });
@@ -83,7 +80,7 @@ export class OBStep3EmailViewState extends WizardFieldPageState<OBStep3EmailFiel
   onEmailEdited(raw: string): void {
     const text = raw.replace(/\s/g, '');
     if (text === this.s.text) return;
-    this.setState({ text, isFieldActive: this.s.hasFocus || text !== '' });
+    this.setState({ text });
     this.noteTyped();
     if (isValidEmail(text)) this.setState({ isValid: true, errorText: '' });
     else if (text !== '') this.setState({ isValid: false, showError: true });
