@@ -237,6 +237,24 @@ export const Colours = {
     flowerCore: '#FF7A00',
     skin: '#F2C3A0',
   },
+  /** The spin screen's player sheet and its news. */
+  playerSheet: {
+    panel: '#161D2F',
+    /** The action button's band and the content cards. */
+    card: '#1F2C41',
+    lockedFill: '#2B3955',
+    firstLine: '#C6CED2',
+    starEmpty: '#26272B',
+    /** The golf header's shade ends in it. */
+    golfShade: '#1F2227',
+    recentBar: '#01FD75',
+    recentFill: 'rgba(1,253,117,0.8)',
+    projectionBar: '#00B2FF',
+    projectionFill: 'rgba(26,84,172,0.8)',
+    projectionSwatch: '#1A54AC',
+    worldRank: '#00FF22',
+    notice: '#FFFB00',
+  },
 } as const satisfies Record<string, Record<string, Colour>>;
 
 /** Gradients by role, first stop first. */
@@ -264,6 +282,11 @@ export const Gradients = {
   verifyButton: ['#4AD5FF', '#0047FF'],
   /** The spin board's foot, fading in from transparent. */
   boardFoot: ['transparent', '#1F2227'],
+  /** The shade over a player sheet's header, and the racing header's track behind it. */
+  sheetHeaderShade: ['transparent', 'rgba(0,0,0,0.54)'],
+  racingBackdrop: ['#2A2D34', '#15171C', '#3A3D44'],
+  /** The shade over a scrolled news list. */
+  newsShade: ['rgba(0,0,0,0.87)', 'transparent'],
   /** The guides' copy of the Lock Lineup bar, left to right. */
   guideLockBar: ['#0652FF', '#3386FA', '#3386FA', '#0652FF'],
   /** The lobby's day separator, fading out to both sides of the day. */

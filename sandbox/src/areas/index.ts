@@ -14,6 +14,7 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   lobbyArea,
   entryArea,
   onboardingArea,
+  playerNewsArea,
   promptsArea,
   walletArea,
   registrationArea,
