@@ -9,6 +9,7 @@ import { draftArea } from './draft';
 import { emailVerificationArea } from './emailVerification';
 import { entryArea } from './entry';
 import { gatesArea } from './gates';
+import { kycArea } from './kyc';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
@@ -32,6 +33,7 @@ export const areas: Area[] = [
   dashboardArea,
   gatesArea,
   locationArea,
+  kycArea,
   lineupArea,
   lobbyArea,
   entryArea,
