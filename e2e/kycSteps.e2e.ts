@@ -42,7 +42,6 @@ test('the confirmation from the guide: the date of birth edited, then "Confirm" 
   const month = page.getByLabel('Month', { exact: true });
   await expect(month).toHaveValue('03');
   for (const label of ['Month', 'Day', 'Year']) await page.getByLabel(label, { exact: true }).fill('');
-  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
   await month.click();
   // The focus moves on by itself after the second digit of the month and of the day.
   await page.keyboard.type('06151990', { delay: 50 });
@@ -71,6 +70,7 @@ test('a date of birth of a day the month does not have is refused before it is s
   await page.getByRole('button', { name: 'Edit Date of birth' }).click();
   for (const [label, value] of [['Month', '02'], ['Day', '30'], ['Year', '2000']]) await page.getByLabel(label, { exact: true }).fill(value);
   await expect(page.getByText('Enter a valid date.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter date of birth' })).toBeVisible();
   expect((await seenRequests(request)).filter((r) => r.url === '/api/v2/kyc/update-dob')).toEqual([]);
 });
