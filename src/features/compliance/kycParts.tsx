@@ -1,16 +1,11 @@
 import { type ReactNode, type Ref, useEffect } from 'react';
-import { ScrollView, StyleSheet, type TextInputProps, View } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDesignScale } from '../../ui/designScale';
-import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
-import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthTopBar, type TextFieldHandle } from '../auth/authParts';
-import { OnBoardingBtmView } from '../onboarding/OnBoardingBtmView';
+import { AuthPageFrame, AuthTopBar, type TextFieldHandle } from '../auth/authParts';
 
 export const KycColours = {
   page: Colours.surface.page,
@@ -79,34 +74,22 @@ interface FrameProps {
   toolbar: ReactNode;
 }
 
-/** A KYC step: top bar, heading, scrolling body, the button kept above the keyboard, footer and busy state. */
-export function KycStepFrame({ isLoading, onBack, progress, heading, children, bottom, toolbar }: FrameProps) {
+/** A KYC step: the sign-in pages' frame with the steps' progress bar, heading and note on top. */
+export function KycStepFrame({ progress, heading, children, ...frame }: FrameProps) {
   const scale = useDesignScale();
-  const keyboardVisible = useKeyboardVisible();
-  const pad = { paddingHorizontal: scale.w(20) };
   return (
-    <View style={styles.page}>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <View style={styles.page} pointerEvents={isLoading ? 'none' : 'auto'}>
-          <KeyboardAvoidingColumn>
-            <View style={pad}>
-              <KycTopBar onBack={onBack} progress={progress} />
-              {heading}
-            </View>
-            <ScrollView style={styles.page} contentContainerStyle={pad} keyboardShouldPersistTaps="handled">
-              <Text style={[styles.note, { fontSize: scale.sp(14), marginTop: scale.h(14) }]}>{KYC_MATCH_NOTE}</Text>
-              {children}
-            </ScrollView>
-            <View style={[pad, { paddingTop: scale.h(12) }]}>
-              {bottom}
-              {keyboardVisible ? null : <OnBoardingBtmView />}
-            </View>
-            {keyboardVisible ? toolbar : null}
-          </KeyboardAvoidingColumn>
-        </View>
-      </SafeAreaView>
-      <ProgressIndicatorLoader isLoading={isLoading} />
-    </View>
+    <AuthPageFrame
+      {...frame}
+      topBar={
+        <>
+          <KycTopBar onBack={frame.onBack} progress={progress} />
+          {heading}
+          <Text style={[styles.note, { fontSize: scale.sp(14), marginTop: scale.h(14) }]}>{KYC_MATCH_NOTE}</Text>
+        </>
+      }
+    >
+      {children}
+    </AuthPageFrame>
   );
 }
 
@@ -126,7 +109,7 @@ export function KycField({ label, inputRef, focused, red, errorLine, ...input }:
   if (red) borderColor = KycColours.error;
   else if (focused) borderColor = KycColours.focus;
   return (
-    <View style={[styles.flex, { marginTop: scale.h(18) }]}>
+    <View style={[styles.field, { marginTop: scale.h(18) }]}>
       <Text style={[styles.label, { fontSize: scale.sp(14), marginBottom: scale.h(8) }]}>{label}</Text>
       <View
         style={[
@@ -149,8 +132,9 @@ export function KycField({ label, inputRef, focused, red, errorLine, ...input }:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KycColours.page },
   flex: { flex: 1 },
+  // A browser's input has a width of its own: the box takes its share of the row instead.
+  field: { flex: 1, minWidth: 0 },
   topRow: { flexDirection: 'row' },
   bar: { position: 'absolute', backgroundColor: KycColours.barTrack, overflow: 'hidden' },
   barFill: { height: '100%', backgroundColor: KycColours.barFill },
@@ -159,6 +143,6 @@ const styles = StyleSheet.create({
   note: { color: KycColours.note },
   label: { color: Colours.text.primary, fontWeight: '600' },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5 },
-  input: { flex: 1, color: Colours.text.primary, height: '100%' },
+  input: { flex: 1, minWidth: 0, width: '100%', color: Colours.text.primary, height: '100%' },
   error: { color: KycColours.error },
 });
