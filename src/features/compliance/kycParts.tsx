@@ -112,6 +112,7 @@ export function KycField({ label, inputRef, focused, red, errorLine, ...input }:
     <View style={[styles.field, { marginTop: scale.h(18) }]}>
       <Text style={[styles.label, { fontSize: scale.sp(14), marginBottom: scale.h(8) }]}>{label}</Text>
       <View
+        testID={`kyc-box-${label}`}
         style={[
           styles.box,
           { backgroundColor: blank ? KycColours.blankField : KycColours.field, borderColor, borderRadius: scale.r(10), height: scale.h(54), paddingHorizontal: scale.w(14) },
