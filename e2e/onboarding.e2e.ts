@@ -39,7 +39,7 @@ test('a fresh visitor sees the welcome page, and "Sign In" opens the phone sign-
 test('"Create Account" fetches an onboarding id, keeps it and opens the registration wizard', async ({ page, request }) => {
   await page.goto('/');
   await page.getByText('Create Account').click();
-  await expect(page.getByText('Registration')).toBeVisible();
+  await expect(page.getByText("What's your number?")).toBeVisible();
   const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: Recorded[] };
   const asked = requests.filter((r) => r.url.startsWith('/api/tutorial/'));
   expect(asked).toHaveLength(1);
@@ -89,5 +89,6 @@ test('a visitor with a verified pending sign-up goes back into the wizard', asyn
     localStorage.setItem('kestrel.pref.tempUserData', JSON.stringify(JSON.stringify({ id: 77, is_phone_verified: 1 }))),
   );
   await page.goto('/');
-  await expect(page.getByText('Registration')).toBeVisible();
+  await expect(page.getByText("What's your number?")).toBeVisible();
+  await expect(page.getByText('Mobile number · 1 of 9')).toBeVisible();
 });

@@ -7,6 +7,8 @@ import { request as httpRequest } from 'node:http';
 import { buildSandbox, type Sandbox } from '../sandbox/src/server';
 import { ApiBase } from '../src/core/api/ApiEndpoints';
 import { type FetchFunction, setFetch } from '../src/core/api/http';
+import { PreferenceHelper } from '../src/core/prefs/PreferenceHelper';
+import { User } from '../src/models/account';
 
 let inFlight = 0;
 
@@ -75,6 +77,15 @@ export async function startSandbox(): Promise<RunningSandbox> {
       return token;
     },
   };
+}
+
+/** Stores a session of a seeded user, as a sign-in leaves it; answers its token. */
+export async function storeSession(sandbox: RunningSandbox, email: string, id: number): Promise<string> {
+  const prefs = await PreferenceHelper.obtain();
+  const token = sandbox.signIn(email);
+  prefs.saveAccessToken(token);
+  prefs.saveUserData(User.fromJson({ id }));
+  return token;
 }
 
 /**

@@ -32,6 +32,16 @@ export function recordScreenEffects(): ScreenEffects {
   return effects;
 }
 
+/** Screens opened through `NavigationService.open` (replace, push-and-clear), with their props. */
+export function recordOpened(): { how: string; name: string; props: Record<string, unknown> }[] {
+  const opened: { how: string; name: string; props: Record<string, unknown> }[] = [];
+  jest.spyOn(NavigationService, 'open').mockImplementation(async (how, name, props) => {
+    opened.push({ how, name, props: { ...(props as object) } });
+    return undefined;
+  });
+  return opened;
+}
+
 /** The session values as a balance pass of an approved depositor leaves them, with changes. */
 export function approvedDepositor(values: Partial<SessionValuesShape> = {}): void {
   Object.assign(SessionValues, {

@@ -30,6 +30,8 @@ export interface VendorRecords {
   notificationPermissions: Record<number, string>;
   permissionRequests: { token: string | null; userId: number | null; alert: boolean; badge: boolean; sound: boolean }[];
   settingsOpened: { token: string | null; userId: number | null }[];
+  /** Text messages handed to the device's one-time-code retrieval, in order. */
+  smsInbox: string[];
 }
 
 export function emptyVendorRecords(): VendorRecords {
@@ -47,5 +49,6 @@ export function emptyVendorRecords(): VendorRecords {
     notificationPermissions: {},
     permissionRequests: [],
     settingsOpened: [],
+    smsInbox: [],
   };
 }

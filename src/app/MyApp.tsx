@@ -3,7 +3,7 @@ import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService, type PageTransition, type RootParamList, SLIDE_UP_IN_MS } from '../core/NavigationService';
+import { NavigationService, type PageTransition, PICK_EM_SLIDE_IN_MS, type RootParamList, SLIDE_UP_IN_MS } from '../core/NavigationService';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { StartupValues } from '../core/session/StartupValues';
 import { systemBack } from '../platform/systemBack';
@@ -46,6 +46,8 @@ function pageOptions({ route }: { route: { params?: { transition?: PageTransitio
   switch (route.params?.transition) {
     case 'slideUp':
       return { animation: 'slide_from_bottom' as const, animationDuration: SLIDE_UP_IN_MS };
+    case 'pickEmSlideUp':
+      return { animation: 'slide_from_bottom' as const, animationDuration: PICK_EM_SLIDE_IN_MS };
     case 'slide':
       return { animation: 'slide_from_right' as const };
     case 'fade':

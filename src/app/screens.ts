@@ -30,6 +30,7 @@ import { NUCView } from '../features/newUserContest/NUCView';
 import { HowToPlayView } from '../features/onboarding/HowToPlayView';
 import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+import { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 import { IAPView } from '../features/wallet/IAPView';
 import { RedeemTokensView } from '../features/wallet/RedeemTokensView';
 import { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
@@ -58,6 +59,7 @@ export const screens = {
   KsContestInfoView,
   KsFinalLineupPageView,
   KsOpenLineupView,
+  KsPickEmVIew,
   KycScanConfirmView,
   KYCEditDoB,
   LocationResultView,

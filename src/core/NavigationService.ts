@@ -48,12 +48,18 @@ type OpenArgs<N extends ScreenName> =
 
 /**
  * How a pushed page comes in: the platform's own, sliding up from the bottom, sliding in from the
- * right edge, or fading in (300 ms).
+ * right edge, fading in (300 ms), or the Pick'em builder's slow slide up.
  */
-export type PageTransition = 'platform' | 'slideUp' | 'slide' | 'fade';
+export type PageTransition = 'platform' | 'slideUp' | 'slide' | 'fade' | 'pickEmSlideUp';
 
 /** The slide-up page's time in; native stacks take one duration for both ways. */
 export const SLIDE_UP_IN_MS = 1100;
+
+/**
+ * The Pick'em builder's time in (its way back would take 1000 ms): a native stack takes one
+ * duration for both ways and its own easing, not a cubic of ours.
+ */
+export const PICK_EM_SLIDE_IN_MS = 1500;
 
 export type NamedRoute = '/welcome' | '/dashboard' | '/appMaintenance';
 

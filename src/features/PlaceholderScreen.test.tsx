@@ -9,7 +9,6 @@ describe('a screen not built yet', () => {
   afterEach(() => act(() => Overlay.clear()));
 
   it.each<[string, () => Promise<unknown>]>([
-    ['Create Account', () => NavigationService.push('NewOnboardingView')],
     ['Check your email', () => NavigationService.push('VerifyOTPViewNew', { email: 'casey@kestrel.test' })],
     ['Contest Info', () => NavigationService.push('KsContestInfoView', { kestrelContestId: 10001, infoType: 'lobby' })],
     ['Home Address', () => NavigationService.push('/kycEditAddress', { navigationFlag: '' })],

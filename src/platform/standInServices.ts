@@ -5,6 +5,7 @@ import { makeSandboxInAppStore } from './inAppStore/sandbox';
 import { sandboxLocalNotifications } from './localNotifications/sandbox';
 import { makeSandboxLocationVendor } from './locationVendor/sandbox';
 import { makeSandboxPushMessaging } from './pushMessaging/sandbox';
+import { makeSandboxSmsCodeAutofill } from './smsCodeAutofill/sandbox';
 import { standInCall } from './standIn';
 import type { AppActivation } from './appActivation/types';
 
@@ -15,6 +16,7 @@ export const standInServices = {
   localNotifications: sandboxLocalNotifications,
   locationVendor: makeSandboxLocationVendor(),
   createAttributionSdk: createSandboxAttributionSdk,
+  smsCodeAutofill: makeSandboxSmsCodeAutofill(),
   appActivation: {
     async logActivateApp() {
       await standInCall('app-events', { name: 'fb_mobile_activate_app' });

@@ -87,6 +87,8 @@ export const Colours = {
     instantWinRank: '#FFE500',
     /** The live marker of a progress bar. */
     liveMarker: '#FFEB3B',
+    /** The closed account's "Reactivate" button. */
+    reactivate: '#01FD75',
     /** Rating stars, filled and empty. */
     star: '#FFCE00',
     starEmpty: '#6F8BD8',
@@ -198,6 +200,22 @@ export const Colours = {
     over: '#4AD5FF',
     missed: '#FF5A5A',
   },
+  /** The lineup stats screen of one entry and the Pick'em hand-off. */
+  lineupStats: {
+    /** Labels and the grey of a row's values. */
+    label: '#C8CDD5',
+    projection: '#00B2FF',
+    current: '#FFE500',
+    cashWin: '#01FD75',
+    tokenWin: '#FFCE00',
+    /** The highlighted part of a golfer's live status. */
+    highlight: '#FF455B',
+    pickEm: '#01FDB3',
+    editLineup: '#0148FF',
+    voidBox: '#3C3D47',
+    sheet: '#091023',
+    sheetBorder: '#1F2C41',
+  },
   /** Colours of drawn artwork: icons, logos, flags and illustrations. */
   art: {
     white: '#FFFFFF',
@@ -242,6 +260,24 @@ export const Colours = {
     flowerCore: '#FF7A00',
     skin: '#F2C3A0',
   },
+  /** The spin screen's player sheet and its news. */
+  playerSheet: {
+    panel: '#161D2F',
+    /** The action button's band and the content cards. */
+    card: '#1F2C41',
+    lockedFill: '#2B3955',
+    firstLine: '#C6CED2',
+    starEmpty: '#26272B',
+    /** The golf header's shade ends in it. */
+    golfShade: '#1F2227',
+    recentBar: '#01FD75',
+    recentFill: 'rgba(1,253,117,0.8)',
+    projectionBar: '#00B2FF',
+    projectionFill: 'rgba(26,84,172,0.8)',
+    projectionSwatch: '#1A54AC',
+    worldRank: '#00FF22',
+    notice: '#FFFB00',
+  },
 } as const satisfies Record<string, Record<string, Colour>>;
 
 /** Gradients by role, first stop first. */
@@ -269,6 +305,11 @@ export const Gradients = {
   verifyButton: ['#4AD5FF', '#0047FF'],
   /** The spin board's foot, fading in from transparent. */
   boardFoot: ['transparent', '#1F2227'],
+  /** The shade over a player sheet's header, and the racing header's track behind it. */
+  sheetHeaderShade: ['transparent', 'rgba(0,0,0,0.54)'],
+  racingBackdrop: ['#2A2D34', '#15171C', '#3A3D44'],
+  /** The shade over a scrolled news list. */
+  newsShade: ['rgba(0,0,0,0.87)', 'transparent'],
   /** The guides' copy of the Lock Lineup bar, left to right. */
   guideLockBar: ['#0652FF', '#3386FA', '#3386FA', '#0652FF'],
   /** The lobby's day separator, fading out to both sides of the day. */

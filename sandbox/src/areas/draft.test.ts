@@ -107,4 +107,78 @@ describe('draft area', () => {
     expect(missing.json().errors).toEqual({ closes_at: ['The closes at field is required.'] });
     expect((await lock('nobody', 'kestrel_contest_entry_id=9001&closes_at=x')).statusCode).toBe(401);
   });
+
+  describe('player locks', () => {
+    const lockPlayer = formPost('/api/v2/kestrel-contests/lock-player');
+    const unlockPlayer = formPost('/api/v2/kestrel-contests/unlock-player');
+    const fields = (entryId: number, slotId: number, locksAvailable = '2') =>
+      `kestrel_contest_entry_player_id=${slotId}&kestrel_contest_entry_id=${entryId}&closes_at=2099-01-01+00%3A00%3A00` +
+      `&number_of_locks=2&locks_available=${locksAvailable}&sportsdata_player_id=101&kestrel_position=QB`;
+    const entryOf = async (auth: string, id: number) =>
+      (await app.inject({ method: 'GET', url: `/api/kestrel-contests/show-entry/${id}`, headers: { authorization: `Bearer ${auth}` } })).json().data;
+
+    it('locks a dealt player with its own count, keeps it through the next spin, and gives the lock back on unlock', async () => {
+      const auth = await token();
+      await spin(auth, 'kestrel_contest_entry_id=9001');
+      expect((await lockPlayer(auth, fields(9001, 70000))).statusCode).toBe(200);
+      let entry = await entryOf(auth, 9001);
+      expect(entry.kestrel_contest_entry.locks_available).toBe(1);
+      expect(entry.kestrel_contest_entry_players[0]).toMatchObject({ is_locked: 1, short_name: 'J. Allen' });
+      const next = (await spin(auth, 'kestrel_contest_entry_id=9001')).json().data;
+      expect(next.kestrel_contest_entry_players.map((p: { short_name: string }) => p.short_name).slice(0, 2)).toEqual(['J. Allen', "D. Achane"]);
+      expect((await unlockPlayer(auth, fields(9001, 70000, '1'))).statusCode).toBe(200);
+      entry = await entryOf(auth, 9001);
+      expect(entry.kestrel_contest_entry.locks_available).toBe(2);
+      expect(entry.kestrel_contest_entry_players[0].is_locked).toBe(0);
+    });
+
+    it('refuses a lock with none left whatever the form says, and a position not yet dealt', async () => {
+      const auth = await token();
+      expect((await lockPlayer(auth, fields(9001, 70000))).json().error_box).toMatchObject({ message: 'This player is not in your lineup.' });
+      await spin(auth, 'kestrel_contest_entry_id=9001');
+      expect((await lockPlayer(auth, fields(9001, 70000))).statusCode).toBe(200);
+      expect((await lockPlayer(auth, fields(9001, 70001))).statusCode).toBe(200);
+      const none = await lockPlayer(auth, fields(9001, 70002, '5'));
+      expect(none.statusCode).toBe(422);
+      expect(none.json().error_box).toMatchObject({ message: 'You have no locks left.' });
+    });
+
+    it.each([
+      [9021, 500, undefined],
+      [9022, 422, { message: 'Locks are paused for this contest.' }],
+      [9004, 422, { message: 'Timeout! The contest has already started', cta_type: 'open' }],
+      [1, 422, { cta_type: 'lobby' }],
+    ])('answers a lock of entry %i with %i', async (entryId, status, box) => {
+      const res = await lockPlayer(await token(), fields(entryId, 70000));
+      expect(res.statusCode).toBe(status);
+      if (box) expect(res.json().error_box).toMatchObject(box);
+    });
+
+    it('refuses a lock without its fields or a session', async () => {
+      const missing = await lockPlayer(await token(), 'kestrel_contest_entry_id=9001');
+      expect(missing.statusCode).toBe(422);
+      expect(Object.keys(missing.json().errors)).toContain('kestrel_contest_entry_player_id');
+      expect((await unlockPlayer('nobody', fields(9001, 70000))).statusCode).toBe(401);
+    });
+  });
+
+  describe('player news', () => {
+    const news = async (auth: string, query: string) =>
+      app.inject({ method: 'GET', url: `/api/player-news-stats?${query}`, headers: { authorization: `Bearer ${auth}` } });
+
+    it.each([
+      ['a seeded player', 'game_id=1&sportsdata_player_id=101&kestrel_position=QB&kestrel_blueprint_id=12', 200, 2],
+      ['a player without news, a position with a slash', 'game_id=1&sportsdata_player_id=102&kestrel_position=D%2FST&kestrel_blueprint_id=', 200, 0],
+      ['a failing player', 'game_id=1&sportsdata_player_id=999&kestrel_position=QB&kestrel_blueprint_id=12', 500, null],
+      ['a query without the position', 'game_id=1&sportsdata_player_id=101', 422, null],
+    ])('answers %s', async (_label, query, status, items) => {
+      const res = await news(await token(), query);
+      expect(res.statusCode).toBe(status);
+      if (items !== null) expect(res.json().data.news).toHaveLength(items);
+    });
+
+    it('needs a session', async () => {
+      expect((await news('nobody', 'game_id=1')).statusCode).toBe(401);
+    });
+  });
 });

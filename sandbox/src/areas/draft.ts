@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type FormFields, requireUser } from '../http';
+import { type FormFields, fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
 import type { SeededLockedEntry } from './lineup';
 
@@ -28,6 +28,14 @@ export interface SeededDraftEntry {
   lineupLocked?: boolean;
   /** The lineup lock answers this reply (a seeded locked entry's). */
   lockReply?: SeededLockedEntry['live'];
+  /** Every spin answers this box (422). */
+  spinErrorBox?: Json;
+  /** The edit-lineup lookup answers this box (422). */
+  editErrorBox?: Json;
+  /** Every player lock and unlock answers this status (500 plays a failing service). */
+  playerLockStatus?: number;
+  /** Every player lock and unlock answers this error box (422). */
+  playerLockErrorBox?: Json;
 }
 
 interface SeededBalance {
@@ -69,17 +77,33 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
     if (!locked) return undefined;
     const live = structuredClone(locked.live.data) as unknown as SeededDraftEntry['live'];
     live.kestrel_contest_entry.spins_available = 0;
-    const entry: SeededDraftEntry = { userId, note: 'drafted, awaiting its lineup lock', spinStatus: 200, live, lockReply: locked.live };
+    const entry: SeededDraftEntry = {
+      userId,
+      note: 'drafted, awaiting its lineup lock',
+      spinStatus: 200,
+      live,
+      lockReply: locked.live,
+      spinErrorBox: locked.spinErrorBox,
+      editErrorBox: locked.editErrorBox,
+    };
     seed().entries.push(entry);
     return entry;
   }
 
-  // The lookup of one of the user's entries, as the lobby resumes an incomplete draft.
-  app.get<{ Params: { id: string } }>('/api/kestrel-contests/show-entry/:id', async (request, reply) => {
+  // The lookup of one of the user's entries, as the lobby resumes an incomplete draft; with
+  // "is_edit_lineup=1" a locked lineup is reopened with the spins it had left.
+  app.get<{ Params: { id: string }; Querystring: { is_edit_lineup?: string } }>('/api/kestrel-contests/show-entry/:id', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const entry = find(user.id, request.params.id);
     if (!entry) return reply.code(404).send({ message: 'Entry not found.' });
+    if (request.query.is_edit_lineup === '1') {
+      if (entry.editErrorBox) return reply.code(422).send({ message: entry.editErrorBox.message, error_box: entry.editErrorBox });
+      if (entry.lineupLocked && entry.lockReply) {
+        entry.live.kestrel_contest_entry = structuredClone(entry.lockReply.data.kestrel_contest_entry) as SeededDraftEntry['live']['kestrel_contest_entry'];
+        entry.lineupLocked = false;
+      }
+    }
     return { message: 'Entry fetched successfully.', data: entry.live };
   });
 
@@ -96,6 +120,7 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
     const entry = find(user.id, entryId);
     if (!entry) return reply.code(422).send(errorBox('This entry could not be found.', 'lobby'));
     if (entry.spinStatus !== 200) return reply.code(entry.spinStatus).send({ message: 'Server Error' });
+    if (entry.spinErrorBox) return reply.code(422).send({ message: entry.spinErrorBox.message, error_box: entry.spinErrorBox });
     const live = entry.live;
     const contestEntry = live.kestrel_contest_entry;
     if (hasClosed(contestEntry.closes_at_utc)) {
@@ -121,6 +146,55 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
     contestEntry.projection_score = Math.round(projection * 10) / 10;
     return { message: 'Spin successful.', data: live };
   });
+
+  // A player lock or unlock: the service keeps its own count of the entry's locks.
+  const PLAYER_LOCK_FIELDS = [
+    'kestrel_contest_entry_player_id',
+    'kestrel_contest_entry_id',
+    'closes_at',
+    'number_of_locks',
+    'locks_available',
+    'sportsdata_player_id',
+    'kestrel_position',
+  ];
+  for (const kind of ['lock', 'unlock'] as const) {
+    app.post<{ Body: FormFields | undefined }>(`/api/v2/kestrel-contests/${kind}-player`, async (request, reply) => {
+      const user = requireUser(state, request, reply);
+      if (!user) return reply;
+      const body = request.body ?? {};
+      const missing = PLAYER_LOCK_FIELDS.filter((field) => body[field] === undefined);
+      if (missing.length > 0) {
+        const errors = Object.fromEntries(missing.map((f) => [f, [`The ${f.replace(/_/g, ' ')} field is required.`]]));
+        return fieldErrors(reply, Object.values(errors)[0][0], errors);
+      }
+      const entry = find(user.id, body.kestrel_contest_entry_id);
+      if (!entry) return reply.code(422).send(errorBox('This entry could not be found.', 'lobby'));
+      if (entry.playerLockStatus !== undefined) return reply.code(entry.playerLockStatus).send({ message: 'Server Error' });
+      if (entry.playerLockErrorBox) {
+        return reply.code(422).send({ message: entry.playerLockErrorBox.message, error_box: entry.playerLockErrorBox });
+      }
+      const contestEntry = entry.live.kestrel_contest_entry as Json & { locks_available?: number; number_of_locks?: number };
+      if (hasClosed(contestEntry.closes_at_utc as string)) {
+        return reply.code(422).send(errorBox('Timeout! The contest has already started', 'open'));
+      }
+      const slot = entry.live.kestrel_contest_entry_players.find(
+        (p) => String(p.kestrel_contest_entry_player_id) === body.kestrel_contest_entry_player_id,
+      );
+      if (!slot || slot.name === undefined) return reply.code(422).send(errorBox('This player is not in your lineup.', 'close', 'OK'));
+      const locks = Number(contestEntry.locks_available ?? 0);
+      if (kind === 'lock') {
+        if (slot.is_locked === 1) return reply.code(422).send(errorBox('This player is already locked.', 'close', 'OK'));
+        if (locks <= 0) return reply.code(422).send(errorBox('You have no locks left.', 'close', 'OK'));
+        slot.is_locked = 1;
+        contestEntry.locks_available = locks - 1;
+        return { message: 'Player locked successfully.' };
+      }
+      if (slot.is_locked !== 1) return reply.code(422).send(errorBox('This player is not locked.', 'close', 'OK'));
+      slot.is_locked = 0;
+      contestEntry.locks_available = Math.min(locks + 1, Number(contestEntry.number_of_locks ?? locks + 1));
+      return { message: 'Player unlocked successfully.' };
+    });
+  }
 
   // The lineup lock: the entry is entered with the lineup it holds; the reply carries the balances.
   app.post<{ Body: FormFields | undefined }>('/api/v2/kestrel-contests/lock-lineup', async (request, reply) => {

@@ -1,14 +1,7 @@
-import { buildSandbox } from '../server';
+import { sandboxUnderTest } from '../sandboxUnderTest';
 
 describe('the e-mail verification link', () => {
-  const { app, state } = buildSandbox({ distDir: '/nonexistent' });
-  afterAll(() => app.close());
-  beforeEach(() => state.reset());
-
-  async function tokenFor(email: string): Promise<string> {
-    const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
-    return res.json().access_token;
-  }
+  const { app, state, tokenFor } = sandboxUnderTest();
 
   const send = (token: string | null, email: string) =>
     app.inject({

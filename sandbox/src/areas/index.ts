@@ -14,8 +14,11 @@ import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
+import { openLineupArea } from './openLineup';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
+import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
 import { walletArea } from './wallet';
 
@@ -35,9 +38,12 @@ export const areas: Area[] = [
   locationArea,
   kycArea,
   lineupArea,
+  openLineupArea,
   lobbyArea,
   entryArea,
   onboardingArea,
+  playerNewsArea,
   promptsArea,
   walletArea,
+  registrationArea,
 ];

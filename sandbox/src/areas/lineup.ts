@@ -20,6 +20,10 @@ export interface SeededPracticeSports {
 export interface SeededLockedEntry {
   userId: number;
   note?: string;
+  /** Spins of the lineup reopened for editing answer this box (422). */
+  spinErrorBox?: Record<string, unknown>;
+  /** The edit-lineup lookup of this entry answers this box (422). */
+  editErrorBox?: Record<string, unknown>;
   /** The lineup lock's reply for this entry (`KsLiveContestRes`). */
   live: { message: string; data: { kestrel_contest_entry: { kestrel_contest_entry_id: number } } & Record<string, unknown> };
 }

@@ -25,7 +25,8 @@ function seed(state: SandboxState): PhoneSignInSeed {
   return state.data.phoneSignIn as PhoneSignInSeed;
 }
 
-function textedCodes(state: SandboxState): TextedCode[] {
+/** Every code "texted" so far, newest last (sign-in and registration alike). */
+export function textedCodes(state: SandboxState): TextedCode[] {
   state.data.textedCodes ??= [];
   return state.data.textedCodes as TextedCode[];
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
+import { textedCodes } from './phoneSignIn';
 
 /** The six answers a device gives about its notification permission. */
 export const NOTIFICATION_PERMISSIONS = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied', 'provisional'];
@@ -109,6 +110,21 @@ export function vendorsArea(app: FastifyInstance, state: SandboxState): void {
     return { ok: true };
   });
   app.get(`${p}/app-events`, async () => ({ events: v().appEvents }));
+
+  // Tests hand the last code texted to a number to the device, as the phone's one-time-code
+  // retrieval would; the web build's stand-in polls for it while the code page listens.
+  app.post<{ Body: { phone?: string } }>(`${p}/sms/deliver`, async (request, reply) => {
+    const phone = request.body?.phone ?? '';
+    const last = [...textedCodes(state)].reverse().find((c) => c.phone === phone);
+    if (!last) return reply.code(404).send({ message: 'No code was texted to this number.' });
+    const message = `<#> Your Kestrel code is ${last.code}`;
+    v().smsInbox.push(message);
+    return { ok: true, message };
+  });
+  app.get<{ Querystring: { after?: string } }>(`${p}/sms/messages`, async (request) => {
+    const after = Math.max(0, Number(request.query.after ?? 0) || 0);
+    return { messages: v().smsInbox.slice(after), next: v().smsInbox.length };
+  });
 
   app.post(`${p}/attribution/start`, async () => v().attributionLaunch);
   app.post(`${p}/attribution/events`, async (request) => {

@@ -1,15 +1,8 @@
 import { UserBalance } from '../../../src/models/balance';
-import { buildSandbox } from '../server';
+import { sandboxUnderTest } from '../sandboxUnderTest';
 
 describe('the payment page and the app store stand-in', () => {
-  const { app, state } = buildSandbox({ distDir: '/nonexistent' });
-  afterAll(() => app.close());
-  beforeEach(() => state.reset());
-
-  async function tokenFor(email: string): Promise<string> {
-    const res = await app.inject({ method: 'POST', url: '/api/__sandbox/sessions', payload: { email } });
-    return res.json().access_token;
-  }
+  const { app, tokenFor } = sandboxUnderTest();
 
   async function balance(token: string): Promise<UserBalance> {
     const res = await app.inject({ method: 'GET', url: '/api/balance/v2', headers: { authorization: `Bearer ${token}` } });

@@ -51,10 +51,10 @@ describe('the number field', () => {
     const { vs, events } = await openPage();
     vs.onFocusChanged(true);
     typeKeys(vs, '555123456');
-    expect(vs.s.submitEnabled).toBe(false);
+    expect(vs.s.isButtonEnabled).toBe(false);
     typeKeys(vs, '7');
     expect(vs.s.phone).toBe('(555) 123-4567');
-    expect(vs.s.submitEnabled).toBe(true);
+    expect(vs.s.isButtonEnabled).toBe(true);
     typeKeys(vs, '8');
     expect(vs.s.phone).toBe('(555) 123-4567');
     expect(events.map((e) => e.name)).toEqual(['new_phone_typehere']);
@@ -68,7 +68,7 @@ describe('the number field', () => {
     expect(vs.errorLine).toBeNull();
     vs.onFocusChanged(false);
     expect(vs.errorLine).toBe(ENTER_ALL_DIGITS);
-    expect(vs.s.submitEnabled).toBe(false);
+    expect(vs.s.isButtonEnabled).toBe(false);
     vs.onFocusChanged(true);
     expect(vs.errorLine).toBeNull();
   });
@@ -101,16 +101,16 @@ describe('the prefill', () => {
     if (pending) prefs.saveTempUserData(TempUser.fromJson({ id: 7, phone: pending }));
     const { vs } = await openPage();
     expect(vs.s.phone).toBe(shown);
-    expect(vs.s.submitEnabled).toBe(enabled);
+    expect(vs.s.isButtonEnabled).toBe(enabled);
     expect(vs.errorLine).toBeNull();
   });
 
   it('restores the stored country, and ignores one out of range', async () => {
     const prefs = await PreferenceHelper.obtain();
     prefs.saveSelectedCountryCodeIndex(1);
-    expect((await openPage()).vs.s.selectedCountry).toBe(1);
+    expect((await openPage()).vs.s.selectedCountryIndex).toBe(1);
     prefs.saveSelectedCountryCodeIndex(5);
-    expect((await openPage()).vs.s.selectedCountry).toBe(0);
+    expect((await openPage()).vs.s.selectedCountryIndex).toBe(0);
   });
 });
 
@@ -158,21 +158,21 @@ describe('"Send Code"', () => {
     vs.onFocusChanged(false);
     await sendCode(vs);
     expect(vs.errorLine).toBe(text);
-    expect(vs.s.submitEnabled).toBe(false);
+    expect(vs.s.isButtonEnabled).toBe(false);
     expect(services.errorVibration).toHaveBeenCalledTimes(1);
     expect(pager.navigateToPhoneVerifyView).not.toHaveBeenCalled();
     // Back in the field with ten digits, the rule clears it.
     vs.onFocusChanged(true);
     vs.onFocusChanged(false);
     expect(vs.errorLine).toBeNull();
-    expect(vs.s.submitEnabled).toBe(true);
+    expect(vs.s.isButtonEnabled).toBe(true);
   });
 
   it('a 500 or no connection only ends the busy state', async () => {
     const { vs, pager } = await openPage();
     typeKeys(vs, '5550100500');
     await sendCode(vs);
-    expect(vs.s.submitEnabled).toBe(true);
+    expect(vs.s.isButtonEnabled).toBe(true);
     const offline = await openPage({ postSendCode: answering(new TypeError('offline'), false) });
     typeKeys(offline.vs, '6175550101');
     await sendCode(offline.vs);

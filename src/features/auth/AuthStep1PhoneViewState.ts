@@ -2,34 +2,22 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { TempUser } from '../../models/account';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
-import { cursorAtEnd } from '../../ui/formatters/TextEditingValue';
-import { usPhoneNumberFormatter } from '../../ui/formatters/USPhoneNumberFormatter';
+import { formattedStoredPhone } from './phoneNumberField';
+import { PHONE_NUMBER_START, type PhoneNumberFields, PhoneNumberPageState, type PhoneNumberPageServices } from './PhoneNumberPageState';
 import { PhoneSignIn } from './signInPhone';
 
-export const ENTER_ALL_DIGITS = 'Enter all 10 digits.';
+export { COUNTRIES, ENTER_ALL_DIGITS } from './phoneNumberField';
 export const SCREEN_NAME = 'New Phone Number Page';
-
-/** The country picker's entries: only the flag differs, both dial +1 and no request sends it. */
-export const COUNTRIES = [
-  { flag: 'usa', code: '+1' },
-  { flag: 'canada', code: '+1' },
-] as const;
 
 /** The pager as the number page uses it. */
 export interface PhoneNumberPager {
   navigateToPhoneVerifyView(): void;
 }
 
-export interface AuthStep1Services {
-  openPreferences(): Promise<PreferenceHelper>;
-  getAppSignature(): Promise<string>;
+export interface AuthStep1Services extends PhoneNumberPageServices {
   postSendCode: typeof preSignInFormPost;
-  logEvent(name: string, params: Record<string, unknown>): void;
-  selectionClick(): void;
-  errorVibration(): void;
   openEmailSignIn(): void;
   /** Asks the navigator to pop, which the pager turns into one step back. */
   goBack(): void;
@@ -49,66 +37,17 @@ export function defaultAuthStep1Services(routes: AuthStep1Routes): AuthStep1Serv
   };
 }
 
-export interface AuthStep1Fields {
-  isLoading: boolean;
-  /** The formatted number as the field shows it. */
-  phone: string;
-  errorText: string;
-  submitEnabled: boolean;
-  valid: boolean;
-  errorFlag: boolean;
-  focused: boolean;
-  typingEventSent: boolean;
-  selectedCountry: number;
-  appSignature: string;
-}
-
-const rawDigits = (text: string): string => text.replace(/[^0-9]/g, '');
+export type AuthStep1Fields = PhoneNumberFields;
 
 /** The phone number page: the formatted field, its ten-digit rule and the send-code request. */
-export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
-  preferenceHelper: PreferenceHelper | null = null;
-  private blur: () => void = () => undefined;
-  /** From an accepted "Send Code" tap until the page has moved on or the request has failed. */
-  private sendingCode = false;
+export class AuthStep1PhoneViewState extends PhoneNumberPageState<AuthStep1Fields> {
+  protected readonly events = { screen: SCREEN_NAME, typed: 'new_phone_typehere', sendCode: 'new_phone_continue' };
 
   constructor(
     private readonly pager: PhoneNumberPager,
     private readonly services: AuthStep1Services,
   ) {
-    super({
-      isLoading: false,
-      phone: '',
-      errorText: '',
-      submitEnabled: false,
-      valid: false,
-      errorFlag: false,
-      focused: false,
-      typingEventSent: false,
-      selectedCountry: 0,
-      appSignature: '',
-    });
-  }
-
-  override start(): void {
-    super.start();
-    void this.getSharedPreferenceObject();
-    void this.services
-      .getAppSignature()
-      .then((signature) => this.setState({ appSignature: signature ?? '' }))
-      .catch(() => undefined);
-  }
-
-  /** How the view takes the focus from the field; answers the detacher. */
-  attachBlur(blur: () => void): () => void {
-    this.blur = blur;
-    return () => {
-      if (this.blur === blur) this.blur = () => undefined;
-    };
-  }
-
-  get rawPhone(): string {
-    return rawDigits(this.s.phone);
+    super({ ...PHONE_NUMBER_START }, services);
   }
 
   async getSharedPreferenceObject(): Promise<void> {
@@ -117,83 +56,11 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
     this.preferenceHelper = prefs;
     let number = prefs.getTempUserData().phone ?? '';
     if (number === '') number = prefs.getLastLoggedInPhone();
-    const phone = usPhoneNumberFormatter.formatEditUpdate(cursorAtEnd(''), cursorAtEnd(number)).text;
-    this.setState({ phone });
+    this.setState({ phone: formattedStoredPhone(number) });
     const index = prefs.getSelectedCountryCodeIndex();
-    if (index === 0 || index === 1) this.setState({ selectedCountry: index });
-    if (this.rawPhone.length === 10) this.setState({ valid: true, errorFlag: false });
+    if (index === 0 || index === 1) this.setState({ selectedCountryIndex: index });
+    if (this.rawPhone.length === 10) this.setState({ isPhoneValid: true, showError: false });
     this.validateFields();
-  }
-
-  validateFields(): boolean {
-    const enabled = this.s.valid;
-    this.setState({ submitEnabled: enabled });
-    return enabled;
-  }
-
-  private tenDigitRule(): void {
-    const digits = this.rawPhone;
-    if (digits.length === 10) this.setState({ valid: true, errorText: '' });
-    else this.setState({ valid: false, errorFlag: true, errorText: digits.length > 0 ? ENTER_ALL_DIGITS : '' });
-  }
-
-  /** The line under the input row: the error, or null for the rates note. */
-  get errorLine(): string | null {
-    const s = this.s;
-    return !s.focused && !s.valid && s.errorFlag && s.errorText !== '' ? s.errorText : null;
-  }
-
-  private log(name: string, extra: Record<string, unknown> = {}): void {
-    this.services.logEvent(name, {
-      unique_onboarding_id: this.preferenceHelper?.getUUID() ?? '',
-      screen_name: SCREEN_NAME,
-      ...extra,
-    });
-  }
-
-  /** Every edit of the field: `text` is the field's raw new text, before any formatting. */
-  onPhoneEdited(text: string, focused: boolean): void {
-    const old = this.s.phone;
-    const next = usPhoneNumberFormatter.formatEditUpdate(cursorAtEnd(old), cursorAtEnd(text)).text;
-    this.setState({ phone: next });
-    // A refused key leaves the field as it was: no edit reaches it.
-    if (next === old) return;
-    this.setState({ focused });
-    if (!this.s.typingEventSent) {
-      this.setState({ typingEventSent: true });
-      this.log('new_phone_typehere');
-    }
-    this.tenDigitRule();
-    this.validateFields();
-  }
-
-  onFocusChanged(focused: boolean): void {
-    this.setState({ focused });
-    this.tenDigitRule();
-    this.validateFields();
-  }
-
-  /** The keyboard's "done". */
-  onSubmitEditing(): void {
-    this.tenDigitRule();
-    this.validateFields();
-  }
-
-  onCountrySelected(index: number): void {
-    if (index === 0 || index === 1) this.setState({ selectedCountry: index });
-  }
-
-  /** "Send Code"; completes once the reply is handled (at once when nothing is sent). */
-  onSendCodeTap(): Promise<void> {
-    const prefs = this.preferenceHelper;
-    if (!this.s.submitEnabled || this.s.isLoading || this.sendingCode || !prefs) return Promise.resolve();
-    this.sendingCode = true;
-    this.services.selectionClick();
-    this.blur();
-    prefs.saveSelectedCountryCodeIndex(this.s.selectedCountry);
-    const sent = this.doVCodeCall();
-    this.log('new_phone_continue', { phone: this.rawPhone });
-    return sent;
   }
 
   onSignInWithEmailTap(): void {
@@ -212,7 +79,7 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
     if (prefs.getTempUserData().phone !== phone) prefs.saveTempUserData(TempUser.fromJson({}));
     const fields: [string, string][] = [
       ['phone', phone],
-      ['otp_signature', this.s.appSignature],
+      ['otp_signature', this.s.otpSignature],
     ];
     const result = await this.services.postSendCode(ApiEndpoints.phoneLoginUrl, fields, null, { okStatuses: [201] });
     this.setState({ isLoading: false });
@@ -222,15 +89,7 @@ export class AuthStep1PhoneViewState extends ViewState<AuthStep1Fields> {
       if (!this.isDisposed) this.pager.navigateToPhoneVerifyView();
       return;
     }
-    // No code was sent: the page stays, and "Send Code" may be tapped again.
-    this.sendingCode = false;
-    if (this.isDisposed) return;
-    if (result.kind === 'fieldErrors' && (result.status === 401 || result.status === 422)) {
-      const messages = result.res.errors?.phone;
-      if (messages == null) return;
-      this.setState({ errorFlag: true, valid: false, errorText: messages.join(',') });
-      this.services.errorVibration();
-      this.validateFields();
-    }
+    this.sendEnded();
+    if (!this.isDisposed) this.showPhoneRefusal(result);
   }
 }

@@ -1,17 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
-import { oneTimeCodeInputProps } from '../../ui/keyboard/autofillInputProps';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, type TextFieldHandle } from './authParts';
-import { CodeBoxes } from './CodeBoxes';
+import { CodeEntryBoxes } from './CodeEntryBoxes';
+import { useFocusOnArrival } from './CodeBoxes';
 import {
   type AuthStep2Services,
   AuthStep2PhoneVViewState,
-  CODE_LENGTH,
   defaultAuthStep2Services,
   type PhoneCodePager,
 } from './AuthStep2PhoneVViewState';
@@ -29,13 +28,7 @@ export function AuthStep2PhoneVView({ pager, services }: AuthStep2PhoneVViewProp
   const scale = useDesignScale();
   const inputRef = useRef<TextFieldHandle>(null);
 
-  useEffect(() => vs.attachFocus(() => inputRef.current?.focus()), [vs]);
-  // The field takes the focus as the page arrives; once the pager's move has brought it on
-  // screen, so that no browser scrolls the pager to reach an off-screen field.
-  useEffect(() => {
-    const timer = setTimeout(() => inputRef.current?.focus(), PAGE_ANIMATION_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useFocusOnArrival(inputRef, PAGE_ANIMATION_MS, () => !vs.s.codeFocused && vs.s.code === '' && vs.lastCode === null);
 
   const status = vs.statusLine;
 
@@ -47,23 +40,7 @@ export function AuthStep2PhoneVView({ pager, services }: AuthStep2PhoneVViewProp
       toolbar={s.codeFocused ? <KeyboardToolbar onClose={() => inputRef.current?.blur()} /> : null}
     >
       <AuthTitle title="Enter verification code" subtitle={vs.sentToText} />
-      <CodeBoxes
-        length={CODE_LENGTH}
-        code={s.code}
-        focused={s.codeFocused}
-        red={vs.showsError}
-        inputRef={inputRef}
-        onPress={() => vs.onBoxesTap()}
-        style={[styles.boxes, { marginTop: scale.h(28) }]}
-        input={{
-          accessibilityLabel: 'Verification code',
-          ...oneTimeCodeInputProps,
-          returnKeyType: 'done',
-          onChangeText: (text) => vs.onCodeChanged(text),
-          onFocus: () => vs.onCodeFocusChanged(true),
-          onBlur: () => vs.onCodeFocusChanged(false),
-        }}
-      />
+      <CodeEntryBoxes vs={vs} inputRef={inputRef} style={[styles.boxes, { marginTop: scale.h(28) }]} />
       <View style={{ marginTop: scale.h(16) }}>
         {status.kind === 'error' ? (
           <Text style={[styles.error, { fontSize: scale.sp(14) }]}>{status.text}</Text>

@@ -226,7 +226,7 @@ describe('the resend', () => {
     expect(sent.url).toBe('/api/v2/sign-in/resend-verification-code');
     expect(sent.headers).not.toHaveProperty('accept');
     expect(sent.body).toBe('temp_user_id=42&otp_signature=FakeSig1234&type=20&phone=6175550101');
-    expect(vs.s).toMatchObject({ code: '', canResend: false, submitted: true, errorText: '', secondsLeft: 61 });
+    expect(vs.s).toMatchObject({ code: '', canResend: false, errorHidden: true, errorText: '', secondsLeft: 61 });
     expect(services.resendVibration).toHaveBeenCalled();
     expect(smsFake.listens).toBe(2);
     expect(events.map((e) => e.name)).toContain('new_phone_otp_resend_code');

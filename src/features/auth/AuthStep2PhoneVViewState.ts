@@ -1,19 +1,19 @@
-import { Keyboard } from 'react-native';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost, signInFormPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
+import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { UserAuthRes } from '../../models/account';
 import type { DraftEntry422Res } from '../../models/errorReplies';
-import { haptics } from '../../platform/haptics';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
-import type { ReceivedCode } from '../../platform/smsCodeAutofill/types';
-import { filterCode } from './CodeBoxes';
+import {
+  CODE_ENTRY_START,
+  type CodeEntryFields,
+  type CodeEntryServices,
+  CodeEntryState,
+  defaultCodeEntryServices,
+  formatPhoneNumber,
+} from './CodeEntryState';
 import { showSignInErrorBox } from './SignInErrorBoxDialog';
 import {
   openDashboardAfterSignIn,
@@ -25,8 +25,7 @@ import {
 } from './signInSession';
 import { PhoneSignIn } from './signInPhone';
 
-export const CODE_LENGTH = 6;
-export const RESEND_AFTER_SECONDS = 60;
+export { CODE_LENGTH, formatPhoneNumber, RESEND_AFTER_SECONDS } from './CodeEntryState';
 /** From this many seconds left the help line shows. */
 export const HELP_FROM_SECONDS = 15;
 
@@ -35,119 +34,39 @@ export interface PhoneCodePager {
   navigateToPhoneView(): void;
 }
 
-export interface AuthStep2Services {
-  openPreferences(): Promise<PreferenceHelper>;
-  getAppSignature(): Promise<string>;
-  listenForCode(): Promise<void>;
-  onCode(handler: (received: ReceivedCode) => void): () => void;
-  getPushToken(): Promise<string | null>;
+export interface AuthStep2Services extends CodeEntryServices {
   postVerifyCode: typeof signInFormPost;
   postResendCode: typeof preSignInFormPost;
-  logEvent(name: string, params: Record<string, unknown>): void;
-  errorVibration(): void;
-  /** The 100 ms buzz of "Resend code", where the device vibrates. */
-  resendVibration(): void;
-  blurAll(): void;
   openDashboard(): void;
   openMaintenance(): void;
-  showSnackBar(text: string): void;
   showErrorBox(res: DraftEntry422Res): void;
-  launchSupportMail(): void;
 }
 
 export function defaultAuthStep2Services(): AuthStep2Services {
   return {
-    openPreferences: () => PreferenceHelper.obtain(),
-    getAppSignature: () => smsCodeAutofill.getAppSignature(),
-    listenForCode: () => smsCodeAutofill.listenForCode(),
-    onCode: (handler) => smsCodeAutofill.onCode(handler),
-    getPushToken: () => pushMessaging.getToken(),
+    ...defaultCodeEntryServices(),
     postVerifyCode: signInFormPost,
     postResendCode: preSignInFormPost,
-    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
-    errorVibration: () => void Singleton.instance.errorVibration(),
-    resendVibration: () => {
-      if (haptics.hasVibrator()) void haptics.vibrate(100).catch(() => undefined);
-    },
-    blurAll: () => Keyboard.dismiss(),
     openDashboard: openDashboardAfterSignIn,
     openMaintenance: () => NavigationService.replaceAllWithRoute('/appMaintenance'),
-    showSnackBar: (text) => SnackBar.show(text),
     showErrorBox: (res) => void showSignInErrorBox(res),
-    launchSupportMail: () => void Singleton.instance.launchMailto({ subject: 'Onboarding assistance' }),
   };
 }
 
-export interface AuthStep2Fields {
-  isLoading: boolean;
-  /** The digits in the hidden code field (0 to 6). */
-  code: string;
-  codeFocused: boolean;
-  errorText: string;
-  canResend: boolean;
-  submitted: boolean;
-  secondsLeft: number;
-  countdownText: string;
-  appSignature: string;
-  typingEventSent: boolean;
+export interface AuthStep2Fields extends CodeEntryFields {
   helpShown: boolean;
   draftEntry422Res: DraftEntry422Res | null;
 }
 
-/** A text of exactly ten characters as "(555) 123-4567"; any other text as it is. */
-export function formatPhoneNumber(text: string): string {
-  if (text.length !== 10) return text;
-  return `(${text.slice(0, 3)}) ${text.slice(3, 6)}-${text.slice(6)}`;
-}
-
-const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
 /** The phone code page: six boxes, the countdown, the code check and the resend. */
-export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
-  preferenceHelper: PreferenceHelper | null = null;
-  /** The last code sent to the service or taken from a message. */
-  lastCode: string | null = null;
-  private cancelTimer: (() => void) | null = null;
-  private focusCode: () => void = () => undefined;
+export class AuthStep2PhoneVViewState extends CodeEntryState<AuthStep2Fields> {
+  protected readonly typingEvent = { name: 'new_phone_otp_typehere', screen: 'New Phone Verification Page' };
 
   constructor(
     private readonly pager: PhoneCodePager,
     private readonly services: AuthStep2Services,
   ) {
-    super({
-      isLoading: false,
-      code: '',
-      codeFocused: false,
-      errorText: '',
-      canResend: false,
-      submitted: false,
-      secondsLeft: 0,
-      countdownText: '00 : 00',
-      appSignature: '',
-      typingEventSent: false,
-      helpShown: false,
-      draftEntry422Res: null,
-    });
-  }
-
-  override start(): void {
-    super.start();
-    this.onDispose(this.services.onCode((received) => this.codeUpdated(received.code, received.message)));
-    this.listenOTPCODE();
-    this.startTimer(RESEND_AFTER_SECONDS);
-    void this.getSharedPreferenceObject();
-    void this.services
-      .getAppSignature()
-      .then((signature) => this.setState({ appSignature: signature ?? '' }))
-      .catch(() => undefined);
-  }
-
-  /** How the view gives the code field the focus; answers the detacher. */
-  attachFocus(focus: () => void): () => void {
-    this.focusCode = focus;
-    return () => {
-      if (this.focusCode === focus) this.focusCode = () => undefined;
-    };
+    super({ ...CODE_ENTRY_START, helpShown: false, draftEntry422Res: null }, services);
   }
 
   async getSharedPreferenceObject(): Promise<void> {
@@ -160,78 +79,17 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
     return `If +1 ${formatPhoneNumber(PhoneSignIn.signInPhone)} has an account, we texted a code to it.`;
   }
 
-  /** An error shows (red status line, red boxes) only while the code field has no focus. */
-  get showsError(): boolean {
-    const s = this.s;
-    return !s.submitted && s.errorText !== '' && !s.codeFocused;
+  protected submitCode(): Promise<void> {
+    return this.doLogin();
   }
 
-  private log(name: string, screenName: string, extra: Record<string, unknown> = {}): void {
-    this.services.logEvent(name, {
-      unique_onboarding_id: this.preferenceHelper?.getUUID() ?? '',
-      screen_name: screenName,
-      ...extra,
-    });
+  protected closeKeyboard(): void {
+    this.services.blurAll();
   }
 
-  listenOTPCODE(): void {
-    void this.services.listenForCode().catch(() => undefined);
-  }
-
-  onCodeFocusChanged(focused: boolean): void {
-    this.setState({ codeFocused: focused });
-  }
-
-  onBoxesTap(): void {
-    this.focusCode();
-  }
-
-  /** A change of the code field by the user; `text` is the raw new text. */
-  onCodeChanged(text: string): void {
-    const code = filterCode(text, CODE_LENGTH);
-    if (!this.s.typingEventSent) {
-      this.setState({ typingEventSent: true });
-      this.log('new_phone_otp_typehere', 'New Phone Verification Page');
-    }
-    this.setState({ code });
-    if (code.length === CODE_LENGTH && code !== this.lastCode) {
-      this.lastCode = code;
-      this.setState({ submitted: true });
-      void this.doLogin();
-      this.services.blurAll();
-    }
-  }
-
-  /** A code read from an incoming message. */
-  codeUpdated(code: string, _message: string): void {
-    if (code === this.lastCode) return;
-    this.lastCode = code;
-    this.setState({ code });
-    if (code.length === CODE_LENGTH) {
-      this.setState({ submitted: true });
-      void this.doLogin();
-    }
-  }
-
-  startTimer(seconds: number): void {
-    this.cancelTimer?.();
-    let left = Math.trunc(seconds) + 1;
-    this.setState({ secondsLeft: left });
-    this.cancelTimer = this.interval(() => {
-      if (left > 0) {
-        left -= 1;
-        const minutes = Math.trunc(left / 60) % 60;
-        this.setState({
-          secondsLeft: left,
-          countdownText: `${twoDigits(minutes)}:${twoDigits(left % 60)}`,
-          ...(left <= HELP_FROM_SECONDS ? { helpShown: true } : {}),
-        });
-      } else {
-        this.cancelTimer?.();
-        this.cancelTimer = null;
-        this.setState({ canResend: true });
-      }
-    }, 1000);
+  protected override countdownTicked(secondsLeft: number): void {
+    super.countdownTicked(secondsLeft);
+    if (secondsLeft <= HELP_FROM_SECONDS) this.setState({ helpShown: true });
   }
 
   /** What the status line holds. */
@@ -247,11 +105,7 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
   }
 
   onResendTap(): void {
-    if (this.s.isLoading) return;
-    this.services.resendVibration();
-    this.log('new_phone_otp_resend_code', 'Resend Code');
-    void this.doReSendCode();
-    this.listenOTPCODE();
+    this.resendTapped('new_phone_otp_resend_code', () => this.doReSendCode());
   }
 
   onContactSupportTap(): void {
@@ -259,38 +113,15 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
     this.services.launchSupportMail();
   }
 
-  async doReSendCode(): Promise<void> {
-    const prefs = this.preferenceHelper;
-    this.setState({ isLoading: true });
-    const tempUserId = prefs?.getTempUserData().id;
+  doReSendCode(): Promise<void> {
+    const tempUserId = this.preferenceHelper?.getTempUserData().id;
     const fields: [string, string][] = [
       ['temp_user_id', tempUserId == null ? '' : String(tempUserId)],
       ['otp_signature', this.s.appSignature],
       ['type', '20'],
       ['phone', PhoneSignIn.signInPhone],
     ];
-    const result = await this.services.postResendCode(ApiEndpoints.signInResendCodeUrl, fields, null, { okStatuses: [201] });
-    this.setState({ isLoading: false });
-    if (this.isDisposed) return;
-    switch (result.kind) {
-      case 'ok':
-        this.setState({ code: '', canResend: false, submitted: true, errorText: '' });
-        this.startTimer(RESEND_AFTER_SECONDS);
-        return;
-      case 'noConnection':
-      case 'unreadable':
-        return;
-      case 'fieldErrors':
-        if (result.status === 422) {
-          const messages = result.res.errors?.otp ?? result.res.errors?.email;
-          if (messages != null) this.setState({ submitted: false, errorText: messages.join(',') });
-          return;
-        }
-        break;
-      default:
-        break;
-    }
-    this.setState({ submitted: false, errorText: result.message ?? '' });
+    return this.resendCode(() => this.services.postResendCode(ApiEndpoints.signInResendCodeUrl, fields, null, { okStatuses: [201] }));
   }
 
   async doLogin(): Promise<void> {
@@ -309,8 +140,7 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
     ];
     const outcome = readSignInOutcome(await this.services.postVerifyCode(ApiEndpoints.phoneVerifyLoginUrl, fields, UserAuthRes));
     if (outcome === null) {
-      // No verdict came back: the same code may be sent again.
-      if (this.lastCode === sentCode) this.lastCode = null;
+      this.forgetCode(sentCode);
       this.setState({ isLoading: false });
       return;
     }
@@ -337,11 +167,11 @@ export class AuthStep2PhoneVViewState extends ViewState<AuthStep2Fields> {
         const messages = outcome.res.errors?.otp;
         if (messages == null) return;
         this.services.errorVibration();
-        this.setState({ submitted: false, errorText: messages.join(',') });
+        this.setState({ errorHidden: false, errorText: messages.join(',') });
         return;
       }
       case 'unauthorized':
-        this.setState({ submitted: false, errorText: outcome.message ?? '' });
+        this.setState({ errorHidden: false, errorText: outcome.message ?? '' });
         return;
       case 'errorBox':
         this.setState({ draftEntry422Res: outcome.res });

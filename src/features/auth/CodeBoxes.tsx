@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { type RefObject, useEffect, useState, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type TextInputProps, View, type ViewStyle } from 'react-native';
 
 import { useDesignScale } from '../../ui/designScale';
@@ -9,6 +9,22 @@ import { AuthColors, type TextFieldHandle } from './authParts';
 /** The code field's input rules: the first `length` characters, then only the digits among them. */
 export function filterCode(text: string, length: number): string {
   return text.slice(0, length).replace(/[^0-9]/g, '');
+}
+
+/**
+ * Gives the code field the focus once the page's move has brought it on screen (so that no browser
+ * scrolls the pager to reach an off-screen field), unless the user has reached the field first:
+ * a late focus must not take the field back after a typed code has gone.
+ */
+export function useFocusOnArrival(inputRef: RefObject<TextFieldHandle | null>, afterMs: number, untouched: () => boolean): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (untouched()) inputRef.current?.focus();
+    }, afterMs);
+    return () => clearTimeout(timer);
+    // Once, as the page arrives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /** The code boxes' cursor: a blue bar fading in and out, 500 ms each way. */

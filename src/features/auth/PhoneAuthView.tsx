@@ -1,11 +1,10 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useViewState } from '../../core/viewState';
+import { StepPager, type StepPagerController } from '../../ui/paging/StepPager';
 import { AuthColors } from './authParts';
 import { AuthStep1PhoneView } from './AuthStep1PhoneView';
 import { AuthStep2PhoneVView } from './AuthStep2PhoneVView';
@@ -36,34 +35,14 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
           }),
       ),
   );
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const position = useSharedValue(0);
-  const [shown, setShown] = useState<readonly number[]>([0]);
-
-  const pendingReport = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    const detach = vs.attachPager({
-      animateToPage(page) {
-        setShown((pages) => (pages.includes(page) ? pages : [...pages, page]));
-        position.value = withTiming(page, { duration: PAGE_ANIMATION_MS, easing: Easing.linear }, (finished) => {
-          if (finished) scheduleOnRN(setShown, [page]);
-        });
-        // The pages are one width apart and the move is linear: the new page is the nearer one
-        // from half-way on, which is when the pager reports it.
-        if (pendingReport.current) clearTimeout(pendingReport.current);
-        pendingReport.current = setTimeout(() => {
-          pendingReport.current = null;
-          if (vs.s.currentPage !== page) vs.onPageChanged(page);
-        }, PAGE_ANIMATION_MS / 2);
-      },
-    });
-    return () => {
-      detach();
-      if (pendingReport.current) clearTimeout(pendingReport.current);
-    };
-  }, [position, vs]);
+  const attach = useCallback((controller: StepPagerController) => vs.attachPager(controller), [vs]);
+  // The pager reports the page shown half-way through a move.
+  const onPageChanged = useCallback(
+    (page: number) => {
+      if (vs.s.currentPage !== page) vs.onPageChanged(page);
+    },
+    [vs],
+  );
 
   // The platform's back (key, iOS gesture, the number page's back button) is a step back; a
   // replacement or a reset of the stack goes through.
@@ -78,21 +57,16 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
     .failOffsetY([-12, 12])
     .onEnd((event) => vs.onHorizontalDragEnd(event.velocityX));
 
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.value * width }] }));
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
   return (
     <GestureDetector gesture={swipe}>
-      <View style={styles.page} onLayout={onLayout}>
-        <Animated.View style={[styles.row, { width: width * 2 }, rowStyle]}>
-          {[0, 1].map((index) => (
-            <View key={index} style={[styles.slot, { width, left: index * width }]}>
-              {shown.includes(index) ? (
-                index === 0 ? <AuthStep1PhoneView pager={vs} /> : <AuthStep2PhoneVView pager={vs} />
-              ) : null}
-            </View>
-          ))}
-        </Animated.View>
+      <View style={styles.page}>
+        <StepPager
+          pageCount={2}
+          renderPage={(index) => (index === 0 ? <AuthStep1PhoneView pager={vs} /> : <AuthStep2PhoneVView pager={vs} />)}
+          onPageChanged={onPageChanged}
+          attach={attach}
+          durationMs={PAGE_ANIMATION_MS}
+        />
       </View>
     </GestureDetector>
   );
@@ -100,6 +74,4 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: AuthColors.background },
-  row: { flex: 1 },
-  slot: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -1,9 +1,6 @@
-import { BackHandler, Keyboard } from 'react-native';
-
-import { NavigationService } from '../../core/NavigationService';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
+import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
+import { defaultPagerScreenServices, type PagerScreenServices } from './pagerServices';
 
 export const PAGE_ANIMATION_MS = 500;
 
@@ -13,26 +10,9 @@ export interface PagerController {
   animateToPage(page: number): void;
 }
 
-export interface PhoneAuthServices {
-  openPreferences(): Promise<PreferenceHelper>;
-  logEvent(name: string, params: Record<string, unknown>): void;
-  blurAll(): void;
-  canPop(): boolean;
-  /** Lets the pager's screen go (the pager refuses every other pop). */
-  leave(): void;
-  closeApp(): void;
-}
+export type PhoneAuthServices = PagerScreenServices;
 
-export function defaultPhoneAuthServices(leave: () => void): PhoneAuthServices {
-  return {
-    openPreferences: () => PreferenceHelper.obtain(),
-    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
-    blurAll: () => Keyboard.dismiss(),
-    canPop: () => NavigationService.navigatorKey.isReady() && NavigationService.navigatorKey.canGoBack(),
-    leave,
-    closeApp: () => BackHandler.exitApp(),
-  };
-}
+export const defaultPhoneAuthServices = defaultPagerScreenServices;
 
 export interface PhoneAuthFields {
   /** 0 the number page, 1 the code page. */

@@ -45,7 +45,8 @@ export const emailInputProps = {
 
 interface FrameProps {
   isLoading: boolean;
-  onBack: () => void;
+  /** The top bar's back button; without it the page has no top bar (a wizard page under its header). */
+  onBack?: () => void;
   /** The scrolling content under the top bar. */
   children: ReactNode;
   /** The main button, kept at the bottom. */
@@ -57,7 +58,7 @@ interface FrameProps {
 }
 
 /**
- * A sign-in or password page: top bar and scrolling content, the main button at the bottom with
+ * A sign-in, password or registration-wizard page: top bar (where it has one) and scrolling content, the main button at the bottom with
  * the legal footer under it while the keyboard is closed, the keyboard toolbar, and the busy state
  * (touches ignored, the busy indicator on top).
  */
@@ -68,11 +69,11 @@ export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar, to
   const pad = { paddingHorizontal: scale.w(20) };
   return (
     <View style={styles.page}>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.page} edges={onBack ? ['top', 'bottom'] : ['bottom']}>
         <View style={styles.page} pointerEvents={isLoading ? 'none' : 'auto'}>
           <KeyboardAvoidingColumn>
             <ScrollView style={styles.page} contentContainerStyle={pad} keyboardShouldPersistTaps="handled">
-              {topBar ?? <AuthTopBar onBack={onBack} />}
+              {topBar ?? (onBack ? <AuthTopBar onBack={onBack} /> : null)}
               {children}
             </ScrollView>
             <View style={[pad, { paddingTop: scale.h(12) }]}>
@@ -179,7 +180,7 @@ export function AuthLinkLine({ text, link, onPress }: { text: string; link: stri
   );
 }
 
-/** The main button at the bottom: filled blue while it can act, grey with dimmed text otherwise. */
+/** The main button at the bottom: filled blue while it can act; grey with dimmed text, and inert, otherwise. */
 export function AuthMainButton({
   title,
   enabled,
@@ -198,6 +199,7 @@ export function AuthMainButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={onPress}
       style={[
         styles.mainButton,

@@ -12,12 +12,10 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { KsFinalLineupPageView } from './KsFinalLineupPageView';
 import { openKsFinalLineupPage } from './openKsFinalLineupPage';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
-import type { FinalLineupFollowUps } from './lineupSeams';
 
 type Json = Record<string, unknown>;
 
 let events: string[];
-let followUps: { [K in keyof FinalLineupFollowUps]: jest.Mock };
 
 beforeEach(() => {
   events = [];
@@ -26,7 +24,6 @@ beforeEach(() => {
     return null;
   });
   jest.spyOn(KsFinalLineupPageViewState.prototype, 'getUserStatusForPracticeDraft').mockResolvedValue();
-  followUps = { openPickEm: jest.fn(), editLineup: jest.fn() };
 });
 
 afterEach(() => {
@@ -39,7 +36,7 @@ function show(res: KsLiveContestRes, options: { isFromNUC?: boolean; session?: P
   Object.assign(SessionValues, { isMadeDeposit: true, ...options.session });
   render(
     <>
-      <KsFinalLineupPageView liveContest={res} unusedFlag={false} isFromNUC={options.isFromNUC} services={{ followUps }} />
+      <KsFinalLineupPageView liveContest={res} unusedFlag={false} isFromNUC={options.isFromNUC} />
       <OverlayHost />
     </>,
   );
@@ -123,11 +120,13 @@ describe('the action area', () => {
   });
 
   it('hands the follow-up buttons to their flows', () => {
+    const edit = jest.spyOn(KsFinalLineupPageViewState.prototype, 'doShowLiveContestInfo').mockResolvedValue();
+    const pickEm = jest.spyOn(KsFinalLineupPageViewState.prototype, 'onPickEmTap').mockResolvedValue();
     show(entryWith({ is_pickem_contest: 1 }));
     fireEvent.press(screen.getByText('Edit Lineup'));
     fireEvent.press(screen.getByText('Add Pick ‘Em Win Up To 100x'));
-    expect(followUps.editLineup).toHaveBeenCalledTimes(1);
-    expect(followUps.openPickEm).toHaveBeenCalledTimes(1);
+    expect(edit).toHaveBeenCalledTimes(1);
+    expect(pickEm).toHaveBeenCalledTimes(1);
   });
 
   it.each([

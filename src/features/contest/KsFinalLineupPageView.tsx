@@ -8,7 +8,7 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { type FinalLineupControl, type SlotRow, finalLineupSlots } from './finalLineupSlots';
-import { KsFinalLineupPageViewState, type KsFinalLineupPageProps, type KsFinalLineupServices } from './KsFinalLineupPageViewState';
+import { KsFinalLineupPageViewState, type KsFinalLineupPageProps } from './KsFinalLineupPageViewState';
 import { ordinalSuffix, spinsLeftText, withDecimal } from './lineupFormats';
 import { GOLF, LineupListItemView } from './LineupListItemView';
 import { RatingStars } from './RatingStars';
@@ -76,9 +76,23 @@ function PillButton({
   );
 }
 
+/** The Pick 'Em button of the page: the Pick'em hand-off. */
+export function addPickEmView(vs: KsFinalLineupPageViewState, scale: DesignScale) {
+  return (
+    <PillButton key="pickEm" testID="add-pickem" label={PILL_LABELS.pickEm} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => void vs.onPickEmTap()} />
+  );
+}
+
+/** The Edit Lineup button of the page: the lineup reopened on the spin screen. */
+export function editLineupView(vs: KsFinalLineupPageViewState, scale: DesignScale) {
+  return (
+    <PillButton key="editLineup" testID="edit-lineup" label={PILL_LABELS.editLineup} scale={scale} textColor={Colours.text.primary} background={Colours.surface.valueBox} onPress={() => void vs.doShowLiveContestInfo()} />
+  );
+}
+
 /** The lineup-entered page, shown right after a lineup is locked. */
-export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services?: KsFinalLineupServices }) {
-  const vs = useViewState(() => new KsFinalLineupPageViewState(props, props.services));
+export function KsFinalLineupPageView(props: KsFinalLineupPageProps) {
+  const vs = useViewState(() => new KsFinalLineupPageViewState(props));
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const data = props.liveContest.data;
@@ -94,17 +108,13 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps & { services
           <PillButton key={kind} label={PILL_LABELS.returnHome} scale={scale} textColor={Colours.text.primary} gradient={Gradients.returnHome} onPress={() => vs.onReturnHome()} />
         );
       case 'editLineup':
-        return (
-          <PillButton key={kind} label={PILL_LABELS.editLineup} scale={scale} textColor={Colours.text.primary} background={Colours.surface.valueBox} onPress={() => vs.services.followUps.editLineup(vs)} />
-        );
+        return editLineupView(vs, scale);
       case 'freePlayBonuses':
         return (
           <PillButton key={kind} label={PILL_LABELS.freePlayBonuses} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => vs.onFreePlayBonuses()} />
         );
       case 'pickEm':
-        return (
-          <PillButton key={kind} label={PILL_LABELS.pickEm} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => vs.services.followUps.openPickEm(vs)} />
-        );
+        return addPickEmView(vs, scale);
       case 'enterPracticeAgain':
       case 'enterContestAgain':
         return (

@@ -20,7 +20,7 @@ import { LowBalanceDialog } from '../lobby/GateDialogs';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
 import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
-import { type FinalLineupFollowUps, standInFollowUps } from './lineupSeams';
+import { type HandOffScreen, LineupHandOffs, tapGuard } from './lineupHandOffs';
 
 export const DIALOG_DELAY_MS = 1000;
 export const FIREWORKS_MS = 5000;
@@ -55,31 +55,24 @@ export interface KsFinalLineupPageFields {
   showFireworks: boolean;
   secondsLeft: number;
   countdown: string;
-  isPickEmSheetOpen: boolean;
 }
-
-export interface KsFinalLineupServices {
-  followUps: FinalLineupFollowUps;
-}
-
-const defaultServices = (): KsFinalLineupServices => ({ followUps: standInFollowUps });
 
 /** The lineup-entered page: its load, its dialog choice, the countdown and the deposit gate. */
 export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageFields> {
   preferenceHelper: PreferenceHelper | null = null;
   readonly callThrottle = new ApiThrottler();
   private stopCountdown: (() => void) | null = null;
-  private debounceRunning = false;
+  /** The page's 3-second tap guard of the free-play and Pick'em buttons. */
+  readonly acceptDebouncedTap = tapGuard(DEBOUNCE_MS);
+  /** The Pick'em hand-off and lineup editing. */
+  readonly handOffs: LineupHandOffs;
   private closeDialog: (() => void) | null = null;
   /** An enter-again tap is being decided. */
   private deciding = false;
   /** An entry confirmation is under way. */
   private confirming = false;
 
-  constructor(
-    readonly props: KsFinalLineupPageProps,
-    readonly services: KsFinalLineupServices = defaultServices(),
-  ) {
+  constructor(readonly props: KsFinalLineupPageProps) {
     super({
       isLoading: false,
       gateBusy: false,
@@ -89,8 +82,43 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
       showFireworks: true,
       secondsLeft: 0,
       countdown: '',
-      isPickEmSheetOpen: false,
     });
+    this.handOffs = new LineupHandOffs(this.handOffScreen(), this.acceptDebouncedTap);
+  }
+
+  /** The page as the hand-offs see it: ids from its live entry; the spin screen takes its place. */
+  private handOffScreen(): HandOffScreen {
+    const entry = () => this.liveContest.data.kestrel_contest_entry;
+    return {
+      isShown: () => this.mounted,
+      dashboardHandle: () => this.dashboard ?? detachedDashboard(),
+      editOpens: 'replace',
+      setBusy: (busy) => this.setState({ isLoading: busy }),
+      pickEmIds: () => ({
+        entryId: entry().kestrel_contest_entry_id,
+        blueprintId: entry().kestrel_blueprint_id,
+        currencyType: entry().currency_type,
+        gameId: entry().game_id,
+      }),
+      pickEmPopupFlag: () => entry().do_not_show_pickem_popup,
+      editEntryId: () => entry().kestrel_contest_entry_id,
+      logEvent: (name, screenName) => this.logEvent(name, screenName),
+      showEditError: (res) => {
+        this.setState({ draftEntry422Res: res });
+        this.doShowErrorDialog();
+      },
+    };
+  }
+
+  /** The Pick 'Em button, under the page's tap guard. */
+  onPickEmTap(): Promise<void> {
+    return this.handOffs.onPickEmTap();
+  }
+
+  /** "Edit Lineup": its event, then the lineup reopened on the spin screen in the page's place. */
+  doShowLiveContestInfo(): Promise<void> {
+    this.logEvent('contest_lineup_entered_edit_lineup', 'Contest Game Edit Lineup');
+    return this.handOffs.doShowLiveContestInfo();
   }
 
   get liveContest(): KsLiveContestRes {
@@ -420,19 +448,6 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
         }),
       { ...BACK_ONLY, barrier: createElement(BlurBackdrop, { testID: 'dialog-blur', sigma: 7 }) },
     );
-  }
-
-  /**
-   * The page's 3-second tap guard (the free-play and Pick'em buttons): false while it runs, else
-   * starts it. It is left to run out when the page goes; its end does nothing else.
-   */
-  acceptDebouncedTap(): boolean {
-    if (this.debounceRunning) return false;
-    this.debounceRunning = true;
-    setTimeout(() => {
-      this.debounceRunning = false;
-    }, DEBOUNCE_MS);
-    return true;
   }
 
   /** "Get Free Play Deposit Bonuses": a tap within 3 seconds of the last accepted one is ignored. */

@@ -8,7 +8,7 @@ import { Colours } from '../../ui/theme';
 const STAR = 'M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z';
 
 /** Five stars showing a rating in whole and half stars; display only. */
-export function RatingStars({ rating, size }: { rating: number; size: number }) {
+export function RatingStars({ rating, size, emptyColour = Colours.accent.starEmpty }: { rating: number; size: number; emptyColour?: string }) {
   const clipId = `half${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const fills = starFills(rating);
   return (
@@ -27,11 +27,11 @@ export function RatingStars({ rating, size }: { rating: number; size: number }) 
                   <Rect x="0" y="0" width="12" height="24" />
                 </ClipPath>
               </Defs>
-              <Path d={STAR} fill={Colours.accent.starEmpty} />
+              <Path d={STAR} fill={emptyColour} />
               <Path d={STAR} fill={Colours.accent.star} clipPath={`url(#${clipId})`} />
             </>
           ) : (
-            <Path d={STAR} fill={fill === 'full' ? Colours.accent.star : Colours.accent.starEmpty} />
+            <Path d={STAR} fill={fill === 'full' ? Colours.accent.star : emptyColour} />
           )}
         </Svg>
       ))}

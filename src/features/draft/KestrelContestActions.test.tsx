@@ -39,6 +39,7 @@ function fakeServices(json: ReturnType<typeof liveEntryJson>): Fake {
       spun = spinReplyJson(spun);
       return scriptedResult({ status: 200, text: JSON.stringify(spun) }, reader);
     },
+    get: async () => ({ kind: 'noConnection', timedOut: false }),
     loadUserId: async () => 1001,
     logEvent: (name, values) => fake.events.push([name, values]),
     kestrelEnv: () => 'DEV',

@@ -10,12 +10,10 @@ import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
 import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
 import type { DraftScreenActions } from './draftSeams';
 import { GENERIC_FAILURE, type KestrelContestViewState } from './KestrelContestViewState';
-import { PlayerSheetPlaceholder } from './PlayerSheetPlaceholder';
 import { SpinGuides } from './SpinGuides';
 
-/** The spin screen's lineup lock, its error-box and "No Locks Left" dialogs, the player sheet and the guides. */
+/** The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the guides. */
 export class KestrelContestActions implements DraftScreenActions {
-  private closePlayerSheet: (() => void) | null = null;
   private readonly guides: SpinGuides;
 
   constructor(private readonly screen: KestrelContestViewState) {
@@ -83,7 +81,7 @@ export class KestrelContestActions implements DraftScreenActions {
       if (cash !== null) SessionValues.availCash = Singleton.instance.formatCurrency(cash);
     }
     (await PreferenceHelper.obtain()).setIsLineupLocked();
-    this.closePlayerSheet?.();
+    this.screen.playerSheet.closeSheet();
     void openKsFinalLineupPage(held, screen.props.dashboard);
   }
 
@@ -101,7 +99,7 @@ export class KestrelContestActions implements DraftScreenActions {
     const route = errorBoxRoute(box, { accountsPage: false });
     close();
     if (route !== 'lobby' && route !== 'open') return;
-    this.closePlayerSheet?.();
+    this.screen.playerSheet.closeSheet();
     if (route === 'lobby') {
       NavigationService.replaceAllWithRoute('/dashboard');
     } else {
@@ -115,20 +113,6 @@ export class KestrelContestActions implements DraftScreenActions {
 
   doShowMaxLockDialog(): void {
     void NavigationService.showDialog((close) => <NoLocksLeftDialog onReturn={() => close()} />, { dismissible: true });
-  }
-
-  /** The player of a cell; the full sheet with its lock button and news comes with its own work. */
-  openBottomSheet(index: number): void {
-    const player = this.screen.s.ksLiveContestRes?.data.kestrel_contest_entry_players[index];
-    if (!player) return;
-    this.screen.setState({ isPlayerSheetOpen: true });
-    void NavigationService.showBottomSheet((close) => {
-      this.closePlayerSheet = () => close();
-      return <PlayerSheetPlaceholder player={player} onClose={() => close()} />;
-    }).then(() => {
-      this.closePlayerSheet = null;
-      this.screen.setState({ isPlayerSheetOpen: false });
-    });
   }
 
   doShowFirstGuideDialog(): Promise<void> {

@@ -4,41 +4,31 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { draftServices } from '../../../test/fakes/draftServices';
 import { scriptedResult } from '../../../test/scriptedReplies';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestView, projectionText } from './KestrelContestView';
-import type { KestrelContestServices } from './KestrelContestViewState';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 
 function renderScreen(shape: Parameters<typeof liveEntryJson>[0]) {
   const json = liveEntryJson(shape);
   const posts: string[] = [];
-  const services: KestrelContestServices = {
-    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
+  const services = draftServices({
     postForm: async (_url, fields, reader) => {
       posts.push(fields.map(([k, v]) => `${k}=${v}`).join('&'));
       return scriptedResult({ status: 200, text: JSON.stringify(spinReplyJson(json)) }, reader);
     },
-    loadUserId: async () => 1001,
-    logEvent: () => undefined,
-    kestrelEnv: () => 'DEV',
-    prefetchImage: () => undefined,
-    showFailure: () => undefined,
     createActions: () => ({
       doLockLineup: async () => undefined,
       doShowContestErrorDialog: () => undefined,
       doShowMaxLockDialog: () => undefined,
-    openBottomSheet: () => undefined,
-    doShowFirstGuideDialog: () => undefined,
+      doShowFirstGuideDialog: () => undefined,
       doShowSecondGuideDialog: () => undefined,
       doShowThirdGuideDialog: () => undefined,
       doShowForthGuideDialog: () => undefined,
     }),
-    now: () => Date.now(),
-    newRandom: () => Math.random,
-    onAppStateChange: () => () => undefined,
-  };
+  });
   const view = render(
     <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />,
   );

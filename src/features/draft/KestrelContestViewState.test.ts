@@ -54,7 +54,6 @@ function setUp(
     doLockLineup: async () => record('lock')(),
     doShowContestErrorDialog: (reply) => h.calls.push(`error:${reply.error_box?.message}:${reply.error_box?.cta_type}`),
     doShowMaxLockDialog: () => undefined,
-    openBottomSheet: () => undefined,
     doShowFirstGuideDialog: record('guide1'),
     doShowSecondGuideDialog: record('guide2'),
     doShowThirdGuideDialog: record('guide3'),
@@ -66,6 +65,7 @@ function setUp(
       h.posts.push({ url, fields: [...fields], at: Date.now() - NOW });
       return scriptedResult(await (h.replies.shift() ?? new Error('no reply queued')), reader);
     },
+    get: async () => ({ kind: 'noConnection', timedOut: false }),
     loadUserId: async () => 1001,
     logEvent: (name, values) => h.events.push([name, values]),
     kestrelEnv: () => options.env ?? 'PROD',

@@ -15,6 +15,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import type { DraftScreenActions } from './draftSeams';
+import { PlayerSheet } from './PlayerSheet';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
 import { type GuideMessages, type messageModel, setupAllMessages } from './messageModel';
@@ -43,8 +44,10 @@ const NEUTRAL_FACE = '0xFF3D3E48';
 export interface KestrelContestServices {
   /** The spin endpoint's URL. */
   spinUrl(): string;
-  /** Authorised form POST, fields in the order given, its reply read with `reader`. */
-  postForm<T>(url: string, fields: readonly (readonly [string, string])[], reader: Reader<T>): Promise<ApiResult<T>>;
+  /** Authorised form POST, fields in the order given, its reply read with `reader` (left unread without one). */
+  postForm<T>(url: string, fields: readonly (readonly [string, string])[], reader: Reader<T> | null): Promise<ApiResult<T>>;
+  /** Authorised GET without "Content-type", its reply read with `reader`. */
+  get<T>(url: string, reader: Reader<T>): Promise<ApiResult<T>>;
   /** Loads the preference store; gives the stored user's id. */
   loadUserId(): Promise<unknown>;
   logEvent(name: string, values: Record<string, unknown>): void;
@@ -186,6 +189,8 @@ const INITIAL: KestrelContestFields = {
 export class KestrelContestViewState extends ViewState<KestrelContestFields> implements GuideMessages {
   readonly audioManager = new GameAudioManager();
   readonly actions: DraftScreenActions;
+  /** The player sheet of a tapped cell. */
+  readonly playerSheet: PlayerSheet;
   /** The box `doShowContestErrorDialog` shows. */
   draftEntry422Res: DraftEntry422Res | null = null;
   userId: unknown = null;
@@ -203,6 +208,7 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> imp
   ) {
     super({ ...INITIAL });
     this.actions = services.createActions(this);
+    this.playerSheet = new PlayerSheet(this);
   }
 
   private get entry(): KestrelContestEntry | null {
@@ -449,7 +455,9 @@ export class KestrelContestViewState extends ViewState<KestrelContestFields> imp
       spinsLeft: this.s.spinsLeft ?? 0,
       lockRequestBusy: this.s.lockRequestBusy,
     });
-    if (opens) this.actions.openBottomSheet(index);
+    if (!opens) return;
+    this.playerSheet.openBottomSheet(index);
+    void this.playerSheet.doGetPlayerNews(index);
   }
 
   /** A cell's machine hands over its reel handle. */

@@ -8,11 +8,10 @@ import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Singleton } from '../../core/Singleton';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
+import { draftServices } from '../../../test/fakes/draftServices';
 import { scriptedResult } from '../../../test/scriptedReplies';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
-import type { KestrelContestServices } from './KestrelContestViewState';
 import { safeSvgText } from './NetworkSvg';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
@@ -28,19 +27,10 @@ function entryJson(shape: EntryShape, edit: { entry?: object; positions?: Record
 
 function renderScreen(json: Json, spin: (json: Json) => Json = (j) => spinReplyJson(j)) {
   const events: string[] = [];
-  const services: KestrelContestServices = {
-    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
+  const services = draftServices({
     postForm: async (_url, _fields, reader) => scriptedResult({ status: 200, text: JSON.stringify(spin(json)) }, reader),
-    loadUserId: async () => 1001,
     logEvent: (name) => events.push(name),
-    kestrelEnv: () => 'DEV',
-    prefetchImage: () => undefined,
-    showFailure: () => undefined,
-    createActions: (screen) => new KestrelContestActions(screen),
-    now: () => Date.now(),
-    newRandom: () => Math.random,
-    onAppStateChange: () => () => undefined,
-  };
+  });
   render(
     <>
       <KestrelContestView dashboard={new DashboardViewState()} ksLiveContestRes={KsLiveContestRes.fromJson(json)} services={services} />
@@ -88,7 +78,7 @@ describe('the board', () => {
     expect(screen.getAllByText('LOCK PLAYER')).toHaveLength(2);
     expect(screen.getAllByTestId(/^white-outline-/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('cell-tap-1'));
-    expect(within(screen.getByTestId('player-sheet')).getByText('Tyreek Hill')).toBeTruthy();
+    expect(within(screen.getByTestId('player-sheet')).getByText('Tap To Lock Player Into Lineup')).toBeTruthy();
   });
 
   it('shows a team slot as LOCK TEAM / UNLOCK TEAM', async () => {

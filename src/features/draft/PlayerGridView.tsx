@@ -104,6 +104,7 @@ export const PlayerGridView = memo(function PlayerGridView({ s, scale, onCellTap
             index={index}
             entry={entry}
             player={player}
+            locked={locked}
             faces={player.spinTeams}
             faceCount={player.spinTeams?.length ?? 0}
             hasCell={cell !== undefined}
@@ -130,6 +131,8 @@ interface ReelCellProps {
   index: number;
   entry: KestrelContestEntry;
   player: KestrelContestEntryPlayer;
+  /** The record changes in place when a lock or an unlock goes through: the cell is told. */
+  locked: boolean;
   /** The position's reel faces; a new list after every spin. */
   faces: SpinTeam[] | null | undefined;
   /** The faces are drawn into the list in place at load: its length tells when it was filled. */
@@ -153,9 +156,8 @@ interface ReelCellProps {
 export const RankShown = createContext(false);
 
 const ReelCell = memo(function ReelCell(p: ReelCellProps) {
-  const { index, entry, player, scale, onCellTap, onCreated } = p;
+  const { index, entry, player, locked, scale, onCellTap, onCreated } = p;
   const { width, height } = cellSize(scale);
-  const locked = player.is_locked === 1;
   const racing = isRacing(entry);
   const cardShown = p.cardOpacity === 1.0;
   const faces = useMemo(

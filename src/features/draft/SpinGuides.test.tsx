@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
+import { draftServices } from '../../../test/fakes/draftServices';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import { scriptedResult } from '../../../test/scriptedReplies';
 import { NavigationService } from '../../core/NavigationService';
@@ -12,7 +13,7 @@ import { makeDesignScale } from '../../ui/designScale';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
-import type { KestrelContestServices, KestrelContestViewState } from './KestrelContestViewState';
+import type { KestrelContestViewState } from './KestrelContestViewState';
 import { getRichText } from './SpinGuideDialog';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
@@ -31,27 +32,19 @@ async function openScreen(shape: EntryShape = {}): Promise<Harness> {
   let entry = liveEntryJson({ firstEntryPopupShown: 0, numberOfSpins: 5, spinsAvailable: 5, positions: [{}, {}], ...shape });
   let state: KestrelContestViewState | null = null;
   const h: Harness = { posts: [], events: [], screenState: () => state! };
-  const services: KestrelContestServices = {
-    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
+  const services = draftServices({
     postForm: async (url, _fields, reader) => {
       h.posts.push(url.replace('http://api.test', ''));
       if (LOCK_PATH.test(url)) return scriptedResult({ status: 500, text: '{"message":"Server Error"}' }, reader);
       entry = spinReplyJson(entry);
       return scriptedResult({ status: 200, text: JSON.stringify(entry) }, reader);
     },
-    loadUserId: async () => 1001,
     logEvent: (name, values) => h.events.push([name, values]),
-    kestrelEnv: () => 'DEV',
-    prefetchImage: () => undefined,
-    showFailure: () => undefined,
     createActions: (screenState) => {
       state = screenState;
       return new KestrelContestActions(screenState);
     },
-    now: () => Date.now(),
-    newRandom: () => Math.random,
-    onAppStateChange: () => () => undefined,
-  };
+  });
   render(
     <>
       <KestrelContestView dashboard={fakeDashboard()} ksLiveContestRes={KsLiveContestRes.fromJson(entry)} services={services} />

@@ -4,14 +4,12 @@
  */
 import type { DraftEntry422Res } from '../../models/errorReplies';
 
-/** The screen operations that the lineup lock, the error dialogs, the player sheet and the guides add. */
+/** The screen operations that the lineup lock, the error dialogs and the guides add. */
 export interface DraftScreenActions {
   doLockLineup(): Promise<void>;
   doShowContestErrorDialog(reply: DraftEntry422Res): void;
   /** "No Locks Left". */
   doShowMaxLockDialog(): void;
-  /** The player sheet of one cell. */
-  openBottomSheet(index: number): void;
   /** Each guide completes when it has closed. */
   doShowFirstGuideDialog(): Promise<void> | void;
   doShowSecondGuideDialog(): Promise<void> | void;

@@ -44,12 +44,54 @@ describe('the spin request in the app', () => {
   });
 });
 
+describe('the player requests in the app', () => {
+  afterEach(() => setFetch(null));
+
+  it('sends the lock as a form with "Accept" and the bearer token, and the news as a GET with only those two', async () => {
+    const prefs = await PreferenceHelper.obtain();
+    prefs.saveAccessToken('tok-123');
+    prefs.saveUserData(User.fromJson({ id: 1001 }));
+    const sent: { url: string; init: RequestInit }[] = [];
+    setFetch(async (url, init) => {
+      sent.push({ url, init });
+      return { status: 200, text: async () => '{"message":"ok","data":{}}' } as Response;
+    });
+    const vs = new KestrelContestViewState(
+      { dashboard: new DashboardViewState(), ksLiveContestRes: KsLiveContestRes.fromJson(liveEntryJson()) },
+      kestrelContestServices(),
+    );
+    vs.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vs.playerSheet.doLockPlayer(0);
+    await vs.playerSheet.doGetPlayerNews(0);
+    vs.dispose();
+
+    expect(sent.map((s) => [s.init.method, s.url.replace(/^.*\/api\//, '')])).toEqual([
+      ['POST', 'v2/kestrel-contests/lock-player'],
+      ['GET', 'player-news-stats?game_id=1&sportsdata_player_id=&kestrel_position=QB&kestrel_blueprint_id='],
+    ]);
+    expect(sent[0].init.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer tok-123',
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    });
+    expect(sent[0].init.body).toBe(
+      'kestrel_contest_entry_player_id=500&kestrel_contest_entry_id=9001&closes_at=2030-01-01+13%3A00%3A00' +
+        '&number_of_locks=2&locks_available=2&sportsdata_player_id=null&kestrel_position=QB',
+    );
+    expect(sent[1].init.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok-123' });
+  });
+});
+
 describe('a 401 of the spin screen', () => {
   const sandboxOf = withSandbox();
 
   it.each([
     ['SPIN', '/api/v2/kestrel-contests/spin', (vs: KestrelContestViewState) => vs.spinButtonClickEvent()],
     ['Lock Lineup', '/api/v2/kestrel-contests/lock-lineup', (vs: KestrelContestViewState) => void vs.actions.doLockLineup()],
+    ['a player lock', '/api/v2/kestrel-contests/lock-player', (vs: KestrelContestViewState) => void vs.playerSheet.doLockPlayer(0)],
+    ['a player unlock', '/api/v2/kestrel-contests/unlock-player', (vs: KestrelContestViewState) => void vs.playerSheet.doUnLockPlayer(0)],
+    ['the player news', '/api/player-news-stats?game_id=1&sportsdata_player_id=&kestrel_position=QB&kestrel_blueprint_id=', (vs: KestrelContestViewState) => void vs.playerSheet.doGetPlayerNews(0)],
   ])('of %s ends the session once: preferences cleared once, "/welcome" shown once', async (_name, path, tap) => {
     const sandbox = sandboxOf();
     installSessionEnd();

@@ -1,5 +1,5 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { authFormPost } from '../../core/api/rest';
+import { authFormPost, authGet } from '../../core/api/rest';
 import { EnvironmentConfig } from '../../core/config/EnvironmentConfig';
 import { CustomCacheManager } from '../../core/CustomCacheManager';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -20,6 +20,7 @@ export function kestrelContestServices(): KestrelContestServices {
   return {
     spinUrl: () => ApiEndpoints.ksSpin,
     postForm: (url, fields, reader) => authFormPost(url, fields, reader),
+    get: (url, reader) => authGet(url, reader),
     loadUserId: async () => (await PreferenceHelper.obtain()).getUserData().id ?? null,
     logEvent: (name, values) => void Singleton.instance.logEvent(name, values),
     kestrelEnv: () => EnvironmentConfig.kestrelEnv,
