@@ -70,7 +70,6 @@ test('a date of birth of a day the month does not have is refused before it is s
   await page.getByRole('button', { name: 'Edit Date of birth' }).click();
   for (const [label, value] of [['Month', '02'], ['Day', '30'], ['Year', '2000']]) await page.getByLabel(label, { exact: true }).fill(value);
   await expect(page.getByText('Enter a valid date.')).toBeVisible();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('heading', { name: 'Enter date of birth' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
   expect((await seenRequests(request)).filter((r) => r.url === '/api/v2/kyc/update-dob')).toEqual([]);
 });
