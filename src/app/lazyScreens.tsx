@@ -11,6 +11,8 @@ export { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
 export { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
 export { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
 export { KYCConfirmView } from '../features/compliance/KYCConfirmView';
+export { KYCEditAddressView } from '../features/compliance/KYCEditAddressView';
+export { KYCEditDoB } from '../features/compliance/KYCEditDoB';
 export { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
 export { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
 export { LocationResultView } from '../features/compliance/LocationResultView';

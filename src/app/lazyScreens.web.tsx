@@ -11,6 +11,8 @@ import type * as VerifyOTPViewNewModule from '../features/auth/VerifyOTPViewNew'
 import type * as GeolocationGuideViewModule from '../features/compliance/GeolocationGuideView';
 import type * as IdVerifyingLoaderViewModule from '../features/compliance/IdVerifyingLoaderView';
 import type * as KYCConfirmViewModule from '../features/compliance/KYCConfirmView';
+import type * as KYCEditAddressViewModule from '../features/compliance/KYCEditAddressView';
+import type * as KYCEditDoBModule from '../features/compliance/KYCEditDoB';
 import type * as KYCEditFullNameViewModule from '../features/compliance/KYCEditFullNameView';
 import type * as KycScanConfirmViewModule from '../features/compliance/KycScanConfirmView';
 import type * as LocationResultViewModule from '../features/compliance/LocationResultView';
@@ -79,6 +81,12 @@ export const IdVerifyingLoaderView = onFirstUse<typeof IdVerifyingLoaderViewModu
 );
 export const KYCConfirmView = onFirstUse<typeof KYCConfirmViewModule.KYCConfirmView>(() =>
   import('../features/compliance/KYCConfirmView').then((m) => m.KYCConfirmView),
+);
+export const KYCEditAddressView = onFirstUse<typeof KYCEditAddressViewModule.KYCEditAddressView>(() =>
+  import('../features/compliance/KYCEditAddressView').then((m) => m.KYCEditAddressView),
+);
+export const KYCEditDoB = onFirstUse<typeof KYCEditDoBModule.KYCEditDoB>(() =>
+  import('../features/compliance/KYCEditDoB').then((m) => m.KYCEditDoB),
 );
 export const KYCEditFullNameView = onFirstUse<typeof KYCEditFullNameViewModule.KYCEditFullNameView>(() =>
   import('../features/compliance/KYCEditFullNameView').then((m) => m.KYCEditFullNameView),

@@ -17,6 +17,8 @@ import {
   KsOpenLineupView,
   KsPickEmVIew,
   KYCConfirmView,
+  KYCEditAddressView,
+  KYCEditDoB,
   KYCEditFullNameView,
   KycScanConfirmView,
   LocationResultView,
@@ -47,6 +49,7 @@ import {
 export const screens = {
   // The confirmation step of the KYC flow removes the pages of this name when it moves on.
   '/kycEditFullName': KYCEditFullNameView,
+  '/kycEditAddress': KYCEditAddressView,
   '/kycConfirm': KYCConfirmView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
@@ -62,6 +65,7 @@ export const screens = {
   KsOpenLineupView,
   KsPickEmVIew,
   KycScanConfirmView,
+  KYCEditDoB,
   MyStreakView,
   LocationResultView,
   NewOnboardingView,
