@@ -48,7 +48,7 @@ function GpsDialog({ onClose, onTryAgain }: { onClose: () => void; onTryAgain: (
   const scale = useDesignScale();
   return (
     <View testID="deposit-gps-dialog" style={[styles.gpsPanel, { width: scale.w(340), padding: scale.w(20), borderRadius: scale.r(16) }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose} style={styles.gpsClose}>
+      <Pressable testID="deposit-gps-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose} style={styles.gpsClose}>
         <CrossGlyph size={scale.r(24)} />
       </Pressable>
       <Text style={[styles.gpsHeading, { fontSize: scale.sp(18), marginTop: scale.h(8) }]}>

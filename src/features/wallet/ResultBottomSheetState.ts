@@ -79,20 +79,20 @@ export class ResultBottomSheetState extends ViewState<ResultFields> {
 
   async getSharedPreferenceObject(): Promise<void> {
     const prefs = await this.events.obtainPrefs();
+    // In order, each with the stored account's id.
+    const send = (name: string, screenName: string, extra: Record<string, unknown> = {}) =>
+      void Singleton.instance.logEvent(name, { af_customer_user_id: prefs.getUserData().id ?? null, screen_name: screenName, ...extra });
     if (this.outcome === 'approved') {
       void this.updateUserMode(prefs);
-      this.events.log('1st_deposit_payment_success', FIRST_DEPOSIT_SCREEN);
-      const bonus = this.data?.bonus_amount ?? '';
-      const promoEvent = (this.data?.bonus_amount_text ?? '') !== '' ? '1st_deposit_payment_success_with_promo' : '1st_deposit_payment_success_without_promo';
-      void Singleton.instance.logEvent(promoEvent, {
-        af_customer_user_id: prefs.getUserData().id ?? null,
-        screen_name: PROMO_SCREEN,
-        deposit_promo_amount: bonus,
+      send('1st_deposit_payment_success', FIRST_DEPOSIT_SCREEN);
+      const withPromo = (this.data?.bonus_amount_text ?? '') !== '';
+      send(withPromo ? '1st_deposit_payment_success_with_promo' : '1st_deposit_payment_success_without_promo', PROMO_SCREEN, {
+        deposit_promo_amount: this.data?.bonus_amount ?? '',
       });
     } else if (this.outcome === 'pending') {
-      this.events.log('1st_deposit_payment_pending', FIRST_DEPOSIT_SCREEN);
+      send('1st_deposit_payment_pending', FIRST_DEPOSIT_SCREEN);
     } else {
-      this.events.log('1st_deposit_payment_failed', FIRST_DEPOSIT_SCREEN);
+      send('1st_deposit_payment_failed', FIRST_DEPOSIT_SCREEN);
     }
   }
 
