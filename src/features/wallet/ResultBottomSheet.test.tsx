@@ -11,7 +11,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
 import { DepositResultRes } from '../../models/wallet';
-import { rollingDigitsText } from '../../ui/animation/RollingDigits';
+import { digitPosition, rollingDigitsText } from '../../ui/animation/RollingDigits';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { isWholeAmount } from './depositMoney';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
@@ -238,5 +238,21 @@ describe('the counter\'s text', () => {
     [Number.NaN, 0, '$0'],
   ])('%s with %s decimals reads %s', (value, digits, text) => {
     expect(rollingDigitsText(value, digits, '$')).toBe(text);
+  });
+});
+
+describe('where a place of the counter stands', () => {
+  it.each([
+    ['25.50, units', 25.5, 0, 2, 5],
+    ['25.50, tens', 25.5, 1, 2, 2],
+    ['25.50, tenths', 25.5, -1, 2, 5],
+    ['25.50, hundredths', 25.5, -2, 2, 0],
+    ['0.29, hundredths (no binary fraction tips it)', 0.29, -2, 2, 9],
+    ['50, tens', 50, 1, 0, 5],
+    ['19.5 on the way to 20, tens: half-way', 19.5, 1, 0, 1.5],
+    ['14.5 on the way, tens: still on 1', 14.5, 1, 0, 1],
+    ['14.5 on the way, units: between 4 and 5', 14.5, 0, 0, 4.5],
+  ])('%s', (_n, value, power, fractionDigits, position) => {
+    expect(digitPosition(value, power, fractionDigits)).toBeCloseTo(position, 9);
   });
 });

@@ -27,20 +27,36 @@ export function rollingDigitsText(value: number, fractionDigits: number, prefix 
 }
 
 /**
+ * Where the column of the place `power` (0 the units, -1 the tenths) stands for `value`: its digit,
+ * plus the part of the way to the next one while every place below it rolls over from 9. The lowest
+ * place turns smoothly; at rest every place stands on a whole digit.
+ */
+export function digitPosition(value: number, power: number, fractionDigits: number): number {
+  'worklet';
+  // In units of the lowest place, rid of the binary fractions that would tip a digit.
+  const units = Math.round(Math.max(0, value) * Math.pow(10, fractionDigits) * 1e6) / 1e6;
+  const k = power + fractionDigits;
+  const below = Math.pow(10, k);
+  const digit = Math.floor(units / below) % 10;
+  return digit + Math.max(0, (units % below) - (below - 1));
+}
+
+/**
  * One place of the counter: a column of digits that turns with the value, so the place rolls
  * through every digit between two values. A whole place above the units is hidden while the
  * value has no digit there.
  */
-function DigitColumn({ shown, power, height, width, fontSize, color }: {
+function DigitColumn({ shown, power, fractionDigits, height, width, fontSize, color }: {
   shown: SharedValue<number>;
   power: number;
+  fractionDigits: number;
   height: number;
   width: number;
   fontSize: number;
   color: string;
 }) {
   const column = useAnimatedStyle(() => {
-    const position = (Math.max(0, shown.value) / Math.pow(10, power)) % 10;
+    const position = digitPosition(shown.value, power, fractionDigits);
     return { transform: [{ translateY: -position * height }] };
   });
   const place = useAnimatedStyle(() => {
@@ -77,11 +93,11 @@ export function RollingDigits({ value, prefix = '', fractionDigits, places = 8, 
     <View testID={testID} accessible accessibilityRole="text" accessibilityLabel={rollingDigitsText(target, fractionDigits, prefix)} style={styles.row}>
       {prefix ? <Text style={[styles.fixed, text]}>{prefix}</Text> : null}
       {whole.map((power) => (
-        <DigitColumn key={power} shown={shown} power={power} height={height} width={width} fontSize={fontSize} color={color} />
+        <DigitColumn key={power} shown={shown} power={power} fractionDigits={fractionDigits} height={height} width={width} fontSize={fontSize} color={color} />
       ))}
       {fractionDigits > 0 ? <Text style={[styles.fixed, text]}>.</Text> : null}
       {fraction.map((power) => (
-        <DigitColumn key={power} shown={shown} power={power} height={height} width={width} fontSize={fontSize} color={color} />
+        <DigitColumn key={power} shown={shown} power={power} fractionDigits={fractionDigits} height={height} width={width} fontSize={fontSize} color={color} />
       ))}
     </View>
   );
