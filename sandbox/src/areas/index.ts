@@ -16,6 +16,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
@@ -46,4 +47,5 @@ export const areas: Area[] = [
   promptsArea,
   walletArea,
   registrationArea,
+  placesArea,
 ];

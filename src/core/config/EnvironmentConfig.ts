@@ -53,6 +53,13 @@ export interface AppSettings {
   readonly paymentPageOrigins: readonly string[];
   /** The example password that registration refuses to take. */
   readonly refusedExamplePassword: string;
+  /**
+   * The address lookup's Places service: its base URL (absolute, ending in "/"; by default the
+   * sandbox's stand-in beside the API) and its key, which has no default: without one the lookup
+   * offers nothing. The key is never shown or logged.
+   */
+  readonly placesBaseUrl: string;
+  readonly placesApiKey: string;
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -96,6 +103,8 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   websiteUrl: 'https://kestrel.test',
   paymentPageOrigins: [],
   refusedExamplePassword: 'Sunshine789!',
+  placesBaseUrl: `${DEFAULT_API_BASE_URL}places/`,
+  placesApiKey: '',
 };
 
 /**
@@ -144,7 +153,19 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       .filter((origin) => origin !== ''),
     // Read untrimmed: a password's blanks count.
     refusedExamplePassword: env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD || d.refusedExamplePassword,
+    placesBaseUrl: readPlacesBaseUrl(env),
+    placesApiKey: valueOrDefault(env.EXPO_PUBLIC_PLACES_API_KEY, d.placesApiKey),
   };
+}
+
+/** The Places base URL: set, or the sandbox's stand-in under the API base URL. */
+function readPlacesBaseUrl(env: RawEnvironment): string {
+  const url = valueOrDefault(env.EXPO_PUBLIC_PLACES_BASE_URL, `${valueOrDefault(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL)}places/`);
+  // The key travels with every lookup: it goes only to an absolute http(s) address.
+  if (!ABSOLUTE_URL_WITH_SLASH.test(url)) {
+    throw new Error(`EXPO_PUBLIC_PLACES_BASE_URL must be an absolute http(s) URL ending in "/" (got "${url}")`);
+  }
+  return url;
 }
 
 // Each variable is named in full so that the bundler inlines it at build time.
@@ -170,6 +191,9 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
   EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD: process.env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD,
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_PLACES_BASE_URL: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
+  EXPO_PUBLIC_PLACES_API_KEY: process.env.EXPO_PUBLIC_PLACES_API_KEY,
 });
 
 /** What start-up hands to the platform adapters. */

@@ -55,6 +55,8 @@ interface FrameProps {
   toolbar: ReactNode;
   /** The top of the content in place of the back button and logo. */
   topBar?: ReactNode;
+  /** A bar above the content that stays usable while the page is busy (it does not scroll). */
+  header?: ReactNode;
 }
 
 /**
@@ -62,14 +64,15 @@ interface FrameProps {
  * the legal footer under it while the keyboard is closed, the keyboard toolbar, and the busy state
  * (touches ignored, the busy indicator on top).
  */
-export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar, topBar }: FrameProps) {
+export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar, topBar, header }: FrameProps) {
   const scale = useDesignScale();
   // A browser without an on-screen keyboard gets no toolbar: it would shift the layout on blur.
   const keyboardVisible = useKeyboardVisible();
   const pad = { paddingHorizontal: scale.w(20) };
   return (
     <View style={styles.page}>
-      <SafeAreaView style={styles.page} edges={onBack ? ['top', 'bottom'] : ['bottom']}>
+      <SafeAreaView style={styles.page} edges={onBack || header ? ['top', 'bottom'] : ['bottom']}>
+        {header ? <View style={pad}>{header}</View> : null}
         <View style={styles.page} pointerEvents={isLoading ? 'none' : 'auto'}>
           <KeyboardAvoidingColumn>
             <ScrollView style={styles.page} contentContainerStyle={pad} keyboardShouldPersistTaps="handled">

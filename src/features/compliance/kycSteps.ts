@@ -38,6 +38,7 @@ export const defaultKycStepServices: KycStepServices = {
 export const kycEndpoints = {
   name: () => ApiEndpoints.kycUpdateName,
   dob: () => ApiEndpoints.kycUpdateDob,
+  address: () => ApiEndpoints.kycUpdateAddress,
 };
 
 /** What an update's reply comes to for the screen. */
