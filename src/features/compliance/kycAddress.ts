@@ -4,22 +4,23 @@ import { FirstUpperCaseTextFormatter } from '../../ui/formatters/FirstUpperCaseT
 import type { TextInputFormatter } from '../../ui/formatters/TextEditingValue';
 import { AllowCharactersFormatter, digitsOnly, LengthLimitingTextInputFormatter } from '../../ui/formatters/TextFilters';
 
+// Each filter drops the refused characters before the length is counted, so a pasted text keeps its allowed ones.
 export const STREET_FILTERS: readonly TextInputFormatter[] = [
-  new LengthLimitingTextInputFormatter(200),
   new AllowCharactersFormatter(/^[a-zA-Z0-9, ]$/),
+  new LengthLimitingTextInputFormatter(200),
   new FirstUpperCaseTextFormatter(),
 ];
 
 export const CITY_FILTERS: readonly TextInputFormatter[] = [
-  new LengthLimitingTextInputFormatter(100),
   new AllowCharactersFormatter(/^[a-zA-Z ]$/),
+  new LengthLimitingTextInputFormatter(100),
   new FirstUpperCaseTextFormatter(),
 ];
 
-const US_ZIP_FILTERS: readonly TextInputFormatter[] = [new LengthLimitingTextInputFormatter(5), digitsOnly];
+const US_ZIP_FILTERS: readonly TextInputFormatter[] = [digitsOnly, new LengthLimitingTextInputFormatter(5)];
 const CA_POSTAL_FILTERS: readonly TextInputFormatter[] = [
-  new LengthLimitingTextInputFormatter(7),
   new AllowCharactersFormatter(/^[a-zA-Z0-9 ]$/),
+  new LengthLimitingTextInputFormatter(7),
 ];
 
 /** The ZIP field's filters follow the chosen state's country alone. */
