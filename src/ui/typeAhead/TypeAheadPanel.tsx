@@ -41,6 +41,10 @@ export function TypeAheadPanel<T>({ controller, renderItem, keyOf, onSelected, p
               {index > 0 ? <View style={[styles.separator, { marginHorizontal: scale.w(16) }]} /> : null}
               <Pressable
                 accessibilityRole="button"
+                // A browser starts the press after the field has lost the focus: the pointer tells first.
+                onPointerDown={() => {
+                  pressGuard.pressing = true;
+                }}
                 onPressIn={() => {
                   pressGuard.pressing = true;
                 }}
