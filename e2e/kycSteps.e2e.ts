@@ -16,14 +16,19 @@ const STORED_KYC = {
   kyc_zip: '07102',
 };
 
-async function openConfirmationFromGuide(page: Page) {
-  await page.addInitScript((kyc) => localStorage.setItem('kestrel.secure.KycModelData', JSON.stringify(kyc)), STORED_KYC);
+/** With this KYC record stored, a paid contest's location guide, passed with the location allowed. */
+async function passLocationGuide(page: Page, kyc: Record<string, unknown>) {
+  await page.addInitScript((stored) => localStorage.setItem('kestrel.secure.KycModelData', JSON.stringify(stored)), kyc);
   await page.goto('/');
   await page.getByText('NFL Cash Clash #1', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Why We Ask For Location' })).toBeVisible();
   await page.context().setGeolocation({ latitude: 40.73, longitude: -74.17 });
   await page.context().grantPermissions(['geolocation']);
   await page.getByRole('button', { name: 'Enable Location' }).click();
+}
+
+async function openConfirmationFromGuide(page: Page) {
+  await passLocationGuide(page, STORED_KYC);
   await expect(page.getByRole('heading', { name: 'Confirm your info' })).toBeVisible();
 }
 
@@ -80,13 +85,7 @@ const NO_ADDRESS = { ...STORED_KYC, kyc_street_address: '', kyc_full_address: ''
 
 async function openAddressFromNameStep(page: Page, logs: string[]) {
   page.on('console', (message) => logs.push(message.text()));
-  await page.addInitScript((kyc) => localStorage.setItem('kestrel.secure.KycModelData', JSON.stringify(kyc)), NO_ADDRESS);
-  await page.goto('/');
-  await page.getByText('NFL Cash Clash #1', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Why We Ask For Location' })).toBeVisible();
-  await page.context().setGeolocation({ latitude: 40.73, longitude: -74.17 });
-  await page.context().grantPermissions(['geolocation']);
-  await page.getByRole('button', { name: 'Enable Location' }).click();
+  await passLocationGuide(page, NO_ADDRESS);
   await page.getByText('Verify My ID', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Enter Your Full Name' })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();

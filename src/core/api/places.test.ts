@@ -86,3 +86,22 @@ describe('the Places requests', () => {
     expect(logged).not.toMatch(/k-secret-123|tok-3|places\.example/);
   });
 });
+
+describe('the Places key', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { readdirSync, readFileSync, statSync } = require('node:fs') as typeof import('node:fs');
+  const { join } = require('node:path') as typeof import('node:path');
+  const root = join(__dirname, '..', '..', '..');
+  const files = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const full = join(dir, name);
+      return statSync(full).isDirectory() ? files(full) : /\.(ts|tsx|js|json)$/.test(name) ? [full] : [];
+    });
+
+  it('is a build setting: no Google API key is written in the app\'s source or its config', () => {
+    const sources = [...files(join(root, 'src')), join(root, 'app.config.ts')];
+    const keyed = sources.filter((file) => /AIza[0-9A-Za-z_-]{35}/.test(readFileSync(file, 'utf8')));
+    expect(keyed).toEqual([]);
+    expect(readFileSync(join(root, 'src', 'core', 'config', 'EnvironmentConfig.ts'), 'utf8')).toContain('EXPO_PUBLIC_PLACES_API_KEY: process.env.EXPO_PUBLIC_PLACES_API_KEY');
+  });
+});

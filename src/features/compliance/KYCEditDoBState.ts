@@ -2,7 +2,7 @@ import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { type CalendarDay, isAtLeast18, isValidDate, readDobParts } from './kycDates';
-import { defaultKycStepServices, joinedMessages, KYC_VERSION, kycEndpoints, type KycStepServices, settleKycUpdate } from './kycSteps';
+import { defaultKycStepServices, joinedMessages, KYC_VERSION, kycEndpoints, type KycStepServices, sendKycUpdate } from './kycSteps';
 
 export type DobBox = 'month' | 'day' | 'year';
 
@@ -183,14 +183,8 @@ export class KYCEditDoBState extends ViewState<KYCEditDoBFields> {
 
   async doUpdateDOBCall(prefs: PreferenceHelper): Promise<void> {
     this.setState({ isLoading: true });
-    let result;
-    try {
-      result = await this.services.postUpdate(kycEndpoints.dob(), [['kyc_dob', this.s.dobString]]);
-    } catch {
-      result = null;
-    }
-    if (this.isDisposed) return;
-    const outcome = result === null ? ({ kind: 'failed' } as const) : settleKycUpdate(result, prefs, this.services);
+    const outcome = await sendKycUpdate(this, this.services, kycEndpoints.dob(), [['kyc_dob', this.s.dobString]], prefs);
+    if (outcome === null) return;
     if (outcome.kind === 'saved') {
       // The busy overlay stays until the screen has gone.
       NavigationService.pop();

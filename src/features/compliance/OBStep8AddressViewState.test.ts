@@ -24,7 +24,11 @@ beforeEach(async () => {
   push = jest.spyOn(NavigationService, 'push').mockResolvedValue(undefined);
   pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
 });
+/** Every form a test opened: each goes at its end, with the search it may still have pending. */
+const forms: OBStep8AddressViewState[] = [];
+
 afterEach(() => {
+  for (const form of forms.splice(0)) form.dispose();
   Object.assign(PlacesSettings, savedPlaces);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -52,6 +56,7 @@ async function open(props: { isEdit?: boolean } = {}, s = services()) {
   const blur = jest.fn();
   vs.attachFocus({ blur });
   vs.start();
+  forms.push(vs);
   await repliesSettled();
   return { vs, s, blur };
 }

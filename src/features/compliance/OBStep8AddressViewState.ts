@@ -3,7 +3,6 @@ import { randomUUID } from 'expo-crypto';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { fetchPlaceDetails, fetchPlaceSuggestions, type PlaceDetailsResult, placesLookupAvailable } from '../../core/api/places';
 import { type ApiResult, authGet } from '../../core/api/rest';
-import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
@@ -30,7 +29,7 @@ import {
   zipFilters,
 } from './kycAddress';
 import { openStatePicker, type StatePickerSnapshot } from './KycStatePickerSheet';
-import { defaultKycStepServices, joinedMessages, KYC_VERSION, kycEndpoints, type KycStepServices, settleKycUpdate } from './kycSteps';
+import { defaultKycStepServices, joinedMessages, KYC_VERSION, kycEndpoints, type KycStepServices, moveOnFromKycStep, sendKycUpdate } from './kycSteps';
 
 export interface OBStep8AddressProps {
   navigationFlag: string;
@@ -446,9 +445,11 @@ export class OBStep8AddressViewState extends ViewState<OBStep8AddressFields> {
       return;
     }
     const tempUserId = prefs.getTempUserData().id;
-    let result;
-    try {
-      result = await this.services.postUpdate(kycEndpoints.address(), [
+    const outcome = await sendKycUpdate(
+      this,
+      this.services,
+      kycEndpoints.address(),
+      [
         ['kyc_full_address', address.kyc_full_address ?? ''],
         ['kyc_street_address', address.kyc_street_address ?? ''],
         ['kyc_zip', address.kyc_zip ?? ''],
@@ -456,18 +457,13 @@ export class OBStep8AddressViewState extends ViewState<OBStep8AddressFields> {
         ['kyc_city', address.kyc_city ?? ''],
         ['kyc_address_place_id', this.s.selectedPlaceId],
         ['temp_user_id', tempUserId === null || tempUserId === undefined ? '' : String(tempUserId)],
-      ]);
-    } catch {
-      result = null;
-    }
-    // A reply after the screen has gone is dropped.
-    if (this.isDisposed) return;
+      ],
+      prefs,
+    );
+    if (outcome === null) return;
     this.setState({ isBusy: false });
-    if (result === null) return;
-    const outcome = settleKycUpdate(result, prefs, this.services);
     if (outcome.kind === 'saved') {
-      if (this.props.isEdit === true) NavigationService.pop();
-      else void NavigationService.push('/kycConfirm', { navigationFlag: this.props.navigationFlag }, { transition: 'slide' });
+      moveOnFromKycStep(this.props.isEdit, '/kycConfirm', this.props.navigationFlag);
       return;
     }
     if (outcome.kind !== 'fieldErrors') return;
