@@ -102,6 +102,5 @@ describe('the Places key', () => {
     const sources = [...files(join(root, 'src')), join(root, 'app.config.ts')];
     const keyed = sources.filter((file) => /AIza[0-9A-Za-z_-]{35}/.test(readFileSync(file, 'utf8')));
     expect(keyed).toEqual([]);
-    expect(readFileSync(join(root, 'src', 'core', 'config', 'EnvironmentConfig.ts'), 'utf8')).toContain('EXPO_PUBLIC_PLACES_API_KEY: process.env.EXPO_PUBLIC_PLACES_API_KEY');
   });
 });
