@@ -74,9 +74,11 @@ export function KycStatePickerSheet({ read, onPick }: Props) {
                       {state.code ?? ''}
                     </Text>
                     {chosen ? (
-                      <Svg testID="state-picker-check" width={scale.w(18)} height={scale.w(18)} viewBox="0 0 16 16" style={{ marginLeft: scale.w(8) }}>
-                        <Path d="M3 8.5 L6.5 12 L13 4.5" stroke={Colours.text.link} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-                      </Svg>
+                      <View testID="state-picker-check" style={{ marginLeft: scale.w(8) }}>
+                        <Svg width={scale.w(18)} height={scale.w(18)} viewBox="0 0 16 16">
+                          <Path d="M3 8.5 L6.5 12 L13 4.5" stroke={Colours.text.link} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+                        </Svg>
+                      </View>
                     ) : null}
                   </Pressable>
                 );
