@@ -1,7 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
+import { AccConfirmView } from '../features/account/AccConfirmView';
+import { DeleteAccView } from '../features/account/DeleteAccView';
+import { EditProfileView } from '../features/account/EditProfileView';
 import { FeedbackView } from '../features/account/FeedbackView';
+import { ManageSoundView } from '../features/account/ManageSoundView';
+import { PasswordUpdatedView } from '../features/account/PasswordUpdatedView';
+import { PrivacySettingsView } from '../features/account/PrivacySettingsView';
 import { ResetCodeView } from '../features/account/ResetCodeView';
 import { ResetPasswordView } from '../features/account/ResetPasswordView';
 import { Emailverificationview } from '../features/auth/Emailverificationview';
@@ -49,6 +55,9 @@ export const screens = {
   '/kycEditFullName': KYCEditFullNameView,
   '/kycEditAddress': KYCEditAddressView,
   '/kycConfirm': KYCConfirmView,
+  AccConfirmView,
+  DeleteAccView,
+  EditProfileView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
   ForgotPassViewNew,
@@ -66,10 +75,13 @@ export const screens = {
   KYCEditDoB,
   MyStreakView,
   LocationResultView,
+  ManageSoundView,
   NewOnboardingView,
   NUCView,
   OnBoardingNewSuccessView,
+  PasswordUpdatedView,
   PhoneAuthView,
+  PrivacySettingsView,
   RedeemTokensView,
   ResetCodeView,
   ResetPasswordView,

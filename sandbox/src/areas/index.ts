@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
+import { accountArea } from './account';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
 import { controlArea } from './control';
@@ -46,4 +47,5 @@ export const areas: Area[] = [
   promptsArea,
   walletArea,
   registrationArea,
+  accountArea,
 ];
