@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../../../test/app';
 import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
-import { NavigationService, type RootParamList } from '../../core/NavigationService';
+import type { ScreenEffects } from '../../../test/screenEffects';
+import { openSignedInPage, pageStack } from '../../../test/signedInPage';
+import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { getFetch, setFetch } from '../../core/api/http';
 import { preSignInFormPost } from '../../core/api/rest';
-import { User } from '../../models/account';
 import { detachedDashboard } from '../dashboard/DashboardHandle';
 import type { ResetPasswordServices } from './ResetPasswordViewState';
 
@@ -25,10 +25,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const stack = () =>
-  NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
-    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
-  );
 const sent = (path: string) => sandbox.state.requests.filter((r) => r.url === path);
 const labelText = (name: 'current' | 'next') => {
   const label = screen.getByTestId(`${name}-label`);
@@ -39,15 +35,7 @@ const suffixColour = (name: 'current' | 'next') => StyleSheet.flatten(screen.get
 
 describe('EditProfileView', () => {
   async function open(token?: string) {
-    const prefs = await PreferenceHelper.obtain();
-    prefs.saveAccessToken(token ?? sandbox.signIn('casey@kestrel.test'));
-    prefs.saveUserData(User.fromJson({ id: 1001, email: 'casey@kestrel.test' }));
-    render(<MyApp />);
-    await screen.findByText('Sign In');
-    await act(async () => void NavigationService.push('EditProfileView', { dashboard: detachedDashboard() }));
-    effects = recordScreenEffects();
-    (NavigationService.push as jest.Mock).mockRestore();
-    await act(() => repliesSettled());
+    effects = await openSignedInPage(sandbox, 'EditProfileView', { dashboard: detachedDashboard() }, { token });
   }
   const current = () => screen.getByLabelText('Current Password');
   const next = () => screen.getByLabelText('New Password');
@@ -184,14 +172,14 @@ describe('ResetPasswordView', () => {
     expect(prefs.getAccessToken()).toMatch(/^sandbox-1001-/);
     expect(prefs.getUserData().email).toBe('casey@kestrel.test');
     await screen.findByText('Password updated');
-    expect(stack()).toEqual(['/', 'SignInViewNew', 'PasswordUpdatedView']);
+    expect(pageStack()).toEqual(['/', 'SignInViewNew', 'PasswordUpdatedView']);
 
     const cont = screen.getByRole('button', { name: 'Continue' });
     await act(async () => {
       fireEvent.press(cont);
       fireEvent.press(cont);
     });
-    expect(stack()).toEqual(['/dashboard']);
+    expect(pageStack()).toEqual(['/dashboard']);
   });
 
   it('with no push token it sends fcm_token "" and stores none', async () => {
@@ -214,7 +202,7 @@ describe('ResetPasswordView', () => {
     casey.signIn = canned;
     await save();
     await screen.findByText('Your password has been reset.');
-    expect(stack()).toEqual(['/', 'SignInViewNew', 'SucessFPassView']);
+    expect(pageStack()).toEqual(['/', 'SignInViewNew', 'SucessFPassView']);
     expect((await PreferenceHelper.obtain()).getAccessToken()).toBe('');
   });
 
@@ -270,7 +258,7 @@ describe('ResetCodeView', () => {
     await act(async () => void NavigationService.push('ResetCodeView'));
     expect(screen.getByText(/support@kestrel\.test$/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Return' })));
-    expect(stack()).toEqual(['/', 'SignInViewNew']);
+    expect(pageStack()).toEqual(['/', 'SignInViewNew']);
   });
 });
 
