@@ -9,7 +9,7 @@ import { Colours } from '../../ui/theme';
 import { EyeIcon } from '../auth/EyeIcon';
 import { PASSWORD_MAX_LENGTH } from '../auth/signInFields';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { AccountButton, AccountColours, AccountPage } from './accountParts';
+import { AccountColours, AccountFormButton, AccountPage } from './accountParts';
 import { EditProfileViewState, labelOf, type PasswordField, type PasswordFieldName } from './EditProfileViewState';
 
 type Input = React.ComponentRef<typeof TextInput>;
@@ -92,14 +92,7 @@ export function EditProfileView({ dashboard }: { dashboard: DashboardHandle }) {
       <PasswordFieldBox name="next" title="New Password " field={s.next} inputRef={nextRef} vs={vs} onSubmit={() => nextRef.current?.blur()} />
       {s.successShown ? <Text style={[styles.success, { fontSize: scale.sp(15), marginTop: scale.h(14) }]}>{s.successText}</Text> : null}
       <View style={{ marginTop: scale.h(28) }}>
-        <AccountButton
-          title="Confirm"
-          onPress={() => vs.onConfirmTap()}
-          fill={s.confirmEnabled ? AccountColours.confirm : AccountColours.card}
-          ink={s.confirmEnabled ? Colours.text.primary : AccountColours.sendOffText}
-          disabledLook={!s.confirmEnabled}
-          height={60}
-        />
+        <AccountFormButton title="Confirm" enabled={s.confirmEnabled} onPress={() => vs.onConfirmTap()} />
       </View>
     </AccountPage>
   );

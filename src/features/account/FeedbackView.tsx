@@ -8,7 +8,7 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { AccountButton, AccountColours, AccountPage } from './accountParts';
+import { AccountButton, AccountColours, AccountFormButton, AccountPage } from './accountParts';
 import { RocketArt } from './accountArt';
 import { FeedbackViewState } from './FeedbackViewState';
 
@@ -70,15 +70,7 @@ export function FeedbackView({ withPageFrame, dashboard }: FeedbackViewProps) {
           { fontSize: scale.sp(18), lineHeight, minHeight: lineHeight * 7 + scale.h(24), maxHeight: lineHeight * 8 + scale.h(24), borderRadius: scale.r(12), padding: scale.w(12), marginTop: scale.h(16), marginBottom: scale.h(20) },
         ]}
       />
-      <AccountButton
-        title="Send Feedback"
-        testID="send-feedback"
-        onPress={() => vs.onSendTap()}
-        fill={s.sendEnabled ? AccountColours.confirm : AccountColours.card}
-        ink={s.sendEnabled ? Colours.text.primary : AccountColours.sendOffText}
-        disabledLook={!s.sendEnabled}
-        height={60}
-      />
+      <AccountFormButton title="Send Feedback" testID="send-feedback" enabled={s.sendEnabled} onPress={() => vs.onSendTap()} />
     </AccountPage>
   );
   if (!withPageFrame) return <View style={styles.page}>{content}</View>;

@@ -57,6 +57,39 @@ export function ResetPasswordView({ email, userId, otp, services }: ResetPasswor
     </Pressable>
   );
 
+  const passwordField = (which: 'password' | 'confirm') => {
+    const first = which === 'password';
+    const ref = first ? passwordRef : confirmRef;
+    const focused = first ? s.passwordFocused : s.confirmFocused;
+    const error = first ? passwordError : confirmError;
+    const hidden = first ? s.passwordHidden : s.confirmHidden;
+    let errorLine: string | null = null;
+    if (first && error && s.passwordMessage !== LENGTH_RULE) errorLine = s.passwordMessage;
+    else if (!first && error) errorLine = s.confirmMessage;
+    return (
+      <AuthField
+        label={first ? 'New Password' : 'Confirm Password'}
+        inputRef={ref}
+        value={first ? s.password : s.confirm}
+        placeholder="8–20 characters"
+        secureTextEntry={hidden}
+        textContentType="newPassword"
+        autoComplete="new-password"
+        maxLength={PASSWORD_MAX_LENGTH}
+        returnKeyType={first ? 'next' : 'done'}
+        submitBehavior={first ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={() => (first ? confirmRef.current?.focus() : confirmRef.current?.blur())}
+        onChangeText={(text) => (first ? vs.onPasswordChanged(text) : vs.onConfirmChanged(text))}
+        onFocus={() => vs.onFocusChanged(which, true)}
+        onBlur={() => vs.onFocusChanged(which, false)}
+        focused={focused && !error}
+        borderRed={error}
+        errorLine={errorLine}
+        accessory={eye(which, hidden)}
+      />
+    );
+  };
+
   let toolbar = null;
   if (s.passwordFocused) toolbar = <KeyboardToolbar onNext={() => confirmRef.current?.focus()} onClose={() => passwordRef.current?.blur()} />;
   else if (s.confirmFocused) toolbar = <KeyboardToolbar onPrevious={() => passwordRef.current?.focus()} onClose={() => confirmRef.current?.blur()} />;
@@ -69,46 +102,9 @@ export function ResetPasswordView({ email, userId, otp, services }: ResetPasswor
       toolbar={toolbar}
     >
       <AuthTitle title="Create a new password" subtitle="8–20 characters." />
-      <AuthField
-        label="New Password"
-        inputRef={passwordRef}
-        value={s.password}
-        placeholder="8–20 characters"
-        secureTextEntry={s.passwordHidden}
-        textContentType="newPassword"
-        autoComplete="new-password"
-        maxLength={PASSWORD_MAX_LENGTH}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => confirmRef.current?.focus()}
-        onChangeText={(text) => vs.onPasswordChanged(text)}
-        onFocus={() => vs.onFocusChanged('password', true)}
-        onBlur={() => vs.onFocusChanged('password', false)}
-        focused={s.passwordFocused && !passwordError}
-        borderRed={passwordError}
-        errorLine={passwordError && s.passwordMessage !== LENGTH_RULE ? s.passwordMessage : null}
-        accessory={eye('password', s.passwordHidden)}
-      />
+      {passwordField('password')}
       <RuleRow error={passwordError} valid={s.passwordValid} />
-      <AuthField
-        label="Confirm Password"
-        inputRef={confirmRef}
-        value={s.confirm}
-        placeholder="8–20 characters"
-        secureTextEntry={s.confirmHidden}
-        textContentType="newPassword"
-        autoComplete="new-password"
-        maxLength={PASSWORD_MAX_LENGTH}
-        returnKeyType="done"
-        onSubmitEditing={() => confirmRef.current?.blur()}
-        onChangeText={(text) => vs.onConfirmChanged(text)}
-        onFocus={() => vs.onFocusChanged('confirm', true)}
-        onBlur={() => vs.onFocusChanged('confirm', false)}
-        focused={s.confirmFocused && !confirmError}
-        borderRed={confirmError}
-        errorLine={confirmError ? s.confirmMessage : null}
-        accessory={eye('confirm', s.confirmHidden)}
-      />
+      {passwordField('confirm')}
     </AuthPageFrame>
   );
 }

@@ -83,6 +83,21 @@ interface ButtonProps {
   testID?: string;
 }
 
+/** The blue form button of these screens, dark with dim text while it cannot act (its taps still reach the screen). */
+export function AccountFormButton({ title, enabled, onPress, testID }: { title: string; enabled: boolean; onPress: () => void; testID?: string }) {
+  return (
+    <AccountButton
+      title={title}
+      testID={testID}
+      onPress={onPress}
+      fill={enabled ? AccountColours.confirm : AccountColours.card}
+      ink={enabled ? Colours.text.primary : AccountColours.sendOffText}
+      disabledLook={!enabled}
+      height={60}
+    />
+  );
+}
+
 /** A full-width button; `disabledLook` only draws it dimmed: the tap still reaches the screen. */
 export function AccountButton({ title, onPress, fill, ink, height, radius = 10, disabledLook = false, testID }: ButtonProps) {
   const scale = useDesignScale();
