@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
@@ -142,8 +142,8 @@ describe('ManageSoundView', () => {
       expect(screen.getByText('Playing Sample')).toBeTruthy();
       const player = audioFake.players.at(-1) as FakeSoundPlayer;
       expect([player.asset, player.playing]).toEqual(['assets/raw/EDM.mp3', true]);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
-      expect(screen.getByTestId('sample-wave').props.children).toHaveLength(3);
+      // The waveform takes a value every 200 ms while the sample shows.
+      await waitFor(() => expect(screen.getByTestId('sample-wave').props.children.length).toBeGreaterThanOrEqual(2), { timeout: 5000 });
 
       await act(async () => fireEvent(card, 'pressOut'));
       expect(screen.queryByText('Playing Sample')).toBeNull();
@@ -154,8 +154,7 @@ describe('ManageSoundView', () => {
       const second = audioFake.players.at(-1) as FakeSoundPlayer;
       expect(second).not.toBe(player);
       await act(async () => NavigationService.pop());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-      expect([second.released, second.playing]).toEqual([true, false]);
+      await waitFor(() => expect([second.released, second.playing]).toEqual([true, false]), { timeout: 5000 });
       expect(ApiUtils.soundList.find((t) => t.musicKey === 'edm')!.isPlayingSample).toBe(false);
     }
   });

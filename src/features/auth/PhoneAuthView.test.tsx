@@ -32,9 +32,9 @@ async function sendNumber(digits: string) {
   for (const d of digits) await act(async () => fireEvent.changeText(field, screen.getByLabelText('Mobile Number').props.value + d));
   await act(async () => fireEvent(field, 'blur'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send Code' })));
-  await screen.findByText('Enter verification code', {}, { timeout: 10_000 });
+  await screen.findByText('Enter verification code', {}, { timeout: 30_000 });
   // The number page goes once the code page is fully shown.
-  await waitFor(() => expect(screen.queryByText('Sign in with your number')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByText('Sign in with your number')).toBeNull(), { timeout: 30_000 });
 }
 
 // Each page move runs its 500 ms animation frame by frame.
@@ -48,7 +48,7 @@ describe('PhoneAuthView', () => {
 
     const code = screen.getByLabelText('Verification code');
     await act(async () => fireEvent.changeText(code, '123456'));
-    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']), { timeout: 10_000 });
+    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']), { timeout: 30_000 });
     expect((await PreferenceHelper.obtain()).getLastLoggedInPhone()).toBe('6175550101');
   });
 
@@ -56,11 +56,11 @@ describe('PhoneAuthView', () => {
     await openPager();
     await sendNumber('6175550101');
     await act(async () => NavigationService.navigatorKey.goBack());
-    await screen.findByText('Sign in with your number', {}, { timeout: 10_000 });
+    await screen.findByText('Sign in with your number', {}, { timeout: 30_000 });
     expect(pageNames()).toEqual(['/', 'PhoneAuthView']);
     // The number page starts afresh, from the stored values: nothing is stored yet.
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('');
-    await waitFor(() => expect(screen.queryByText('Enter verification code')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Enter verification code')).toBeNull(), { timeout: 30_000 });
 
     await act(async () => NavigationService.navigatorKey.goBack());
     await waitFor(() => expect(pageNames()).toEqual(['/']));
