@@ -34,6 +34,7 @@ import { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 import { IAPView } from '../features/wallet/IAPView';
 import { RedeemTokensView } from '../features/wallet/RedeemTokensView';
 import { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
+import { TransHistoryView } from '../features/wallet/TransHistoryView';
 import { WalletView } from '../features/wallet/WalletView';
 import { WithdrawalView } from '../features/wallet/WithdrawalView';
 
@@ -73,6 +74,7 @@ export const screens = {
   SucessFPassView,
   TriviaView,
   TransferSweepAppCurrency,
+  TransHistoryView,
   VerifyId2ndFailedView,
   VerifyIdFailedView,
   VerifyOTPViewNew,

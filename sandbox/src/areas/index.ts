@@ -19,7 +19,9 @@ import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
+import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
+import { withdrawalArea } from './withdrawal';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -43,5 +45,7 @@ export const areas: Area[] = [
   playerNewsArea,
   promptsArea,
   walletArea,
+  withdrawalArea,
+  transactionsArea,
   registrationArea,
 ];
