@@ -5,7 +5,7 @@
  * out the steps the policy names.
  */
 import { locationVendor } from '../platform/locationVendor';
-import { GeoStatusId, askVendorVerdict, postCapture, stopWagering, verdictPayload } from './locationCapture';
+import { GeoStatusId, askVendorVerdict, postCapture, stopWagering, verdictPayload, withinLimit } from './locationCapture';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
 import { ToastManager } from './ToastManager';
@@ -43,7 +43,9 @@ export type LocationCopyStep =
   /** The guide's switch to Arcade mode and its token offer after a denied capture. */
   | { to: 'arcadeSwitch' }
   /** A balance refresh, then the redemption. */
-  | { to: 'redeem' };
+  | { to: 'redeem' }
+  /** The end of registration: the dashboard as the whole stack, after the Arcade switch when `tokenDialog`. */
+  | { to: 'dashboard'; tokenDialog: boolean };
 
 /** The differences between the copies, as the copies' tables give them. */
 export interface LocationCopyPolicy {
@@ -68,6 +70,21 @@ export interface LocationCopyPolicy {
   readonly refused: readonly LocationCopyStep[];
   /** "stopWagering" after every 201. */
   readonly stopsWagering: boolean;
+  /** The progress and outcome toasts (on unless set false). */
+  readonly toasts?: boolean;
+  /** How long the vendor's verdict is waited for; past it the answer is "TIMEOUT~". No limit when absent. */
+  readonly verdictLimitMs?: number;
+  /** How long the capture post is waited for; past it the capture counts as failed. No limit when absent. */
+  readonly captureLimitMs?: number;
+  /** A verdict without a token part is no verdict (else its payload is ""). */
+  readonly tokenRequired?: boolean;
+  /**
+   * false: the capture's answer is not read, so an ALLOWED or DENIED verdict leads to its own steps
+   * whatever the capture answered (a capture not on record still puts an ALLOWED verdict's values back).
+   */
+  readonly readsCaptureReply?: boolean;
+  /** "stopWagering" sent, not waited for, once a readable verdict's branch has run. */
+  readonly stopsWageringAfterVerdict?: boolean;
 }
 
 const resultPage = (mode: 0 | 1): LocationCopyStep => ({ to: 'resultPage', mode });
@@ -119,7 +136,31 @@ export const LocationCopyPolicies = {
     refused: [{ to: 'prizeOut' }],
     stopsWagering: true,
   },
+  /** `OBStep9LocationView`: no toasts, limited waits, and the dashboard at the end whatever the verdict. */
+  onboarding: {
+    busyAtStart: true,
+    gpsOff: [],
+    allowedMarksScreen: false,
+    allowedWritesSession: true,
+    deniedWritesSession: true,
+    unrecognised: [{ to: 'dashboard', tokenDialog: false }],
+    busyDuringCapture: true,
+    allowed: [{ to: 'dashboard', tokenDialog: false }],
+    deniedToast: false,
+    denied: [{ to: 'dashboard', tokenDialog: true }],
+    refused: [{ to: 'dashboard', tokenDialog: false }],
+    stopsWagering: false,
+    toasts: false,
+    verdictLimitMs: 20_000,
+    captureLimitMs: 15_000,
+    tokenRequired: true,
+    readsCaptureReply: false,
+    stopsWageringAfterVerdict: true,
+  },
 } as const satisfies Record<string, LocationCopyPolicy>;
+
+/** The answer taken for a verdict that did not come in time. */
+export const VERDICT_TIMEOUT = 'TIMEOUT~';
 
 /** What a copy needs of the screen that runs it. */
 export interface LocationCopyHost {
@@ -161,7 +202,7 @@ export class LocationCopyCheck {
   async verifyLocationAndroid(): Promise<void> {
     if (this.policy.busyAtStart) this.host.setBusy(true);
     else this.host.markLocation();
-    showVerifyingToast();
+    if (this.toasts) showVerifyingToast();
     let gpsOn = false;
     try {
       gpsOn = (await locationVendor.openGpsSettings()) === true;
@@ -170,11 +211,29 @@ export class LocationCopyCheck {
     }
     if (!gpsOn) {
       if (this.policy.busyAtStart && this.host.mounted) this.host.setBusy(false);
-      ToastManager.cancel();
+      this.cancelToast();
       await this.follow(this.policy.gpsOff);
       return;
     }
     this.verdictStep = this.doGeoChecking();
+  }
+
+  private get toasts(): boolean {
+    return this.policy.toasts !== false;
+  }
+
+  private cancelToast(): void {
+    if (this.toasts) ToastManager.cancel();
+  }
+
+  /** The payload of a verdict's token; null when it cannot be read (or is required and missing). */
+  private payloadOf(fields: readonly string[]): string | null {
+    if (this.policy.tokenRequired === true && fields.length < 2) return null;
+    return verdictPayload(fields);
+  }
+
+  private stopWageringAfterVerdict(): void {
+    if (this.policy.stopsWageringAfterVerdict === true) void stopWagering();
   }
 
   /** Settles once the verdict step started last, and the capture after it, have ended. */
@@ -187,7 +246,7 @@ export class LocationCopyCheck {
     const prefs = await PreferenceHelper.obtain();
     let verdict = '';
     try {
-      verdict = await askVendorVerdict(prefs);
+      verdict = await withinLimit(askVendorVerdict(prefs), this.policy.verdictLimitMs, () => VERDICT_TIMEOUT);
     } catch {
       // Neither the verdict nor what the vendor said goes to a log.
       console.log('Location check: the vendor gave no verdict');
@@ -195,10 +254,13 @@ export class LocationCopyCheck {
     const fields = verdict.split('~');
     const status = fields[0];
     // The token is read before anything is recorded: an unreadable one is no verdict at all.
-    const payload = status === 'ALLOWED' || status === 'DENIED' ? verdictPayload(fields) : null;
+    const recognised = status === 'ALLOWED' || status === 'DENIED';
+    const payload = recognised ? this.payloadOf(fields) : null;
     if (payload === null) {
-      ToastManager.cancel();
+      this.cancelToast();
       if (this.host.mounted) this.host.setBusy(false);
+      // Another word with a readable token still ends the vendor's session.
+      if (!recognised && this.policy.stopsWageringAfterVerdict === true && this.payloadOf(fields) !== null) this.stopWageringAfterVerdict();
       await this.follow(this.policy.unrecognised);
       return;
     }
@@ -227,8 +289,19 @@ export class LocationCopyCheck {
   async doGeoUpdate(statusId: string, payload: string): Promise<void> {
     if (this.policy.busyDuringCapture && this.host.mounted) this.host.setBusy(true);
     // A 401 here is a refused capture like any other: the user stays signed in.
-    const result = await postCapture(statusId, payload, { fromJson: (json: unknown) => json }, { okStatuses: [201], signOutOn401: false });
+    const result = await withinLimit(
+      postCapture(statusId, payload, { fromJson: (json: unknown) => json }, { okStatuses: [201], signOutOn401: false }),
+      this.policy.captureLimitMs,
+      () => ({ kind: 'noConnection', timedOut: true }) as const,
+    );
     if (this.host.mounted) this.host.setBusy(false);
+    if (this.policy.readsCaptureReply === false) {
+      if (result.kind === 'ok') this.written = null;
+      else this.putBack(statusId);
+      this.stopWageringAfterVerdict();
+      await this.follow(statusId === GeoStatusId.allowed ? this.policy.allowed : this.policy.denied);
+      return;
+    }
     if (result.kind === 'noConnection') {
       ToastManager.cancel();
       this.putBack(statusId);

@@ -7,15 +7,10 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AuthMainButton, type TextFieldHandle } from '../auth/authParts';
-import { type DobBox, DOB_LIMITS, KYCEditDoBState } from './KYCEditDoBState';
+import { DOB_BOXES as BOXES, DOB_LIMITS } from './DobEntryState';
+import { KYCEditDoBState } from './KYCEditDoBState';
 import { KycColours, KycField, KycHeading, KycStepFrame } from './kycParts';
 import { useSystemBack } from './useSystemBack';
-
-const BOXES: { box: DobBox; label: string; hint: string }[] = [
-  { box: 'month', label: 'Month', hint: 'MM' },
-  { box: 'day', label: 'Day', hint: 'DD' },
-  { box: 'year', label: 'Year', hint: 'YYYY' },
-];
 
 /** "Enter date of birth": the three boxes of the date and "Save". */
 export function KYCEditDoB() {
