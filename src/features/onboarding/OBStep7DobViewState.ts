@@ -5,7 +5,7 @@ import { AppConfig, BuildEnvironment } from '../../core/config/EnvironmentConfig
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { KycModel, TempUser, UserAuthRes } from '../../models/account';
+import { KycModel, UserAuthRes } from '../../models/account';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { signInPushToken } from '../auth/signInSession';
@@ -61,7 +61,7 @@ export function saveCreatedAccount(prefs: PreferenceHelper, res: UserAuthRes): b
   prefs.setpropic(user.avatar ?? '');
   prefs.saveAccessToken(token);
   SessionValues.xpointClientKey = data.xpoint_client_key ?? '';
-  prefs.saveTempUserData(TempUser.fromJson({}));
+  prefs.clearTempUserData();
   prefs.saveLeagues([]);
   const sdk = Attribution.attributionSdk;
   if (BuildEnvironment.sendsAttribution() && sdk && user.id !== null) sdk.setCustomerUserId(String(user.id));
