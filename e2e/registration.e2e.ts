@@ -162,32 +162,37 @@ test('the e-mail, a taken username and then a free one, and a password lead on t
   expectFailedReplies(consoleErrors, [422, 422]);
 });
 
+/** "Continue" once the page move has ended (the page left is drawn until then). */
+async function tapContinue(page: Page) {
+  const cont = page.getByRole('button', { name: 'Continue' });
+  await expect(cont).toHaveCount(1);
+  await cont.click();
+}
+
 /** Number, code, e-mail, username and password: the birthday page of a new sign-up. */
 async function reachBirthday(page: Page, email: string, username: string) {
   await sendNumber(page, '5551234567');
   await page.getByRole('textbox', { name: 'Verification code' }).pressSequentially(await textedCode(page, '5551234567'));
   await expect(page.getByText('Email · 3 of 9')).toBeVisible();
-  const cont = page.getByRole('button', { name: 'Continue' });
   await page.getByRole('textbox', { name: 'Email' }).pressSequentially(email);
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('Username · 4 of 9')).toBeVisible();
   await page.getByRole('textbox', { name: 'Username' }).pressSequentially(username);
   await expect(page.getByText(`${username} is available`)).toBeVisible();
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('Password · 5 of 9')).toBeVisible();
   await page.getByRole('textbox', { name: 'Password' }).pressSequentially('Kestrel!2026');
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('Birthday · 6 of 9')).toBeVisible();
 }
 
 test('a new account through all nine pages: created, a promo code, notifications, a denied location and the token dialog', async ({ page, consoleErrors }) => {
   await reachBirthday(page, 'nina@kestrel.test', 'ninaplays');
-  const cont = page.getByRole('button', { name: 'Continue' });
   // The focus moves from box to box by itself.
   await page.getByRole('textbox', { name: 'Month' }).click();
   await page.keyboard.type('06151990', { delay: 50 });
   await expect(page.getByRole('textbox', { name: 'Year' })).toHaveValue('1990');
-  await cont.click();
+  await tapContinue(page);
 
   await expect(page.getByText('Got a promo code?')).toBeVisible();
   await expect(page.getByText('Promo code · 7 of 9')).toBeVisible();
@@ -232,41 +237,41 @@ test('a new account through all nine pages: created, a promo code, notifications
 
 test('account creation refused for the e-mail and the username goes back to the e-mail page; a date refused stays', async ({ page, consoleErrors }) => {
   await reachBirthday(page, 'dupe@example.com', 'dupename');
-  const cont = page.getByRole('button', { name: 'Continue' });
   await page.getByRole('textbox', { name: 'Month' }).click();
   await page.keyboard.type('01051950', { delay: 50 });
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('The date of birth does not match our records.,Check it and try again.')).toBeVisible();
   await expect(page.getByText('Birthday · 6 of 9')).toBeVisible();
 
   await page.getByRole('textbox', { name: 'Year' }).fill('');
   await page.getByRole('textbox', { name: 'Year' }).pressSequentially('1951');
   await expect(page.getByText('The date of birth does not match our records.,Check it and try again.')).toBeHidden();
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('Email · 3 of 9')).toBeVisible();
   await expect(page.getByText('The email has already been taken.,Use another address.')).toBeVisible();
-  await expect(cont).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
 
   // Walking forward again, each page saving its step, reaches the date page and creates the account.
   const email = page.getByRole('textbox', { name: 'Email' });
   await email.fill('');
   await email.pressSequentially('nina@kestrel.test');
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('Username · 4 of 9')).toBeVisible();
   const username = page.getByRole('textbox', { name: 'Username' });
   await username.fill('');
   await username.pressSequentially('ninaplays');
   await expect(page.getByText('ninaplays is available')).toBeVisible();
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('Password · 5 of 9')).toBeVisible();
   const password = page.getByRole('textbox', { name: 'Password' });
   await password.fill('');
   await password.pressSequentially('Kestrel!2026');
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('Birthday · 6 of 9')).toBeVisible();
   await page.getByRole('textbox', { name: 'Month' }).click();
   await page.keyboard.type('06151990', { delay: 50 });
-  await cont.click();
+  await tapContinue(page);
   await expect(page.getByText('Got a promo code?')).toBeVisible();
   expect((await requests(page, '/api/updated-onboarding/create-account')).map((r) => r.body.match(/kyc_dob=[^&]*/)?.[0])).toEqual([
     'kyc_dob=01%2F05%2F1950',

@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   subtitle: { color: AuthColors.subtitle },
   label: { color: Colours.text.primary, fontWeight: '600' },
   fieldBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AuthColors.field, borderWidth: 1.5 },
-  input: { flex: 1, color: Colours.text.primary, height: '100%' },
+  input: { flex: 1, minWidth: 0, color: Colours.text.primary, height: '100%' },
   errorLine: { color: AuthColors.error },
   linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   linkText: { color: Colours.text.primary },
