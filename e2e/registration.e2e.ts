@@ -225,6 +225,8 @@ test('a new account through all nine pages: created, a promo code, notifications
   await expect(page.getByText('Location · 9 of 9')).toBeVisible();
   const permission = (await (await page.request.get('/api/__sandbox/push/permission/records')).json()).requests;
   expect(permission).toEqual([expect.objectContaining({ userId: 7001, alert: true, badge: true, sound: true })]);
+  // The browser's location prompt is answered yes.
+  await page.context().grantPermissions(['geolocation']);
   await page.getByRole('button', { name: 'Enable Location' }).click();
 
   await expect(page.getByText('Cash contests are unavailable in')).toBeVisible();

@@ -1,3 +1,4 @@
+import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { type CalendarDay, isAtLeast18, isValidDate, readDobParts } from './kycDates';
 
@@ -61,6 +62,7 @@ export interface DobRules {
  * one is full, the leading zero when Month or Day is left, and the verdict on every change.
  */
 export abstract class DobEntryState<F extends DobEntryFields> extends ViewState<F> {
+  preferenceHelper: PreferenceHelper | null = null;
   focus: DobFocus = { ...NO_FOCUS };
   private lengths = { month: 0, day: 0 };
 
@@ -87,6 +89,21 @@ export abstract class DobEntryState<F extends DobEntryFields> extends ViewState<
   /** The message under the boxes, shown while the date is not valid. */
   get messageLine(): string | null {
     return !this.s.dateValid && this.s.message !== '' ? this.s.message : null;
+  }
+
+  /**
+   * Once the store is ready: `ready` sends the page's load event and answers the stored date, which
+   * fills the boxes. The spinner ends either way.
+   */
+  protected async loadStoredDate(open: () => Promise<PreferenceHelper>, ready: (prefs: PreferenceHelper) => string): Promise<void> {
+    try {
+      const prefs = await open();
+      if (this.isDisposed) return;
+      this.preferenceHelper = prefs;
+      this.prefill(ready(prefs));
+    } finally {
+      if (!this.isDisposed) this.setState({ loaded: true } as Partial<F>);
+    }
   }
 
   protected isValid(text: string): boolean {

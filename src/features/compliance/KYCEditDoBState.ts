@@ -14,7 +14,6 @@ export interface KYCEditDoBFields extends DobEntryFields {
 
 /** "Enter date of birth": corrects the date of birth of the identity details. */
 export class KYCEditDoBState extends DobEntryState<KYCEditDoBFields> {
-  preferenceHelper: PreferenceHelper | null = null;
 
   constructor(
     private readonly services: KycStepServices = defaultKycStepServices,
@@ -29,20 +28,18 @@ export class KYCEditDoBState extends DobEntryState<KYCEditDoBFields> {
     void this._futureDate();
   }
 
-  async _futureDate(): Promise<void> {
-    try {
-      const prefs = await this.services.openPreferences();
-      if (this.isDisposed) return;
-      this.preferenceHelper = prefs;
-      this.services.logEvent('kyc_dob_load', {
-        af_customer_user_id: prefs.getUserData().id ?? null,
-        screen_name: 'kyc DoB',
-        onboarding_version: KYC_VERSION,
-      });
-      this.prefill(prefs.getKycModelData().kyc_dob ?? '');
-    } finally {
-      if (!this.isDisposed) this.setState({ loaded: true });
-    }
+  _futureDate(): Promise<void> {
+    return this.loadStoredDate(
+      () => this.services.openPreferences(),
+      (prefs) => {
+        this.services.logEvent('kyc_dob_load', {
+          af_customer_user_id: prefs.getUserData().id ?? null,
+          screen_name: 'kyc DoB',
+          onboarding_version: KYC_VERSION,
+        });
+        return prefs.getKycModelData().kyc_dob ?? '';
+      },
+    );
   }
 
   validateFields(): void {

@@ -1,13 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthColors, AuthField, AuthMainButton, AuthPageFrame, type TextFieldHandle } from '../auth/authParts';
-import { DOB_BOXES, DOB_LIMITS } from '../compliance/DobEntryState';
+import { AuthColors, AuthField, AuthMainButton, AuthPageFrame } from '../auth/authParts';
+import { useDobBoxes } from '../compliance/useDobBoxes';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { type OBStep7DobServices, OBStep7DobViewState } from './OBStep7DobViewState';
 
@@ -23,16 +22,7 @@ export function OBStep7DobView({ wizard, services, now }: OBStep7DobViewProps) {
   const scale = useDesignScale();
   const vs = useViewState(() => new OBStep7DobViewState(wizard, services, now));
   const s = vs.s;
-  const month = useRef<TextFieldHandle>(null);
-  const day = useRef<TextFieldHandle>(null);
-  const year = useRef<TextFieldHandle>(null);
-  const refs = { month, day, year };
-  useEffect(() => {
-    // The previous page's keyboard closes.
-    Keyboard.dismiss();
-    const boxes = { month, day, year };
-    return vs.attachFocus({ focus: (box) => boxes[box].current?.focus(), blur: () => Keyboard.dismiss() });
-  }, [vs]);
+  const boxes = useDobBoxes(vs);
   const errorLine = vs.errorLine;
 
   return (
@@ -44,26 +34,9 @@ export function OBStep7DobView({ wizard, services, now }: OBStep7DobViewProps) {
       <Text style={[styles.line, { fontSize: scale.sp(15), marginTop: scale.h(8) }]}>You must be 18+ to play Kestrel.</Text>
       {s.loaded ? (
         <View style={[styles.row, { gap: scale.w(12) }]}>
-          {DOB_BOXES.map(({ box, label, hint }, i) => (
-            <View key={box} style={box === 'year' ? styles.wide : styles.narrow}>
-              <AuthField
-                label={label}
-                inputRef={refs[box]}
-                value={s[box]}
-                placeholder={hint}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                maxLength={DOB_LIMITS[box]}
-                returnKeyType={box === 'year' ? 'done' : 'next'}
-                onSubmitEditing={() => (i < 2 ? vs.focus.focus(DOB_BOXES[i + 1].box) : vs.focus.blur())}
-                onChangeText={(text) => vs.onTyped(box, text)}
-                onFocus={() => vs.onFocusChanged(box, true)}
-                onBlur={() => vs.onFocusChanged(box, false)}
-                focused={s.focused === box}
-                borderRed={errorLine !== null}
-                redOverFocus
-                errorLine={null}
-              />
+          {boxes.map(({ key, ...box }) => (
+            <View key={key} style={key === 'year' ? styles.wide : styles.narrow}>
+              <AuthField {...box} borderRed={errorLine !== null} redOverFocus />
             </View>
           ))}
         </View>

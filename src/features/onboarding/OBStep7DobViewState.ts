@@ -70,7 +70,6 @@ export function saveCreatedAccount(prefs: PreferenceHelper, res: UserAuthRes): b
 
 /** Step 6 of the wizard: the date of birth, then the account is created. */
 export class OBStep7DobViewState extends DobEntryState<OBStep7DobFields> {
-  preferenceHelper: PreferenceHelper | null = null;
 
   constructor(
     private readonly wizard: OnboardingWizard,
@@ -89,16 +88,14 @@ export class OBStep7DobViewState extends DobEntryState<OBStep7DobFields> {
     void this._futureDate();
   }
 
-  async _futureDate(): Promise<void> {
-    try {
-      const prefs = await this.services.openPreferences();
-      if (this.isDisposed) return;
-      this.preferenceHelper = prefs;
-      this.log('onboarding8_dob', 'Onboarding DoB', { onboarding_version: ONBOARDING_VERSION });
-      this.prefill(prefs.getTempUserData().kyc_dob ?? '');
-    } finally {
-      if (!this.isDisposed) this.setState({ loaded: true });
-    }
+  _futureDate(): Promise<void> {
+    return this.loadStoredDate(
+      () => this.services.openPreferences(),
+      (prefs) => {
+        this.log('onboarding8_dob', 'Onboarding DoB', { onboarding_version: ONBOARDING_VERSION });
+        return prefs.getTempUserData().kyc_dob ?? '';
+      },
+    );
   }
 
   private log(name: string, screenName: string, extra: Record<string, unknown> = {}): void {

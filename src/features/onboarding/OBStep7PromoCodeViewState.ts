@@ -3,10 +3,10 @@ import { authFormPost } from '../../core/api/rest';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { AllowCharactersFormatter, LengthLimitingTextInputFormatter } from '../../ui/formatters/TextFilters';
 import { applyFormatters } from '../../ui/formatters/TextEditingValue';
 import type { OnboardingWizard } from './NewOnboardingViewState';
+import { WizardPageState } from './WizardPageState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 
 /** Letters and digits only, 20 at most. */
@@ -39,8 +39,7 @@ export interface OBStep7PromoCodeFields {
 }
 
 /** Step 7 of the wizard: an optional promo code, posted with the new account's token. */
-export class OBStep7PromoCodeViewState extends ViewState<OBStep7PromoCodeFields> {
-  preferenceHelper: PreferenceHelper | null = null;
+export class OBStep7PromoCodeViewState extends WizardPageState<OBStep7PromoCodeFields> {
   private blurField: () => void = () => undefined;
   /** The wizard is moving on: the page stays shown for its move, inert. */
   private movingOn = false;
@@ -49,19 +48,11 @@ export class OBStep7PromoCodeViewState extends ViewState<OBStep7PromoCodeFields>
     private readonly wizard: OnboardingWizard,
     private readonly services: OBStep7PromoCodeServices = defaultOBStep7PromoCodeServices(),
   ) {
-    super({ isLoading: false, text: '', hasFocus: false, autofilled: false, hasTyped: false });
+    super({ isLoading: false, text: '', hasFocus: false, autofilled: false, hasTyped: false }, services);
   }
 
-  override start(): void {
-    super.start();
-    void this.getSharedPreferenceObject();
-  }
-
-  async getSharedPreferenceObject(): Promise<void> {
-    const prefs = await this.services.openPreferences();
-    if (this.isDisposed) return;
-    this.preferenceHelper = prefs;
-    this.log('onboarding_promocode_load', 'Onboarding Promo Code Load Page', { onboarding_version: ONBOARDING_VERSION });
+  protected onPreferencesReady(): void {
+    this.logAs('onboarding_promocode_load', 'Onboarding Promo Code Load Page', { onboarding_version: ONBOARDING_VERSION });
   }
 
   /** How the view takes the focus from the field; answers the detacher. */
@@ -77,13 +68,6 @@ export class OBStep7PromoCodeViewState extends ViewState<OBStep7PromoCodeFields>
     return `e.g. ${this.services.builtInCode}`;
   }
 
-  private log(name: string, screenName: string, extra: Record<string, unknown> = {}): void {
-    this.services.logEvent(name, {
-      unique_onboarding_id: this.preferenceHelper?.getUUID() ?? '',
-      screen_name: screenName,
-      ...extra,
-    });
-  }
 
   onFocusChanged(focused: boolean): void {
     this.setState({ hasFocus: focused });
@@ -100,21 +84,21 @@ export class OBStep7PromoCodeViewState extends ViewState<OBStep7PromoCodeFields>
     this.setState({ text: value.text });
     if (!this.s.hasTyped) {
       this.setState({ hasTyped: true });
-      this.log('onboarding_promocode_typehere', 'Onboarding promocode');
+      this.logAs('onboarding_promocode_typehere', 'Onboarding promocode');
     }
   }
 
   /** "Tap here for one on us.": the built-in code replaces what was typed. */
   onAutofillTap(): void {
     this.setState({ text: this.services.builtInCode, autofilled: true });
-    this.log('onboarding_promocode_autofill', 'Onboarding Promo Code Autofill', { promocode: this.s.text });
+    this.logAs('onboarding_promocode_autofill', 'Onboarding Promo Code Autofill', { promocode: this.s.text });
   }
 
   /** "Apply Code". */
   async onApplyTap(): Promise<void> {
     if (this.s.isLoading || this.movingOn) return;
     const code = this.s.text;
-    this.log('onboarding_promocode_continue', 'Onboarding Continue', { promocode: code });
+    this.logAs('onboarding_promocode_continue', 'Onboarding Continue', { promocode: code });
     this.blurField();
     if (code === '') {
       this.moveOn();
@@ -146,7 +130,7 @@ export class OBStep7PromoCodeViewState extends ViewState<OBStep7PromoCodeFields>
   /** "Skip". */
   onSkipTap(): void {
     if (this.s.isLoading || this.movingOn) return;
-    this.log('onboarding_promocode_skip', 'Onboarding promo code Skip CTA', { promocode: '' });
+    this.logAs('onboarding_promocode_skip', 'Onboarding promo code Skip CTA', { promocode: '' });
     this.moveOn();
   }
 }

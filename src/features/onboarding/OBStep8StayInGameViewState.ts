@@ -1,9 +1,9 @@
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { pushMessaging } from '../../platform/pushMessaging';
 import type { NotificationPermissionStatus, PushMessaging } from '../../platform/pushMessaging/types';
 import type { OnboardingWizard } from './NewOnboardingViewState';
+import { WizardPageState } from './WizardPageState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 
 /** While it runs, a further "Get Notified" that would ask again does nothing. */
@@ -31,36 +31,20 @@ function describe(error: unknown): string {
 }
 
 /** Step 8 of the wizard: the push-notification permission, asked for or skipped. */
-export class OBStep8StayInGameViewState extends ViewState<Record<string, never>> {
-  preferenceHelper: PreferenceHelper | null = null;
+export class OBStep8StayInGameViewState extends WizardPageState<Record<string, never>> {
   private requestGuard: (() => void) | null = null;
 
   constructor(
     private readonly wizard: OnboardingWizard,
     private readonly services: OBStep8Services = defaultOBStep8Services(),
   ) {
-    super({});
+    super({}, services);
   }
 
-  override start(): void {
-    super.start();
-    void this.getSharedPreferenceObject();
+  protected onPreferencesReady(): void {
+    this.logAs('onboarding_stay_in_the_game', 'Onboarding Stay in the game', { onboarding_version: ONBOARDING_VERSION });
   }
 
-  async getSharedPreferenceObject(): Promise<void> {
-    const prefs = await this.services.openPreferences();
-    if (this.isDisposed) return;
-    this.preferenceHelper = prefs;
-    this.log('onboarding_stay_in_the_game', 'Onboarding Stay in the game', { onboarding_version: ONBOARDING_VERSION });
-  }
-
-  private log(name: string, screenName: string, extra: Record<string, unknown> = {}): void {
-    this.services.logEvent(name, {
-      unique_onboarding_id: this.preferenceHelper?.getUUID() ?? '',
-      screen_name: screenName,
-      ...extra,
-    });
-  }
 
   private _navigateToNext(): void {
     this.wizard.navigateToLocationView();
@@ -74,7 +58,7 @@ export class OBStep8StayInGameViewState extends ViewState<Record<string, never>>
     } catch (error) {
       console.log(`notification permission: ${describe(error)}`);
     }
-    this.log('onboarding_get_notified_cta', 'Onboarding Get Notified CTA');
+    this.logAs('onboarding_get_notified_cta', 'Onboarding Get Notified CTA');
     if (SETTINGS_ONLY.includes(status)) {
       this._navigateToNext();
       await this.services.push.openAppSettings().catch((error: unknown) => console.log(`app settings: ${describe(error)}`));
@@ -94,7 +78,7 @@ export class OBStep8StayInGameViewState extends ViewState<Record<string, never>>
 
   /** "Skip". */
   onSkipTap(): void {
-    this.log('onboarding_stay_in_the_game_skip_cta', 'Onboarding Stay In the Game Skip CTA');
+    this.logAs('onboarding_stay_in_the_game_skip_cta', 'Onboarding Stay In the Game Skip CTA');
     this._navigateToNext();
   }
 }

@@ -6,10 +6,10 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { locationVendor } from '../../platform/locationVendor';
 import { ONBOARDING_VERSION } from './onboardingEvents';
+import { WizardPageState } from './WizardPageState';
 
 /** How long the Arcade switch is waited for. */
 export const ARCADE_SWITCH_LIMIT_MS = 15_000;
@@ -42,12 +42,11 @@ function describe(error: unknown): string {
 }
 
 /** Step 9 of the wizard: the first location check, then the dashboard whatever its verdict. */
-export class OBStep9LocationViewState extends ViewState<OBStep9LocationFields> {
-  preferenceHelper: PreferenceHelper | null = null;
+export class OBStep9LocationViewState extends WizardPageState<OBStep9LocationFields> {
   readonly check: LocationCopyCheck;
 
   constructor(private readonly services: OBStep9Services = defaultOBStep9Services()) {
-    super({ isLoading: false, isEnabling: false });
+    super({ isLoading: false, isEnabling: false }, services);
     const page = this;
     this.check = new LocationCopyCheck(LocationCopyPolicies.onboarding, {
       get mounted() {
@@ -59,29 +58,14 @@ export class OBStep9LocationViewState extends ViewState<OBStep9LocationFields> {
     });
   }
 
-  override start(): void {
-    super.start();
-    void this.getSharedPreferenceObject();
+  protected onPreferencesReady(): void {
+    this.logAs('onboarding_location_page_load', 'Onboarding Location Page', { onboarding_version: ONBOARDING_VERSION });
   }
 
-  async getSharedPreferenceObject(): Promise<void> {
-    const prefs = await this.services.openPreferences();
-    if (this.isDisposed) return;
-    this.preferenceHelper = prefs;
-    this.log('onboarding_location_page_load', 'Onboarding Location Page', { onboarding_version: ONBOARDING_VERSION });
-  }
-
-  private log(name: string, screenName: string, extra: Record<string, unknown> = {}): void {
-    this.services.logEvent(name, {
-      unique_onboarding_id: this.preferenceHelper?.getUUID() ?? '',
-      screen_name: screenName,
-      ...extra,
-    });
-  }
 
   /** "Enable Location": its event at every tap, one run at a time. */
   onEnableLocationTap(): Promise<void> {
-    this.log('onboarding_enable_location_cta', 'Onboarding Enable Location CTA');
+    this.logAs('onboarding_enable_location_cta', 'Onboarding Enable Location CTA');
     return this._enableLocation();
   }
 
@@ -148,7 +132,7 @@ export class OBStep9LocationViewState extends ViewState<OBStep9LocationFields> {
 
   /** "Skip". */
   onSkipTap(): void {
-    this.log('onboarding_skip_location_cta', 'Onboarding Skip Location CTA');
+    this.logAs('onboarding_skip_location_cta', 'Onboarding Skip Location CTA');
     this._goToOnboardingComplete();
   }
 }
