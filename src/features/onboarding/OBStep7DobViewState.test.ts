@@ -164,6 +164,9 @@ describe('account creation', () => {
     expect(SessionValues.xpointClientKey).toBe('sandbox-client-key');
     expect(wizard.navigateToPromoCodeView).toHaveBeenCalledTimes(1);
     expect(vs.s.isLoading).toBe(false);
+    // The page is still shown while the wizard moves: a second tap creates nothing.
+    await vs.onContinueTap();
+    expect(createPosts()).toHaveLength(1);
     expect(events.map((e) => e.name)).toEqual(['onboarding8_dob', 'onboarding_signup_confirm']);
     expect(events[1].params).toEqual({ unique_onboarding_id: 'ob-7', screen_name: 'Onboarding Confirm', onboarding_version: 'Sprint 43' });
   });

@@ -70,6 +70,8 @@ export function saveCreatedAccount(prefs: PreferenceHelper, res: UserAuthRes): b
 
 /** Step 6 of the wizard: the date of birth, then the account is created. */
 export class OBStep7DobViewState extends DobEntryState<OBStep7DobFields> {
+  /** The account exists: the page stays shown for the wizard's move, and creates nothing more. */
+  private created = false;
 
   constructor(
     private readonly wizard: OnboardingWizard,
@@ -122,7 +124,7 @@ export class OBStep7DobViewState extends DobEntryState<OBStep7DobFields> {
   /** "Continue". */
   onContinueTap(): Promise<void> {
     const prefs = this.preferenceHelper;
-    if (!this.s.isFormValid || this.s.isLoading || !prefs) return Promise.resolve();
+    if (!this.s.isFormValid || this.s.isLoading || this.created || !prefs) return Promise.resolve();
     this.services.selectionClick();
     this.focus.blur();
     return this.doRegisterCall(prefs);
@@ -159,6 +161,7 @@ export class OBStep7DobViewState extends DobEntryState<OBStep7DobFields> {
         this.setState({ replyError: GENERIC_FAILURE_MESSAGE });
         return;
       }
+      this.created = true;
       this.log('onboarding_signup_confirm', 'Onboarding Confirm', { onboarding_version: ONBOARDING_VERSION });
       prefs.saveIsTutorialDone(true);
       this.wizard.navigateToPromoCodeView();
