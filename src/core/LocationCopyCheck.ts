@@ -45,7 +45,11 @@ export type LocationCopyStep =
   /** A balance refresh, then the redemption. */
   | { to: 'redeem' }
   /** The end of registration: the dashboard as the whole stack, after the Arcade switch when `tokenDialog`. */
-  | { to: 'dashboard'; tokenDialog: boolean };
+  | { to: 'dashboard'; tokenDialog: boolean }
+  /** The screen's own GPS dialog. */
+  | { to: 'gpsDialog' }
+  /** The screen closes itself (after `afterMs`), then `LocationResultView` opens over what lies beneath. */
+  | { to: 'close'; afterMs?: number; resultPage?: 0 | 1 };
 
 /** The differences between the copies, as the copies' tables give them. */
 export interface LocationCopyPolicy {
@@ -76,7 +80,7 @@ export interface LocationCopyPolicy {
   readonly verdictLimitMs?: number;
   /** How long the capture post is waited for; past it the capture counts as failed. No limit when absent. */
   readonly captureLimitMs?: number;
-  /** A verdict without a token part is no verdict (else its payload is ""). */
+  /** An ALLOWED or DENIED verdict without its token part is no verdict either (else its payload is ""). */
   readonly tokenRequired?: boolean;
   /**
    * false: the capture's answer is not read, so an ALLOWED or DENIED verdict leads to its own steps
@@ -85,6 +89,14 @@ export interface LocationCopyPolicy {
   readonly readsCaptureReply?: boolean;
   /** "stopWagering" sent, not waited for, once a readable verdict's branch has run. */
   readonly stopsWageringAfterVerdict?: boolean;
+  /** The progress toast shows as the verdict is asked for, not at the start. */
+  readonly toastAtVerdict?: boolean;
+  /** A verdict that arrives once the screen has gone records nothing and posts nothing. */
+  readonly verdictOnlyWhileShown?: boolean;
+  /** After a denial the busy flag stays until the screen's step ends it. */
+  readonly deniedStaysBusy?: boolean;
+  /** A denial whose capture could not be sent still ends as a denial, by these steps. */
+  readonly deniedUnsent?: readonly LocationCopyStep[];
 }
 
 const resultPage = (mode: 0 | 1): LocationCopyStep => ({ to: 'resultPage', mode });
@@ -157,6 +169,29 @@ export const LocationCopyPolicies = {
     readsCaptureReply: false,
     stopsWageringAfterVerdict: true,
   },
+  /**
+   * The deposit sheets: the sheet's dark layer is the busy flag; the sheet closes on every way but
+   * an allowed capture, and never writes a session value. It asks for the permission itself.
+   */
+  depositSheet: {
+    busyAtStart: false,
+    toastAtVerdict: true,
+    gpsOff: [{ to: 'gpsDialog' }],
+    allowedMarksScreen: false,
+    allowedWritesSession: false,
+    deniedWritesSession: false,
+    verdictOnlyWhileShown: true,
+    tokenRequired: true,
+    unrecognised: [{ to: 'close', resultPage: 1 }],
+    busyDuringCapture: true,
+    allowed: [],
+    deniedToast: true,
+    deniedStaysBusy: true,
+    denied: [{ to: 'close', afterMs: 3000 }],
+    deniedUnsent: [{ to: 'close', afterMs: 3000 }],
+    refused: [{ to: 'close', resultPage: 1 }],
+    stopsWagering: true,
+  },
 } as const satisfies Record<string, LocationCopyPolicy>;
 
 /** The answer taken for a verdict that did not come in time. */
@@ -202,7 +237,7 @@ export class LocationCopyCheck {
   async verifyLocationAndroid(): Promise<void> {
     if (this.policy.busyAtStart) this.host.setBusy(true);
     else this.host.markLocation();
-    if (this.toasts) showVerifyingToast();
+    if (this.toasts && !this.policy.toastAtVerdict) showVerifyingToast();
     let gpsOn = false;
     try {
       gpsOn = (await locationVendor.openGpsSettings()) === true;
@@ -243,6 +278,7 @@ export class LocationCopyCheck {
 
   /** The verdict: the records of an ALLOWED or DENIED verdict, then the capture. */
   async doGeoChecking(): Promise<void> {
+    if (this.toasts && this.policy.toastAtVerdict) showVerifyingToast();
     const prefs = await PreferenceHelper.obtain();
     let verdict = '';
     try {
@@ -251,6 +287,7 @@ export class LocationCopyCheck {
       // Neither the verdict nor what the vendor said goes to a log.
       console.log('Location check: the vendor gave no verdict');
     }
+    if (this.policy.verdictOnlyWhileShown && !this.host.mounted) return;
     const fields = verdict.split('~');
     const status = fields[0];
     // The token is read before anything is recorded: an unreadable one is no verdict at all.
@@ -294,12 +331,21 @@ export class LocationCopyCheck {
       this.policy.captureLimitMs,
       () => ({ kind: 'noConnection', timedOut: true }) as const,
     );
-    if (this.host.mounted) this.host.setBusy(false);
+    const denied = statusId === GeoStatusId.denied;
+    const unsentDenial = result.kind === 'noConnection' && denied && this.policy.deniedUnsent !== undefined;
+    const endsAsDenial = denied && (result.kind === 'ok' || unsentDenial);
+    if (this.host.mounted && !(endsAsDenial && this.policy.deniedStaysBusy)) this.host.setBusy(false);
     if (this.policy.readsCaptureReply === false) {
       if (result.kind === 'ok') this.written = null;
       else this.putBack(statusId);
       this.stopWageringAfterVerdict();
       await this.follow(statusId === GeoStatusId.allowed ? this.policy.allowed : this.policy.denied);
+      return;
+    }
+    if (unsentDenial) {
+      if (this.policy.deniedToast) showNotSupportedToast();
+      else this.cancelToast();
+      await this.follow(this.policy.deniedUnsent ?? []);
       return;
     }
     if (result.kind === 'noConnection') {
