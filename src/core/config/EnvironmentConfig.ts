@@ -53,6 +53,10 @@ export interface AppSettings {
   readonly paymentPageOrigins: readonly string[];
   /** The example password that registration refuses to take. */
   readonly refusedExamplePassword: string;
+  /** The new-user contest flow variant that account creation sends. */
+  readonly newUserContestFlowVariant: string;
+  /** The promo code the registration's promo-code page offers. */
+  readonly builtInPromoCode: string;
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -96,6 +100,8 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   websiteUrl: 'https://kestrel.test',
   paymentPageOrigins: [],
   refusedExamplePassword: 'Sunshine789!',
+  newUserContestFlowVariant: 'Default',
+  builtInPromoCode: 'SPINTOWIN',
 };
 
 /**
@@ -144,6 +150,8 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       .filter((origin) => origin !== ''),
     // Read untrimmed: a password's blanks count.
     refusedExamplePassword: env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD || d.refusedExamplePassword,
+    newUserContestFlowVariant: valueOrDefault(env.EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT, d.newUserContestFlowVariant),
+    builtInPromoCode: valueOrDefault(env.EXPO_PUBLIC_BUILT_IN_PROMO_CODE, d.builtInPromoCode),
   };
 }
 
@@ -170,6 +178,8 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
   EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD: process.env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD,
+  EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT: process.env.EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT,
+  EXPO_PUBLIC_BUILT_IN_PROMO_CODE: process.env.EXPO_PUBLIC_BUILT_IN_PROMO_CODE,
 });
 
 /** What start-up hands to the platform adapters. */

@@ -92,6 +92,10 @@ export class PreferenceHelper {
   saveTempUserData(tempUser: TempUser): void {
     this.writeRecord(K.tempUserData, TempUser, tempUser);
   }
+  /** The pending sign-up replaced by an empty one: every field absent. */
+  clearTempUserData(): void {
+    this.store.set(K.tempUserData, '{}');
+  }
 
   getKycModelData(): KycModel {
     return this.readRecord(K.kycModelData, KycModel);
