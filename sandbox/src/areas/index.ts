@@ -19,6 +19,7 @@ import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
+import { tokensArea } from './tokens';
 import { walletArea } from './wallet';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
@@ -44,4 +45,5 @@ export const areas: Area[] = [
   promptsArea,
   walletArea,
   registrationArea,
+  tokensArea,
 ];

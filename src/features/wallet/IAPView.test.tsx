@@ -121,7 +121,7 @@ describe('the token shop', () => {
 
 describe('the tile guard and the stuck purchase', () => {
   function stateWith() {
-    const vs = new IAPViewState({ dashboard: fakeDashboard() }, { showAgeDialog: () => undefined });
+    const vs = new IAPViewState({ dashboard: fakeDashboard() }, { showAgeDialog: () => undefined, showResultDialog: () => undefined });
     vs.start();
     return vs;
   }
