@@ -14,6 +14,7 @@ import { ageSignals } from '../../platform/ageSignals';
 import type { AgeSignals } from '../../platform/ageSignals/types';
 import { inAppStore } from '../../platform/inAppStore';
 import type { PurchaseUpdate, StoreProduct } from '../../platform/inAppStore/types';
+import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { UserEvents } from './userEvents';
 /** The four token plans, in the order shown; they are the store's product ids. */
@@ -58,9 +59,7 @@ export function tokenAmountOf(title: string): string {
 
 /** The raw price as the shortest text that reads back the same, always with a point: 4.99 → "4.99", 5 → "5.0". */
 export function planAmountOf(price: number | null): string {
-  if (price === null || !Number.isFinite(price)) return '';
-  const text = String(price);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  return price === null || !Number.isFinite(price) ? '' : shortestDecimal(price);
 }
 
 /** The credit call's form, in the service's order. */
