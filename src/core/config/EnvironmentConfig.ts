@@ -51,6 +51,8 @@ export interface AppSettings {
    * "myapp" links (comma-separated); none by default.
    */
   readonly paymentPageOrigins: readonly string[];
+  /** Tokens that give one dollar of bonus cash in a redemption: a whole number above 0. */
+  readonly redemptionRate: number;
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -93,6 +95,7 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   attributionAppleAppId: '',
   websiteUrl: 'https://kestrel.test',
   paymentPageOrigins: [],
+  redemptionRate: 100,
 };
 
 /**
@@ -139,7 +142,17 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    redemptionRate: readRedemptionRate(env.EXPO_PUBLIC_REDEMPTION_RATE, d.redemptionRate),
   };
+}
+
+function readRedemptionRate(raw: string | undefined, fallback: number): number {
+  const text = raw?.trim();
+  if (!text) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`EXPO_PUBLIC_REDEMPTION_RATE must be a whole number of tokens above 0 (got "${text}")`);
+  }
+  return Number(text);
 }
 
 // Each variable is named in full so that the bundler inlines it at build time.
@@ -164,6 +177,7 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID: process.env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
+  EXPO_PUBLIC_REDEMPTION_RATE: process.env.EXPO_PUBLIC_REDEMPTION_RATE,
 });
 
 /** What start-up hands to the platform adapters. */

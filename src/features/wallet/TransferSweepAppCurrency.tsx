@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
@@ -8,7 +8,7 @@ import { BackImage } from '../../ui/assets/BackImage';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
+import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import {
   formatErrorMessage,
