@@ -14,6 +14,7 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
+import { paymentMethodsArea } from './paymentMethods';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
@@ -46,4 +47,5 @@ export const areas: Area[] = [
   walletArea,
   registrationArea,
   tokensArea,
+  paymentMethodsArea,
 ];
