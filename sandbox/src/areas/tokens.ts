@@ -46,6 +46,8 @@ interface StorePurchase {
   state: 'purchased';
   /** The app completed it: the store delivers it no more. */
   completed: boolean;
+  /** How many times the app completed it. */
+  completions: number;
 }
 
 /** A purchase update as the store delivers it. */
@@ -146,6 +148,7 @@ export function tokensArea(app: FastifyInstance, state: SandboxState): void {
       userId: state.lastSignedInUserId,
       state: 'purchased',
       completed: false,
+      completions: 0,
     };
     purchases.push(purchase);
     return updateOf(purchase);
@@ -162,6 +165,7 @@ export function tokensArea(app: FastifyInstance, state: SandboxState): void {
     const purchase = purchases.find((candidate) => candidate.purchaseId === request.body?.purchaseId);
     if (!purchase) return reply.code(404).send({ message: 'No such purchase.' });
     purchase.completed = true;
+    purchase.completions += 1;
     return { ok: true };
   });
   app.post<{ Body: { purchaseId?: string } }>(`${p}/redeliver`, async (request, reply) => {
