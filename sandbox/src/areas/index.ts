@@ -9,6 +9,7 @@ import { draftArea } from './draft';
 import { emailVerificationArea } from './emailVerification';
 import { entryArea } from './entry';
 import { gatesArea } from './gates';
+import { kycArea } from './kyc';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   dashboardArea,
   gatesArea,
   locationArea,
+  kycArea,
   lineupArea,
   openLineupArea,
   lobbyArea,

@@ -53,6 +53,8 @@ export interface AppSettings {
   readonly paymentPageOrigins: readonly string[];
   /** Tokens that give one dollar of bonus cash in a redemption: a whole number above 0. */
   readonly redemptionRate: number;
+  /** The example password that registration refuses to take. */
+  readonly refusedExamplePassword: string;
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -96,6 +98,7 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   websiteUrl: 'https://kestrel.test',
   paymentPageOrigins: [],
   redemptionRate: 100,
+  refusedExamplePassword: 'Sunshine789!',
 };
 
 /**
@@ -143,6 +146,8 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     redemptionRate: readRedemptionRate(env.EXPO_PUBLIC_REDEMPTION_RATE, d.redemptionRate),
+    // Read untrimmed: a password's blanks count.
+    refusedExamplePassword: env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD || d.refusedExamplePassword,
   };
 }
 
@@ -178,6 +183,7 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
   EXPO_PUBLIC_REDEMPTION_RATE: process.env.EXPO_PUBLIC_REDEMPTION_RATE,
+  EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD: process.env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD,
 });
 
 /** What start-up hands to the platform adapters. */
