@@ -189,6 +189,9 @@ describe('the token shop', () => {
 });
 
 describe('the tile guard and the stuck purchase', () => {
+  // The file's sandbox closes on real timers.
+  afterEach(() => jest.useRealTimers());
+
   function stateWith() {
     const vs = new IAPViewState({ dashboard: fakeDashboard() }, { showAgeDialog: () => undefined, showResultDialog: () => undefined });
     vs.start();
