@@ -16,11 +16,13 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
+import { paymentMethodsArea } from './paymentMethods';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
+import { tokensArea } from './tokens';
 import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
 import { withdrawalArea } from './withdrawal';
@@ -52,4 +54,6 @@ export const areas: Area[] = [
   transactionsArea,
   registrationArea,
   accountArea,
+  tokensArea,
+  paymentMethodsArea,
 ];

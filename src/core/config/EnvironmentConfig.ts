@@ -51,6 +51,8 @@ export interface AppSettings {
    * "myapp" links (comma-separated); none by default.
    */
   readonly paymentPageOrigins: readonly string[];
+  /** Tokens that give one dollar of bonus cash in a redemption: a whole number above 0. */
+  readonly redemptionRate: number;
   /** The example password that registration refuses to take. */
   readonly refusedExamplePassword: string;
   /** The new-user contest flow variant that account creation sends. */
@@ -99,6 +101,7 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   attributionAppleAppId: '',
   websiteUrl: 'https://kestrel.test',
   paymentPageOrigins: [],
+  redemptionRate: 100,
   refusedExamplePassword: 'Sunshine789!',
   newUserContestFlowVariant: 'Default',
   builtInPromoCode: 'SPINTOWIN',
@@ -148,11 +151,21 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    redemptionRate: readRedemptionRate(env.EXPO_PUBLIC_REDEMPTION_RATE, d.redemptionRate),
     // Read untrimmed: a password's blanks count.
     refusedExamplePassword: env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD || d.refusedExamplePassword,
     newUserContestFlowVariant: valueOrDefault(env.EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT, d.newUserContestFlowVariant),
     builtInPromoCode: valueOrDefault(env.EXPO_PUBLIC_BUILT_IN_PROMO_CODE, d.builtInPromoCode),
   };
+}
+
+function readRedemptionRate(raw: string | undefined, fallback: number): number {
+  const text = raw?.trim();
+  if (!text) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`EXPO_PUBLIC_REDEMPTION_RATE must be a whole number of tokens above 0 (got "${text}")`);
+  }
+  return Number(text);
 }
 
 // Each variable is named in full so that the bundler inlines it at build time.
@@ -177,6 +190,7 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID: process.env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
+  EXPO_PUBLIC_REDEMPTION_RATE: process.env.EXPO_PUBLIC_REDEMPTION_RATE,
   EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD: process.env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD,
   EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT: process.env.EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT,
   EXPO_PUBLIC_BUILT_IN_PROMO_CODE: process.env.EXPO_PUBLIC_BUILT_IN_PROMO_CODE,
