@@ -11,13 +11,16 @@ import { SignInViewNew } from '../features/auth/SignInViewNew';
 import { SucessFPassView } from '../features/auth/SucessFPassView';
 import { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
 import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
+import { IdScanWebView } from '../features/compliance/IdScanWebView';
 import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
 import { KYCConfirmView } from '../features/compliance/KYCConfirmView';
 import { KYCEditAddressView } from '../features/compliance/KYCEditAddressView';
 import { KYCEditDoB } from '../features/compliance/KYCEditDoB';
 import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
+import { KycNotVerifiedView } from '../features/compliance/KycNotVerifiedView';
 import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
 import { LocationResultView } from '../features/compliance/LocationResultView';
+import { OnBoardVerifyIdSuccessView } from '../features/compliance/OnBoardVerifyIdSuccessView';
 import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
 import { KsContestInfoView } from '../features/contest/KsContestInfoView';
@@ -55,6 +58,7 @@ export const screens = {
   GeolocationGuideView,
   HowToPlayView,
   IAPView,
+  IdScanWebView,
   IdVerifyingLoaderView,
   // The spin screen's code loads when it is first opened.
   KestrelContestView: KestrelContestRoute,
@@ -62,12 +66,14 @@ export const screens = {
   KsFinalLineupPageView,
   KsOpenLineupView,
   KsPickEmVIew,
+  KycNotVerifiedView,
   KycScanConfirmView,
   KYCEditDoB,
   MyStreakView,
   LocationResultView,
   NewOnboardingView,
   NUCView,
+  OnBoardVerifyIdSuccessView,
   OnBoardingNewSuccessView,
   PhoneAuthView,
   RedeemTokensView,

@@ -11,7 +11,7 @@ import type { InAppWebViewProps } from './types';
 const EVERY_ORIGIN = ['*'];
 
 /** The in-app web view on phones (react-native-webview). */
-export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, handlers, clearsData = false, testID }: InAppWebViewProps) {
+export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, handlers, clearsData = false, inlineMedia = false, scriptWindows = false, wideViewport = true, testID }: InAppWebViewProps) {
   const view = useRef<WebView>(null);
   const topUrl = useRef(startUrl);
   const handlerNames = useMemo(() => Object.keys(handlers ?? {}), [handlers]);
@@ -63,8 +63,12 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       // Camera and microphone only for the page's own host (iOS; Android asks the user).
       mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+      // One window: what a script opens loads here, through the navigation hook.
       setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
+      javaScriptCanOpenWindowsAutomatically={scriptWindows}
+      allowsInlineMediaPlayback={inlineMedia}
+      mediaPlaybackRequiresUserAction={!inlineMedia}
+      scalesPageToFit={wideViewport}
       incognito={clearsData}
       cacheEnabled={!clearsData}
     />

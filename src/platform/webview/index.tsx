@@ -27,9 +27,10 @@ function senderInFrame(source: MessageEventSource | null, frame: Window): { inFr
  * The in-app web view in the browser: an iframe of the page. The sandbox's pages report their
  * links, console lines and handler calls by message; the host reads only messages from this
  * frame (or frames inside it), with the origin the browser gives, and answers each link with the
- * hook's decision. The browser keeps the frame's cookies: they cannot be wiped from here.
+ * hook's decision. The browser keeps the frame's cookies: they cannot be wiped from here. Pop-ups stay
+ * refused, so a script's window opens nothing here.
  */
-export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, handlers, testID }: InAppWebViewProps) {
+export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, handlers, inlineMedia = false, testID }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src] = useState(() => (isWebUrl(startUrl) ? startUrl : 'about:blank'));
   const latest = useRef({ onNavigation, onProgress, onConsoleMessage, handlers });
@@ -67,8 +68,8 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
         ref: frame,
         src,
         title: 'web page',
-        // Camera and microphone for the page the view was opened with, and no other origin.
-        allow: opened ? `camera ${opened}; microphone ${opened}` : '',
+        // Camera and microphone (and autoplay, where asked) for the page the view was opened with, and no other origin.
+        allow: opened ? `camera ${opened}; microphone ${opened}${inlineMedia ? `; autoplay ${opened}` : ''}` : '',
         // No pop-ups and no leaving for the system's own handlers (a "myapp" link included).
         sandbox: 'allow-scripts allow-same-origin allow-forms',
         onLoad: () => latest.current.onProgress?.(100),

@@ -36,5 +36,11 @@ export interface InAppWebViewProps {
   readonly handlers?: Readonly<Record<string, WebViewHandler>>;
   /** Wipe the web cache and cookies when the view is created (and the cache when it goes). */
   readonly clearsData?: boolean;
+  /** Media may play inline and start without a user gesture (a live camera picture in the page). */
+  readonly inlineMedia?: boolean;
+  /** Scripts may open windows without a gesture; such a window loads in this view, through `onNavigation`. */
+  readonly scriptWindows?: boolean;
+  /** false: the page is laid out at the view's own width, never a wide desktop viewport (phones). */
+  readonly wideViewport?: boolean;
   readonly testID?: string;
 }
