@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
@@ -24,8 +25,8 @@ export function IdVerifyingLoaderView(props: IdVerifyingLoaderViewProps) {
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
-  const [rise] = useState(() => new Animated.Value(2));
-  const [fade] = useState(() => new Animated.Value(0));
+  const rise = useSharedValue(2);
+  const fade = useSharedValue(0);
   const logo = scale.r(96);
 
   // Back is refused for the whole life of the screen: the key, the browser's and the swipe.
@@ -33,24 +34,21 @@ export function IdVerifyingLoaderView(props: IdVerifyingLoaderViewProps) {
   useEffect(() => navigation?.setOptions({ gestureEnabled: false }), [navigation]);
 
   useEffect(() => {
-    // The JS driver, so the end of each step arrives on every platform.
-    const run = Animated.sequence([
-      Animated.delay(LOGO_START_MS),
-      Animated.timing(rise, { toValue: 0, duration: LOGO_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
-      Animated.timing(fade, { toValue: 1, duration: TEXT_FADE_MS, useNativeDriver: false }),
-    ]);
-    run.start();
-    return () => run.stop();
+    rise.value = withDelay(LOGO_START_MS, withTiming(0, { duration: LOGO_SLIDE_MS, easing: Easing.out(Easing.cubic) }));
+    // The text fades in once the logo has arrived.
+    fade.value = withDelay(LOGO_START_MS + LOGO_SLIDE_MS, withTiming(1, { duration: TEXT_FADE_MS }));
   }, [rise, fade]);
+  const logoStyle = useAnimatedStyle(() => ({ transform: [{ translateY: rise.value * logo }] }));
+  const textStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + scale.h(140) }]}>
       <View testID="id-check-logo-frame" style={[styles.logoFrame, { height: logo, width: logo }]}>
-        <Animated.View style={{ transform: [{ translateY: Animated.multiply(rise, logo) }] }}>
+        <Animated.View style={logoStyle}>
           <AppLogo size={logo} />
         </Animated.View>
       </View>
-      <Animated.View style={{ opacity: fade, marginTop: scale.h(28) }}>
+      <Animated.View style={[{ marginTop: scale.h(28) }, textStyle]}>
         <Text accessibilityRole="header" style={[styles.text, { fontSize: scale.sp(18) }]}>
           Verifying your id...
         </Text>
