@@ -5,7 +5,7 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { cameraFake, launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { webViewFake } from '../../../test/fakes/webview';
-import { type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { ApiBase } from '../../core/api/ApiEndpoints';
 import { NavigationService, type RootParamList } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
@@ -94,7 +94,8 @@ describe('IdScanWebView', () => {
     await openScanPage({ url: '' });
     expect(webViewFake.props.startUrl).toBe('about:blank');
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-    await act(async () => undefined);
+    await act(() => repliesSettled());
+    expect(balanceGets()).toHaveLength(1);
     expect(stack()).toEqual(['/', 'LocationResultView']);
   });
 
@@ -153,7 +154,7 @@ describe('IdScanWebView', () => {
     expect(stack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
     await settle();
     expect(balanceGets()).toHaveLength(1);
-    expect(stack()).toEqual(['/']);
+    expect(stack()).toEqual(['/', 'LocationResultView']);
     expect(events.map(([name]) => name)).toEqual(['dfs_upload_id_webview_back']);
   });
 
