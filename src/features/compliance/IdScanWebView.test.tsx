@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
+import { pageStack } from '../../../test/pageStack';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { cameraFake, launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { webViewFake } from '../../../test/fakes/webview';
 import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { ApiBase } from '../../core/api/ApiEndpoints';
-import { NavigationService, type RootParamList } from '../../core/NavigationService';
+import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -37,10 +38,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const stack = () =>
-  NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
-    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
-  );
 const balanceGets = () => sandbox.state.requests.filter((r) => r.method === 'GET' && r.url === '/api/balance/v2');
 
 /** The user's next balance replies carry this KYC status. */
@@ -96,7 +93,7 @@ describe('IdScanWebView', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     await act(() => repliesSettled());
     expect(balanceGets()).toHaveLength(1);
-    expect(stack()).toEqual(['/', 'LocationResultView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView']);
   });
 
   it('"return_to_mobile_success" from the scan page: the balance GET after 1 s, and status 3 shows "KYC Verification Failed"', async () => {
@@ -112,7 +109,7 @@ describe('IdScanWebView', () => {
     expect(get.headers['content-type']).toBe('application/json');
     expect(get.headers.accept).toBe('application/json');
     expect(get.headers.authorization).toMatch(/^Bearer /);
-    expect(stack()).toEqual(['/', 'LocationResultView', 'KycNotVerifiedView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView', 'KycNotVerifiedView']);
     expect(screen.getByText('I.D. Verification Failed')).toBeTruthy();
     expect(screen.getByText('KYC Verification Failed')).toBeTruthy();
     expect(SessionValues.kycStatus).toBe(3);
@@ -129,13 +126,13 @@ describe('IdScanWebView', () => {
     act(() => webViewFake.console(line, sender));
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(balanceGets()).toHaveLength(0);
-    expect(stack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
   });
 
   it('"return_to_mobile_failure": the dashboard at once, the balance refreshed without waiting', async () => {
     await openScanPage();
     await act(async () => webViewFake.console('return_to_mobile_failure'));
-    expect(stack()).toEqual(['/dashboard']);
+    expect(pageStack()).toEqual(['/dashboard']);
   });
 
   it('"return_to_mobile_open_email" opens the mail to support and stays', async () => {
@@ -143,7 +140,7 @@ describe('IdScanWebView', () => {
     act(() => webViewFake.console('return_to_mobile_open_email'));
     await act(async () => undefined);
     expect(launcherFake.opened).toEqual([expect.stringMatching(/^mailto:support@kestrel\.test/)]);
-    expect(stack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
   });
 
   it('back twice while the balance call runs: the balance GET first, then one pop', async () => {
@@ -151,10 +148,10 @@ describe('IdScanWebView', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     act(() => systemBackFake.press());
     act(() => systemBackFake.press());
-    expect(stack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
     await settle();
     expect(balanceGets()).toHaveLength(1);
-    expect(stack()).toEqual(['/', 'LocationResultView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView']);
     expect(events.map(([name]) => name)).toEqual(['dfs_upload_id_webview_back']);
   });
 
@@ -167,7 +164,7 @@ describe('IdScanWebView', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await settle();
     expect(balanceGets()).toHaveLength(1);
-    expect(stack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
   });
 
   it.each([
@@ -186,7 +183,7 @@ describe('IdScanWebView', () => {
     await settle();
     if (sheet) {
       expect(screen.getByLabelText(sheet)).toBeTruthy();
-      expect(stack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
+      expect(pageStack()).toEqual(['/', 'LocationResultView', 'IdScanWebView']);
     } else {
       expect(sandbox.state.requests.filter((r) => r.url === '/api/kestrel-contests/confirm-entry').map((r) => r.body)).toEqual(['kestrel_contest_id=10001']);
       expect(screen.queryByText('Almost There!')).toBeNull();
@@ -202,13 +199,13 @@ describe('IdScanWebView', () => {
     act(() => webViewFake.console('return_to_mobile_success'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await settle();
-    expect(stack()).toEqual(['/', 'LocationResultView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView']);
     expect(screen.getByText('Almost There!')).toBeTruthy();
     // A tap outside closes this gate; the page's way back then does nothing: the screen below stays.
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     await settle();
     expect(events.map(([name]) => name)).toEqual(['free_roll_entry_load', 'free_roll_entry_dismiss']);
-    expect(stack()).toEqual(['/', 'LocationResultView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView']);
   });
 
   it('"fromOnBoardFlow" and status 2: the success page alone on the stack', async () => {
@@ -218,7 +215,7 @@ describe('IdScanWebView', () => {
     act(() => webViewFake.console('return_to_mobile_success'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await settle();
-    expect(stack()).toEqual(['OnBoardVerifyIdSuccessView']);
+    expect(pageStack()).toEqual(['OnBoardVerifyIdSuccessView']);
     expect(screen.getByText('Enter My First Contest')).toBeTruthy();
   });
 });

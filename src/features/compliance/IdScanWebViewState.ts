@@ -13,14 +13,14 @@ import { cameraPermission } from '../../platform/cameraPermission';
 import { isWebUrl, originOf } from '../../platform/webview/origins';
 import type { NavigationDecision, WebViewNavigation, WebViewSender } from '../../platform/webview/types';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { showDepositGate } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';
 import { openDepositSheet } from '../wallet/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { kycFlowType } from './KycScanConfirmViewState';
 import { TapGuard } from './tapGuard';
-import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, PRACTICE_OFFER_DELAY_MS, SCAN_GATE_LOOKS } from './verifiedIdentity';
+import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, followFlowFlag, PRACTICE_OFFER_DELAY_MS, SCAN_GATE_LOOKS } from './verifiedIdentity';
 
 /** The three lines the scan page ends a scan with, compared whole. */
 export const SCAN_MESSAGES = {
@@ -188,23 +188,14 @@ export class IdScanWebViewState extends ViewState<IdScanWebViewFields> {
   }
 
   private async afterVerified(): Promise<void> {
-    switch (this.flag) {
-      case 'fromVerifyMyAge':
-        this.leaving = true;
-        NavigationService.pop();
-        return;
-      case 'fromSweepTransfer':
-        this.leaving = true;
-        void NavigationService.replace('TransferSweepAppCurrency');
-        return;
-      case 'fromRedeemUnAvailable':
-        this.leaving = true;
-        void NavigationService.replace('RedeemTokensView', { dashboard: this.props.dashboard });
-        return;
-      case 'fromOnBoardFlow':
-        this.leaving = true;
-        void NavigationService.pushAndClear('OnBoardVerifyIdSuccessView');
-        return;
+    if (followFlowFlag(this.flag, { howToPlay: false, redeemDashboard: () => this.props.dashboard })) {
+      this.leaving = true;
+      return;
+    }
+    if (this.flag === 'fromOnBoardFlow') {
+      this.leaving = true;
+      void NavigationService.pushAndClear('OnBoardVerifyIdSuccessView');
+      return;
     }
     const contestId = contestAfterIdentity();
     if (contestId !== -1) {
@@ -294,20 +285,7 @@ export class IdScanWebViewState extends ViewState<IdScanWebViewFields> {
   navigateToPreviousScreen(): void {
     if (!this.mounted || this.leaving) return;
     this.leaving = true;
-    switch (this.flag) {
-      case 'fromHowToPlayOnBoarding':
-        NavigationService.replaceAllWithRoute('/dashboard');
-        return;
-      case 'fromVerifyMyAge':
-        NavigationService.pop();
-        return;
-      case 'fromSweepTransfer':
-        void NavigationService.replace('TransferSweepAppCurrency');
-        return;
-      case 'fromRedeemUnAvailable':
-        void NavigationService.replace('RedeemTokensView', { dashboard: detachedDashboard() });
-        return;
-    }
+    if (followFlowFlag(this.flag, { howToPlay: true })) return;
     if (!NavigationService.navigatorKey.canGoBack()) {
       NavigationService.replaceAllWithRoute('/dashboard');
       return;

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
+import { pageStack, topPage } from '../../../test/pageStack';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { installSessionEnd } from '../../core/session/endSession';
-import { NavigationService, type RootParamList } from '../../core/NavigationService';
+import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -43,16 +44,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Page names from the bottom of the stack up. */
-const stack = () =>
-  NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
-    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
-  );
-const topProps = () => {
-  const routes = NavigationService.navigatorKey.getRootState()!.routes;
-  const top = routes[routes.length - 1];
-  return NavigationService.pageScreen((top.params as RootParamList['page']).key)?.props as Record<string, unknown>;
-};
+const topProps = () => topPage()?.props ?? {};
 const requests = (path: string) => sandbox.state.requests.filter((r) => r.url.split('?')[0] === path);
 
 /** The loader over a page of the result screen, as the confirmation leaves it. */
@@ -95,7 +87,7 @@ describe('IdVerifyingLoaderView', () => {
   ])('a refused identity opens %s in place of the loader', async (_case, answer, next) => {
     checkAnswers(answer);
     await openLoader();
-    expect(stack()).toEqual(['/', 'LocationResultView', next]);
+    expect(pageStack()).toEqual(['/', 'LocationResultView', next]);
     expect(SessionValues.kycAttempts).toBe(answer.attempts);
   });
 
@@ -126,7 +118,7 @@ describe('IdVerifyingLoaderView', () => {
     checkAnswers(answer);
     await openLoader();
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(stack()).toEqual(['/', 'LocationResultView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView']);
   });
 
   it.each([
@@ -136,7 +128,7 @@ describe('IdVerifyingLoaderView', () => {
     SessionValues.kycAttempts = attempts;
     checkAnswers({ status: 500 });
     await openLoader(fakeDashboard(), 'fromAccount');
-    expect(stack()).toEqual(['/', 'LocationResultView', next]);
+    expect(pageStack()).toEqual(['/', 'LocationResultView', next]);
     expect(topProps()).toEqual(props);
   });
 
@@ -144,14 +136,14 @@ describe('IdVerifyingLoaderView', () => {
     installSessionEnd();
     checkAnswers({ status: 401 });
     await openLoader();
-    await waitFor(() => expect(stack()).toEqual(['/welcome']));
+    await waitFor(() => expect(pageStack()).toEqual(['/welcome']));
     expect(screen.queryByText('Something want wrong. please try again !')).toBeNull();
   });
 
   it('"fromVerifyMyAge" and status 2: the loader pops, with no balance refresh and no gate', async () => {
     const dashboard = fakeDashboard();
     await openLoader(dashboard, 'fromVerifyMyAge');
-    expect(stack()).toEqual(['/', 'LocationResultView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView']);
     expect(dashboard.calls).toEqual([]);
     expect(screen.queryByText('Almost There!')).toBeNull();
   });
@@ -163,7 +155,7 @@ describe('IdVerifyingLoaderView', () => {
     await act(async () => void NavigationService.push('IdVerifyingLoaderView', { dashboard: fakeDashboard(), navigationFlag: '' }));
     await screen.findByText('Verifying your id...');
     act(() => systemBackFake.press());
-    expect(stack()).toEqual(['/', 'IdVerifyingLoaderView']);
+    expect(pageStack()).toEqual(['/', 'IdVerifyingLoaderView']);
   });
 });
 
@@ -215,7 +207,7 @@ describe("the loader's deposit gates", () => {
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.getByText('Almost There!')).toBeTruthy();
     fireEvent.press(screen.getByTestId('deposit-gate-close'));
-    await waitFor(() => expect(stack()).toEqual(['/', 'LocationResultView']));
+    await waitFor(() => expect(pageStack()).toEqual(['/', 'LocationResultView']));
     expect(events.map(([name]) => name)).toContain('free_roll_entry_dismiss');
     expect(dashboard.calls).toEqual(['getBalance', 'getBalance']);
   });

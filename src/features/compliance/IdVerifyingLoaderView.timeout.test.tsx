@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
+import { pageStack } from '../../../test/pageStack';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { storeSession, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
-import { NavigationService, type RootParamList } from '../../core/NavigationService';
+import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { KYC_CHECK_TIMEOUT_MS } from './IdVerifyingLoaderViewState';
 
@@ -19,10 +20,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const stack = () =>
-  NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
-    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
-  );
 
 describe('IdVerifyingLoaderView without an answer', () => {
   it('a check that never answers ends after 30 s as a failed one: the snack bar and a pop', async () => {
@@ -33,10 +30,10 @@ describe('IdVerifyingLoaderView without an answer', () => {
     setFetch(() => new Promise<Response>(() => undefined));
     await act(async () => void NavigationService.push('IdVerifyingLoaderView', { dashboard: fakeDashboard(), navigationFlag: '' }));
     await act(() => jest.advanceTimersByTimeAsync(KYC_CHECK_TIMEOUT_MS - 1));
-    expect(stack()).toEqual(['/', 'LocationResultView', 'IdVerifyingLoaderView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView', 'IdVerifyingLoaderView']);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('Something want wrong. please try again !')).toBeTruthy();
-    expect(stack()).toEqual(['/', 'LocationResultView']);
+    expect(pageStack()).toEqual(['/', 'LocationResultView']);
   });
 
 });

@@ -10,13 +10,13 @@ import type { KycCheckData } from '../../models/kyc';
 import { KycCheckRes } from '../../models/kyc';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { showDepositGate } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';
 import { openDepositSheet } from '../wallet/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { KYC_VERSION } from './kycSteps';
-import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, LOADER_GATE_LOOK, PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
+import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, followFlowFlag, LOADER_GATE_LOOK, PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
 import { TapGuard } from './tapGuard';
 
 /** The check has no time limit of its own in the service's contract; this one ends a hung call. */
@@ -183,17 +183,7 @@ export class IdVerifyingLoaderViewState extends ViewState<IdVerifyingLoaderField
   /** A verified identity: the first row that matches. */
   private async afterVerified(): Promise<void> {
     const dashboard = this.props.dashboard;
-    switch (this.flag) {
-      case 'fromVerifyMyAge':
-        NavigationService.pop();
-        return;
-      case 'fromSweepTransfer':
-        void NavigationService.replace('TransferSweepAppCurrency');
-        return;
-      case 'fromRedeemUnAvailable':
-        void NavigationService.replace('RedeemTokensView', { dashboard: detachedDashboard() });
-        return;
-    }
+    if (followFlowFlag(this.flag, { howToPlay: false })) return;
     const contestId = contestAfterIdentity();
     if (contestId === -1 && SessionValues.isDepositRequiredToUseBonusCash === 1) {
       await this.doShowBonusContestDialog();
@@ -253,20 +243,7 @@ export class IdVerifyingLoaderViewState extends ViewState<IdVerifyingLoaderField
     if (this.leaving || !this.mounted) return;
     this.leaving = true;
     const offer = () => setTimeout(() => void PracticeDraftDialog.show(), PRACTICE_OFFER_DELAY_MS);
-    switch (this.flag) {
-      case 'fromHowToPlayOnBoarding':
-        NavigationService.replaceAllWithRoute('/dashboard');
-        return;
-      case 'fromVerifyMyAge':
-        NavigationService.pop();
-        return;
-      case 'fromSweepTransfer':
-        void NavigationService.replace('TransferSweepAppCurrency');
-        return;
-      case 'fromRedeemUnAvailable':
-        void NavigationService.replace('RedeemTokensView', { dashboard: detachedDashboard() });
-        return;
-    }
+    if (followFlowFlag(this.flag, { howToPlay: true })) return;
     if (NavigationService.navigatorKey.canGoBack()) {
       void this.props.dashboard.getBalance({ isHome: false });
       NavigationService.pop();

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
+import { pageStack, topPage } from '../../../test/pageStack';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
-import { NavigationService, type RootParamList } from '../../core/NavigationService';
+import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -34,15 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const stack = () =>
-  NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
-    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
-  );
-const topProps = () => {
-  const routes = NavigationService.navigatorKey.getRootState()!.routes;
-  const top = routes[routes.length - 1];
-  return NavigationService.pageScreen((top.params as RootParamList['page']).key)?.props as Record<string, unknown>;
-};
+const topProps = () => topPage()?.props ?? {};
 
 async function openPrompt(navigationFlag?: string) {
   render(<MyApp />);
@@ -62,7 +55,7 @@ describe('KycScanConfirmView', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    expect(stack()).toEqual(['/', 'IdScanWebView']);
+    expect(pageStack()).toEqual(['/', 'IdScanWebView']);
     expect(topProps()).toEqual({ url: SCAN, dashboard, navigationFlag: '' });
     expect(events).toEqual([['dfs_upload_id_continue', { af_customer_user_id: 3502, screen_name: 'DFS Upload ID Continue', kyc_flow_type: 'without_onboard_kyc' }]]);
   });
@@ -80,7 +73,7 @@ describe('KycScanConfirmView', () => {
       fireEvent.press(screen.getByText('Continue'));
       fireEvent.press(close);
     });
-    expect(stack()).toEqual(['/', 'IdScanWebView']);
+    expect(pageStack()).toEqual(['/', 'IdScanWebView']);
     expect(events.map(([name]) => name)).toEqual(['dfs_upload_id_continue']);
   });
 
@@ -92,7 +85,7 @@ describe('KycScanConfirmView', () => {
     await openPrompt('');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-    expect(stack()).toEqual(['/']);
+    expect(pageStack()).toEqual(['/']);
     expect(events).toEqual([['dfs_upload_id_close', { af_customer_user_id: 3502, screen_name: 'DFS Upload ID Close', kyc_flow_type: 'without_onboard_kyc' }]]);
     await act(() => jest.advanceTimersByTimeAsync(499));
     expect(offers).not.toHaveBeenCalled();
@@ -109,7 +102,7 @@ describe('KycScanConfirmView', () => {
     expect(launcherFake.opened).toEqual([expect.stringMatching(/^mailto:support@kestrel\.test/)]);
     expect(events).toEqual([]);
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-    expect(stack()).toEqual(['/']);
+    expect(pageStack()).toEqual(['/']);
   });
 
   describe('under "fromOnBoardFlow"', () => {
@@ -117,13 +110,13 @@ describe('KycScanConfirmView', () => {
       await openPrompt('fromOnBoardFlow');
       await act(async () => fireEvent.press(screen.getByLabelText('Close')));
       expect(screen.getByText('Are you sure?')).toBeTruthy();
-      expect(stack()).toEqual(['/', 'KycScanConfirmView']);
+      expect(pageStack()).toEqual(['/', 'KycScanConfirmView']);
       // A tap on the card between the buttons closes the dialog only.
       await act(async () => fireEvent.press(screen.getByLabelText('Are you sure?')));
       expect(screen.queryByText('Are you sure?')).toBeNull();
       await act(async () => systemBackFake.press());
       expect(screen.getByText('Are you sure?')).toBeTruthy();
-      expect(stack()).toEqual(['/', 'KycScanConfirmView']);
+      expect(pageStack()).toEqual(['/', 'KycScanConfirmView']);
       expect(events.map(([, params]) => params.kyc_flow_type)).toEqual(['with_onboard_kyc', 'with_onboard_kyc']);
     });
 
@@ -133,7 +126,7 @@ describe('KycScanConfirmView', () => {
       await act(async () => systemBackFake.press());
       await act(async () => fireEvent.press(screen.getByText('Continue Account Verification')));
       expect(prefs.getIsTutorialDone()).toBe(true);
-      expect(stack()).toEqual(['/', 'IdScanWebView']);
+      expect(pageStack()).toEqual(['/', 'IdScanWebView']);
       expect(events.map(([name]) => name)).toEqual(['dfs_upload_id_close', 'onboard_kyc_upload_id_dialog_continue_verification']);
     });
 
@@ -142,7 +135,7 @@ describe('KycScanConfirmView', () => {
       await openPrompt('fromOnBoardFlow');
       await act(async () => systemBackFake.press());
       await act(async () => fireEvent.press(screen.getByLabelText('Yes I’m Sure')));
-      expect(stack()).toEqual(['/dashboard']);
+      expect(pageStack()).toEqual(['/dashboard']);
       expect(prefs.getKycFlowStatus()).toBe('');
       expect(prefs.getIsTutorialDone()).toBe(true);
       expect(events.map(([name]) => name)).toEqual(['dfs_upload_id_close', 'onboard_kyc_verify_id_verify_later']);

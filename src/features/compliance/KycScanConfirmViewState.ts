@@ -1,12 +1,10 @@
 import { NavigationService } from '../../core/NavigationService';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
 import { KYC_VERSION } from './kycSteps';
-import { SCREEN_TAP_GUARD_MS, TapGuard } from './tapGuard';
+import { GuardedPageState } from './tapGuard';
 import { PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
 
 export interface KycScanConfirmViewProps {
@@ -33,27 +31,15 @@ export interface ScanConfirmDialogs {
 }
 
 /** `KycScanConfirmView`'s state: on to the scan page, or away, with one 2-second guard for three buttons. */
-export class KycScanConfirmViewState extends ViewState<{ ready: boolean }> {
-  preferenceHelper: PreferenceHelper | null = null;
-  readonly tapGuard = new TapGuard(SCREEN_TAP_GUARD_MS);
+export class KycScanConfirmViewState extends GuardedPageState {
   readonly fromLoader: boolean;
 
   constructor(
     readonly props: KycScanConfirmViewProps,
     private readonly dialogs: ScanConfirmDialogs,
   ) {
-    super({ ready: false });
+    super();
     this.fromLoader = props.fromLoader ?? false;
-  }
-
-  override start(): void {
-    super.start();
-    this.onDispose(() => this.tapGuard.cancel());
-    void PreferenceHelper.obtain().then((prefs) => {
-      if (!this.mounted) return;
-      this.preferenceHelper = prefs;
-      this.setState({ ready: true });
-    });
   }
 
   private get flag(): string | undefined {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
-import { NavigationService, type RootParamList } from '../../core/NavigationService';
+import { pageStack } from '../../../test/pageStack';
+import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
@@ -22,10 +23,6 @@ beforeEach(async () => {
 });
 afterEach(() => act(() => Overlay.clear()));
 
-const stack = () =>
-  NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
-    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
-  );
 
 describe('OnBoardVerifyIdSuccessView', () => {
   it('marks the KYC success on start; the button, tapped twice, logs once, clears the marker and pushes how to play once', async () => {
@@ -45,6 +42,6 @@ describe('OnBoardVerifyIdSuccessView', () => {
     ]);
     expect(prefs.getKycFlowStatus()).toBe('');
     expect(prefs.getIsTutorialDone()).toBe(true);
-    expect(stack()).toEqual(['OnBoardVerifyIdSuccessView', 'HowToPlayView']);
+    expect(pageStack()).toEqual(['OnBoardVerifyIdSuccessView', 'HowToPlayView']);
   });
 });

@@ -1,30 +1,15 @@
 import { NavigationService } from '../../core/NavigationService';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
-import { SCREEN_TAP_GUARD_MS, TapGuard } from './tapGuard';
+import { GuardedPageState } from './tapGuard';
 
 /** The KYC outcome marker of a new user's verified scan. */
 export const KYC_SUCCESS_MARKER = 'fromKYCSuccess';
 
 /** `OnBoardVerifyIdSuccessView`'s state: the marker on start, and the button into how to play. */
-export class OnBoardVerifyIdSuccessViewState extends ViewState<{ ready: boolean }> {
-  preferenceHelper: PreferenceHelper | null = null;
-  readonly tapGuard = new TapGuard(SCREEN_TAP_GUARD_MS);
-
-  constructor() {
-    super({ ready: false });
-  }
-
-  override start(): void {
-    super.start();
-    this.onDispose(() => this.tapGuard.cancel());
-    void PreferenceHelper.obtain().then((prefs) => {
-      if (!this.mounted) return;
-      this.preferenceHelper = prefs;
-      prefs.setKycFlowStatus(KYC_SUCCESS_MARKER);
-      this.setState({ ready: true });
-    });
+export class OnBoardVerifyIdSuccessViewState extends GuardedPageState {
+  protected override storeReady(prefs: PreferenceHelper): void {
+    prefs.setKycFlowStatus(KYC_SUCCESS_MARKER);
   }
 
   /** "Enter My First Contest": a tap before the store is ready only starts the guard. */

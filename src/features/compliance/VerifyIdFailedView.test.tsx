@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
+import { pageStack, topPage } from '../../../test/pageStack';
 import { launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
-import { NavigationService, type RootParamList } from '../../core/NavigationService';
+import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -31,15 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const stack = () =>
-  NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
-    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
-  );
-const top = () => {
-  const routes = NavigationService.navigatorKey.getRootState()!.routes;
-  const route = routes[routes.length - 1];
-  return route.name === 'page' ? NavigationService.pageScreen((route.params as RootParamList['page']).key) : undefined;
-};
+const top = topPage;
 
 /** The failure screen pushed over the start screen (or alone), its store ready. */
 async function open(name: 'VerifyIdFailedView' | 'VerifyId2ndFailedView', props: object = {}, alone = false) {
@@ -74,7 +67,7 @@ describe('VerifyIdFailedView', () => {
     prefs.setKycFlowStatus('fromKYCFailed');
     await act(async () => fireEvent.press(screen.getByText('Try Again')));
     expect(top()?.name).toBe(next);
-    expect(stack()).toHaveLength(2);
+    expect(pageStack()).toHaveLength(2);
     const expected = next === 'GeolocationGuideView' ? { runsVerification: true, navigationFlag: 'fromVerifyMyAge' } : { navigationFlag: 'fromVerifyMyAge' };
     expect(top()?.props).toEqual(expected);
     expect(prefs.getKycFlowStatus()).toBe('');
@@ -90,14 +83,14 @@ describe('VerifyIdFailedView', () => {
       fireEvent.press(button);
     });
     expect(events.filter(([name]) => name === 'KYC_try again')).toHaveLength(1);
-    expect(stack()).toEqual(['/', 'GeolocationGuideView']);
+    expect(pageStack()).toEqual(['/', 'GeolocationGuideView']);
   });
 
   it('the close button replaces the whole stack by the dashboard and writes nothing', async () => {
     await open('VerifyIdFailedView');
     prefs.setKycFlowStatus('fromKYCFailed');
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-    expect(stack()).toEqual(['/dashboard']);
+    expect(pageStack()).toEqual(['/dashboard']);
     expect(prefs.getKycFlowStatus()).toBe('fromKYCFailed');
   });
 
@@ -105,7 +98,7 @@ describe('VerifyIdFailedView', () => {
     SessionValues.practiceDraftPopupSuppressed = 1;
     await open('VerifyIdFailedView');
     await act(async () => systemBackFake.press());
-    expect(stack()).toEqual(['/']);
+    expect(pageStack()).toEqual(['/']);
     expect(offers).toHaveBeenCalledTimes(1);
   });
 });
@@ -115,7 +108,7 @@ describe('VerifyId2ndFailedView', () => {
     await open('VerifyId2ndFailedView');
     expect(prefs.getKycFlowStatus()).toBe('fromOnBoardingKYC2ndFailed');
     await act(async () => fireEvent.press(screen.getByText('Return to Home Screen')));
-    expect(stack()).toEqual(['/dashboard']);
+    expect(pageStack()).toEqual(['/dashboard']);
     expect(prefs.getKycFlowStatus()).toBe('fromOnBoardingKYC2ndFailed');
   });
 
@@ -126,14 +119,14 @@ describe('VerifyId2ndFailedView', () => {
     expect(prefs.getKycFlowStatus()).toBe('');
     expect(events).toEqual([['dfs_upload_id_continue', { af_customer_user_id: null, screen_name: 'KYC failed', kyc_version: 'Sprint 17' }]]);
     await act(async () => fireEvent.press(screen.getByText('Return to Home Screen')));
-    expect(stack()).toEqual(['/', 'VerifyId2ndFailedView']);
+    expect(pageStack()).toEqual(['/', 'VerifyId2ndFailedView']);
   });
 
   it('the close button clears the marker and goes home', async () => {
     await open('VerifyId2ndFailedView');
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
     expect(prefs.getKycFlowStatus()).toBe('');
-    expect(stack()).toEqual(['/dashboard']);
+    expect(pageStack()).toEqual(['/dashboard']);
   });
 
   it('back as the only screen, offers allowed: the marker cleared, the dashboard, and the offer 500 ms later', async () => {
@@ -142,7 +135,7 @@ describe('VerifyId2ndFailedView', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await act(async () => systemBackFake.press());
     expect(prefs.getKycFlowStatus()).toBe('');
-    expect(stack()).toEqual(['/dashboard']);
+    expect(pageStack()).toEqual(['/dashboard']);
     await act(() => jest.advanceTimersByTimeAsync(499));
     expect(offers).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -153,7 +146,7 @@ describe('VerifyId2ndFailedView', () => {
     SessionValues.practiceDraftPopupSuppressed = 1;
     await open('VerifyId2ndFailedView', {}, true);
     await act(async () => systemBackFake.press());
-    expect(stack()).toEqual(['VerifyId2ndFailedView']);
+    expect(pageStack()).toEqual(['VerifyId2ndFailedView']);
     expect(offers).not.toHaveBeenCalled();
   });
 });

@@ -2,10 +2,9 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { KYC_VERSION } from './kycSteps';
-import { SCREEN_TAP_GUARD_MS, TapGuard } from './tapGuard';
+import { GuardedPageState } from './tapGuard';
 import { PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
 
 /** The try-again decision's own age of the last location check. */
@@ -18,27 +17,7 @@ export const FINAL_FAILURE_MARKER = 'fromOnBoardingKYC2ndFailed';
  * What both failure screens hold: the preference store (the buttons act only once it is ready),
  * one tap guard, and the way back.
  */
-abstract class IdFailureState extends ViewState<{ ready: boolean }> {
-  preferenceHelper: PreferenceHelper | null = null;
-  readonly tapGuard = new TapGuard(SCREEN_TAP_GUARD_MS);
-
-  constructor() {
-    super({ ready: false });
-  }
-
-  override start(): void {
-    super.start();
-    this.onDispose(() => this.tapGuard.cancel());
-    void PreferenceHelper.obtain().then((prefs) => {
-      if (!this.mounted) return;
-      this.preferenceHelper = prefs;
-      this.storeReady(prefs);
-      this.setState({ ready: true });
-    });
-  }
-
-  protected abstract storeReady(prefs: PreferenceHelper): void;
-
+abstract class IdFailureState extends GuardedPageState {
   /** A guarded tap, taken only once the store is ready. */
   protected takeTap(): PreferenceHelper | null {
     const prefs = this.preferenceHelper;
@@ -75,7 +54,7 @@ export class VerifyIdFailedViewState extends IdFailureState {
     super();
   }
 
-  protected storeReady(prefs: PreferenceHelper): void {
+  protected override storeReady(prefs: PreferenceHelper): void {
     prefs.saveIsTutorialDone(true);
   }
 
@@ -112,7 +91,7 @@ export class VerifyIdFailedViewState extends IdFailureState {
 
 /** The final "Unable to Verify ID": support only; the marker reopens it at the next launch. */
 export class VerifyId2ndFailedViewState extends IdFailureState {
-  protected storeReady(prefs: PreferenceHelper): void {
+  protected override storeReady(prefs: PreferenceHelper): void {
     prefs.saveIsTutorialDone(true);
     prefs.setKycFlowStatus(FINAL_FAILURE_MARKER);
   }
