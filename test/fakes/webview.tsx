@@ -36,6 +36,11 @@ export const webViewFake = {
     const props = webViewFake.props;
     props.onConsoleMessage?.(message, { ...pageOf(props), ...sender });
   },
+  /** The page asks for a new window. */
+  openWindow(url: string): void {
+    const props = webViewFake.props;
+    props.onNewWindow?.(url, pageOf(props));
+  },
 };
 
 export function InAppWebView(props: InAppWebViewProps) {

@@ -76,7 +76,7 @@ describe('the scan page address', () => {
 describe('IdScanWebView', () => {
   it('opens the page with inline media, asks for the camera on start, and lets the page go to web pages only', async () => {
     await openScanPage();
-    expect(webViewFake.props).toMatchObject({ startUrl: scanUrl, inlineMedia: true, scriptWindows: true, wideViewport: false });
+    expect(webViewFake.props).toMatchObject({ startUrl: scanUrl, playsMediaWithoutGesture: true, wideViewport: false });
     expect(cameraFake.calls).toEqual(['status', 'request']);
     expect(['https://scan.vendor.test/next', 'about:blank', 'intent://camera', 'myapp://x', 'file:///etc/hosts'].map((url) => webViewFake.navigate(url))).toEqual([
       'allow',

@@ -43,8 +43,7 @@ export function IdScanWebView(props: IdScanWebViewProps) {
           onNavigation={onNavigation}
           onProgress={onProgress}
           onConsoleMessage={onConsole}
-          inlineMedia
-          scriptWindows
+          playsMediaWithoutGesture
           wideViewport={false}
         />
         {vs.s.isLoading ? (
