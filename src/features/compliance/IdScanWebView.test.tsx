@@ -177,6 +177,7 @@ describe('IdScanWebView', () => {
     await openScanPage();
     SessionValues.isDepositRequiredToUseBonusCash = 0;
     SessionValues.isDepositRequiredToPlayFreeRollContest = requiredForFreeRoll;
+    SessionValues.isGeoLocationAllow = 1;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     act(() => webViewFake.console('return_to_mobile_success'));
     await act(() => jest.advanceTimersByTimeAsync(1000));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { MyApp } from '../../../test/app';
 import { pageStack, topPage } from '../../../test/pageStack';
 import { systemBackFake } from '../../../test/fakes/systemBack';
+import { webViewFake } from '../../../test/fakes/webview';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { setUnauthorizedHandler } from '../../core/api/rest';
@@ -34,6 +35,8 @@ beforeEach(async () => {
     return null;
   });
   SessionValues.kycMaxAttempts = 3;
+  // The deposit sheets run a location check of their own unless the location is allowed.
+  SessionValues.isGeoLocationAllow = 1;
   SessionValues.isDepositRequiredToUseBonusCash = 0;
   SessionValues.freePlayPromoText1 = 'Deposit $10, get $10';
   SessionValues.freePlayPromoText2 = 'Free entry on Sunday';
@@ -191,6 +194,8 @@ describe("the loader's deposit gates", () => {
     expect(await screen.findByLabelText('First-time deposit')).toBeTruthy();
     expect(screen.getAllByTestId('deposit-sheet')).toHaveLength(1);
     expect(events.filter(([name]) => name === 'free_roll_entry_cta')).toHaveLength(1);
+    // The sheet takes touches once its page has loaded.
+    await act(async () => webViewFake.progress(100));
     fireEvent.press(screen.getByTestId('deposit-sheet-close'));
     expect(await screen.findByText('Almost There!')).toBeTruthy();
     expect(ApiUtils.selectedDepositPromoID).toBe(-1);
