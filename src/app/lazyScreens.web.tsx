@@ -20,7 +20,10 @@ import type * as KYCConfirmViewModule from '../features/compliance/KYCConfirmVie
 import type * as KYCEditAddressViewModule from '../features/compliance/KYCEditAddressView';
 import type * as KYCEditDoBModule from '../features/compliance/KYCEditDoB';
 import type * as KYCEditFullNameViewModule from '../features/compliance/KYCEditFullNameView';
+import type * as IdScanWebViewModule from '../features/compliance/IdScanWebView';
+import type * as KycNotVerifiedViewModule from '../features/compliance/KycNotVerifiedView';
 import type * as KycScanConfirmViewModule from '../features/compliance/KycScanConfirmView';
+import type * as OnBoardVerifyIdSuccessViewModule from '../features/compliance/OnBoardVerifyIdSuccessView';
 import type * as LocationResultViewModule from '../features/compliance/LocationResultView';
 import type * as VerifyId2ndFailedViewModule from '../features/compliance/VerifyId2ndFailedView';
 import type * as VerifyIdFailedViewModule from '../features/compliance/VerifyIdFailedView';
@@ -118,6 +121,15 @@ export const KYCEditFullNameView = onFirstUse<typeof KYCEditFullNameViewModule.K
 );
 export const KycScanConfirmView = onFirstUse<typeof KycScanConfirmViewModule.KycScanConfirmView>(() =>
   import('../features/compliance/KycScanConfirmView').then((m) => m.KycScanConfirmView),
+);
+export const IdScanWebView = onFirstUse<typeof IdScanWebViewModule.IdScanWebView>(() =>
+  import('../features/compliance/IdScanWebView').then((m) => m.IdScanWebView),
+);
+export const KycNotVerifiedView = onFirstUse<typeof KycNotVerifiedViewModule.KycNotVerifiedView>(() =>
+  import('../features/compliance/KycNotVerifiedView').then((m) => m.KycNotVerifiedView),
+);
+export const OnBoardVerifyIdSuccessView = onFirstUse<typeof OnBoardVerifyIdSuccessViewModule.OnBoardVerifyIdSuccessView>(() =>
+  import('../features/compliance/OnBoardVerifyIdSuccessView').then((m) => m.OnBoardVerifyIdSuccessView),
 );
 export const LocationResultView = onFirstUse<typeof LocationResultViewModule.LocationResultView>(() =>
   import('../features/compliance/LocationResultView').then((m) => m.LocationResultView),

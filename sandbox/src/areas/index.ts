@@ -10,6 +10,7 @@ import { draftArea } from './draft';
 import { emailVerificationArea } from './emailVerification';
 import { entryArea } from './entry';
 import { gatesArea } from './gates';
+import { identityCheckArea } from './identityCheck';
 import { kycArea } from './kyc';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
@@ -42,6 +43,7 @@ export const areas: Area[] = [
   gatesArea,
   locationArea,
   kycArea,
+  identityCheckArea,
   lineupArea,
   openLineupArea,
   lobbyArea,
