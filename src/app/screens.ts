@@ -19,6 +19,7 @@ import { LocationResultView } from '../features/compliance/LocationResultView';
 import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
 import { KsContestInfoView } from '../features/contest/KsContestInfoView';
+import { KsContestSummeryView } from '../features/contest/KsContestSummeryView';
 import { KsFinalLineupPageView } from '../features/contest/KsFinalLineupPageView';
 import { KsOpenLineupView } from '../features/contest/KsOpenLineupView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
@@ -56,6 +57,7 @@ export const screens = {
   // The spin screen's code loads when it is first opened.
   KestrelContestView: KestrelContestRoute,
   KsContestInfoView,
+  KsContestSummeryView,
   KsFinalLineupPageView,
   KsOpenLineupView,
   KsPickEmVIew,

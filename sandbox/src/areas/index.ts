@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
+import { contestInfoArea } from './contestInfo';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   locationArea,
   lineupArea,
   openLineupArea,
+  contestInfoArea,
   lobbyArea,
   entryArea,
   onboardingArea,
