@@ -32,6 +32,8 @@ export interface SeededLeaderboardRows {
   ownerId?: number;
   /** The entry id of every other row. */
   otherEntryId?: number;
+  /** The count the summary gives, where it differs from the rows listed. */
+  counted?: number;
 }
 
 export interface SeededLeaderboard {
@@ -156,7 +158,7 @@ export function contestInfoArea(app: FastifyInstance, state: SandboxState): void
     return {
       message: 'Leaderboard fetched successfully.',
       data: {
-        summary: { ...board.summary, my_entries_current: mine.length, total_entries_current: all.length },
+        summary: { ...board.summary, my_entries_current: mine.length, total_entries_current: board.rows.counted ?? all.length },
         all_entries: { current_page: n, data: all.slice((n - 1) * perPage, n * perPage), total: all.length },
         my_entries: mine,
       },
