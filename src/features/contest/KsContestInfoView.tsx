@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
 import type { ContestScheduleGame, DataPlayer, KestrelContest, KsContestDetailData, PayoutStructure, Scoring, ScoringNflSeason } from '../../models/contestDetail';
-import { BackImage } from '../../ui/assets/BackImage';
 import { Chevron } from '../../ui/assets/Chevron';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
@@ -35,6 +34,7 @@ import {
 import { KsContestInfoViewState, type KsContestInfoViewProps } from './KsContestInfoViewState';
 import { PlayerEmptyIcon } from './lineupIcons';
 import { NetworkPicture } from './NetworkPicture';
+import { BackArrow, WaitingPage } from './pageParts';
 
 export type { KsContestInfoViewProps } from './KsContestInfoViewState';
 
@@ -76,11 +76,7 @@ function Header({ contest, scale, onBack, top }: { contest: KestrelContest; scal
   return (
     <View style={[styles.panel, { paddingTop: top + scale.h(8), paddingBottom: scale.h(12), paddingHorizontal: scale.w(12) }]}>
       <View style={styles.titleRow}>
-        <Pressable testID="contest-info-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={onBack} style={{ width: scale.w(40) }}>
-          <View style={styles.quarterTurn}>
-            <BackImage height={scale.h(13)} />
-          </View>
-        </Pressable>
+        <BackArrow testID="contest-info-back" onPress={onBack} scale={scale} />
         <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { fontSize: scale.sp(18) }]}>
           {contest.name ?? ''}
         </Text>
@@ -398,11 +394,7 @@ export function KsContestInfoView(props: KsContestInfoViewProps) {
   const busy = vs.s.isLoading;
 
   if (!data) {
-    return (
-      <View testID="contest-info-waiting" style={styles.black} pointerEvents={busy ? 'none' : 'auto'}>
-        <ProgressIndicatorLoader isLoading={busy} />
-      </View>
-    );
+    return <WaitingPage testID="contest-info-waiting" busy={busy} />;
   }
   return (
     <View style={styles.black}>
@@ -424,7 +416,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   panel: { backgroundColor: Colours.contestInfo.panel },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  quarterTurn: { transform: [{ rotate: '90deg' }] },
   title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },

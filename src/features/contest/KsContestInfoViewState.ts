@@ -38,13 +38,8 @@ export class KsContestInfoViewState extends ViewState<KsContestInfoFields> {
   }
 
   async getSharedPreferenceObject(): Promise<void> {
-    try {
-      this.preferenceHelper = await PreferenceHelper.obtain();
-    } catch (error) {
-      console.log('The contest info could not read the preferences', error);
-      return;
-    }
-    if (this.isDisposed) return;
+    this.preferenceHelper = await PreferenceHelper.obtainFor(this, 'The contest info');
+    if (!this.preferenceHelper) return;
     await this.getContestDetail();
   }
 

@@ -6,9 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useViewState } from '../../core/viewState';
 import type { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
-import { BackImage } from '../../ui/assets/BackImage';
 import { Chevron } from '../../ui/assets/Chevron';
-import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
@@ -16,7 +14,6 @@ import { Colours, Gradients } from '../../ui/theme';
 import {
   type Amount,
   AWAITING_HEADING,
-  type Coin,
   enteredColumn,
   experienceStar,
   middleColumn,
@@ -29,20 +26,12 @@ import {
   VOID_NOTICE,
 } from './contestSummaryFormats';
 import { KsContestSummeryViewState, type KsContestSummeryViewProps } from './KsContestSummeryViewState';
+import { BackArrow, CoinIcon, WaitingPage } from './pageParts';
 
 export type { KsContestSummeryViewProps } from './KsContestSummeryViewState';
 
 /** The list reports its end within this many pixels of its bottom. */
 const END_DISTANCE = 100;
-
-function CoinIcon({ coin, size }: { coin: Coin; size: number }) {
-  if (coin === null) return null;
-  return (
-    <View testID={`coin-${coin}`} style={{ marginLeft: 4, opacity: coin === 'grey' ? 0.4 : 1 }}>
-      <TokenIcon height={size} />
-    </View>
-  );
-}
 
 function StarIcon({ highly, size }: { highly: boolean; size: number }) {
   return (
@@ -152,11 +141,7 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
   const res = vs.s.summeryRes;
 
   if (!res) {
-    return (
-      <View testID="contest-summary-waiting" style={styles.black} pointerEvents={vs.s.isLoading ? 'none' : 'auto'}>
-        <ProgressIndicatorLoader isLoading={vs.s.isLoading} />
-      </View>
-    );
+    return <WaitingPage testID="contest-summary-waiting" busy={vs.s.isLoading} />;
   }
   const summary = res.data.summary;
   const tabs = tabTitles(summary);
@@ -166,11 +151,7 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
     <View style={styles.page}>
       <LinearGradient colors={Gradients.lineupHeader} style={{ paddingTop: insets.top + scale.h(8), paddingHorizontal: scale.w(12), paddingBottom: scale.h(14) }}>
         <View style={styles.inline}>
-          <Pressable testID="contest-summary-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => vs.onBack()} style={{ width: scale.w(40) }}>
-            <View style={styles.quarterTurn}>
-              <BackImage height={scale.h(13)} />
-            </View>
-          </Pressable>
+          <BackArrow testID="contest-summary-back" onPress={() => vs.onBack()} scale={scale} />
           <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(20) }]}>
             Contest Summary
           </Text>
@@ -221,12 +202,10 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: Colours.surface.black },
   page: { flex: 1, backgroundColor: Colours.leaderboard.page },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  quarterTurn: { transform: [{ rotate: '90deg' }] },
   title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
   infoBox: { alignItems: 'flex-end' },
   infoButton: { backgroundColor: Colours.leaderboard.infoButton, alignItems: 'center', justifyContent: 'center' },

@@ -58,13 +58,8 @@ export class KsContestSummeryViewState extends ViewState<KsContestSummeryFields>
   }
 
   async getSharedPreferenceObject(): Promise<void> {
-    try {
-      this.preferenceHelper = await PreferenceHelper.obtain();
-    } catch (error) {
-      console.log('The contest summary could not read the preferences', error);
-      return;
-    }
-    if (this.isDisposed) return;
+    this.preferenceHelper = await PreferenceHelper.obtainFor(this, 'The contest summary');
+    if (!this.preferenceHelper) return;
     this.setState({ userId: this.preferenceHelper.getUserData().id ?? 0 });
     await this.getContestDetail(true, '1');
   }

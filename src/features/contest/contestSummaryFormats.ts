@@ -6,6 +6,7 @@ import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
 import { Colours } from '../../ui/theme';
 import { plainAmount, readAmount } from '../lobby/lobbyFormats';
 import { utcTextToEpoch } from './lineupFormats';
+import type { Coin } from './openLineupFormats';
 
 const CASH = 30;
 const TOKENS = 20;
@@ -13,8 +14,6 @@ const TOKENS = 20;
 export const AWAITING_HEADING = 'Teams Awaiting 1st Active Player';
 export { VOID_NOTICE } from './openLineupFormats';
 
-/** The token icon after an amount: bright, the grey one for nothing won, or none. */
-export type Coin = 'bright' | 'grey' | null;
 
 export interface Amount {
   text: string;
