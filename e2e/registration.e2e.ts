@@ -90,3 +90,74 @@ test('a refused number shows the service messages; a wrong code shows its messag
   await expect(page.getByText('The code you entered is invalid or has expired.')).toBeVisible();
   expectFailedReplies(consoleErrors, [422, 422]);
 });
+
+test('the e-mail, a taken username and then a free one, and a password lead on to the birthday page', async ({ page, consoleErrors }) => {
+  await sendNumber(page, '5551234567');
+  await page.getByRole('textbox', { name: 'Verification code' }).pressSequentially(await textedCode(page, '5551234567'));
+  await expect(page.getByText('Email · 3 of 9')).toBeVisible();
+
+  const email = page.getByRole('textbox', { name: 'Email' });
+  const cont = page.getByRole('button', { name: 'Continue' });
+  await email.click();
+  await email.pressSequentially('kim @kestrel');
+  await expect(email).toHaveValue('kim@kestrel');
+  await expect(cont).toBeDisabled();
+  await page.getByText('Get promo codes and important news.').first().click();
+  await expect(page.getByText('Enter a valid email address.')).toBeVisible();
+  await email.click();
+  await email.pressSequentially('.test');
+  await expect(page.getByText('Enter a valid email address.')).toBeHidden();
+  await cont.click();
+  await expect(page.getByText('Pick a username')).toBeVisible();
+  await expect(page.getByText('Username · 4 of 9')).toBeVisible();
+  const [savedEmail] = await requests(page, '/api/updated-onboarding/update-email');
+  expect(savedEmail.headers.authorization).toBeUndefined();
+  expect(savedEmail.body).toBe('email=kim%40kestrel.test&temp_user_id=5001');
+
+  // A late refusal of a name the field no longer holds is dropped.
+  await page.request.post('/api/__sandbox/registration', { data: { usernameDelayMs: 1500 } });
+  const username = page.getByRole('textbox', { name: 'Username' });
+  await username.click();
+  const lateReply = page.waitForResponse((r) => r.url().endsWith('/update-username') && r.request().postData()?.startsWith('username=kestrel&') === true);
+  await username.pressSequentially('kestrel');
+  await expect.poll(async () => (await requests(page, '/api/updated-onboarding/update-username')).length).toBe(1);
+  await username.pressSequentially('x');
+  await lateReply;
+  await expect(page.getByText('kestrelx is available')).toBeVisible();
+  await expect(page.getByText('The username has already been taken.,Try another one.')).toBeHidden();
+
+  await page.request.post('/api/__sandbox/registration', { data: { usernameDelayMs: 0 } });
+  await username.fill('');
+  await username.pressSequentially('takenname');
+  await expect(page.getByText('The username has already been taken.,Try another one.')).toBeVisible();
+  await expect(page.getByText('Other rules: letters and numbers only, no spaces · at least 5')).toBeVisible();
+  await expect(cont).toBeDisabled();
+  await username.fill('');
+  await username.pressSequentially('kim plays');
+  await expect(username).toHaveValue('kimplays');
+  await expect(page.getByText('kimplays is available')).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/api/updated-onboarding/update-username')).at(-1)?.body).toBe('username=kimplays&temp_user_id=5001');
+  await cont.click();
+  await expect(page.getByText('Create a password')).toBeVisible();
+  await expect(page.getByText('Password · 5 of 9')).toBeVisible();
+
+  const password = page.getByRole('textbox', { name: 'Password' });
+  await password.click();
+  await password.pressSequentially('abcdefg');
+  await expect(page.getByText('Weak')).toBeVisible();
+  await page.getByText('Password', { exact: true }).click();
+  await expect(page.getByText('20 characters max.')).toBeVisible();
+  await password.click();
+  await password.pressSequentially('!');
+  await expect(page.getByText('Strong')).toBeVisible();
+  await cont.click();
+  await expect(page.getByText('When were you born?')).toBeVisible();
+  await expect(page.getByText('Birthday · 6 of 9')).toBeVisible();
+  const [savedPassword] = await requests(page, '/api/updated-onboarding/update-password');
+  expect(savedPassword.body).toBe('password=abcdefg%21&password_confirmation=abcdefg%21&temp_user_id=5001');
+
+  const stored = await page.evaluate(() => localStorage.getItem('kestrel.pref.tempUserData'));
+  expect(JSON.parse(JSON.parse(stored!))).toMatchObject({ id: 5001, email: 'kim@kestrel.test', username: 'kimplays' });
+  expect(stored).not.toContain('abcdefg');
+  expectFailedReplies(consoleErrors, [422, 422]);
+});

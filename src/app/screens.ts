@@ -13,6 +13,8 @@ import { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
 import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
 import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
 import { KYCConfirmView } from '../features/compliance/KYCConfirmView';
+import { KYCEditAddressView } from '../features/compliance/KYCEditAddressView';
+import { KYCEditDoB } from '../features/compliance/KYCEditDoB';
 import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
 import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
 import { LocationResultView } from '../features/compliance/LocationResultView';
@@ -46,6 +48,7 @@ import { WithdrawalView } from '../features/wallet/WithdrawalView';
 export const screens = {
   // The confirmation step of the KYC flow removes the pages of this name when it moves on.
   '/kycEditFullName': KYCEditFullNameView,
+  '/kycEditAddress': KYCEditAddressView,
   '/kycConfirm': KYCConfirmView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
@@ -62,6 +65,7 @@ export const screens = {
   KsOpenLineupView,
   KsPickEmVIew,
   KycScanConfirmView,
+  KYCEditDoB,
   MyStreakView,
   LocationResultView,
   NewOnboardingView,

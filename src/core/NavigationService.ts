@@ -159,6 +159,38 @@ export const NavigationService = {
     return NavigationService.open('pushAndClear', name, props as ScreenProps[N], options);
   },
 
+  /**
+   * Pushes a screen and, at the same time, removes from the top of the stack every screen whose
+   * name is in `names`, stopping at the first one that is not (it and all below it stay).
+   */
+  pushRemovingNamed<N extends ScreenName>(
+    names: readonly string[],
+    name: N,
+    ...[props, options]: OpenArgs<N>
+  ): Promise<unknown> {
+    requireReady();
+    const state = navigatorKey.getRootState();
+    const routes = [...(state?.routes ?? [])];
+    while (routes.length > 0) {
+      const top = routes[routes.length - 1];
+      const topName = top.name === 'page' ? pages.get((top.params as RootParamList['page']).key)?.screen.name : top.name;
+      if (topName === undefined || !names.includes(topName)) break;
+      routes.pop();
+    }
+    const { params, result } = newPage({ name, props: props ?? {} }, options?.transition);
+    const kept = routes.map((route) => ({ key: route.key, name: route.name, params: route.params })) as {
+      name: keyof RootParamList;
+      key?: string;
+      params?: object;
+    }[];
+    navigatorKey.dispatch(
+      CommonActions.reset({ index: kept.length, routes: [...kept, { name: 'page', params }] } as Parameters<
+        typeof CommonActions.reset
+      >[0]),
+    );
+    return result;
+  },
+
   /** Pushes a named route. */
   pushNamed<R extends NamedRoute>(route: R, params?: RootParamList[R]): void {
     requireReady();

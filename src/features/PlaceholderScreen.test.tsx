@@ -10,7 +10,7 @@ describe('a screen not built yet', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['Check your email', () => NavigationService.push('VerifyOTPViewNew', { email: 'casey@kestrel.test' })],
-    ['Confirm Your Details', () => NavigationService.push('/kycConfirm', { navigationFlag: '' })],
+    ['Home Address', () => NavigationService.push('/kycEditAddress', { navigationFlag: '' })],
   ])('"%s", pushed, has its way back to the screen under it', async (title, open) => {
     render(<MyApp />);
     await screen.findByText('Sign In');

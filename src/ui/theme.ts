@@ -179,6 +179,10 @@ export const Colours = {
     error: '#FF455B',
     denied: '#FF1A1A',
     verifying: '#C95F0A',
+    /** A name that can be had, a strong password, a rule met. */
+    met: '#01FDB3',
+    /** A password not yet strong. */
+    caution: '#FFFF00',
   },
   shadow: {
     plain: '#000000',

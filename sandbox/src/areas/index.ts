@@ -10,6 +10,7 @@ import { draftArea } from './draft';
 import { emailVerificationArea } from './emailVerification';
 import { entryArea } from './entry';
 import { gatesArea } from './gates';
+import { kycArea } from './kyc';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   dashboardArea,
   gatesArea,
   locationArea,
+  kycArea,
   lineupArea,
   openLineupArea,
   contestInfoArea,

@@ -85,4 +85,53 @@ describe('registration area', () => {
     expect((await resend('5550100443')).json()).toMatchObject({ errors: { email: ['Verify your e-mail first.'] } });
     expect((await resend('5550100429')).statusCode).toBe(429);
   });
+  describe('the e-mail, username and password steps', () => {
+    /** A pending sign-up through its verified code; answers its id. */
+    const verifiedId = async (phone = '5551234567') => {
+      const id = String((await verifyPhone(phone)).json().data.temp_user.id);
+      expect((await verifyCode(phone, id, '246810')).statusCode).toBe(201);
+      return id;
+    };
+    const email = (address: string, id: string) => post('/api/updated-onboarding/update-email', { email: address, temp_user_id: id });
+    const username = (name: string, id: string) => post('/api/updated-onboarding/update-username', { username: name, temp_user_id: id });
+    const password = (text: string, id: string, confirmation = text) =>
+      post('/api/updated-onboarding/update-password', { password: text, password_confirmation: confirmation, temp_user_id: id });
+
+    it('fills the verified pending sign-up field by field; the password is echoed but never shown again', async () => {
+      const id = await verifiedId();
+      expect((await email('kim@kestrel.test', id)).json().data.temp_user).toMatchObject({ email: 'kim@kestrel.test', username: null });
+      expect((await username('kimplays', id)).json().data.temp_user).toMatchObject({ email: 'kim@kestrel.test', username: 'kimplays' });
+      const saved = await password('abcdefg!', id);
+      expect(saved.statusCode).toBe(201);
+      expect(saved.json().data.temp_user).toMatchObject({ username: 'kimplays', password: 'abcdefg!' });
+      expect((await email('kim@kestrel.test', id)).json().data.temp_user).not.toHaveProperty('password');
+    });
+
+    it.each([
+      ['an unknown sign-up', () => email('kim@kestrel.test', '999'), 422, { errors: { temp_user_id: ['The selected temp user id is invalid.'] } }],
+      ['a malformed address', () => email('kim@kestrel', '5001'), 422, { errors: { email: ['The email must be a valid email address.'] } }],
+      ['a refused address', () => email('blocked@example.com', ''), 422, { errors: { email: ['This address cannot be used.', 'Use another address.'] } }],
+      ['a blocked address', () => email('locked@example.com', ''), 401, { errors: { email: ['This address has been blocked.'] } }],
+      ['a short name', () => username('abcd', ''), 422, { errors: { username: ['The username must be 5 to 20 letters or numbers.'] } }],
+      ['a taken name', () => username('TakenName', ''), 422, { errors: { username: ['The username has already been taken.', 'Try another one.'] } }],
+      ['a common password', () => password('Password123!', ''), 422, { errors: { password: ['This password is too common.'] } }],
+      ['an unmatched confirmation', () => password('abcdefg!', '', 'abcdefg?'), 422, { errors: { password: ['The password confirmation does not match.'] } }],
+      ['an outage', () => password('Outage!2024', ''), 500, { message: 'The service is down for a moment.' }],
+    ])('answers %s', async (_name, send, status, body) => {
+      const res = await send();
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject(body);
+    });
+
+    it('holds the username reply back for the delay set through the control endpoint', async () => {
+      await app.inject({ method: 'POST', url: '/api/__sandbox/registration', payload: { usernameDelayMs: 150 } });
+      const started = Date.now();
+      expect((await username('abcd', '')).statusCode).toBe(422);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      state.reset();
+      const again = Date.now();
+      await username('abcd', '');
+      expect(Date.now() - again).toBeLessThan(140);
+    });
+  });
 });

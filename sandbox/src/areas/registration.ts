@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type CannedReply, signedInReply } from './auth';
+import { CONTROL_PREFIX } from './control';
 import { textedCodes } from './phoneSignIn';
 import { fieldErrors, type FormFields } from '../http';
 import type { SandboxState, SandboxUser } from '../state';
@@ -16,6 +17,13 @@ interface RegistrationSeed {
   verifyPhone: Record<string, CannedReply>;
   verifyCode: Record<string, CannedReply>;
   resend: Record<string, CannedReply>;
+  /** By address, name or password: what the e-mail, username and password steps answer instead. */
+  updateEmail: Record<string, CannedReply>;
+  takenUsernames: string[];
+  updateUsername: Record<string, CannedReply>;
+  updatePassword: Record<string, CannedReply>;
+  /** How long the username reply waits (set through the control endpoint; 0 at reset). */
+  usernameDelayMs: number;
 }
 
 /** A pending sign-up the service holds. */
@@ -26,6 +34,9 @@ interface PendingSignUp {
   referral_code: string;
   is_phone_verified: number;
   is_reactivate_account: number;
+  email?: string;
+  username?: string;
+  password?: string;
 }
 
 const INVALID_CODE = 'The code you entered is invalid or has expired.';
@@ -45,8 +56,13 @@ function existingAccount(state: SandboxState, phone: string): SandboxUser | unde
 }
 
 function tempUserRecord(pending: PendingSignUp): Record<string, unknown> {
-  return { ...pending, email: null, username: null, kyc_dob: null };
+  const { password: _password, ...shown } = pending;
+  return { ...shown, email: pending.email ?? null, username: pending.username ?? null, kyc_dob: null };
 }
+
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[a-zA-Z]+$/;
+const USERNAME_FORM = /^[a-zA-Z0-9]{5,20}$/;
+const UNKNOWN_SIGN_UP = 'The selected temp user id is invalid.';
 
 // Only the number's last texted code is right.
 function codeMatches(state: SandboxState, phone: string, otp: string): boolean {
@@ -124,6 +140,77 @@ export function registrationArea(app: FastifyInstance, state: SandboxState): voi
     if (!pending) return fieldErrors(reply, INVALID_CODE, { otp: [INVALID_CODE] });
     pending.is_phone_verified = 1;
     return reply.code(201).send({ message: 'Your number is verified.', data: { temp_user: tempUserRecord(pending) } });
+  });
+
+  /** The verified pending sign-up a later step names by its id, or a 422 already sent. */
+  function verifiedSignUp(fields: FormFields, reply: FastifyReply): PendingSignUp | undefined {
+    const pending = pendingSignUps(state).find((p) => String(p.id) === fields.temp_user_id && p.is_phone_verified === 1);
+    if (!pending) void fieldErrors(reply, UNKNOWN_SIGN_UP, { temp_user_id: [UNKNOWN_SIGN_UP] });
+    return pending;
+  }
+
+  app.post<{ Body: FormFields }>('/api/updated-onboarding/update-email', async (request, reply) => {
+    const fields = request.body ?? {};
+    const email = fields.email ?? '';
+    const canned = seed(state).updateEmail[email];
+    if (canned) return reply.code(canned.status).send(canned.body);
+    if (!EMAIL_FORM.test(email)) {
+      return fieldErrors(reply, 'The email must be a valid email address.', { email: ['The email must be a valid email address.'] });
+    }
+    const pending = verifiedSignUp(fields, reply);
+    if (!pending) return reply;
+    pending.email = email;
+    return reply.code(201).send({ message: 'Your e-mail is saved.', data: { temp_user: tempUserRecord(pending) } });
+  });
+
+  // The availability check and the save are this one call: each asks to set the name.
+  app.post<{ Body: FormFields }>('/api/updated-onboarding/update-username', async (request, reply) => {
+    const fields = request.body ?? {};
+    const username = fields.username ?? '';
+    const delay = seed(state).usernameDelayMs;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const canned = seed(state).updateUsername[username];
+    if (canned) return reply.code(canned.status).send(canned.body);
+    if (!USERNAME_FORM.test(username)) {
+      const message = 'The username must be 5 to 20 letters or numbers.';
+      return fieldErrors(reply, message, { username: [message] });
+    }
+    if (seed(state).takenUsernames.includes(username.toLowerCase())) {
+      return fieldErrors(reply, 'The username has already been taken.', {
+        username: ['The username has already been taken.', 'Try another one.'],
+      });
+    }
+    const pending = verifiedSignUp(fields, reply);
+    if (!pending) return reply;
+    pending.username = username;
+    return reply.code(201).send({ message: 'Your username is saved.', data: { temp_user: tempUserRecord(pending) } });
+  });
+
+  app.post<{ Body: FormFields }>('/api/updated-onboarding/update-password', async (request, reply) => {
+    const fields = request.body ?? {};
+    const password = fields.password ?? '';
+    const canned = seed(state).updatePassword[password];
+    if (canned) return reply.code(canned.status).send(canned.body);
+    if (password !== fields.password_confirmation) {
+      return fieldErrors(reply, 'The password confirmation does not match.', { password: ['The password confirmation does not match.'] });
+    }
+    if (password.length < 8 || password.length > 20) {
+      return fieldErrors(reply, 'The password must be 8 to 20 characters.', { password: ['The password must be 8 to 20 characters.'] });
+    }
+    const pending = verifiedSignUp(fields, reply);
+    if (!pending) return reply;
+    pending.password = password;
+    // The service echoes the pending record with its password; the app must not keep that.
+    return reply.code(201).send({
+      message: 'Your password is saved.',
+      data: { temp_user: { ...tempUserRecord(pending), password } },
+    });
+  });
+
+  // Tests and journeys slow the username reply down so that a late answer can be produced.
+  app.post<{ Body: { usernameDelayMs?: number } }>(`${CONTROL_PREFIX}/registration`, async (request) => {
+    seed(state).usernameDelayMs = Number(request.body?.usernameDelayMs ?? 0);
+    return { ok: true };
   });
 
   app.post<{ Body: FormFields }>('/api/updated-onboarding/resend-verification-code', async (request, reply) => {

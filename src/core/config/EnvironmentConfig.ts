@@ -51,6 +51,8 @@ export interface AppSettings {
    * "myapp" links (comma-separated); none by default.
    */
   readonly paymentPageOrigins: readonly string[];
+  /** The example password that registration refuses to take. */
+  readonly refusedExamplePassword: string;
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -93,6 +95,7 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   attributionAppleAppId: '',
   websiteUrl: 'https://kestrel.test',
   paymentPageOrigins: [],
+  refusedExamplePassword: 'Sunshine789!',
 };
 
 /**
@@ -139,6 +142,8 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    // Read untrimmed: a password's blanks count.
+    refusedExamplePassword: env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD || d.refusedExamplePassword,
   };
 }
 
@@ -164,6 +169,7 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID: process.env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
+  EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD: process.env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD,
 });
 
 /** What start-up hands to the platform adapters. */

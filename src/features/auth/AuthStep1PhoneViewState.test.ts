@@ -4,6 +4,7 @@ import { TempUser } from '../../models/account';
 import { requestsInFlight, withSandbox } from '../../../test/sandbox';
 import { answering } from '../../../test/scriptedReplies';
 import { type AuthStep1Services, AuthStep1PhoneViewState, ENTER_ALL_DIGITS } from './AuthStep1PhoneViewState';
+import { PAGE_ANIMATION_MS } from './PhoneAuthViewState';
 import { PhoneSignIn } from './signInPhone';
 
 const sandboxOf = withSandbox();
@@ -216,14 +217,15 @@ describe('"Send Code" tapped twice', () => {
         while (pager.navigateToPhoneVerifyView.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
       },
     ],
-  ])('within 50 ms %s sends one post and moves the pager once', async (_name, between) => {
+  ])('a second tap %s, within the page move, sends one post and moves the pager once', async (_name, between) => {
     const { vs, pager } = await openPage();
     typeKeys(vs, '6175550101');
     const first = Date.now();
     vs.onSendCodeTap();
     await between(pager);
     vs.onSendCodeTap();
-    expect(Date.now() - first).toBeLessThan(50);
+    // Both taps fall within the 500 ms the pager takes to move on (a loaded machine included).
+    expect(Date.now() - first).toBeLessThan(PAGE_ANIMATION_MS);
     await settled();
     expect(codePosts().map((r) => r.body)).toEqual(['phone=6175550101&otp_signature=Sig%2B1%2Fabc']);
     expect(pager.navigateToPhoneVerifyView).toHaveBeenCalledTimes(1);

@@ -53,6 +53,8 @@ interface FrameProps {
   bottom: ReactNode;
   /** The bar over the keyboard of the focused field, if any; drawn only while a keyboard shows. */
   toolbar: ReactNode;
+  /** The top of the content in place of the back button and logo. */
+  topBar?: ReactNode;
 }
 
 /**
@@ -60,7 +62,7 @@ interface FrameProps {
  * the legal footer under it while the keyboard is closed, the keyboard toolbar, and the busy state
  * (touches ignored, the busy indicator on top).
  */
-export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar }: FrameProps) {
+export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar, topBar }: FrameProps) {
   const scale = useDesignScale();
   // A browser without an on-screen keyboard gets no toolbar: it would shift the layout on blur.
   const keyboardVisible = useKeyboardVisible();
@@ -71,7 +73,7 @@ export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar }: 
         <View style={styles.page} pointerEvents={isLoading ? 'none' : 'auto'}>
           <KeyboardAvoidingColumn>
             <ScrollView style={styles.page} contentContainerStyle={pad} keyboardShouldPersistTaps="handled">
-              {onBack ? <AuthTopBar onBack={onBack} /> : null}
+              {topBar ?? (onBack ? <AuthTopBar onBack={onBack} /> : null)}
               {children}
             </ScrollView>
             <View style={[pad, { paddingTop: scale.h(12) }]}>

@@ -446,8 +446,8 @@ describe('the contest entry after the check', () => {
   });
 
   it.each([
-    ['a 500', 10011, 'Server Error', []],
-    ['a 202 without a box', 10032, 'You have entered many contests today.', []],
+    ['a 500', 10011, 'The entry could not be made. Please try again.', []],
+    ['a 202 without a box', 10032, 'The entry could not be made. Please try again.', []],
     ['an unreadable 200', 10033, 'You are entered. Continue your draft from the lobby.', ['replaceAll /dashboard']],
   ])('%s: a toast, no dialog, busy ended', async (_n, contestId, text, navigation) => {
     const e = await entry();

@@ -30,7 +30,7 @@ function CheckMark({ size, colour }: { size: number; colour: string }) {
   );
 }
 
-type MarkLook = 'done' | 'faint' | 'plain';
+export type MarkLook = 'done' | 'faint' | 'plain';
 
 function StepMark({ look, scale }: { look: MarkLook; scale: DesignScale }) {
   const size = scale.r(20);
@@ -52,7 +52,7 @@ function StepMark({ look, scale }: { look: MarkLook; scale: DesignScale }) {
   return <View testID="step-pending-plain" style={[box, { backgroundColor: WHITE }]} />;
 }
 
-function StepRow({ look, label, suffix, scale }: { look: MarkLook; label: string; suffix?: string; scale: DesignScale }) {
+export function StepRow({ look, label, suffix, scale }: { look: MarkLook; label: string; suffix?: string; scale: DesignScale }) {
   return (
     <View style={[styles.stepRow, { marginTop: scale.h(12) }]}>
       <StepMark look={look} scale={scale} />
@@ -65,7 +65,7 @@ function StepRow({ look, label, suffix, scale }: { look: MarkLook; label: string
 }
 
 /** Stand-in for "assets/images/flower.png": a small burst beside the title. */
-function Flower({ size }: { size: number }) {
+export function Flower({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityElementsHidden>
       {[0, 60, 120, 180, 240, 300].map((a) => (
@@ -76,11 +76,11 @@ function Flower({ size }: { size: number }) {
   );
 }
 
-function CloseButton({ scale, onPress }: { scale: DesignScale; onPress(): void }) {
+export function CloseButton({ scale, onPress, testID = 'deposit-gate-close' }: { scale: DesignScale; onPress(): void; testID?: string }) {
   const size = scale.r(24);
   return (
     <Pressable
-      testID="deposit-gate-close"
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Close"
       hitSlop={8}

@@ -188,8 +188,10 @@ describe('the carousel in the lobby', () => {
 
   it('shows the five kinds in the service’s order, each reading as its record says', async () => {
     await show();
+    // The carousel draws its later tiles after the first paint; wait for the last one.
+    await waitFor(() => expect(tiles()).toHaveLength(8));
+    await waitFor(() => expect(within(tiles()[6]).getByText('40 of 500 entries')).toBeTruthy());
     const all = tiles();
-    expect(all).toHaveLength(8);
     expect(within(all[2]).getByText('Get Bonus Cash & Tokens')).toBeTruthy();
     expect(within(all[2]).getByText('Invite a friend, get $10')).toBeTruthy();
     expect(within(all[3]).getByText('Claim Free Play')).toBeTruthy();
