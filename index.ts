@@ -1,3 +1,6 @@
+// The app's fonts start loading before anything else is evaluated.
+import './src/ui/fonts/startAppFonts';
+
 import { registerRootComponent } from 'expo';
 import { createElement, lazy, Suspense } from 'react';
 

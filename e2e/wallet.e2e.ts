@@ -28,12 +28,32 @@ test('an approved deposit on the payment page closes the sheet and the header sh
 
   await payment.getByRole('button', { name: 'Approve deposit' }).click();
   await expect(page.getByTestId('deposit-sheet')).toHaveCount(0);
-  await expect(page.getByText('Deposit Successful')).toBeVisible();
-  await expect(page.getByText('$25', { exact: true })).toBeVisible();
+  const result = page.getByTestId('deposit-result-sheet');
+  await expect(result.getByText('Success!')).toBeVisible();
+  await expect(result.getByLabel('$25', { exact: true })).toBeVisible();
+  await expect(result.getByText('Added to Account')).toBeVisible();
   await expect(page.getByRole('button', { name: '$25.00' }).and(page.getByTestId('balance-pill'))).toBeVisible();
   // One reload after the close, with the service's figure.
   await expect.poll(async () => (await seenRequests(request)).filter((r) => r.url === '/api/balance/v2').length).toBe(before + 1);
+  // The account is switched to Cash.
+  await expect.poll(async () => (await seenRequests(request)).filter((r) => r.url === '/api/update/user-mode').length).toBe(1);
   await page.screenshot({ path: test.info().outputPath('deposit-result.png') });
+
+  await result.getByRole('button', { name: 'Play Now' }).click();
+  await expect(page.getByTestId('deposit-result-sheet')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '$25.00' }).and(page.getByTestId('balance-pill'))).toBeVisible();
+});
+
+test('a user the service places outside a cash state: the sheet checks the location itself and closes on the denial', async ({ page, request }) => {
+  await seedSession(page, request, 'depdenied@kestrel.test');
+  await seedRecentLocation(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Deposit Now' }).and(page.getByTestId('balance-pill')).click();
+  await expect(page.getByTestId('deposit-sheet')).toBeVisible();
+  await expect(page.getByText('Location not supported')).toBeVisible();
+  await expect(page.getByTestId('deposit-sheet')).toHaveCount(0);
+  const captures = (await seenRequests(request)).filter((r) => r.url === '/api/geolocation/capture');
+  expect(captures.map((c) => c.body)).toEqual([expect.stringMatching(/^geo_location_status_id=4&xpoint_response=/)]);
 });
 
 test('"Back to the app" closes the sheet without a result or a balance change', async ({ page, request }) => {

@@ -53,7 +53,12 @@ function main() {
     fs.writeFileSync(path.join(work, 'variants.ts'), lines.join('\n') + '\n');
     fs.writeFileSync(
       path.join(work, 'tsconfig.json'),
-      JSON.stringify({ extends: path.join(ROOT, 'tsconfig.json'), files: ['variants.ts'], include: [] }),
+      // The route table goes in too: it declares the screen names that the screens' code opens.
+      JSON.stringify({
+        extends: path.join(ROOT, 'tsconfig.json'),
+        files: ['variants.ts', path.join(ROOT, 'src/app/screens.ts')],
+        include: [],
+      }),
     );
     const tsc = spawnSync(process.execPath, [require.resolve('typescript/bin/tsc'), '-p', work, '--noEmit', '--pretty', 'false'], {
       encoding: 'utf8',

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Singleton } from '../core/Singleton';
 import { loadAppFonts } from '../ui/fonts/appFonts';
+import { GestureRoot } from '../ui/GestureRoot';
 import { AppColors } from '../ui/theme';
 import { reportError } from './crashReports';
 import { type StartupResult, main } from './main';
@@ -40,13 +40,13 @@ export function App() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RootErrorBoundary>
           {startup ? <MyApp onReady={onReady} /> : <View style={styles.splash} />}
         </RootErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

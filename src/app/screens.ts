@@ -2,43 +2,45 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
 import { FeedbackView } from '../features/account/FeedbackView';
-import { ResetCodeView } from '../features/account/ResetCodeView';
-import { ResetPasswordView } from '../features/account/ResetPasswordView';
-import { Emailverificationview } from '../features/auth/Emailverificationview';
-import { ForgotPassViewNew } from '../features/auth/ForgotPassViewNew';
-import { PhoneAuthView } from '../features/auth/PhoneAuthView';
-import { SignInViewNew } from '../features/auth/SignInViewNew';
-import { SucessFPassView } from '../features/auth/SucessFPassView';
-import { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
-import { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
-import { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
-import { KYCConfirmView } from '../features/compliance/KYCConfirmView';
-import { KYCEditAddressView } from '../features/compliance/KYCEditAddressView';
-import { KYCEditDoB } from '../features/compliance/KYCEditDoB';
-import { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
-import { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
-import { LocationResultView } from '../features/compliance/LocationResultView';
-import { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
-import { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
-import { KsContestInfoView } from '../features/contest/KsContestInfoView';
-import { KsContestSummeryView } from '../features/contest/KsContestSummeryView';
-import { KsFinalLineupPageView } from '../features/contest/KsFinalLineupPageView';
-import { KsOpenLineupView } from '../features/contest/KsOpenLineupView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
-import { NUCView } from '../features/newUserContest/NUCView';
-import { HowToPlayView } from '../features/onboarding/HowToPlayView';
-import { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
-import { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
-import { MyStreakView } from '../features/rewards/MyStreakView';
-import { TriviaView } from '../features/rewards/TriviaView';
-import { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
-import { IAPView } from '../features/wallet/IAPView';
-import { RedeemTokensView } from '../features/wallet/RedeemTokensView';
-import { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
-import { WalletView } from '../features/wallet/WalletView';
-import { WithdrawalView } from '../features/wallet/WithdrawalView';
+import {
+  Emailverificationview,
+  ForgotPassViewNew,
+  GeolocationGuideView,
+  HowToPlayView,
+  IAPView,
+  IdVerifyingLoaderView,
+  KsContestInfoView,
+  KsContestSummeryView,
+  KsFinalLineupPageView,
+  KsOpenLineupView,
+  KsPickEmVIew,
+  KYCConfirmView,
+  KYCEditAddressView,
+  KYCEditDoB,
+  KYCEditFullNameView,
+  KycScanConfirmView,
+  LocationResultView,
+  MyStreakView,
+  NewOnboardingView,
+  NUCView,
+  OnBoardingNewSuccessView,
+  PhoneAuthView,
+  RedeemTokensView,
+  ResetCodeView,
+  ResetPasswordView,
+  SignInViewNew,
+  SucessFPassView,
+  TransferSweepAppCurrency,
+  TriviaView,
+  VerifyId2ndFailedView,
+  VerifyIdFailedView,
+  VerifyOTPViewNew,
+  WalletView,
+  WithdrawalView,
+} from './lazyScreens';
 
 /**
  * The route table: every screen that others open by name (through `NavigationService`), with the

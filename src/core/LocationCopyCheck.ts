@@ -43,7 +43,11 @@ export type LocationCopyStep =
   /** The guide's switch to Arcade mode and its token offer after a denied capture. */
   | { to: 'arcadeSwitch' }
   /** A balance refresh, then the redemption. */
-  | { to: 'redeem' };
+  | { to: 'redeem' }
+  /** The screen's own GPS dialog. */
+  | { to: 'gpsDialog' }
+  /** The screen closes itself (after `afterMs`), then `LocationResultView` opens over what lies beneath. */
+  | { to: 'close'; afterMs?: number; resultPage?: 0 | 1 };
 
 /** The differences between the copies, as the copies' tables give them. */
 export interface LocationCopyPolicy {
@@ -68,6 +72,16 @@ export interface LocationCopyPolicy {
   readonly refused: readonly LocationCopyStep[];
   /** "stopWagering" after every 201. */
   readonly stopsWagering: boolean;
+  /** The progress toast shows as the verdict is asked for, not at the start. */
+  readonly toastAtVerdict?: boolean;
+  /** A verdict that arrives once the screen has gone records nothing and posts nothing. */
+  readonly verdictOnlyWhileShown?: boolean;
+  /** An ALLOWED or DENIED verdict without its token is no verdict either. */
+  readonly tokenRequired?: boolean;
+  /** After a denial the busy flag stays until the screen's step ends it. */
+  readonly deniedStaysBusy?: boolean;
+  /** A denial whose capture could not be sent still ends as a denial, by these steps. */
+  readonly deniedUnsent?: readonly LocationCopyStep[];
 }
 
 const resultPage = (mode: 0 | 1): LocationCopyStep => ({ to: 'resultPage', mode });
@@ -119,6 +133,29 @@ export const LocationCopyPolicies = {
     refused: [{ to: 'prizeOut' }],
     stopsWagering: true,
   },
+  /**
+   * The deposit sheets: the sheet's dark layer is the busy flag; the sheet closes on every way but
+   * an allowed capture, and never writes a session value. It asks for the permission itself.
+   */
+  depositSheet: {
+    busyAtStart: false,
+    toastAtVerdict: true,
+    gpsOff: [{ to: 'gpsDialog' }],
+    allowedMarksScreen: false,
+    allowedWritesSession: false,
+    deniedWritesSession: false,
+    verdictOnlyWhileShown: true,
+    tokenRequired: true,
+    unrecognised: [{ to: 'close', resultPage: 1 }],
+    busyDuringCapture: true,
+    allowed: [],
+    deniedToast: true,
+    deniedStaysBusy: true,
+    denied: [{ to: 'close', afterMs: 3000 }],
+    deniedUnsent: [{ to: 'close', afterMs: 3000 }],
+    refused: [{ to: 'close', resultPage: 1 }],
+    stopsWagering: true,
+  },
 } as const satisfies Record<string, LocationCopyPolicy>;
 
 /** What a copy needs of the screen that runs it. */
@@ -161,7 +198,7 @@ export class LocationCopyCheck {
   async verifyLocationAndroid(): Promise<void> {
     if (this.policy.busyAtStart) this.host.setBusy(true);
     else this.host.markLocation();
-    showVerifyingToast();
+    if (!this.policy.toastAtVerdict) showVerifyingToast();
     let gpsOn = false;
     try {
       gpsOn = (await locationVendor.openGpsSettings()) === true;
@@ -184,6 +221,7 @@ export class LocationCopyCheck {
 
   /** The verdict: the records of an ALLOWED or DENIED verdict, then the capture. */
   async doGeoChecking(): Promise<void> {
+    if (this.policy.toastAtVerdict) showVerifyingToast();
     const prefs = await PreferenceHelper.obtain();
     let verdict = '';
     try {
@@ -192,10 +230,12 @@ export class LocationCopyCheck {
       // Neither the verdict nor what the vendor said goes to a log.
       console.log('Location check: the vendor gave no verdict');
     }
+    if (this.policy.verdictOnlyWhileShown && !this.host.mounted) return;
     const fields = verdict.split('~');
     const status = fields[0];
+    const hasToken = fields.length >= 2 || !this.policy.tokenRequired;
     // The token is read before anything is recorded: an unreadable one is no verdict at all.
-    const payload = status === 'ALLOWED' || status === 'DENIED' ? verdictPayload(fields) : null;
+    const payload = (status === 'ALLOWED' || status === 'DENIED') && hasToken ? verdictPayload(fields) : null;
     if (payload === null) {
       ToastManager.cancel();
       if (this.host.mounted) this.host.setBusy(false);
@@ -228,7 +268,16 @@ export class LocationCopyCheck {
     if (this.policy.busyDuringCapture && this.host.mounted) this.host.setBusy(true);
     // A 401 here is a refused capture like any other: the user stays signed in.
     const result = await postCapture(statusId, payload, { fromJson: (json: unknown) => json }, { okStatuses: [201], signOutOn401: false });
-    if (this.host.mounted) this.host.setBusy(false);
+    const denied = statusId === GeoStatusId.denied;
+    const unsentDenial = result.kind === 'noConnection' && denied && this.policy.deniedUnsent !== undefined;
+    const endsAsDenial = denied && (result.kind === 'ok' || unsentDenial);
+    if (this.host.mounted && !(endsAsDenial && this.policy.deniedStaysBusy)) this.host.setBusy(false);
+    if (unsentDenial) {
+      if (this.policy.deniedToast) showNotSupportedToast();
+      else ToastManager.cancel();
+      await this.follow(this.policy.deniedUnsent ?? []);
+      return;
+    }
     if (result.kind === 'noConnection') {
       ToastManager.cancel();
       this.putBack(statusId);

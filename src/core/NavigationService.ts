@@ -243,9 +243,12 @@ export const NavigationService = {
     return openModal('dialog', render, { ...options, dismissible: options.dismissible ?? true });
   },
 
-  /** Opens a bottom sheet; `dismissible` false keeps it open until it closes itself. */
+  /**
+   * Opens a bottom sheet; `dismissible` false keeps it open until it closes itself. Its handle
+   * covers it while a page it opened lies above it.
+   */
   showBottomSheet<T = unknown>(
-    render: (close: (result?: T) => void) => ReactElement,
+    render: (close: (result?: T) => void, handle: ModalHandle) => ReactElement,
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
     return openModal('sheet', render, { ...options, dismissible: options.dismissible ?? true });
@@ -257,9 +260,15 @@ export const NavigationService = {
   },
 };
 
+/** What an open dialog or sheet may do to its own place in the overlay. */
+export interface ModalHandle {
+  /** A page it opened lies above it (true), or has gone (false). */
+  cover(covered: boolean): void;
+}
+
 function openModal<T>(
   kind: 'dialog' | 'sheet',
-  render: (close: (result?: T) => void) => ReactElement,
+  render: (close: (result?: T) => void, handle: ModalHandle) => ReactElement,
   options: OverlayOptions,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
@@ -269,6 +278,7 @@ function openModal<T>(
       value = result;
       Overlay.remove(id);
     };
-    id = Overlay.insert(kind, render(close), { ...options, onRemoved: () => resolve(value) });
+    const handle: ModalHandle = { cover: (covered) => Overlay.setCovered(id, covered) };
+    id = Overlay.insert(kind, render(close, handle), { ...options, onRemoved: () => resolve(value) });
   });
 }

@@ -53,6 +53,8 @@ export const Colours = {
     arcade: '#FFFF00',
     /** Token balances in the dialogs and a contest's token frame. */
     tokenBalance: '#FFE500',
+    /** A pending deposit's amount. */
+    pending: '#FFE922',
   },
   accent: {
     primary: '#4AD5FF',
@@ -152,6 +154,11 @@ export const Colours = {
     guideBack: 'rgba(255,255,255,0.15)',
     /** The dark barrier under a guide. */
     guideBarrier: 'rgba(0,0,0,0.75)',
+    /** The layer over a deposit sheet while its location is verified. */
+    depositVerifying: 'rgba(0,0,0,0.8)',
+    /** The deposit result sheet, and its grab bar. */
+    depositResult: '#0C1436',
+    grabBar: '#B0B8C8',
     /** The e-mail verification page's address box, and its send button and sent notice while off. */
     verifyBox: '#1A2638',
     verifyOff: '#222F46',

@@ -31,6 +31,11 @@ export const webViewFake = {
   progress(value: number): void {
     webViewFake.props.onProgress?.(value);
   },
+  /** The page asks for a new window. */
+  openWindow(url: string): void {
+    const props = webViewFake.props;
+    props.onNewWindow?.(url, pageOf(props));
+  },
 };
 
 export function InAppWebView(props: InAppWebViewProps) {

@@ -42,6 +42,24 @@ describe('balance and vendor stand-ins', () => {
     expect(state.requests).toEqual([]);
   });
 
+  it('holds an ask with a wait until a push arrives, and answers an empty one when the wait ends', async () => {
+    const { token } = (await app.inject({ method: 'POST', url: '/api/__sandbox/push/register', payload: {} })).json();
+    let answered = false;
+    const held = app.inject({ method: 'GET', url: `/api/__sandbox/push/messages?token=${token}&after=0&wait=20000` }).then((res) => {
+      answered = true;
+      return res.json();
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    await app.inject({ method: 'POST', url: '/api/__sandbox/push/send', payload: { message: { data: { n: 1 } } } });
+    expect(await held).toEqual({ messages: [{ data: { n: 1 } }], next: 1 });
+
+    const started = Date.now();
+    const empty = (await app.inject({ method: 'GET', url: `/api/__sandbox/push/messages?token=${token}&after=1&wait=50` })).json();
+    expect(empty).toEqual({ messages: [], next: 1 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+  });
+
   it('keeps the latest local notification per id in the shade', async () => {
     for (const title of ['one', 'two']) {
       await app.inject({ method: 'POST', url: '/api/__sandbox/local-notifications', payload: { id: 0, title } });

@@ -20,6 +20,11 @@ export const webViewBridge = `(function () {
       delete waiting[m.id];
       if (url && m.decision === 'allow') window.location.href = url;
     });
+    // The frame may open no window: a request for one goes to the app.
+    window.open = function (url) {
+      post({ kind: 'newWindow', url: url === undefined || url === null ? '' : String(url) });
+      return null;
+    };
     ['log', 'info', 'warn', 'error'].forEach(function (level) {
       var original = console[level];
       console[level] = function () {

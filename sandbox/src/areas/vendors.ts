@@ -4,6 +4,8 @@ import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
 import { textedCodes } from './phoneSignIn';
 
+const MAX_PUSH_WAIT_MS = 30_000;
+
 /** The six answers a device gives about its notification permission. */
 export const NOTIFICATION_PERMISSIONS = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied', 'provisional'];
 
@@ -29,15 +31,39 @@ export function vendorsArea(app: FastifyInstance, state: SandboxState): void {
     v().pushQueues[token] = [];
     return { token, next: 0 };
   });
-  app.get<{ Querystring: { token?: string; after?: string } }>(`${p}/push/messages`, async (request) => {
-    const queue = v().pushQueues[request.query.token ?? ''] ?? [];
+  // With `wait` (ms) a device with nothing new is answered when a push arrives or the wait ends, so
+  // that an idle app asks again only now and then.
+  const waiting = new Set<() => void>();
+  const wakeAll = () => {
+    for (const wake of [...waiting]) wake();
+  };
+  app.addHook('preClose', (done) => {
+    wakeAll();
+    done();
+  });
+  app.get<{ Querystring: { token?: string; after?: string; wait?: string } }>(`${p}/push/messages`, async (request) => {
     const after = Math.max(0, Number(request.query.after ?? 0) || 0);
+    const pending = () => v().pushQueues[request.query.token ?? ''] ?? [];
+    const wait = Math.min(MAX_PUSH_WAIT_MS, Math.max(0, Number(request.query.wait ?? 0) || 0));
+    if (wait > 0 && pending().length <= after) {
+      await new Promise<void>((resolve) => {
+        const wake = () => {
+          clearTimeout(timer);
+          waiting.delete(wake);
+          resolve();
+        };
+        const timer = setTimeout(wake, wait);
+        waiting.add(wake);
+      });
+    }
+    const queue = pending();
     return { messages: queue.slice(after), next: queue.length };
   });
   // Tests send a push to every registered device (or to one token).
   app.post<{ Body: { token?: string; message: unknown } }>(`${p}/push/send`, async (request) => {
     const tokens = request.body.token ? [request.body.token] : v().pushTokens;
     for (const token of tokens) v().pushQueues[token]?.push(request.body.message);
+    wakeAll();
     return { ok: true, delivered: tokens.length };
   });
   app.get(`${p}/push/tokens`, async () => ({ tokens: v().pushTokens }));

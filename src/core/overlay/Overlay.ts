@@ -14,6 +14,8 @@ export interface OverlayEntry {
   readonly barrier?: ReactElement;
   /** Called once when the entry leaves, whoever removed it. */
   readonly onRemoved?: () => void;
+  /** A page opened from it lies above it: it stays in place, undrawn, and back passes it by. */
+  readonly covered?: boolean;
 }
 
 export interface OverlayOptions {
@@ -79,13 +81,20 @@ class OverlayStack {
     return true;
   }
 
+  /** A page opened from the entry covers it, or has gone again. */
+  setCovered(id: number, covered: boolean): void {
+    if (!this.entries.some((e) => e.id === id && (e.covered ?? false) !== covered)) return;
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e, covered } : e));
+    this.emit();
+  }
+
   has(id: number): boolean {
     return this.entries.some((e) => e.id === id);
   }
 
   /** The topmost dialog or sheet, if any. */
   topModal(): OverlayEntry | undefined {
-    return [...this.entries].reverse().find((e) => e.kind !== 'toast');
+    return [...this.entries].reverse().find((e) => e.kind !== 'toast' && !e.covered);
   }
 
   hasModal(): boolean {

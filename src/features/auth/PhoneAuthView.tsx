@@ -1,10 +1,10 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useViewState } from '../../core/viewState';
 import { StepPager, type StepPagerController } from '../../ui/paging/StepPager';
+import { SwipeArea } from '../../ui/paging/SwipeArea';
 import { AuthColors } from './authParts';
 import { AuthStep1PhoneView } from './AuthStep1PhoneView';
 import { AuthStep2PhoneVView } from './AuthStep2PhoneVView';
@@ -51,14 +51,10 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
     else vs.goToPreviousPage();
   });
 
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
-    .onEnd((event) => vs.onHorizontalDragEnd(event.velocityX));
+  const onSwipeEnd = useCallback((velocityX: number) => vs.onHorizontalDragEnd(velocityX), [vs]);
 
   return (
-    <GestureDetector gesture={swipe}>
+    <SwipeArea onSwipeEnd={onSwipeEnd}>
       <View style={styles.page}>
         <StepPager
           pageCount={2}
@@ -68,7 +64,7 @@ export function PhoneAuthView({ services }: PhoneAuthViewProps = {}) {
           durationMs={PAGE_ANIMATION_MS}
         />
       </View>
-    </GestureDetector>
+    </SwipeArea>
   );
 }
 

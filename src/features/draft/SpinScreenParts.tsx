@@ -88,11 +88,17 @@ export interface SpinButtonProps {
 
 /**
  * The ring turns by a CSS animation, run by the platform rather than by script on every frame, and
- * is held still while SPIN is not ready (it is faded out then), so an idle screen does no work.
+ * is held still while SPIN is not ready (it is faded out then), so an idle screen does no work. One
+ * turn a second, run as one long animation of many turns: each new round of an animation costs the
+ * page a style pass and a redraw.
  */
+const RING_TURNS_PER_ROUND = 3600;
 const RING_TURN = {
-  animationName: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
-  animationDuration: 1000,
+  animationName: {
+    from: { transform: [{ rotate: '0deg' }] },
+    to: { transform: [{ rotate: `${360 * RING_TURNS_PER_ROUND}deg` }] },
+  },
+  animationDuration: 1000 * RING_TURNS_PER_ROUND,
   animationIterationCount: 'infinite',
   animationTimingFunction: 'linear',
 } as const;

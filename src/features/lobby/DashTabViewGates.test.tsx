@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installDashboardHarness } from '../../../test/dashboardHarness';
 import { pushFake } from '../../../test/fakes/platform';
+import { webViewFake } from '../../../test/fakes/webview';
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
@@ -52,6 +53,8 @@ describe('an approved user without a deposit', () => {
     expect(eventNames()).not.toContain('free_roll_entry_dismiss');
 
     const before = balanceCalls();
+    // The page has loaded: the sheet's header takes taps.
+    act(() => webViewFake.progress(100));
     fireEvent.press(screen.getByTestId('deposit-sheet-close'));
     await h.settle();
     expect(ApiUtils.selectedDepositPromoID).toBe(-1);

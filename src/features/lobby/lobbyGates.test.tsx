@@ -68,6 +68,8 @@ const eventNames = () => events.map((e) => e.name);
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The location is allowed: the deposit sheets run no check of their own.
+  SessionValues.isGeoLocationAllow = 1;
   events = [];
   jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
     events.push({ name, params: { ...params } });

@@ -1,7 +1,6 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +8,7 @@ import { useViewState } from '../../core/viewState';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { StepPager, type StepPagerController } from '../../ui/paging/StepPager';
+import { SwipeArea } from '../../ui/paging/SwipeArea';
 import { Text } from '../../ui/Text';
 import { AppColors, Colours } from '../../ui/theme';
 import {
@@ -89,14 +89,10 @@ export function NewOnboardingView({ services }: NewOnboardingViewProps = {}) {
   const attach = useCallback((controller: StepPagerController) => vs.attachPager(controller), [vs]);
   const onPageChanged = useCallback((page: number) => vs.onPageChanged(page), [vs]);
 
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
-    .onEnd((event) => vs.onHorizontalDragEnd(event.velocityX));
+  const onSwipeEnd = useCallback((velocityX: number) => vs.onHorizontalDragEnd(velocityX), [vs]);
 
   return (
-    <GestureDetector gesture={swipe}>
+    <SwipeArea onSwipeEnd={onSwipeEnd}>
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <WizardHeader vs={vs} />
         <StepPager
@@ -107,7 +103,7 @@ export function NewOnboardingView({ services }: NewOnboardingViewProps = {}) {
           durationMs={WIZARD_PAGE_MS}
         />
       </View>
-    </GestureDetector>
+    </SwipeArea>
   );
 }
 

@@ -8,6 +8,7 @@ import { isWholeAmount, raisedCash } from './depositMoney';
 import { DepositSheetView } from './DepositSheetView';
 import type { DepositSheetKind } from './DepositSheetViewState';
 import { ResultBottomSheet } from './ResultBottomSheet';
+import { BlurBackdrop } from '../../ui/BlurBackdrop';
 
 /**
  * Shows a deposit sheet over the root navigator with the promotion that applies, and completes
@@ -21,7 +22,7 @@ export async function openGlobalDeposit(kind: DepositSheetKind, onClosed: () => 
   let result: DepositResultRes | undefined;
   try {
     result = await NavigationService.showBottomSheet<DepositResultRes>(
-      (close) => <DepositSheetView kind={kind} startUrl={startUrl} close={close} />,
+      (close, handle) => <DepositSheetView kind={kind} url={startUrl} close={close} cover={handle.cover} />,
       { dismissible: true, barrierDismissible: true },
     );
   } finally {
@@ -41,7 +42,14 @@ function showDepositResult(result: DepositResultRes): void {
     if (raised !== null) SessionValues.availCash = raised;
   }
   void NavigationService.showBottomSheet(
-    (close) => <ResultBottomSheet result={result} isWholeNumber={isWholeAmount(amount)} close={() => close()} />,
-    { dismissible: true, barrierDismissible: true },
+    (close) => (
+      <ResultBottomSheet
+        result={result}
+        amountIsWhole={isWholeAmount(amount)}
+        close={() => close()}
+        openDeposit={(again) => void openGlobalDeposit(again, () => undefined)}
+      />
+    ),
+    { dismissible: true, barrierDismissible: true, barrier: <BlurBackdrop testID="deposit-result-backdrop" sigma={3} /> },
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { launcherFake } from '../../../test/fakes/platform';
 import { webViewFake } from '../../../test/fakes/webview';
@@ -12,6 +12,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { ToastManager } from '../../core/ToastManager';
 import { User } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
+import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DepositBottomSheet } from './DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
@@ -32,6 +33,8 @@ afterEach(() => act(() => Overlay.clear()));
 beforeEach(async () => {
   SessionValues.depositCheckoutUrl = CHECKOUT;
   SessionValues.availCash = '100.00';
+  // The location is allowed: the sheets run no check of their own here.
+  SessionValues.isGeoLocationAllow = 1;
   const prefs = await PreferenceHelper.obtain();
   prefs.saveUserData(User.fromJson({ id: 5 }));
   logEvent = jest.spyOn(Singleton.instance, 'logEvent').mockResolvedValue(null);
@@ -45,6 +48,8 @@ async function openSheet(open: (onClosed: () => void) => Promise<void> = FirstTi
   await act(async () => {
     done = open(() => (closed.count += 1));
   });
+  // The repeat sheet builds its page after its first frame.
+  await act(async () => void (await new Promise((resolve) => requestAnimationFrame(resolve))));
   return { closed, done };
 }
 
@@ -104,15 +109,27 @@ describe('closing the sheet', () => {
     expect(screen.queryByTestId('deposit-result-sheet')).toBeNull();
   });
 
-  it('the close icon shuts the info panel first, then the sheet', async () => {
+  it('the info button opens "Add Funds Info" with its three paragraphs; the arrow sends its event and goes back', async () => {
     const { closed, done } = await openSheet(DepositBottomSheet.openGlobalRepeatDeposit);
+    act(() => webViewFake.progress(100));
     fireEvent.press(screen.getByTestId('deposit-sheet-info'));
     expect(screen.getByText('Add Funds Info')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('deposit-sheet-close'));
-    await act(async () => undefined);
+    const panel = screen.getByTestId('deposit-info-panel');
+    const paragraphs = [
+      'At Kestrel, we’re proud of the secure payments experience our team has built.',
+      'Our team has years of experience working in the payments space, which gives us confidence to deliver secure and seamless transactions for the Kestrel community.',
+      'If you have any questions or get stuck, please don’t hesitate to contact support. We’re here to help!',
+    ];
+    // Three paragraphs, a blank line between each two.
+    expect(within(panel).getByText(paragraphs.join('\n\n'), { normalizer: (text) => text })).toBeTruthy();
+    // While the panel is open the header has the arrow, and no info button.
+    expect(screen.queryByTestId('deposit-sheet-close')).toBeNull();
+    expect(screen.queryByTestId('deposit-sheet-info')).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByTestId('deposit-sheet-back')));
     expect(screen.queryByTestId('deposit-info-panel')).toBeNull();
+    expect(screen.getByText('Add Funds')).toBeTruthy();
     expect(closed.count).toBe(0);
-    expect(eventNames()).toContain('1st_deposit_Info_Back');
+    expect(logEvent).toHaveBeenCalledWith('1st_deposit_Info_Back', { af_customer_user_id: 5, screen_name: '1st Time Deposit More Info Page' });
     await act(async () => {
       fireEvent.press(screen.getByTestId('deposit-sheet-close'));
       await done;
@@ -120,8 +137,67 @@ describe('closing the sheet', () => {
     expect(closed.count).toBe(1);
   });
 
+  it('"Contact Support" in the info panel closes the sheet and opens the mail with its subject', async () => {
+    SessionValues.practiceDraftPopupSuppressed = 0;
+    const practice = jest.spyOn(PracticeDraftDialog, 'show').mockResolvedValue();
+    const { closed, done } = await openSheet();
+    act(() => webViewFake.progress(100));
+    fireEvent.press(screen.getByTestId('deposit-sheet-info'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Contact Support'));
+      await done;
+    });
+    expect(closed.count).toBe(1);
+    expect(launcherFake.opened).toEqual(['mailto:support@kestrel.test?subject=1st%20Time%20Deposit%20Failure&body=']);
+    expect(logEvent).toHaveBeenCalledWith('1st_deposit_Info_Support', { af_customer_user_id: 5, screen_name: '1st Time Deposit More Info Page' });
+    expect(practice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0],
+  ])('the cross with practiceDraftPopupSuppressed %s: the practice draft offered %s times', async (suppressed, offers) => {
+    SessionValues.practiceDraftPopupSuppressed = suppressed;
+    const practice = jest.spyOn(PracticeDraftDialog, 'show').mockResolvedValue();
+    const { closed, done } = await openSheet();
+    act(() => webViewFake.progress(100));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('deposit-sheet-close'));
+      await done;
+    });
+    expect(closed.count).toBe(1);
+    expect(practice).toHaveBeenCalledTimes(offers);
+  });
+
+  it('while the page loads the header takes no tap; a tap outside still closes the sheet', async () => {
+    const practice = jest.spyOn(PracticeDraftDialog, 'show').mockResolvedValue();
+    SessionValues.practiceDraftPopupSuppressed = 0;
+    const { closed, done } = await openSheet();
+    act(() => webViewFake.progress(40));
+    fireEvent.press(screen.getByTestId('deposit-sheet-close'));
+    fireEvent.press(screen.getByTestId('deposit-sheet-info'));
+    await act(async () => undefined);
+    expect(closed.count).toBe(0);
+    expect(screen.queryByTestId('deposit-info-panel')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overlay-barrier'));
+      await done;
+    });
+    expect(closed.count).toBe(1);
+    expect(practice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the first-time sheet', FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit],
+    ['the repeat sheet', DepositBottomSheet.openGlobalRepeatDeposit],
+  ])('%s sends "1st_deposit_popup_load" with the screen name "1st Time Deposit"', async (_n, open) => {
+    await openSheet(open);
+    expect(logEvent).toHaveBeenCalledWith('1st_deposit_popup_load', { af_customer_user_id: 5, screen_name: '1st Time Deposit' });
+  });
+
   it('"Return" in the info panel sends its event and uncovers the page', async () => {
     await openSheet(DepositBottomSheet.openGlobalRepeatDeposit);
+    act(() => webViewFake.progress(100));
     fireEvent.press(screen.getByTestId('deposit-sheet-info'));
     await act(async () => void fireEvent.press(screen.getByText('Return')));
     expect(screen.getByText('Add Funds')).toBeTruthy();
@@ -142,15 +218,15 @@ describe('a payment result', () => {
     expect(closed.count).toBe(1);
     expect(SessionValues.availCash).toBe('125.00');
     expect(logEvent).toHaveBeenCalledWith('1st_deposit_payment_success', { af_customer_user_id: 5, screen_name: '1st Time Deposit' });
-    expect(screen.getByText('Deposit Successful')).toBeTruthy();
-    expect(screen.getByText('$25')).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('$25')).toBeTruthy());
   });
 
   it.each([
     ['an amount with cents', '100.00', '0.30', '100.30', '$0.30'],
     ['an amount with two decimals as text', '99.99', '25.00', '124.99', '$25.00'],
     ['a balance that is no number: left as it is', 'n/a', 25, 'n/a', '$25'],
-    ['an amount that is no number: left as it is', '100.00', 'lots', '100.00', null],
+    ['an amount that is no number: left as it is, the counter at 0', '100.00', 'lots', '100.00', '$0.00'],
   ])('approved with %s', async (_case, cash, amount, after, shown) => {
     SessionValues.availCash = cash;
     const { done } = await openSheet();
@@ -159,8 +235,9 @@ describe('a payment result', () => {
       await done;
     });
     expect(SessionValues.availCash).toBe(after);
-    expect(screen.getByText('Deposit Successful')).toBeTruthy();
-    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeTruthy();
+    // The counter rolls to the amount once its short delay has passed.
+    await waitFor(() => expect(screen.getByLabelText(shown)).toBeTruthy());
   });
 
   it.each([
@@ -303,5 +380,24 @@ describe('the links of the payment page', () => {
     } finally {
       (AppConfig as { paymentPageOrigins: readonly string[] }).paymentPageOrigins = configured;
     }
+  });
+});
+
+describe.each([
+  ['the first-time sheet', FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit],
+  ['the repeat sheet', DepositBottomSheet.openGlobalRepeatDeposit],
+])('a new window the page asks %s for', (_sheet, open) => {
+  it.each([
+    ['about:blank', []],
+    ['', []],
+    ['intent://x', []],
+    ['tel:1', []],
+    ['https://x.test', ['https://x.test']],
+  ])('"%s" opens %j in the browser; the sheet stays', async (url, opened) => {
+    const { closed } = await openSheet(open);
+    await act(async () => webViewFake.openWindow(url));
+    expect(launcherFake.opened).toEqual(opened);
+    expect(closed.count).toBe(0);
+    expect(screen.getByTestId('deposit-sheet')).toBeTruthy();
   });
 });

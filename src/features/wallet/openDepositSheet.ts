@@ -1,14 +1,11 @@
 import type { ApiThrottler } from '../../core/ApiThrottler';
 import type { DepositSheet } from '../../core/ComplianceGate';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues } from '../../core/session/SessionValues';
 import { DepositBottomSheet } from './DepositBottomSheet';
+import { depositSheetFor } from './depositSheetKind';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
 
-/** The sheet for this user: the first-time one without a saved payment method, else the repeat one. */
-export function depositSheetFor(paymentMethodsCount: number = SessionValues.paymentMethodsCount): DepositSheet {
-  return paymentMethodsCount < 1 ? 'FirstTimeDepositBottomSheet' : 'DepositBottomSheet';
-}
+export { depositSheetFor } from './depositSheetKind';
 
 /** Opens a deposit sheet over the root navigator and waits for it; `onClosed` runs once it has closed. */
 export async function openDepositSheet(onClosed: () => void, sheet: DepositSheet = depositSheetFor()): Promise<void> {

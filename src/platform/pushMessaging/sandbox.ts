@@ -1,11 +1,15 @@
 import { standInCall } from '../standIn';
 import type { NotificationPermissionStatus, PushHandler, PushMessage, PushMessaging } from './types';
 
+/** The shortest time between two asks, whatever the sandbox answers. */
 const POLL_MS = 1500;
+/** How long the sandbox may hold an ask with nothing new before it answers. */
+const WAIT_MS = 20_000;
 
 /**
  * Plays Firebase Cloud Messaging for the web build: the sandbox hands out a device token and
  * queues messages for it (sent through its control endpoints), which arrive as foreground pushes.
+ * Each ask waits at the sandbox until a message comes, so an idle app does no work meanwhile.
  * The notification permission is the one the sandbox holds for the user this device belongs to;
  * permission requests and visits to the settings page are recorded there.
  */
@@ -13,20 +17,31 @@ export function makeSandboxPushMessaging(): PushMessaging {
   let token: string | null = null;
   let cursor = 0;
   const foreground = new Set<PushHandler>();
-  let timer: ReturnType<typeof setInterval> | null = null;
+  /** Grows when asking stops, so that a loop from before knows it is over. */
+  let round = 0;
+  let asking = false;
 
   async function poll(): Promise<void> {
     if (!token) return;
     try {
       const reply = await standInCall<{ messages: PushMessage[]; next: number }>(
-        `push/messages?token=${encodeURIComponent(token)}&after=${cursor}`,
+        `push/messages?token=${encodeURIComponent(token)}&after=${cursor}&wait=${WAIT_MS}`,
       );
       cursor = reply.next;
       for (const message of reply.messages) {
         for (const handler of [...foreground]) await handler(message);
       }
     } catch {
-      // The sandbox may be restarting; the next poll tries again.
+      // The sandbox may be restarting; the next ask tries again.
+    }
+  }
+
+  async function ask(mine: number): Promise<void> {
+    while (mine === round) {
+      const started = Date.now();
+      await poll();
+      const rest = POLL_MS - (Date.now() - started);
+      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
     }
   }
 
@@ -40,12 +55,15 @@ export function makeSandboxPushMessaging(): PushMessaging {
     getInitialMessage: async () => null,
     onMessage(handler) {
       foreground.add(handler);
-      timer ??= setInterval(() => void poll(), POLL_MS);
+      if (!asking) {
+        asking = true;
+        void ask(round);
+      }
       return () => {
         foreground.delete(handler);
-        if (foreground.size === 0 && timer) {
-          clearInterval(timer);
-          timer = null;
+        if (foreground.size === 0 && asking) {
+          asking = false;
+          round++;
         }
       };
     },

@@ -34,7 +34,7 @@ true;`;
 
 /** A message of the bridge, as the page sent it; anything else is not one. */
 export interface BridgeMessage {
-  kind: 'console' | 'handler' | 'navigation';
+  kind: 'console' | 'handler' | 'navigation' | 'newWindow';
   message?: string;
   name?: string;
   args?: unknown[];
@@ -56,7 +56,7 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
   const message = value as Record<string, unknown>;
   if (message.kestrelWebView !== 1) return null;
   const kind = message.kind;
-  if (kind !== 'console' && kind !== 'handler' && kind !== 'navigation') return null;
+  if (kind !== 'console' && kind !== 'handler' && kind !== 'navigation' && kind !== 'newWindow') return null;
   return {
     kind,
     message: typeof message.message === 'string' ? message.message : undefined,

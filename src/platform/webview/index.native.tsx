@@ -11,7 +11,19 @@ import type { InAppWebViewProps } from './types';
 const EVERY_ORIGIN = ['*'];
 
 /** The in-app web view on phones (react-native-webview). */
-export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, handlers, clearsData = false, testID }: InAppWebViewProps) {
+export function InAppWebView({
+  startUrl,
+  onNavigation,
+  onProgress,
+  onConsoleMessage,
+  onNewWindow,
+  handlers,
+  clearsData = false,
+  allowsApplePay = false,
+  playsMediaWithoutGesture = false,
+  wideViewport = true,
+  testID,
+}: InAppWebViewProps) {
   const view = useRef<WebView>(null);
   const topUrl = useRef(startUrl);
   const handlerNames = useMemo(() => Object.keys(handlers ?? {}), [handlers]);
@@ -63,10 +75,17 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       // Camera and microphone only for the page's own host (iOS; Android asks the user).
       mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
+      // A request for a new window reaches the app, which opens what it allows; the view opens none.
+      setSupportMultipleWindows={onNewWindow !== undefined}
+      javaScriptCanOpenWindowsAutomatically={onNewWindow !== undefined}
+      onOpenWindow={({ nativeEvent }) => onNewWindow?.(nativeEvent.targetUrl, { origin: originOf(topUrl.current), isTopLevel: true })}
+      enableApplePay={allowsApplePay}
+      allowsInlineMediaPlayback={playsMediaWithoutGesture}
+      mediaPlaybackRequiresUserAction={!playsMediaWithoutGesture}
+      scalesPageToFit={wideViewport}
       incognito={clearsData}
       cacheEnabled={!clearsData}
+      cacheMode={clearsData ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
     />
   );
 }

@@ -27,14 +27,15 @@ function senderInFrame(source: MessageEventSource | null, frame: Window): { inFr
  * The in-app web view in the browser: an iframe of the page. The sandbox's pages report their
  * links, console lines and handler calls by message; the host reads only messages from this
  * frame (or frames inside it), with the origin the browser gives, and answers each link with the
- * hook's decision. The browser keeps the frame's cookies: they cannot be wiped from here.
+ * hook's decision; the frame may open no window, and reports its requests for one. The browser
+ * keeps the frame's cookies: they cannot be wiped from here.
  */
-export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, handlers, testID }: InAppWebViewProps) {
+export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers, testID }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src] = useState(() => (isWebUrl(startUrl) ? startUrl : 'about:blank'));
-  const latest = useRef({ onNavigation, onProgress, onConsoleMessage, handlers });
+  const latest = useRef({ onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers });
   useLayoutEffect(() => {
-    latest.current = { onNavigation, onProgress, onConsoleMessage, handlers };
+    latest.current = { onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers };
   });
   const opened = originOf(startUrl);
 
@@ -52,6 +53,8 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
       if (message.kind === 'console' && message.message !== undefined) consoleLine?.(message.message, sender);
       else if (message.kind === 'handler' && message.name !== undefined) {
         if (named && Object.prototype.hasOwnProperty.call(named, message.name)) named[message.name](message.args ?? [], sender);
+      } else if (message.kind === 'newWindow' && message.url !== undefined) {
+        latest.current.onNewWindow?.(message.url, sender);
       } else if (message.kind === 'navigation' && message.url !== undefined) {
         const decision = hook({ url: message.url, sender });
         (event.source as Window).postMessage({ kestrelWebView: 1, kind: 'decision', id: message.id, decision }, event.origin);

@@ -36,5 +36,16 @@ export interface InAppWebViewProps {
   readonly handlers?: Readonly<Record<string, WebViewHandler>>;
   /** Wipe the web cache and cookies when the view is created (and the cache when it goes). */
   readonly clearsData?: boolean;
+  /**
+   * The page asks for a new window (a script's `window.open`, a link to a new tab). The view
+   * itself never opens one; the app decides what, if anything, opens instead.
+   */
+  readonly onNewWindow?: (url: string, sender: WebViewSender) => void;
+  /** Apple Pay may run in the page (phones; the view then runs no script of the app's in it). */
+  readonly allowsApplePay?: boolean;
+  /** Media may play inline and without a gesture of the user. */
+  readonly playsMediaWithoutGesture?: boolean;
+  /** The page is laid out on a wide viewport (true unless told). */
+  readonly wideViewport?: boolean;
   readonly testID?: string;
 }

@@ -17,9 +17,14 @@ export const APP_FONTS = {
 
 export type AppFontFamily = keyof typeof APP_FONTS;
 
-/** Loads every family before the first screen; a family that fails is printed and left out. */
-export async function loadAppFonts(): Promise<void> {
-  await Promise.all(
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads every family before the first screen; a family that fails is printed and left out. Runs
+ * once: later calls answer the same promise.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= Promise.all(
     Object.entries(APP_FONTS).map(async ([family, source]) => {
       try {
         await Font.loadAsync({ [family]: source });
@@ -27,5 +32,6 @@ export async function loadAppFonts(): Promise<void> {
         console.log(`Font ${family} not loaded: ${error instanceof Error ? error.message : String(error)}`);
       }
     }),
-  );
+  ).then(() => undefined);
+  return loading;
 }

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomBarChart } from '../chart/CustomBarChart';
@@ -10,6 +9,7 @@ import type { DeveloperSeries } from '../chart/DeveloperSeries';
 import { useDesignScale } from '../designScale';
 import { FilteringMoneyFormatter } from '../formatters/FilteringMoneyFormatter';
 import { FirstUpperCaseTextFormatter } from '../formatters/FirstUpperCaseTextFormatter';
+import { GestureRoot } from '../GestureRoot';
 import { formatValue } from '../formatters/formatValue';
 import { useFormattedTextInput } from '../formatters/useFormattedTextInput';
 import { UsNumberFormatter, usWholeNumberFormat } from '../formatters/UsNumberFormatter';
@@ -161,7 +161,7 @@ function ComponentsPage() {
 
 export function UiGallery() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Kestrel components' }}>
           <Stack.Navigator screenOptions={stackScreenOptions}>
@@ -170,7 +170,7 @@ export function UiGallery() {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

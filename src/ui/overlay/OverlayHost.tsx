@@ -10,7 +10,8 @@ function Modal({ entry }: { entry: OverlayEntry }) {
     if (entry.barrierDismissible) Overlay.remove(entry.id);
   };
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // A covered entry keeps its state (a loaded web page) while a page lies above it.
+    <View style={[StyleSheet.absoluteFill, entry.covered ? styles.covered : null]} pointerEvents="box-none">
       <Pressable
         testID="overlay-barrier"
         style={[StyleSheet.absoluteFill, entry.barrier ? null : styles.barrier]}
@@ -55,6 +56,7 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
+  covered: { display: 'none' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialog: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { flex: 1, justifyContent: 'flex-end' },

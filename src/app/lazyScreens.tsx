@@ -1,0 +1,36 @@
+// The screens that the browser build loads on first use (see lazyScreens.web.tsx); the phones and
+// the tests take them with the app.
+export { ResetCodeView } from '../features/account/ResetCodeView';
+export { ResetPasswordView } from '../features/account/ResetPasswordView';
+export { Emailverificationview } from '../features/auth/Emailverificationview';
+export { ForgotPassViewNew } from '../features/auth/ForgotPassViewNew';
+export { PhoneAuthView } from '../features/auth/PhoneAuthView';
+export { SignInViewNew } from '../features/auth/SignInViewNew';
+export { SucessFPassView } from '../features/auth/SucessFPassView';
+export { VerifyOTPViewNew } from '../features/auth/VerifyOTPViewNew';
+export { GeolocationGuideView } from '../features/compliance/GeolocationGuideView';
+export { IdVerifyingLoaderView } from '../features/compliance/IdVerifyingLoaderView';
+export { KYCConfirmView } from '../features/compliance/KYCConfirmView';
+export { KYCEditAddressView } from '../features/compliance/KYCEditAddressView';
+export { KYCEditDoB } from '../features/compliance/KYCEditDoB';
+export { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
+export { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
+export { LocationResultView } from '../features/compliance/LocationResultView';
+export { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
+export { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
+export { KsContestInfoView } from '../features/contest/KsContestInfoView';
+export { KsContestSummeryView } from '../features/contest/KsContestSummeryView';
+export { KsFinalLineupPageView } from '../features/contest/KsFinalLineupPageView';
+export { KsOpenLineupView } from '../features/contest/KsOpenLineupView';
+export { NUCView } from '../features/newUserContest/NUCView';
+export { HowToPlayView } from '../features/onboarding/HowToPlayView';
+export { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
+export { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+export { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
+export { MyStreakView } from '../features/rewards/MyStreakView';
+export { TriviaView } from '../features/rewards/TriviaView';
+export { IAPView } from '../features/wallet/IAPView';
+export { RedeemTokensView } from '../features/wallet/RedeemTokensView';
+export { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
+export { WalletView } from '../features/wallet/WalletView';
+export { WithdrawalView } from '../features/wallet/WithdrawalView';

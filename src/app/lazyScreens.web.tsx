@@ -1,0 +1,154 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import type * as ResetCodeViewModule from '../features/account/ResetCodeView';
+import type * as ResetPasswordViewModule from '../features/account/ResetPasswordView';
+import type * as EmailverificationviewModule from '../features/auth/Emailverificationview';
+import type * as ForgotPassViewNewModule from '../features/auth/ForgotPassViewNew';
+import type * as PhoneAuthViewModule from '../features/auth/PhoneAuthView';
+import type * as SignInViewNewModule from '../features/auth/SignInViewNew';
+import type * as SucessFPassViewModule from '../features/auth/SucessFPassView';
+import type * as VerifyOTPViewNewModule from '../features/auth/VerifyOTPViewNew';
+import type * as GeolocationGuideViewModule from '../features/compliance/GeolocationGuideView';
+import type * as IdVerifyingLoaderViewModule from '../features/compliance/IdVerifyingLoaderView';
+import type * as KYCConfirmViewModule from '../features/compliance/KYCConfirmView';
+import type * as KYCEditAddressViewModule from '../features/compliance/KYCEditAddressView';
+import type * as KYCEditDoBModule from '../features/compliance/KYCEditDoB';
+import type * as KYCEditFullNameViewModule from '../features/compliance/KYCEditFullNameView';
+import type * as KycScanConfirmViewModule from '../features/compliance/KycScanConfirmView';
+import type * as LocationResultViewModule from '../features/compliance/LocationResultView';
+import type * as VerifyId2ndFailedViewModule from '../features/compliance/VerifyId2ndFailedView';
+import type * as VerifyIdFailedViewModule from '../features/compliance/VerifyIdFailedView';
+import type * as KsContestInfoViewModule from '../features/contest/KsContestInfoView';
+import type * as KsContestSummeryViewModule from '../features/contest/KsContestSummeryView';
+import type * as KsFinalLineupPageViewModule from '../features/contest/KsFinalLineupPageView';
+import type * as KsOpenLineupViewModule from '../features/contest/KsOpenLineupView';
+import type * as NUCViewModule from '../features/newUserContest/NUCView';
+import type * as HowToPlayViewModule from '../features/onboarding/HowToPlayView';
+import type * as NewOnboardingViewModule from '../features/onboarding/NewOnboardingView';
+import type * as OnBoardingNewSuccessViewModule from '../features/onboarding/OnBoardingNewSuccessView';
+import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
+import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
+import type * as TriviaViewModule from '../features/rewards/TriviaView';
+import type * as IAPViewModule from '../features/wallet/IAPView';
+import type * as RedeemTokensViewModule from '../features/wallet/RedeemTokensView';
+import type * as TransferSweepAppCurrencyModule from '../features/wallet/TransferSweepAppCurrency';
+import type * as WalletViewModule from '../features/wallet/WalletView';
+import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
+
+/**
+ * A screen whose code loads when it is first opened, so that the first page carries less: until
+ * then the page shows the navigator's own background.
+ */
+function onFirstUse<C>(load: () => Promise<C>): C {
+  const Loaded = lazy(async () => ({ default: (await load()) as unknown as ComponentType<object> }));
+  const Screen = (props: object) => (
+    <Suspense fallback={null}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+  return Screen as unknown as C;
+}
+
+export const ResetCodeView = onFirstUse<typeof ResetCodeViewModule.ResetCodeView>(() =>
+  import('../features/account/ResetCodeView').then((m) => m.ResetCodeView),
+);
+export const ResetPasswordView = onFirstUse<typeof ResetPasswordViewModule.ResetPasswordView>(() =>
+  import('../features/account/ResetPasswordView').then((m) => m.ResetPasswordView),
+);
+export const Emailverificationview = onFirstUse<typeof EmailverificationviewModule.Emailverificationview>(() =>
+  import('../features/auth/Emailverificationview').then((m) => m.Emailverificationview),
+);
+export const ForgotPassViewNew = onFirstUse<typeof ForgotPassViewNewModule.ForgotPassViewNew>(() =>
+  import('../features/auth/ForgotPassViewNew').then((m) => m.ForgotPassViewNew),
+);
+// The phone sign-in and the wizard swipe without the gesture library: it loads with the spin screen.
+export const PhoneAuthView = onFirstUse<typeof PhoneAuthViewModule.PhoneAuthView>(() =>
+  import('../features/auth/PhoneAuthView').then((m) => m.PhoneAuthView),
+);
+export const SignInViewNew = onFirstUse<typeof SignInViewNewModule.SignInViewNew>(() =>
+  import('../features/auth/SignInViewNew').then((m) => m.SignInViewNew),
+);
+export const SucessFPassView = onFirstUse<typeof SucessFPassViewModule.SucessFPassView>(() =>
+  import('../features/auth/SucessFPassView').then((m) => m.SucessFPassView),
+);
+export const VerifyOTPViewNew = onFirstUse<typeof VerifyOTPViewNewModule.VerifyOTPViewNew>(() =>
+  import('../features/auth/VerifyOTPViewNew').then((m) => m.VerifyOTPViewNew),
+);
+export const GeolocationGuideView = onFirstUse<typeof GeolocationGuideViewModule.GeolocationGuideView>(() =>
+  import('../features/compliance/GeolocationGuideView').then((m) => m.GeolocationGuideView),
+);
+export const IdVerifyingLoaderView = onFirstUse<typeof IdVerifyingLoaderViewModule.IdVerifyingLoaderView>(() =>
+  import('../features/compliance/IdVerifyingLoaderView').then((m) => m.IdVerifyingLoaderView),
+);
+export const KYCConfirmView = onFirstUse<typeof KYCConfirmViewModule.KYCConfirmView>(() =>
+  import('../features/compliance/KYCConfirmView').then((m) => m.KYCConfirmView),
+);
+export const KYCEditAddressView = onFirstUse<typeof KYCEditAddressViewModule.KYCEditAddressView>(() =>
+  import('../features/compliance/KYCEditAddressView').then((m) => m.KYCEditAddressView),
+);
+export const KYCEditDoB = onFirstUse<typeof KYCEditDoBModule.KYCEditDoB>(() =>
+  import('../features/compliance/KYCEditDoB').then((m) => m.KYCEditDoB),
+);
+export const KYCEditFullNameView = onFirstUse<typeof KYCEditFullNameViewModule.KYCEditFullNameView>(() =>
+  import('../features/compliance/KYCEditFullNameView').then((m) => m.KYCEditFullNameView),
+);
+export const KycScanConfirmView = onFirstUse<typeof KycScanConfirmViewModule.KycScanConfirmView>(() =>
+  import('../features/compliance/KycScanConfirmView').then((m) => m.KycScanConfirmView),
+);
+export const LocationResultView = onFirstUse<typeof LocationResultViewModule.LocationResultView>(() =>
+  import('../features/compliance/LocationResultView').then((m) => m.LocationResultView),
+);
+export const VerifyId2ndFailedView = onFirstUse<typeof VerifyId2ndFailedViewModule.VerifyId2ndFailedView>(() =>
+  import('../features/compliance/VerifyId2ndFailedView').then((m) => m.VerifyId2ndFailedView),
+);
+export const VerifyIdFailedView = onFirstUse<typeof VerifyIdFailedViewModule.VerifyIdFailedView>(() =>
+  import('../features/compliance/VerifyIdFailedView').then((m) => m.VerifyIdFailedView),
+);
+export const KsContestInfoView = onFirstUse<typeof KsContestInfoViewModule.KsContestInfoView>(() =>
+  import('../features/contest/KsContestInfoView').then((m) => m.KsContestInfoView),
+);
+export const KsContestSummeryView = onFirstUse<typeof KsContestSummeryViewModule.KsContestSummeryView>(() =>
+  import('../features/contest/KsContestSummeryView').then((m) => m.KsContestSummeryView),
+);
+export const KsFinalLineupPageView = onFirstUse<typeof KsFinalLineupPageViewModule.KsFinalLineupPageView>(() =>
+  import('../features/contest/KsFinalLineupPageView').then((m) => m.KsFinalLineupPageView),
+);
+export const KsOpenLineupView = onFirstUse<typeof KsOpenLineupViewModule.KsOpenLineupView>(() =>
+  import('../features/contest/KsOpenLineupView').then((m) => m.KsOpenLineupView),
+);
+export const NUCView = onFirstUse<typeof NUCViewModule.NUCView>(() =>
+  import('../features/newUserContest/NUCView').then((m) => m.NUCView),
+);
+export const HowToPlayView = onFirstUse<typeof HowToPlayViewModule.HowToPlayView>(() =>
+  import('../features/onboarding/HowToPlayView').then((m) => m.HowToPlayView),
+);
+export const NewOnboardingView = onFirstUse<typeof NewOnboardingViewModule.NewOnboardingView>(() =>
+  import('../features/onboarding/NewOnboardingView').then((m) => m.NewOnboardingView),
+);
+export const OnBoardingNewSuccessView = onFirstUse<typeof OnBoardingNewSuccessViewModule.OnBoardingNewSuccessView>(() =>
+  import('../features/onboarding/OnBoardingNewSuccessView').then((m) => m.OnBoardingNewSuccessView),
+);
+export const KsPickEmVIew = onFirstUse<typeof KsPickEmVIewModule.KsPickEmVIew>(() =>
+  import('../features/pickem/KsPickEmVIew').then((m) => m.KsPickEmVIew),
+);
+export const MyStreakView = onFirstUse<typeof MyStreakViewModule.MyStreakView>(() =>
+  import('../features/rewards/MyStreakView').then((m) => m.MyStreakView),
+);
+export const TriviaView = onFirstUse<typeof TriviaViewModule.TriviaView>(() =>
+  import('../features/rewards/TriviaView').then((m) => m.TriviaView),
+);
+export const IAPView = onFirstUse<typeof IAPViewModule.IAPView>(() =>
+  import('../features/wallet/IAPView').then((m) => m.IAPView),
+);
+export const RedeemTokensView = onFirstUse<typeof RedeemTokensViewModule.RedeemTokensView>(() =>
+  import('../features/wallet/RedeemTokensView').then((m) => m.RedeemTokensView),
+);
+export const TransferSweepAppCurrency = onFirstUse<typeof TransferSweepAppCurrencyModule.TransferSweepAppCurrency>(() =>
+  import('../features/wallet/TransferSweepAppCurrency').then((m) => m.TransferSweepAppCurrency),
+);
+export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
+  import('../features/wallet/WalletView').then((m) => m.WalletView),
+);
+export const WithdrawalView = onFirstUse<typeof WithdrawalViewModule.WithdrawalView>(() =>
+  import('../features/wallet/WithdrawalView').then((m) => m.WithdrawalView),
+);
