@@ -28,6 +28,7 @@ import type * as LocationResultViewModule from '../features/compliance/LocationR
 import type * as VerifyId2ndFailedViewModule from '../features/compliance/VerifyId2ndFailedView';
 import type * as VerifyIdFailedViewModule from '../features/compliance/VerifyIdFailedView';
 import type * as KsContestInfoViewModule from '../features/contest/KsContestInfoView';
+import type * as KsContestSummeryViewModule from '../features/contest/KsContestSummeryView';
 import type * as KsFinalLineupPageViewModule from '../features/contest/KsFinalLineupPageView';
 import type * as KsOpenLineupViewModule from '../features/contest/KsOpenLineupView';
 import type * as NUCViewModule from '../features/newUserContest/NUCView';
@@ -142,6 +143,9 @@ export const VerifyIdFailedView = onFirstUse<typeof VerifyIdFailedViewModule.Ver
 );
 export const KsContestInfoView = onFirstUse<typeof KsContestInfoViewModule.KsContestInfoView>(() =>
   import('../features/contest/KsContestInfoView').then((m) => m.KsContestInfoView),
+);
+export const KsContestSummeryView = onFirstUse<typeof KsContestSummeryViewModule.KsContestSummeryView>(() =>
+  import('../features/contest/KsContestSummeryView').then((m) => m.KsContestSummeryView),
 );
 export const KsFinalLineupPageView = onFirstUse<typeof KsFinalLineupPageViewModule.KsFinalLineupPageView>(() =>
   import('../features/contest/KsFinalLineupPageView').then((m) => m.KsFinalLineupPageView),

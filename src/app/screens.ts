@@ -17,6 +17,7 @@ import {
   IdScanWebView,
   IdVerifyingLoaderView,
   KsContestInfoView,
+  KsContestSummeryView,
   KsFinalLineupPageView,
   KsOpenLineupView,
   KsPickEmVIew,
@@ -75,6 +76,7 @@ export const screens = {
   // The spin screen's code loads when it is first opened.
   KestrelContestView: KestrelContestRoute,
   KsContestInfoView,
+  KsContestSummeryView,
   KsFinalLineupPageView,
   KsOpenLineupView,
   KsPickEmVIew,

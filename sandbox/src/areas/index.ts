@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
+import { contestInfoArea } from './contestInfo';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
@@ -46,6 +47,7 @@ export const areas: Area[] = [
   identityCheckArea,
   lineupArea,
   openLineupArea,
+  contestInfoArea,
   lobbyArea,
   entryArea,
   onboardingArea,
