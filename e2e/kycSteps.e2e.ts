@@ -1,36 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { seedSession, seenRequests } from './session';
-
-// kycready has every KYC detail stored but no approved identity and no recent location: a paid
-// contest opens the location guide, whose verified location leads to the KYC confirmation.
-const STORED_KYC = {
-  kyc_first_name: 'Mary',
-  kyc_last_name: 'Smith',
-  kyc_dob: '03/07/1990',
-  kyc_street_address: '1 Main St',
-  kyc_full_address: '1 Main St, Newark, NJ 07102',
-  kyc_state_id: 31,
-  kyc_city: 'Newark',
-  kyc_zip: '07102',
-};
-
-/** With this KYC record stored, a paid contest's location guide, passed with the location allowed. */
-async function passLocationGuide(page: Page, kyc: Record<string, unknown>) {
-  await page.addInitScript((stored) => localStorage.setItem('kestrel.secure.KycModelData', JSON.stringify(stored)), kyc);
-  await page.goto('/');
-  await page.getByText('NFL Cash Clash #1', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Why We Ask For Location' })).toBeVisible();
-  await page.context().setGeolocation({ latitude: 40.73, longitude: -74.17 });
-  await page.context().grantPermissions(['geolocation']);
-  await page.getByRole('button', { name: 'Enable Location' }).click();
-}
-
-async function openConfirmationFromGuide(page: Page) {
-  await passLocationGuide(page, STORED_KYC);
-  await expect(page.getByRole('heading', { name: 'Confirm your info' })).toBeVisible();
-}
+import { openConfirmationFromGuide, passLocationGuide, seedSession, seenRequests, STORED_KYC } from './session';
 
 test('the confirmation from the guide: the date of birth edited, then "Confirm" opens the identity check without the KYC steps', async ({
   page,
@@ -62,8 +33,10 @@ test('the confirmation from the guide: the date of birth edited, then "Confirm" 
   expect(update[0].headers.authorization).toMatch(/^Bearer /);
 
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Verifying your id...' })).toBeVisible();
-  // The way back from the identity check skips the KYC steps: the lobby is under it.
+  await expect(page.getByRole('heading', { name: 'Verifying your id...' })).toBeAttached();
+  // The check passes; bonus cash waits for a deposit, so its gate opens over the identity check.
+  await expect(page.getByRole('heading', { name: 'Almost There!' })).toBeVisible();
+  // Back closes the gate, and the check's way back skips the KYC steps: the lobby is under it.
   await page.goBack();
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Confirm your info' })).toHaveCount(0);

@@ -87,6 +87,19 @@ describe('readAppSettings', () => {
     },
   );
 
+  it.each([
+    ['250', 250],
+    [' 1 ', 1],
+  ])('takes the redemption rate %j', (raw, rate) => {
+    expect(readAppSettings({ EXPO_PUBLIC_REDEMPTION_RATE: raw }).redemptionRate).toBe(rate);
+  });
+
+  it.each(['0', '2.5', '-100', 'a hundred'])('refuses the redemption rate %j', (raw) => {
+    expect(() => readAppSettings({ EXPO_PUBLIC_REDEMPTION_RATE: raw })).toThrow(
+      `EXPO_PUBLIC_REDEMPTION_RATE must be a whole number of tokens above 0 (got "${raw}")`,
+    );
+  });
+
   it('refuses a stand-in switch that is neither on nor off', () => {
     expect(() => readAppSettings({ EXPO_PUBLIC_VENDOR_STANDINS: 'yes' })).toThrow(/EXPO_PUBLIC_VENDOR_STANDINS/);
   });

@@ -135,14 +135,16 @@ interface FieldProps extends Omit<TextInputProps, 'style'> {
   /** The message under the field, or none. */
   errorLine: string | null;
   accessory?: ReactNode;
+  /** The red border shows over the focused one too. */
+  redOverFocus?: boolean;
 }
 
 /** A labelled text field with its focus or error border and its error line. */
-export function AuthField({ label, inputRef, focused, borderRed, errorLine, accessory, ...input }: FieldProps) {
+export function AuthField({ label, inputRef, focused, borderRed, errorLine, accessory, redOverFocus = false, ...input }: FieldProps) {
   const scale = useDesignScale();
   let borderColor = 'transparent';
-  if (focused) borderColor = AuthColors.focus;
-  else if (borderRed) borderColor = AuthColors.error;
+  if (borderRed && (redOverFocus || !focused)) borderColor = AuthColors.error;
+  else if (focused) borderColor = AuthColors.focus;
   return (
     <View style={{ marginTop: scale.h(22) }}>
       <Text style={[styles.label, { fontSize: scale.sp(14), marginBottom: scale.h(8) }]}>{label}</Text>
@@ -216,15 +218,30 @@ export function AuthMainButton({
   );
 }
 
+/** The second button under the main one: a white outline, always active. */
+export function AuthOutlineButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const scale = useDesignScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.mainButton, styles.outlineButton, { height: scale.h(56), borderRadius: scale.r(10), marginTop: scale.h(12) }]}
+    >
+      <Text style={[styles.mainButtonText, { fontSize: scale.sp(17), color: Colours.text.primary }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AuthColors.background },
+  outlineButton: { borderWidth: 1.5, borderColor: Colours.text.primary },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   backButton: { backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center', justifyContent: 'center' },
   title: { color: Colours.text.primary, fontWeight: '700' },
   subtitle: { color: AuthColors.subtitle },
   label: { color: Colours.text.primary, fontWeight: '600' },
   fieldBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AuthColors.field, borderWidth: 1.5 },
-  input: { flex: 1, color: Colours.text.primary, height: '100%' },
+  input: { flex: 1, minWidth: 0, color: Colours.text.primary, height: '100%' },
   errorLine: { color: AuthColors.error },
   linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   linkText: { color: Colours.text.primary },
