@@ -31,5 +31,6 @@ export { TriviaView } from '../features/rewards/TriviaView';
 export { IAPView } from '../features/wallet/IAPView';
 export { RedeemTokensView } from '../features/wallet/RedeemTokensView';
 export { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
+export { TransHistoryView } from '../features/wallet/TransHistoryView';
 export { WalletView } from '../features/wallet/WalletView';
 export { WithdrawalView } from '../features/wallet/WithdrawalView';

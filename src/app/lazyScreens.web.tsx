@@ -31,6 +31,7 @@ import type * as TriviaViewModule from '../features/rewards/TriviaView';
 import type * as IAPViewModule from '../features/wallet/IAPView';
 import type * as RedeemTokensViewModule from '../features/wallet/RedeemTokensView';
 import type * as TransferSweepAppCurrencyModule from '../features/wallet/TransferSweepAppCurrency';
+import type * as TransHistoryViewModule from '../features/wallet/TransHistoryView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
 
@@ -141,6 +142,9 @@ export const RedeemTokensView = onFirstUse<typeof RedeemTokensViewModule.RedeemT
 );
 export const TransferSweepAppCurrency = onFirstUse<typeof TransferSweepAppCurrencyModule.TransferSweepAppCurrency>(() =>
   import('../features/wallet/TransferSweepAppCurrency').then((m) => m.TransferSweepAppCurrency),
+);
+export const TransHistoryView = onFirstUse<typeof TransHistoryViewModule.TransHistoryView>(() =>
+  import('../features/wallet/TransHistoryView').then((m) => m.TransHistoryView),
 );
 export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
   import('../features/wallet/WalletView').then((m) => m.WalletView),

@@ -290,6 +290,21 @@ export const Colours = {
     flowerCore: '#FF7A00',
     skin: '#F2C3A0',
   },
+  /** The transaction history: each kind of movement's colour and card, the tabs. */
+  history: {
+    deposit: '#01FDB3',
+    depositCard: '#072212',
+    siteCredit: '#FFEB00',
+    siteCreditCard: '#1C1A04',
+    other: '#00E5FF',
+    otherCard: '#071622',
+    tabOn: '#4AD5FF',
+    tabOff: '#949494',
+    summaryCard: '#111B2A',
+    summaryDash: 'rgba(255,255,255,0.12)',
+    pending: '#FFA000',
+    declined: '#FF455B',
+  },
   /** The spin screen's player sheet and its news. */
   playerSheet: {
     panel: '#161D2F',

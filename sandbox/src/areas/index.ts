@@ -20,7 +20,9 @@ import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
+import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
+import { withdrawalArea } from './withdrawal';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -45,5 +47,7 @@ export const areas: Area[] = [
   playerNewsArea,
   promptsArea,
   walletArea,
+  withdrawalArea,
+  transactionsArea,
   registrationArea,
 ];
