@@ -6,6 +6,7 @@ import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle'
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
 import {
+  DepositView,
   Emailverificationview,
   ForgotPassViewNew,
   GeolocationGuideView,
@@ -52,6 +53,7 @@ export const screens = {
   '/kycEditFullName': KYCEditFullNameView,
   '/kycEditAddress': KYCEditAddressView,
   '/kycConfirm': KYCConfirmView,
+  DepositView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
   ForgotPassViewNew,

@@ -23,6 +23,7 @@ import { vendorsArea } from './vendors';
 import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
 import { withdrawalArea } from './withdrawal';
+import { depositPageArea } from './depositPage';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -48,6 +49,7 @@ export const areas: Area[] = [
   promptsArea,
   walletArea,
   withdrawalArea,
+  depositPageArea,
   transactionsArea,
   registrationArea,
 ];

@@ -86,12 +86,12 @@ describe('refills on full visibility', () => {
   it('two focus events within a second make one balance call; a second later one more', async () => {
     await openWallet();
     expect(balanceCalls()).toBe(1);
-    await act(async () => void NavigationService.push('FeedbackView'));
+    await act(async () => void NavigationService.push('TransHistoryView'));
     await act(async () => NavigationService.pop());
     await act(async () => repliesSettled());
     expect(balanceCalls()).toBe(1);
     clock += 1000;
-    await act(async () => void NavigationService.push('FeedbackView'));
+    await act(async () => void NavigationService.push('TransHistoryView'));
     await act(async () => NavigationService.pop());
     await act(async () => repliesSettled());
     expect(balanceCalls()).toBe(2);
@@ -101,7 +101,7 @@ describe('refills on full visibility', () => {
     await openWallet();
     clock += 5000;
     BottomSheetManager.instance.isOpen = true;
-    await act(async () => void NavigationService.push('FeedbackView'));
+    await act(async () => void NavigationService.push('TransHistoryView'));
     await act(async () => NavigationService.pop());
     BottomSheetManager.instance.isOpen = false;
     await act(async () => repliesSettled());
@@ -117,7 +117,7 @@ describe('refills on full visibility', () => {
     await act(async () => repliesSettled());
     expect(balanceCalls()).toBe(1);
     clock += 5000;
-    await act(async () => void NavigationService.push('FeedbackView'));
+    await act(async () => void NavigationService.push('TransHistoryView'));
     await act(async () => NavigationService.pop());
     await act(async () => repliesSettled());
     expect(balanceCalls()).toBe(2);

@@ -7,8 +7,6 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
-import { AllowCharactersFormatter, LengthLimitingFormatter } from '../../ui/formatters/characterFilters';
-import { FilteringMoneyFormatter } from '../../ui/formatters/FilteringMoneyFormatter';
 import { useFormattedTextInput } from '../../ui/formatters/useFormattedTextInput';
 import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
@@ -17,6 +15,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { AMOUNT_FORMATTERS } from './amountFormatters';
 import { WithdrawalViewState, type WithdrawalServices } from './WithdrawalViewState';
 
 export interface WithdrawalViewProps {
@@ -25,12 +24,6 @@ export interface WithdrawalViewProps {
   services?: WithdrawalServices;
 }
 
-/** The amount field's rules, in order: cents typed into dollars, no "$", at most 20 characters. */
-export const WITHDRAW_AMOUNT_FORMATTERS = [
-  new FilteringMoneyFormatter(),
-  new AllowCharactersFormatter(/[0-9.,]/),
-  new LengthLimitingFormatter(20),
-] as const;
 
 function BackChevron({ size }: { size: number }) {
   return (
@@ -58,7 +51,7 @@ export function WithdrawalView({ dashboard, services }: WithdrawalViewProps) {
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const field = useFormattedTextInput(WITHDRAW_AMOUNT_FORMATTERS, s.amountText);
+  const field = useFormattedTextInput(AMOUNT_FORMATTERS, s.amountText);
   // Every change of the text is validated; the opening "0.00" is not.
   const reported = useRef(s.amountText);
   const text = field.value.text;
