@@ -75,7 +75,10 @@ beforeEach(async () => {
   locationFake.gpsOn = true;
   jest.spyOn(ToastManager, 'show').mockImplementation((_c, _i, text) => void toasts.push(text));
   jest.spyOn(ToastManager, 'cancel').mockImplementation(() => void toasts.push('(cancel)'));
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name) => void events.push(name) ?? null);
+  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name) => {
+    events.push(name);
+    return null;
+  });
   jest.spyOn(NavigationService, 'push').mockImplementation(async (name: string, props?: unknown) => {
     pushed.push([name, props]);
     return name === 'GeolocationGuideView' ? guideAnswer : undefined;

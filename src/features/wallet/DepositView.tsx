@@ -64,11 +64,12 @@ export function DepositView(props: DepositViewProps & { services?: DepositServic
   }, [s.amountText, setText]);
   const [edits, setEdits] = useState(0);
   const text = field.value.text;
-  const latest = useRef(text);
-  latest.current = text;
+  const handled = useRef(0);
   useEffect(() => {
-    if (edits > 0) vs.onAmountChanged(latest.current);
-  }, [edits, vs]);
+    if (edits === handled.current) return;
+    handled.current = edits;
+    vs.onAmountChanged(text);
+  }, [edits, text, vs]);
   const inputProps = {
     ...field.inputProps,
     onChangeText: (next: string) => {
