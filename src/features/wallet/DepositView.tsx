@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { SessionValues } from '../../core/session/SessionValues';
 import { useViewState } from '../../core/viewState';
-import { AppLogo } from '../../ui/assets/AppLogo';
-import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
 import { useFormattedTextInput } from '../../ui/formatters/useFormattedTextInput';
 import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
@@ -19,19 +16,11 @@ import { showSignInErrorBox } from '../auth/SignInErrorBoxDialog';
 import { AMOUNT_FORMATTERS } from './amountFormatters';
 import { CHIPS, type DepositServices, type DepositViewProps, DepositViewState, depositServices } from './DepositViewState';
 import { openGpsDialog } from './GpsDialog';
+import { ErrorMark, WalletPageHeader } from './walletParts';
 
 export type { DepositViewProps } from './DepositViewState';
 
 const services: DepositServices = depositServices((res) => void showSignInErrorBox(res), openGpsDialog);
-
-function ErrorMark({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Circle cx="8" cy="8" r="7.5" fill={Colours.wallet.error} />
-      <Path d="M8 4 L8 9.2 M8 11.4 L8 11.9" stroke={Colours.art.white} strokeWidth="1.8" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 /** The banner under the button, loaded from the network; nothing while it has no address. */
 function DepositBanner({ address, height }: { address: string; height: number }) {
@@ -83,21 +72,7 @@ export function DepositView(props: DepositViewProps & { services?: DepositServic
   return (
     <View style={styles.page}>
       <KeyboardAvoidingColumn>
-        <View style={{ height: insets.top }} />
-        <View style={[styles.logo, { marginTop: scale.h(8) }]}>
-          <AppLogo size={scale.r(40)} />
-        </View>
-        <View style={[styles.header, { paddingHorizontal: scale.w(16), height: scale.h(52) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => vs.onBackTap()} style={styles.back}>
-            <BackImage height={scale.r(12)} />
-          </Pressable>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(20) }]}>
-            Deposit Funds
-          </Text>
-          <Pressable accessibilityRole="link" hitSlop={8} onPress={() => vs.onFaqTap()}>
-            <Text style={[styles.faq, { fontSize: scale.sp(15) }]}>FAQ</Text>
-          </Pressable>
-        </View>
+        <WalletPageHeader title="Deposit Funds" onBack={() => vs.onBackTap()} onFaq={() => vs.onFaqTap()} />
         <ScrollView
           testID="deposit-amount-section"
           pointerEvents={blocked ? 'none' : 'auto'}
@@ -133,7 +108,7 @@ export function DepositView(props: DepositViewProps & { services?: DepositServic
           </View>
           {s.errorText !== '' ? (
             <View style={[styles.errorLine, { marginTop: scale.h(10) }]}>
-              <ErrorMark size={scale.r(16)} />
+              <ErrorMark size={scale.r(16)} colour={Colours.wallet.error} />
               <Text style={[styles.error, { fontSize: scale.sp(13), marginLeft: scale.w(6) }]}>{s.errorText}</Text>
             </View>
           ) : null}
@@ -156,11 +131,6 @@ export function DepositView(props: DepositViewProps & { services?: DepositServic
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.black },
-  logo: { alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { transform: [{ rotate: '90deg' }] },
-  title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
-  faq: { color: Colours.money.cash, fontWeight: '700' },
   label: { color: Colours.text.primary },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.surface.field, borderWidth: 1, borderColor: Colours.border.field },
   prefix: { color: Colours.text.primary, marginRight: 4 },

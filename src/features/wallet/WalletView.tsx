@@ -9,8 +9,6 @@ import { useObservable } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
-import { AppLogo } from '../../ui/assets/AppLogo';
-import { BackImage } from '../../ui/assets/BackImage';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
@@ -18,6 +16,7 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { useFullVisibility } from './useFullVisibility';
+import { WalletPageHeader } from './walletParts';
 import { WalletSiteCredit } from './walletResume';
 import { type WalletDialogs, WalletViewState } from './WalletViewState';
 
@@ -114,21 +113,7 @@ export function WalletView(props: { dashboard?: DashboardHandle }) {
   return (
     <View style={styles.page}>
       <View style={styles.page} pointerEvents={s.isBusy ? 'none' : 'auto'}>
-        <View style={{ height: insets.top }} />
-        <View style={[styles.logo, { marginTop: scale.h(8) }]}>
-          <AppLogo size={scale.r(40)} />
-        </View>
-        <View style={[styles.header, { paddingHorizontal: scale.w(16), height: scale.h(52) }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => vs.close()} style={styles.back}>
-            <BackImage height={scale.r(12)} />
-          </Pressable>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(20) }]}>
-            My Wallet
-          </Text>
-          <Pressable accessibilityRole="link" hitSlop={8} onPress={() => vs.onFaqTap()}>
-            <Text style={[styles.faq, { fontSize: scale.sp(15) }]}>FAQ</Text>
-          </Pressable>
-        </View>
+        <WalletPageHeader title="My Wallet" onBack={() => vs.close()} onFaq={() => vs.onFaqTap()} />
         <View style={[styles.upper, { paddingHorizontal: scale.w(24) }]}>
           <Text style={[styles.currentBalance, { fontSize: scale.sp(17) }]}>Current Balance</Text>
           <View style={[styles.cashRow, { marginTop: scale.h(8) }]}>
@@ -175,11 +160,6 @@ export function WalletView(props: { dashboard?: DashboardHandle }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.black },
-  logo: { alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { transform: [{ rotate: '90deg' }] },
-  title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
-  faq: { color: Colours.money.cash, fontWeight: '700' },
   upper: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   currentBalance: { color: Colours.money.cash, textAlign: 'center', fontWeight: '600' },
   cashRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

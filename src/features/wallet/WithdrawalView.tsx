@@ -16,6 +16,7 @@ import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { AMOUNT_FORMATTERS } from './amountFormatters';
+import { ErrorMark } from './walletParts';
 import { WithdrawalViewState, type WithdrawalServices } from './WithdrawalViewState';
 
 export interface WithdrawalViewProps {
@@ -30,15 +31,6 @@ function BackChevron({ size }: { size: number }) {
     <Svg width={size} height={size} viewBox="0 0 32 32">
       <Circle cx="16" cy="16" r="15" fill={Colours.surface.chip} />
       <Path d="M18.5 9.5 L12 16 L18.5 22.5" stroke={Colours.art.white} strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-function ErrorMark({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Circle cx="8" cy="8" r="7.5" fill={Colours.feedback.error} />
-      <Path d="M8 4 L8 9.2 M8 11.4 L8 11.9" stroke={Colours.art.white} strokeWidth="1.8" strokeLinecap="round" />
     </Svg>
   );
 }
