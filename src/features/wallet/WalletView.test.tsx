@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { MyApp } from '../../../test/app';
 import { fakeDashboard } from '../../../test/fakeDashboard';
@@ -121,6 +122,25 @@ describe('refills on full visibility', () => {
     await act(async () => NavigationService.pop());
     await act(async () => repliesSettled());
     expect(balanceCalls()).toBe(2);
+  });
+
+  it('an app lifecycle change redraws the figures from the app-wide values and asks for nothing', async () => {
+    let emit: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      emit = listener as (state: AppStateStatus) => void;
+      return { remove: () => (emit = () => undefined) } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openWallet();
+    Object.assign(SessionValues, { availCash: '40.25', availableCashExcludingSiteCredits: '7', availableSiteCredit: '3.5' });
+    await act(async () => emit('active'));
+    expect(screen.getByTestId('wallet-cash').props.children).toBe('40.25');
+    expect(screen.getByTestId('wallet-withdrawable')).toHaveTextContent('$7');
+    expect(screen.getByTestId('wallet-site-credit')).toHaveTextContent('$3.50');
+    expect(balanceCalls()).toBe(1);
+    await act(async () => NavigationService.pop());
+    SessionValues.availCash = '1';
+    await act(async () => emit('background'));
+    expect(screen.queryByTestId('wallet-cash')).toBeNull();
   });
 
   it('without a dashboard never asks for the balance', async () => {

@@ -63,11 +63,17 @@ export class WalletViewState extends ViewState<WalletFields> implements WalletPa
 
   didChangeAppLifecycleState(state: AppStateStatus): void {
     walletLifecycleChanged(this, state);
+    this.redrawSiteCredit();
   }
 
   /** The figures from the app-wide values, redrawn. */
   updateNotifiers(): void {
     updateNotifiers(this);
+    this.redrawSiteCredit();
+  }
+
+  /** The site credit is no notifier: the page redraws it. */
+  private redrawSiteCredit(): void {
     if (this.mounted) this.setState({ redraws: this.s.redraws + 1 });
   }
 
