@@ -391,6 +391,17 @@ describe('the location on opening', () => {
   });
 });
 
+describe('the banner', () => {
+  it('shows nothing while its address is empty, else the image at that address', async () => {
+    await openPage();
+    expect(screen.queryByTestId('deposit-banner')).toBeNull();
+    screen.unmount();
+    SessionValues.depositViewImageUrl = 'https://cdn.kestrel.test/deposit-banner.png';
+    await openPage();
+    expect(screen.getByTestId('deposit-banner').props.source).toEqual({ uri: 'https://cdn.kestrel.test/deposit-banner.png' });
+  });
+});
+
 describe('the header', () => {
   it('the back arrow closes the page only while nothing runs; "FAQ" logs and opens the FAQ page', async () => {
     SessionValues.isLocalGeoVerifying = true;

@@ -12,6 +12,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { getBalanceCall } from '../../core/session/balanceCall';
 import { SessionValues } from '../../core/session/SessionValues';
+import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
 import { DepositBottomSheet } from './DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
@@ -249,6 +250,16 @@ describe('the other actions', () => {
       { name: 'WithdrawalView', props: { dashboard } },
       { name: 'TransHistoryView', props: {} },
     ]);
+  });
+
+  it('"FAQ" sends its event and opens the FAQ page in the browser', async () => {
+    await openWallet();
+    effects = recordScreenEffects();
+    const launch = jest.spyOn(Singleton.instance, 'launchInBrowser').mockResolvedValue();
+    await act(async () => fireEvent.press(screen.getByText('FAQ')));
+    await act(async () => repliesSettled());
+    expect(effects.events).toEqual([['wallet_faqs', { af_customer_user_id: 1001, screen_name: 'Wallet FAQs' }]]);
+    expect(launch).toHaveBeenCalledWith(expect.stringMatching(/\/dfs\/frequently-asked-questions\.html$/));
   });
 
   it('the Site Credit row opens its dialog; "Return" logs and closes it', async () => {
