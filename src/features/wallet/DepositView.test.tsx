@@ -3,7 +3,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, until, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
@@ -94,15 +94,6 @@ afterEach(() => {
   act(() => Overlay.clear());
   jest.useRealTimers();
 });
-
-/** Lets real replies of the in-process sandbox arrive until `done` holds. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let turn = 0; turn < 20_000; turn += 1) {
-    if (done()) return;
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  throw new Error(`Still waiting for ${what}`);
-}
 
 const settle = () => act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
 
