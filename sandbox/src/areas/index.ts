@@ -1,25 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
+import { accountArea } from './account';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
+import { contestInfoArea } from './contestInfo';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
 import { emailVerificationArea } from './emailVerification';
 import { entryArea } from './entry';
 import { gatesArea } from './gates';
+import { identityCheckArea } from './identityCheck';
 import { kycArea } from './kyc';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
+import { paymentMethodsArea } from './paymentMethods';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
+import { tokensArea } from './tokens';
 import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
 import { withdrawalArea } from './withdrawal';
@@ -40,8 +46,10 @@ export const areas: Area[] = [
   gatesArea,
   locationArea,
   kycArea,
+  identityCheckArea,
   lineupArea,
   openLineupArea,
+  contestInfoArea,
   lobbyArea,
   entryArea,
   onboardingArea,
@@ -52,4 +60,8 @@ export const areas: Area[] = [
   depositPageArea,
   transactionsArea,
   registrationArea,
+  placesArea,
+  accountArea,
+  tokensArea,
+  paymentMethodsArea,
 ];
