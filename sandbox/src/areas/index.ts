@@ -15,6 +15,7 @@ import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
+import { pickEmArea } from './pickEm';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
@@ -39,6 +40,7 @@ export const areas: Area[] = [
   kycArea,
   lineupArea,
   openLineupArea,
+  pickEmArea,
   lobbyArea,
   entryArea,
   onboardingArea,
