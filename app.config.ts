@@ -58,6 +58,15 @@ const config: ExpoConfig = {
           'Kestrel checks your location to confirm that you are in a state where paid contests are allowed.',
       },
     ],
+    // The document-scan page takes the photo of the ID with the camera; no microphone is asked for.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Kestrel uses the camera to take a photo of your ID when your identity is verified.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     // Pushes that arrive while the app is in the background set the badge.
     ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     '@react-native-firebase/app',

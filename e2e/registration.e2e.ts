@@ -161,3 +161,124 @@ test('the e-mail, a taken username and then a free one, and a password lead on t
   expect(stored).not.toContain('abcdefg');
   expectFailedReplies(consoleErrors, [422, 422]);
 });
+
+/** "Continue" once the page move has ended (the page left is drawn until then). */
+async function tapContinue(page: Page) {
+  const cont = page.getByRole('button', { name: 'Continue' });
+  await expect(cont).toHaveCount(1);
+  await cont.click();
+}
+
+/** Number, code, e-mail, username and password: the birthday page of a new sign-up. */
+async function reachBirthday(page: Page, email: string, username: string) {
+  await sendNumber(page, '5551234567');
+  await page.getByRole('textbox', { name: 'Verification code' }).pressSequentially(await textedCode(page, '5551234567'));
+  await expect(page.getByText('Email · 3 of 9')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email' }).pressSequentially(email);
+  await tapContinue(page);
+  await expect(page.getByText('Username · 4 of 9')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Username' }).pressSequentially(username);
+  await expect(page.getByText(`${username} is available`)).toBeVisible();
+  await tapContinue(page);
+  await expect(page.getByText('Password · 5 of 9')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Password' }).pressSequentially('Kestrel!2026');
+  await tapContinue(page);
+  await expect(page.getByText('Birthday · 6 of 9')).toBeVisible();
+}
+
+test('a new account through all nine pages: created, a promo code, notifications, a denied location and the token dialog', async ({ page, consoleErrors }) => {
+  await reachBirthday(page, 'nina@kestrel.test', 'ninaplays');
+  // The focus moves from box to box by itself.
+  await page.getByRole('textbox', { name: 'Month' }).click();
+  await page.keyboard.type('06151990', { delay: 50 });
+  await expect(page.getByRole('textbox', { name: 'Year' })).toHaveValue('1990');
+  await tapContinue(page);
+
+  await expect(page.getByText('Got a promo code?')).toBeVisible();
+  await expect(page.getByText('Promo code · 7 of 9')).toBeVisible();
+  const [created] = await requests(page, '/api/updated-onboarding/create-account');
+  expect(created.headers.authorization).toBeUndefined();
+  expect(created.body).toMatch(
+    /^fcm_token=web-push-\d+&temp_user_id=5001&kyc_dob=06%2F15%2F1990&new_user_contest_flow_variant=Default&timezone=America%2FNew_York&appsflyer_sdk_enabled=1$/,
+  );
+  const storage = await page.evaluate(() => ({ ...localStorage }));
+  expect(JSON.parse(storage['kestrel.pref.tempUserData'])).toBe('{}');
+  expect(storage['kestrel.secure.accessToken']).toMatch(/^sandbox-7001-/);
+  expect(storage['kestrel.pref.accessToken']).toBeUndefined();
+
+  const field = page.getByRole('textbox', { name: 'Promo Code' });
+  await expect(field).toHaveAttribute('placeholder', 'e.g. SPINTOWIN');
+  await field.pressSequentially('MY-CODE');
+  await expect(field).toHaveValue('MYCODE');
+  await page.getByRole('link', { name: 'Tap here for one on us.' }).click();
+  await expect(field).toHaveValue('SPINTOWIN');
+  await page.getByRole('button', { name: 'Apply Code' }).click();
+
+  await expect(page.getByText("Don't Miss Your Big Wins")).toBeVisible();
+  await expect(page.getByText('Stay in the game · 8 of 9')).toBeVisible();
+  const [promo] = await requests(page, '/api/updated/promo-code');
+  expect(promo.headers.authorization).toMatch(/^Bearer sandbox-7001-/);
+  expect(promo.body).toBe('promo_code=SPINTOWIN');
+  await page.getByRole('button', { name: 'Get Notified' }).click();
+
+  await expect(page.getByText('Turn on location')).toBeVisible();
+  await expect(page.getByText('Location · 9 of 9')).toBeVisible();
+  const permission = (await (await page.request.get('/api/__sandbox/push/permission/records')).json()).requests;
+  expect(permission).toEqual([expect.objectContaining({ userId: 7001, alert: true, badge: true, sound: true })]);
+  // The browser's location prompt is answered yes.
+  await page.context().grantPermissions(['geolocation']);
+  await page.getByRole('button', { name: 'Enable Location' }).click();
+
+  await expect(page.getByText('Cash contests are unavailable in')).toBeVisible();
+  const [capture] = await requests(page, '/api/geolocation/capture');
+  expect(capture.body).toMatch(/^geo_location_status_id=4&xpoint_response=%7B/);
+  const [mode] = await requests(page, '/api/update/user-mode');
+  expect(mode.body).toBe('user_mode=Arcade');
+  expectFailedReplies(consoleErrors, []);
+});
+
+test('account creation refused for the e-mail and the username goes back to the e-mail page; a date refused stays', async ({ page, consoleErrors }) => {
+  await reachBirthday(page, 'dupe@example.com', 'dupename');
+  await page.getByRole('textbox', { name: 'Month' }).click();
+  await page.keyboard.type('01051950', { delay: 50 });
+  await tapContinue(page);
+  await expect(page.getByText('The date of birth does not match our records.,Check it and try again.')).toBeVisible();
+  await expect(page.getByText('Birthday · 6 of 9')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Year' }).fill('');
+  await page.getByRole('textbox', { name: 'Year' }).pressSequentially('1951');
+  await expect(page.getByText('The date of birth does not match our records.,Check it and try again.')).toBeHidden();
+  await tapContinue(page);
+  await expect(page.getByText('Email · 3 of 9')).toBeVisible();
+  await expect(page.getByText('The email has already been taken.,Use another address.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+
+  // Walking forward again, each page saving its step, reaches the date page and creates the account.
+  const email = page.getByRole('textbox', { name: 'Email' });
+  await email.fill('');
+  await email.pressSequentially('nina@kestrel.test');
+  await tapContinue(page);
+  await expect(page.getByText('Username · 4 of 9')).toBeVisible();
+  const username = page.getByRole('textbox', { name: 'Username' });
+  await username.fill('');
+  await username.pressSequentially('ninaplays');
+  await expect(page.getByText('ninaplays is available')).toBeVisible();
+  await tapContinue(page);
+  await expect(page.getByText('Password · 5 of 9')).toBeVisible();
+  const password = page.getByRole('textbox', { name: 'Password' });
+  await password.fill('');
+  await password.pressSequentially('Kestrel!2026');
+  await tapContinue(page);
+  await expect(page.getByText('Birthday · 6 of 9')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Month' }).click();
+  await page.keyboard.type('06151990', { delay: 50 });
+  await tapContinue(page);
+  await expect(page.getByText('Got a promo code?')).toBeVisible();
+  expect((await requests(page, '/api/updated-onboarding/create-account')).map((r) => r.body.match(/kyc_dob=[^&]*/)?.[0])).toEqual([
+    'kyc_dob=01%2F05%2F1950',
+    'kyc_dob=01%2F05%2F1951',
+    'kyc_dob=06%2F15%2F1990',
+  ]);
+  expectFailedReplies(consoleErrors, [422, 422]);
+});

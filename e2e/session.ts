@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 /**
  * Sign-in is its own journey: other journeys put in place the stored session a sign-in leaves
@@ -52,4 +52,35 @@ export async function resumeEntryFromLobby(
   await page.getByText('You must lock your current lineup before spinning a new one.').waitFor();
   await page.getByRole('button', { name: 'Continue' }).click();
   return token;
+}
+
+export const STORED_KYC = {
+  kyc_first_name: 'Mary',
+  kyc_last_name: 'Smith',
+  kyc_dob: '03/07/1990',
+  kyc_street_address: '1 Main St',
+  kyc_full_address: '1 Main St, Newark, NJ 07102',
+  kyc_state_id: 31,
+  kyc_city: 'Newark',
+  kyc_zip: '07102',
+};
+
+/** With this KYC record stored, a paid contest's location guide, passed with the location allowed. */
+export async function passLocationGuide(page: Page, kyc: Record<string, unknown>) {
+  await page.addInitScript((stored) => localStorage.setItem('kestrel.secure.KycModelData', JSON.stringify(stored)), kyc);
+  await page.goto('/');
+  await page.getByText('NFL Cash Clash #1', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Why We Ask For Location' })).toBeVisible();
+  await page.context().setGeolocation({ latitude: 40.73, longitude: -74.17 });
+  await page.context().grantPermissions(['geolocation']);
+  await page.getByRole('button', { name: 'Enable Location' }).click();
+}
+
+/**
+ * A user with every KYC detail stored but no approved identity and no recent location: a paid
+ * contest opens the location guide, whose verified location leads to the KYC confirmation.
+ */
+export async function openConfirmationFromGuide(page: Page) {
+  await passLocationGuide(page, STORED_KYC);
+  await expect(page.getByRole('heading', { name: 'Confirm your info' })).toBeVisible();
 }

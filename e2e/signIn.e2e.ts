@@ -71,7 +71,7 @@ test('a locked account shows the locked panel, and "Return" brings back the form
   expectFailedReplies(consoleErrors, [422]);
 });
 
-test('the forgotten-password page sends a code, and the e-mailed code opens the new-password page', async ({ page, consoleErrors }) => {
+test('the forgotten-password pages: a code by e-mail, a new password, and the user is signed in on the lobby', async ({ page, consoleErrors }) => {
   await openEmailSignIn(page);
   await page.getByRole('link', { name: 'Reset it' }).click();
   await expect(page.getByText('Reset your password')).toBeVisible();
@@ -96,11 +96,27 @@ test('the forgotten-password page sends a code, and the e-mailed code opens the 
 
   await code.click();
   await code.fill(codes[0].code);
-  await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Create a new password' })).toBeVisible();
   await expect(page.getByText('Check your email')).toHaveCount(0);
   const checks = await requests(page, '/api/verify-code');
   expect(checks.map((r) => r.body)).toEqual(['email=casey%40kestrel.test&otp=0000&type=10', `email=casey%40kestrel.test&otp=${codes[0].code}&type=10`]);
   expect(checks[1].headers.authorization).toBeUndefined();
+
+  await field(page, 'New Password').fill('brandnew42');
+  await field(page, 'Confirm Password').fill('brandnew41');
+  await page.getByText('Create a new password').click();
+  await expect(page.getByText('Passwords don’t match')).toBeVisible();
+  await field(page, 'Confirm Password').fill('brandnew42');
+  await page.getByRole('button', { name: 'Save and Sign In' }).click();
+  await expect(page.getByText('Password updated')).toBeVisible();
+  await expect(page.getByText("You're signed in and ready to play.")).toBeVisible();
+  const [reset] = await requests(page, '/api/reset-password');
+  expect(reset.body).toBe(`user_id=1001&email=casey%40kestrel.test&otp=${codes[0].code}&password=brandnew42&password_confirmation=brandnew42`);
+  const [signIn] = await requests(page, '/api/v2/sign-in');
+  expect(signIn.body).toMatch(/^email=casey%40kestrel\.test&password=brandnew42&platform=1001&fcm_token=/);
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(dashboard(page)).toBeVisible();
   expectFailedReplies(consoleErrors, [404, 422]);
 });
 

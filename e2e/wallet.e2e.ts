@@ -80,3 +80,38 @@ test('the token shop lists four plans with the store prices; an age-guarded user
   await page.getByRole('button', { name: 'Return' }).click();
   await expect(page.getByText('Age-Restricted Item')).toHaveCount(0);
 });
+
+test('an Arcade user buys a plan from the store stand-in: "Success!", the new balance, and a redelivery credits nothing more', async ({ page, request }) => {
+  await seedSession(page, request, 'tokenbuyer@kestrel.test');
+  await page.goto('/');
+  await page.getByTestId('balance-pill').click();
+  await expect(page.getByText('Get More Tokens')).toBeVisible();
+  await expect(page.getByTestId('iap-token-balance')).toHaveText('12,500');
+
+  await page.getByTestId('iap-plan-token_plan_1').click();
+  await expect(page.getByText('Success!')).toBeVisible();
+  await expect(page.getByText('You now have more tokens.')).toBeVisible();
+  await expect(page.getByTestId('iap-token-balance')).toHaveText('13,500');
+  await page.screenshot({ path: test.info().outputPath('token-purchase-success.png') });
+  const calls = (await seenRequests(request)).filter((r) => r.url.startsWith('/api/in-app-purchases/') || r.url === '/api/balance/v2');
+  expect(calls.map((r) => `${r.method} ${r.url}`).slice(-2)).toEqual(['POST /api/in-app-purchases/transactions', 'GET /api/balance/v2']);
+  expect(calls.find((r) => r.method === 'POST')?.body).toBe(
+    'transaction_id=GPA.sandbox-1&product_id=token_plan_1&platform=android&payment_status=success&token_amount=1000&plan_amount=0.99&currency=USD',
+  );
+  const completions = async () =>
+    ((await (await request.get('/api/__sandbox/store/purchases')).json()) as { purchases: { completions: number }[] }).purchases.map((p) => p.completions);
+  await expect.poll(completions).toEqual([1]);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Success!')).toHaveCount(0);
+
+  // The store hands the same purchase over again when the shop opens next: it is only completed.
+  await request.post('/api/__sandbox/store/redeliver', { data: { purchaseId: 'GPA.sandbox-1' } });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('balance-pill').click();
+  await expect(page.getByText('Get More Tokens')).toBeVisible();
+  await expect.poll(completions).toEqual([2]);
+  const credits = (await seenRequests(request)).filter((r) => r.method === 'POST' && r.url === '/api/in-app-purchases/transactions');
+  expect(credits).toHaveLength(1);
+  await expect(page.getByText('Success!')).toHaveCount(0);
+  await expect(page.getByTestId('iap-token-balance')).toHaveText('13,500');
+});

@@ -18,9 +18,9 @@ test('browser back from Contest Info returns to the lobby, and stays in the app 
   expect(lobbyLoads[0].url).toMatch(/^\/api\/kestrel-contests\/lobby\?platform=Android&os[&=]/);
 
   await page.getByRole('button', { name: 'Contest info', exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: 'Contest Info' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Basic info' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Contest Info' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Basic info' })).toHaveCount(0);
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
 
   // On Play Now there is nothing left to step back to: the app stays.
@@ -29,14 +29,14 @@ test('browser back from Contest Info returns to the lobby, and stays in the app 
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
 });
 
-test('a pushed placeholder has its own way back, and browser back leaves a tab for the lobby', async ({ page }) => {
+test('a pushed page has its own way back, and browser back leaves a tab for the lobby', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
   await expect(page.getByText('Featured Contests & Promos')).toBeVisible();
   await page.getByRole('button', { name: 'Contest info', exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: 'Contest Info' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Contest Info' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Basic info' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Basic info' })).toHaveCount(0);
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
 
   // The shared header sits at the same height on every tab that draws it.

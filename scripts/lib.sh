@@ -41,10 +41,14 @@ MSG
 
 # export_web DIR API_BASE_URL: a build of its own, in a private bundler cache, so that no other
 # build running at the same time can lend it its EXPO_PUBLIC_… values.
+# The address lookup asks the sandbox's Places stand-in unless a Places service is set; the
+# stand-in takes any key, so such a build gets a key that is no secret.
 export_web() {
-  local cache status
+  local cache status places_key="${EXPO_PUBLIC_PLACES_API_KEY:-}"
+  if [ -z "${EXPO_PUBLIC_PLACES_BASE_URL:-}" ] && [ -z "$places_key" ]; then places_key="sandbox-places-key"; fi
   cache="$(mktemp -d)"
-  TMPDIR="$cache" EXPO_PUBLIC_API_BASE_URL="$2" npx expo export --platform web --output-dir "$1" --clear
+  TMPDIR="$cache" EXPO_PUBLIC_API_BASE_URL="$2" EXPO_PUBLIC_PLACES_API_KEY="$places_key" \
+    npx expo export --platform web --output-dir "$1" --clear
   status=$?
   rm -rf "$cache"
   return $status

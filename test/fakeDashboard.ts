@@ -24,6 +24,7 @@ export function fakeDashboard(overrides: Partial<DashboardHandle> = {}): Dashboa
     navigateToMyBet: record('navigateToMyBet', undefined),
     navigateToLeaderBoard: record('navigateToLeaderBoard', undefined),
     navigateToReferFriend: (back: boolean) => void calls.push(`navigateToReferFriend(${back})`),
+    navigateToFeedback: (back: boolean) => void calls.push(`navigateToFeedback(${back})`),
     DashMainHeader: () => null,
     cashBalanceNotifier: new ObservableValue('myCashBalance'),
     tokenBalanceNotifier: new ObservableValue('myTokenBalance'),

@@ -62,6 +62,10 @@ export class LobbyTestDashboard implements DashboardHandle {
     this.calls.push(`navigateToReferFriend(${back})`);
   }
 
+  navigateToFeedback(back: boolean): void {
+    this.calls.push(`navigateToFeedback(${back})`);
+  }
+
   async logout(): Promise<void> {
     this.calls.push('logout');
   }

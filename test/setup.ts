@@ -25,6 +25,7 @@ for (const service of [
   'audio',
   'locationVendor',
   'locationPermission',
+  'cameraPermission',
   'storeReview',
 ]) {
   jest.doMock(`../src/platform/${service}`, () => require('./fakes/platform'));

@@ -65,7 +65,7 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
     if (request.method === 'OPTIONS') {
       void reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, X-Goog-Api-Key')
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();

@@ -1,5 +1,11 @@
 // The screens that the browser build loads on first use (see lazyScreens.web.tsx); the phones and
 // the tests take them with the app.
+export { AccConfirmView } from '../features/account/AccConfirmView';
+export { DeleteAccView } from '../features/account/DeleteAccView';
+export { EditProfileView } from '../features/account/EditProfileView';
+export { ManageSoundView } from '../features/account/ManageSoundView';
+export { PasswordUpdatedView } from '../features/account/PasswordUpdatedView';
+export { PrivacySettingsView } from '../features/account/PrivacySettingsView';
 export { ResetCodeView } from '../features/account/ResetCodeView';
 export { ResetPasswordView } from '../features/account/ResetPasswordView';
 export { Emailverificationview } from '../features/auth/Emailverificationview';
@@ -14,11 +20,15 @@ export { KYCConfirmView } from '../features/compliance/KYCConfirmView';
 export { KYCEditAddressView } from '../features/compliance/KYCEditAddressView';
 export { KYCEditDoB } from '../features/compliance/KYCEditDoB';
 export { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView';
+export { IdScanWebView } from '../features/compliance/IdScanWebView';
+export { KycNotVerifiedView } from '../features/compliance/KycNotVerifiedView';
 export { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
+export { OnBoardVerifyIdSuccessView } from '../features/compliance/OnBoardVerifyIdSuccessView';
 export { LocationResultView } from '../features/compliance/LocationResultView';
 export { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 export { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
 export { KsContestInfoView } from '../features/contest/KsContestInfoView';
+export { KsContestSummeryView } from '../features/contest/KsContestSummeryView';
 export { KsFinalLineupPageView } from '../features/contest/KsFinalLineupPageView';
 export { KsOpenLineupView } from '../features/contest/KsOpenLineupView';
 export { NUCView } from '../features/newUserContest/NUCView';
@@ -32,5 +42,6 @@ export { TriviaView } from '../features/rewards/TriviaView';
 export { IAPView } from '../features/wallet/IAPView';
 export { RedeemTokensView } from '../features/wallet/RedeemTokensView';
 export { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
+export { TransHistoryView } from '../features/wallet/TransHistoryView';
 export { WalletView } from '../features/wallet/WalletView';
 export { WithdrawalView } from '../features/wallet/WithdrawalView';

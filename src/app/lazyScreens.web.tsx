@@ -1,5 +1,11 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
+import type * as AccConfirmViewModule from '../features/account/AccConfirmView';
+import type * as DeleteAccViewModule from '../features/account/DeleteAccView';
+import type * as EditProfileViewModule from '../features/account/EditProfileView';
+import type * as ManageSoundViewModule from '../features/account/ManageSoundView';
+import type * as PasswordUpdatedViewModule from '../features/account/PasswordUpdatedView';
+import type * as PrivacySettingsViewModule from '../features/account/PrivacySettingsView';
 import type * as ResetCodeViewModule from '../features/account/ResetCodeView';
 import type * as ResetPasswordViewModule from '../features/account/ResetPasswordView';
 import type * as EmailverificationviewModule from '../features/auth/Emailverificationview';
@@ -14,11 +20,15 @@ import type * as KYCConfirmViewModule from '../features/compliance/KYCConfirmVie
 import type * as KYCEditAddressViewModule from '../features/compliance/KYCEditAddressView';
 import type * as KYCEditDoBModule from '../features/compliance/KYCEditDoB';
 import type * as KYCEditFullNameViewModule from '../features/compliance/KYCEditFullNameView';
+import type * as IdScanWebViewModule from '../features/compliance/IdScanWebView';
+import type * as KycNotVerifiedViewModule from '../features/compliance/KycNotVerifiedView';
 import type * as KycScanConfirmViewModule from '../features/compliance/KycScanConfirmView';
+import type * as OnBoardVerifyIdSuccessViewModule from '../features/compliance/OnBoardVerifyIdSuccessView';
 import type * as LocationResultViewModule from '../features/compliance/LocationResultView';
 import type * as VerifyId2ndFailedViewModule from '../features/compliance/VerifyId2ndFailedView';
 import type * as VerifyIdFailedViewModule from '../features/compliance/VerifyIdFailedView';
 import type * as KsContestInfoViewModule from '../features/contest/KsContestInfoView';
+import type * as KsContestSummeryViewModule from '../features/contest/KsContestSummeryView';
 import type * as KsFinalLineupPageViewModule from '../features/contest/KsFinalLineupPageView';
 import type * as KsOpenLineupViewModule from '../features/contest/KsOpenLineupView';
 import type * as NUCViewModule from '../features/newUserContest/NUCView';
@@ -32,6 +42,7 @@ import type * as TriviaViewModule from '../features/rewards/TriviaView';
 import type * as IAPViewModule from '../features/wallet/IAPView';
 import type * as RedeemTokensViewModule from '../features/wallet/RedeemTokensView';
 import type * as TransferSweepAppCurrencyModule from '../features/wallet/TransferSweepAppCurrency';
+import type * as TransHistoryViewModule from '../features/wallet/TransHistoryView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
 
@@ -49,6 +60,24 @@ function onFirstUse<C>(load: () => Promise<C>): C {
   return Screen as unknown as C;
 }
 
+export const AccConfirmView = onFirstUse<typeof AccConfirmViewModule.AccConfirmView>(() =>
+  import('../features/account/AccConfirmView').then((m) => m.AccConfirmView),
+);
+export const DeleteAccView = onFirstUse<typeof DeleteAccViewModule.DeleteAccView>(() =>
+  import('../features/account/DeleteAccView').then((m) => m.DeleteAccView),
+);
+export const EditProfileView = onFirstUse<typeof EditProfileViewModule.EditProfileView>(() =>
+  import('../features/account/EditProfileView').then((m) => m.EditProfileView),
+);
+export const ManageSoundView = onFirstUse<typeof ManageSoundViewModule.ManageSoundView>(() =>
+  import('../features/account/ManageSoundView').then((m) => m.ManageSoundView),
+);
+export const PasswordUpdatedView = onFirstUse<typeof PasswordUpdatedViewModule.PasswordUpdatedView>(() =>
+  import('../features/account/PasswordUpdatedView').then((m) => m.PasswordUpdatedView),
+);
+export const PrivacySettingsView = onFirstUse<typeof PrivacySettingsViewModule.PrivacySettingsView>(() =>
+  import('../features/account/PrivacySettingsView').then((m) => m.PrivacySettingsView),
+);
 export const ResetCodeView = onFirstUse<typeof ResetCodeViewModule.ResetCodeView>(() =>
   import('../features/account/ResetCodeView').then((m) => m.ResetCodeView),
 );
@@ -95,6 +124,15 @@ export const KYCEditFullNameView = onFirstUse<typeof KYCEditFullNameViewModule.K
 export const KycScanConfirmView = onFirstUse<typeof KycScanConfirmViewModule.KycScanConfirmView>(() =>
   import('../features/compliance/KycScanConfirmView').then((m) => m.KycScanConfirmView),
 );
+export const IdScanWebView = onFirstUse<typeof IdScanWebViewModule.IdScanWebView>(() =>
+  import('../features/compliance/IdScanWebView').then((m) => m.IdScanWebView),
+);
+export const KycNotVerifiedView = onFirstUse<typeof KycNotVerifiedViewModule.KycNotVerifiedView>(() =>
+  import('../features/compliance/KycNotVerifiedView').then((m) => m.KycNotVerifiedView),
+);
+export const OnBoardVerifyIdSuccessView = onFirstUse<typeof OnBoardVerifyIdSuccessViewModule.OnBoardVerifyIdSuccessView>(() =>
+  import('../features/compliance/OnBoardVerifyIdSuccessView').then((m) => m.OnBoardVerifyIdSuccessView),
+);
 export const LocationResultView = onFirstUse<typeof LocationResultViewModule.LocationResultView>(() =>
   import('../features/compliance/LocationResultView').then((m) => m.LocationResultView),
 );
@@ -106,6 +144,9 @@ export const VerifyIdFailedView = onFirstUse<typeof VerifyIdFailedViewModule.Ver
 );
 export const KsContestInfoView = onFirstUse<typeof KsContestInfoViewModule.KsContestInfoView>(() =>
   import('../features/contest/KsContestInfoView').then((m) => m.KsContestInfoView),
+);
+export const KsContestSummeryView = onFirstUse<typeof KsContestSummeryViewModule.KsContestSummeryView>(() =>
+  import('../features/contest/KsContestSummeryView').then((m) => m.KsContestSummeryView),
 );
 export const KsFinalLineupPageView = onFirstUse<typeof KsFinalLineupPageViewModule.KsFinalLineupPageView>(() =>
   import('../features/contest/KsFinalLineupPageView').then((m) => m.KsFinalLineupPageView),
@@ -145,6 +186,9 @@ export const RedeemTokensView = onFirstUse<typeof RedeemTokensViewModule.RedeemT
 );
 export const TransferSweepAppCurrency = onFirstUse<typeof TransferSweepAppCurrencyModule.TransferSweepAppCurrency>(() =>
   import('../features/wallet/TransferSweepAppCurrency').then((m) => m.TransferSweepAppCurrency),
+);
+export const TransHistoryView = onFirstUse<typeof TransHistoryViewModule.TransHistoryView>(() =>
+  import('../features/wallet/TransHistoryView').then((m) => m.TransHistoryView),
 );
 export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
   import('../features/wallet/WalletView').then((m) => m.WalletView),

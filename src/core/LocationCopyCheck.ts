@@ -5,7 +5,7 @@
  * out the steps the policy names.
  */
 import { locationVendor } from '../platform/locationVendor';
-import { GeoStatusId, askVendorVerdict, postCapture, stopWagering, verdictPayload } from './locationCapture';
+import { GeoStatusId, askVendorVerdict, postCapture, stopWagering, verdictPayload, withinLimit } from './locationCapture';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
 import { ToastManager } from './ToastManager';
@@ -44,6 +44,8 @@ export type LocationCopyStep =
   | { to: 'arcadeSwitch' }
   /** A balance refresh, then the redemption. */
   | { to: 'redeem' }
+  /** The end of registration: the dashboard as the whole stack, after the Arcade switch when `tokenDialog`. */
+  | { to: 'dashboard'; tokenDialog: boolean }
   /** The screen's own GPS dialog. */
   | { to: 'gpsDialog' }
   /** The screen closes itself (after `afterMs`), then `LocationResultView` opens over what lies beneath. */
@@ -72,12 +74,25 @@ export interface LocationCopyPolicy {
   readonly refused: readonly LocationCopyStep[];
   /** "stopWagering" after every 201. */
   readonly stopsWagering: boolean;
+  /** The progress and outcome toasts (on unless set false). */
+  readonly toasts?: boolean;
+  /** How long the vendor's verdict is waited for; past it the answer is "TIMEOUT~". No limit when absent. */
+  readonly verdictLimitMs?: number;
+  /** How long the capture post is waited for; past it the capture counts as failed. No limit when absent. */
+  readonly captureLimitMs?: number;
+  /** An ALLOWED or DENIED verdict without its token part is no verdict either (else its payload is ""). */
+  readonly tokenRequired?: boolean;
+  /**
+   * false: the capture's answer is not read, so an ALLOWED or DENIED verdict leads to its own steps
+   * whatever the capture answered (a capture not on record still puts an ALLOWED verdict's values back).
+   */
+  readonly readsCaptureReply?: boolean;
+  /** "stopWagering" sent, not waited for, once a readable verdict's branch has run. */
+  readonly stopsWageringAfterVerdict?: boolean;
   /** The progress toast shows as the verdict is asked for, not at the start. */
   readonly toastAtVerdict?: boolean;
   /** A verdict that arrives once the screen has gone records nothing and posts nothing. */
   readonly verdictOnlyWhileShown?: boolean;
-  /** An ALLOWED or DENIED verdict without its token is no verdict either. */
-  readonly tokenRequired?: boolean;
   /** After a denial the busy flag stays until the screen's step ends it. */
   readonly deniedStaysBusy?: boolean;
   /** A denial whose capture could not be sent still ends as a denial, by these steps. */
@@ -133,6 +148,27 @@ export const LocationCopyPolicies = {
     refused: [{ to: 'prizeOut' }],
     stopsWagering: true,
   },
+  /** `OBStep9LocationView`: no toasts, limited waits, and the dashboard at the end whatever the verdict. */
+  onboarding: {
+    busyAtStart: true,
+    gpsOff: [],
+    allowedMarksScreen: false,
+    allowedWritesSession: true,
+    deniedWritesSession: true,
+    unrecognised: [{ to: 'dashboard', tokenDialog: false }],
+    busyDuringCapture: true,
+    allowed: [{ to: 'dashboard', tokenDialog: false }],
+    deniedToast: false,
+    denied: [{ to: 'dashboard', tokenDialog: true }],
+    refused: [{ to: 'dashboard', tokenDialog: false }],
+    stopsWagering: false,
+    toasts: false,
+    verdictLimitMs: 20_000,
+    captureLimitMs: 15_000,
+    tokenRequired: true,
+    readsCaptureReply: false,
+    stopsWageringAfterVerdict: true,
+  },
   /**
    * The deposit sheets: the sheet's dark layer is the busy flag; the sheet closes on every way but
    * an allowed capture, and never writes a session value. It asks for the permission itself.
@@ -157,6 +193,9 @@ export const LocationCopyPolicies = {
     stopsWagering: true,
   },
 } as const satisfies Record<string, LocationCopyPolicy>;
+
+/** The answer taken for a verdict that did not come in time. */
+export const VERDICT_TIMEOUT = 'TIMEOUT~';
 
 /** What a copy needs of the screen that runs it. */
 export interface LocationCopyHost {
@@ -198,7 +237,7 @@ export class LocationCopyCheck {
   async verifyLocationAndroid(): Promise<void> {
     if (this.policy.busyAtStart) this.host.setBusy(true);
     else this.host.markLocation();
-    if (!this.policy.toastAtVerdict) showVerifyingToast();
+    if (this.toasts && !this.policy.toastAtVerdict) showVerifyingToast();
     let gpsOn = false;
     try {
       gpsOn = (await locationVendor.openGpsSettings()) === true;
@@ -207,11 +246,29 @@ export class LocationCopyCheck {
     }
     if (!gpsOn) {
       if (this.policy.busyAtStart && this.host.mounted) this.host.setBusy(false);
-      ToastManager.cancel();
+      this.cancelToast();
       await this.follow(this.policy.gpsOff);
       return;
     }
     this.verdictStep = this.doGeoChecking();
+  }
+
+  private get toasts(): boolean {
+    return this.policy.toasts !== false;
+  }
+
+  private cancelToast(): void {
+    if (this.toasts) ToastManager.cancel();
+  }
+
+  /** The payload of a verdict's token; null when it cannot be read (or is required and missing). */
+  private payloadOf(fields: readonly string[]): string | null {
+    if (this.policy.tokenRequired === true && fields.length < 2) return null;
+    return verdictPayload(fields);
+  }
+
+  private stopWageringAfterVerdict(): void {
+    if (this.policy.stopsWageringAfterVerdict === true) void stopWagering();
   }
 
   /** Settles once the verdict step started last, and the capture after it, have ended. */
@@ -221,11 +278,11 @@ export class LocationCopyCheck {
 
   /** The verdict: the records of an ALLOWED or DENIED verdict, then the capture. */
   async doGeoChecking(): Promise<void> {
-    if (this.policy.toastAtVerdict) showVerifyingToast();
+    if (this.toasts && this.policy.toastAtVerdict) showVerifyingToast();
     const prefs = await PreferenceHelper.obtain();
     let verdict = '';
     try {
-      verdict = await askVendorVerdict(prefs);
+      verdict = await withinLimit(askVendorVerdict(prefs), this.policy.verdictLimitMs, () => VERDICT_TIMEOUT);
     } catch {
       // Neither the verdict nor what the vendor said goes to a log.
       console.log('Location check: the vendor gave no verdict');
@@ -233,12 +290,14 @@ export class LocationCopyCheck {
     if (this.policy.verdictOnlyWhileShown && !this.host.mounted) return;
     const fields = verdict.split('~');
     const status = fields[0];
-    const hasToken = fields.length >= 2 || !this.policy.tokenRequired;
     // The token is read before anything is recorded: an unreadable one is no verdict at all.
-    const payload = (status === 'ALLOWED' || status === 'DENIED') && hasToken ? verdictPayload(fields) : null;
+    const recognised = status === 'ALLOWED' || status === 'DENIED';
+    const payload = recognised ? this.payloadOf(fields) : null;
     if (payload === null) {
-      ToastManager.cancel();
+      this.cancelToast();
       if (this.host.mounted) this.host.setBusy(false);
+      // Another word with a readable token still ends the vendor's session.
+      if (!recognised && this.policy.stopsWageringAfterVerdict === true && this.payloadOf(fields) !== null) this.stopWageringAfterVerdict();
       await this.follow(this.policy.unrecognised);
       return;
     }
@@ -267,14 +326,25 @@ export class LocationCopyCheck {
   async doGeoUpdate(statusId: string, payload: string): Promise<void> {
     if (this.policy.busyDuringCapture && this.host.mounted) this.host.setBusy(true);
     // A 401 here is a refused capture like any other: the user stays signed in.
-    const result = await postCapture(statusId, payload, { fromJson: (json: unknown) => json }, { okStatuses: [201], signOutOn401: false });
+    const result = await withinLimit(
+      postCapture(statusId, payload, { fromJson: (json: unknown) => json }, { okStatuses: [201], signOutOn401: false }),
+      this.policy.captureLimitMs,
+      () => ({ kind: 'noConnection', timedOut: true }) as const,
+    );
     const denied = statusId === GeoStatusId.denied;
     const unsentDenial = result.kind === 'noConnection' && denied && this.policy.deniedUnsent !== undefined;
     const endsAsDenial = denied && (result.kind === 'ok' || unsentDenial);
     if (this.host.mounted && !(endsAsDenial && this.policy.deniedStaysBusy)) this.host.setBusy(false);
+    if (this.policy.readsCaptureReply === false) {
+      if (result.kind === 'ok') this.written = null;
+      else this.putBack(statusId);
+      this.stopWageringAfterVerdict();
+      await this.follow(statusId === GeoStatusId.allowed ? this.policy.allowed : this.policy.denied);
+      return;
+    }
     if (unsentDenial) {
       if (this.policy.deniedToast) showNotSupportedToast();
-      else ToastManager.cancel();
+      else this.cancelToast();
       await this.follow(this.policy.deniedUnsent ?? []);
       return;
     }

@@ -83,7 +83,7 @@ describe('NavigationService', () => {
     await act(async () => void NavigationService.push('WalletView'));
     await act(async () => void NavigationService.replace('VerifyIdFailedView', { navigationFlag: '' }));
     expect(routeNames()).toEqual(['/', 'page']);
-    expect(screen.getByText('Verification Failed')).toBeTruthy();
+    expect(screen.getByText('Unable to Verify ID')).toBeTruthy();
     expect(screen.queryByText('Wallet')).toBeNull();
     let sheet: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {

@@ -16,6 +16,11 @@ export const GEO_RECENT_MS = 1_800_000;
 
 const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
+/** An address the browser launcher opens: an absolute http(s) link ("", "null" and bare paths are not). */
+export function isBrowserLink(url: string): boolean {
+  return url !== '' && url.toLowerCase() !== 'null' && WEB_LINK.test(url);
+}
+
 /** The app-wide helper object: attribution events, gates, formats, haptics and launchers. */
 export class Singleton {
   private static shared: Singleton | null = null;
@@ -124,7 +129,7 @@ export class Singleton {
   /** Opens a web link in the browser; anything but an http(s) link does nothing. */
   async launchInBrowser(url: string): Promise<void> {
     const text = url;
-    if (text === '' || text.toLowerCase() === 'null' || !WEB_LINK.test(text)) return;
+    if (!isBrowserLink(text)) return;
     try {
       await launcher.open(text);
     } catch (error) {

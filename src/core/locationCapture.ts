@@ -42,6 +42,27 @@ export function postCapture<T>(
   );
 }
 
+/**
+ * `promise`, or `late()` when it has not settled within `ms` (no limit when `ms` is absent). The
+ * promise itself goes on; only its answer is no longer waited for.
+ */
+export function withinLimit<T>(promise: Promise<T>, ms: number | undefined, late: () => T): Promise<T> {
+  if (ms === undefined) return promise;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(late()), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** Ends the vendor's wagering session; a failure is only printed. */
 export async function stopWagering(): Promise<void> {
   try {

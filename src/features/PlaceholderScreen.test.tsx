@@ -10,8 +10,7 @@ describe('a screen not built yet', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['Check your email', () => NavigationService.push('VerifyOTPViewNew', { email: 'casey@kestrel.test' })],
-    ['Contest Info', () => NavigationService.push('KsContestInfoView', { kestrelContestId: 10001, infoType: 'lobby' })],
-    ['Home Address', () => NavigationService.push('/kycEditAddress', { navigationFlag: '' })],
+    ['My Streak', () => NavigationService.push('MyStreakView', {})],
   ])('"%s", pushed, has its way back to the screen under it', async (title, open) => {
     render(<MyApp />);
     await screen.findByText('Sign In');

@@ -12,10 +12,15 @@ export const KycStatus = record('KycStatus', {
 });
 export type KycStatus = RecordOf<typeof KycStatus>;
 
-export const KycNotApproved = record('KycNotApproved', {
-  heading: f.string(),
-  body: f.string(),
-});
+/** Screens also build one with fixed texts. */
+export const KycNotApproved = record(
+  'KycNotApproved',
+  {
+    heading: f.string(),
+    body: f.string(),
+  },
+  { built: true },
+);
 export type KycNotApproved = RecordOf<typeof KycNotApproved>;
 
 export const SelfExclusionErrorBox = record('SelfExclusionErrorBox', {

@@ -273,6 +273,39 @@ export const Colours = {
     playNowFrom: '#0148FF',
     playNowTo: '#00B2FF',
     link: '#6FB8FF',
+  /** The contest information page. */
+  contestInfo: {
+    /** The header's panel and the notices' panels. */
+    panel: '#1F2227',
+    notice: '#161D2F',
+    label: '#8F8F8F',
+    /** The non-guaranteed contest's text. */
+    infoText: '#C8CDD5',
+    free: '#01FDB3',
+    showHide: '#00B2FF',
+    /** Under a scoring rule (white at 40%), and under a golf rule. */
+    ruleLine: 'rgba(255,255,255,0.4)',
+    golfRuleLine: '#3C3D47',
+    ruleProp: 'rgba(255,255,255,0.8)',
+    rowLine: '#2B3955',
+    teamScoring: '#FFCE00',
+    carNumber: '#3C3D47',
+  },
+  /** The contest summary (leaderboard). */
+  leaderboard: {
+    page: '#020A12',
+    infoButton: '#36486F',
+    tabSelected: '#161D2F',
+    tabSelectedBorder: '#0079FF',
+    tabOther: '#324C85',
+    ownRow: '#334A7D',
+    row: '#161D2F',
+    label: '#C8CDD5',
+    cash: '#01FD75',
+    tokens: '#FFCE00',
+    projection: '#00B2FF',
+    current: '#FFE500',
+    voidBox: '#3C3D47',
   },
   /** Colours of drawn artwork: icons, logos, flags and illustrations. */
   art: {
@@ -318,6 +351,21 @@ export const Colours = {
     flowerCore: '#FF7A00',
     skin: '#F2C3A0',
   },
+  /** The transaction history: each kind of movement's colour and card, the tabs. */
+  history: {
+    deposit: '#01FDB3',
+    depositCard: '#072212',
+    siteCredit: '#FFEB00',
+    siteCreditCard: '#1C1A04',
+    other: '#00E5FF',
+    otherCard: '#071622',
+    tabOn: '#4AD5FF',
+    tabOff: '#949494',
+    summaryCard: '#111B2A',
+    summaryDash: 'rgba(255,255,255,0.12)',
+    pending: '#FFA000',
+    declined: '#FF455B',
+  },
   /** The spin screen's player sheet and its news. */
   playerSheet: {
     panel: '#161D2F',
@@ -348,6 +396,8 @@ export const Gradients = {
   practiceTile: ['#003EFF', '#001864'],
   firstEntry: ['#1A2A6C', '#0B1236'],
   lineupHeader: ['#0A1A5C', '#0036C9'],
+  /** The leaderboard's heading bar, left to right. */
+  awaitingBar: ['#101B53', '#0079FF'],
   lineupGlow: ['rgba(26,32,94,0)', '#1A205E'],
   maintenanceButton: ['#0060FF', '#00B2FF'],
   resetGlow: ['#0147FF', 'rgba(1,71,255,0)'],

@@ -11,6 +11,7 @@ import type { DeveloperLog } from '../../src/platform/developerLog/types';
 import type { Haptics } from '../../src/platform/haptics/types';
 import type { KeyValueStore } from '../../src/platform/keyValueStore/types';
 import type { Launcher } from '../../src/platform/launcher/types';
+import type { CameraPermission, CameraPermissionStatus } from '../../src/platform/cameraPermission/types';
 import type { LocationPermission, LocationPermissionStatus } from '../../src/platform/locationPermission/types';
 import type { LocationVendor } from '../../src/platform/locationVendor/types';
 import type {
@@ -361,7 +362,26 @@ export const locationPermission: LocationPermission = {
   },
 };
 
+export const cameraFake = {
+  permission: 'undetermined' as CameraPermissionStatus,
+  /** What the system prompt answers. */
+  answer: 'granted' as CameraPermissionStatus,
+  calls: [] as ('status' | 'request')[],
+};
+export const cameraPermission: CameraPermission = {
+  status: async () => {
+    cameraFake.calls.push('status');
+    return cameraFake.permission;
+  },
+  request: async () => {
+    cameraFake.calls.push('request');
+    cameraFake.permission = cameraFake.answer;
+    return cameraFake.permission;
+  },
+};
+
 export function resetPlatformFakes(): void {
+  Object.assign(cameraFake, { permission: 'undetermined', answer: 'granted', calls: [] });
   audioFake.players = [];
   audioFake.failLoad.clear();
   Object.assign(locationFake, { gpsOn: true, verdict: '', loginError: null, calls: [], permission: 'granted', permissionAnswer: 'granted', settingsOpened: 0 });

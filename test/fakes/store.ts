@@ -13,9 +13,13 @@ function fresh() {
   return {
     available: true,
     products: [...PLAN_PRODUCTS],
+    /** The error the product query reports beside its products. */
+    queryError: null as string | null,
     asked: [] as string[][],
     bought: [] as string[],
-    listeners: new Set<(update: PurchaseUpdate) => void>(),
+    /** The transaction ids completed, in order. */
+    completed: [] as string[],
+    listeners: new Set<(updates: readonly PurchaseUpdate[]) => void>(),
     ageGates: [] as number[][],
     signals: { status: 'verified', lowerBound: null, upperBound: null } as AgeSignals,
     signalsError: null as Error | null,
@@ -28,18 +32,29 @@ export function resetStoreFakes(): void {
   Object.assign(storeFake, fresh());
 }
 
+/** A purchase update as the store sends it; purchased and awaiting completion unless told otherwise. */
+export function purchaseUpdate(purchaseId: string, productId: string, change: Partial<PurchaseUpdate> = {}): PurchaseUpdate {
+  return { purchaseId, productId, status: 'purchased', errorCode: null, pendingCompletePurchase: true, ...change };
+}
+
+/** The store delivers one list of updates to every listener. */
+export function deliverUpdates(...updates: PurchaseUpdate[]): void {
+  for (const listener of [...storeFake.listeners]) listener(updates);
+}
+
 export const inAppStore: InAppStore = {
   initialize: async () => storeFake.available,
   async fetchProducts(ids) {
     storeFake.asked.push([...ids]);
     // The store answers in an order of its own.
-    return storeFake.products.filter((p) => ids.includes(p.id)).reverse();
+    return { products: storeFake.products.filter((p) => ids.includes(p.id)).reverse(), error: storeFake.queryError };
   },
   buyConsumable: async (productId) => void storeFake.bought.push(productId),
-  onPurchaseUpdate(listener) {
+  onPurchaseUpdates(listener) {
     storeFake.listeners.add(listener);
     return () => storeFake.listeners.delete(listener);
   },
+  completePurchase: async (update) => void storeFake.completed.push(update.purchaseId),
 };
 
 export const ageSignals: AgeSignalsService = {

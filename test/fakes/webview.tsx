@@ -31,6 +31,11 @@ export const webViewFake = {
   progress(value: number): void {
     webViewFake.props.onProgress?.(value);
   },
+  /** The page (or `sender`) writes a line to its console. */
+  console(message: string, sender?: Partial<WebViewSender>): void {
+    const props = webViewFake.props;
+    props.onConsoleMessage?.(message, { ...pageOf(props), ...sender });
+  },
   /** The page asks for a new window. */
   openWindow(url: string): void {
     const props = webViewFake.props;

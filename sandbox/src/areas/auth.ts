@@ -20,6 +20,8 @@ const WRONG_CREDENTIALS = 'These credentials do not match our records.';
 const UNKNOWN_EMAIL = "We can't find a user with that email address.";
 const INVALID_CODE = 'The code you entered is invalid or has expired.';
 const TOO_MANY_CODES = 'Too many codes were requested. Please try again later.';
+/** New passwords the reset refuses with two messages. */
+const COMMON_PASSWORDS = ['Sunshine790!'];
 /** Codes an address may be sent before resends are refused. */
 const MAX_RESET_CODES = 3;
 
@@ -159,6 +161,9 @@ export function authArea(app: FastifyInstance, state: SandboxState): void {
       return fieldErrors(reply, 'The password must be at least 8 characters.', {
         password: ['The password must be at least 8 characters.'],
       });
+    }
+    if (COMMON_PASSWORDS.includes(fields.password)) {
+      return fieldErrors(reply, 'The password is too common.', { password: ['The password is too common.', 'Pick another one.'] });
     }
     if (fields.password !== fields.password_confirmation) {
       return fieldErrors(reply, 'The password confirmation does not match.', {

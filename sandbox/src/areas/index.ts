@@ -1,27 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
+import { accountArea } from './account';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
+import { contestInfoArea } from './contestInfo';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
 import { draftArea } from './draft';
 import { emailVerificationArea } from './emailVerification';
 import { entryArea } from './entry';
 import { gatesArea } from './gates';
+import { identityCheckArea } from './identityCheck';
 import { kycArea } from './kyc';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
+import { paymentMethodsArea } from './paymentMethods';
 import { pickEmArea } from './pickEm';
 import { phoneSignInRoutes } from './phoneSignIn';
+import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
 import { vendorsArea } from './vendors';
+import { tokensArea } from './tokens';
+import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
+import { withdrawalArea } from './withdrawal';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -38,14 +46,22 @@ export const areas: Area[] = [
   gatesArea,
   locationArea,
   kycArea,
+  identityCheckArea,
   lineupArea,
   openLineupArea,
   pickEmArea,
+  contestInfoArea,
   lobbyArea,
   entryArea,
   onboardingArea,
   playerNewsArea,
   promptsArea,
   walletArea,
+  withdrawalArea,
+  transactionsArea,
   registrationArea,
+  placesArea,
+  accountArea,
+  tokensArea,
+  paymentMethodsArea,
 ];

@@ -8,11 +8,38 @@ import { CONTROL_PREFIX } from './control';
 interface KycControls {
   /** "status": that status with a message; "noKyc": a 200 without data.user.kyc; "no422Errors": a 422 without errors. */
   next: { status: number } | 'noKyc' | 'no422Errors' | null;
+  /** The status every GET "states/all" answers with (a message only) until a reset; null: the list. */
+  states: number | null;
 }
 
 function controls(state: SandboxState): KycControls {
-  state.data.kycControls ??= { next: null };
+  state.data.kycControls ??= { next: null, states: null };
   return state.data.kycControls as KycControls;
+}
+
+interface StateEntry {
+  id: number;
+  name: string;
+  code: string;
+}
+
+/** The seeded countries with their states and provinces (fixtures/states.json). */
+function countries(state: SandboxState): { id: number; name: string; code: string; states: StateEntry[] }[] {
+  return (state.data.states as { countries: { id: number; name: string; code: string; states: StateEntry[] }[] }).countries;
+}
+
+/** The country code and state of a state code, or undefined. */
+function stateOfCode(state: SandboxState, code: string): { country: string; entry: StateEntry } | undefined {
+  for (const country of countries(state)) {
+    const entry = country.states.find((s) => s.code === code);
+    if (entry) return { country: country.code, entry };
+  }
+  return undefined;
+}
+
+/** A US ZIP is five digits; a Canadian postal code A1A 1A1, the space optional. */
+function zipFits(country: string, zip: string): boolean {
+  return country === 'CA' ? /^[A-Za-z]\d[A-Za-z] ?\d[A-Za-z]\d$/.test(zip) : /^\d{5}$/.test(zip);
 }
 
 const KYC_DEFAULTS = {
@@ -53,7 +80,7 @@ function isAdult(day: Date, now = new Date()): boolean {
   return eighteenth.getTime() <= Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** The name and date-of-birth updates of the identity details; each answers the stored record. */
+/** The states list and the name, date-of-birth and address updates; each update answers the stored record. */
 export function kycArea(app: FastifyInstance, state: SandboxState): void {
   /** A control's reply in place of the update's own, used once; undefined when none is set. */
   const controlled = (reply: FastifyReply, user: SandboxUser) => {
@@ -99,8 +126,46 @@ export function kycArea(app: FastifyInstance, state: SandboxState): void {
     return updated(user, { kyc_dob: dob });
   });
 
-  app.post<{ Body: { next: KycControls['next'] } }>(`${CONTROL_PREFIX}/kyc`, async (request) => {
-    controls(state).next = request.body?.next ?? null;
+  app.get('/api/states/all', async (request, reply) => {
+    if (!requireUser(state, request, reply)) return reply;
+    const status = controls(state).states;
+    if (status !== null) return reply.code(status).send({ message: 'Server Error' });
+    return { message: 'States fetched successfully.', data: { countries: countries(state) } };
+  });
+
+  app.post<{ Body: FormFields }>('/api/v2/kyc/update-address', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const done = controlled(reply, user);
+    if (done) return done;
+    const body = request.body ?? {};
+    const street = (body.kyc_street_address ?? '').trim();
+    const zip = (body.kyc_zip ?? '').trim();
+    const city = (body.kyc_city ?? '').trim();
+    const found = stateOfCode(state, body.kyc_state ?? '');
+    const errors: Record<string, string[]> = {};
+    if (street.length < 2) errors.kyc_street_address = ['The kyc street address must be at least 2 characters.'];
+    // A street the identity service cannot find, and a ZIP it refuses with two messages.
+    if (street.toLowerCase() === '1 nowhere lane') errors.kyc_street_address = ['We could not find this address.'];
+    if (!zipFits(found?.country ?? 'US', zip)) errors.kyc_zip = ['The kyc zip format is invalid.'];
+    if (zip === '00000') errors.kyc_zip = ['The kyc zip is not a real ZIP code.', 'Check the ZIP code on your ID.'];
+    if (city === '') errors.kyc_city = ['The kyc city field is required.'];
+    if (!found) errors.kyc_state = ['The selected kyc state is invalid.'];
+    if (Object.keys(errors).length > 0) return fieldErrors(reply, 'The given data was invalid.', errors);
+    return updated(user, {
+      kyc_street_address: street,
+      kyc_full_address: body.kyc_full_address ?? '',
+      kyc_city: city,
+      kyc_zip: zip,
+      kyc_state_id: found?.entry.id ?? 0,
+      kyc_address_place_id: body.kyc_address_place_id ?? '',
+    });
+  });
+
+  app.post<{ Body: Partial<KycControls> }>(`${CONTROL_PREFIX}/kyc`, async (request) => {
+    const body = request.body ?? {};
+    if ('next' in body || !('states' in body)) controls(state).next = body.next ?? null;
+    if ('states' in body) controls(state).states = body.states ?? null;
     return { ok: true };
   });
 }

@@ -133,5 +133,89 @@ describe('registration area', () => {
       await username('abcd', '');
       expect(Date.now() - again).toBeLessThan(140);
     });
+      describe('account creation and the promo code', () => {
+      /** A verified pending sign-up with its e-mail, username and password saved; answers its id. */
+      const readyId = async (address = 'nina@kestrel.test', name = 'ninaplays', phone = '5551234567') => {
+        const id = await verifiedId(phone);
+        expect((await email(address, id)).statusCode).toBe(201);
+        expect((await username(name, id)).statusCode).toBe(201);
+        expect((await password('Kestrel!2026', id)).statusCode).toBe(201);
+        return id;
+      };
+      const create = (id: string, dob = '06/15/1990', fcm = 'web-push-1') =>
+        post('/api/updated-onboarding/create-account', {
+          fcm_token: fcm,
+          temp_user_id: id,
+          kyc_dob: dob,
+          new_user_contest_flow_variant: 'Default',
+          timezone: 'America/New_York',
+          appsflyer_sdk_enabled: '1',
+        });
+
+      it('creates a signed-in account with a balance, a denied location verdict and the push device; the pending sign-up is gone', async () => {
+        const id = await readyId();
+        const res = await create(id);
+        expect(res.statusCode).toBe(200);
+        const data = res.json().data;
+        expect(data).toMatchObject({
+          access_token: expect.stringMatching(/^sandbox-7001-/),
+          xpoint_client_key: 'sandbox-client-key',
+          user: { id: 7001, email: 'nina@kestrel.test', username: 'ninaplays', new_user_contest_status: 'Eligible', kyc: { kyc_dob: '06/15/1990' } },
+        });
+        expect(data.user.password).toBeUndefined();
+        const balance = await app.inject({ method: 'GET', url: '/api/balance/v2', headers: { authorization: `Bearer ${data.access_token}` } });
+        expect(balance.json().data).toMatchObject({ available_cash: '0.00', payment_methods_count: 0, xpoint_client_key: 'sandbox-client-key' });
+        expect(state.vendors.pushDeviceUsers['web-push-1']).toBe(7001);
+        expect((state.data.location as { verdicts: { userId: number; status: string }[] }).verdicts.at(-1)).toMatchObject({ userId: 7001, status: 'DENIED' });
+        expect((await create(id)).json().errors).toEqual({ temp_user_id: ['The selected temp user id is invalid.'] });
+      });
+
+      it.each([
+        ['an e-mail and a username taken', ['dupe@example.com', 'dupename'], '06/15/1990', ['email', 'username']],
+        ['a username taken', ['nina@kestrel.test', 'dupename'], '06/15/1990', ['username']],
+        ['an address of an account', ['casey@kestrel.test', 'ninaplays'], '06/15/1990', ['email']],
+        ['a person under 18', ['nina@kestrel.test', 'ninaplays'], '01/01/2020', ['kyc_dob']],
+        ['a day that does not exist', ['nina@kestrel.test', 'ninaplays'], '02/30/2000', ['kyc_dob']],
+      ])('refuses %s with 422 field errors', async (_case, [address, name], dob, fields) => {
+        const id = await readyId(address, name);
+        const res = await create(id, dob);
+        expect(res.statusCode).toBe(422);
+        expect(Object.keys(res.json().errors)).toEqual(fields);
+      });
+
+      it('refuses the number of an existing account under "phone"', async () => {
+        const id = await readyId();
+        // Another account took the number while this sign-up went on.
+        state.data.users.push({ id: 1999, email: 'other@kestrel.test', password: 'x', phone: '5551234567' });
+        expect((await create(id)).json().errors).toEqual({ phone: ['The phone has already been taken.'] });
+      });
+
+      it.each([
+        ['01/02/1950', 500],
+        ['01/03/1950', 200],
+        ['01/04/1950', 422],
+        ['01/05/1950', 422],
+      ])('answers the seeded reply for the date %s (%i)', async (dob, status) => {
+        const res = await create('', dob);
+        expect(res.statusCode).toBe(status);
+        if (status === 200) expect(res.json().data.access_token).toBeUndefined();
+      });
+
+      it('applies a promo code for a signed-in user: 200, a refusal, an outage, and 401 without a token', async () => {
+        const token = (await create(await readyId())).json().data.access_token as string;
+        const apply = (code: string, auth = `Bearer ${token}`) =>
+          app.inject({
+            method: 'POST',
+            url: '/api/updated/promo-code',
+            headers: { ...form({}).headers, authorization: auth },
+            payload: form({ promo_code: code }).payload,
+          });
+        expect((await apply('SPINTOWIN')).statusCode).toBe(200);
+        expect(state.userById(7001)?.promo_code).toBe('SPINTOWIN');
+        expect((await apply('NOSUCH')).json()).toEqual({ message: 'The promo code is invalid.', errors: { promo_code: ['The promo code is invalid.'] } });
+        expect((await apply('DOWN500')).statusCode).toBe(500);
+        expect((await apply('SPINTOWIN', '')).statusCode).toBe(401);
+      });
+    });
   });
 });

@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type CannedReply, signedInReply } from './auth';
+import type { SeededBalance } from './balance';
 import { CONTROL_PREFIX } from './control';
+import type { SeededVerdict } from './location';
 import { textedCodes } from './phoneSignIn';
-import { fieldErrors, type FormFields } from '../http';
+import { rememberPushDevice } from './vendors';
+import { fieldErrors, type FormFields, requireUser } from '../http';
 import type { SandboxState, SandboxUser } from '../state';
 
 /** fixtures/registration.json: the code every new sign-up is texted, and per-number outcomes. */
@@ -24,6 +27,17 @@ interface RegistrationSeed {
   updatePassword: Record<string, CannedReply>;
   /** How long the username reply waits (set through the control endpoint; 0 at reset). */
   usernameDelayMs: number;
+  /** The id of the next account created. */
+  nextUserId: number;
+  /** By date of birth: what account creation answers instead. */
+  createAccount: Record<string, CannedReply>;
+  /** Addresses and names the service finds taken only when the account is created. */
+  takenAtCreation: { emails: string[]; usernames: string[] };
+  /** The location verdict a new account gets, and its balance (over a seeded user's). */
+  newAccountVerdict: { status: string; state: string };
+  newAccountBalance: Record<string, unknown>;
+  /** By code: what applying it answers; any other code is refused with a 422. */
+  promoCodes: Record<string, CannedReply>;
 }
 
 /** A pending sign-up the service holds. */
@@ -37,6 +51,18 @@ interface PendingSignUp {
   email?: string;
   username?: string;
   password?: string;
+}
+
+/** "MM/DD/YYYY" of a real day, at least 18 years ago (the sandbox's clock, UTC). */
+function adultBirthDate(text: string): boolean {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!match) return false;
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (month < 1 || month > 12 || date.getUTCDate() !== day || year < 1900) return false;
+  const now = new Date();
+  const eighteenth = new Date(Date.UTC(year + 18, month - 1, day));
+  return eighteenth.getTime() <= Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
 }
 
 const INVALID_CODE = 'The code you entered is invalid or has expired.';
@@ -205,6 +231,68 @@ export function registrationArea(app: FastifyInstance, state: SandboxState): voi
       message: 'Your password is saved.',
       data: { temp_user: { ...tempUserRecord(pending), password } },
     });
+  });
+
+  app.post<{ Body: FormFields }>('/api/updated-onboarding/create-account', async (request, reply) => {
+    const fields = request.body ?? {};
+    const dob = fields.kyc_dob ?? '';
+    const canned = seed(state).createAccount[dob];
+    if (canned) return reply.code(canned.status).send(canned.body);
+    const pending = verifiedSignUp(fields, reply);
+    if (!pending) return reply;
+    const errors: Record<string, string[]> = {};
+    const taken = seed(state).takenAtCreation;
+    const email = (pending.email ?? '').toLowerCase();
+    const username = (pending.username ?? '').toLowerCase();
+    if (email === '') errors.email = ['The email field is required.'];
+    else if (taken.emails.includes(email) || state.data.users.some((u) => u.email.toLowerCase() === email)) {
+      errors.email = ['The email has already been taken.', 'Use another address.'];
+    }
+    if (username === '') errors.username = ['The username field is required.'];
+    else if (taken.usernames.includes(username) || state.data.users.some((u) => String(u.username ?? '').toLowerCase() === username)) {
+      errors.username = ['The username has already been taken.'];
+    }
+    if (!pending.password) errors.password = ['The password field is required.'];
+    if (state.data.users.some((u) => u.phone === pending.phone)) errors.phone = ['The phone has already been taken.'];
+    if (!adultBirthDate(dob)) errors.kyc_dob = ['You must be 18 or older to play.'];
+    if (Object.keys(errors).length > 0) return fieldErrors(reply, 'The given data was invalid.', errors);
+
+    const id = seed(state).nextUserId++;
+    const user = {
+      id,
+      email: pending.email ?? '',
+      password: pending.password ?? '',
+      username: pending.username ?? '',
+      phone: pending.phone,
+      avatar: '',
+      is_email_verified: 0,
+      new_user_contest_status: 'Eligible',
+      kyc: { kyc_status_id: 0, is_kyc_locked: 0, kyc_first_name: '', kyc_last_name: '', kyc_dob: dob, kyc_attempts: 0 },
+      timezone: fields.timezone ?? '',
+      new_user_contest_flow_variant: fields.new_user_contest_flow_variant ?? '',
+    };
+    state.data.users.push(user);
+    const template = (state.data.balances as SeededBalance[]).find((b) => b.userId === 1001)?.data ?? {};
+    (state.data.balances as SeededBalance[]).push({
+      userId: id,
+      status: 200,
+      data: { ...structuredClone(template), ...structuredClone(seed(state).newAccountBalance), username: user.username },
+    });
+    const location = state.data.location as { verdicts: SeededVerdict[] };
+    location.verdicts.push({ userId: id, ...seed(state).newAccountVerdict });
+    if (fields.fcm_token) rememberPushDevice(state, fields.fcm_token, id);
+    state.data.pendingSignUps = pendingSignUps(state).filter((p) => p !== pending);
+    return reply.code(200).send({ ...signedInReply(state, user), message: 'Your account has been created.' });
+  });
+
+  app.post<{ Body: FormFields }>('/api/updated/promo-code', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const code = request.body?.promo_code ?? '';
+    const canned = seed(state).promoCodes[code];
+    if (!canned) return fieldErrors(reply, 'The promo code is invalid.', { promo_code: ['The promo code is invalid.'] });
+    if (canned.status === 200) user.promo_code = code;
+    return reply.code(canned.status).send(canned.body);
   });
 
   // Tests and journeys slow the username reply down so that a late answer can be produced.

@@ -1,7 +1,7 @@
 import { UserBalance } from '../../../src/models/balance';
 import { sandboxUnderTest } from '../sandboxUnderTest';
 
-describe('the payment page and the app store stand-in', () => {
+describe('the payment page', () => {
   const { app, tokenFor } = sandboxUnderTest();
 
   async function balance(token: string): Promise<UserBalance> {
@@ -35,21 +35,5 @@ describe('the payment page and the app store stand-in', () => {
     expect((await balance(token)).available_cash).toBe('25.50');
     const refused = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: 'x' } });
     expect(refused.statusCode).toBe(422);
-  });
-
-  it('lists the products asked for, records a purchase and answers the age signals of the last signed-in user', async () => {
-    const products = await app.inject({ method: 'GET', url: '/api/__sandbox/store/products?ids=token_plan_1,token_plan_4,other' });
-    expect(products.json().products.map((p: { id: string; displayPrice: string }) => [p.id, p.displayPrice])).toEqual([
-      ['token_plan_1', '$0.99'],
-      ['token_plan_4', '$19.99'],
-    ]);
-    await balance(await tokenFor('guarded@kestrel.test'));
-    expect((await app.inject({ method: 'GET', url: '/api/__sandbox/store/age-signals' })).json()).toEqual({ status: 'supervised', lowerBound: 13, upperBound: 15 });
-    const purchase = await app.inject({ method: 'POST', url: '/api/__sandbox/store/purchase', payload: { productId: 'token_plan_2' } });
-    expect(purchase.json()).toMatchObject({ productId: 'token_plan_2', userId: 1302, state: 'purchased' });
-    await balance(await tokenFor('casey@kestrel.test'));
-    expect((await app.inject({ method: 'GET', url: '/api/__sandbox/store/age-signals' })).json()).toEqual({ status: 'verified' });
-    await app.inject({ method: 'POST', url: '/api/__sandbox/store/age-signals/controls', payload: { fail: true } });
-    expect((await app.inject({ method: 'GET', url: '/api/__sandbox/store/age-signals' })).statusCode).toBe(503);
   });
 });

@@ -58,6 +58,8 @@ export type ApiResultKind = ApiResult<unknown>['kind'];
 export interface CallOptions {
   /** The statuses whose body is the record (default 200 only; e.g. 201 where a call answers so). */
   readonly okStatuses?: readonly number[];
+  /** A call of its own time limit: no answer within it counts as no connection (`timedOut` true). */
+  readonly timeoutMs?: number;
 }
 
 /** Options of a signed-in call. */
@@ -207,14 +209,31 @@ async function send<T>(
   }
   let response: Response;
   let text: string;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    response = await getFetch()(url, { method, headers, body });
-    text = await response.text();
+    const exchange = (async () => {
+      const answer = await getFetch()(url, { method, headers, body });
+      return { answer, answerText: await answer.text() };
+    })();
+    const limited =
+      options.timeoutMs === undefined
+        ? exchange
+        : Promise.race([
+            exchange,
+            new Promise<never>((_, reject) => {
+              timer = setTimeout(() => reject(Object.assign(new Error('The call timed out'), { name: 'TimeoutError' })), options.timeoutMs);
+            }),
+          ]);
+    // A late answer after the limit is dropped.
+    exchange.catch(() => undefined);
+    ({ answer: response, answerText: text } = await limited);
   } catch (error) {
     // fetch reports every socket-level failure (no network, refused, host lookup) as a TypeError:
     // "Network request failed" on phones, "Failed to fetch" in browsers, "fetch failed" in Node.
     console.log(`${method} ${describeUrl(url)} failed: ${error instanceof Error ? error.message : String(error)}`);
     return { kind: 'noConnection', timedOut: isTimeout(error) };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
   }
   const status = response.status;
   if (status === 401 && signedIn && (options.signOutOn401 ?? true)) onUnauthorized();

@@ -71,6 +71,35 @@ describe('readAppSettings', () => {
     expect(settings.vendorStandIns).toBe(false);
   });
 
+  it.each([
+    [{}, 'http://127.0.0.1:8787/api/places/', ''],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8810/api/' }, 'http://127.0.0.1:8810/api/places/', ''],
+    [{ EXPO_PUBLIC_PLACES_BASE_URL: 'https://places.example.test/', EXPO_PUBLIC_PLACES_API_KEY: ' k-1 ' }, 'https://places.example.test/', 'k-1'],
+  ])('the address lookup of %j: base %s, key %j', (env, baseUrl, key) => {
+    const settings = readAppSettings(env);
+    expect([settings.placesBaseUrl, settings.placesApiKey]).toEqual([baseUrl, key]);
+  });
+
+  it.each(['places.example.test/', 'https://places.example.test', 'ftp://places.example.test/'])(
+    'refuses the Places base URL %s',
+    (url) => {
+      expect(() => readAppSettings({ EXPO_PUBLIC_PLACES_BASE_URL: url })).toThrow(/EXPO_PUBLIC_PLACES_BASE_URL must be an absolute http\(s\) URL/);
+    },
+  );
+
+  it.each([
+    ['250', 250],
+    [' 1 ', 1],
+  ])('takes the redemption rate %j', (raw, rate) => {
+    expect(readAppSettings({ EXPO_PUBLIC_REDEMPTION_RATE: raw }).redemptionRate).toBe(rate);
+  });
+
+  it.each(['0', '2.5', '-100', 'a hundred'])('refuses the redemption rate %j', (raw) => {
+    expect(() => readAppSettings({ EXPO_PUBLIC_REDEMPTION_RATE: raw })).toThrow(
+      `EXPO_PUBLIC_REDEMPTION_RATE must be a whole number of tokens above 0 (got "${raw}")`,
+    );
+  });
+
   it('refuses a stand-in switch that is neither on nor off', () => {
     expect(() => readAppSettings({ EXPO_PUBLIC_VENDOR_STANDINS: 'yes' })).toThrow(/EXPO_PUBLIC_VENDOR_STANDINS/);
   });

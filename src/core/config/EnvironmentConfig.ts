@@ -51,8 +51,21 @@ export interface AppSettings {
    * "myapp" links (comma-separated); none by default.
    */
   readonly paymentPageOrigins: readonly string[];
+  /** Tokens that give one dollar of bonus cash in a redemption: a whole number above 0. */
+  readonly redemptionRate: number;
   /** The example password that registration refuses to take. */
   readonly refusedExamplePassword: string;
+  /**
+   * The address lookup's Places service: its base URL (absolute, ending in "/"; by default the
+   * sandbox's stand-in beside the API) and its key, which has no default: without one the lookup
+   * offers nothing. The key is never shown or logged.
+   */
+  readonly placesBaseUrl: string;
+  readonly placesApiKey: string;
+  /** The new-user contest flow variant that account creation sends. */
+  readonly newUserContestFlowVariant: string;
+  /** The promo code the registration's promo-code page offers. */
+  readonly builtInPromoCode: string;
 }
 
 export type RawEnvironment = Readonly<Record<string, string | undefined>>;
@@ -95,7 +108,12 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   attributionAppleAppId: '',
   websiteUrl: 'https://kestrel.test',
   paymentPageOrigins: [],
+  redemptionRate: 100,
   refusedExamplePassword: 'Sunshine789!',
+  placesBaseUrl: `${DEFAULT_API_BASE_URL}places/`,
+  placesApiKey: '',
+  newUserContestFlowVariant: 'Default',
+  builtInPromoCode: 'SPINTOWIN',
 };
 
 /**
@@ -142,9 +160,33 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    redemptionRate: readRedemptionRate(env.EXPO_PUBLIC_REDEMPTION_RATE, d.redemptionRate),
     // Read untrimmed: a password's blanks count.
     refusedExamplePassword: env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD || d.refusedExamplePassword,
+    placesBaseUrl: readPlacesBaseUrl(env),
+    placesApiKey: valueOrDefault(env.EXPO_PUBLIC_PLACES_API_KEY, d.placesApiKey),
+    newUserContestFlowVariant: valueOrDefault(env.EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT, d.newUserContestFlowVariant),
+    builtInPromoCode: valueOrDefault(env.EXPO_PUBLIC_BUILT_IN_PROMO_CODE, d.builtInPromoCode),
   };
+}
+
+/** The Places base URL: set, or the sandbox's stand-in under the API base URL. */
+function readPlacesBaseUrl(env: RawEnvironment): string {
+  const url = valueOrDefault(env.EXPO_PUBLIC_PLACES_BASE_URL, `${valueOrDefault(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL)}places/`);
+  // The key travels with every lookup: it goes only to an absolute http(s) address.
+  if (!ABSOLUTE_URL_WITH_SLASH.test(url)) {
+    throw new Error(`EXPO_PUBLIC_PLACES_BASE_URL must be an absolute http(s) URL ending in "/" (got "${url}")`);
+  }
+  return url;
+}
+
+function readRedemptionRate(raw: string | undefined, fallback: number): number {
+  const text = raw?.trim();
+  if (!text) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`EXPO_PUBLIC_REDEMPTION_RATE must be a whole number of tokens above 0 (got "${text}")`);
+  }
+  return Number(text);
 }
 
 // Each variable is named in full so that the bundler inlines it at build time.
@@ -169,7 +211,13 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID: process.env.EXPO_PUBLIC_ATTRIBUTION_APPLE_APP_ID,
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
+  EXPO_PUBLIC_REDEMPTION_RATE: process.env.EXPO_PUBLIC_REDEMPTION_RATE,
   EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD: process.env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD,
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_PLACES_BASE_URL: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
+  EXPO_PUBLIC_PLACES_API_KEY: process.env.EXPO_PUBLIC_PLACES_API_KEY,
+  EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT: process.env.EXPO_PUBLIC_NEW_USER_CONTEST_FLOW_VARIANT,
+  EXPO_PUBLIC_BUILT_IN_PROMO_CODE: process.env.EXPO_PUBLIC_BUILT_IN_PROMO_CODE,
 });
 
 /** What start-up hands to the platform adapters. */

@@ -49,6 +49,20 @@ export class PreferenceHelper {
     return new PreferenceHelper(await obtainPreferenceStore());
   }
 
+  /**
+   * The helper for a screen's load: null when the store cannot be read (logged with the screen's
+   * name) or the screen has gone meanwhile, so the load goes no further.
+   */
+  static async obtainFor(screen: { readonly isDisposed: boolean }, name: string): Promise<PreferenceHelper | null> {
+    try {
+      const prefs = await PreferenceHelper.obtain();
+      return screen.isDisposed ? null : prefs;
+    } catch (error) {
+      console.log(`${name} could not read the preferences`, error);
+      return null;
+    }
+  }
+
   private text(key: string, fallback = ''): string {
     return this.store.getString(key) ?? fallback;
   }
@@ -91,6 +105,10 @@ export class PreferenceHelper {
   }
   saveTempUserData(tempUser: TempUser): void {
     this.writeRecord(K.tempUserData, TempUser, tempUser);
+  }
+  /** The pending sign-up replaced by an empty one: every field absent. */
+  clearTempUserData(): void {
+    this.store.set(K.tempUserData, '{}');
   }
 
   getKycModelData(): KycModel {

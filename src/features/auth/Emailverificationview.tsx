@@ -13,7 +13,7 @@ import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
 import { AuthColors, emailInputProps, useSlotField } from './authParts';
 import {
   defaultEmailVerificationServices,
@@ -49,7 +49,7 @@ export function Emailverificationview({ withdrawalMode, openWithdrawal, dashboar
         services ??
           defaultEmailVerificationServices({
             openDashboard: () => NavigationService.replaceAllWithRoute('/dashboard'),
-            openWithdrawal: () => void NavigationService.replace('WithdrawalView', { dashboard }),
+            openWithdrawal: () => void NavigationService.replace('WithdrawalView', { dashboard: dashboard ?? detachedDashboard() }),
             close: () => NavigationService.pop(),
           }),
       ),

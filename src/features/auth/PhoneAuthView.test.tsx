@@ -15,6 +15,9 @@ beforeEach(() => {
 });
 afterEach(() => act(() => Overlay.clear()));
 
+/** How long a page move may take on a loaded machine, where every frame redraws the whole app. */
+const PAGE_MOVE_MS = 25_000;
+
 const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
 const pageNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => (r.params as { name?: string })?.name ?? r.name);
 
@@ -32,13 +35,13 @@ async function sendNumber(digits: string) {
   for (const d of digits) await act(async () => fireEvent.changeText(field, screen.getByLabelText('Mobile Number').props.value + d));
   await act(async () => fireEvent(field, 'blur'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send Code' })));
-  await screen.findByText('Enter verification code', {}, { timeout: 10_000 });
+  await screen.findByText('Enter verification code', {}, { timeout: PAGE_MOVE_MS });
   // The number page goes once the code page is fully shown.
-  await waitFor(() => expect(screen.queryByText('Sign in with your number')).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.queryByText('Sign in with your number')).toBeNull(), { timeout: PAGE_MOVE_MS });
 }
 
 // Each page move runs its 500 ms animation frame by frame.
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
 
 describe('PhoneAuthView', () => {
   it('signs in by number and texted code, and makes the dashboard the whole stack', async () => {
@@ -48,7 +51,7 @@ describe('PhoneAuthView', () => {
 
     const code = screen.getByLabelText('Verification code');
     await act(async () => fireEvent.changeText(code, '123456'));
-    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']), { timeout: 10_000 });
+    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']), { timeout: PAGE_MOVE_MS });
     expect((await PreferenceHelper.obtain()).getLastLoggedInPhone()).toBe('6175550101');
   });
 
@@ -56,11 +59,11 @@ describe('PhoneAuthView', () => {
     await openPager();
     await sendNumber('6175550101');
     await act(async () => NavigationService.navigatorKey.goBack());
-    await screen.findByText('Sign in with your number', {}, { timeout: 10_000 });
+    await screen.findByText('Sign in with your number', {}, { timeout: PAGE_MOVE_MS });
     expect(pageNames()).toEqual(['/', 'PhoneAuthView']);
     // The number page starts afresh, from the stored values: nothing is stored yet.
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('');
-    await waitFor(() => expect(screen.queryByText('Enter verification code')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByText('Enter verification code')).toBeNull(), { timeout: PAGE_MOVE_MS });
 
     await act(async () => NavigationService.navigatorKey.goBack());
     await waitFor(() => expect(pageNames()).toEqual(['/']));

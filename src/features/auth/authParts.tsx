@@ -55,6 +55,8 @@ interface FrameProps {
   toolbar: ReactNode;
   /** The top of the content in place of the back button and logo. */
   topBar?: ReactNode;
+  /** A bar above the content that stays usable while the page is busy (it does not scroll). */
+  header?: ReactNode;
 }
 
 /**
@@ -62,14 +64,15 @@ interface FrameProps {
  * the legal footer under it while the keyboard is closed, the keyboard toolbar, and the busy state
  * (touches ignored, the busy indicator on top).
  */
-export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar, topBar }: FrameProps) {
+export function AuthPageFrame({ isLoading, onBack, children, bottom, toolbar, topBar, header }: FrameProps) {
   const scale = useDesignScale();
   // A browser without an on-screen keyboard gets no toolbar: it would shift the layout on blur.
   const keyboardVisible = useKeyboardVisible();
   const pad = { paddingHorizontal: scale.w(20) };
   return (
     <View style={styles.page}>
-      <SafeAreaView style={styles.page} edges={onBack ? ['top', 'bottom'] : ['bottom']}>
+      <SafeAreaView style={styles.page} edges={onBack || header ? ['top', 'bottom'] : ['bottom']}>
+        {header ? <View style={pad}>{header}</View> : null}
         <View style={styles.page} pointerEvents={isLoading ? 'none' : 'auto'}>
           <KeyboardAvoidingColumn>
             <ScrollView style={styles.page} contentContainerStyle={pad} keyboardShouldPersistTaps="handled">
@@ -132,14 +135,16 @@ interface FieldProps extends Omit<TextInputProps, 'style'> {
   /** The message under the field, or none. */
   errorLine: string | null;
   accessory?: ReactNode;
+  /** The red border shows over the focused one too. */
+  redOverFocus?: boolean;
 }
 
 /** A labelled text field with its focus or error border and its error line. */
-export function AuthField({ label, inputRef, focused, borderRed, errorLine, accessory, ...input }: FieldProps) {
+export function AuthField({ label, inputRef, focused, borderRed, errorLine, accessory, redOverFocus = false, ...input }: FieldProps) {
   const scale = useDesignScale();
   let borderColor = 'transparent';
-  if (focused) borderColor = AuthColors.focus;
-  else if (borderRed) borderColor = AuthColors.error;
+  if (borderRed && (redOverFocus || !focused)) borderColor = AuthColors.error;
+  else if (focused) borderColor = AuthColors.focus;
   return (
     <View style={{ marginTop: scale.h(22) }}>
       <Text style={[styles.label, { fontSize: scale.sp(14), marginBottom: scale.h(8) }]}>{label}</Text>
@@ -213,15 +218,30 @@ export function AuthMainButton({
   );
 }
 
+/** The second button under the main one: a white outline, always active. */
+export function AuthOutlineButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const scale = useDesignScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.mainButton, styles.outlineButton, { height: scale.h(56), borderRadius: scale.r(10), marginTop: scale.h(12) }]}
+    >
+      <Text style={[styles.mainButtonText, { fontSize: scale.sp(17), color: Colours.text.primary }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AuthColors.background },
+  outlineButton: { borderWidth: 1.5, borderColor: Colours.text.primary },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   backButton: { backgroundColor: 'rgba(255,255,255,0.1)', alignItems: 'center', justifyContent: 'center' },
   title: { color: Colours.text.primary, fontWeight: '700' },
   subtitle: { color: AuthColors.subtitle },
   label: { color: Colours.text.primary, fontWeight: '600' },
   fieldBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: AuthColors.field, borderWidth: 1.5 },
-  input: { flex: 1, color: Colours.text.primary, height: '100%' },
+  input: { flex: 1, minWidth: 0, color: Colours.text.primary, height: '100%' },
   errorLine: { color: AuthColors.error },
   linkLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   linkText: { color: Colours.text.primary },

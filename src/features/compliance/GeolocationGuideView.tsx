@@ -2,12 +2,12 @@ import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
 import { SessionValues } from '../../core/session/SessionValues';
 import { systemBack } from '../../platform/systemBack';
+import { LocationArt } from '../../ui/assets/LocationArt';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
@@ -19,17 +19,6 @@ import { TokenDialog } from '../dashboard/dialogs/TokenDialog';
 import { type GeolocationGuideViewProps, GeolocationGuideViewState, type GuideDialogs } from './GeolocationGuideViewState';
 
 export type { GeolocationGuideViewProps } from './GeolocationGuideViewState';
-
-/** The guide's location picture: a pin over the ground it marks. */
-function LocationArt({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 120 120" accessibilityElementsHidden>
-      <Ellipse cx="60" cy="104" rx="34" ry="8" fill={Colours.art.glowNavy} />
-      <Path d="M60 100 C60 100 28 66 28 44 A32 32 0 0 1 92 44 C92 66 60 100 60 100 Z" fill={Colours.art.cash} />
-      <Circle cx="60" cy="44" r="13" fill={Colours.art.navy} />
-    </Svg>
-  );
-}
 
 /** The permission dialog: only "Go to settings" or its close icon lead on. */
 function PermissionDialog({ onGoToSettings, onClose }: { onGoToSettings(): void; onClose(): void }) {

@@ -24,6 +24,7 @@ import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { openDepositSheet } from '../wallet/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';
+import { followFlowFlag } from './verifiedIdentity';
 
 /** The snack bar of the guide's own GPS step (the button and the return from the settings). */
 export const GUIDE_GPS_MESSAGE = "We can't verify your location without GPS. Please turn on your GPS and try again";
@@ -301,27 +302,13 @@ export class GeolocationGuideViewState extends ViewState<GeolocationGuideFields>
     // The sheet may call back more than once; the guide leaves once, and only while it is shown.
     if (this.leftAfterDeposit || !this.mounted) return;
     this.leftAfterDeposit = true;
-    switch (this.props.navigationFlag ?? '') {
-      case 'fromHowToPlayOnBoarding':
-        NavigationService.replaceAllWithRoute('/dashboard');
-        return;
-      case 'fromVerifyMyAge':
-        NavigationService.pop();
-        return;
-      case 'fromSweepTransfer':
-        void NavigationService.replace('TransferSweepAppCurrency');
-        return;
-      case 'fromRedeemUnAvailable':
-        void NavigationService.replace('RedeemTokensView', { dashboard: detachedDashboard() });
-        return;
-      default:
-        if (!NavigationService.navigatorKey.canGoBack()) {
-          NavigationService.replaceAllWithRoute('/dashboard');
-          return;
-        }
-        void detachedDashboard().getBalance({ isHome: false });
-        NavigationService.pop();
+    if (followFlowFlag(this.props.navigationFlag ?? '', { howToPlay: true })) return;
+    if (!NavigationService.navigatorKey.canGoBack()) {
+      NavigationService.replaceAllWithRoute('/dashboard');
+      return;
     }
+    void detachedDashboard().getBalance({ isHome: false });
+    NavigationService.pop();
   }
 
   /** A denied location: the account goes to Arcade mode and tokens are offered. */

@@ -9,7 +9,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { KycModel } from '../../models/account';
+import { KycModel, User } from '../../models/account';
 import { provideDetachedDashboard } from '../dashboard/DashboardHandle';
 
 const sandboxOf = withSandbox();
@@ -24,6 +24,8 @@ beforeEach(async () => {
   provideDetachedDashboard(() => fakeDashboard());
   prefs = await PreferenceHelper.obtain();
   prefs.saveAccessToken(sandbox.signIn('casey@kestrel.test'));
+  // The identity check that "Confirm" opens posts this id.
+  prefs.saveUserData(User.fromJson({ id: 1001 }));
   events = [];
   jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name) => {
     events.push(name);

@@ -1,36 +1,23 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthMainButton, type TextFieldHandle } from '../auth/authParts';
-import { type DobBox, DOB_LIMITS, KYCEditDoBState } from './KYCEditDoBState';
+import { AuthMainButton } from '../auth/authParts';
+import { KYCEditDoBState } from './KYCEditDoBState';
+import { useDobBoxes } from './useDobBoxes';
 import { KycColours, KycField, KycHeading, KycStepFrame } from './kycParts';
 import { useSystemBack } from './useSystemBack';
-
-const BOXES: { box: DobBox; label: string; hint: string }[] = [
-  { box: 'month', label: 'Month', hint: 'MM' },
-  { box: 'day', label: 'Day', hint: 'DD' },
-  { box: 'year', label: 'Year', hint: 'YYYY' },
-];
 
 /** "Enter date of birth": the three boxes of the date and "Save". */
 export function KYCEditDoB() {
   const scale = useDesignScale();
   const vs = useViewState(() => new KYCEditDoBState());
   const s = vs.s;
-  const month = useRef<TextFieldHandle>(null);
-  const day = useRef<TextFieldHandle>(null);
-  const year = useRef<TextFieldHandle>(null);
-  const refs = { month, day, year };
-  useEffect(() => {
-    Keyboard.dismiss();
-    const boxes = { month, day, year };
-    return vs.attachFocus({ focus: (box) => boxes[box].current?.focus(), blur: () => Keyboard.dismiss() });
-  }, [vs]);
+  const boxes = useDobBoxes(vs);
   useSystemBack(useCallback(() => vs.onBack(), [vs]));
   const message = vs.messageLine;
 
@@ -45,25 +32,8 @@ export function KYCEditDoB() {
     >
       {s.loaded ? (
         <View style={[styles.row, { gap: scale.w(12) }]}>
-          {BOXES.map(({ box, label, hint }, i) => (
-            <KycField
-              key={box}
-              label={label}
-              inputRef={refs[box]}
-              value={s[box]}
-              placeholder={hint}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              maxLength={DOB_LIMITS[box]}
-              returnKeyType={box === 'year' ? 'done' : 'next'}
-              onSubmitEditing={() => (i < 2 ? vs.focus.focus(BOXES[i + 1].box) : vs.focus.blur())}
-              onChangeText={(text) => vs.onTyped(box, text)}
-              onFocus={() => vs.onFocusChanged(box, true)}
-              onBlur={() => vs.onFocusChanged(box, false)}
-              focused={s.focused === box}
-              red={message !== null}
-              errorLine={null}
-            />
+          {boxes.map(({ key, ...box }) => (
+            <KycField key={key} {...box} red={message !== null} />
           ))}
         </View>
       ) : (

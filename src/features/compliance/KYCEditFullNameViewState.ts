@@ -1,4 +1,3 @@
-import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { FirstUpperCaseTextFormatter } from '../../ui/formatters/FirstUpperCaseTextFormatter';
@@ -10,8 +9,9 @@ import {
   KYC_VERSION,
   kycEndpoints,
   type KycStepServices,
+  moveOnFromKycStep,
   popOfferingPracticeDraft,
-  settleKycUpdate,
+  sendKycUpdate,
 } from './kycSteps';
 
 export type NameBox = 'first' | 'last';
@@ -209,24 +209,14 @@ export class KYCEditFullNameViewState extends ViewState<KYCEditFullNameFields> {
 
   async doUpdateKycNameCall(prefs: PreferenceHelper): Promise<void> {
     this.setState({ isLoading: true });
-    let result;
-    try {
-      result = await this.services.postUpdate(kycEndpoints.name(), [
-        ['kyc_first_name', this.s.first.value.text.trim()],
-        ['kyc_last_name', this.s.last.value.text.trim()],
-      ]);
-    } catch {
-      result = null;
-    }
-    // A reply after the screen has gone is dropped.
-    if (this.isDisposed) return;
+    const outcome = await sendKycUpdate(this, this.services, kycEndpoints.name(), [
+      ['kyc_first_name', this.s.first.value.text.trim()],
+      ['kyc_last_name', this.s.last.value.text.trim()],
+    ], prefs);
+    if (outcome === null) return;
     this.setState({ isLoading: false });
-    if (result === null) return;
-    const outcome = settleKycUpdate(result, prefs, this.services);
     if (outcome.kind === 'saved') {
-      if (this.props.isEdit === true) NavigationService.pop();
-      // The confirmation step removes the pages of this name when it moves on.
-      else void NavigationService.push('/kycEditAddress', { navigationFlag: this.props.navigationFlag }, { transition: 'slide' });
+      moveOnFromKycStep(this.props.isEdit, '/kycEditAddress', this.props.navigationFlag);
       return;
     }
     if (outcome.kind !== 'fieldErrors' || outcome.errors === null) return;

@@ -28,7 +28,7 @@ export interface NewKYCSplashDialogProps {
 }
 
 /** Stand-in for "assets/images/licence.png": a small ID card. */
-function Licence({ size }: { size: number }) {
+export function Licence({ size }: { size: number }) {
   return (
     <Svg width={size} height={size * 0.66} viewBox="0 0 48 32" accessibilityElementsHidden>
       <Rect x="1" y="1" width="46" height="30" rx="4" fill={Colours.art.white} />

@@ -1,11 +1,24 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useCallback } from 'react';
 
-export interface VerifyIdFailedViewProps {
-  /** "fromAccount" from the wallet; the start screen gives none. */
-  navigationFlag?: string;
-}
+import { useViewState } from '../../core/viewState';
+import { AppLogo } from '../../ui/assets/AppLogo';
+import { useDesignScale } from '../../ui/designScale';
+import { OutcomeBody, OutcomePage, OutcomeTitle, PageButton } from './idOutcomeParts';
+import { useSystemBack } from './useSystemBack';
+import { VerifyIdFailedViewState, type VerifyIdFailedViewProps } from './VerifyIdFailedViewState';
 
-/** Placeholder of the try-again screen after a failed identity check. */
-export function VerifyIdFailedView(_props: VerifyIdFailedViewProps) {
-  return <PlaceholderScreen title="Verification Failed" />;
+export type { VerifyIdFailedViewProps } from './VerifyIdFailedViewState';
+
+/** "Unable to Verify ID": the details may be corrected and the check tried again. */
+export function VerifyIdFailedView(props: VerifyIdFailedViewProps) {
+  const vs = useViewState(() => new VerifyIdFailedViewState(props));
+  const scale = useDesignScale();
+  useSystemBack(useCallback(() => vs.handleBackPress(), [vs]));
+  return (
+    <OutcomePage onClose={() => vs.onClose()} buttons={<PageButton label="Try Again" onPress={() => vs.onTryAgain()} />}>
+      <AppLogo size={scale.r(72)} />
+      <OutcomeTitle>Unable to Verify ID</OutcomeTitle>
+      <OutcomeBody>We were unable to verify your ID. Please double check your info and try again!</OutcomeBody>
+    </OutcomePage>
+  );
 }

@@ -33,14 +33,15 @@ export function readDobParts(text: string): CalendarDay | null {
 
 /**
  * A date of birth that can be sent: month 1 to 12, a day that the month has (leap years counted),
- * and a year before the current one. `now` is the local clock.
+ * and a year before the current one (and not before `minYear`, where given). `now` is the local clock.
  */
-export function isValidDate(text: string, now: Date = new Date()): boolean {
+export function isValidDate(text: string, now: Date = new Date(), minYear?: number): boolean {
   const parts = readDobParts(text);
   if (!parts) return false;
   const { year, month, day } = parts;
   if (month < 1 || month > 12) return false;
   if (year > now.getFullYear() - 1) return false;
+  if (minYear !== undefined && year < minYear) return false;
   return day >= 1 && day <= daysInMonth(year, month);
 }
 

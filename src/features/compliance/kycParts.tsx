@@ -72,17 +72,21 @@ interface FrameProps {
   bottom: ReactNode;
   /** The bar over the keyboard, drawn only while a keyboard shows. */
   toolbar: ReactNode;
+  /** The back button stays usable while the step is busy (the busy state covers the form only). */
+  backWhileBusy?: boolean;
 }
 
 /** A KYC step: the sign-in pages' frame with the steps' progress bar, heading and note on top. */
-export function KycStepFrame({ progress, heading, children, ...frame }: FrameProps) {
+export function KycStepFrame({ progress, heading, children, backWhileBusy = false, ...frame }: FrameProps) {
   const scale = useDesignScale();
+  const bar = <KycTopBar onBack={frame.onBack} progress={progress} />;
   return (
     <AuthPageFrame
       {...frame}
+      header={backWhileBusy ? bar : undefined}
       topBar={
         <>
-          <KycTopBar onBack={frame.onBack} progress={progress} />
+          {backWhileBusy ? null : bar}
           {heading}
           <Text style={[styles.note, { fontSize: scale.sp(14), marginTop: scale.h(14) }]}>{KYC_MATCH_NOTE}</Text>
         </>

@@ -38,6 +38,7 @@ export const defaultKycStepServices: KycStepServices = {
 export const kycEndpoints = {
   name: () => ApiEndpoints.kycUpdateName,
   dob: () => ApiEndpoints.kycUpdateDob,
+  address: () => ApiEndpoints.kycUpdateAddress,
 };
 
 /** What an update's reply comes to for the screen. */
@@ -62,6 +63,34 @@ export function settleKycUpdate(result: ApiResult<UpdateKycRes>, prefs: Preferen
   }
   if (result.kind === 'fieldErrors' && result.status === 422) return { kind: 'fieldErrors', errors: result.res.errors ?? null };
   return { kind: 'failed' };
+}
+
+/**
+ * Posts an update of the KYC details and reads its reply: its outcome (a failure when no reply
+ * came), or null when the screen has gone meanwhile: the reply is dropped and nothing stored.
+ */
+export async function sendKycUpdate(
+  screen: { readonly isDisposed: boolean },
+  services: KycStepServices,
+  url: string,
+  fields: FormFields,
+  prefs: PreferenceHelper,
+): Promise<KycUpdateOutcome | null> {
+  let result: ApiResult<UpdateKycRes> | null;
+  try {
+    result = await services.postUpdate(url, fields);
+  } catch {
+    result = null;
+  }
+  if (screen.isDisposed) return null;
+  return result === null ? { kind: 'failed' } : settleKycUpdate(result, prefs, services);
+}
+
+/** A saved step goes back to the summary that asked for the edit, or on to the next step with the flag. */
+export function moveOnFromKycStep(isEdit: boolean | undefined, next: '/kycEditAddress' | '/kycConfirm', navigationFlag: string): void {
+  if (isEdit === true) NavigationService.pop();
+  // The confirmation step removes the pages of these names when it moves on.
+  else void NavigationService.push(next, { navigationFlag }, { transition: 'slide' });
 }
 
 /** A 422's messages for one field, joined with ","; null when the field has none. */

@@ -150,14 +150,8 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
 
   /** The load: preferences, the eligibility check, the load events and the dialog choice. */
   async getSharedPreferenceObject(): Promise<void> {
-    let prefs: PreferenceHelper;
-    try {
-      prefs = await PreferenceHelper.obtain();
-    } catch (error) {
-      console.log('The lineup page could not read the preferences', error);
-      return;
-    }
-    if (this.isDisposed) return;
+    const prefs = await PreferenceHelper.obtainFor(this, 'The lineup page');
+    if (!prefs) return;
     this.preferenceHelper = prefs;
     void this.getUserStatusForPracticeDraft();
     this.logEvent('lineup_entered_page_load', 'Lineup Entered');

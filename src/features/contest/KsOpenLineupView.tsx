@@ -6,9 +6,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
 import type { Lineup, OpenLineupSummary } from '../../models/openLineup';
 import { AppLogo } from '../../ui/assets/AppLogo';
-import { BackImage } from '../../ui/assets/BackImage';
 import { HotIcon } from '../../ui/assets/HotIcon';
-import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { StrokeText } from '../../ui/text/StrokeText';
@@ -19,8 +17,8 @@ import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './lineupIcons';
 import { GOLF, RACING } from './LineupListItemView';
 import { KsOpenLineupViewState, type KsOpenLineupViewProps } from './KsOpenLineupViewState';
 import { NetworkPicture } from './NetworkPicture';
+import { BackArrow, CoinIcon, WaitingPage } from './pageParts';
 import {
-  type Coin,
   editLineupText,
   highlightParts,
   lineupNote,
@@ -35,15 +33,6 @@ import {
 export type { KsOpenLineupViewProps } from './KsOpenLineupViewState';
 
 const CENTRED_HEADSHOT_GAMES = [5, 6];
-
-function CoinIcon({ coin, size }: { coin: Coin; size: number }) {
-  if (coin === null) return null;
-  return (
-    <View testID={`coin-${coin}`} style={{ marginLeft: 4, opacity: coin === 'grey' ? 0.4 : 1 }}>
-      <TokenIcon height={size} />
-    </View>
-  );
-}
 
 function Column({ label, children, scale }: { label: string; children: React.ReactNode; scale: DesignScale }) {
   return (
@@ -235,11 +224,7 @@ export function KsOpenLineupView(props: KsOpenLineupViewProps) {
   const data = vs.s.lineupRes?.data;
 
   if (!data) {
-    return (
-      <View testID="open-lineup-waiting" style={styles.black} pointerEvents={vs.s.isLoading ? 'none' : 'auto'}>
-        <ProgressIndicatorLoader isLoading={vs.s.isLoading} />
-      </View>
-    );
+    return <WaitingPage testID="open-lineup-waiting" busy={vs.s.isLoading} />;
   }
   const summary = data.summary;
   const note = lineupNote(data.lineup);
@@ -250,11 +235,7 @@ export function KsOpenLineupView(props: KsOpenLineupViewProps) {
     <View style={styles.page} pointerEvents={vs.s.isLoading ? 'none' : 'auto'}>
       <LinearGradient colors={Gradients.lineupHeader} style={{ paddingTop: insets.top + scale.h(8), paddingHorizontal: scale.w(12), paddingBottom: scale.h(12) }}>
         <View style={styles.titleRow}>
-          <Pressable testID="open-lineup-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => NavigationService.pop()} style={{ width: scale.w(40) }}>
-            <View style={styles.quarterTurn}>
-              <BackImage height={scale.h(13)} />
-            </View>
-          </Pressable>
+          <BackArrow testID="open-lineup-back" onPress={() => NavigationService.pop()} scale={scale} />
           <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(20) }]}>
             Lineup Stats
           </Text>
@@ -303,10 +284,8 @@ export function KsOpenLineupView(props: KsOpenLineupViewProps) {
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: Colours.surface.black },
   page: { flex: 1, backgroundColor: Colours.surface.draftPage },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  quarterTurn: { transform: [{ rotate: '90deg' }] },
   title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },

@@ -47,13 +47,8 @@ export class KsOpenLineupViewState extends ViewState<KsOpenLineupFields> impleme
   }
 
   async getSharedPreferenceObject(): Promise<void> {
-    try {
-      this.preferenceHelper = await PreferenceHelper.obtain();
-    } catch (error) {
-      console.log('The lineup stats could not read the preferences', error);
-      return;
-    }
-    if (this.isDisposed) return;
+    this.preferenceHelper = await PreferenceHelper.obtainFor(this, 'The lineup stats');
+    if (!this.preferenceHelper) return;
     await this.getContestDetail();
   }
 

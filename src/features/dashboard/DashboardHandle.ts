@@ -26,6 +26,8 @@ export interface DashboardHandle {
   navigateToMyBet(): void;
   /** Puts the Big Wins tab in place of the current one. */
   navigateToLeaderBoard(): void;
+  /** With false, puts the feedback form in the tab slot; with true, the account tab. */
+  navigateToFeedback(back: boolean): void;
   /** With false, puts the invite-friends page in the tab slot; with true, the account tab. */
   navigateToReferFriend(back: boolean): void;
   /** The shared header row (logo, Cash/Arcade toggle, balance pill) the tabs draw at their top. */

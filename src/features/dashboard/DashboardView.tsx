@@ -39,7 +39,7 @@ function TabBodyView({ body, vs }: { body: TabBody; vs: DashboardViewState }) {
     case 'ProfileTabView':
       return <ProfileTabView dashboard={vs} />;
     case 'FeedbackView':
-      return <FeedbackView withPageFrame={body.withPageFrame} />;
+      return <FeedbackView withPageFrame={body.withPageFrame} dashboard={vs} />;
     case 'ShareReferralTabview':
       return <ShareReferralTabview dashboard={vs} />;
     case 'SurvivalTabView':

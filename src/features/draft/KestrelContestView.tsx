@@ -177,9 +177,9 @@ function screenHandlers(vs: KestrelContestViewState) {
       if (!shown || !contestInfoEnabled(barState(vs))) return;
       vs.services.logEvent('contest_game_info', { af_customer_user_id: vs.userId, ab_testing: 'Contest Game Info' });
       void NavigationService.push('KsContestInfoView', {
-        kestrelContestId: shown.kestrel_contest_id ?? 0,
+        contestId: shown.kestrel_contest_id ?? 0,
         infoType: 'contest',
-        kestrelContestEntryId: shown.kestrel_contest_entry_id ?? 0,
+        entryId: shown.kestrel_contest_entry_id ?? 0,
       });
     },
     onBanner: () => {

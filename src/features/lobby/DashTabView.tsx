@@ -194,7 +194,7 @@ function openContestInfo(vs: DashTabViewState, contest: KestrelContestModel) {
     af_customer_user_id: vs.preferenceHelper?.getUserData().id ?? null,
     screen_name: 'Contest Lobby Info',
   });
-  void NavigationService.push('KsContestInfoView', { kestrelContestId: contest.kestrel_contest_id ?? 0, infoType: 'lobby' });
+  void NavigationService.push('KsContestInfoView', { contestId: contest.kestrel_contest_id ?? 0, infoType: 'lobby' });
 }
 
 function Carousel({ vs }: { vs: DashTabViewState }) {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
 
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
@@ -20,6 +20,14 @@ export interface DepositGateSheetProps {
   promoText2: string;
   onCta(): void;
   onClose(): void;
+  /** The open step's marker; the free-roll gate's faint one, the bonus-cash gate's plain one, unless told. */
+  openMark?: MarkLook;
+  /** A drag down closes it; the bonus-cash gate's way, unless told. */
+  draggable?: boolean;
+  /** The sheet's height: the screen less 54 design units, or 70 % of it; as high as its content when absent. */
+  height?: 'screenLess54' | 'seventyPercent';
+  /** The lower panel's height in design units; as high as its content when absent. */
+  bandHeight?: number;
 }
 
 function CheckMark({ size, colour }: { size: number; colour: string }) {
@@ -99,11 +107,15 @@ export function CloseButton({ scale, onPress, testID = 'deposit-gate-close' }: {
  * "Almost There!": the three steps towards the bonus offers, the promotion and the one button that
  * leads to a deposit. The free-roll gate takes the CTA tap on its whole bottom band.
  */
-export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose }: DepositGateSheetProps) {
+export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose, openMark, draggable, height, bandHeight }: DepositGateSheetProps) {
   const scale = useDesignScale();
+  const frame = useWindowDimensions();
   const freeRoll = kind === 'freeRoll';
-  const dragHandlers = useDragDownToClose(onClose, !freeRoll);
+  const dragHandlers = useDragDownToClose(onClose, draggable ?? !freeRoll);
   const radius = scale.r(24);
+  const sheetHeight =
+    height === 'screenLess54' ? frame.height - scale.h(54) : height === 'seventyPercent' ? frame.height * 0.7 : undefined;
+  const band = [styles.band, bandHeight === undefined ? { paddingVertical: scale.h(24) } : { height: scale.h(bandHeight), justifyContent: 'center' as const }];
 
   const button = (
     <View style={[styles.cta, { height: scale.h(56), borderRadius: scale.r(28), marginHorizontal: scale.w(24) }]}>
@@ -116,10 +128,14 @@ export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose 
       testID="deposit-gate-sheet"
       accessibilityViewIsModal
       {...dragHandlers}
-      style={[styles.sheet, { width: scale.screenWidth || '100%', borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+      style={[
+        styles.sheet,
+        { width: scale.screenWidth || '100%', borderTopLeftRadius: radius, borderTopRightRadius: radius },
+        sheetHeight === undefined ? null : { height: sheetHeight },
+      ]}
     >
       {/* Stand-in for "assets/images/free_roll_bottom_bg.png" over the blue gradient. */}
-      <LinearGradient colors={Gradients.depositGate} style={[styles.upper, { paddingHorizontal: scale.w(24), paddingTop: scale.h(28), paddingBottom: scale.h(24) }]}>
+      <LinearGradient colors={Gradients.depositGate} style={[styles.upper, sheetHeight === undefined ? null : styles.grow, { paddingHorizontal: scale.w(24), paddingTop: scale.h(28), paddingBottom: scale.h(24) }]}>
         <CloseButton scale={scale} onPress={onClose} />
         <View style={styles.titleRow}>
           <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(30) }]}>
@@ -132,7 +148,7 @@ export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose 
         <View style={{ marginTop: scale.h(8) }}>
           <StepRow look="done" label="Verify Location" scale={scale} />
           <StepRow look="done" label="Verify ID" scale={scale} />
-          <StepRow look={freeRoll ? 'faint' : 'plain'} label="Add Funds" suffix=" (Last Step)" scale={scale} />
+          <StepRow look={openMark ?? (freeRoll ? 'faint' : 'plain')} label="Add Funds" suffix=" (Last Step)" scale={scale} />
         </View>
         <Text style={[styles.notice, { fontSize: scale.sp(16), marginTop: scale.h(20) }]}>
           {'Users must have an approved\ndeposit to unlock bonus offers.'}
@@ -144,11 +160,11 @@ export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose 
       </LinearGradient>
       {/* Stand-in for "assets/images/free_roll_bg2.png". */}
       {freeRoll ? (
-        <Pressable testID="deposit-gate-band" accessibilityRole="button" onPress={onCta} style={[styles.band, { paddingVertical: scale.h(24) }]}>
+        <Pressable testID="deposit-gate-band" accessibilityRole="button" onPress={onCta} style={band}>
           {button}
         </Pressable>
       ) : (
-        <View testID="deposit-gate-band" style={[styles.band, { paddingVertical: scale.h(24) }]}>
+        <View testID="deposit-gate-band" style={band}>
           <Pressable accessibilityRole="button" onPress={onCta}>
             {button}
           </Pressable>
@@ -161,6 +177,7 @@ export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose 
 const styles = StyleSheet.create({
   sheet: { overflow: 'hidden', alignSelf: 'stretch', backgroundColor: Colours.surface.depositGate },
   upper: { alignSelf: 'stretch' },
+  grow: { flex: 1 },
   close: { position: 'absolute', zIndex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

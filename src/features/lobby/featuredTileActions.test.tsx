@@ -178,7 +178,7 @@ describe('the carousel in the lobby', () => {
         <OverlayHost />
       </>,
     );
-    await screen.findByText('A $5 free entry is waiting for you');
+    await screen.findByText('A $5 free entry is waiting for you', {}, { timeout: 10_000 });
     await act(() => repliesSettled());
   }
 

@@ -21,7 +21,8 @@ import { openLocationGuide } from '../compliance/complianceSteps';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { openDepositSheet, refreshOnClose } from '../wallet/openDepositSheet';
-import { DepositGateSheet, type DepositGateKind } from './DepositGateSheet';
+import type { DepositGateKind } from './DepositGateSheet';
+import { showDepositGate } from './depositGate';
 import { LowBalanceDialog, TokensDialog, VerifyIdDialog } from './GateDialogs';
 import { LobbyValues } from './LobbyValues';
 import { NotificationPromptSheet, RatingPromptSheet } from './SoftPromptSheets';
@@ -89,67 +90,33 @@ export function depositSheetClosed(lobby: GateLobby, options: { resetsPromotion:
 
 // ---- the deposit gate sheets ---------------------------------------------------------------
 
-interface GateEvents {
-  screen: string;
-  load: string;
-  cta: string;
-  dismiss: string;
-}
-
-const GATE_EVENTS: Record<DepositGateKind, GateEvents> = {
-  freeRoll: {
-    screen: 'Gate - Free Roll Entry',
-    load: 'free_roll_entry_load',
-    cta: 'free_roll_entry_cta',
-    dismiss: 'free_roll_entry_dismiss',
-  },
-  bonusCash: {
-    screen: 'Deposit Validation - Bonus Cash',
-    load: 'deposit_validation_bonus_cash_popup_load',
-    cta: 'deposit_validation_bonus_cash_popup_CTA',
-    dismiss: 'deposit_validation_bonus_cash_popup_dismiss',
-  },
-};
-
-async function showDepositGate(lobby: GateLobby, kind: DepositGateKind): Promise<void> {
-  const events = GATE_EVENTS[kind];
-  const userId = await eventUserId(lobby);
-  logEvent(userId, events.load, events.screen);
-  const result = await NavigationService.showBottomSheet<'finish'>(
-    (close) =>
-      createElement(DepositGateSheet, {
-        kind,
-        promoText1: SessionValues.freePlayPromoText1,
-        promoText2: SessionValues.freePlayPromoText2,
-        onCta: () => {
-          if (!takeDepositCtaTap(lobby)) return;
-          logEvent(userId, events.cta, events.screen);
-          close('finish');
-          lobby.releaseEntryGuard();
-          void openDepositSheet(depositSheetClosed(lobby, { resetsPromotion: true }));
-        },
-        onClose: () => {
-          close();
-          // The close button, not back, offers a practice draft.
-          if (kind === 'freeRoll' && SessionValues.practiceDraftPopupSuppressed === 0) void PracticeDraftDialog.show();
-        },
-      }),
+async function showLobbyGate(lobby: GateLobby, kind: DepositGateKind): Promise<void> {
+  await showDepositGate({
+    kind,
+    userId: await eventUserId(lobby),
     // Back closes either; only the bonus-cash gate also yields to a tap outside or a drag.
-    { dismissible: true, barrierDismissible: kind === 'bonusCash', barrier: blurred(7) },
-  );
-  if (result === 'finish') return;
-  logEvent(userId, events.dismiss, events.screen);
-  lobby.releaseEntryGuard();
+    look: { barrierDismissible: kind === 'bonusCash' },
+    takeTap: () => takeDepositCtaTap(lobby),
+    onFinish: () => {
+      lobby.releaseEntryGuard();
+      void openDepositSheet(depositSheetClosed(lobby, { resetsPromotion: true }));
+    },
+    onCloseIcon: () => {
+      // The close button, not back, offers a practice draft.
+      if (kind === 'freeRoll' && SessionValues.practiceDraftPopupSuppressed === 0) void PracticeDraftDialog.show();
+    },
+    onDismissed: () => lobby.releaseEntryGuard(),
+  });
 }
 
 /** The free-roll deposit gate; completes once it has closed and its dismiss event, if any, is sent. */
 export function doShowFreeRollDialog(lobby: GateLobby): Promise<void> {
-  return showDepositGate(lobby, 'freeRoll');
+  return showLobbyGate(lobby, 'freeRoll');
 }
 
 /** The bonus-cash deposit gate; completes as the free-roll one does. */
 export function doShowBonusContestDialog(lobby: GateLobby): Promise<void> {
-  return showDepositGate(lobby, 'bonusCash');
+  return showLobbyGate(lobby, 'bonusCash');
 }
 
 // ---- the dialogs -----------------------------------------------------------------------------

@@ -2,9 +2,9 @@ import type { ApiResult } from '../../core/api/rest';
 import { preSignInFormPost } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
-import { ViewState } from '../../core/viewState';
 import { ObVerifyPhoneRes } from '../../models/account';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
+import { WizardPageState } from './WizardPageState';
 
 /** What a wizard page with one text field needs of the platform. */
 export interface WizardFieldPageServices {
@@ -41,8 +41,7 @@ export type StepSaveOutcome = { kind: 'saved' } | { kind: 'refused'; messages: s
  * A wizard page that saves one field of the pending sign-up (e-mail, username, password): the
  * page's preferences and events, its blur, and the save that stores the record it answers.
  */
-export abstract class WizardFieldPageState<F extends WizardFieldPageFields> extends ViewState<F> {
-  preferenceHelper: PreferenceHelper | null = null;
+export abstract class WizardFieldPageState<F extends WizardFieldPageFields> extends WizardPageState<F> {
   private blurField: () => void = () => undefined;
   /** From a saved step until the page has gone: the wizard is moving on. */
   private movingOn = false;
@@ -51,25 +50,11 @@ export abstract class WizardFieldPageState<F extends WizardFieldPageFields> exte
     initial: F,
     protected readonly services: WizardFieldPageServices,
   ) {
-    super(initial);
+    super(initial, services);
   }
 
   protected abstract readonly screenName: string;
   protected abstract readonly typedEvent: string;
-  /** Fills the page from the stored pending sign-up and sends the load event. */
-  protected abstract onPreferencesReady(prefs: PreferenceHelper): void;
-
-  override start(): void {
-    super.start();
-    void this.getSharedPreferenceObject();
-  }
-
-  async getSharedPreferenceObject(): Promise<void> {
-    const prefs = await this.services.openPreferences();
-    if (this.isDisposed) return;
-    this.preferenceHelper = prefs;
-    this.onPreferencesReady(prefs);
-  }
 
   /** How the view takes the focus from the field; answers the detacher. */
   attachBlur(blur: () => void): () => void {
@@ -84,11 +69,7 @@ export abstract class WizardFieldPageState<F extends WizardFieldPageFields> exte
   }
 
   protected log(name: string, extra: Record<string, unknown> = {}): void {
-    this.services.logEvent(name, {
-      unique_onboarding_id: this.preferenceHelper?.getUUID() ?? '',
-      screen_name: this.screenName,
-      ...extra,
-    });
+    this.logAs(name, this.screenName, extra);
   }
 
   /** The first user edit sends the page's typing event, once. */

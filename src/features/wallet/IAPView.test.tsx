@@ -3,7 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
-import { storeFake } from '../../../test/fakes/store';
+import { deliverUpdates, purchaseUpdate, storeFake } from '../../../test/fakes/store';
+import { repliesSettled, storeSession, withSandbox } from '../../../test/sandbox';
 import { MyApp } from '../../../test/app';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
@@ -13,6 +14,8 @@ import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
 import { cleanTitle, IAPViewState } from './IAPViewState';
 
+// Started first, before any test turns fake timers on.
+const sandboxOf = withSandbox();
 let logEvent: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -34,6 +37,72 @@ async function showShop() {
 async function tap(planId: string) {
   await act(async () => void fireEvent.press(screen.getByTestId(`iap-plan-${planId}`)));
 }
+
+describe('the result dialogs of a credit', () => {
+  // The sandbox answers over real sockets.
+  beforeEach(() => jest.useRealTimers());
+  const pageNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => (r.params as { name?: string })?.name ?? r.name);
+
+  async function creditPurchase(productId: string) {
+    render(<MyApp />);
+    await screen.findByText('Sign In');
+    await storeSession(sandboxOf(), 'tokenbuyer@kestrel.test', 4101);
+    await act(async () => void NavigationService.push('IAPView', { dashboard: fakeDashboard() }));
+    await screen.findByText('Get More Tokens');
+    await act(repliesSettled);
+    await act(async () => {
+      deliverUpdates(purchaseUpdate('GPA.4001', productId));
+      await repliesSettled();
+    });
+  }
+
+  it('"Success!" stays under a tap beside it; its cross keeps the shop, and "Play Now" leaves the new dashboard alone', async () => {
+    await creditPurchase('token_plan_3');
+    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(screen.getByText('You now have more tokens.\nTap the button below to get\nback in the game.')).toBeTruthy();
+    expect(screen.getByTestId('iap-result-plan-3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.getByText('Success!')).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getByLabelText('Close')));
+    expect(screen.queryByText('Success!')).toBeNull();
+    expect(NavigationService.currentName()).toBe('IAPView');
+
+    await act(async () => {
+      deliverUpdates(purchaseUpdate('GPA.4002', 'token_plan_1'));
+      await repliesSettled();
+    });
+    await act(async () => void fireEvent.press(screen.getByText('Play Now')));
+    expect(pageNames()).toEqual(['/dashboard']);
+    expect(events()).toEqual(expect.arrayContaining([
+      ['purchase_success_load', 'In-App-Purchase'],
+      ['purchase_success_x', 'In-App-Purchase'],
+      ['purchase_success_cta', 'In-App-Purchase'],
+    ]));
+  });
+
+  it('"Please Try Again" names the support address; "Try Again" and the cross keep the shop', async () => {
+    await sandboxOf().app.inject({ method: 'POST', url: '/api/__sandbox/store/controls', payload: { creditFailures: 2 } });
+    await creditPurchase('token_plan_4');
+    expect(screen.getByText('Please Try Again')).toBeTruthy();
+    expect(screen.getByText('We were unable to process this\ntransaction. Please try again or\nemail support@kestrel.test')).toBeTruthy();
+    expect(screen.getByTestId('iap-result-plan-4')).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getByText('Try Again')));
+    expect(screen.queryByText('Please Try Again')).toBeNull();
+    expect(NavigationService.currentName()).toBe('IAPView');
+
+    await act(async () => {
+      deliverUpdates(purchaseUpdate('GPA.4001', 'token_plan_4'));
+      await repliesSettled();
+    });
+    await act(async () => void fireEvent.press(screen.getByLabelText('Close')));
+    expect(screen.queryByText('Please Try Again')).toBeNull();
+    expect(events()).toEqual(expect.arrayContaining([
+      ['purchase_fail_load', 'In-App-Purchase'],
+      ['purchase_fail_cta', 'In-App-Purchase'],
+      ['purchase_fail_x', 'In-App-Purchase'],
+    ]));
+  });
+});
 
 it.each([
   ['1,000 (Kestrel)', '1,000'],
@@ -120,8 +189,11 @@ describe('the token shop', () => {
 });
 
 describe('the tile guard and the stuck purchase', () => {
+  // The file's sandbox closes on real timers.
+  afterEach(() => jest.useRealTimers());
+
   function stateWith() {
-    const vs = new IAPViewState({ dashboard: fakeDashboard() }, { showAgeDialog: () => undefined });
+    const vs = new IAPViewState({ dashboard: fakeDashboard() }, { showAgeDialog: () => undefined, showResultDialog: () => undefined });
     vs.start();
     return vs;
   }

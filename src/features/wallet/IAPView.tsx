@@ -14,7 +14,9 @@ import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { cleanTitle, IAPViewState } from './IAPViewState';
+import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { ClosableCard } from '../dashboard/dialogs/ClosableCard';
+import { cleanTitle, type IAPResultDialogActions, type IAPResultKind, IAPViewState } from './IAPViewState';
 
 /** `availCredits` cut to a whole number, "#,##0": 12500.7 → "12,500". */
 export function tokenBalanceText(availCredits: string): string {
@@ -58,6 +60,65 @@ export function showAgeDialog(onContactSupport: () => void): void {
   });
 }
 
+const RESULT_TEXTS: Record<IAPResultKind, { title: string; message: () => string; button: string }> = {
+  success: {
+    title: 'Success!',
+    message: () => 'You now have more tokens.\nTap the button below to get\nback in the game.',
+    button: 'Play Now',
+  },
+  fail: {
+    title: 'Please Try Again',
+    message: () => `We were unable to process this\ntransaction. Please try again or\nemail ${AppConfig.supportEmail}`,
+    button: 'Try Again',
+  },
+};
+
+function ResultDialog({ kind, plan, onButton, onClose }: { kind: IAPResultKind; plan: string; onButton(): void; onClose(): void }) {
+  const scale = useDesignScale();
+  const texts = RESULT_TEXTS[kind];
+  // Each plan has its own art; another id takes the first plan's.
+  const art = plan === '' ? '1' : plan;
+  return (
+    <ClosableCard onClose={onClose}>
+      <View testID={`iap-result-plan-${art}`} style={[styles.resultArt, { height: scale.h(96), width: scale.w(120), borderRadius: scale.r(12), backgroundColor: TILE_SHADES[`token_plan_${art}`] }]}>
+        <TokenIcon height={scale.h(64)} />
+      </View>
+      <Text accessibilityRole="header" style={[styles.dialogTitle, { fontSize: scale.sp(28), marginTop: scale.h(16) }]}>
+        {texts.title}
+      </Text>
+      <Text style={[styles.dialogText, { fontSize: scale.sp(16), marginVertical: scale.h(16) }]}>{texts.message()}</Text>
+      <Pressable accessibilityRole="button" onPress={onButton} style={[styles.button, { height: scale.h(56), borderRadius: scale.r(28) }]}>
+        <Text style={[styles.buttonText, { fontSize: scale.sp(18) }]}>{texts.button}</Text>
+      </Pressable>
+    </ClosableCard>
+  );
+}
+
+/** A result dialog over a blurred backdrop: back closes it, a tap beside it does not. */
+export function showResultDialog(kind: IAPResultKind, actions: IAPResultDialogActions): void {
+  void NavigationService.showDialog(
+    (close) => (
+      <ResultDialog
+        kind={kind}
+        plan={actions.plan}
+        onButton={() => {
+          close();
+          actions.onButton();
+        }}
+        onClose={() => {
+          close();
+          actions.onClose();
+        }}
+      />
+    ),
+    {
+      dismissible: true,
+      barrierDismissible: false,
+      barrier: <BlurBackdrop testID="dialog-backdrop" sigma={5} tint="dark" shade="rgba(0,0,0,0.54)" takesTaps />,
+    },
+  );
+}
+
 /** The page's focus after a screen over it has gone: the screen is fully visible again. */
 function useFullVisibility(onVisible: () => void) {
   const navigation = useContext(NavigationContext);
@@ -66,9 +127,10 @@ function useFullVisibility(onVisible: () => void) {
 
 /** The token shop: four plans priced by the app store, bought after the store's age check. */
 export function IAPView(props: { dashboard: DashboardHandle }) {
-  const vs = useViewState(() => new IAPViewState(props, { showAgeDialog }));
+  const vs = useViewState(() => new IAPViewState(props, { showAgeDialog, showResultDialog }));
   const scale = useDesignScale();
   useObservable(props.dashboard.tokenBalanceNotifier);
+  useObservable(vs.balanceNotifier);
   useFullVisibility(vs.onFullyVisible);
   const { productsLoading, products, planBusy } = vs.s;
   return (
@@ -147,6 +209,7 @@ const styles = StyleSheet.create({
   note: { color: Colours.text.body, textAlign: 'center' },
   link: { color: Colours.text.primary, textAlign: 'center', textDecorationLine: 'underline' },
   dialog: { backgroundColor: Colours.surface.dialog },
+  resultArt: { alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { color: Colours.text.primary, fontWeight: '800', textAlign: 'center' },
   dialogText: { color: Colours.text.body, textAlign: 'center' },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.accent.dialogButton },

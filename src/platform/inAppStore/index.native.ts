@@ -1,7 +1,10 @@
+import { Platform } from 'react-native';
 import {
   ErrorCode,
   fetchProducts,
+  finishTransaction,
   initConnection,
+  type Purchase,
   purchaseErrorListener,
   purchaseUpdatedListener,
   requestPurchase,
@@ -9,41 +12,73 @@ import {
 
 import type { InAppStore, PurchaseUpdate, StoreProduct } from './types';
 
+/** The open purchases the store delivered, by transaction id, until they are completed. */
+const open = new Map<string, Purchase>();
+
+function updateOf(purchase: Purchase): PurchaseUpdate {
+  const pending = purchase.purchaseState !== 'purchased';
+  return {
+    purchaseId: purchase.id,
+    productId: purchase.productId,
+    status: pending ? 'pending' : 'purchased',
+    errorCode: null,
+    pendingCompletePurchase: !pending,
+  };
+}
+
 /** The app store on phones, through expo-iap (Google Play Billing and StoreKit 2). */
 export const inAppStore: InAppStore = {
   initialize: () => initConnection(),
   async fetchProducts(ids) {
-    const products = (await fetchProducts({ skus: [...ids], type: 'in-app' })) ?? [];
-    return products.map(
-      (product): StoreProduct => ({
-        id: product.id,
-        title: product.title,
-        displayPrice: product.displayPrice,
-        price: product.price ?? null,
-        currency: product.currency,
-      }),
-    );
+    try {
+      const products = (await fetchProducts({ skus: [...ids], type: 'in-app' })) ?? [];
+      return {
+        products: products.map(
+          (product): StoreProduct => ({
+            id: product.id,
+            title: product.title,
+            displayPrice: product.displayPrice,
+            price: product.price ?? null,
+            currency: product.currency,
+          }),
+        ),
+        error: null,
+      };
+    } catch (error) {
+      return { products: [], error: error instanceof Error ? error.message : String(error) };
+    }
   },
   async buyConsumable(productId) {
     await requestPurchase({ request: { apple: { sku: productId }, google: { skus: [productId] } }, type: 'in-app' });
   },
-  onPurchaseUpdate(listener) {
+  onPurchaseUpdates(listener) {
+    // StoreKit replays unfinished transactions and Play its unconsumed purchases through this listener.
     const purchases = purchaseUpdatedListener((purchase) => {
-      const update: PurchaseUpdate = {
-        kind: 'purchased',
-        purchaseId: purchase.id,
-        productId: purchase.productId,
-        token: purchase.purchaseToken ?? '',
-      };
-      listener(update);
+      if (purchase.purchaseState === 'purchased') open.set(purchase.id, purchase);
+      listener([updateOf(purchase)]);
     });
     const errors = purchaseErrorListener((error) => {
-      const userCancelled = error.code === ErrorCode.UserCancelled;
-      listener({ kind: 'error', productId: error.productId ?? null, userCancelled, message: error.message });
+      const productId = error.productId ?? '';
+      if (error.code === ErrorCode.UserCancelled) {
+        // Play reports a closed purchase sheet as cancelled, StoreKit as its cancel error.
+        listener([
+          Platform.OS === 'ios'
+            ? { purchaseId: '', productId, status: 'error', errorCode: 'storekit_purchase_cancelled', pendingCompletePurchase: false }
+            : { purchaseId: '', productId, status: 'canceled', errorCode: null, pendingCompletePurchase: false },
+        ]);
+        return;
+      }
+      listener([{ purchaseId: '', productId, status: 'error', errorCode: String(error.code), pendingCompletePurchase: false }]);
     });
     return () => {
       purchases.remove();
       errors.remove();
     };
+  },
+  async completePurchase(update) {
+    const purchase = open.get(update.purchaseId);
+    if (!purchase) return;
+    await finishTransaction({ purchase, isConsumable: true });
+    open.delete(update.purchaseId);
   },
 };

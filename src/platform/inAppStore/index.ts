@@ -11,5 +11,6 @@ export const inAppStore: InAppStore = standIns?.inAppStore ?? {
   initialize: async () => false,
   fetchProducts: absent,
   buyConsumable: absent,
-  onPurchaseUpdate: () => () => undefined,
+  onPurchaseUpdates: () => () => undefined,
+  completePurchase: absent,
 };

@@ -30,7 +30,7 @@ function senderInFrame(source: MessageEventSource | null, frame: Window): { inFr
  * hook's decision; the frame may open no window, and reports its requests for one. The browser
  * keeps the frame's cookies: they cannot be wiped from here.
  */
-export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers, testID }: InAppWebViewProps) {
+export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers, playsMediaWithoutGesture = false, testID }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src] = useState(() => (isWebUrl(startUrl) ? startUrl : 'about:blank'));
   const latest = useRef({ onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers });
@@ -70,8 +70,8 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
         ref: frame,
         src,
         title: 'web page',
-        // Camera and microphone for the page the view was opened with, and no other origin.
-        allow: opened ? `camera ${opened}; microphone ${opened}` : '',
+        // Camera and microphone (and autoplay, where asked) for the page the view was opened with, and no other origin.
+        allow: opened ? `camera ${opened}; microphone ${opened}${playsMediaWithoutGesture ? `; autoplay ${opened}` : ''}` : '',
         // No pop-ups and no leaving for the system's own handlers (a "myapp" link included).
         sandbox: 'allow-scripts allow-same-origin allow-forms',
         onLoad: () => latest.current.onProgress?.(100),

@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+
+import { fieldErrors, requireUser } from '../http';
+import type { SandboxState } from '../state';
+import type { SeededBalance } from './balance';
+import { CONTROL_PREFIX } from './control';
+
+/** How the next withdrawal-link replies go wrong, until the next reset; null: as the service answers. */
+export type WithdrawalReplyFault = 'noData' | 'emptyUrl' | 'nullUrl' | 'relativeUrl' | 'notJson' | 'status500' | null;
+
+interface PendingWithdrawal {
+  userId: number;
+  cents: number;
+  done: boolean;
+}
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+function centsOf(text: unknown): number {
+  const value = typeof text === 'number' ? text : typeof text === 'string' ? Number(text) : NaN;
+  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+}
+
+const money = (cents: number) => (cents / 100).toFixed(2);
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The provider's withdrawal page for one link: the amount and a button that sends it. */
+function withdrawalPage(session: string, pending: PendingWithdrawal | undefined): string {
+  const body = pending
+    ? `<h1>Withdraw $${money(pending.cents)}</h1>
+<p id="state">${pending.done ? 'Withdrawal submitted. You can return to the app.' : 'Bank transfer (IBT)'}</p>
+<button id="confirm" ${pending.done ? 'disabled' : ''}>Confirm withdrawal</button>
+<script>
+document.getElementById('confirm').addEventListener('click', function () {
+  fetch('/pay/withdraw/confirm', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ session: ${JSON.stringify(session)} }) })
+    .then(function (r) { return r.json(); })
+    .then(function (r) { document.getElementById('state').textContent = r.message; document.getElementById('confirm').disabled = true; });
+});
+</script>`
+    : '<h1>This withdrawal link has expired.</h1>';
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Sandbox withdrawals</title></head>
+<body style="font-family: sans-serif; background: #fff; color: #111; padding: 24px">
+<p>Sandbox withdrawals · ${escapeHtml(session)}</p>
+${body}
+</body>
+</html>`;
+}
+
+/**
+ * GET payments/withdrawal-url and the provider's withdrawal page it links to, where a confirmed
+ * withdrawal takes the amount off the user's cash.
+ */
+export function withdrawalArea(app: FastifyInstance, state: SandboxState): void {
+  let fault: WithdrawalReplyFault = null;
+  let pending = new Map<string, PendingWithdrawal>();
+  state.onReset(() => {
+    fault = null;
+    pending = new Map();
+  });
+  const balanceOf = (userId: number) => (state.data.balances as SeededBalance[]).find((b) => b.userId === userId)?.data ?? null;
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/api/payments/withdrawal-url', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const { amount = '', payment_method: method = '' } = request.query;
+    if (method !== 'ibt') return fieldErrors(reply, 'The selected payment method is invalid.', { payment_method: ['The selected payment method is invalid.'] });
+    if (!AMOUNT.test(amount) || centsOf(amount) <= 0) {
+      return fieldErrors(reply, 'The amount must be greater than 0.', { amount: ['The amount must be greater than 0.'] });
+    }
+    const balance = balanceOf(user.id);
+    const withdrawable = centsOf(balance?.available_cash_excluding_site_credits);
+    if (centsOf(amount) > withdrawable) {
+      return fieldErrors(reply, 'The amount is more than you can withdraw.', {
+        amount: ['The amount is more than you can withdraw', `You can withdraw up to $${money(withdrawable)}`],
+      });
+    }
+    if (fault === 'status500') return reply.code(500).send({ message: 'Server Error' });
+    if (fault === 'notJson') return reply.code(200).type('text/html').send('<html>Bad gateway</html>');
+    if (fault === 'noData') return { message: 'The withdrawal service is busy.', data: null };
+    const session = `wd-${user.id}-${pending.size + 1}`;
+    pending.set(session, { userId: user.id, cents: centsOf(amount), done: false });
+    const links: Record<'none' | 'emptyUrl' | 'nullUrl' | 'relativeUrl', string> = {
+      none: `http://${request.headers.host ?? '127.0.0.1'}/pay/withdraw?session=${session}`,
+      emptyUrl: '',
+      nullUrl: 'null',
+      relativeUrl: `/pay/withdraw?session=${session}`,
+    };
+    if (fault !== null) return { data: { withdrawal_url: links[fault] } };
+    return { message: 'Withdrawal link created.', data: { withdrawal_url: links.none } };
+  });
+
+  app.get<{ Querystring: { session?: string } }>('/pay/withdraw', async (request, reply) => {
+    const session = request.query.session ?? '';
+    return reply.type('text/html').send(withdrawalPage(session, pending.get(session)));
+  });
+
+  app.post<{ Body: { session?: string } }>('/pay/withdraw/confirm', async (request, reply) => {
+    const entry = pending.get(request.body?.session ?? '');
+    const balance = entry ? balanceOf(entry.userId) : null;
+    if (!entry || entry.done || !balance) return reply.code(422).send({ message: 'This withdrawal link has expired.' });
+    entry.done = true;
+    balance.available_cash = money(centsOf(balance.available_cash) - entry.cents);
+    balance.available_cash_excluding_site_credits = money(centsOf(balance.available_cash_excluding_site_credits) - entry.cents);
+    return { message: 'Withdrawal submitted. You can return to the app.' };
+  });
+
+  app.post<{ Body: { fault?: WithdrawalReplyFault } }>(`${CONTROL_PREFIX}/withdrawal/controls`, async (request) => {
+    fault = request.body?.fault ?? null;
+    return { ok: true };
+  });
+}

@@ -1,0 +1,299 @@
+import { ApiBase, ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { authGet } from '../../core/api/rest';
+import { decimal } from '../../core/ComplianceGate';
+import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { NavigationService } from '../../core/NavigationService';
+import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { ApiUtils } from '../../core/session/ApiUtils';
+import { SessionValues } from '../../core/session/SessionValues';
+import { Singleton } from '../../core/Singleton';
+import { ViewState } from '../../core/viewState';
+import { BalanceRes, KycNotApproved } from '../../models/balance';
+import { cameraPermission } from '../../platform/cameraPermission';
+import { isWebUrl, originOf } from '../../platform/webview/origins';
+import type { NavigationDecision, WebViewNavigation, WebViewSender } from '../../platform/webview/types';
+import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { showDepositGate } from '../lobby/depositGate';
+import type { DepositGateKind } from '../lobby/DepositGateSheet';
+import { openDepositSheet } from '../wallet/openDepositSheet';
+import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
+import { kycFlowType } from './KycScanConfirmViewState';
+import { TapGuard } from './tapGuard';
+import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, followFlowFlag, PRACTICE_OFFER_DELAY_MS, SCAN_GATE_LOOKS } from './verifiedIdentity';
+
+/** The three lines the scan page ends a scan with, compared whole. */
+export const SCAN_MESSAGES = {
+  success: 'return_to_mobile_success',
+  openEmail: 'return_to_mobile_open_email',
+  failure: 'return_to_mobile_failure',
+} as const;
+
+/** The pause between the success line and the balance reload that reads the new status. */
+export const SUCCESS_BALANCE_DELAY_MS = 1000;
+
+export const SCAN_FAILED_HEADING = 'KYC Verification Failed';
+export const SCAN_FAILED_BODY =
+  'Unfortunately, your KYC details could not be verified. This might be due to discrepancies in the information provided or issues with the documents submitted.';
+
+/**
+ * The page the view opens: the service's address when it is https (or, in a build on the
+ * sandbox, on the sandbox's own origin); anything else opens a blank page.
+ */
+export function scanPageAddress(url: string | undefined): string {
+  if (!url) return 'about:blank';
+  if (/^https:\/\//i.test(url)) return url;
+  if (AppConfig.vendorStandIns && isWebUrl(url) && originOf(url) === originOf(ApiBase.url)) return url;
+  return 'about:blank';
+}
+
+export interface IdScanWebViewProps {
+  /** The document-scan page handed out by the service; empty or missing: a blank page. */
+  url?: string;
+  dashboard: DashboardHandle;
+  navigationFlag?: string;
+}
+
+export interface IdScanWebViewFields {
+  /** The small spinner over the page: load progress and the balance call, the last write wins. */
+  isLoading: boolean;
+}
+
+const VERIFIED = 2;
+const FAILED = 3;
+const FINAL = 5;
+
+/**
+ * `IdScanWebView`'s state: the vendor's page in the in-app web view, its three console lines, the
+ * balance reload that reads the new status, and the way on or back.
+ */
+export class IdScanWebViewState extends ViewState<IdScanWebViewFields> {
+  preferenceHelper: PreferenceHelper | null = null;
+  readonly startUrl: string;
+  readonly entry: ComplianceContestEntry;
+  /** The gates' button guard; the gates open after the page has gone, so it outlives it. */
+  readonly depositGateTapTimer = new TapGuard(DEPOSIT_GATE_TAP_MS);
+  private readonly pageOrigin: string;
+  /** The page has started to leave (back, a way back after a sheet, a route after a scan). */
+  private leaving = false;
+
+  constructor(readonly props: IdScanWebViewProps) {
+    super({ isLoading: false });
+    this.startUrl = scanPageAddress(props.url);
+    this.pageOrigin = originOf(this.startUrl);
+    const page = this;
+    this.entry = new ComplianceContestEntry(EntryCopies.IdScanWebView, {
+      get mounted() {
+        return page.mounted;
+      },
+      get dashboard() {
+        return page.props.dashboard;
+      },
+      setBusy: (busy) => this.setState({ isLoading: busy }),
+    });
+  }
+
+  private get flag(): string {
+    return this.props.navigationFlag ?? '';
+  }
+
+  override start(): void {
+    super.start();
+    void PreferenceHelper.obtain().then((prefs) => {
+      this.preferenceHelper = prefs;
+    });
+    void this.checkCameraPermission();
+  }
+
+  /** The camera permission, asked for when not granted; the answer changes nothing here. */
+  async checkCameraPermission(): Promise<void> {
+    try {
+      if ((await cameraPermission.status()) !== 'granted') await cameraPermission.request();
+    } catch (error) {
+      console.log(`camera permission: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  // ---- the page ----
+
+  /** The page may go to web pages and the blank page only. */
+  onNavigation(navigation: WebViewNavigation): NavigationDecision {
+    return isWebUrl(navigation.url) || navigation.url === 'about:blank' ? 'allow' : 'cancel';
+  }
+
+  onProgress(progress: number): void {
+    if (this.mounted) this.setState({ isLoading: progress !== 100 });
+  }
+
+  /** The scan's end, written by the top-level page on the opened page's origin; any other line is ignored. */
+  onConsoleMessage(message: string, sender: WebViewSender): void {
+    if (!sender.isTopLevel || this.pageOrigin === '' || sender.origin !== this.pageOrigin) return;
+    switch (message) {
+      case SCAN_MESSAGES.success:
+        // Not tied to the page: the values are refreshed even when it has closed meanwhile.
+        setTimeout(() => void this.getBalance(false), SUCCESS_BALANCE_DELAY_MS);
+        return;
+      case SCAN_MESSAGES.openEmail:
+        void Singleton.instance.launchMailto();
+        return;
+      case SCAN_MESSAGES.failure:
+        void this.getBalance(true);
+        NavigationService.replaceAllWithRoute('/dashboard');
+        return;
+    }
+  }
+
+  // ---- the balance reload ----
+
+  /** GET "balance/v2": the session values from the new status, then (unless `refreshOnly`) the way on. */
+  async getBalance(refreshOnly: boolean): Promise<void> {
+    if (this.mounted) this.setState({ isLoading: true });
+    // A 401 here signs nobody out: the page stays, signed in.
+    const result = await authGet(ApiEndpoints.myBalanceUrl, BalanceRes, { contentType: true, signOutOn401: false });
+    if (this.mounted) this.setState({ isLoading: false });
+    if (result.kind !== 'ok') return;
+    const data = result.value.data;
+    const status = data?.kyc_status;
+    if (!data || !status) return;
+    try {
+      await this.props.dashboard.doUpdateUserBalanceData(data, { isHome: false });
+    } catch (error) {
+      console.log(`scan balance: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const v = SessionValues;
+    v.kycStatus = status.id ?? 0;
+    v.kycAttempts = data.kyc_attempts ?? 0;
+    v.isKycLocked = data.is_kyc_locked ?? 0;
+    v.kycMaxAttempts = data.kyc_max_attempts ?? 0;
+    v.isMadeDeposit = data.is_made_deposit === 1;
+    if (refreshOnly || !this.mounted || this.leaving) return;
+    await this.routeByStatus(v.kycStatus);
+  }
+
+  private async routeByStatus(kycStatus: number): Promise<void> {
+    if (kycStatus === VERIFIED) {
+      await this.afterVerified();
+      return;
+    }
+    this.leaving = true;
+    if (kycStatus === FAILED) {
+      void NavigationService.replace('KycNotVerifiedView', {
+        kycNotApproved: KycNotApproved.build({ heading: SCAN_FAILED_HEADING, body: SCAN_FAILED_BODY }),
+      });
+    } else if (kycStatus === FINAL) {
+      void NavigationService.replace('VerifyId2ndFailedView');
+    } else {
+      NavigationService.pop();
+    }
+  }
+
+  private async afterVerified(): Promise<void> {
+    if (followFlowFlag(this.flag, { howToPlay: false, redeemDashboard: () => this.props.dashboard })) {
+      this.leaving = true;
+      return;
+    }
+    if (this.flag === 'fromOnBoardFlow') {
+      this.leaving = true;
+      void NavigationService.pushAndClear('OnBoardVerifyIdSuccessView');
+      return;
+    }
+    const contestId = contestAfterIdentity();
+    if (contestId !== -1) {
+      if (decimal(ApiUtils.selectedPrizePool) <= 0 || SessionValues.isDepositRequiredToPlayFreeRollContest === 0) {
+        ApiUtils.pendingContestEntryAfterKyc = false;
+        ApiUtils.pendingKycContestId = -1;
+        await this.entry.doContestConfirm(contestId, false);
+        return;
+      }
+      this.leaving = true;
+      NavigationService.pop();
+      await this.doShowFreeRollDialog();
+      return;
+    }
+    if (SessionValues.isDepositRequiredToUseBonusCash === 1) {
+      this.leaving = true;
+      NavigationService.pop();
+      await this.doShowBonusContestDialog();
+      return;
+    }
+    // The sheet opens over the page, which stays beneath it.
+    await openDepositSheet(() => this.navigateToPreviousScreen());
+  }
+
+  // ---- the deposit gates (the page has closed itself first) ----
+
+  doShowFreeRollDialog(): Promise<void> {
+    return this.showGate('freeRoll');
+  }
+
+  doShowBonusContestDialog(): Promise<void> {
+    return this.showGate('bonusCash');
+  }
+
+  private async showGate(kind: DepositGateKind): Promise<void> {
+    const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
+    await showDepositGate({
+      kind,
+      userId: prefs.getUserData().id ?? null,
+      look: SCAN_GATE_LOOKS[kind],
+      takeTap: () => this.depositGateTapTimer.take(),
+      onFinish: () => {
+        setTimeout(() => {
+          void openDepositSheet(() => {
+            ApiUtils.selectedDepositPromoID = -1;
+            this.navigateToPreviousScreen();
+          });
+        }, PRACTICE_OFFER_DELAY_MS);
+      },
+      onCloseIcon: () => {
+        if (kind === 'freeRoll' && SessionValues.practiceDraftPopupSuppressed === 0) {
+          setTimeout(() => void PracticeDraftDialog.show(), PRACTICE_OFFER_DELAY_MS);
+        }
+      },
+      onDismissed: () => {
+        if (kind === 'freeRoll') this.navigateToPreviousScreen();
+      },
+    });
+  }
+
+  // ---- leaving ----
+
+  /** The back arrow and the system back: the balance first, then one pop (a second press does nothing). */
+  async handleBackPress(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    void Singleton.instance.logEvent('dfs_upload_id_webview_back', {
+      af_customer_user_id: this.preferenceHelper?.getUserData().id ?? null,
+      screen_name: 'DFS Upload ID WebView Back',
+      kyc_flow_type: kycFlowType(this.props.navigationFlag),
+    });
+    if (this.mounted) this.setState({ isLoading: true });
+    try {
+      await this.getBalance(true);
+    } finally {
+      if (this.mounted) {
+        this.setState({ isLoading: false });
+        NavigationService.pop();
+        if (SessionValues.practiceDraftPopupSuppressed === 0) {
+          setTimeout(() => void PracticeDraftDialog.show(), PRACTICE_OFFER_DELAY_MS);
+        }
+      }
+    }
+  }
+
+  /** The way back after a deposit sheet or a gate: only while the page is shown and not leaving. */
+  navigateToPreviousScreen(): void {
+    if (!this.mounted || this.leaving) return;
+    this.leaving = true;
+    if (followFlowFlag(this.flag, { howToPlay: true })) return;
+    if (!NavigationService.navigatorKey.canGoBack()) {
+      NavigationService.replaceAllWithRoute('/dashboard');
+      return;
+    }
+    void this.props.dashboard.getBalance({ isHome: false });
+    NavigationService.pop();
+    if (SessionValues.practiceDraftPopupSuppressed === 0) {
+      setTimeout(() => void PracticeDraftDialog.show(), PRACTICE_OFFER_DELAY_MS);
+    }
+  }
+}

@@ -1,0 +1,224 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useViewState } from '../../core/viewState';
+import type { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
+import { Chevron } from '../../ui/assets/Chevron';
+import { type DesignScale, useDesignScale } from '../../ui/designScale';
+import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { Text } from '../../ui/Text';
+import { Colours, Gradients } from '../../ui/theme';
+import {
+  type Amount,
+  AWAITING_HEADING,
+  enteredColumn,
+  experienceStar,
+  middleColumn,
+  prizesColumn,
+  rankOf,
+  scoreLabel,
+  scoreOf,
+  secondLine,
+  tabTitles,
+  VOID_NOTICE,
+} from './contestSummaryFormats';
+import { KsContestSummeryViewState, type KsContestSummeryViewProps } from './KsContestSummeryViewState';
+import { BackArrow, CoinIcon, WaitingPage } from './pageParts';
+
+export type { KsContestSummeryViewProps } from './KsContestSummeryViewState';
+
+/** The list reports its end within this many pixels of its bottom. */
+const END_DISTANCE = 100;
+
+function StarIcon({ highly, size }: { highly: boolean; size: number }) {
+  return (
+    <View testID={highly ? 'star-highly-experienced' : 'star-experienced'} style={{ marginLeft: 4 }}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path
+          d="M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z"
+          fill={highly ? Colours.art.gold : Colours.art.avatar}
+        />
+      </Svg>
+    </View>
+  );
+}
+
+function Column({ label, amount, scale, testID }: { label: string; amount: Amount; scale: DesignScale; testID: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.label, { fontSize: scale.sp(12) }]}>{label}</Text>
+      <View testID={testID} style={[styles.inline, { marginTop: scale.h(4) }]}>
+        <Text style={[styles.bold, { color: amount.colour, fontSize: scale.sp(20) }]}>{amount.text}</Text>
+        <CoinIcon coin={amount.coin} size={scale.r(18)} />
+      </View>
+    </View>
+  );
+}
+
+function Tab({ title, selected, onPress, scale }: { title: string; selected: boolean; onPress: () => void; scale: DesignScale }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.tab,
+        selected ? styles.tabSelected : styles.tabOther,
+        { height: scale.h(42), borderRadius: scale.r(6), marginHorizontal: scale.w(4) },
+      ]}
+    >
+      <Text style={[styles.white, styles.bold, { fontSize: scale.sp(14) }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** One row of either list, under its heading when it is the first entry awaiting an active player. */
+export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary: ContestEntriesSummary, scale: DesignScale) {
+  const own = entry.user_id === vs.s.userId;
+  const opens = vs.canOpen(entry);
+  const voided = summary.is_void === 1;
+  const score = scoreOf(entry);
+  const line = secondLine(entry, summary);
+  const star = experienceStar(entry.experience_level);
+  const small = { fontSize: scale.sp(12) };
+  return (
+    <View>
+      {entry.isShowBanner ? (
+        <LinearGradient testID="awaiting-heading" colors={Gradients.awaitingBar} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.heading, { height: scale.h(30), paddingHorizontal: scale.w(12) }]}>
+          <Text style={[styles.white, styles.bold, { fontSize: scale.sp(13) }]}>{AWAITING_HEADING}</Text>
+        </LinearGradient>
+      ) : null}
+      <Pressable
+        testID={own ? 'own-entry-row' : 'entry-row'}
+        accessibilityRole={opens ? 'button' : undefined}
+        disabled={!opens}
+        onPress={() => vs.onRowTap(entry)}
+        style={[styles.row, { backgroundColor: own ? Colours.leaderboard.ownRow : Colours.leaderboard.row, paddingVertical: scale.h(10), paddingRight: scale.w(10) }]}
+      >
+        <View style={[styles.rank, { width: scale.w(48) }]}>
+          <Text testID="entry-rank" style={[styles.white, styles.bold, { fontSize: scale.sp(15) }]}>
+            {rankOf(entry, summary)}
+          </Text>
+        </View>
+        <View style={styles.flex}>
+          <View style={styles.inline}>
+            <Text numberOfLines={1} style={[styles.white, styles.bold, styles.shrink, { fontSize: scale.sp(16) }]}>
+              {entry.username ?? ''}
+            </Text>
+            {star !== null ? <StarIcon highly={star === 'highlyExperienced'} size={scale.r(14)} /> : null}
+            <View style={styles.flex} />
+            {!voided ? (
+              <Text testID="entry-score" style={[styles.bold, { color: score.colour, fontSize: scale.sp(15) }]}>
+                {score.text}
+              </Text>
+            ) : null}
+          </View>
+          <View style={[styles.inline, { marginTop: scale.h(3) }]}>
+            <Text testID="entry-line" numberOfLines={1} style={[styles.shrink, { color: line.colour }, small]}>
+              {line.text}
+            </Text>
+            <CoinIcon coin={line.coin} size={scale.r(12)} />
+            <View style={styles.flex} />
+            {!voided ? <Text style={[styles.label, small]}>{scoreLabel(entry, summary)}</Text> : null}
+          </View>
+        </View>
+        {voided ? <Text style={[styles.label, small, { marginLeft: scale.w(6) }]}>Contest Voided</Text> : null}
+        <View style={[styles.chevron, { width: scale.w(18) }]}>{opens ? <Chevron size={scale.r(10)} direction="right" /> : null}</View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The leaderboard of one contest: black until its first page arrives. */
+export function KsContestSummeryView(props: KsContestSummeryViewProps) {
+  const vs = useViewState(() => new KsContestSummeryViewState(props));
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const [listHeight, setListHeight] = useState(0);
+  const res = vs.s.summeryRes;
+
+  if (!res) {
+    return <WaitingPage testID="contest-summary-waiting" busy={vs.s.isLoading} />;
+  }
+  const summary = res.data.summary;
+  const tabs = tabTitles(summary);
+  const middle = middleColumn(summary);
+  const rows = vs.s.isAllEntriesTab ? vs.s.allEntries : res.data.my_entries;
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={Gradients.lineupHeader} style={{ paddingTop: insets.top + scale.h(8), paddingHorizontal: scale.w(12), paddingBottom: scale.h(14) }}>
+        <View style={styles.inline}>
+          <BackArrow testID="contest-summary-back" onPress={() => vs.onBack()} scale={scale} />
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(20) }]}>
+            Contest Summary
+          </Text>
+          <View style={[styles.infoBox, { width: scale.w(40) }]}>
+            <Pressable
+              testID="contest-summary-info"
+              accessibilityRole="button"
+              accessibilityLabel="Contest info"
+              hitSlop={8}
+              onPress={() => vs.onInfoTap()}
+              style={[styles.infoButton, { width: scale.r(28), height: scale.r(28), borderRadius: scale.r(14) }]}
+            >
+              <Text style={[styles.white, styles.bold, { fontSize: scale.sp(14) }]}>i</Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={[styles.inline, { marginTop: scale.h(14) }]}>
+          <Column label="Entered" amount={enteredColumn(summary)} scale={scale} testID="summary-entered" />
+          <Column label={middle.label} amount={middle} scale={scale} testID="summary-middle" />
+          <Column label="Prizes" amount={prizesColumn(summary)} scale={scale} testID="summary-prizes" />
+        </View>
+      </LinearGradient>
+      <View style={[styles.inline, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(10) }]}>
+        <Tab title={tabs.all} selected={vs.s.isAllEntriesTab} onPress={() => vs.onAllEntriesTap()} scale={scale} />
+        <Tab title={tabs.mine} selected={!vs.s.isAllEntriesTab} onPress={() => vs.onMyEntriesTap()} scale={scale} />
+      </View>
+      {summary.is_void === 1 ? (
+        <View testID="void-notice" style={[styles.voidBox, { marginHorizontal: scale.w(12), marginBottom: scale.h(10), padding: scale.w(10) }]}>
+          <Text style={[styles.white, { fontSize: scale.sp(12), textAlign: 'center' }]}>{VOID_NOTICE}</Text>
+        </View>
+      ) : null}
+      <FlatList
+        testID={vs.s.isAllEntriesTab ? 'all-entries' : 'my-entries'}
+        key={vs.s.isAllEntriesTab ? 'all' : 'mine'}
+        style={styles.flex}
+        data={rows}
+        keyExtractor={(entry, i) => `${entry.kestrel_contest_entry_id ?? 'entry'}-${i}`}
+        renderItem={({ item }) => entryItem(item, vs, summary, scale)}
+        alwaysBounceVertical
+        onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
+        onEndReachedThreshold={listHeight > 0 ? END_DISTANCE / listHeight : 0.1}
+        onEndReached={vs.s.isAllEntriesTab ? () => vs.onListEnd() : undefined}
+        contentContainerStyle={{ paddingBottom: insets.bottom + scale.h(12) }}
+      />
+      <ProgressIndicatorLoader isLoading={vs.s.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.leaderboard.page },
+  flex: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
+  infoBox: { alignItems: 'flex-end' },
+  infoButton: { backgroundColor: Colours.leaderboard.infoButton, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, alignItems: 'center' },
+  label: { color: Colours.leaderboard.label },
+  white: { color: Colours.text.primary },
+  bold: { fontWeight: '700' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  tabSelected: { backgroundColor: Colours.leaderboard.tabSelected, borderColor: Colours.leaderboard.tabSelectedBorder },
+  tabOther: { backgroundColor: Colours.leaderboard.tabOther, borderColor: Colours.leaderboard.tabOther },
+  voidBox: { backgroundColor: Colours.leaderboard.voidBox, borderRadius: 4 },
+  heading: { justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colours.leaderboard.page },
+  rank: { alignItems: 'center' },
+  chevron: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { NavigationService, type RootParamList, type ScreenName } from '../src/core/NavigationService';
+import { PreferenceHelper } from '../src/core/prefs/PreferenceHelper';
+import { User } from '../src/models/account';
+import { MyApp } from './app';
+import { repliesSettled, type RunningSandbox } from './sandbox';
+import { recordScreenEffects, type ScreenEffects } from './screenEffects';
+
+/** The page names from the bottom of the stack up. */
+export function pageStack(): (string | undefined)[] {
+  return NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
+    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
+  );
+}
+
+export interface SignedInAs {
+  id?: number;
+  email?: string;
+  /** A token of its own ("" for none stored; a stale one plays an ended session). */
+  token?: string;
+}
+
+/**
+ * The app from its start screen with a seeded user's session stored, and a screen pushed over it;
+ * from then on events, toasts and sign-outs are recorded, and pushes still happen.
+ */
+export async function openSignedInPage(
+  sandbox: RunningSandbox,
+  name: ScreenName,
+  props: object,
+  { id = 1001, email = 'casey@kestrel.test', token }: SignedInAs = {},
+): Promise<ScreenEffects> {
+  const prefs = await PreferenceHelper.obtain();
+  prefs.saveAccessToken(token ?? sandbox.signIn(email));
+  prefs.saveUserData(User.fromJson({ id, email }));
+  render(createElement(MyApp));
+  await screen.findByText('Sign In');
+  await act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
+  const effects = recordScreenEffects();
+  (NavigationService.push as jest.Mock).mockRestore();
+  await act(() => repliesSettled());
+  return effects;
+}
