@@ -273,6 +273,7 @@ export const Colours = {
     playNowFrom: '#0148FF',
     playNowTo: '#00B2FF',
     link: '#6FB8FF',
+  },
   /** The contest information page. */
   contestInfo: {
     /** The header's panel and the notices' panels. */
