@@ -69,10 +69,10 @@ test('a Pick’em lineup opens the Pick’em board; an entry of three players fo
 
   // The entry's popup flag is 0: the introduction comes over the board.
   await expect(page.getByText('Pick ‘Em Unlocked!')).toBeVisible();
-  await page.getByText('Play Now').click();
+  await page.getByTestId('pickem-play-now').click();
   await expect(page.getByText('Pick ‘Em Unlocked!')).toHaveCount(0);
 
-  await page.getByText('J. ALLEN').click();
+  await page.getByRole('button', { name: /^J\. ALLEN/ }).click();
   await expect(page.getByTestId('pickem-message')).toHaveText('3 picks → 5x Your Entry');
   await page.getByTestId('pickem-preset-$5').click();
   await expect(page.getByTestId('pickem-cta')).toHaveText('Enter $5 To Win $25');
