@@ -2,9 +2,11 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
 import { FeedbackView } from '../features/account/FeedbackView';
+import { KycStepsView } from '../features/compliance/KycStepsView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
+import { DepositView } from '../features/wallet/DepositView';
 import {
   AccConfirmView,
   DeleteAccView,
@@ -106,6 +108,9 @@ export const screens = {
   VerifyOTPViewNew,
   WalletView,
   WithdrawalView,
+  // Opened by the Survival buy-in; placeholders until their screens are built.
+  DepositView,
+  KycStepsView,
 };
 
 type Table = typeof screens;
