@@ -154,7 +154,7 @@ describe('a pick', () => {
   });
 
   it('a 500 restores the previous highlight and says why', async () => {
-    const vs = await shown(503);
+    const vs = await shown(510);
     vs.pickOption(2);
     expect(vs.s.isOptionTwoSelected).toBe(true);
     await settled();
@@ -232,7 +232,7 @@ describe('the comment thread', () => {
   });
 
   it('sends nothing for an empty field, and keeps the text after a failed post', async () => {
-    const vs = await shown(503);
+    const vs = await shown(510);
     vs.onCommentDone();
     await settled();
     expect(requests('/api/survival-comments/store')).toEqual([]);
