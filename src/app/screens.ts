@@ -6,7 +6,6 @@ import { KycStepsView } from '../features/compliance/KycStepsView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
-import { DepositView } from '../features/wallet/DepositView';
 import {
   AccConfirmView,
   DeleteAccView,
@@ -108,8 +107,7 @@ export const screens = {
   VerifyOTPViewNew,
   WalletView,
   WithdrawalView,
-  // Opened by the Survival buy-in; placeholders until their screens are built.
-  DepositView,
+  // Opened by the Survival buy-in; a placeholder until its screen is built.
   KycStepsView,
 };
 
