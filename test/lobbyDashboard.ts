@@ -47,6 +47,10 @@ export class LobbyTestDashboard implements DashboardHandle {
     return true;
   }
 
+  doShowToolTipDialog(): void {
+    this.calls.push('doShowToolTipDialog');
+  }
+
   navigateToEditProfile(): void {
     this.calls.push('navigateToEditProfile');
   }

@@ -23,6 +23,7 @@ export { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView'
 export { IdScanWebView } from '../features/compliance/IdScanWebView';
 export { KycNotVerifiedView } from '../features/compliance/KycNotVerifiedView';
 export { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
+export { KycStepsView } from '../features/compliance/KycStepsView';
 export { OnBoardVerifyIdSuccessView } from '../features/compliance/OnBoardVerifyIdSuccessView';
 export { LocationResultView } from '../features/compliance/LocationResultView';
 export { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
@@ -43,4 +44,5 @@ export { RedeemTokensView } from '../features/wallet/RedeemTokensView';
 export { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
 export { TransHistoryView } from '../features/wallet/TransHistoryView';
 export { WalletView } from '../features/wallet/WalletView';
+export { DepositView } from '../features/wallet/DepositView';
 export { WithdrawalView } from '../features/wallet/WithdrawalView';

@@ -23,6 +23,7 @@ import type * as KYCEditFullNameViewModule from '../features/compliance/KYCEditF
 import type * as IdScanWebViewModule from '../features/compliance/IdScanWebView';
 import type * as KycNotVerifiedViewModule from '../features/compliance/KycNotVerifiedView';
 import type * as KycScanConfirmViewModule from '../features/compliance/KycScanConfirmView';
+import type * as KycStepsViewModule from '../features/compliance/KycStepsView';
 import type * as OnBoardVerifyIdSuccessViewModule from '../features/compliance/OnBoardVerifyIdSuccessView';
 import type * as LocationResultViewModule from '../features/compliance/LocationResultView';
 import type * as VerifyId2ndFailedViewModule from '../features/compliance/VerifyId2ndFailedView';
@@ -42,6 +43,7 @@ import type * as IAPViewModule from '../features/wallet/IAPView';
 import type * as RedeemTokensViewModule from '../features/wallet/RedeemTokensView';
 import type * as TransferSweepAppCurrencyModule from '../features/wallet/TransferSweepAppCurrency';
 import type * as TransHistoryViewModule from '../features/wallet/TransHistoryView';
+import type * as DepositViewModule from '../features/wallet/DepositView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
 
@@ -123,6 +125,9 @@ export const KYCEditFullNameView = onFirstUse<typeof KYCEditFullNameViewModule.K
 export const KycScanConfirmView = onFirstUse<typeof KycScanConfirmViewModule.KycScanConfirmView>(() =>
   import('../features/compliance/KycScanConfirmView').then((m) => m.KycScanConfirmView),
 );
+export const KycStepsView = onFirstUse<typeof KycStepsViewModule.KycStepsView>(() =>
+  import('../features/compliance/KycStepsView').then((m) => m.KycStepsView),
+);
 export const IdScanWebView = onFirstUse<typeof IdScanWebViewModule.IdScanWebView>(() =>
   import('../features/compliance/IdScanWebView').then((m) => m.IdScanWebView),
 );
@@ -185,6 +190,9 @@ export const TransferSweepAppCurrency = onFirstUse<typeof TransferSweepAppCurren
 );
 export const TransHistoryView = onFirstUse<typeof TransHistoryViewModule.TransHistoryView>(() =>
   import('../features/wallet/TransHistoryView').then((m) => m.TransHistoryView),
+);
+export const DepositView = onFirstUse<typeof DepositViewModule.DepositView>(() =>
+  import('../features/wallet/DepositView').then((m) => m.DepositView),
 );
 export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
   import('../features/wallet/WalletView').then((m) => m.WalletView),

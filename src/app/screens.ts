@@ -2,13 +2,13 @@ import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
 import { FeedbackView } from '../features/account/FeedbackView';
-import { KycStepsView } from '../features/compliance/KycStepsView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
 import {
   AccConfirmView,
   DeleteAccView,
+  DepositView,
   EditProfileView,
   Emailverificationview,
   ForgotPassViewNew,
@@ -28,6 +28,7 @@ import {
   KYCEditFullNameView,
   KycNotVerifiedView,
   KycScanConfirmView,
+  KycStepsView,
   LocationResultView,
   ManageSoundView,
   MyStreakView,
@@ -65,6 +66,7 @@ export const screens = {
   '/kycConfirm': KYCConfirmView,
   AccConfirmView,
   DeleteAccView,
+  DepositView,
   EditProfileView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,
@@ -83,6 +85,7 @@ export const screens = {
   KsPickEmVIew,
   KycNotVerifiedView,
   KycScanConfirmView,
+  KycStepsView,
   KYCEditDoB,
   MyStreakView,
   LocationResultView,
@@ -107,8 +110,6 @@ export const screens = {
   VerifyOTPViewNew,
   WalletView,
   WithdrawalView,
-  // Opened by the Survival buy-in; a placeholder until its screen is built.
-  KycStepsView,
 };
 
 type Table = typeof screens;

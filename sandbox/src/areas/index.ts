@@ -30,6 +30,7 @@ import { tokensArea } from './tokens';
 import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
 import { withdrawalArea } from './withdrawal';
+import { depositPageArea } from './depositPage';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -57,6 +58,7 @@ export const areas: Area[] = [
   promptsArea,
   walletArea,
   withdrawalArea,
+  depositPageArea,
   transactionsArea,
   registrationArea,
   placesArea,

@@ -24,6 +24,8 @@ export interface DashboardHandle {
    * It runs when the last allowed capture is older than `olderThanMs` (30 minutes unless given).
    */
   startLocationService(options?: { olderThanMs?: number }): Promise<LocationVerdict>;
+  /** The "Congrats!" signing-bonus dialog over the root navigator. */
+  doShowToolTipDialog(): void;
   /** Puts the account tab in place of the current one. */
   navigateToEditProfile(): void;
   /** Puts the My Lineups tab in place of the current one. */

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useViewState } from '../../core/viewState';
 import type { CommentModel, Question } from '../../models/survival';
 import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
+import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
