@@ -5,6 +5,7 @@ import type { UserBalance } from '../src/models/balance';
 import type { KestrelContestModel } from '../src/models/lobbyTile';
 import { ObservableValue } from '../src/core/session/ObservableValue';
 import type { DashboardHandle } from '../src/features/dashboard/DashboardHandle';
+import type { SurvivalContestCard } from '../src/models/survival';
 
 /**
  * A dashboard for lobby tests: the balance pass copies the games and deposit promotions as the
@@ -68,6 +69,18 @@ export class LobbyTestDashboard implements DashboardHandle {
 
   navigateToFeedback(back: boolean): void {
     this.calls.push(`navigateToFeedback(${back})`);
+  }
+
+  navigateToSurvival(): void {
+    this.calls.push('navigateToSurvival');
+  }
+
+  navigateToSurvivalLive(id: number): void {
+    this.calls.push(`navigateToSurvivalLive(${id})`);
+  }
+
+  navigateToSurvivalCash(card: SurvivalContestCard): void {
+    this.calls.push(`navigateToSurvivalCash(${String(card.survival_contest_id)})`);
   }
 
   async logout(): Promise<void> {

@@ -23,6 +23,7 @@ export { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView'
 export { IdScanWebView } from '../features/compliance/IdScanWebView';
 export { KycNotVerifiedView } from '../features/compliance/KycNotVerifiedView';
 export { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
+export { KycStepsView } from '../features/compliance/KycStepsView';
 export { OnBoardVerifyIdSuccessView } from '../features/compliance/OnBoardVerifyIdSuccessView';
 export { LocationResultView } from '../features/compliance/LocationResultView';
 export { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';

@@ -23,6 +23,7 @@ import type * as KYCEditFullNameViewModule from '../features/compliance/KYCEditF
 import type * as IdScanWebViewModule from '../features/compliance/IdScanWebView';
 import type * as KycNotVerifiedViewModule from '../features/compliance/KycNotVerifiedView';
 import type * as KycScanConfirmViewModule from '../features/compliance/KycScanConfirmView';
+import type * as KycStepsViewModule from '../features/compliance/KycStepsView';
 import type * as OnBoardVerifyIdSuccessViewModule from '../features/compliance/OnBoardVerifyIdSuccessView';
 import type * as LocationResultViewModule from '../features/compliance/LocationResultView';
 import type * as VerifyId2ndFailedViewModule from '../features/compliance/VerifyId2ndFailedView';
@@ -124,6 +125,9 @@ export const KYCEditFullNameView = onFirstUse<typeof KYCEditFullNameViewModule.K
 );
 export const KycScanConfirmView = onFirstUse<typeof KycScanConfirmViewModule.KycScanConfirmView>(() =>
   import('../features/compliance/KycScanConfirmView').then((m) => m.KycScanConfirmView),
+);
+export const KycStepsView = onFirstUse<typeof KycStepsViewModule.KycStepsView>(() =>
+  import('../features/compliance/KycStepsView').then((m) => m.KycStepsView),
 );
 export const IdScanWebView = onFirstUse<typeof IdScanWebViewModule.IdScanWebView>(() =>
   import('../features/compliance/IdScanWebView').then((m) => m.IdScanWebView),

@@ -178,6 +178,19 @@ describe('startLocationService', () => {
     expect(locationFake.calls).toEqual([]);
   });
 
+  it.each<[number, number, string, string[]]>([
+    [20, 600_000, 'allowed', ['Verifying Location...', '(cancel)', 'Location Verified!']],
+    [10, 600_000, 'none', []],
+  ])('asked to check captures older than the limit, a capture %p minutes old with a limit of %p ms answers %p', async (minutes, olderThanMs, verdict, shown) => {
+    const { prefs, check } = await setUp();
+    prefs.setGeoTime(NOW - minutes * 60_000);
+    locationFake.verdict = `ALLOWED~${TOKEN}`;
+    expect(await check.startLocationService({ olderThanMs })).toBe(verdict);
+    expect(toasts).toEqual(shown);
+    expect(captures()).toHaveLength(verdict === 'allowed' ? 1 : 0);
+    if (verdict === 'allowed') expect([SessionValues.isGeoLocationAllow, prefs.getGeoTime()]).toEqual([1, NOW]);
+  });
+
   it('a second start while one runs joins it: one vendor session, one capture, the same verdict', async () => {
     const { check } = await setUp();
     locationFake.verdict = `ALLOWED~${TOKEN}`;

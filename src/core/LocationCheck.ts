@@ -52,14 +52,15 @@ export class LocationCheck {
   }
 
   /**
-   * Runs the procedure when the last allowed check is more than 30 minutes old and answers its
-   * verdict; a start while one runs waits for that one instead of opening a second vendor session.
+   * Runs the procedure when the last allowed check is older than `olderThanMs` (30 minutes unless
+   * given) and answers its verdict; a start while one runs waits for that one instead of opening a
+   * second vendor session.
    */
-  startLocationService(): Promise<LocationVerdict> {
+  startLocationService({ olderThanMs = GEO_RECENT_MS }: { olderThanMs?: number } = {}): Promise<LocationVerdict> {
     if (running !== null) return running;
     const run = (async () => {
       try {
-        return await this.run();
+        return await this.run(olderThanMs);
       } finally {
         running = null;
       }
@@ -68,9 +69,9 @@ export class LocationCheck {
     return run;
   }
 
-  private async run(): Promise<LocationVerdict> {
+  private async run(olderThanMs: number): Promise<LocationVerdict> {
     const prefs = await PreferenceHelper.obtain();
-    if (Date.now() - prefs.getGeoTime() <= GEO_RECENT_MS) return 'none';
+    if (Date.now() - prefs.getGeoTime() <= olderThanMs) return 'none';
     if (!this.host.mounted) return 'none';
     SessionValues.isLocalGeoVerifying = true;
     try {

@@ -367,6 +367,26 @@ export const Colours = {
     pending: '#FFA000',
     declined: '#FF455B',
   },
+  /** The Survival screens. */
+  survival: {
+    /** Headings, sample numbers, user names, the picked option's frame and the scrollbar. */
+    cyan: '#00FCF4',
+    accent: '#4AD5FF',
+    heart: '#FD72F9',
+    bronze: '#C95F0A',
+    silver: '#B2B2B2',
+    gold: '#E1A501',
+    coins: '#01FDB3',
+    cash: '#4AD5FF',
+    submit: '#00E5FF',
+    idle: '#4E5E6C',
+    option: '#0E1922',
+    right: '#01FDB3',
+    wrong: '#FF6E87',
+    banner: '#00FDF5',
+    panel: '#111B2A',
+    chip: '#1F2C41',
+  },
   /** The spin screen's player sheet and its news. */
   playerSheet: {
     panel: '#161D2F',

@@ -25,6 +25,7 @@ import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
+import { survivalArea } from './survival';
 import { vendorsArea } from './vendors';
 import { tokensArea } from './tokens';
 import { transactionsArea } from './transactions';
@@ -66,4 +67,5 @@ export const areas: Area[] = [
   accountArea,
   tokensArea,
   paymentMethodsArea,
+  survivalArea,
 ];

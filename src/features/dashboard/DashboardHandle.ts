@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import type { LocationVerdict } from '../../core/LocationCheck';
 import type { ObservableValue } from '../../core/session/ObservableValue';
 import type { UserBalance } from '../../models/balance';
+import type { SurvivalContestCard } from '../../models/survival';
 
 export interface DashboardHandle {
   /** GET "balance/v2" and the pass over its reply; true when the pass ran. */
@@ -18,8 +19,11 @@ export interface DashboardHandle {
   logout(): Promise<void>;
   /** The location check that keeps a fresh verdict. */
   checkLocation(): Promise<void>;
-  /** The location check of an entry or a deposit; answers its verdict, which the caller acts on. */
-  startLocationService(): Promise<LocationVerdict>;
+  /**
+   * The location check of an entry or a deposit; answers its verdict, which the caller acts on.
+   * It runs when the last allowed capture is older than `olderThanMs` (30 minutes unless given).
+   */
+  startLocationService(options?: { olderThanMs?: number }): Promise<LocationVerdict>;
   /** The "Congrats!" signing-bonus dialog over the root navigator. */
   doShowToolTipDialog(): void;
   /** Puts the account tab in place of the current one. */
@@ -32,6 +36,12 @@ export interface DashboardHandle {
   navigateToFeedback(back: boolean): void;
   /** With false, puts the invite-friends page in the tab slot; with true, the account tab. */
   navigateToReferFriend(back: boolean): void;
+  /** Puts the contest lobby in the tab slot: the Survival screens' way out. */
+  navigateToSurvival(): void;
+  /** Puts a Survival contest's live game in the tab slot. */
+  navigateToSurvivalLive(survivalContestId: number): void;
+  /** Puts a Survival contest's buy-in in the tab slot. */
+  navigateToSurvivalCash(card: SurvivalContestCard): void;
   /** The shared header row (logo, Cash/Arcade toggle, balance pill) the tabs draw at their top. */
   DashMainHeader(): ReactElement | null;
   readonly cashBalanceNotifier: ObservableValue<string>;

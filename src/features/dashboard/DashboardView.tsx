@@ -47,7 +47,7 @@ function TabBodyView({ body, vs }: { body: TabBody; vs: DashboardViewState }) {
     case 'SurvivalLiveView':
       return <SurvivalLiveView dashboard={vs} survivalContestId={body.survivalContestId} />;
     case 'SurvivalCashView':
-      return <SurvivalCashView dashboard={vs} contest={body.contest} />;
+      return <SurvivalCashView dashboard={vs} contestCard={body.contestCard} />;
   }
 }
 

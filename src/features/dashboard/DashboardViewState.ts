@@ -24,6 +24,7 @@ import type { UserBalance, VersionInfoModel } from '../../models/balance';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import type { SurvivalContestCard } from '../../models/survival';
 import { SurvivalFlags } from '../survival/survivalFlags';
 import type { DashboardHandle } from './DashboardHandle';
 import { DashboardGates } from './DashboardGates';
@@ -305,8 +306,8 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
     this.showBody({ screen: 'SurvivalLiveView', survivalContestId }, Tabs.shop, SubPages.survivalLive);
   }
 
-  navigateToSurvivalCash(card: unknown): void {
-    this.showBody({ screen: 'SurvivalCashView', contest: card }, Tabs.shop, SubPages.survivalCash);
+  navigateToSurvivalCash(card: SurvivalContestCard): void {
+    this.showBody({ screen: 'SurvivalCashView', contestCard: card }, Tabs.shop, SubPages.survivalCash);
   }
 
   // ---- balance, session values, sign-out ----
@@ -552,8 +553,8 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
   }
 
   /** The location check; answers its verdict, which the caller acts on. */
-  startLocationService(): Promise<LocationVerdict> {
-    return this.location.startLocationService();
+  startLocationService(options?: { olderThanMs?: number }): Promise<LocationVerdict> {
+    return this.location.startLocationService(options);
   }
 
   doGeoUpdate(statusId: string, payload: string): Promise<boolean> {

@@ -1,4 +1,5 @@
 /** The dashboard's tabs, the sub-pages inside them, which body each shows, and the dashboard's state. */
+import type { SurvivalContestCard } from '../../models/survival';
 
 /** Tab keys. */
 export const Tabs = {
@@ -32,7 +33,7 @@ export type TabBody =
   | { screen: 'ShareReferralTabview' }
   | { screen: 'SurvivalTabView'; flag: boolean }
   | { screen: 'SurvivalLiveView'; survivalContestId: number }
-  | { screen: 'SurvivalCashView'; contest: unknown };
+  | { screen: 'SurvivalCashView'; contestCard: SurvivalContestCard };
 
 export interface DashboardState {
   currentTab: string;
