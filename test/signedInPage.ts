@@ -1,19 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { NavigationService, type RootParamList, type ScreenName } from '../src/core/NavigationService';
+import { NavigationService, type ScreenName } from '../src/core/NavigationService';
 import { PreferenceHelper } from '../src/core/prefs/PreferenceHelper';
 import { User } from '../src/models/account';
 import { MyApp } from './app';
 import { repliesSettled, type RunningSandbox } from './sandbox';
 import { recordScreenEffects, type ScreenEffects } from './screenEffects';
 
-/** The page names from the bottom of the stack up. */
-export function pageStack(): (string | undefined)[] {
-  return NavigationService.navigatorKey.getRootState()!.routes.map((r) =>
-    r.name === 'page' ? NavigationService.pageScreen((r.params as RootParamList['page']).key)?.name : r.name,
-  );
-}
+export { pageStack } from './pageStack';
 
 export interface SignedInAs {
   id?: number;

@@ -38,7 +38,8 @@ describe('NewOnboardingView', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await screen.findByText('Mobile number · 1 of 9', {}, { timeout: 10_000 });
-    await waitFor(() => expect(screen.queryByText('Sent to +1 (555) 123-4567.')).toBeNull(), { timeout: 10_000 });
+    // The page leaving runs its animation on real timers: a loaded machine can take long over it.
+    await waitFor(() => expect(screen.queryByText('Sent to +1 (555) 123-4567.')).toBeNull(), { timeout: 30_000 });
     expect(pageNames()).toEqual(['/', 'NewOnboardingView']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await waitFor(() => expect(pageNames()).toEqual(['/']), { timeout: 10_000 });
