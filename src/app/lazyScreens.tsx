@@ -44,3 +44,9 @@ export { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCur
 export { TransHistoryView } from '../features/wallet/TransHistoryView';
 export { WalletView } from '../features/wallet/WalletView';
 export { WithdrawalView } from '../features/wallet/WithdrawalView';
+export { PaymentMethodsView } from '../features/wallet/PaymentMethodsView';
+export { PrizeOutView } from '../features/wallet/PrizeOutView';
+export { RedemptionSuccessView } from '../features/wallet/RedemptionSuccessView';
+export { RedemptionWithPrizeOutView } from '../features/wallet/RedemptionWithPrizeOutView';
+export { KycStepsView } from '../features/compliance/KycStepsView';
+export { VerifyMyAgeView } from '../features/compliance/VerifyMyAgeView';

@@ -44,6 +44,12 @@ import type * as TransferSweepAppCurrencyModule from '../features/wallet/Transfe
 import type * as TransHistoryViewModule from '../features/wallet/TransHistoryView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
+import type * as PaymentMethodsViewModule from '../features/wallet/PaymentMethodsView';
+import type * as PrizeOutViewModule from '../features/wallet/PrizeOutView';
+import type * as RedemptionSuccessViewModule from '../features/wallet/RedemptionSuccessView';
+import type * as RedemptionWithPrizeOutViewModule from '../features/wallet/RedemptionWithPrizeOutView';
+import type * as KycStepsViewModule from '../features/compliance/KycStepsView';
+import type * as VerifyMyAgeViewModule from '../features/compliance/VerifyMyAgeView';
 
 /**
  * A screen whose code loads when it is first opened, so that the first page carries less: until
@@ -191,4 +197,22 @@ export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
 );
 export const WithdrawalView = onFirstUse<typeof WithdrawalViewModule.WithdrawalView>(() =>
   import('../features/wallet/WithdrawalView').then((m) => m.WithdrawalView),
+);
+export const PaymentMethodsView = onFirstUse<typeof PaymentMethodsViewModule.PaymentMethodsView>(() =>
+  import('../features/wallet/PaymentMethodsView').then((m) => m.PaymentMethodsView),
+);
+export const PrizeOutView = onFirstUse<typeof PrizeOutViewModule.PrizeOutView>(() =>
+  import('../features/wallet/PrizeOutView').then((m) => m.PrizeOutView),
+);
+export const RedemptionSuccessView = onFirstUse<typeof RedemptionSuccessViewModule.RedemptionSuccessView>(() =>
+  import('../features/wallet/RedemptionSuccessView').then((m) => m.RedemptionSuccessView),
+);
+export const RedemptionWithPrizeOutView = onFirstUse<typeof RedemptionWithPrizeOutViewModule.RedemptionWithPrizeOutView>(() =>
+  import('../features/wallet/RedemptionWithPrizeOutView').then((m) => m.RedemptionWithPrizeOutView),
+);
+export const KycStepsView = onFirstUse<typeof KycStepsViewModule.KycStepsView>(() =>
+  import('../features/compliance/KycStepsView').then((m) => m.KycStepsView),
+);
+export const VerifyMyAgeView = onFirstUse<typeof VerifyMyAgeViewModule.VerifyMyAgeView>(() =>
+  import('../features/compliance/VerifyMyAgeView').then((m) => m.VerifyMyAgeView),
 );

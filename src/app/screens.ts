@@ -50,6 +50,12 @@ import {
   VerifyOTPViewNew,
   WalletView,
   WithdrawalView,
+  PaymentMethodsView,
+  PrizeOutView,
+  RedemptionSuccessView,
+  RedemptionWithPrizeOutView,
+  KycStepsView,
+  VerifyMyAgeView,
 } from './lazyScreens';
 
 /**
@@ -106,6 +112,12 @@ export const screens = {
   VerifyOTPViewNew,
   WalletView,
   WithdrawalView,
+  PaymentMethodsView,
+  PrizeOutView,
+  RedemptionSuccessView,
+  RedemptionWithPrizeOutView,
+  KycStepsView,
+  VerifyMyAgeView,
 };
 
 type Table = typeof screens;

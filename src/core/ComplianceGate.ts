@@ -56,12 +56,14 @@ export type ComplianceQuestion =
   | { at: 'headerDeposit' }
   | { at: 'lineupDeposit' }
   | { at: 'depositPromo'; isCashContestClicked: boolean }
-  | { at: 'errorBoxWallet' };
+  | { at: 'errorBoxWallet' }
+  | { at: 'paymentMethodsDeposit' }
+  | { at: 'verifyMyAge' };
 
 export interface GuideArgs {
   runsVerification: true;
   /** Absent where only the permission and a fresh check are asked for. */
-  navigationFlag?: '' | 'from account session';
+  navigationFlag?: '' | 'from account session' | 'fromAccount' | 'fromVerifyMyAge';
   contestId?: number;
   isFreeRollContest?: true;
   fromIDVerificationLoader?: true;
@@ -252,11 +254,14 @@ function depositPromo(f: ComplianceFacts, isCashContestClicked: boolean): Compli
  * identity check when the location was verified in this session (`recent` by the asker's own
  * measure) and no check runs, else the guide first; the retry screen while attempts are left.
  */
-function storedDetailsStep(f: ComplianceFacts, { recent, refreshBalanceOnPop }: { recent: boolean; refreshBalanceOnPop: boolean }): ScreenStep {
+function storedDetailsStep(
+  f: ComplianceFacts,
+  { recent, refreshBalanceOnPop, flag = '' }: { recent: boolean; refreshBalanceOnPop: boolean; flag?: GuideArgs['navigationFlag'] },
+): ScreenStep {
   if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop };
   if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
     if (f.geoVerifiedThisSession === 1 && !f.isLocalGeoVerifying && recent) return { to: 'IdVerifyingLoaderView' };
-    return guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp');
+    return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
   }
   return { to: 'VerifyIdFailedView' };
 }
@@ -271,6 +276,40 @@ function errorBoxWallet(f: ComplianceFacts): ScreenStep {
     return { to: 'NewKYCSplashDialog' };
   }
   return storedDetailsStep(f, { recent: !stale, refreshBalanceOnPop: false });
+}
+
+/** A retry of the KYC steps is open: attempts left after a final failure, and not locked. */
+const retryAllowed = (f: ComplianceFacts) => f.kycAttempts < f.kycMaxAttempts && f.kycStatus === 5 && f.isKycLocked === 0;
+
+/** Allowed by the last check, none running, within ten minutes. */
+const allowedWithinTenMinutes = (f: ComplianceFacts) => f.isGeoLocationAllow === 1 && !f.isLocalGeoVerifying && f.locationWithinTenMinutes;
+
+/**
+ * "Deposit Now" of the payment methods: approved users deposit once the permission is granted and
+ * the location is recent (30 minutes); others take the identity step, or the KYC start within
+ * ten minutes of an allowed check.
+ */
+function paymentMethodsDeposit(f: ComplianceFacts): ScreenStep {
+  if (f.kycStatus === APPROVED) {
+    if (f.permissionGranted && f.locationRecent) return depositSheet(f);
+    return guide({ navigationFlag: 'fromAccount' }, 'platform', { when: 'verified', step: depositSheet(f) });
+  }
+  if (f.kycDetailsComplete && !retryAllowed(f)) {
+    return storedDetailsStep(f, { recent: f.locationRecent, refreshBalanceOnPop: true, flag: 'fromAccount' });
+  }
+  return allowedWithinTenMinutes(f) ? { to: 'NewKYCSplashDialog' } : guide({ navigationFlag: '' }, 'slideUp');
+}
+
+/**
+ * "Verify My Age" before a redemption: nothing once approved; otherwise the identity step (a
+ * location counts as fresh for ten minutes here), or the KYC name step.
+ */
+function verifyMyAge(f: ComplianceFacts): ComplianceStep {
+  if (f.kycStatus === APPROVED) return { to: 'nothing' };
+  if (f.kycDetailsComplete && !retryAllowed(f)) {
+    return storedDetailsStep(f, { recent: f.locationWithinTenMinutes, refreshBalanceOnPop: true, flag: 'fromVerifyMyAge' });
+  }
+  return allowedWithinTenMinutes(f) ? { to: 'KYCEditFullNameView' } : guide({ navigationFlag: 'fromVerifyMyAge' }, 'slideUp');
 }
 
 /** The fields of a locked entry that entering its contest again reads. */
@@ -337,6 +376,10 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return depositPromo(facts, question.isCashContestClicked);
     case 'errorBoxWallet':
       return plain(errorBoxWallet(facts));
+    case 'paymentMethodsDeposit':
+      return plain(paymentMethodsDeposit(facts));
+    case 'verifyMyAge':
+      return plain(verifyMyAge(facts));
   }
 }
 

@@ -19,6 +19,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
 import { paymentMethodsArea } from './paymentMethods';
+import { redemptionArea } from './redemption';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
@@ -62,4 +63,5 @@ export const areas: Area[] = [
   accountArea,
   tokensArea,
   paymentMethodsArea,
+  redemptionArea,
 ];

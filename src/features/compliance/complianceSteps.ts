@@ -33,6 +33,8 @@ export interface ComplianceStepContext {
   follow?: (step: ComplianceStep) => void | Promise<void>;
   /** The guide has closed, before anything follows it. */
   onGuideClosed?: () => void;
+  /** The flow the identity screens and the KYC start are opened for ("" unless told). */
+  navigationFlag?: string;
 }
 
 export function isScreenStep(step: ComplianceStep): step is ScreenStep {
@@ -77,7 +79,7 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       const popped = NavigationService.push('KycScanConfirmView', {
         idScanUrl: SessionValues.kycUploadUrl,
         dashboard: ctx.scanDashboard?.() ?? ctx.dashboard,
-        navigationFlag: '',
+        navigationFlag: ctx.navigationFlag ?? '',
       });
       if (!step.refreshBalanceOnPop) return;
       await popped;
@@ -85,18 +87,18 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       return;
     }
     case 'VerifyIdFailedView':
-      void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
+      void NavigationService.push('VerifyIdFailedView', { navigationFlag: ctx.navigationFlag ?? '' });
       return;
     case 'NewKYCSplashDialog':
-      void NewKYCSplashDialog.show('', ctx.prefs ?? (await PreferenceHelper.obtain()));
+      void NewKYCSplashDialog.show(ctx.navigationFlag ?? '', ctx.prefs ?? (await PreferenceHelper.obtain()));
       return;
     case 'KYCEditFullNameView':
       // The confirmation step of the KYC flow removes the pages of this name when it moves on.
-      void NavigationService.push('/kycEditFullName', { navigationFlag: '' }, { transition: 'slide' });
+      void NavigationService.push('/kycEditFullName', { navigationFlag: ctx.navigationFlag ?? '' }, { transition: 'slide' });
       return;
     case 'IdVerifyingLoaderView':
       if (ctx.dashboard) {
-        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: '' });
+        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: ctx.navigationFlag ?? '' });
       }
       return;
     case 'depositSheet':
