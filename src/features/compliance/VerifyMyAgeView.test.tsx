@@ -137,7 +137,7 @@ describe('step 1', () => {
     await openAgeCheck({ detailsStored, geoMinutesAgo: minutes });
     await press(screen.getByRole('button', { name: 'Verify My Age' }));
     const expected = 'dashboard' in props ? { ...props, dashboard } : props;
-    expect(pushes.mock.calls.map((c) => c.slice(0, 3).filter((a) => a !== undefined))).toEqual([[name, expected, ...(options ? [options] : [])]]);
+    expect(pushes.mock.calls.map((c: unknown[]) => c.slice(0, 3).filter((a) => a !== undefined))).toEqual([[name, expected, ...(options ? [options] : [])]]);
   });
 });
 
