@@ -21,7 +21,19 @@ export function paymentMethodsArea(app: FastifyInstance, state: SandboxState): v
   app.get('/api/v2/payments/payment-methods/list', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
-    return { message: 'Payment methods fetched successfully.', data: { payment_methods: methods()[String(user.id)] ?? [] } };
+    // A logo seeded as a path is served here, on the address the request came to.
+    const host = `http://${request.headers.host ?? '127.0.0.1'}`;
+    const listed = (methods()[String(user.id)] ?? []).map((m) => {
+      const image = (m as { method_image?: unknown }).method_image;
+      return typeof image === 'string' && image.startsWith('/') ? { ...m, method_image: `${host}${image}` } : m;
+    });
+    return { message: 'Payment methods fetched successfully.', data: { payment_methods: listed } };
+  });
+
+  app.get<{ Params: { name: string } }>('/cards/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, '');
+    if (!/^[a-z]+$/.test(name)) return reply.code(404).send('');
+    return reply.type('image/svg+xml').send(cardLogo(name.toUpperCase()));
   });
 
   // Removes one of the user's methods by its id (a form field); the balance's count follows.
@@ -49,4 +61,9 @@ export function paymentMethodsArea(app: FastifyInstance, state: SandboxState): v
     controls().nextStatus = request.body?.nextStatus ?? null;
     return { ok: true };
   });
+}
+
+/** A card logo stand-in: the brand's name on a rounded card. */
+function cardLogo(label: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="52" height="34" viewBox="0 0 52 34"><rect width="52" height="34" rx="5" fill="#1A54AC"/><text x="26" y="21" font-size="9" font-family="sans-serif" fill="#FFFFFF" text-anchor="middle">${label}</text></svg>`;
 }
