@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { MyApp } from '../../../test/app';
+import { pressSettled, pushSettled, recordEvents, startSignedIn, VERDICT_TOKEN } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake, locationFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import { locationVendor } from '../../platform/locationVendor';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
@@ -19,18 +18,11 @@ let sandbox: RunningSandbox;
 let events: [string, Record<string, unknown>][];
 let dashboard: ReturnType<typeof fakeDashboard>;
 
-const b64 = (o: unknown) => Buffer.from(JSON.stringify(o), 'utf8').toString('base64url');
-const TOKEN = `${b64({ alg: 'HS256' })}.${b64({ s: 'NJ' })}.c2ln`;
-
 beforeEach(async () => {
   sandbox = sandboxOf();
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
   dashboard = fakeDashboard();
-  locationFake.verdict = `ALLOWED~${TOKEN}`;
+  locationFake.verdict = `ALLOWED~${VERDICT_TOKEN}`;
 });
 afterEach(() => act(() => Overlay.clear()));
 
@@ -38,18 +30,8 @@ const captures = () => sandbox.state.requests.filter((r) => r.url === '/api/geol
 const looks = () => screen.getAllByTestId(/^kyc-step-\d-/).map((box) => box.props.testID as string);
 
 async function openSteps() {
-  render(<MyApp />);
-  await screen.findByText('Sign In');
-  await storeSession(sandbox, 'casey@kestrel.test', 1001);
-  await act(async () => void NavigationService.push('KycStepsView', { dashboard }));
-  await act(repliesSettled);
-}
-
-async function press(target: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(target);
-    await repliesSettled();
-  });
+  await startSignedIn(sandbox, 'casey@kestrel.test', 1001);
+  await pushSettled('KycStepsView', { dashboard });
 }
 
 describe('the eligibility steps', () => {
@@ -58,9 +40,9 @@ describe('the eligibility steps', () => {
     await openSteps();
     expect(looks()).toEqual(['kyc-step-1-done', 'kyc-step-2-done', 'kyc-step-3-next']);
     expect(dashboard.calls).toEqual(['getBalance']);
-    await press(screen.getByText('Step 2: Verify your location'));
+    await pressSettled(screen.getByText('Step 2: Verify your location'));
     expect(locationFake.calls).toEqual([]);
-    await press(screen.getByText('Step 3: Add funds to your account'));
+    await pressSettled(screen.getByText('Step 3: Add funds to your account'));
     expect(pageStack()).toEqual(['/', 'WalletView']);
     expect(topPage()?.props).toEqual({ dashboard });
   });
@@ -68,10 +50,10 @@ describe('the eligibility steps', () => {
   it('step 2 with the permission: the check, an allowed capture, step 2 done and step 3 open; no "stopWagering"', async () => {
     await openSteps();
     expect(looks()).toEqual(['kyc-step-1-done', 'kyc-step-2-current', 'kyc-step-3-locked']);
-    await press(screen.getByText('Step 3: Add funds to your account'));
+    await pressSettled(screen.getByText('Step 3: Add funds to your account'));
     expect(pageStack()).toEqual(['/', 'KycStepsView']);
 
-    await press(screen.getByText('Step 2: Verify your location'));
+    await pressSettled(screen.getByText('Step 2: Verify your location'));
     expect(captures().map((r) => r.body)).toEqual([`geo_location_status_id=3&xpoint_response=${encodeURIComponent(JSON.stringify({ s: 'NJ' }))}`]);
     expect(screen.getByText('Location Verified!')).toBeTruthy();
     expect(looks()).toEqual(['kyc-step-1-done', 'kyc-step-2-done', 'kyc-step-3-next']);
@@ -85,7 +67,7 @@ describe('the eligibility steps', () => {
   ])('without the permission, the guide first; %s', async (_case, result, vendorCalls) => {
     locationFake.permission = 'denied';
     await openSteps();
-    await press(screen.getByText('Step 2: Verify your location'));
+    await pressSettled(screen.getByText('Step 2: Verify your location'));
     expect(topPage()).toEqual({ name: 'GeolocationGuideView', props: {} });
     await act(async () => NavigationService.pop(result));
     await act(repliesSettled);
@@ -93,9 +75,9 @@ describe('the eligibility steps', () => {
   });
 
   it('a denied verdict: the denied toast and the "cash unavailable" result; step 3 stays locked', async () => {
-    locationFake.verdict = `DENIED~${TOKEN}`;
+    locationFake.verdict = `DENIED~${VERDICT_TOKEN}`;
     await openSteps();
-    await press(screen.getByText('Step 2: Verify your location'));
+    await pressSettled(screen.getByText('Step 2: Verify your location'));
     expect(captures().map((r) => r.body.split('&')[0])).toEqual(['geo_location_status_id=4']);
     expect(screen.getByText('Location not supported')).toBeTruthy();
     expect(topPage()).toEqual({ name: 'LocationResultView', props: { mode: 0 } });
@@ -106,7 +88,7 @@ describe('the eligibility steps', () => {
   it('GPS off: the GPS message, nothing asked of the vendor', async () => {
     locationFake.gpsOn = false;
     await openSteps();
-    await press(screen.getByText('Step 2: Verify your location'));
+    await pressSettled(screen.getByText('Step 2: Verify your location'));
     expect(screen.getByText("We can't verify your location without GPS. Please turn GPS on and try again")).toBeTruthy();
     expect(locationFake.calls.map((c) => c.method)).toEqual(['openGpsSettings']);
     expect(looks()[1]).toBe('kyc-step-2-current');
@@ -116,13 +98,13 @@ describe('the eligibility steps', () => {
     let answer: (verdict: string) => void = () => undefined;
     jest.spyOn(locationVendor, 'loginSdk').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await openSteps();
-    await press(screen.getByText('Step 2: Verify your location'));
+    await pressSettled(screen.getByText('Step 2: Verify your location'));
     expect(screen.getByTestId('kyc-steps-page').props.pointerEvents).toBe('none');
     await act(async () => systemBackFake.press());
     expect(pageStack()).toEqual(['/', 'KycStepsView']);
 
     await act(async () => {
-      answer(`ALLOWED~${TOKEN}`);
+      answer(`ALLOWED~${VERDICT_TOKEN}`);
       await repliesSettled();
     });
     expect(screen.getByTestId('kyc-steps-page').props.pointerEvents).toBe('auto');
@@ -132,10 +114,10 @@ describe('the eligibility steps', () => {
 
   it('the cross leaves a new dashboard alone on the stack; the FAQ link logs and opens the FAQ page', async () => {
     await openSteps();
-    await press(screen.getByText('Need Help? View FAQ'));
+    await pressSettled(screen.getByText('Need Help? View FAQ'));
     expect(events).toContainEqual(['deposit_faq', { af_customer_user_id: 1001, screen_name: 'KYC FAQ' }]);
     expect(launcherFake.opened).toEqual(['https://kestrel.test/dfs/frequently-asked-questions.html']);
-    await press(screen.getByLabelText('Close'));
+    await pressSettled(screen.getByLabelText('Close'));
     expect(pageStack()).toEqual(['/dashboard']);
   });
 });

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MyApp } from '../../../test/app';
+import { pressSettled, pushSettled, recordEvents, startSignedIn, VERDICT_TOKEN } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { getFetch, setFetch } from '../../core/api/http';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
 
 const sandboxOf = withSandbox();
@@ -20,19 +19,12 @@ let events: [string, Record<string, unknown>][];
 let dashboard: ReturnType<typeof fakeDashboard>;
 let pushes: jest.SpyInstance;
 
-const b64 = (o: unknown) => Buffer.from(JSON.stringify(o), 'utf8').toString('base64url');
-const TOKEN = `${b64({ alg: 'HS256' })}.${b64({ s: 'NJ' })}.c2ln`;
-
 beforeEach(() => {
   sandbox = sandboxOf();
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
   dashboard = fakeDashboard();
   pushes = jest.spyOn(NavigationService, 'push');
-  locationFake.verdict = `ALLOWED~${TOKEN}`;
+  locationFake.verdict = `ALLOWED~${VERDICT_TOKEN}`;
   Object.assign(SessionValues, { kycStatus: 2, kycAttempts: 0, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 0, geoVerifiedThisSession: 0 });
 });
 afterEach(() => act(() => Overlay.clear()));
@@ -41,9 +33,7 @@ const redemptions = () => sandbox.state.requests.filter((r) => r.url === '/api/r
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 
 async function openAgeCheck({ detailsStored = true, geoMinutesAgo = 1 } = {}) {
-  render(<MyApp />);
-  await screen.findByText('Sign In');
-  await storeSession(sandbox, 'tokenbuyer@kestrel.test', 4101);
+  await startSignedIn(sandbox, 'tokenbuyer@kestrel.test', 4101);
   const prefs = await PreferenceHelper.obtain();
   prefs.setGeoTime(Date.now() - geoMinutesAgo * 60_000);
   if (detailsStored) {
@@ -51,16 +41,8 @@ async function openAgeCheck({ detailsStored = true, geoMinutesAgo = 1 } = {}) {
       KycModel.fromJson({ kyc_first_name: 'Mary', kyc_last_name: 'Smith', kyc_street_address: '1 Main St', kyc_city: 'Newark', kyc_state_id: 31, kyc_zip: '07102', kyc_dob: '03/07/1990' }),
     );
   }
-  await act(async () => void NavigationService.push('VerifyMyAgeView', { dashboard, tokens: '1,500' }));
-  await act(repliesSettled);
+  await pushSettled('VerifyMyAgeView', { dashboard, tokens: '1,500' });
   pushes.mockClear();
-}
-
-async function press(target: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(target);
-    await repliesSettled();
-  });
 }
 
 describe('what the age check shows', () => {
@@ -85,7 +67,7 @@ describe('what the age check shows', () => {
     Object.assign(SessionValues, { geoVerifiedThisSession: 1, isGeoLocationAllow: 1 });
     await openAgeCheck();
     expect(screen.queryByRole('button', { name: 'Verify My Location' })).toBeNull();
-    await press(screen.getByLabelText('Back'));
+    await pressSettled(screen.getByLabelText('Back'));
     expect(events).toContainEqual(['verification_required_go_back', { af_customer_user_id: 4101, screen_name: 'Verification Required CTA - Go Back' }]);
     expect(pageStack()).toEqual(['/']);
   });
@@ -95,7 +77,7 @@ describe('step 1', () => {
   it('details complete, status 4 at the attempt limit: the scan prompt with the stored address; the balance once it closes', async () => {
     Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3, isKycLocked: 1, kycUploadUrl: 'https://scan.vendor.test/id?t=9' });
     await openAgeCheck();
-    await press(screen.getByRole('button', { name: 'Verify My Age' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Age' }));
     expect(events[0]).toEqual([
       'verification_required_cta_verify_my_age',
       { af_customer_user_id: 4101, screen_name: 'Verification Required View CTA - Verify My Age' },
@@ -135,7 +117,7 @@ describe('step 1', () => {
   ])('%s', async (_case, session, detailsStored, minutes, name, props, options) => {
     Object.assign(SessionValues, session);
     await openAgeCheck({ detailsStored, geoMinutesAgo: minutes });
-    await press(screen.getByRole('button', { name: 'Verify My Age' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Age' }));
     const expected = 'dashboard' in props ? { ...props, dashboard } : props;
     expect(pushes.mock.calls.map((c: unknown[]) => c.slice(0, 3).filter((a) => a !== undefined))).toEqual([[name, expected, ...(options ? [options] : [])]]);
   });
@@ -144,7 +126,7 @@ describe('step 1', () => {
 describe('step 2 and the redemption', () => {
   it('an allowed capture: "Location Verified!", the balance, and POST "redemption" tokens=1500; a 200 puts the result in its place', async () => {
     await openAgeCheck();
-    await press(screen.getByRole('button', { name: 'Verify My Location' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     expect(events.map(([name]) => name)).toContain('verification_required_cta_verify_my_location');
     expect(screen.getByText('Location Verified!')).toBeTruthy();
     expect(dashboard.calls).toContain('getBalance');
@@ -158,12 +140,12 @@ describe('step 2 and the redemption', () => {
 
   it.each([
     ['GPS off', () => void (locationFake.gpsOn = false)],
-    ['a DENIED verdict', () => void (locationFake.verdict = `DENIED~${TOKEN}`)],
+    ['a DENIED verdict', () => void (locationFake.verdict = `DENIED~${VERDICT_TOKEN}`)],
     ['an unknown verdict', () => void (locationFake.verdict = 'MAYBE~')],
   ])('%s: the gift-card offer in its place, no redemption', async (_case, arrange) => {
     arrange();
     await openAgeCheck();
-    await press(screen.getByRole('button', { name: 'Verify My Location' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     expect(pageStack()).toEqual(['/', 'RedemptionWithPrizeOutView']);
     expect(topPage()?.props).toEqual({ dashboard });
     expect(redemptions()).toHaveLength(0);
@@ -172,12 +154,12 @@ describe('step 2 and the redemption', () => {
   it('without the permission, the guide first; a refusal leaves the step to be tried again', async () => {
     locationFake.permission = 'denied';
     await openAgeCheck();
-    await press(screen.getByRole('button', { name: 'Verify My Location' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     expect(topPage()).toEqual({ name: 'GeolocationGuideView', props: {} });
     await act(async () => NavigationService.pop('denied'));
     await act(repliesSettled);
     expect(locationFake.calls).toEqual([]);
-    await press(screen.getByRole('button', { name: 'Verify My Location' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     expect(topPage()?.name).toBe('GeolocationGuideView');
   });
 
@@ -188,11 +170,11 @@ describe('step 2 and the redemption', () => {
       throw new TypeError('Failed to fetch');
     });
     try {
-      await press(screen.getByRole('button', { name: 'Verify My Location' }));
+      await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     } finally {
       setFetch(sandboxFetch);
     }
-    await press(screen.getByRole('button', { name: 'Verify My Location' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     expect(locationFake.calls.filter((c) => c.method === 'loginSdk')).toHaveLength(1);
     expect(pageStack()).toEqual(['/', 'VerifyMyAgeView']);
   });
@@ -204,18 +186,18 @@ describe('step 2 and the redemption', () => {
       payload: { next: { status: 400, body: { message: 'No', error_box: { heading: 'Not Now', message: 'Try later.', cta: 'Okay', color: 'green' } } } },
     });
     await openAgeCheck();
-    await press(screen.getByRole('button', { name: 'Verify My Location' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     expect(StyleSheet.flatten(screen.getByTestId('redemption-error-heading').props.style).color).toBe('#01FDB3');
     expect(screen.getByText('Try later.')).toBeTruthy();
     expect(pageStack()).toEqual(['/', 'VerifyMyAgeView']);
-    await press(screen.getByText('Okay'));
+    await pressSettled(screen.getByText('Okay'));
     expect(screen.queryByText('Not Now')).toBeNull();
   });
 
   it('another refusal shows a failure toast and clears the overlay', async () => {
     await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/redemption', payload: { next: { status: 500, body: {} } } });
     await openAgeCheck();
-    await press(screen.getByRole('button', { name: 'Verify My Location' }));
+    await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     expect(screen.getByText('We could not redeem your tokens. Please try again.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(pageStack()).toEqual(['/', 'VerifyMyAgeView']);

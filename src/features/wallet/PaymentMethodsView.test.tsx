@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
+import { pressSettled, pushSettled, recordEvents, startSignedIn } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { installSessionEnd } from '../../core/session/endSession';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
 
 const sandboxOf = withSandbox();
@@ -20,11 +20,7 @@ let dashboard: ReturnType<typeof fakeDashboard>;
 
 beforeEach(() => {
   sandbox = sandboxOf();
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
   dashboard = fakeDashboard();
 });
 afterEach(() => act(() => Overlay.clear()));
@@ -35,18 +31,8 @@ const removals = () => calls('/api/v2/payments/payment-methods/delete');
 
 /** The screen of `email` (3601 has a Visa and an Apple Pay method), pushed over the start screen. */
 async function openMethods(email = 'paymethods@kestrel.test', id = 3601) {
-  render(<MyApp />);
-  await screen.findByText('Sign In');
-  await storeSession(sandbox, email, id);
-  await act(async () => void NavigationService.push('PaymentMethodsView', { dashboard }));
-  await act(repliesSettled);
-}
-
-async function press(target: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(target);
-    await repliesSettled();
-  });
+  await startSignedIn(sandbox, email, id);
+  await pushSettled('PaymentMethodsView', { dashboard });
 }
 
 describe('the saved methods', () => {
@@ -92,11 +78,11 @@ describe('the saved methods', () => {
 describe('removing a method', () => {
   it('"Remove" opens the dialog; "Yes" posts the id, the list reloads and the balance with it; the last one leaves the empty panel', async () => {
     await openMethods();
-    await press(screen.getByLabelText('Remove Visa'));
+    await pressSettled(screen.getByLabelText('Remove Visa'));
     expect(screen.getByText('Remove This \n Payment Method?')).toBeTruthy();
     expect(events).toContainEqual(['account_payment_methods', { af_customer_user_id: 3601, ab_testing: 'Payment Methods Item Click' }]);
 
-    await press(screen.getByText('Yes'));
+    await pressSettled(screen.getByText('Yes'));
     expect(screen.queryByText('Remove This \n Payment Method?')).toBeNull();
     expect(removals().map((r) => r.body)).toEqual(['id=91']);
     expect(removals()[0].headers).toMatchObject({ accept: 'application/json', authorization: expect.stringMatching(/^Bearer test-3601-/) });
@@ -107,8 +93,8 @@ describe('removing a method', () => {
     expect(screen.queryByText('Visa')).toBeNull();
 
     // A text id is sent as it is.
-    await press(screen.getByLabelText('Remove Apple Pay'));
-    await press(screen.getByText('Yes'));
+    await pressSettled(screen.getByLabelText('Remove Apple Pay'));
+    await pressSettled(screen.getByText('Yes'));
     expect(removals().map((r) => r.body)).toEqual(['id=91', 'id=upo-92']);
     expect(screen.getByText('No Saved Payment Methods')).toBeTruthy();
     expect(SessionValues.paymentMethodsCount).toBe(0);
@@ -116,11 +102,11 @@ describe('removing a method', () => {
 
   it('"Cancel" and a tap outside send nothing; only "Cancel" has its event', async () => {
     await openMethods();
-    await press(screen.getByLabelText('Remove Visa'));
-    await press(screen.getByText('Cancel'));
+    await pressSettled(screen.getByLabelText('Remove Visa'));
+    await pressSettled(screen.getByText('Cancel'));
     expect(screen.queryByText('Remove This \n Payment Method?')).toBeNull();
-    await press(screen.getByLabelText('Remove Visa'));
-    await press(screen.getAllByTestId('overlay-barrier').at(-1)!);
+    await pressSettled(screen.getByLabelText('Remove Visa'));
+    await pressSettled(screen.getAllByTestId('overlay-barrier').at(-1)!);
     expect(screen.queryByText('Remove This \n Payment Method?')).toBeNull();
     expect(removals()).toHaveLength(0);
     expect(events.filter(([name]) => name === 'payment_method_cancel_dialog')).toEqual([
@@ -135,8 +121,8 @@ describe('removing a method', () => {
     SessionValues.availCash = '25.00';
     SessionValues.depositCheckoutUrl = 'https://pay.test/checkout&user_id=3601';
     await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/payment-methods', payload: { nextStatus: 401 } });
-    await press(screen.getByLabelText('Remove Visa'));
-    await press(screen.getByText('Yes'));
+    await pressSettled(screen.getByLabelText('Remove Visa'));
+    await pressSettled(screen.getByText('Yes'));
     await waitFor(() => expect(pageStack()).toEqual(['/welcome']));
     expect((await PreferenceHelper.obtain()).getAccessToken()).toBe('');
     expect([SessionValues.kycStatus, SessionValues.availCash, SessionValues.depositCheckoutUrl]).toEqual([0, '0', '']);
@@ -145,8 +131,8 @@ describe('removing a method', () => {
   it('another refusal keeps the list as it was, with the overlay gone', async () => {
     await openMethods();
     await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/payment-methods', payload: { nextStatus: 500 } });
-    await press(screen.getByLabelText('Remove Visa'));
-    await press(screen.getByText('Yes'));
+    await pressSettled(screen.getByLabelText('Remove Visa'));
+    await pressSettled(screen.getByText('Yes'));
     expect(screen.getByText('Visa')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(lists()).toHaveLength(1);
@@ -168,7 +154,7 @@ describe('"Deposit Now"', () => {
       );
     }
     await openMethods('casey@kestrel.test', 1001);
-    await press(screen.getByText('Deposit Now'));
+    await pressSettled(screen.getByText('Deposit Now'));
     expect(events[0]).toEqual(['account_wallet_add_funds', { af_customer_user_id: 1001, screen_name: 'Account Add Funds' }]);
   }
 
@@ -197,7 +183,7 @@ describe('"Deposit Now"', () => {
   it('status 5 with attempts left, allowed 5 minutes ago: the KYC splash under "fromAccount"', async () => {
     await tapDepositNow({ kycStatus: 5, kycAttempts: 1 }, minutesAgo(5), true);
     await screen.findByText('Verify My ID');
-    await press(screen.getByText('Verify My ID'));
+    await pressSettled(screen.getByText('Verify My ID'));
     expect(topPage()).toEqual({ name: '/kycEditFullName', props: { navigationFlag: 'fromAccount' } });
   });
 
@@ -207,7 +193,7 @@ describe('"Deposit Now"', () => {
     await act(repliesSettled);
     expect(screen.queryByTestId('deposit-sheet')).toBeNull();
 
-    await press(screen.getByText('Deposit Now'));
+    await pressSettled(screen.getByText('Deposit Now'));
     (await PreferenceHelper.obtain()).setGeoTime(minutesAgo(1));
     await act(async () => NavigationService.pop('granted'));
     await act(repliesSettled);

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MyApp } from '../../../test/app';
+import { pressSettled, pushSettled, recordEvents, startSignedIn } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { getFetch, setFetch } from '../../core/api/http';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
@@ -20,11 +19,7 @@ let dashboard: ReturnType<typeof fakeDashboard>;
 
 beforeEach(() => {
   sandbox = sandboxOf();
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
   dashboard = fakeDashboard();
   // Everything verified: the button redeems at once.
   Object.assign(SessionValues, { kycStatus: 2, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, isLocalGeoVerifying: false });
@@ -37,18 +32,8 @@ const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testI
 
 async function openRedeem(availCredits = '12500.0') {
   SessionValues.availCredits = availCredits;
-  render(<MyApp />);
-  await screen.findByText('Sign In');
-  await storeSession(sandbox, 'tokenbuyer@kestrel.test', 4101);
-  await act(async () => void NavigationService.push('RedeemTokensView', { dashboard }));
-  await act(repliesSettled);
-}
-
-async function press(target: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(target);
-    await repliesSettled();
-  });
+  await startSignedIn(sandbox, 'tokenbuyer@kestrel.test', 4101);
+  await pushSettled('RedeemTokensView', { dashboard });
 }
 
 const type = (text: string) => act(() => fireEvent.changeText(field(), text));
@@ -60,7 +45,7 @@ describe('the amount', () => {
     expect(screen.getByText('Available Balance: 800')).toBeTruthy();
     expect(screen.getByText('Amount Must Be 1,000 Or More')).toBeTruthy();
     expect(colourOf('redeem-error')).toBe('#FF455B');
-    await press(screen.getByText('Please Input A Different Amount'));
+    await pressSettled(screen.getByText('Please Input A Different Amount'));
     expect(redemptions()).toHaveLength(0);
     expect(pageStack()).toEqual(['/', 'RedeemTokensView']);
   });
@@ -84,7 +69,7 @@ describe('the amount', () => {
     await type('999');
     await type('');
     expect(screen.getByText('Amount Must Be 1,000 Or More')).toBeTruthy();
-    await press(screen.getByText('Please Input A Different Amount'));
+    await pressSettled(screen.getByText('Please Input A Different Amount'));
     expect(redemptions()).toHaveLength(0);
   });
 
@@ -120,7 +105,7 @@ describe('redeeming', () => {
     await openRedeem();
     Object.assign(SessionValues, session);
     await type('1500');
-    await press(screen.getByText('Redeem | $15.00 Bonus Cash'));
+    await pressSettled(screen.getByText('Redeem | $15.00 Bonus Cash'));
     expect(topPage()).toEqual({ name: 'VerifyMyAgeView', props: { dashboard, tokens: '1,500' } });
     expect(redemptions()).toHaveLength(0);
     SessionValues.availCredits = '9000';
@@ -140,11 +125,11 @@ describe('redeeming', () => {
     });
     await openRedeem();
     await type('2000');
-    await press(screen.getByText('Redeem | $20.00 Bonus Cash'));
+    await pressSettled(screen.getByText('Redeem | $20.00 Bonus Cash'));
     expect(colourOf('redemption-error-heading')).toBe(css);
     expect(StyleSheet.flatten(screen.getByTestId('redemption-error-bar').props.style).backgroundColor).toBe(css);
     expect(screen.getByText('Got It')).toBeTruthy();
-    await press(screen.getByText('Got It'));
+    await pressSettled(screen.getByText('Got It'));
     expect(screen.queryByText('Not Now')).toBeNull();
     expect(field().props.value).toBe('2,000');
   });
@@ -156,7 +141,7 @@ describe('redeeming', () => {
     await arrange();
     await openRedeem();
     await type('1500');
-    await press(screen.getByText('Redeem | $15.00 Bonus Cash'));
+    await pressSettled(screen.getByText('Redeem | $15.00 Bonus Cash'));
     expect(screen.getByText(/Unauthenticated\.|We could not redeem your tokens\. Please try again\./)).toBeTruthy();
     expect(pageStack()).toEqual(['/', 'RedeemTokensView']);
     expect(field().props.value).toBe('1,500');
@@ -170,7 +155,7 @@ describe('redeeming', () => {
       throw new TypeError('Failed to fetch');
     });
     try {
-      await press(screen.getByText('Redeem | $125.00 Bonus Cash'));
+      await pressSettled(screen.getByText('Redeem | $125.00 Bonus Cash'));
     } finally {
       setFetch(sandboxFetch);
     }
@@ -183,7 +168,7 @@ describe('the other ways', () => {
   it('"More Redemption Options" opens the partner page; back from it, the refreshed balance', async () => {
     await openRedeem();
     await type('1500');
-    await press(screen.getByText('More Redemption Options'));
+    await pressSettled(screen.getByText('More Redemption Options'));
     expect(events).toContainEqual(['redeem_tokens_more_redemption_option', { af_customer_user_id: 4101, screen_name: 'Redeem Tokens CTA - More Redemption Option' }]);
     expect(topPage()).toEqual({ name: 'PrizeOutView', props: { dashboard } });
     SessionValues.availCredits = '11000.9';
@@ -194,13 +179,13 @@ describe('the other ways', () => {
 
   it('the two links log and open the FAQ and the terms; the header logs and goes back', async () => {
     await openRedeem();
-    await press(screen.getByText('location where Kestrel offers cash DFS\ncontests'));
-    await press(screen.getByText('Terms Apply.'));
+    await pressSettled(screen.getByText('location where Kestrel offers cash DFS\ncontests'));
+    await pressSettled(screen.getByText('Terms Apply.'));
     expect(launcherFake.opened).toEqual([
       `${AppConfig.websiteUrl}/dfs/frequently-asked-questions.html`,
       `${AppConfig.websiteUrl}/dfs/terms-of-service.html`,
     ]);
-    await press(screen.getByLabelText('Back'));
+    await pressSettled(screen.getByLabelText('Back'));
     expect(events.map(([name, params]) => [name, params.screen_name])).toEqual([
       ['redeem_tokens_faq', 'Redeem Tokens FAQ'],
       ['redeem_tokens_terms_condition', 'Redeem Tokens Terms & Condition'],

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MyApp } from '../../../test/app';
+import { pressSettled, pushSettled, recordEvents, startSignedIn } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { webViewFake } from '../../../test/fakes/webview';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { Singleton } from '../../core/Singleton';
 import { RedeemTokenData } from '../../models/wallet';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 
@@ -23,11 +22,7 @@ let events: [string, Record<string, unknown>][];
 
 beforeEach(async () => {
   sandbox = sandboxOf();
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
 });
 afterEach(() => act(() => Overlay.clear()));
 
@@ -39,22 +34,12 @@ function heldDashboard() {
 }
 
 async function start() {
-  render(<MyApp />);
-  await screen.findByText('Sign In');
-  await storeSession(sandbox, 'tokenbuyer@kestrel.test', 4101);
+  await startSignedIn(sandbox, 'tokenbuyer@kestrel.test', 4101);
   await act(async () => void NavigationService.push('LocationResultView', { mode: 1 }));
 }
 
 async function openPartner(dashboard: DashboardHandle) {
-  await act(async () => void NavigationService.push('PrizeOutView', { dashboard }));
-  await act(repliesSettled);
-}
-
-async function press(target: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(target);
-    await repliesSettled();
-  });
+  await pushSettled('PrizeOutView', { dashboard });
 }
 
 describe('the partner page', () => {
@@ -64,7 +49,7 @@ describe('the partner page', () => {
       await openPartner(fakeDashboard());
       expect(webViewFake.props).toMatchObject({ startUrl: AppConfig.prizeOutStartUrl, clearsData: true });
       expect(Object.keys(webViewFake.props.handlers ?? {})).toEqual(['onClose']);
-      await press(screen.getByLabelText('Close'));
+      await pressSettled(screen.getByLabelText('Close'));
       expect(pageStack()).toEqual(['/', 'LocationResultView']);
     }
   });
@@ -145,12 +130,12 @@ describe('the gift-card offer', () => {
     await act(repliesSettled);
     expect(screen.getByText('Redeem With Prizeout!')).toBeTruthy();
     expect(screen.getByText('You’re in a state we don’t offer cash \ncontests in. Therefore, you can’t redeem\nyour tokens for bonus cash at this time.')).toBeTruthy();
-    await press(screen.getByText('Continue To Prizeout'));
+    await pressSettled(screen.getByText('Continue To Prizeout'));
     expect(events).toEqual([
       ['redemption_prizeout_continue_to_prizeout', { af_customer_user_id: 4101, screen_name: 'Redemption with Prizeout CTA - Continue To Prizeout ' }],
     ]);
     expect(topPage()).toEqual({ name: 'PrizeOutView', props: { dashboard } });
-    await press(screen.getByLabelText('Close'));
+    await pressSettled(screen.getByLabelText('Close'));
     expect(pageStack()).toEqual(['/', 'LocationResultView']);
   });
 
@@ -158,9 +143,9 @@ describe('the gift-card offer', () => {
     await start();
     await act(async () => void NavigationService.push('RedemptionWithPrizeOutView', { dashboard: fakeDashboard() }));
     await act(repliesSettled);
-    await press(screen.getByText('Have A Question? Contact Support'));
+    await pressSettled(screen.getByText('Have A Question? Contact Support'));
     expect(launcherFake.opened).toEqual([`mailto:${AppConfig.supportEmail}?subject=&body=`]);
-    await press(screen.getByText('Redemption'));
+    await pressSettled(screen.getByText('Redemption'));
     expect(events.map(([name, params]) => [name, params.screen_name])).toEqual([
       ['redemption_prizeout_contact_support', 'Redemption with Prizeout - Contact Support'],
       ['redemption_with_prizeout_go_back', 'Redemption With Prizout CTA - Go Back'],
@@ -203,12 +188,12 @@ describe('the redemption result', () => {
     await start();
     await act(async () => void NavigationService.push('RedemptionSuccessView', { redeemTokenData: data() }));
     await act(repliesSettled);
-    await press(screen.getByText('Return to Contest Lobby'));
+    await pressSettled(screen.getByText('Return to Contest Lobby'));
     expect(pageStack()).toEqual(['/', 'LocationResultView', '/dashboard']);
 
     await act(async () => void NavigationService.push('RedemptionSuccessView', { redeemTokenData: data() }));
     await act(repliesSettled);
-    await press(screen.getByText('Redemption'));
+    await pressSettled(screen.getByText('Redemption'));
     expect(pageStack()).toEqual(['/', 'LocationResultView', '/dashboard']);
     expect(events.filter(([name]) => name.startsWith('redemption_'))).toEqual([
       ['redemption_success_return_to_contest_lobby', { af_customer_user_id: 4101, screen_name: 'Redemption Success CTA - Return to Contest Lobby' }],
