@@ -5,7 +5,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { BlockingProgressLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { openRedemptionErrorDialog } from '../wallet/RedemptionErrorDialog';
@@ -98,11 +98,7 @@ export function VerifyMyAgeView(props: VerifyMyAgeViewProps) {
           enabled={look.locationEnabled}
         />
       </ScrollView>
-      {vs.s.showLoader ? (
-        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true}>
-          <ProgressIndicatorLoader isLoading />
-        </View>
-      ) : null}
+      <BlockingProgressLoader isLoading={vs.s.showLoader} />
     </View>
   );
 }

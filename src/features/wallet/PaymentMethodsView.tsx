@@ -5,7 +5,7 @@ import { useViewState } from '../../core/viewState';
 import type { PaymentMethodModel } from '../../models/wallet';
 import { useDesignScale } from '../../ui/designScale';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { BlockingProgressLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { NetworkPicture } from '../contest/NetworkPicture';
@@ -79,12 +79,7 @@ export function PaymentMethodsView(props: PaymentMethodsViewProps) {
           </Pressable>
         </View>
       )}
-      {busy ? (
-        // The busy overlay takes every touch.
-        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true}>
-          <ProgressIndicatorLoader isLoading />
-        </View>
-      ) : null}
+      <BlockingProgressLoader isLoading={busy} />
     </View>
   );
 }

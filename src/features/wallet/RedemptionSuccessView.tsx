@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
-import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
 import type { RedeemTokenData } from '../../models/wallet';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
@@ -29,8 +28,6 @@ export function RedemptionSuccessView(props: RedemptionSuccessViewProps) {
   const vs = useViewState(() => new RedemptionSuccessViewState(props));
   const scale = useDesignScale();
   const data = props.redeemTokenData;
-  const log = (event: string, screenName: string) =>
-    void Singleton.instance.logEvent(event, { af_customer_user_id: vs.preferenceHelper?.getUserData().id ?? null, screen_name: screenName });
 
   const rows: { label: string; value: string; colour: string; outlined: boolean }[] = [
     { label: 'Tokens Redeemed', value: data.token_redeemed ?? '', colour: C.tokens, outlined: true },
@@ -43,7 +40,7 @@ export function RedemptionSuccessView(props: RedemptionSuccessViewProps) {
     <View style={styles.page}>
       <RedemptionHeader
         onTap={() => {
-          log('redemption_success_go_back', 'Redemption Success CTA - Go Back');
+          vs.log('redemption_success_go_back', 'Redemption Success CTA - Go Back');
           NavigationService.pop();
         }}
       />
@@ -70,7 +67,7 @@ export function RedemptionSuccessView(props: RedemptionSuccessViewProps) {
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            log('redemption_success_return_to_contest_lobby', 'Redemption Success CTA - Return to Contest Lobby');
+            vs.log('redemption_success_return_to_contest_lobby', 'Redemption Success CTA - Return to Contest Lobby');
             NavigationService.replaceWithRoute('/dashboard');
           }}
           style={[styles.button, { height: scale.h(52), borderRadius: scale.r(26), marginTop: scale.h(28) }]}

@@ -23,14 +23,12 @@ export function RedemptionWithPrizeOutView(props: RedemptionWithPrizeOutViewProp
   const vs = useViewState(() => new RedemptionWithPrizeOutViewState(props));
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
-  const log = (event: string, screenName: string) =>
-    void Singleton.instance.logEvent(event, { af_customer_user_id: vs.preferenceHelper?.getUserData().id ?? null, screen_name: screenName });
 
   return (
     <View style={styles.page}>
       <RedemptionHeader
         onTap={() => {
-          log('redemption_with_prizeout_go_back', 'Redemption With Prizout CTA - Go Back');
+          vs.log('redemption_with_prizeout_go_back', 'Redemption With Prizout CTA - Go Back');
           NavigationService.pop();
         }}
       />
@@ -50,7 +48,7 @@ export function RedemptionWithPrizeOutView(props: RedemptionWithPrizeOutViewProp
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            log('redemption_prizeout_continue_to_prizeout', 'Redemption with Prizeout CTA - Continue To Prizeout ');
+            vs.log('redemption_prizeout_continue_to_prizeout', 'Redemption with Prizeout CTA - Continue To Prizeout ');
             void NavigationService.replace('PrizeOutView', { dashboard: props.dashboard });
           }}
           style={[styles.button, { height: scale.h(52), borderRadius: scale.r(26), marginTop: scale.h(28) }]}
@@ -61,7 +59,7 @@ export function RedemptionWithPrizeOutView(props: RedemptionWithPrizeOutViewProp
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          log('redemption_prizeout_contact_support', 'Redemption with Prizeout - Contact Support');
+          vs.log('redemption_prizeout_contact_support', 'Redemption with Prizeout - Contact Support');
           void Singleton.instance.launchMailto();
         }}
         style={[
