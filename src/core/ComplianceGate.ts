@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate, the lobby's deposit promotion tiles and the error box's "wallet" route. The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route and the wallet's "Add Funds". The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -57,6 +57,7 @@ export type ComplianceQuestion =
   | { at: 'lineupDeposit' }
   | { at: 'depositPromo'; isCashContestClicked: boolean }
   | { at: 'errorBoxWallet' }
+  | { at: 'walletAddFunds' }
   | { at: 'paymentMethodsDeposit' }
   | { at: 'verifyMyAge' };
 
@@ -73,6 +74,9 @@ export interface GuideArgs {
 
 export type GuideTransition = 'platform' | 'slide' | 'slideUp';
 
+/** The flag the wallet, the payment methods and the age check hand the identity screens they open. */
+export type AccountFlag = 'fromAccount' | 'fromVerifyMyAge';
+
 export type DepositSheet = 'FirstTimeDepositBottomSheet' | 'DepositBottomSheet';
 
 /** A screen, sheet or dialog of the compliance and wallet areas, with its arguments. */
@@ -84,11 +88,14 @@ export type ScreenStep =
       /** What follows the guide: once the location is verified, or when it closes with that result. */
       then?: GuideThen;
     }
-  | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean }
-  | { to: 'VerifyIdFailedView' }
-  | { to: 'NewKYCSplashDialog' }
-  | { to: 'KYCEditFullNameView' }
-  | { to: 'IdVerifyingLoaderView' }
+  /** The bare permission guide; `then` follows once it closed with the permission granted. */
+  | { to: 'permissionGuide'; then: ScreenStep }
+  | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean; navigationFlag?: AccountFlag }
+  | { to: 'VerifyIdFailedView'; navigationFlag?: AccountFlag }
+  | { to: 'NewKYCSplashDialog'; navigationFlag?: AccountFlag }
+  /** `pageRoute`: the usual page transition instead of the slide. */
+  | { to: 'KYCEditFullNameView'; navigationFlag?: AccountFlag; pageRoute?: true }
+  | { to: 'IdVerifyingLoaderView'; navigationFlag?: AccountFlag }
   | { to: 'depositSheet'; sheet: DepositSheet };
 
 /** The lobby's own steps of an entry. */
@@ -256,14 +263,16 @@ function depositPromo(f: ComplianceFacts, isCashContestClicked: boolean): Compli
  */
 function storedDetailsStep(
   f: ComplianceFacts,
-  { recent, refreshBalanceOnPop, flag = '' }: { recent: boolean; refreshBalanceOnPop: boolean; flag?: GuideArgs['navigationFlag'] },
+  { recent, refreshBalanceOnPop, flag }: { recent: boolean; refreshBalanceOnPop: boolean; flag?: AccountFlag },
 ): ScreenStep {
-  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop };
+  // The flow's flag goes with every screen opened, the guide included; without one, "".
+  const flagged = flag ? { navigationFlag: flag } : {};
+  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop, ...flagged };
   if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
-    if (f.geoVerifiedThisSession === 1 && !f.isLocalGeoVerifying && recent) return { to: 'IdVerifyingLoaderView' };
-    return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
+    if (f.geoVerifiedThisSession === 1 && !f.isLocalGeoVerifying && recent) return { to: 'IdVerifyingLoaderView', ...flagged };
+    return guide({ navigationFlag: flag ?? '', fromIDVerificationLoader: true }, 'slideUp');
   }
-  return { to: 'VerifyIdFailedView' };
+  return { to: 'VerifyIdFailedView', ...flagged };
 }
 
 /** The error box's "wallet" route: its own ten-minute age of the last check. */
@@ -276,6 +285,29 @@ function errorBoxWallet(f: ComplianceFacts): ScreenStep {
     return { to: 'NewKYCSplashDialog' };
   }
   return storedDetailsStep(f, { recent: !stale, refreshBalanceOnPop: false });
+}
+
+/**
+ * The wallet's "Add Funds": an approved identity needs only the location permission (the age of the
+ * last check is not asked); otherwise a fresh location leads to the identity step by the stored
+ * details alone, a stale one by the status and the attempts.
+ */
+function walletAddFunds(f: ComplianceFacts): ScreenStep {
+  const flag = 'fromAccount' as const;
+  if (f.kycStatus === APPROVED) {
+    const sheet = depositSheet(f);
+    return f.permissionGranted ? sheet : { to: 'permissionGuide', then: sheet };
+  }
+  if (f.locationRecent) {
+    return f.kycDetailsComplete
+      ? { to: 'IdVerifyingLoaderView', navigationFlag: flag }
+      : { to: 'KYCEditFullNameView', navigationFlag: flag, pageRoute: true };
+  }
+  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) {
+    return { to: 'KycScanConfirmView', refreshBalanceOnPop: false, navigationFlag: flag };
+  }
+  if (f.kycAttempts < f.kycMaxAttempts && (f.kycStatus === 3 || f.kycStatus === 4)) return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  return guide({ navigationFlag: '' }, 'slideUp');
 }
 
 /** A retry of the KYC steps is open: attempts left after a final failure, and not locked. */
@@ -297,7 +329,7 @@ function paymentMethodsDeposit(f: ComplianceFacts): ScreenStep {
   if (f.kycDetailsComplete && !retryAllowed(f)) {
     return storedDetailsStep(f, { recent: f.locationRecent, refreshBalanceOnPop: true, flag: 'fromAccount' });
   }
-  return allowedWithinTenMinutes(f) ? { to: 'NewKYCSplashDialog' } : guide({ navigationFlag: '' }, 'slideUp');
+  return allowedWithinTenMinutes(f) ? { to: 'NewKYCSplashDialog', navigationFlag: 'fromAccount' } : guide({ navigationFlag: '' }, 'slideUp');
 }
 
 /**
@@ -309,7 +341,9 @@ function verifyMyAge(f: ComplianceFacts): ComplianceStep {
   if (f.kycDetailsComplete && !retryAllowed(f)) {
     return storedDetailsStep(f, { recent: f.locationWithinTenMinutes, refreshBalanceOnPop: true, flag: 'fromVerifyMyAge' });
   }
-  return allowedWithinTenMinutes(f) ? { to: 'KYCEditFullNameView' } : guide({ navigationFlag: 'fromVerifyMyAge' }, 'slideUp');
+  return allowedWithinTenMinutes(f)
+    ? { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }
+    : guide({ navigationFlag: 'fromVerifyMyAge' }, 'slideUp');
 }
 
 /** The fields of a locked entry that entering its contest again reads. */
@@ -376,6 +410,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return depositPromo(facts, question.isCashContestClicked);
     case 'errorBoxWallet':
       return plain(errorBoxWallet(facts));
+    case 'walletAddFunds':
+      return plain(walletAddFunds(facts));
     case 'paymentMethodsDeposit':
       return plain(paymentMethodsDeposit(facts));
     case 'verifyMyAge':

@@ -121,7 +121,6 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
       prefs: this.preferenceHelper,
       refreshBalance: () => this.props.dashboard.getBalance(),
       onDepositClosed: () => undefined,
-      navigationFlag: 'fromVerifyMyAge',
     });
   }
 

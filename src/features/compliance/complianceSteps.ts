@@ -33,13 +33,12 @@ export interface ComplianceStepContext {
   follow?: (step: ComplianceStep) => void | Promise<void>;
   /** The guide has closed, before anything follows it. */
   onGuideClosed?: () => void;
-  /** The flow the identity screens and the KYC start are opened for ("" unless told). */
-  navigationFlag?: string;
 }
 
 export function isScreenStep(step: ComplianceStep): step is ScreenStep {
   switch (step.to) {
     case 'GeolocationGuideView':
+    case 'permissionGuide':
     case 'KycScanConfirmView':
     case 'VerifyIdFailedView':
     case 'NewKYCSplashDialog':
@@ -75,11 +74,17 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       }
       return;
     }
+    case 'permissionGuide': {
+      const status = await openLocationGuide();
+      ctx.onGuideClosed?.();
+      if (status === 'granted') await follow(step.then, ctx);
+      return;
+    }
     case 'KycScanConfirmView': {
       const popped = NavigationService.push('KycScanConfirmView', {
         idScanUrl: SessionValues.kycUploadUrl,
         dashboard: ctx.scanDashboard?.() ?? ctx.dashboard,
-        navigationFlag: ctx.navigationFlag ?? '',
+        navigationFlag: step.navigationFlag ?? '',
       });
       if (!step.refreshBalanceOnPop) return;
       await popped;
@@ -87,18 +92,18 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       return;
     }
     case 'VerifyIdFailedView':
-      void NavigationService.push('VerifyIdFailedView', { navigationFlag: ctx.navigationFlag ?? '' });
+      void NavigationService.push('VerifyIdFailedView', { navigationFlag: step.navigationFlag ?? '' });
       return;
     case 'NewKYCSplashDialog':
-      void NewKYCSplashDialog.show(ctx.navigationFlag ?? '', ctx.prefs ?? (await PreferenceHelper.obtain()));
+      void NewKYCSplashDialog.show(step.navigationFlag ?? '', ctx.prefs ?? (await PreferenceHelper.obtain()));
       return;
     case 'KYCEditFullNameView':
       // The confirmation step of the KYC flow removes the pages of this name when it moves on.
-      void NavigationService.push('/kycEditFullName', { navigationFlag: ctx.navigationFlag ?? '' }, { transition: 'slide' });
+      void NavigationService.push('/kycEditFullName', { navigationFlag: step.navigationFlag ?? '' }, { transition: step.pageRoute ? 'platform' : 'slide' });
       return;
     case 'IdVerifyingLoaderView':
       if (ctx.dashboard) {
-        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: ctx.navigationFlag ?? '' });
+        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: step.navigationFlag ?? '' });
       }
       return;
     case 'depositSheet':

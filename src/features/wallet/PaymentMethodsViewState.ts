@@ -126,7 +126,6 @@ export class PaymentMethodsViewState extends ViewState<PaymentMethodsFields> {
         onGuideClosed: () => {
           if (this.mounted) this.setState({ busy: false });
         },
-        navigationFlag: 'fromAccount',
       });
     } finally {
       this.depositGateRunning = false;
