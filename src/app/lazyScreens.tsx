@@ -23,7 +23,6 @@ export { KYCEditFullNameView } from '../features/compliance/KYCEditFullNameView'
 export { IdScanWebView } from '../features/compliance/IdScanWebView';
 export { KycNotVerifiedView } from '../features/compliance/KycNotVerifiedView';
 export { KycScanConfirmView } from '../features/compliance/KycScanConfirmView';
-export { KycStepsView } from '../features/compliance/KycStepsView';
 export { OnBoardVerifyIdSuccessView } from '../features/compliance/OnBoardVerifyIdSuccessView';
 export { LocationResultView } from '../features/compliance/LocationResultView';
 export { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
@@ -47,3 +46,9 @@ export { TransHistoryView } from '../features/wallet/TransHistoryView';
 export { WalletView } from '../features/wallet/WalletView';
 export { DepositView } from '../features/wallet/DepositView';
 export { WithdrawalView } from '../features/wallet/WithdrawalView';
+export { PaymentMethodsView } from '../features/wallet/PaymentMethodsView';
+export { PrizeOutView } from '../features/wallet/PrizeOutView';
+export { RedemptionSuccessView } from '../features/wallet/RedemptionSuccessView';
+export { RedemptionWithPrizeOutView } from '../features/wallet/RedemptionWithPrizeOutView';
+export { KycStepsView } from '../features/compliance/KycStepsView';
+export { VerifyMyAgeView } from '../features/compliance/VerifyMyAgeView';

@@ -23,7 +23,6 @@ import type * as KYCEditFullNameViewModule from '../features/compliance/KYCEditF
 import type * as IdScanWebViewModule from '../features/compliance/IdScanWebView';
 import type * as KycNotVerifiedViewModule from '../features/compliance/KycNotVerifiedView';
 import type * as KycScanConfirmViewModule from '../features/compliance/KycScanConfirmView';
-import type * as KycStepsViewModule from '../features/compliance/KycStepsView';
 import type * as OnBoardVerifyIdSuccessViewModule from '../features/compliance/OnBoardVerifyIdSuccessView';
 import type * as LocationResultViewModule from '../features/compliance/LocationResultView';
 import type * as VerifyId2ndFailedViewModule from '../features/compliance/VerifyId2ndFailedView';
@@ -47,6 +46,12 @@ import type * as TransHistoryViewModule from '../features/wallet/TransHistoryVie
 import type * as DepositViewModule from '../features/wallet/DepositView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
+import type * as PaymentMethodsViewModule from '../features/wallet/PaymentMethodsView';
+import type * as PrizeOutViewModule from '../features/wallet/PrizeOutView';
+import type * as RedemptionSuccessViewModule from '../features/wallet/RedemptionSuccessView';
+import type * as RedemptionWithPrizeOutViewModule from '../features/wallet/RedemptionWithPrizeOutView';
+import type * as KycStepsViewModule from '../features/compliance/KycStepsView';
+import type * as VerifyMyAgeViewModule from '../features/compliance/VerifyMyAgeView';
 
 /**
  * A screen whose code loads when it is first opened, so that the first page carries less: until
@@ -126,9 +131,6 @@ export const KYCEditFullNameView = onFirstUse<typeof KYCEditFullNameViewModule.K
 export const KycScanConfirmView = onFirstUse<typeof KycScanConfirmViewModule.KycScanConfirmView>(() =>
   import('../features/compliance/KycScanConfirmView').then((m) => m.KycScanConfirmView),
 );
-export const KycStepsView = onFirstUse<typeof KycStepsViewModule.KycStepsView>(() =>
-  import('../features/compliance/KycStepsView').then((m) => m.KycStepsView),
-);
 export const IdScanWebView = onFirstUse<typeof IdScanWebViewModule.IdScanWebView>(() =>
   import('../features/compliance/IdScanWebView').then((m) => m.IdScanWebView),
 );
@@ -203,4 +205,22 @@ export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
 );
 export const WithdrawalView = onFirstUse<typeof WithdrawalViewModule.WithdrawalView>(() =>
   import('../features/wallet/WithdrawalView').then((m) => m.WithdrawalView),
+);
+export const PaymentMethodsView = onFirstUse<typeof PaymentMethodsViewModule.PaymentMethodsView>(() =>
+  import('../features/wallet/PaymentMethodsView').then((m) => m.PaymentMethodsView),
+);
+export const PrizeOutView = onFirstUse<typeof PrizeOutViewModule.PrizeOutView>(() =>
+  import('../features/wallet/PrizeOutView').then((m) => m.PrizeOutView),
+);
+export const RedemptionSuccessView = onFirstUse<typeof RedemptionSuccessViewModule.RedemptionSuccessView>(() =>
+  import('../features/wallet/RedemptionSuccessView').then((m) => m.RedemptionSuccessView),
+);
+export const RedemptionWithPrizeOutView = onFirstUse<typeof RedemptionWithPrizeOutViewModule.RedemptionWithPrizeOutView>(() =>
+  import('../features/wallet/RedemptionWithPrizeOutView').then((m) => m.RedemptionWithPrizeOutView),
+);
+export const KycStepsView = onFirstUse<typeof KycStepsViewModule.KycStepsView>(() =>
+  import('../features/compliance/KycStepsView').then((m) => m.KycStepsView),
+);
+export const VerifyMyAgeView = onFirstUse<typeof VerifyMyAgeViewModule.VerifyMyAgeView>(() =>
+  import('../features/compliance/VerifyMyAgeView').then((m) => m.VerifyMyAgeView),
 );

@@ -29,7 +29,6 @@ import {
   KYCEditFullNameView,
   KycNotVerifiedView,
   KycScanConfirmView,
-  KycStepsView,
   LocationResultView,
   ManageSoundView,
   MyStreakView,
@@ -53,6 +52,12 @@ import {
   VerifyOTPViewNew,
   WalletView,
   WithdrawalView,
+  PaymentMethodsView,
+  PrizeOutView,
+  RedemptionSuccessView,
+  RedemptionWithPrizeOutView,
+  KycStepsView,
+  VerifyMyAgeView,
 } from './lazyScreens';
 
 /**
@@ -87,7 +92,6 @@ export const screens = {
   KsPickEmVIew,
   KycNotVerifiedView,
   KycScanConfirmView,
-  KycStepsView,
   KYCEditDoB,
   MyStreakView,
   LocationResultView,
@@ -112,6 +116,12 @@ export const screens = {
   VerifyOTPViewNew,
   WalletView,
   WithdrawalView,
+  PaymentMethodsView,
+  PrizeOutView,
+  RedemptionSuccessView,
+  RedemptionWithPrizeOutView,
+  KycStepsView,
+  VerifyMyAgeView,
 };
 
 type Table = typeof screens;

@@ -57,6 +57,9 @@ const verifyIdCta: ComplianceQuestion = { at: 'verifyIdCta' };
 const header: ComplianceQuestion = { at: 'headerDeposit' };
 const lineup: ComplianceQuestion = { at: 'lineupDeposit' };
 const wallet: ComplianceQuestion = { at: 'errorBoxWallet' };
+const methods: ComplianceQuestion = { at: 'paymentMethodsDeposit' };
+const flagged = (step: ComplianceStep, navigationFlag: string) => ({ ...step, navigationFlag }) as ComplianceStep;
+const age: ComplianceQuestion = { at: 'verifyMyAge' };
 const promo = (isCashContestClicked = false): ComplianceQuestion => ({ at: 'depositPromo', isCashContestClicked });
 
 const fromSession = 'from account session' as const;
@@ -202,6 +205,48 @@ describe('may this user play or deposit now', () => {
     ['wallet: attempts used, located this session → loader', wallet, { kycStatus: 3, kycAttempts: 3 }, loader],
     ['wallet: attempts used, a check running → guide, then loader', wallet, { kycStatus: 3, kycAttempts: 3, isLocalGeoVerifying: true }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
     ['wallet: failed with attempts left → retry screen', wallet, { kycStatus: 3, kycAttempts: 1 }, failed],
+    // "Deposit Now" of the payment methods.
+    ['payment methods: approved, granted, allowed 20 minutes ago → deposit sheet', methods, { locationWithinTenMinutes: false }, repeatSheet],
+    ['payment methods: no saved method → the first-time sheet', methods, { paymentMethodsCount: 0 }, firstSheet],
+    [
+      'payment methods: approved, allowed 40 minutes ago → the guide "fromAccount", the sheet once verified',
+      methods,
+      stale,
+      guide({ navigationFlag: 'fromAccount' }, 'platform', { when: 'verified', step: repeatSheet }),
+    ],
+    [
+      'payment methods: approved, permission missing → the guide first',
+      methods,
+      { permissionGranted: false },
+      guide({ navigationFlag: 'fromAccount' }, 'platform', { when: 'verified', step: repeatSheet }),
+    ],
+    ['payment methods: status 5 with attempts left, allowed 5 minutes ago → KYC splash', methods, { kycStatus: 5, kycAttempts: 1 }, flagged(splash, 'fromAccount')],
+    ['payment methods: status 5 with attempts left, 11 minutes ago → the guide sliding up', methods, { kycStatus: 5, kycAttempts: 1, locationWithinTenMinutes: false }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['payment methods: status 5 with attempts left but locked → the identity check', methods, { kycStatus: 5, kycAttempts: 1, isKycLocked: 1 }, flagged(loader, 'fromAccount')],
+    ['payment methods: details missing, not allowed → the guide sliding up', methods, { kycStatus: 0, ...missing, isGeoLocationAllow: 0 }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['payment methods: status 0, details stored, located this session 20 minutes ago → the identity check', methods, { kycStatus: 0, locationWithinTenMinutes: false }, flagged(loader, 'fromAccount')],
+    [
+      'payment methods: status 0, details stored, not located this session → the guide before the check',
+      methods,
+      { kycStatus: 0, geoVerifiedThisSession: 0 },
+      guide({ navigationFlag: 'fromAccount', fromIDVerificationLoader: true }, 'slideUp'),
+    ],
+    ['payment methods: scan at the attempt limit → scan prompt, balance after', methods, { kycStatus: 4, kycAttempts: 3 }, flagged(scan(true), 'fromAccount')],
+    ['payment methods: failed with attempts left → retry screen', methods, { kycStatus: 3, kycAttempts: 1 }, flagged(failed, 'fromAccount')],
+    // "Verify My Age" before a redemption.
+    ['age: approved → nothing', age, {}, nothing],
+    ['age: scan at the attempt limit, even locked → scan prompt, balance after', age, { kycStatus: 4, kycAttempts: 3, isKycLocked: 1 }, flagged(scan(true), 'fromVerifyMyAge')],
+    ['age: status 4 above the limit → the identity check', age, { kycStatus: 4, kycAttempts: 4 }, flagged(loader, 'fromVerifyMyAge')],
+    [
+      'age: status 0, located this session 20 minutes ago → stale here, the guide before the check',
+      age,
+      { kycStatus: 0, locationWithinTenMinutes: false },
+      guide({ navigationFlag: 'fromVerifyMyAge', fromIDVerificationLoader: true }, 'slideUp'),
+    ],
+    ['age: status 3 with attempts left → retry screen', age, { kycStatus: 3, kycAttempts: 1 }, flagged(failed, 'fromVerifyMyAge')],
+    ['age: status 5 with attempts left, allowed 5 minutes ago → the name step', age, { kycStatus: 5, kycAttempts: 1 }, { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }],
+    ['age: details missing, allowed 5 minutes ago → the name step', age, { kycStatus: 0, ...missing }, { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }],
+    ['age: details missing, a check running → the guide sliding up', age, { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, guide({ navigationFlag: 'fromVerifyMyAge' }, 'slideUp')],
   ])('%s', (_case, question, over, step, extra = {}) => {
     const decision = decideCompliance(question, facts(over));
     expect(decision.step).toEqual(step);

@@ -57,12 +57,14 @@ export type ComplianceQuestion =
   | { at: 'lineupDeposit' }
   | { at: 'depositPromo'; isCashContestClicked: boolean }
   | { at: 'errorBoxWallet' }
-  | { at: 'walletAddFunds' };
+  | { at: 'walletAddFunds' }
+  | { at: 'paymentMethodsDeposit' }
+  | { at: 'verifyMyAge' };
 
 export interface GuideArgs {
   runsVerification: true;
   /** Absent where only the permission and a fresh check are asked for. */
-  navigationFlag?: '' | 'from account session';
+  navigationFlag?: '' | 'from account session' | 'fromAccount' | 'fromVerifyMyAge';
   contestId?: number;
   isFreeRollContest?: true;
   fromIDVerificationLoader?: true;
@@ -72,8 +74,8 @@ export interface GuideArgs {
 
 export type GuideTransition = 'platform' | 'slide' | 'slideUp';
 
-/** The flag the wallet hands the identity screens it opens. */
-export type AccountFlag = 'fromAccount';
+/** The flag the wallet, the payment methods and the age check hand the identity screens they open. */
+export type AccountFlag = 'fromAccount' | 'fromVerifyMyAge';
 
 export type DepositSheet = 'FirstTimeDepositBottomSheet' | 'DepositBottomSheet';
 
@@ -90,7 +92,7 @@ export type ScreenStep =
   | { to: 'permissionGuide'; then: ScreenStep }
   | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean; navigationFlag?: AccountFlag }
   | { to: 'VerifyIdFailedView'; navigationFlag?: AccountFlag }
-  | { to: 'NewKYCSplashDialog' }
+  | { to: 'NewKYCSplashDialog'; navigationFlag?: AccountFlag }
   /** `pageRoute`: the usual page transition instead of the slide. */
   | { to: 'KYCEditFullNameView'; navigationFlag?: AccountFlag; pageRoute?: true }
   | { to: 'IdVerifyingLoaderView'; navigationFlag?: AccountFlag }
@@ -259,13 +261,18 @@ function depositPromo(f: ComplianceFacts, isCashContestClicked: boolean): Compli
  * identity check when the location was verified in this session (`recent` by the asker's own
  * measure) and no check runs, else the guide first; the retry screen while attempts are left.
  */
-function storedDetailsStep(f: ComplianceFacts, { recent, refreshBalanceOnPop }: { recent: boolean; refreshBalanceOnPop: boolean }): ScreenStep {
-  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop };
+function storedDetailsStep(
+  f: ComplianceFacts,
+  { recent, refreshBalanceOnPop, flag }: { recent: boolean; refreshBalanceOnPop: boolean; flag?: AccountFlag },
+): ScreenStep {
+  // The flow's flag goes with every screen opened, the guide included; without one, "".
+  const flagged = flag ? { navigationFlag: flag } : {};
+  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop, ...flagged };
   if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
-    if (f.geoVerifiedThisSession === 1 && !f.isLocalGeoVerifying && recent) return { to: 'IdVerifyingLoaderView' };
-    return guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp');
+    if (f.geoVerifiedThisSession === 1 && !f.isLocalGeoVerifying && recent) return { to: 'IdVerifyingLoaderView', ...flagged };
+    return guide({ navigationFlag: flag ?? '', fromIDVerificationLoader: true }, 'slideUp');
   }
-  return { to: 'VerifyIdFailedView' };
+  return { to: 'VerifyIdFailedView', ...flagged };
 }
 
 /** The error box's "wallet" route: its own ten-minute age of the last check. */
@@ -301,6 +308,42 @@ function walletAddFunds(f: ComplianceFacts): ScreenStep {
   }
   if (f.kycAttempts < f.kycMaxAttempts && (f.kycStatus === 3 || f.kycStatus === 4)) return { to: 'VerifyIdFailedView', navigationFlag: flag };
   return guide({ navigationFlag: '' }, 'slideUp');
+}
+
+/** A retry of the KYC steps is open: attempts left after a final failure, and not locked. */
+const retryAllowed = (f: ComplianceFacts) => f.kycAttempts < f.kycMaxAttempts && f.kycStatus === 5 && f.isKycLocked === 0;
+
+/** Allowed by the last check, none running, within ten minutes. */
+const allowedWithinTenMinutes = (f: ComplianceFacts) => f.isGeoLocationAllow === 1 && !f.isLocalGeoVerifying && f.locationWithinTenMinutes;
+
+/**
+ * "Deposit Now" of the payment methods: approved users deposit once the permission is granted and
+ * the location is recent (30 minutes); others take the identity step, or the KYC start within
+ * ten minutes of an allowed check.
+ */
+function paymentMethodsDeposit(f: ComplianceFacts): ScreenStep {
+  if (f.kycStatus === APPROVED) {
+    if (f.permissionGranted && f.locationRecent) return depositSheet(f);
+    return guide({ navigationFlag: 'fromAccount' }, 'platform', { when: 'verified', step: depositSheet(f) });
+  }
+  if (f.kycDetailsComplete && !retryAllowed(f)) {
+    return storedDetailsStep(f, { recent: f.locationRecent, refreshBalanceOnPop: true, flag: 'fromAccount' });
+  }
+  return allowedWithinTenMinutes(f) ? { to: 'NewKYCSplashDialog', navigationFlag: 'fromAccount' } : guide({ navigationFlag: '' }, 'slideUp');
+}
+
+/**
+ * "Verify My Age" before a redemption: nothing once approved; otherwise the identity step (a
+ * location counts as fresh for ten minutes here), or the KYC name step.
+ */
+function verifyMyAge(f: ComplianceFacts): ComplianceStep {
+  if (f.kycStatus === APPROVED) return { to: 'nothing' };
+  if (f.kycDetailsComplete && !retryAllowed(f)) {
+    return storedDetailsStep(f, { recent: f.locationWithinTenMinutes, refreshBalanceOnPop: true, flag: 'fromVerifyMyAge' });
+  }
+  return allowedWithinTenMinutes(f)
+    ? { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }
+    : guide({ navigationFlag: 'fromVerifyMyAge' }, 'slideUp');
 }
 
 /** The fields of a locked entry that entering its contest again reads. */
@@ -369,6 +412,10 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return plain(errorBoxWallet(facts));
     case 'walletAddFunds':
       return plain(walletAddFunds(facts));
+    case 'paymentMethodsDeposit':
+      return plain(paymentMethodsDeposit(facts));
+    case 'verifyMyAge':
+      return plain(verifyMyAge(facts));
   }
 }
 

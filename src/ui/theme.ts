@@ -405,6 +405,25 @@ export const Colours = {
     worldRank: '#00FF22',
     notice: '#FFFB00',
   },
+  /** The eligibility steps, the age check and the redemption screens. */
+  redemption: {
+    stepDoneFill: '#06131E',
+    stepGreen: '#01FDB3',
+    stepNext: '#4AD5FF',
+    stepLocked: '#1A2C3C',
+    completed: '#01FDB3',
+    pending: '#FFE500',
+    blueButton: '#0156FD',
+    outlineButton: '#00B2FF',
+    amount: '#FFCE00',
+    invalid: '#FF455B',
+    buttonOff: '#172039',
+    buttonOffText: '#51586B',
+    tokens: '#FFE500',
+    cash: '#01FDB3',
+    partnerSpinner: '#01FD75',
+    methodCard: '#111B2A',
+  },
   /** The wallet and the deposit page. */
   wallet: {
     band: '#1F2227',
@@ -419,6 +438,10 @@ export const Colours = {
 /** Gradients by role, first stop first. */
 export const Gradients = {
   errorPanel: ['#3E444C', '#1B1C1D'],
+  /** The redeem button while the amount is valid. */
+  redeemButton: ['#FFC800', '#FFE500', '#FFC800'],
+  /** "Redemption Success!", top left to bottom right. */
+  redemptionHeading: ['#FFCE00', '#FFE922', '#FFCE00'],
   winnings: ['#1C5BFF', '#192155'],
   /** The practice-draft offer's sheet, top to bottom. */
   practiceSheet: ['#1C5BFF', '#192155'],

@@ -36,6 +36,11 @@ export const webViewFake = {
     const props = webViewFake.props;
     props.onConsoleMessage?.(message, { ...pageOf(props), ...sender });
   },
+  /** The page (or `sender`) calls one of the app's named handlers. */
+  callHandler(name: string, args: readonly unknown[] = [], sender?: Partial<WebViewSender>): void {
+    const props = webViewFake.props;
+    if (props.handlers && Object.prototype.hasOwnProperty.call(props.handlers, name)) props.handlers[name](args, { ...pageOf(props), ...sender });
+  },
   /** The page asks for a new window. */
   openWindow(url: string): void {
     const props = webViewFake.props;

@@ -19,6 +19,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
 import { paymentMethodsArea } from './paymentMethods';
+import { redemptionArea } from './redemption';
 import { pickEmArea } from './pickEm';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { placesArea } from './places';
@@ -68,4 +69,5 @@ export const areas: Area[] = [
   tokensArea,
   paymentMethodsArea,
   survivalArea,
+  redemptionArea,
 ];

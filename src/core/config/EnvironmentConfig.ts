@@ -53,6 +53,8 @@ export interface AppSettings {
   readonly paymentPageOrigins: readonly string[];
   /** Tokens that give one dollar of bonus cash in a redemption: a whole number above 0. */
   readonly redemptionRate: number;
+  /** The gift-card partner's page that the prize-out screen opens first: an absolute http(s) URL. */
+  readonly prizeOutStartUrl: string;
   /** The example password that registration refuses to take. */
   readonly refusedExamplePassword: string;
   /**
@@ -109,6 +111,7 @@ export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
   websiteUrl: 'https://kestrel.test',
   paymentPageOrigins: [],
   redemptionRate: 100,
+  prizeOutStartUrl: `${DEFAULT_API_BASE_URL}prizeout/`,
   refusedExamplePassword: 'Sunshine789!',
   placesBaseUrl: `${DEFAULT_API_BASE_URL}places/`,
   placesApiKey: '',
@@ -161,6 +164,7 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     redemptionRate: readRedemptionRate(env.EXPO_PUBLIC_REDEMPTION_RATE, d.redemptionRate),
+    prizeOutStartUrl: readPrizeOutStartUrl(env),
     // Read untrimmed: a password's blanks count.
     refusedExamplePassword: env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD || d.refusedExamplePassword,
     placesBaseUrl: readPlacesBaseUrl(env),
@@ -176,6 +180,14 @@ function readPlacesBaseUrl(env: RawEnvironment): string {
   // The key travels with every lookup: it goes only to an absolute http(s) address.
   if (!ABSOLUTE_URL_WITH_SLASH.test(url)) {
     throw new Error(`EXPO_PUBLIC_PLACES_BASE_URL must be an absolute http(s) URL ending in "/" (got "${url}")`);
+  }
+  return url;
+}
+
+function readPrizeOutStartUrl(env: RawEnvironment): string {
+  const url = valueOrDefault(env.EXPO_PUBLIC_PRIZE_OUT_START_URL, `${valueOrDefault(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL)}prizeout/`);
+  if (!/^https?:\/\/[^/?#\s]+/i.test(url)) {
+    throw new Error(`EXPO_PUBLIC_PRIZE_OUT_START_URL must be an absolute http(s) URL (got "${url}")`);
   }
   return url;
 }
@@ -212,6 +224,7 @@ export const AppConfig: AppSettings = readAppSettings({
   EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
   EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS: process.env.EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS,
   EXPO_PUBLIC_REDEMPTION_RATE: process.env.EXPO_PUBLIC_REDEMPTION_RATE,
+  EXPO_PUBLIC_PRIZE_OUT_START_URL: process.env.EXPO_PUBLIC_PRIZE_OUT_START_URL,
   EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD: process.env.EXPO_PUBLIC_REFUSED_EXAMPLE_PASSWORD,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   EXPO_PUBLIC_PLACES_BASE_URL: process.env.EXPO_PUBLIC_PLACES_BASE_URL,

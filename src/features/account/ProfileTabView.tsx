@@ -9,7 +9,7 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 
 /**
  * Placeholder of the Account tab body, under the dashboard's header; its two rows stand for the
- * tab's withdraw row and its transaction history row.
+ * tab's withdraw, transaction history and payment methods rows.
  */
 export function ProfileTabView({ dashboard }: { dashboard: DashboardHandle }) {
   const scale = useDesignScale();
@@ -22,6 +22,9 @@ export function ProfileTabView({ dashboard }: { dashboard: DashboardHandle }) {
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => void NavigationService.push('TransHistoryView')} style={row}>
         <Text style={[styles.rowText, { fontSize: scale.sp(16) }]}>Transaction History</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => void NavigationService.push('PaymentMethodsView', { dashboard })} style={row}>
+        <Text style={[styles.rowText, { fontSize: scale.sp(16) }]}>Payment Methods</Text>
       </Pressable>
       <PlaceholderScreen title="Account" />
     </View>

@@ -1,4 +1,5 @@
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 
 export interface PreferencesReady {
@@ -22,5 +23,10 @@ export abstract class PreferencesThenRedraw extends ViewState<PreferencesReady> 
   async getSharedPreferenceObject(): Promise<void> {
     this.preferenceHelper = await PreferenceHelper.obtain();
     this.setState({ prefsReady: true });
+  }
+
+  /** An event with the stored user's id and the screen's name. */
+  log(event: string, screenName: string): void {
+    void Singleton.instance.logEvent(event, { af_customer_user_id: this.preferenceHelper?.getUserData().id ?? null, screen_name: screenName });
   }
 }

@@ -2,7 +2,7 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { SessionValues } from '../../core/session/SessionValues';
 import { RedeemTokenData } from '../../models/wallet';
 import { PrizeOutViewState } from './PrizeOutViewState';
-import { RedeemTokensViewState } from './RedeemTokensViewState';
+import { redeemButtonLabel, RedeemTokensViewState } from './RedeemTokensViewState';
 import { RedemptionSuccessViewState } from './RedemptionSuccessViewState';
 import { RedemptionWithPrizeOutViewState } from './RedemptionWithPrizeOutViewState';
 
@@ -70,6 +70,22 @@ describe('the redemption amount', () => {
     expect(vs.focusNode.isDisposed).toBe(true);
     vs.controller.text = '1';
     expect(vs.s.bonusPreview).toBe(50);
+  });
+});
+
+describe('the redeem button\'s label', () => {
+  it.each([
+    [100, '1,000', 'Redeem | $10.00 Bonus Cash'],
+    [250, '1,000', 'Redeem | $4.00 Bonus Cash'],
+    [300, '1,000', 'Redeem | $3.33 Bonus Cash'],
+  ])('at %i tokens to the dollar, %s reads "%s"', async (redemptionRate, amount, label) => {
+    SessionValues.availCredits = '5000';
+    const vs = new RedeemTokensViewState({ dashboard: fakeDashboard() }, { afterFirstFrame: () => undefined, redemptionRate });
+    vs.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vs.controller.text = amount;
+    expect(redeemButtonLabel(vs.s)).toBe(label);
+    vs.dispose();
   });
 });
 

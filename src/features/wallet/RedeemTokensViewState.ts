@@ -1,13 +1,20 @@
 import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { NavigationService } from '../../core/NavigationService';
 import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
+import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import type { DraftEntry422Res } from '../../models/errorReplies';
+import type { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
 import { groupThousands } from '../../ui/formatters/groupThousands';
+import { LengthLimitingTextInputFormatter } from '../../ui/formatters/TextFilters';
+import { applyFormatters, cursorAtEnd, type TextInputFormatter } from '../../ui/formatters/TextEditingValue';
+import { UsNumberFormatter, usWholeNumberFormat } from '../../ui/formatters/UsNumberFormatter';
 import { FocusNode } from '../../ui/keyboard/FocusNode';
 import { TextFieldController } from '../../ui/text/TextFieldController';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { postRedemption, settleRedemption } from './redemption';
+import { withdrawalFaqAddress } from './WithdrawalViewState';
 
 /** The smallest redemption, in tokens. */
 export const MINIMUM_REDEMPTION = 1000;
@@ -31,6 +38,35 @@ export interface RedeemTokensFields {
   isFirstVisible: boolean;
   /** The error box of the last refused redemption. */
   draftEntry422Res: DraftEntry422Res | null;
+  /** The amount field's text, as the controller holds it. */
+  amountText: string;
+  /** Counts edits, so that a refused one still redraws the field with the text kept. */
+  edits: number;
+}
+
+/** The amount field's formatters, in order: whole numbers grouped, then at most 10 characters. */
+export const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
+  new UsNumberFormatter(usWholeNumberFormat),
+  new LengthLimitingTextInputFormatter(10),
+];
+
+/** The terms-of-service page on the service's public website. */
+export function termsAddress(): string {
+  return `${AppConfig.websiteUrl}/dfs/terms-of-service.html`;
+}
+
+/** The redeem button's label by the amount's state. */
+export function redeemButtonLabel(s: Pick<RedeemTokensFields, 'busy' | 'overBalance' | 'underMinimum' | 'bonusPreview'>): string {
+  if (s.busy) return 'Initiating...';
+  if (s.overBalance || s.underMinimum) return 'Please Input A Different Amount';
+  return `Redeem | $${s.bonusPreview.toFixed(2)} Bonus Cash`;
+}
+
+/** The error line under the amount. */
+export function amountErrorLine(s: Pick<RedeemTokensFields, 'overBalance' | 'underMinimum'>): string {
+  if (s.underMinimum) return 'Amount Must Be 1,000 Or More';
+  if (s.overBalance) return 'This Amount Exceeds Your Balance';
+  return '';
 }
 
 export interface RedeemTokensServices {
@@ -38,6 +74,8 @@ export interface RedeemTokensServices {
   afterFirstFrame?: (fn: () => void) => void;
   /** Tokens per dollar of bonus cash. */
   redemptionRate?: number;
+  /** Shows the service's box of a refused redemption. */
+  showErrorBox?: (box: ErrorBox) => void;
 }
 
 /** The redemption screen's state: the amount, its two checks and the bonus it would give. */
@@ -47,6 +85,7 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
   readonly focusNode = new FocusNode();
   private readonly afterFirstFrame: (fn: () => void) => void;
   private readonly redemptionRate: number;
+  private readonly showErrorBox: (box: ErrorBox) => void;
 
   constructor(
     readonly props: { dashboard: DashboardHandle },
@@ -60,9 +99,12 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
       bonusPreview: 0,
       isFirstVisible: true,
       draftEntry422Res: null,
+      amountText: '',
+      edits: 0,
     });
     this.afterFirstFrame = services.afterFirstFrame ?? ((fn) => void requestAnimationFrame(() => fn()));
     this.redemptionRate = services.redemptionRate ?? AppConfig.redemptionRate;
+    this.showErrorBox = services.showErrorBox ?? (() => undefined);
   }
 
   override start(): void {
@@ -95,6 +137,7 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
 
   /** Every change of the field's text: the two checks and the preview. */
   readonly amountListener = (): void => {
+    this.setState({ amountText: this.controller.text });
     const text = this.controller.text.replace(/,/g, '');
     if (text === '') {
       // An emptied field keeps its under-minimum mark.
@@ -109,4 +152,85 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
       bonusPreview: amount / this.redemptionRate,
     });
   };
+
+  /** An edit typed into the field: through the formatters; a refused one keeps the text. */
+  onAmountEdited(typed: string): void {
+    const next = applyFormatters(AMOUNT_FORMATTERS, cursorAtEnd(this.controller.text), cursorAtEnd(typed));
+    this.controller.text = next.text;
+    this.setState({ edits: this.s.edits + 1 });
+  }
+
+  private log(event: string, screenName: string): void {
+    void Singleton.instance.logEvent(event, {
+      af_customer_user_id: this.preferenceHelper?.getUserData().id ?? null,
+      screen_name: screenName,
+    });
+  }
+
+  /** The screen fully shown: the balance, then a redraw; after the first time the amount goes back to the balance. */
+  readonly onFullyVisible = (): void => {
+    const first = this.s.isFirstVisible;
+    void this.props.dashboard
+      .getBalance()
+      .catch(() => false)
+      .then(() => {
+        if (this.mounted) this.setState({ edits: this.s.edits + 1 });
+      });
+    if (first) this.setState({ isFirstVisible: false });
+    else this.controller.text = groupThousands(BigInt(this.s.availableTokens));
+  };
+
+  onHeaderTap(): void {
+    this.log('redeem_tokens_go_back', 'Redeem Tokens CTA - Go Back');
+    if (this.mounted) NavigationService.pop();
+  }
+
+  /** The redeem button: inert on a bad or empty amount; the age check first unless all is verified. */
+  async onRedeemTap(): Promise<void> {
+    const { underMinimum, overBalance, busy } = this.s;
+    if (underMinimum || overBalance || busy || this.controller.text === '' || !this.preferenceHelper) return;
+    const v = SessionValues;
+    if (v.geoVerifiedThisSession !== 1 || v.kycStatus !== 2 || v.isGeoLocationAllow !== 1 || v.isLocalGeoVerifying) {
+      await NavigationService.push('VerifyMyAgeView', { dashboard: this.props.dashboard, tokens: this.controller.text });
+      if (this.mounted) this.showAvailableTokens();
+      return;
+    }
+    this.log('redeem_tokens_redeem_cash', 'Redeem Tokens CTA - Redeem Cash');
+    await this.redeemToken();
+  }
+
+  /** POST the redemption of the field's amount; the amount stays as typed unless it went through. */
+  async redeemToken(): Promise<void> {
+    if (this.s.busy) return;
+    this.setState({ busy: true });
+    const result = await postRedemption(this.controller.text);
+    if (!this.mounted) return;
+    this.setState({ busy: false });
+    settleRedemption(result, (box) => {
+      this.setState({ draftEntry422Res: result.kind === 'errorBox' ? result.res : null });
+      this.doShowErrorDialog(box);
+    });
+  }
+
+  doShowErrorDialog(box: ErrorBox): void {
+    this.showErrorBox(box);
+  }
+
+  /** "More Redemption Options": the partner page; back from it, the amount is the refreshed balance. */
+  async onMoreOptions(): Promise<void> {
+    if (this.s.busy) return;
+    this.log('redeem_tokens_more_redemption_option', 'Redeem Tokens CTA - More Redemption Option');
+    await NavigationService.push('PrizeOutView', { dashboard: this.props.dashboard });
+    if (this.mounted) this.showAvailableTokens();
+  }
+
+  onFaq(): void {
+    this.log('redeem_tokens_faq', 'Redeem Tokens FAQ');
+    void Singleton.instance.launchInBrowser(withdrawalFaqAddress());
+  }
+
+  onTerms(): void {
+    this.log('redeem_tokens_terms_condition', 'Redeem Tokens Terms & Condition');
+    void Singleton.instance.launchInBrowser(termsAddress());
+  }
 }

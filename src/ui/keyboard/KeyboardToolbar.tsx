@@ -12,6 +12,10 @@ interface Props {
   onNext?: () => void;
   /** "Close Keyboard": takes the focus from the field. */
   onClose: () => void;
+  /** The closing button's label ("Close Keyboard" unless told). */
+  closeLabel?: string;
+  /** false: the bar holds only the closing button. */
+  arrows?: boolean;
 }
 
 /** A chevron button that moves the focus up or down a field; dimmed when there is none. */
@@ -40,16 +44,16 @@ function StepButton({ up, onPress, size }: { up: boolean; onPress?: () => void; 
 }
 
 /** The bar above the keyboard of a text field: previous and next field, and "Close Keyboard". */
-export function KeyboardToolbar({ onPrevious, onNext, onClose }: Props) {
+export function KeyboardToolbar({ onPrevious, onNext, onClose, closeLabel = 'Close Keyboard', arrows = true }: Props) {
   const scale = useDesignScale();
   const icon = scale.w(22);
   return (
     <View style={[styles.bar, { height: scale.h(44), paddingHorizontal: scale.w(12) }]}>
-      <StepButton up onPress={onPrevious} size={icon} />
-      <StepButton up={false} onPress={onNext} size={icon} />
+      {arrows ? <StepButton up onPress={onPrevious} size={icon} /> : null}
+      {arrows ? <StepButton up={false} onPress={onNext} size={icon} /> : null}
       <View style={styles.spacer} />
       <Pressable accessibilityRole="button" onPress={onClose} style={{ padding: scale.w(6) }}>
-        <Text style={[styles.close, { fontSize: scale.sp(15) }]}>Close Keyboard</Text>
+        <Text style={[styles.close, { fontSize: scale.sp(15) }]}>{closeLabel}</Text>
       </Pressable>
     </View>
   );

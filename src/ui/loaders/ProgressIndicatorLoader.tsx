@@ -34,3 +34,13 @@ export function ProgressIndicatorLoader({ isLoading }: Props) {
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The busy indicator of a screen that refuses every touch while it is busy. */
+export function BlockingProgressLoader({ isLoading }: Props) {
+  if (!isLoading) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true}>
+      <ProgressIndicatorLoader isLoading />
+    </View>
+  );
+}
