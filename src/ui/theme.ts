@@ -99,6 +99,8 @@ export const Colours = {
     /** The dark page behind the lobby, the auth pages and the dashboard's dialogs. */
     page: '#020A12',
     black: '#000000',
+    /** A player's name plate when the entry gives no backing colour. */
+    headshotPlate: '#E1A501',
     white: '#FFFFFF',
     /** The lineup and spin pages. */
     draftPage: '#121212',

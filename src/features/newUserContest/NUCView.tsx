@@ -1,13 +1,93 @@
-import type { KsLiveContestRes } from '../../models/liveDraft';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export interface NUCViewProps {
-  dashboard: DashboardHandle;
-  liveContest: KsLiveContestRes;
+import { NavigationService } from '../../core/NavigationService';
+import { Singleton } from '../../core/Singleton';
+import { useViewState } from '../../core/viewState';
+import { useDesignScale } from '../../ui/designScale';
+import { type CellVariant } from '../draft/PlayerGridView';
+import type { SlotMachineController } from '../draft/SlotMachineController';
+import { SpinPage, type SpinPageHandlers } from '../draft/SpinScreenFrame';
+import { barState } from '../draft/spinBarActions';
+import { contestInfoEnabled } from '../draft/spinScreenRules';
+import { nucLockLineup } from './nucRules';
+import { nucServices } from './nucServices';
+import { type NUCServices, NUCViewState, type NUCViewProps } from './NUCViewState';
+
+export type { NUCViewProps } from './NUCViewState';
+
+/** Cells of the guided draft: players only, the school in games 5 and 6, plates in the headshot's colour. */
+export const NUC_CELLS: CellVariant = {
+  racing: false,
+  teams: false,
+  schoolGameIds: [5, 6],
+  smallHeadshotGameIds: [],
+  plate: 'headshot',
+};
+
+const BOARD_GAP = 24;
+
+/** The guided first draft of a new user: the spin screen without its guides and way back. */
+export function NUCView(props: NUCViewProps & { services?: NUCServices }) {
+  const vs = useViewState(
+    () => new NUCViewState({ dashboard: props.dashboard, liveContest: props.liveContest }, props.services ?? nucServices()),
+  );
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const handlers = useMemo(() => nucHandlers(vs), [vs]);
+  const s = vs.s;
+  const lock = nucLockLineup(lockInput(vs));
+  return (
+    <SpinPage
+      s={s}
+      scale={scale}
+      insets={insets}
+      handlers={handlers}
+      leftLabel="Lock Lineup"
+      leftBright={lock.bright}
+      infoEnabled={contestInfoEnabled(barState(vs))}
+      ringReady={s.spinEnabled}
+      boardGap={BOARD_GAP}
+      cells={NUC_CELLS}
+      testID="nuc-view"
+    />
+  );
 }
 
-/** Placeholder of the guided first draft of a new user. */
-export function NUCView(_props: NUCViewProps) {
-  return <PlaceholderScreen title="Your First Contest" />;
+function lockInput(vs: NUCViewState) {
+  return { ...barState(vs), hasEntry: vs.s.ksLiveContestRes !== null };
+}
+
+/** The screen's taps and callbacks, made once per screen. */
+function nucHandlers(vs: NUCViewState): SpinPageHandlers {
+  const entry = () => vs.s.ksLiveContestRes?.data.kestrel_contest_entry;
+  return {
+    onCellTap: (index: number) => vs.onCellTap(index),
+    onCreated: (index: number, controller: SlotMachineController) => vs.setSlotController(index, controller),
+    onFinished: () => vs.onStart(),
+    onSpin: () => vs.spinButtonClickEvent(),
+    totalBack: () => vs.setState({ totalScale: 1.0 }),
+    ratingBack: () => vs.setState({ ratingScale: 1.0 }),
+    openHowToPlay: () => {
+      vs.services.logEvent('how_to_play_contest', { af_customer_user_id: vs.userId, screen_name: 'Contest' });
+      void NavigationService.push('HowToPlayView', { flowLabel: 'from nuc session' });
+    },
+    onLeft: () => {
+      if (nucLockLineup(lockInput(vs)).locks) void vs.actions.doLockLineup();
+    },
+    onInfo: () => {
+      const shown = entry();
+      if (!shown || !contestInfoEnabled(barState(vs))) return;
+      vs.logNucEvent('NUC_contest_info');
+      void NavigationService.push('KsContestInfoView', {
+        contestId: shown.kestrel_contest_id ?? 0,
+        infoType: 'contest',
+        entryId: shown.kestrel_contest_entry_id ?? 0,
+      });
+    },
+    onBanner: () => {
+      vs.services.logEvent('banner_image_click', { af_customer_user_id: vs.userId });
+      void Singleton.instance.launchInBrowser(entry()?.banner_link ?? '');
+    },
+  };
 }

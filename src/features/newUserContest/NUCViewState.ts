@@ -1,0 +1,155 @@
+import type { AppStateStatus } from 'react-native';
+
+import { SessionValues } from '../../core/session/SessionValues';
+import type { KestrelContestEntry, KsLiveContestRes } from '../../models/liveDraft';
+import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import {
+  isDrafted,
+  LOCK_AFTER_LOAD_MS,
+  SPIN_CYCLE_INITIAL,
+  SpinCycle,
+  type SpinCycleActions,
+  type SpinCycleFields,
+  type SpinServices,
+} from '../draft/SpinCycle';
+
+/** Mark 1 comes up a second after the entry arrives. */
+const START_MARK_MS = 1000;
+const TIPS_MARK_MS = 2500;
+const MARK_AFTER_WIN_MS = 4500;
+
+/** The keys every event of the guided first draft carries beside the user's id. */
+export const NUC_EVENT_KEYS = { screen_name: 'Spin Screen Load', onboarding_version: 'Sprint 43' } as const;
+
+export interface NUCActions extends SpinCycleActions {
+  /** "No Locks Left". */
+  doShowMaxLockDialog(): void;
+}
+
+/** The services the guided first draft calls; the app wires the real ones, tests their fakes. */
+export interface NUCServices extends SpinServices {
+  /** Sets the stored marker of an unfinished identity-check flow. */
+  setKycFlowStatus(status: string): void;
+  createActions(screen: NUCViewState): NUCActions;
+}
+
+export interface NUCViewProps {
+  dashboard: DashboardHandle;
+  liveContest: KsLiveContestRes;
+}
+
+export interface NUCFields extends SpinCycleFields {
+  /** Coach mark 1, "Tap here to start.". */
+  showStartMark: boolean;
+  /** Coach mark 2, "Tap here for quick tips.". */
+  showTipsMark: boolean;
+  /** Coach mark 3, the lineup lock or another spin. */
+  showLockMark: boolean;
+}
+
+const INITIAL: NUCFields = {
+  ...SPIN_CYCLE_INITIAL,
+  showStartMark: false,
+  showTipsMark: false,
+  showLockMark: false,
+};
+
+/** The spin screen of a new user's guided first draft, with coach marks in place of the guides. */
+export class NUCViewState extends SpinCycle<NUCFields> {
+  readonly actions: NUCActions;
+
+  constructor(
+    readonly props: NUCViewProps,
+    override readonly services: NUCServices,
+  ) {
+    // The last spin ends the draft: SPIN stays off after its highlight.
+    super({ ...INITIAL }, services, { spinOnAfterLastHighlight: false });
+    this.actions = services.createActions(this);
+  }
+
+  get dashboard(): DashboardHandle {
+    return this.props.dashboard;
+  }
+
+  override start(): void {
+    super.start();
+    // The music plays on in the background; coming back only redraws.
+    this.onDispose(this.services.onAppStateChange((state) => this.didChangeAppLifecycleState(state)));
+    if (SessionValues.nextSoundKey !== '') this.startPlayGroundMusic(0);
+    void this.getSharedPreferenceObject();
+  }
+
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    if (this.mounted && state === 'active') this.setState({});
+  }
+
+  /** An event of the guided draft, with the user's id and the draft's keys. */
+  logNucEvent(name: string): void {
+    this.logUserEvent(name, { ...NUC_EVENT_KEYS });
+  }
+
+  /** Loads the preference store, then takes the entry the screen was opened with. */
+  async getSharedPreferenceObject(): Promise<void> {
+    try {
+      this.userId = await this.services.loadUserId();
+    } catch (error) {
+      console.log('New-user contest: the preference store did not load', error);
+    }
+    if (!this.mounted) return;
+    this.logNucEvent('NUC_start_Load');
+    const res = this.props.liveContest;
+    const entry = res.data.kestrel_contest_entry;
+    const first = res.data.kestrel_contest_entry_players[0];
+    const drafted = first !== undefined && isDrafted(first);
+    this.setState({
+      ksLiveContestRes: res,
+      ...(entry.projection_score !== null && entry.projection_score !== undefined
+        ? { previousTotal: 0.0, totalProjection: entry.projection_score }
+        : {}),
+      ...(drafted ? { hasSpun: true, revealComplete: true } : {}),
+    });
+    if (!drafted) this.timeout(() => this.setState({ showStartMark: true }), START_MARK_MS);
+    this.setContestData(false);
+    if (entry.spins_available === 0) {
+      this.timeout(() => void this.actions.doLockLineup(), LOCK_AFTER_LOAD_MS);
+    }
+  }
+
+  protected override onSpinStarting(entry: KestrelContestEntry): void {
+    this.setState({ showStartMark: false });
+    if (this.s.spinsLeft === entry.number_of_spins) this.logNucEvent('NUC_start_CTA');
+  }
+
+  protected override onSpinTaken(): void {
+    this.services.setKycFlowStatus('');
+  }
+
+  /** Each locked position of a spin reply refreshes the balance once. */
+  protected override onLockedPositionCounted(): void {
+    void this.props.dashboard.getBalance();
+  }
+
+  /** After the first and second spins of an instant-win entry, the next coach mark. */
+  protected override afterSpinChecked(hadWinner: boolean): void {
+    const entry = this.entry;
+    if (!entry || entry.is_instant_win !== 1) return;
+    const spins = entry.number_of_spins ?? 0;
+    const left = this.s.spinsLeft;
+    if (left === spins - 1) {
+      this.timeout(() => this.raiseMark('showTipsMark'), hadWinner ? MARK_AFTER_WIN_MS : TIPS_MARK_MS);
+    } else if (left === spins - 2) {
+      this.timeout(() => this.raiseMark('showLockMark'), MARK_AFTER_WIN_MS);
+    }
+  }
+
+  private raiseMark(mark: 'showTipsMark' | 'showLockMark'): void {
+    this.setState({ [mark]: true } as Pick<NUCFields, typeof mark>);
+    this.logNucEvent('NUC_htp_Access');
+  }
+
+  protected override openPlayerSheet(_index: number): void {
+    // The player sheet of the guided draft is not in place yet.
+  }
+
+  closePlayerSheet(): void {}
+}
