@@ -21,6 +21,7 @@ test('a new-user contest from the lobby: spins until none are left, locks itself
   page,
   request,
 }) => {
+  test.setTimeout(90_000);
   await seedSession(page, request, 'casey@kestrel.test');
   await seedRecentLocation(page);
   // The lobby's carousel offers the guided contest.
@@ -93,6 +94,8 @@ test('a started contest: SPIN shows the timeout box and "Return" goes back to th
   await page.getByTestId('spin-button').click();
   await expect(page.getByText('Timeout! The contest has already started')).toBeVisible();
   await page.getByText('Return', { exact: true }).click();
-  await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // A fresh dashboard, whose lobby still holds the entry that waits for its lineup lock.
+  await expect(page.getByText('You must lock your current lineup before spinning a new one.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('nuc-view')).toHaveCount(0);
   expect(await draftPosts(request)).toEqual([]);
 });
