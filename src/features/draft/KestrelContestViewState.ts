@@ -8,8 +8,6 @@ import type { DraftScreenActions } from './draftSeams';
 import { PlayerSheet } from './PlayerSheet';
 import { type GuideMessages, type messageModel, setupAllMessages } from './messageModel';
 import {
-  isDrafted,
-  LOCK_AFTER_LOAD_MS,
   SPIN_CYCLE_INITIAL,
   SpinCycle,
   type SpinCycleFields,
@@ -91,32 +89,18 @@ export class KestrelContestViewState extends SpinCycle<KestrelContestFields> imp
     void this.getSharedPreferenceObject();
   }
 
-  /** Loads the preference store, then takes the entry the screen was opened with. */
-  async getSharedPreferenceObject(): Promise<void> {
-    try {
-      this.userId = await this.services.loadUserId();
-    } catch (error) {
-      console.log('Contest view: the preference store did not load', error);
-    }
-    if (!this.mounted) return;
+  protected get openedWith(): KsLiveContestRes {
+    return this.props.ksLiveContestRes;
+  }
+
+  protected override onPreferencesReady(): void {
     this.logUserEvent('contest_view_page_load', { screen_name: 'Contest View' });
-    const res = this.props.ksLiveContestRes;
-    const entry = res.data.kestrel_contest_entry;
-    const first = res.data.kestrel_contest_entry_players[0];
-    const drafted = first !== undefined && isDrafted(first);
-    this.setState({
-      ksLiveContestRes: res,
-      firstEntryPopupShown: entry.is_first_entry_popup_shown ?? 1,
-      ...(entry.projection_score !== null && entry.projection_score !== undefined
-        ? { previousTotal: 0.0, totalProjection: entry.projection_score }
-        : {}),
-      ...(drafted ? { hasSpun: true, revealComplete: true } : {}),
-    });
-    this.setContestData(false);
-    if (entry.spins_available === 0) {
-      this.timeout(() => void this.actions.doLockLineup(), LOCK_AFTER_LOAD_MS);
-    }
-    if (this.s.firstEntryPopupShown === 0) this.actions.doShowFirstGuideDialog();
+  }
+
+  protected override onEntryTaken(): void {
+    const shown = this.props.ksLiveContestRes.data.kestrel_contest_entry.is_first_entry_popup_shown ?? 1;
+    this.setState({ firstEntryPopupShown: shown });
+    if (shown === 0) this.actions.doShowFirstGuideDialog();
   }
 
   didChangeAppLifecycleState(state: AppStateStatus): void {

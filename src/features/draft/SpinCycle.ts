@@ -238,6 +238,43 @@ export abstract class SpinCycle<F extends SpinCycleFields> extends ViewState<F> 
     else play();
   }
 
+  /** The entry the screen was opened with. */
+  protected abstract get openedWith(): KsLiveContestRes;
+
+  /** The screen's own event once the preferences are ready. */
+  protected abstract onPreferencesReady(): void;
+
+  /** What a screen adds once the entry it was opened with is shown. */
+  protected abstract onEntryTaken(drafted: boolean): void;
+
+  /** Loads the preference store, then takes the entry the screen was opened with. */
+  async getSharedPreferenceObject(): Promise<void> {
+    try {
+      this.userId = await this.services.loadUserId();
+    } catch (error) {
+      console.log('Spin screen: the preference store did not load', error);
+    }
+    if (!this.mounted) return;
+    this.onPreferencesReady();
+    const res = this.openedWith;
+    const entry = res.data.kestrel_contest_entry;
+    const first = res.data.kestrel_contest_entry_players[0];
+    const drafted = first !== undefined && isDrafted(first);
+    this.update({
+      ksLiveContestRes: res,
+      ...(entry.projection_score !== null && entry.projection_score !== undefined
+        ? { previousTotal: 0.0, totalProjection: entry.projection_score }
+        : {}),
+      ...(drafted ? { hasSpun: true, revealComplete: true } : {}),
+    });
+    this.setContestData(false);
+    // An entry without spins is locked without any tap.
+    if (entry.spins_available === 0) {
+      this.timeout(() => void this.actions.doLockLineup(), LOCK_AFTER_LOAD_MS);
+    }
+    this.onEntryTaken(drafted);
+  }
+
   isContestOpen(): boolean {
     return isContestOpenAt(this.entry?.closes_at_utc, this.services.now());
   }

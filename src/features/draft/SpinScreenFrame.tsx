@@ -4,6 +4,8 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { NavigationService } from '../../core/NavigationService';
+import { Singleton } from '../../core/Singleton';
 import type { DesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
@@ -12,9 +14,11 @@ import { RatingStars } from '../contest/RatingStars';
 import { HalfLogo } from './DraftIcons';
 import { type CellVariant, cellsDrawn, PlayerGridView, SPIN_CELLS } from './PlayerGridView';
 import type { SlotMachineController } from './SlotMachineController';
-import type { SpinCycleFields } from './SpinCycle';
+import type { HowToPlayViewProps } from '../onboarding/HowToPlayViewState';
+import type { SpinCycle, SpinCycleFields } from './SpinCycle';
+import { barState } from './spinBarActions';
 import { bottomBarHeight, Dimmed, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits } from './SpinScreenParts';
-import { boardLayout, padlockCounts } from './spinScreenRules';
+import { boardLayout, contestInfoEnabled, padlockCounts } from './spinScreenRules';
 
 /** A spin screen's taps and callbacks, made once per screen so the sections keep their identity. */
 export interface SpinPageHandlers {
@@ -28,6 +32,47 @@ export interface SpinPageHandlers {
   onLeft(): void;
   onInfo(): void;
   onBanner(): void;
+}
+
+/** Where a screen's taps differ. */
+export interface SpinPageOptions {
+  /** The how-to-play cards the header's tile opens. */
+  howToPlay: HowToPlayViewProps;
+  onLeft(): void;
+  /** The screen's event as "Contest Info" opens the contest's information. */
+  logContestInfo(): void;
+}
+
+/** A spin screen's taps, made once per screen: they read the state when called. */
+export function spinPageHandlers(vs: SpinCycle<SpinCycleFields>, o: SpinPageOptions): SpinPageHandlers {
+  const entry = () => vs.s.ksLiveContestRes?.data.kestrel_contest_entry;
+  return {
+    onCellTap: (index: number) => vs.onCellTap(index),
+    onCreated: (index: number, controller: SlotMachineController) => vs.setSlotController(index, controller),
+    onFinished: () => vs.onStart(),
+    onSpin: () => vs.spinButtonClickEvent(),
+    totalBack: () => vs.setState({ totalScale: 1.0 }),
+    ratingBack: () => vs.setState({ ratingScale: 1.0 }),
+    openHowToPlay: () => {
+      vs.services.logEvent('how_to_play_contest', { af_customer_user_id: vs.userId, screen_name: 'Contest' });
+      void NavigationService.push('HowToPlayView', o.howToPlay);
+    },
+    onLeft: o.onLeft,
+    onInfo: () => {
+      const shown = entry();
+      if (!shown || !contestInfoEnabled(barState(vs))) return;
+      o.logContestInfo();
+      void NavigationService.push('KsContestInfoView', {
+        contestId: shown.kestrel_contest_id ?? 0,
+        infoType: 'contest',
+        entryId: shown.kestrel_contest_entry_id ?? 0,
+      });
+    },
+    onBanner: () => {
+      vs.services.logEvent('banner_image_click', { af_customer_user_id: vs.userId });
+      void Singleton.instance.launchInBrowser(entry()?.banner_link ?? '');
+    },
+  };
 }
 
 export interface SpinPageProps {

@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../core/NavigationService';
-import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { type CellVariant } from '../draft/PlayerGridView';
-import type { SlotMachineController } from '../draft/SlotMachineController';
-import { SpinPage, type SpinPageHandlers } from '../draft/SpinScreenFrame';
+import { SpinPage, type SpinPageHandlers, spinPageHandlers } from '../draft/SpinScreenFrame';
 import { barState } from '../draft/spinBarActions';
 import { contestInfoEnabled } from '../draft/spinScreenRules';
 import { nucLockLineup } from './nucRules';
@@ -60,34 +57,11 @@ function lockInput(vs: NUCViewState) {
 
 /** The screen's taps and callbacks, made once per screen. */
 function nucHandlers(vs: NUCViewState): SpinPageHandlers {
-  const entry = () => vs.s.ksLiveContestRes?.data.kestrel_contest_entry;
-  return {
-    onCellTap: (index: number) => vs.onCellTap(index),
-    onCreated: (index: number, controller: SlotMachineController) => vs.setSlotController(index, controller),
-    onFinished: () => vs.onStart(),
-    onSpin: () => vs.spinButtonClickEvent(),
-    totalBack: () => vs.setState({ totalScale: 1.0 }),
-    ratingBack: () => vs.setState({ ratingScale: 1.0 }),
-    openHowToPlay: () => {
-      vs.services.logEvent('how_to_play_contest', { af_customer_user_id: vs.userId, screen_name: 'Contest' });
-      void NavigationService.push('HowToPlayView', { flowLabel: 'from nuc session' });
-    },
+  return spinPageHandlers(vs, {
+    howToPlay: { flowLabel: 'from nuc session' },
     onLeft: () => {
       if (nucLockLineup(lockInput(vs)).locks) void vs.actions.doLockLineup();
     },
-    onInfo: () => {
-      const shown = entry();
-      if (!shown || !contestInfoEnabled(barState(vs))) return;
-      vs.logNucEvent('NUC_contest_info');
-      void NavigationService.push('KsContestInfoView', {
-        contestId: shown.kestrel_contest_id ?? 0,
-        infoType: 'contest',
-        entryId: shown.kestrel_contest_entry_id ?? 0,
-      });
-    },
-    onBanner: () => {
-      vs.services.logEvent('banner_image_click', { af_customer_user_id: vs.userId });
-      void Singleton.instance.launchInBrowser(entry()?.banner_link ?? '');
-    },
-  };
+    logContestInfo: () => vs.logNucEvent('NUC_contest_info'),
+  });
 }

@@ -4,8 +4,6 @@ import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestEntry, KsLiveContestRes } from '../../models/liveDraft';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import {
-  isDrafted,
-  LOCK_AFTER_LOAD_MS,
   SPIN_CYCLE_INITIAL,
   SpinCycle,
   type SpinCycleActions,
@@ -88,31 +86,17 @@ export class NUCViewState extends SpinCycle<NUCFields> {
     this.logUserEvent(name, { ...NUC_EVENT_KEYS });
   }
 
-  /** Loads the preference store, then takes the entry the screen was opened with. */
-  async getSharedPreferenceObject(): Promise<void> {
-    try {
-      this.userId = await this.services.loadUserId();
-    } catch (error) {
-      console.log('New-user contest: the preference store did not load', error);
-    }
-    if (!this.mounted) return;
+  protected get openedWith(): KsLiveContestRes {
+    return this.props.liveContest;
+  }
+
+  protected override onPreferencesReady(): void {
     this.logNucEvent('NUC_start_Load');
-    const res = this.props.liveContest;
-    const entry = res.data.kestrel_contest_entry;
-    const first = res.data.kestrel_contest_entry_players[0];
-    const drafted = first !== undefined && isDrafted(first);
-    this.setState({
-      ksLiveContestRes: res,
-      ...(entry.projection_score !== null && entry.projection_score !== undefined
-        ? { previousTotal: 0.0, totalProjection: entry.projection_score }
-        : {}),
-      ...(drafted ? { hasSpun: true, revealComplete: true } : {}),
-    });
+  }
+
+  /** Before its first deal the screen points at SPIN a second later. */
+  protected override onEntryTaken(drafted: boolean): void {
     if (!drafted) this.timeout(() => this.setState({ showStartMark: true }), START_MARK_MS);
-    this.setContestData(false);
-    if (entry.spins_available === 0) {
-      this.timeout(() => void this.actions.doLockLineup(), LOCK_AFTER_LOAD_MS);
-    }
   }
 
   protected override onSpinStarting(entry: KestrelContestEntry): void {
