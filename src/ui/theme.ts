@@ -359,6 +359,12 @@ export const Colours = {
     worldRank: '#00FF22',
     notice: '#FFFB00',
   },
+  /** The guided first draft's coach marks. */
+  coachMark: {
+    box: '#1F2C41',
+    ink: '#FFFF00',
+    glow: '#FFFFFF',
+  },
 } as const satisfies Record<string, Record<string, Colour>>;
 
 /** Gradients by role, first stop first. */
@@ -395,6 +401,10 @@ export const Gradients = {
   newsShade: ['rgba(0,0,0,0.87)', 'transparent'],
   /** The guides' copy of the Lock Lineup bar, left to right. */
   guideLockBar: ['#0652FF', '#3386FA', '#3386FA', '#0652FF'],
+  /** A coach mark's "Dismiss", left to right. */
+  coachDismiss: ['#1B5BFF', '#0138FF'],
+  /** A coach mark's copy of "Lock Lineup", left to right. */
+  coachLockBar: ['#004BFF', '#449AFA', '#014CFF'],
   /** The lobby's day separator, fading out to both sides of the day. */
   dayLineLeft: ['transparent', '#5B6B85'],
   dayLineRight: ['#5B6B85', 'transparent'],

@@ -60,7 +60,6 @@ const INITIAL: KestrelContestFields = {
 /** The spin screen of one Kestrel entry: the entry, its reels, the spin and its reveal. */
 export class KestrelContestViewState extends SpinCycle<KestrelContestFields> implements GuideMessages {
   readonly actions: DraftScreenActions;
-  /** The player sheet of a tapped cell. */
   readonly playerSheet: PlayerSheet;
   readonly firstGuideMessages: messageModel[] = [];
   readonly secondGuideMessages: messageModel[] = [];
@@ -112,15 +111,6 @@ export class KestrelContestViewState extends SpinCycle<KestrelContestFields> imp
       if (withMusic) void this.audioManager.resumeBGMusic();
       this.setState({});
     }
-  }
-
-  protected override openPlayerSheet(index: number): void {
-    this.playerSheet.openBottomSheet(index);
-    void this.playerSheet.doGetPlayerNews(index);
-  }
-
-  closePlayerSheet(): void {
-    this.playerSheet.closeSheet();
   }
 
   /** After a spin without a win the guide opens at once; after a win, 1500 ms into the highlight. */

@@ -88,6 +88,8 @@ export interface PlayerGridProps {
   drawn: string;
   scale: DesignScale;
   cells: CellVariant;
+  /** A coach mark dims every cell but the winning ones. */
+  marksDim: boolean;
   onCellTap(index: number): void;
   onCreated(index: number, controller: SlotMachineController): void;
   onFinished(): void;
@@ -110,6 +112,7 @@ function sameBoard(a: PlayerGridProps, b: PlayerGridProps): boolean {
     a.s.blinkRun === b.s.blinkRun &&
     a.scale === b.scale &&
     a.cells === b.cells &&
+    a.marksDim === b.marksDim &&
     a.onCellTap === b.onCellTap &&
     a.onCreated === b.onCreated &&
     a.onFinished === b.onFinished
@@ -117,7 +120,7 @@ function sameBoard(a: PlayerGridProps, b: PlayerGridProps): boolean {
 }
 
 /** The board: one cell per lineup position, two to a row. */
-export const PlayerGridView = memo(function PlayerGridView({ s, scale, cells, onCellTap, onCreated, onFinished }: PlayerGridProps) {
+export const PlayerGridView = memo(function PlayerGridView({ s, scale, cells, marksDim, onCellTap, onCreated, onFinished }: PlayerGridProps) {
   const data = s.ksLiveContestRes?.data;
   if (!data) return null;
   const entry = data.kestrel_contest_entry;
@@ -144,7 +147,7 @@ export const PlayerGridView = memo(function PlayerGridView({ s, scale, cells, on
             covered={!s.hasSpun && !(cell?.isInPlay ?? false) && !locked}
             lockable={s.hasSpun && s.spinEnabled === 1.0 && player.is_locked === 0}
             winning={s.instantWinIndexes.includes(index)}
-            dimOpacity={s.dimOpacity}
+            dimOpacity={marksDim ? 0.2 : s.dimOpacity}
             blinkRun={s.blinkRun}
             scale={scale}
             cells={cells}

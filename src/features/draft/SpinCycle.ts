@@ -63,6 +63,16 @@ export interface SpinServices {
 export interface SpinCycleActions {
   doLockLineup(): Promise<void>;
   doShowContestErrorDialog(reply: DraftEntry422Res): void;
+  /** "No Locks Left". */
+  doShowMaxLockDialog(): void;
+}
+
+/** What the spin cycle asks of its screen's player sheet. */
+export interface SpinCycleSheet {
+  openBottomSheet(index: number): void;
+  doGetPlayerNews(index: number): Promise<void>;
+  /** Closes the sheet when it is open. */
+  closeSheet(): void;
 }
 
 /** The fields every spin screen keeps, under the spin screen's names. */
@@ -193,6 +203,8 @@ export abstract class SpinCycle<F extends SpinCycleFields> extends ViewState<F> 
   readonly lockButtonAudio = LOCK_BUTTON_AUDIO;
   readonly instantWinAudio = INSTANT_WIN_AUDIO;
   abstract readonly actions: SpinCycleActions;
+  /** The player sheet of a tapped cell. */
+  abstract readonly playerSheet: SpinCycleSheet;
 
   protected constructor(
     initial: F,
@@ -318,11 +330,16 @@ export abstract class SpinCycle<F extends SpinCycleFields> extends ViewState<F> 
   /** What follows the instant-win step of a spin that left spins: guidance, or nothing. */
   protected abstract afterSpinChecked(hadWinner: boolean): void;
 
-  /** A cell tap the board accepts. */
-  protected abstract openPlayerSheet(index: number): void;
+  /** A cell tap the board accepts: the player's sheet, then its news. */
+  private openPlayerSheet(index: number): void {
+    this.playerSheet.openBottomSheet(index);
+    void this.playerSheet.doGetPlayerNews(index);
+  }
 
   /** Closes the player sheet when it is open. */
-  abstract closePlayerSheet(): void;
+  closePlayerSheet(): void {
+    this.playerSheet.closeSheet();
+  }
 
   /** Sends one spin and applies its reply. */
   async doSpin(): Promise<void> {

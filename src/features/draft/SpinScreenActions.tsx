@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { NavigationService } from '../../core/NavigationService';
 import { DraftEntry422Res, ErrorBox, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
-import { ContestErrorDialog, NoLocksLeftDialog } from './ContestDialogs';
+import { ContestErrorDialog, NoLocksLeftDialog, type NoLocksText, SPIN_NO_LOCKS } from './ContestDialogs';
 import { GENERIC_FAILURE, type SpinCycle, type SpinCycleActions, type SpinCycleFields } from './SpinCycle';
 
 /**
@@ -10,7 +10,10 @@ import { GENERIC_FAILURE, type SpinCycle, type SpinCycleActions, type SpinCycleF
  * leads to is the screen's own.
  */
 export abstract class SpinScreenActions<S extends SpinCycle<SpinCycleFields>> implements SpinCycleActions {
-  constructor(protected readonly screen: S) {}
+  constructor(
+    protected readonly screen: S,
+    private readonly noLocksText: NoLocksText = SPIN_NO_LOCKS,
+  ) {}
 
   async doLockLineup(): Promise<void> {
     const screen = this.screen;
@@ -87,6 +90,6 @@ export abstract class SpinScreenActions<S extends SpinCycle<SpinCycleFields>> im
   }
 
   doShowMaxLockDialog(): void {
-    void NavigationService.showDialog((close) => <NoLocksLeftDialog onReturn={() => close()} />, { dismissible: true });
+    void NavigationService.showDialog((close) => <NoLocksLeftDialog onReturn={() => close()} text={this.noLocksText} />, { dismissible: true });
   }
 }

@@ -88,6 +88,8 @@ export interface SpinPageProps {
   /** Between the header and a board of fewer than 7 positions, in design units. */
   boardGap: number;
   cells?: CellVariant;
+  /** A coach mark that dims the board: "tips" leaves "How to Play" bright, "lock" dims it too. */
+  coachMark?: 'tips' | 'lock' | null;
   testID: string;
   /** Layers over the page, under the busy indicator. */
   children?: React.ReactNode;
@@ -103,6 +105,8 @@ export function SpinPage(p: SpinPageProps) {
   const blocked = s.isLoading || s.awaitingInstantWin;
   const layout = boardLayout(positions, entry.banner_image);
   const locks = padlockCounts(entry.number_of_locks ?? 0, entry.locks_available ?? 0);
+  const marked = p.coachMark === 'tips' || p.coachMark === 'lock';
+  const level = marked ? 0.2 : s.dimOpacity;
 
   const board = (
     <PlayerGridView
@@ -110,6 +114,7 @@ export function SpinPage(p: SpinPageProps) {
       drawn={cellsDrawn(s)}
       scale={scale}
       cells={p.cells ?? SPIN_CELLS}
+      marksDim={marked}
       onCellTap={handlers.onCellTap}
       onCreated={handlers.onCreated}
       onFinished={handlers.onFinished}
@@ -119,14 +124,15 @@ export function SpinPage(p: SpinPageProps) {
   return (
     <View style={styles.page} testID={p.testID}>
       {positions < 7 && entry.banner_image === '' ? (
-        <Backdrop width={scale.screenWidth} opacity={s.dimOpacity} />
+        <Backdrop width={scale.screenWidth} opacity={marked ? 0.1 : s.dimOpacity} />
       ) : null}
       {/* Transparent: the page colour behind it and the half logo over that show through. */}
       <View style={styles.flex} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
         <SpinHeader
           scale={scale}
           top={insets.top}
-          dimOpacity={s.dimOpacity}
+          dimOpacity={level}
+          howToPlayLevel={p.coachMark === 'lock' ? 0.2 : 1}
           usedLocks={locks.used}
           availableLocks={locks.available}
           totalProjection={s.totalProjection}
@@ -153,7 +159,8 @@ export function SpinPage(p: SpinPageProps) {
         <BottomBar
           scale={scale}
           bottom={insets.bottom}
-          dimOpacity={s.dimOpacity}
+          dimOpacity={level}
+          band={marked ? 0.2 : s.dimOpacity === 0.2 ? 1 : 0}
           darkStrip={positions > 6}
           leftLabel={p.leftLabel}
           leftBright={p.leftBright}
@@ -202,6 +209,7 @@ interface SpinHeaderProps {
   scale: DesignScale;
   top: number;
   dimOpacity: number;
+  howToPlayLevel: number;
   usedLocks: number;
   availableLocks: number;
   totalProjection: number;
@@ -218,8 +226,8 @@ interface SpinHeaderProps {
 const SpinHeader = memo(function SpinHeader(p: SpinHeaderProps) {
   const { scale } = p;
   return (
-    <View style={[styles.header, { marginTop: p.top, height: scale.h(SpinLayout.headerHeight) }]}>
-      <HowToPlay scale={scale} onPress={p.onHowToPlay} />
+    <View style={headerRow(scale, p.top)}>
+      <HowToPlay scale={scale} level={p.howToPlayLevel} onPress={p.onHowToPlay} />
       <Spacer level={p.dimOpacity} />
       <LocksBox scale={scale} dimOpacity={p.dimOpacity} used={p.usedLocks} available={p.availableLocks} />
       <ProjectionDisplay
@@ -237,11 +245,21 @@ const SpinHeader = memo(function SpinHeader(p: SpinHeaderProps) {
   );
 });
 
-const HowToPlay = memo(function HowToPlay({ scale, onPress }: { scale: DesignScale; onPress: () => void }) {
+/** The header's row; a copy drawn with it lies over the header. */
+export function headerRow(scale: DesignScale, top: number) {
+  return [styles.header, { marginTop: top, height: scale.h(SpinLayout.headerHeight) }];
+}
+
+/** The share of the header's width that "How to Play" takes, against 90 and 120 for the others. */
+export const HOW_TO_PLAY_FLEX = 120;
+
+const HowToPlay = memo(function HowToPlay({ scale, level, onPress }: { scale: DesignScale; level: number; onPress: () => void }) {
   return (
-    <Pressable testID="how-to-play" accessibilityRole="button" onPress={onPress} style={[styles.headerBox, { flex: 120 }]}>
-      <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
-    </Pressable>
+    <Dimmed level={level} style={{ flex: HOW_TO_PLAY_FLEX }} testID="how-to-play-tile">
+      <Pressable testID="how-to-play" accessibilityRole="button" onPress={onPress} style={[styles.headerBox, styles.flex]}>
+        <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
+      </Pressable>
+    </Dimmed>
   );
 });
 
@@ -289,6 +307,8 @@ interface BottomBarProps {
   scale: DesignScale;
   bottom: number;
   dimOpacity: number;
+  /** Opacity of the dark backing behind the bar; none at 0. */
+  band: number;
   /** The strip along the bar's top is dark for boards of more than six positions. */
   darkStrip: boolean;
   leftLabel: string;
@@ -307,8 +327,8 @@ const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   const { scale } = p;
   return (
     <View style={{ height: bottomBarHeight(scale, p.bottom) }}>
-      {p.dimOpacity === 0.2 ? (
-        <View style={[styles.band, { height: scale.h(70) + p.bottom }]} />
+      {p.band > 0 ? (
+        <View style={[styles.band, { height: scale.h(70) + p.bottom, opacity: p.band }]} />
       ) : null}
       <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
       <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>

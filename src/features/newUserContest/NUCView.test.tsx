@@ -3,57 +3,23 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../../../test/app';
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
-import { type ScriptedReply, scriptedResult } from '../../../test/scriptedReplies';
+import { type EntryShape, liveEntryJson } from '../../../test/fixtures/liveDraft';
+import { nucFake, type NucFake } from '../../../test/fakes/nucServices';
+import type { ScriptedReply } from '../../../test/scriptedReplies';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { obtainPreferenceStore } from '../../core/prefs/PreferenceStore';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { GENERIC_FAILURE } from '../draft/SpinCycle';
-import { NUCScreenActions } from './NUCActions';
 import { NUCView } from './NUCView';
-import type { NUCServices } from './NUCViewState';
-import { nucServices } from './nucServices';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 const LOCK_PATH = /\/v2\/kestrel-contests\/lock-lineup$/;
 const NUC_KEYS = { af_customer_user_id: 1001, screen_name: 'Spin Screen Load', onboarding_version: 'Sprint 43' };
 
-interface Fake {
-  services: NUCServices;
-  posts: { url: string; fields: (readonly [string, string])[] }[];
-  events: [string, Record<string, unknown>][];
-  failures: string[];
-  /** Replies to the lineup lock, in order. */
-  lockReplies: (ScriptedReply | Error)[];
-  /** Replies to spins, in order; a spin without one is dealt. */
-  spinReplies: ScriptedReply[];
-}
-
-function fakeServices(json: ReturnType<typeof liveEntryJson>): Fake {
-  const fake: Fake = { posts: [], events: [], failures: [], lockReplies: [], spinReplies: [], services: null as never };
-  let dealt = json;
-  fake.services = {
-    ...nucServices(),
-    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
-    postForm: async (url, fields, reader) => {
-      fake.posts.push({ url, fields: [...fields] });
-      if (LOCK_PATH.test(url)) return scriptedResult(fake.lockReplies.shift() ?? new Error('no reply queued'), reader);
-      const queued = fake.spinReplies.shift();
-      if (queued) return scriptedResult(queued, reader);
-      dealt = spinReplyJson(dealt);
-      return scriptedResult({ status: 200, text: JSON.stringify(dealt) }, reader);
-    },
-    loadUserId: async () => 1001,
-    logEvent: (name, values) => fake.events.push([name, values]),
-    showFailure: (text) => fake.failures.push(text),
-    now: () => Date.now(),
-    onAppStateChange: () => () => undefined,
-    createActions: (screen) => new NUCScreenActions(screen),
-  };
-  return fake;
-}
+type Fake = NucFake;
+const fakeServices = nucFake;
 
 function lockedReply(json: ReturnType<typeof liveEntryJson>): ScriptedReply {
   const next = structuredClone(json);

@@ -7,6 +7,7 @@ import { type CellVariant } from '../draft/PlayerGridView';
 import { SpinPage, type SpinPageHandlers, spinPageHandlers } from '../draft/SpinScreenFrame';
 import { barState } from '../draft/spinBarActions';
 import { contestInfoEnabled } from '../draft/spinScreenRules';
+import { NUCCoachMarks } from './NUCCoachMarks';
 import { nucLockLineup } from './nucRules';
 import { nucServices } from './nucServices';
 import { type NUCServices, NUCViewState, type NUCViewProps } from './NUCViewState';
@@ -32,6 +33,16 @@ export function NUCView(props: NUCViewProps & { services?: NUCServices }) {
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const handlers = useMemo(() => nucHandlers(vs), [vs]);
+  const marks = useMemo(
+    () => ({
+      onStartMarkTap: () => vs.onStartMarkTap(),
+      onTipsTargetTap: () => vs.onTipsTargetTap(),
+      onTipsDismiss: () => vs.onTipsDismiss(),
+      onLockMarkLock: () => vs.onLockMarkLock(),
+      onLockMarkDismiss: () => vs.onLockMarkDismiss(),
+    }),
+    [vs],
+  );
   const s = vs.s;
   const lock = nucLockLineup(lockInput(vs));
   return (
@@ -46,8 +57,22 @@ export function NUCView(props: NUCViewProps & { services?: NUCServices }) {
       ringReady={s.spinEnabled}
       boardGap={BOARD_GAP}
       cells={NUC_CELLS}
+      coachMark={s.showTipsMark ? 'tips' : s.showLockMark ? 'lock' : null}
       testID="nuc-view"
-    />
+    >
+      <NUCCoachMarks
+        scale={scale}
+        insets={insets}
+        showStartMark={s.showStartMark}
+        showTipsMark={s.showTipsMark}
+        showLockMark={s.showLockMark}
+        onStartMarkTap={marks.onStartMarkTap}
+        onTipsTargetTap={marks.onTipsTargetTap}
+        onTipsDismiss={marks.onTipsDismiss}
+        onLockMarkLock={marks.onLockMarkLock}
+        onLockMarkDismiss={marks.onLockMarkDismiss}
+      />
+    </SpinPage>
   );
 }
 

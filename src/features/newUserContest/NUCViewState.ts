@@ -1,8 +1,11 @@
 import type { AppStateStatus } from 'react-native';
 
+import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestEntry, KsLiveContestRes } from '../../models/liveDraft';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { PlayerSheet, type SheetVariant } from '../draft/PlayerSheet';
+import { barState } from '../draft/spinBarActions';
 import {
   SPIN_CYCLE_INITIAL,
   SpinCycle,
@@ -10,25 +13,24 @@ import {
   type SpinCycleFields,
   type SpinServices,
 } from '../draft/SpinCycle';
+import { nucLockLineup } from './nucRules';
 
 /** Mark 1 comes up a second after the entry arrives. */
 const START_MARK_MS = 1000;
 const TIPS_MARK_MS = 2500;
 const MARK_AFTER_WIN_MS = 4500;
 
+/** The guided draft's sheet: the screen's height less the status bar, players only, news without the position. */
+export const NUC_SHEET: SheetVariant = { newsByPosition: false, fullHeight: true, spinScreenSlots: false };
+
 /** The keys every event of the guided first draft carries beside the user's id. */
 export const NUC_EVENT_KEYS = { screen_name: 'Spin Screen Load', onboarding_version: 'Sprint 43' } as const;
-
-export interface NUCActions extends SpinCycleActions {
-  /** "No Locks Left". */
-  doShowMaxLockDialog(): void;
-}
 
 /** The services the guided first draft calls; the app wires the real ones, tests their fakes. */
 export interface NUCServices extends SpinServices {
   /** Sets the stored marker of an unfinished identity-check flow. */
   setKycFlowStatus(status: string): void;
-  createActions(screen: NUCViewState): NUCActions;
+  createActions(screen: NUCViewState): SpinCycleActions;
 }
 
 export interface NUCViewProps {
@@ -54,7 +56,8 @@ const INITIAL: NUCFields = {
 
 /** The spin screen of a new user's guided first draft, with coach marks in place of the guides. */
 export class NUCViewState extends SpinCycle<NUCFields> {
-  readonly actions: NUCActions;
+  readonly actions: SpinCycleActions;
+  readonly playerSheet: PlayerSheet;
 
   constructor(
     readonly props: NUCViewProps,
@@ -63,6 +66,7 @@ export class NUCViewState extends SpinCycle<NUCFields> {
     // The last spin ends the draft: SPIN stays off after its highlight.
     super({ ...INITIAL }, services, { spinOnAfterLastHighlight: false });
     this.actions = services.createActions(this);
+    this.playerSheet = new PlayerSheet(this, NUC_SHEET);
   }
 
   get dashboard(): DashboardHandle {
@@ -126,14 +130,40 @@ export class NUCViewState extends SpinCycle<NUCFields> {
     }
   }
 
+  /** Mark 1's box or arrow: the mark goes; SPIN below it takes its own taps. */
+  onStartMarkTap(): void {
+    this.setState({ showStartMark: false });
+  }
+
+  /** Mark 2's target over "How to Play": the new-user cards. */
+  onTipsTargetTap(): void {
+    this.setState({ showTipsMark: false });
+    this.services.logEvent('how_to_play_contest', { af_customer_user_id: this.userId, screen_name: 'Contest' });
+    void NavigationService.push('HowToPlayView', { flowLabel: 'from nuc session' });
+  }
+
+  /** Any other tap on mark 2, "Dismiss" included. */
+  onTipsDismiss(): void {
+    this.setState({ showTipsMark: false });
+    this.logNucEvent('NUC_htp_CTA');
+  }
+
+  /** Mark 3's copy of "Lock Lineup": the mark goes, and the lineup locks when the bar's own would. */
+  onLockMarkLock(): void {
+    this.setState({ showLockMark: false });
+    if (nucLockLineup({ ...barState(this), hasEntry: this.s.ksLiveContestRes !== null }).locks) {
+      void this.actions.doLockLineup();
+    }
+  }
+
+  /** Any other tap on mark 3 only hides it. */
+  onLockMarkDismiss(): void {
+    this.setState({ showLockMark: false });
+  }
+
   private raiseMark(mark: 'showTipsMark' | 'showLockMark'): void {
     this.setState({ [mark]: true } as Pick<NUCFields, typeof mark>);
     this.logNucEvent('NUC_htp_Access');
   }
 
-  protected override openPlayerSheet(_index: number): void {
-    // The player sheet of the guided draft is not in place yet.
-  }
-
-  closePlayerSheet(): void {}
 }
