@@ -170,7 +170,8 @@ describe('draft area', () => {
       ['a seeded player', 'game_id=1&sportsdata_player_id=101&kestrel_position=QB&kestrel_blueprint_id=12', 200, 2],
       ['a player without news, a position with a slash', 'game_id=1&sportsdata_player_id=102&kestrel_position=D%2FST&kestrel_blueprint_id=', 200, 0],
       ['a failing player', 'game_id=1&sportsdata_player_id=999&kestrel_position=QB&kestrel_blueprint_id=12', 500, null],
-      ['a query without the position', 'game_id=1&sportsdata_player_id=101', 422, null],
+      ['a query without the position, as the guided draft asks', 'game_id=7&sportsdata_player_id=101&kestrel_blueprint_id=12', 200, 2],
+      ['a query without the blueprint', 'game_id=1&sportsdata_player_id=101', 422, null],
     ])('answers %s', async (_label, query, status, items) => {
       const res = await news(await token(), query);
       expect(res.statusCode).toBe(status);
