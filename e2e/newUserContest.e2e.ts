@@ -99,3 +99,58 @@ test('a started contest: SPIN shows the timeout box and "Return" goes back to th
   await expect(page.getByTestId('nuc-view')).toHaveCount(0);
   expect(await draftPosts(request)).toEqual([]);
 });
+
+test('an instant-win guided draft: the quick-tips mark after the first spin; a locked player stays for the next spin', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const token = await resumeEntryFromLobby(page, request, 9402);
+  await expect(page.getByTestId('nuc-view')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Tap here to start.')).toBeVisible();
+  // SPIN takes the tap through mark 1 and hides it.
+  await page.getByTestId('spin-button').click();
+  await expect(page.getByTestId('start-mark')).toHaveCount(0);
+  await expect(page.getByText('J. ALLEN')).toBeVisible({ timeout: 10_000 });
+  // Two winners on this spin: mark 2 comes 4500 ms after the check.
+  await expect(page.getByText('Tap here for quick tips.')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath('tips-mark.png') });
+  await page.getByText('Dismiss', { exact: true }).click();
+  await expect(page.getByTestId('tips-mark')).toHaveCount(0);
+
+  await page.getByTestId('cell-tap-0').click();
+  const sheet = page.getByTestId('player-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('Allen limited in Wednesday practice')).toBeVisible();
+  await expect(sheet.getByText('Fantasy Points Per Game')).toBeVisible();
+  // The sheet takes the whole screen below the status bar.
+  expect(await sheet.boundingBox()).toMatchObject({ height: 810 });
+  await sheet.getByText('Tap To Lock Player Into Lineup').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('reel-cell-0').getByText('UNLOCK PLAYER')).toBeVisible();
+  await expect(page.getByTestId('padlock-used')).toHaveCount(1);
+
+  const requests = await seenRequests(request);
+  expect(requests.filter((r) => r.url.startsWith('/api/player-news-stats')).map((r) => r.url)).toEqual([
+    '/api/player-news-stats?game_id=1&sportsdata_player_id=101&kestrel_blueprint_id=12',
+  ]);
+  const locks = requests.filter((r) => r.url === '/api/v2/kestrel-contests/lock-player');
+  expect(locks).toHaveLength(1);
+  expect(locks[0]).toMatchObject({
+    method: 'POST',
+    body:
+      'kestrel_contest_entry_player_id=94020&kestrel_contest_entry_id=9402&closes_at=2099-01-01+00%3A00%3A00' +
+      '&number_of_locks=2&locks_available=2&sportsdata_player_id=101&kestrel_position=QB',
+    headers: expect.objectContaining({ authorization: `Bearer ${token}`, accept: 'application/json' }),
+  });
+
+  await page.getByTestId('spin-button').click();
+  await expect(page.getByTestId('spins-left')).toHaveText('1');
+  await expect(page.getByText('D. ACHANE')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('J. ALLEN')).toBeVisible();
+  await expect(page.getByText('L. JACKSON')).toHaveCount(0);
+  // After the second spin, mark 3 points at "Lock Lineup"; its copy locks the lineup.
+  await expect(page.getByText('or spin again', { exact: false })).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('lock-mark-copy').click();
+  await expect(page.getByText('LINEUP ENTERED')).toBeVisible({ timeout: 15_000 });
+});

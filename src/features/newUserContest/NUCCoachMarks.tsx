@@ -1,6 +1,6 @@
-import { memo, type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
 import type { DesignScale } from '../../ui/designScale';
@@ -51,11 +51,19 @@ export function NUCCoachMarks(p: CoachMarksProps) {
  * `catchesAll` decides whether it takes every tap or only its own boxes'.
  */
 function Layer({ shown, catchesAll, testID, children }: { shown: boolean; catchesAll: boolean; testID: string; children: ReactNode }) {
+  // A hidden mark is drawn only while it fades out: its texts are not on the screen otherwise.
+  const [present, setPresent] = useState(shown);
+  if (shown && !present) setPresent(true);
   const opacity = useSharedValue(shown ? 1 : 0);
   useEffect(() => {
-    opacity.set(withTiming(shown ? 1 : 0, { duration: FADE_MS, easing: EASE_IN_OUT }));
+    opacity.set(
+      withTiming(shown ? 1 : 0, { duration: FADE_MS, easing: EASE_IN_OUT }, (finished) => {
+        if (finished && !shown) runOnJS(setPresent)(false);
+      }),
+    );
   }, [shown, opacity]);
   const faded = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  if (!present && !shown) return null;
   return (
     <Animated.View
       testID={shown ? testID : undefined}
