@@ -22,12 +22,9 @@ interface Insets {
   bottom: number;
 }
 
-export interface CoachMarksProps {
-  scale: DesignScale;
-  insets: Insets;
-  showStartMark: boolean;
-  showTipsMark: boolean;
-  showLockMark: boolean;
+/** What the marks show and do: the guided draft's state. */
+export interface CoachMarksScreen {
+  readonly s: { showStartMark: boolean; showTipsMark: boolean; showLockMark: boolean };
   onStartMarkTap(): void;
   onTipsTargetTap(): void;
   onTipsDismiss(): void;
@@ -36,12 +33,24 @@ export interface CoachMarksProps {
 }
 
 /** The three coach marks of the guided draft, above the board and under the busy indicator. */
-export function NUCCoachMarks(p: CoachMarksProps) {
+export function NUCCoachMarks({ vs, scale, insets }: { vs: CoachMarksScreen; scale: DesignScale; insets: Insets }) {
   return (
     <>
-      <StartMark shown={p.showStartMark} scale={p.scale} insets={p.insets} onTap={p.onStartMarkTap} />
-      <TipsMark shown={p.showTipsMark} scale={p.scale} insets={p.insets} onTarget={p.onTipsTargetTap} onDismiss={p.onTipsDismiss} />
-      <LockMark shown={p.showLockMark} scale={p.scale} insets={p.insets} onLock={p.onLockMarkLock} onDismiss={p.onLockMarkDismiss} />
+      <StartMark shown={vs.s.showStartMark} scale={scale} insets={insets} onTap={() => vs.onStartMarkTap()} />
+      <TipsMark
+        shown={vs.s.showTipsMark}
+        scale={scale}
+        insets={insets}
+        onTarget={() => vs.onTipsTargetTap()}
+        onDismiss={() => vs.onTipsDismiss()}
+      />
+      <LockMark
+        shown={vs.s.showLockMark}
+        scale={scale}
+        insets={insets}
+        onLock={() => vs.onLockMarkLock()}
+        onDismiss={() => vs.onLockMarkDismiss()}
+      />
     </>
   );
 }

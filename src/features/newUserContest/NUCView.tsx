@@ -33,16 +33,6 @@ export function NUCView(props: NUCViewProps & { services?: NUCServices }) {
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const handlers = useMemo(() => nucHandlers(vs), [vs]);
-  const marks = useMemo(
-    () => ({
-      onStartMarkTap: () => vs.onStartMarkTap(),
-      onTipsTargetTap: () => vs.onTipsTargetTap(),
-      onTipsDismiss: () => vs.onTipsDismiss(),
-      onLockMarkLock: () => vs.onLockMarkLock(),
-      onLockMarkDismiss: () => vs.onLockMarkDismiss(),
-    }),
-    [vs],
-  );
   const s = vs.s;
   const lock = nucLockLineup(lockInput(vs));
   return (
@@ -60,18 +50,7 @@ export function NUCView(props: NUCViewProps & { services?: NUCServices }) {
       coachMark={s.showTipsMark ? 'tips' : s.showLockMark ? 'lock' : null}
       testID="nuc-view"
     >
-      <NUCCoachMarks
-        scale={scale}
-        insets={insets}
-        showStartMark={s.showStartMark}
-        showTipsMark={s.showTipsMark}
-        showLockMark={s.showLockMark}
-        onStartMarkTap={marks.onStartMarkTap}
-        onTipsTargetTap={marks.onTipsTargetTap}
-        onTipsDismiss={marks.onTipsDismiss}
-        onLockMarkLock={marks.onLockMarkLock}
-        onLockMarkDismiss={marks.onLockMarkDismiss}
-      />
+      <NUCCoachMarks vs={vs} scale={scale} insets={insets} />
     </SpinPage>
   );
 }
