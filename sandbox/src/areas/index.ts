@@ -19,6 +19,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
 import { paymentMethodsArea } from './paymentMethods';
+import { pickEmArea } from './pickEm';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
@@ -29,6 +30,7 @@ import { tokensArea } from './tokens';
 import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
 import { withdrawalArea } from './withdrawal';
+import { depositPageArea } from './depositPage';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -48,6 +50,7 @@ export const areas: Area[] = [
   identityCheckArea,
   lineupArea,
   openLineupArea,
+  pickEmArea,
   contestInfoArea,
   lobbyArea,
   entryArea,
@@ -56,6 +59,7 @@ export const areas: Area[] = [
   promptsArea,
   walletArea,
   withdrawalArea,
+  depositPageArea,
   transactionsArea,
   registrationArea,
   placesArea,
