@@ -99,6 +99,8 @@ export const Colours = {
     /** The dark page behind the lobby, the auth pages and the dashboard's dialogs. */
     page: '#020A12',
     black: '#000000',
+    /** A player's name plate when the entry gives no backing colour. */
+    headshotPlate: '#E1A501',
     white: '#FFFFFF',
     /** The lineup and spin pages. */
     draftPage: '#121212',
@@ -424,6 +426,12 @@ export const Colours = {
     partnerSpinner: '#01FD75',
     methodCard: '#111B2A',
   },
+  /** The guided first draft's coach marks. */
+  coachMark: {
+    box: '#1F2C41',
+    ink: '#FFFF00',
+    glow: '#FFFFFF',
+  },
   /** The wallet and the deposit page. */
   wallet: {
     band: '#1F2227',
@@ -473,6 +481,10 @@ export const Gradients = {
   newsShade: ['rgba(0,0,0,0.87)', 'transparent'],
   /** The guides' copy of the Lock Lineup bar, left to right. */
   guideLockBar: ['#0652FF', '#3386FA', '#3386FA', '#0652FF'],
+  /** A coach mark's "Dismiss", left to right. */
+  coachDismiss: ['#1B5BFF', '#0138FF'],
+  /** A coach mark's copy of "Lock Lineup", left to right. */
+  coachLockBar: ['#004BFF', '#449AFA', '#014CFF'],
   /** The lobby's day separator, fading out to both sides of the day. */
   dayLineLeft: ['transparent', '#5B6B85'],
   dayLineRight: ['#5B6B85', 'transparent'],

@@ -170,7 +170,8 @@ describe('draft area', () => {
       ['a seeded player', 'game_id=1&sportsdata_player_id=101&kestrel_position=QB&kestrel_blueprint_id=12', 200, 2],
       ['a player without news, a position with a slash', 'game_id=1&sportsdata_player_id=102&kestrel_position=D%2FST&kestrel_blueprint_id=', 200, 0],
       ['a failing player', 'game_id=1&sportsdata_player_id=999&kestrel_position=QB&kestrel_blueprint_id=12', 500, null],
-      ['a query without the position', 'game_id=1&sportsdata_player_id=101', 422, null],
+      ['a query without the position, as the guided draft asks', 'game_id=7&sportsdata_player_id=101&kestrel_blueprint_id=12', 200, 2],
+      ['a query without the blueprint', 'game_id=1&sportsdata_player_id=101', 422, null],
     ])('answers %s', async (_label, query, status, items) => {
       const res = await news(await token(), query);
       expect(res.statusCode).toBe(status);
@@ -179,6 +180,47 @@ describe('draft area', () => {
 
     it('needs a session', async () => {
       expect((await news('nobody', 'game_id=1')).statusCode).toBe(401);
+    });
+  });
+
+  describe('guided first drafts', () => {
+    it('are new-user entries that spin until none are left, then lock', async () => {
+      const auth = await token();
+      for (const left of [1, 0]) {
+        const res = await spin(auth, 'kestrel_contest_entry_id=9401');
+        expect(res.json().data.kestrel_contest_entry).toMatchObject({ is_new_user_contest: 1, spins_available: left });
+      }
+      expect((await spin(auth, 'kestrel_contest_entry_id=9401')).statusCode).toBe(422);
+      const locked = await lock(auth, 'kestrel_contest_entry_id=9401&closes_at=2099-01-01+00%3A00%3A00');
+      expect(locked.statusCode).toBe(200);
+      expect(locked.json().data.kestrel_contest_entry.kestrel_contest_entry_id).toBe(9401);
+    });
+
+    it('deal instant winners on the first and third spins of the instant-win entry, none on the second', async () => {
+      const auth = await token();
+      const ranks = async () => {
+        const data = (await spin(auth, 'kestrel_contest_entry_id=9402')).json().data;
+        const per = data.kestrel_contest_entry.instant_wins_per_position;
+        return data.kestrel_contest_entry_players.filter((p: { kestrel_position_rank: number }) => p.kestrel_position_rank <= per).length;
+      };
+      expect([await ranks(), await ranks(), await ranks()]).toEqual([2, 0, 1]);
+    });
+
+    it.each([
+      ['a started contest refuses the spin', 9403, 'spin', 422, 'open'],
+      ['the first lock of 9404 fails', 9404, 'lock', 500, null],
+      ['the lock of 9405 answers its box', 9405, 'lock', 422, 'lobby'],
+    ])('%s', async (_label, id, call, status, route) => {
+      const auth = await token();
+      const res = call === 'spin' ? await spin(auth, `kestrel_contest_entry_id=${id}`) : await lock(auth, `kestrel_contest_entry_id=${id}&closes_at=x`);
+      expect(res.statusCode).toBe(status);
+      if (route) expect(res.json().error_box.cta_type).toBe(route);
+    });
+
+    it('the second lock of 9404 goes through', async () => {
+      const auth = await token();
+      await lock(auth, 'kestrel_contest_entry_id=9404&closes_at=x');
+      expect((await lock(auth, 'kestrel_contest_entry_id=9404&closes_at=x')).statusCode).toBe(200);
     });
   });
 });

@@ -10,7 +10,8 @@ interface PlayerNewsSeed {
   statuses: Record<string, number>;
 }
 
-const QUERY_KEYS = ['game_id', 'sportsdata_player_id', 'kestrel_position', 'kestrel_blueprint_id'];
+// The spin screen also names the position; the guided first draft does not.
+const QUERY_KEYS = ['game_id', 'sportsdata_player_id', 'kestrel_blueprint_id'];
 
 /** The player sheet's news and statistics. */
 export function playerNewsArea(app: FastifyInstance, state: SandboxState): void {

@@ -39,8 +39,16 @@ export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPresse
   );
 }
 
+/** The words of "No Locks Left": what a lineup allows, then the tip after a bold "Pro tip: ". */
+export interface NoLocksText {
+  lead: string;
+  tip: string;
+}
+
+export const SPIN_NO_LOCKS: NoLocksText = { lead: '', tip: 'You can unlock a player\nto get a lock back.' };
+
 /** "No Locks Left": a tip that unlocking a player gives a lock back. */
-export function NoLocksLeftDialog({ onReturn }: { onReturn: () => void }) {
+export function NoLocksLeftDialog({ onReturn, text = SPIN_NO_LOCKS }: { onReturn: () => void; text?: NoLocksText }) {
   const scale = useDesignScale();
   return (
     <View style={[styles.frame, { padding: scale.w(20) }]} pointerEvents="box-none" testID="no-locks-dialog">
@@ -51,8 +59,9 @@ export function NoLocksLeftDialog({ onReturn }: { onReturn: () => void }) {
           No Locks Left
         </Text>
         <Text style={[styles.message, { fontSize: scale.sp(15), marginBottom: scale.h(20) }]}>
+          {text.lead}
           <Text style={styles.bold}>Pro tip: </Text>
-          {'You can unlock a player\nto get a lock back.'}
+          {text.tip}
         </Text>
         <Pressable
           accessibilityRole="button"

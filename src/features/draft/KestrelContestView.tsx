@@ -1,33 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
-import { memo, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../core/NavigationService';
-import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { type DesignScale, useDesignScale } from '../../ui/designScale';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
-import { Text } from '../../ui/Text';
+import { useDesignScale } from '../../ui/designScale';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { RatingStars } from '../contest/RatingStars';
-import { HalfLogo } from './DraftIcons';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
-import { cellsDrawn, PlayerGridView } from './PlayerGridView';
 import { barState, leftControlTap } from './spinBarActions';
-import { bottomBarHeight, Dimmed, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits } from './SpinScreenParts';
-import type { SlotMachineController } from './SlotMachineController';
-import {
-  boardLayout,
-  contestInfoEnabled,
-  leftControl,
-  padlockCounts,
-} from './spinScreenRules';
-import { Colours, Gradients } from '../../ui/theme';
+import { type SpinPageHandlers, SpinPage, spinPageHandlers } from './SpinScreenFrame';
+import { SpinLayout } from './SpinScreenParts';
+import { contestInfoEnabled, leftControl } from './spinScreenRules';
 
 export { projectionText } from './PlayerGridView';
 
@@ -36,21 +19,6 @@ export interface KestrelContestViewProps {
   ksLiveContestRes: KsLiveContestRes;
   /** The app's own unless a test gives its fakes. */
   services?: KestrelContestServices;
-}
-
-const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-
-/** Grows to `target` over `ms` and, once there, hands back so the screen can set it to 1 again. */
-function useScaled(target: number, ms: number, onEnd: () => void) {
-  const value = useSharedValue(target);
-  useEffect(() => {
-    value.set(
-      withTiming(target, { duration: ms, easing: EASE_IN }, (finished) => {
-        if (finished && target !== 1.0) runOnJS(onEnd)();
-      }),
-    );
-  }, [target, ms, value, onEnd]);
-  return useAnimatedStyle(() => ({ transform: [{ scale: value.get() }] }));
 }
 
 /** The spin screen of one Kestrel entry: header, board of reels and the bottom bar with SPIN. */
@@ -65,287 +33,33 @@ export function KestrelContestView(props: KestrelContestViewProps) {
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const s = vs.s;
-  const res = s.ksLiveContestRes;
   // Handlers read the state when called, so they keep one identity and the sections below redraw
   // only when what they show changes.
   const handlers = useMemo(() => screenHandlers(vs), [vs]);
-  if (!res) return <View style={styles.page} testID="contest-view-blank" />;
-
-  const entry = res.data.kestrel_contest_entry;
-  const positions = res.data.kestrel_contest_entry_players.length;
-  const blocked = s.isLoading || s.awaitingInstantWin;
-  const layout = boardLayout(positions, entry.banner_image);
-  const spinsLeft = s.spinsLeft ?? 0;
   const bar = barState(vs);
   const left = leftControl(bar);
-  const locks = padlockCounts(entry.number_of_locks ?? 0, entry.locks_available ?? 0);
-
-  const board = (
-    <PlayerGridView
+  return (
+    <SpinPage
       s={s}
-      drawn={cellsDrawn(s)}
       scale={scale}
-      onCellTap={handlers.onCellTap}
-      onCreated={handlers.onCreated}
-      onFinished={handlers.onFinished}
+      insets={insets}
+      handlers={handlers}
+      leftLabel={left.label}
+      leftBright={left.bright}
+      infoEnabled={contestInfoEnabled(bar)}
+      ringReady={s.isGuideShowing ? 0 : s.spinEnabled}
+      boardGap={SpinLayout.boardGap}
+      testID="contest-view"
     />
   );
-
-  return (
-    <View style={styles.page} testID="contest-view">
-      {positions < 7 && entry.banner_image === '' ? (
-        <Backdrop width={scale.screenWidth} opacity={s.dimOpacity} />
-      ) : null}
-      {/* Transparent: the page colour behind it and the half logo over that show through. */}
-      <View style={styles.flex} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
-        <SpinHeader
-          scale={scale}
-          top={insets.top}
-          dimOpacity={s.dimOpacity}
-          usedLocks={locks.used}
-          availableLocks={locks.available}
-          totalProjection={s.totalProjection}
-          previousTotal={s.previousTotal}
-          totalScale={s.totalScale}
-          ratingScale={s.ratingScale}
-          rating={s.revealComplete ? (entry.ratings ?? 0) : 0}
-          onHowToPlay={handlers.openHowToPlay}
-          onTotalBack={handlers.totalBack}
-          onRatingBack={handlers.ratingBack}
-        />
-
-        {layout === 'withBanner' ? (
-          <View style={styles.flex}>
-            <View style={{ marginTop: scale.h(SpinLayout.boardGap) }}>{board}</View>
-            <Pressable testID="contest-banner" accessibilityRole="link" onPress={handlers.onBanner} style={[styles.flex, styles.banner]}>
-              <Image source={{ uri: entry.banner_image }} style={{ width: scale.screenWidth, aspectRatio: 3 }} contentFit="contain" />
-            </Pressable>
-          </View>
-        ) : (
-          <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(SpinLayout.boardGap) }]}>{board}</View>
-        )}
-
-        <BottomBar
-          scale={scale}
-          bottom={insets.bottom}
-          dimOpacity={s.dimOpacity}
-          darkStrip={positions > 6}
-          leftLabel={left.label}
-          leftBright={left.bright}
-          infoEnabled={contestInfoEnabled(bar)}
-          spinsLeft={spinsLeft}
-          ready={s.isGuideShowing ? 0 : s.spinEnabled}
-          spinDisabled={s.spinEnabled !== 1.0}
-          onLeft={handlers.onLeft}
-          onInfo={handlers.onInfo}
-          onSpin={handlers.onSpin}
-        />
-      </View>
-      <Loader isLoading={s.isLoading} />
-    </View>
-  );
 }
-
-const Loader = memo(ProgressIndicatorLoader);
-
-/** The half logo drawn over the page's background. */
-const Backdrop = memo(function Backdrop({ width, opacity }: { width: number; opacity: number }) {
-  return (
-    <View pointerEvents="none" testID="half-logo" style={[styles.halfLogo, { opacity }]}>
-      <HalfLogo width={width} />
-    </View>
-  );
-});
 
 /** The screen's taps and callbacks, made once per screen. */
-function screenHandlers(vs: KestrelContestViewState) {
-  const entry = () => vs.s.ksLiveContestRes?.data.kestrel_contest_entry;
-  return {
-    onCellTap: (index: number) => vs.onCellTap(index),
-    onCreated: (index: number, controller: SlotMachineController) => vs.setSlotController(index, controller),
-    onFinished: () => vs.onStart(),
-    onSpin: () => vs.spinButtonClickEvent(),
-    totalBack: () => vs.setState({ totalScale: 1.0 }),
-    ratingBack: () => vs.setState({ ratingScale: 1.0 }),
-    openHowToPlay: () => {
-      vs.services.logEvent('how_to_play_contest', { af_customer_user_id: vs.userId, screen_name: 'Contest' });
-      void NavigationService.push('HowToPlayView', { flowLabel: 'from dashboard session', popAtEnd: true });
-    },
+function screenHandlers(vs: KestrelContestViewState): SpinPageHandlers {
+  return spinPageHandlers(vs, {
+    howToPlay: { flowLabel: 'from dashboard session', popAtEnd: true },
     onLeft: () => leftControlTap(vs),
-    onInfo: () => {
-      const shown = entry();
-      if (!shown || !contestInfoEnabled(barState(vs))) return;
-      vs.services.logEvent('contest_game_info', { af_customer_user_id: vs.userId, ab_testing: 'Contest Game Info' });
-      void NavigationService.push('KsContestInfoView', {
-        contestId: shown.kestrel_contest_id ?? 0,
-        infoType: 'contest',
-        entryId: shown.kestrel_contest_entry_id ?? 0,
-      });
-    },
-    onBanner: () => {
-      vs.services.logEvent('banner_image_click', { af_customer_user_id: vs.userId });
-      void Singleton.instance.launchInBrowser(entry()?.banner_link ?? '');
-    },
-  };
+    logContestInfo: () =>
+      vs.services.logEvent('contest_game_info', { af_customer_user_id: vs.userId, ab_testing: 'Contest Game Info' }),
+  });
 }
-
-interface SpinHeaderProps {
-  scale: DesignScale;
-  top: number;
-  dimOpacity: number;
-  usedLocks: number;
-  availableLocks: number;
-  totalProjection: number;
-  previousTotal: number;
-  totalScale: number;
-  ratingScale: number;
-  rating: number;
-  onHowToPlay: () => void;
-  onTotalBack: () => void;
-  onRatingBack: () => void;
-}
-
-/** "How to Play", the padlocks and the projection display, each redrawn only when its values change. */
-const SpinHeader = memo(function SpinHeader(p: SpinHeaderProps) {
-  const { scale } = p;
-  return (
-    <View style={[styles.header, { marginTop: p.top, height: scale.h(SpinLayout.headerHeight) }]}>
-      <HowToPlay scale={scale} onPress={p.onHowToPlay} />
-      <Spacer level={p.dimOpacity} />
-      <LocksBox scale={scale} dimOpacity={p.dimOpacity} used={p.usedLocks} available={p.availableLocks} />
-      <ProjectionDisplay
-        scale={scale}
-        dimOpacity={p.dimOpacity}
-        totalProjection={p.totalProjection}
-        previousTotal={p.previousTotal}
-        totalScale={p.totalScale}
-        ratingScale={p.ratingScale}
-        rating={p.rating}
-        onTotalBack={p.onTotalBack}
-        onRatingBack={p.onRatingBack}
-      />
-    </View>
-  );
-});
-
-const HowToPlay = memo(function HowToPlay({ scale, onPress }: { scale: DesignScale; onPress: () => void }) {
-  return (
-    <Pressable testID="how-to-play" accessibilityRole="button" onPress={onPress} style={[styles.headerBox, { flex: 120 }]}>
-      <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
-    </Pressable>
-  );
-});
-
-/** The header's middle box: the backdrop of the projection display. */
-const Spacer = memo(function Spacer({ level }: { level: number }) {
-  return (
-    <Dimmed level={level} style={[styles.headerBox, { flex: 90 }]}>
-      <View />
-    </Dimmed>
-  );
-});
-
-interface ProjectionDisplayProps {
-  scale: DesignScale;
-  dimOpacity: number;
-  totalProjection: number;
-  previousTotal: number;
-  totalScale: number;
-  ratingScale: number;
-  rating: number;
-  onTotalBack: () => void;
-  onRatingBack: () => void;
-}
-
-/** The counting total and the star rating under it. */
-const ProjectionDisplay = memo(function ProjectionDisplay(p: ProjectionDisplayProps) {
-  const { scale } = p;
-  const totalStyle = useScaled(p.totalScale, 800, p.onTotalBack);
-  const ratingStyle = useScaled(p.ratingScale, 500, p.onRatingBack);
-  return (
-    <Dimmed level={p.dimOpacity} style={styles.projection}>
-      <Animated.View style={totalStyle} testID="total-projection" accessibilityLabel={`Projected points ${p.totalProjection.toFixed(1)}`}>
-        <TotalDigits key="totalPointKey" scale={scale} value={p.totalProjection} previousValue={p.previousTotal} />
-      </Animated.View>
-      <Animated.View style={ratingStyle}>
-        <Stars rating={p.rating} size={scale.r(14)} />
-      </Animated.View>
-    </Dimmed>
-  );
-});
-
-const Stars = memo(RatingStars);
-
-interface BottomBarProps {
-  scale: DesignScale;
-  bottom: number;
-  dimOpacity: number;
-  /** The strip along the bar's top is dark for boards of more than six positions. */
-  darkStrip: boolean;
-  leftLabel: string;
-  leftBright: boolean;
-  infoEnabled: boolean;
-  spinsLeft: number;
-  ready: number;
-  spinDisabled: boolean;
-  onLeft: () => void;
-  onInfo: () => void;
-  onSpin: () => void;
-}
-
-/** The blue bar with its two controls and the SPIN button. */
-const BottomBar = memo(function BottomBar(p: BottomBarProps) {
-  const { scale } = p;
-  return (
-    <View style={{ height: bottomBarHeight(scale, p.bottom) }}>
-      {p.dimOpacity === 0.2 ? (
-        <View style={[styles.band, { height: scale.h(70) + p.bottom }]} />
-      ) : null}
-      <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
-      <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>
-        <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
-          <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: p.darkStrip ? Colours.surface.draftPage : 'transparent' }} />
-          <LinearGradient
-            colors={Gradients.spinBar}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
-          >
-            <Pressable testID="left-control" accessibilityRole="button" onPress={p.onLeft} style={styles.barButton}>
-              <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.leftBright ? 1 : 0.5 }]}>{p.leftLabel}</Text>
-            </Pressable>
-            <View style={{ width: scale.r(SpinLayout.spinSize) }} />
-            <Pressable testID="contest-info" accessibilityRole="button" onPress={p.onInfo} style={styles.barButton}>
-              <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.infoEnabled ? 1 : 0.5 }]}>Contest Info</Text>
-            </Pressable>
-          </LinearGradient>
-        </LinearGradient>
-        <SpinButton spinsLeft={p.spinsLeft} ready={p.ready} scale={scale} disabled={p.spinDisabled} onPress={p.onSpin} />
-      </Dimmed>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.surface.draftPage },
-  flex: { flex: 1 },
-  centred: { justifyContent: 'center' },
-  halfLogo: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  header: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: SpinLayout.headerSidePadding },
-  headerBox: { alignItems: 'center', justifyContent: 'center' },
-  howToPlay: { color: Colours.text.primary, fontStyle: 'italic', fontWeight: '700' },
-  projection: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  banner: { justifyContent: 'center', alignItems: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colours.surface.draftPage },
-  spinBackdrop: { position: 'absolute', top: 0, backgroundColor: Colours.surface.spinBackdrop },
-  blueBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    shadowColor: Colours.shadow.glow,
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
-  },
-  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  barText: { color: Colours.text.primary, fontWeight: '800' },
-});

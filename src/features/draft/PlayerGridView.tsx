@@ -18,7 +18,7 @@ import type { DesignScale } from '../../ui/designScale';
 import { StrokeText } from '../../ui/text/StrokeText';
 import { Text } from '../../ui/Text';
 import { ColdIcon, InjuryIcon, KestrelWordmark, Padlock, PlayerEmptyIcon } from './DraftIcons';
-import type { KestrelContestFields } from './KestrelContestViewState';
+import type { SpinCycleFields } from './SpinCycle';
 import { isSvgUrl, NetworkPicture } from '../contest/NetworkPicture';
 import { NetworkSvg } from './NetworkSvg';
 import { RollItem, SlotMachine } from './SlotMachine';
@@ -38,6 +38,34 @@ export const CELL_HEIGHT = 137;
 const CARD_DROP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
+/** How a screen's cells tell their player: the spin screen's or the guided first draft's. */
+export interface CellVariant {
+  /** Game 8 shows drivers: car numbers, manufacturers, "Driver" strips. */
+  racing: boolean;
+  /** Team positions get their own picture and "TEAM" strips. */
+  teams: boolean;
+  /** Games whose cells show the player's school beside the card and under the name. */
+  schoolGameIds: readonly number[];
+  /** Games whose pictures use the smaller layout. */
+  smallHeadshotGameIds: readonly number[];
+  /** The name plate in the team's colour, or in the player's headshot backing (gold when absent). */
+  plate: 'team' | 'headshot';
+}
+
+export const SPIN_CELLS: CellVariant = {
+  racing: true,
+  teams: true,
+  schoolGameIds: [],
+  smallHeadshotGameIds,
+  plate: 'team',
+};
+
+/** The longest school a cell writes whole; a longer one is cut to one less and "...". */
+const SCHOOL_MAX = 25;
+export function schoolText(school: string): string {
+  return school.length > SCHOOL_MAX ? `${school.slice(0, SCHOOL_MAX - 1)}...` : school;
+}
+
 /** The board's grid: two columns, centred. */
 export function boardFrame(scale: DesignScale) {
   return [styles.grid, { columnGap: scale.w(5), rowGap: scale.h(4), width: scale.screenWidth - scale.w(3), alignSelf: 'center' as const }];
@@ -55,17 +83,20 @@ export function projectionText(value: number | null | undefined): string {
 }
 
 export interface PlayerGridProps {
-  s: KestrelContestFields;
+  s: SpinCycleFields;
   /** `cellsDrawn` of `s`, taken when the screen draws. */
   drawn: string;
   scale: DesignScale;
+  cells: CellVariant;
+  /** A coach mark dims every cell but the winning ones. */
+  marksDim: boolean;
   onCellTap(index: number): void;
   onCreated(index: number, controller: SlotMachineController): void;
   onFinished(): void;
 }
 
 /** What the cells draw from their mutable records, as one text: it changes when one of them does. */
-export function cellsDrawn(s: KestrelContestFields): string {
+export function cellsDrawn(s: SpinCycleFields): string {
   return s.slotItems.map((c) => `${c.cardOpacity}:${c.cardOffset.dy}:${c.isInPlay ? 1 : 0}:${c.spinDurationMs}`).join('|');
 }
 
@@ -80,6 +111,8 @@ function sameBoard(a: PlayerGridProps, b: PlayerGridProps): boolean {
     a.s.dimOpacity === b.s.dimOpacity &&
     a.s.blinkRun === b.s.blinkRun &&
     a.scale === b.scale &&
+    a.cells === b.cells &&
+    a.marksDim === b.marksDim &&
     a.onCellTap === b.onCellTap &&
     a.onCreated === b.onCreated &&
     a.onFinished === b.onFinished
@@ -87,7 +120,7 @@ function sameBoard(a: PlayerGridProps, b: PlayerGridProps): boolean {
 }
 
 /** The board: one cell per lineup position, two to a row. */
-export const PlayerGridView = memo(function PlayerGridView({ s, scale, onCellTap, onCreated, onFinished }: PlayerGridProps) {
+export const PlayerGridView = memo(function PlayerGridView({ s, scale, cells, marksDim, onCellTap, onCreated, onFinished }: PlayerGridProps) {
   const data = s.ksLiveContestRes?.data;
   if (!data) return null;
   const entry = data.kestrel_contest_entry;
@@ -114,9 +147,10 @@ export const PlayerGridView = memo(function PlayerGridView({ s, scale, onCellTap
             covered={!s.hasSpun && !(cell?.isInPlay ?? false) && !locked}
             lockable={s.hasSpun && s.spinEnabled === 1.0 && player.is_locked === 0}
             winning={s.instantWinIndexes.includes(index)}
-            dimOpacity={s.dimOpacity}
+            dimOpacity={marksDim ? 0.2 : s.dimOpacity}
             blinkRun={s.blinkRun}
             scale={scale}
+            cells={cells}
             onCellTap={onCellTap}
             onCreated={onCreated}
             onFinished={onFinished}
@@ -147,6 +181,7 @@ interface ReelCellProps {
   dimOpacity: number;
   blinkRun: number;
   scale: DesignScale;
+  cells: CellVariant;
   onCellTap: (index: number) => void;
   onCreated: (index: number, controller: SlotMachineController) => void;
   onFinished: () => void;
@@ -156,9 +191,10 @@ interface ReelCellProps {
 export const RankShown = createContext(false);
 
 const ReelCell = memo(function ReelCell(p: ReelCellProps) {
-  const { index, entry, player, locked, scale, onCellTap, onCreated } = p;
+  const { index, entry, player, locked, scale, cells, onCellTap, onCreated } = p;
   const { width, height } = cellSize(scale);
-  const racing = isRacing(entry);
+  const racing = cells.racing && isRacing(entry);
+  const stripPlayer = cells.teams ? player : { ...player, is_team: 0 };
   const cardShown = p.cardOpacity === 1.0;
   const faces = useMemo(
     () =>
@@ -205,19 +241,19 @@ const ReelCell = memo(function ReelCell(p: ReelCellProps) {
         </RankShown.Provider>
         {p.hasCell ? (
           <CardLayer dy={p.cardDy} shown={p.cardOpacity} height={height} raised={locked ? scale.h(8) : 0}>
-            <PlayerCard entry={entry} player={player} shown={cardShown} scale={scale} index={index} />
+            <PlayerCard entry={entry} player={player} shown={cardShown} scale={scale} index={index} cells={cells} />
           </CardLayer>
         ) : null}
         {p.hasCell ? (
           <CardLayer dy={p.cardDy} shown={p.cardOpacity} height={height} raised={locked ? scale.h(8) : 0} fadeMs={800}>
-            <CornerInfo entry={entry} player={player} shown={cardShown} scale={scale} />
+            <CornerInfo entry={entry} player={player} shown={cardShown} scale={scale} cells={cells} />
           </CardLayer>
         ) : null}
         <LogoPlate covered={p.covered} height={height} scale={scale} index={index} />
         {locked ? (
           <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} style={[styles.strip, styles.unlockStrip, { height: scale.h(23) }]}>
             <View style={styles.stripSide} />
-            <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(player, racing)}</Text>
+            <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(stripPlayer, racing)}</Text>
             <View style={[styles.stripSide, styles.stripIcon]}>
               <Padlock size={scale.r(13)} color={Colours.accent.lock} />
             </View>
@@ -225,7 +261,7 @@ const ReelCell = memo(function ReelCell(p: ReelCellProps) {
         ) : null}
         {p.lockable ? (
           <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} style={[styles.strip, styles.lockStrip, { height: scale.h(23) }]}>
-            <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{lockStripLabel(player, racing)}</Text>
+            <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{lockStripLabel(stripPlayer, racing)}</Text>
           </Animated.View>
         ) : null}
         {p.lockable ? (
@@ -306,9 +342,16 @@ const RankLine = memo(function RankLine({ rank, yellow, fontSize }: { rank: numb
   );
 });
 
-export const CornerInfo = memo(function CornerInfo({ entry, player, shown, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+export const CornerInfo = memo(function CornerInfo({ entry, player, shown, scale, cells = SPIN_CELLS }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale; cells?: CellVariant }) {
   const box = [styles.corner, { top: scale.h(6), right: scale.w(8) }];
-  if (isRacing(entry)) {
+  if (cells.schoolGameIds.includes(entry.game_id ?? -1)) {
+    return shown ? (
+      <View style={box}>
+        <Text style={[styles.cornerKey, { fontSize: scale.sp(12) }]}>{schoolText(player.school)}</Text>
+      </View>
+    ) : null;
+  }
+  if (cells.racing && isRacing(entry)) {
     return shown ? (
       <View style={box}>
         <Text style={[styles.cornerKey, { fontSize: scale.sp(12) }]}>{player.manufacturer}</Text>
@@ -342,23 +385,29 @@ export const CornerInfo = memo(function CornerInfo({ entry, player, shown, scale
 });
 
 /** The player card: picture, name plate and marks (`cardCenteredWidget`). */
-const PlayerCard = memo(function PlayerCard({ entry, player, shown, scale, index }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale; index: number }) {
-  const small = smallHeadshotGameIds.includes(entry.game_id ?? -1);
-  const team = player.is_team === 1;
+const PlayerCard = memo(function PlayerCard({ entry, player, shown, scale, index, cells }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale; index: number; cells: CellVariant }) {
+  const small = cells.smallHeadshotGameIds.includes(entry.game_id ?? -1);
+  const team = cells.teams && player.is_team === 1;
+  const school = cells.schoolGameIds.includes(entry.game_id ?? -1);
+  const plate =
+    cells.plate === 'team'
+      ? argbColour(player.team_primary_color, Colours.surface.black)
+      : argbColour(player.player_headshot_background_color, Colours.surface.headshotPlate);
   const plateWidth = scale.screenWidth / 2 - scale.w(46);
   return (
     <View testID={`player-card-${index}`} style={[styles.card, { paddingTop: scale.h(4) }]}>
       <View style={[styles.picture, { height: scale.h(58), paddingTop: team || small ? scale.h(6) : 0 }]}>
-        {shown ? <CardPicture entry={entry} player={player} small={small} team={team} scale={scale} /> : null}
+        {shown ? <CardPicture entry={entry} player={player} small={small} team={team} racing={cells.racing} scale={scale} /> : null}
       </View>
       <View
+        testID={`name-plate-${index}`}
         style={[
           styles.namePlate,
-          { width: plateWidth, height: scale.h(51), backgroundColor: argbColour(player.team_primary_color, Colours.surface.black) },
+          { width: plateWidth, height: scale.h(51), backgroundColor: plate },
         ]}
       >
         <CardName player={player} shown={shown} scale={scale} />
-        <ProjectionRow player={player} shown={shown} scale={scale} />
+        {school ? <SchoolRow player={player} shown={shown} scale={scale} /> : <ProjectionRow player={player} shown={shown} scale={scale} />}
       </View>
       <View style={[styles.marks, { width: plateWidth, height: scale.h(20), top: scale.h(4) + scale.h(58) - scale.h(20) }]}>
         {shown && player.badge.toLowerCase() === 'hot' ? <View testID="hot-mark"><HotIcon height={scale.w(18) * 1.25} /></View> : null}
@@ -390,8 +439,17 @@ export function ProjectionRow({ player, shown, scale }: { player: KestrelContest
   );
 }
 
-export function CardPicture({ entry, player, small, team, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; small: boolean; team: boolean; scale: DesignScale }) {
-  if (isRacing(entry)) {
+/** The name plate's second line in games that write the player's school. */
+function SchoolRow({ player, shown, scale }: { player: KestrelContestEntryPlayer; shown: boolean; scale: DesignScale }) {
+  return (
+    <Text numberOfLines={1} style={[styles.cardProjection, { fontSize: scale.sp(12) }]}>
+      {shown ? schoolText(player.school) : ''}
+    </Text>
+  );
+}
+
+export function CardPicture({ entry, player, small, team, racing = true, scale }: { entry: KestrelContestEntry; player: KestrelContestEntryPlayer; small: boolean; team: boolean; racing?: boolean; scale: DesignScale }) {
+  if (racing && isRacing(entry)) {
     return (
       <StrokeText
         text={String(player.number)}

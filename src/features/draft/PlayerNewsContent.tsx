@@ -76,13 +76,13 @@ export function PlayerNewsContent({ sheet, entry, slot, scale, bottomInset }: Pr
             </View>
           </View>
         ) : null}
-        {slot.kestrel_position === 'Team' ? (
+        {sheet.variant.spinScreenSlots && slot.kestrel_position === 'Team' ? (
           <View testID="team-scoring" style={card}>
             <Text style={[styles.notice, { fontSize: scale.sp(16) }]}>New position: Team Scoring</Text>
             <Text style={[styles.centred, { fontSize: scale.sp(13), marginTop: scale.h(6) }]}>{TEAM_SCORING}</Text>
           </View>
         ) : null}
-        {slot.is_injured === 1 ? (
+        {sheet.variant.spinScreenSlots && slot.is_injured === 1 ? (
           <View testID="dnp-scoring" style={card}>
             <View style={[styles.noticeRow, { gap: scale.w(6) }]}>
               <Text style={[styles.notice, { fontSize: scale.sp(16) }]}>DNP Scoring</Text>
@@ -162,7 +162,9 @@ function Legend({ colour, text, scale }: { colour: string; text: string; scale: 
 
 /** The news cards of a player; nothing for a team or a driver; else the line that there is none. */
 function NewsSection({ sheet, data, entry, slot, scale, cardStyle }: { sheet: PlayerSheet; data: PlayerNewsData; entry: KestrelContestEntry; slot: KestrelContestEntryPlayer; scale: DesignScale; cardStyle: CardStyle }) {
-  if (slot.is_team === 0 && data.news.length > 0) {
+  const slots = sheet.variant.spinScreenSlots;
+  const team = slots && slot.is_team === 1;
+  if (!team && data.news.length > 0) {
     return (
       <>
         {data.news.map((item, i) => (
@@ -171,7 +173,7 @@ function NewsSection({ sheet, data, entry, slot, scale, cardStyle }: { sheet: Pl
       </>
     );
   }
-  if (slot.is_team === 1 || isRacing(entry)) return null;
+  if (team || (slots && isRacing(entry))) return null;
   return (
     <View style={[cardStyle, styles.noNews, { height: scale.h(56) }]}>
       <Text style={[styles.labelText, { fontSize: scale.sp(14) }]}>{NO_NEWS}</Text>

@@ -2,19 +2,23 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { withQuery } from '../../core/api/query';
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
-import { timeoutErrorReply } from '../../models/errorReplies';
 import type { KestrelContestEntry, KestrelContestEntryPlayer } from '../../models/liveDraft';
 import { type News, PlayerNewsRes } from '../../models/openLineup';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
-import type { KestrelContestViewState } from './KestrelContestViewState';
+import type { SpinCycle, SpinCycleFields, SpinCycleSheet } from './SpinCycle';
 import { PlayerSheetView } from './PlayerSheetView';
+import { type SheetVariant, SPIN_SHEET } from './sheetVariant';
+
+export type { SheetVariant } from './sheetVariant';
 
 /** The Gaussian sigma of the blur over the spin screen behind the sheet. */
 export const SHEET_BLUR_SIGMA = 3;
 const SHEET_SHADE = 'rgba(0,0,0,0.54)';
 
 type LockKind = 'lock' | 'unlock';
+
+
 
 /** A number as the lock's form writes it: decimal text, "null" when absent. */
 const formNumber = (value: number | null | undefined) => (value === null || value === undefined ? 'null' : String(value));
@@ -27,7 +31,7 @@ const queryValue = (value: number | string | null | undefined) => (value === nul
  * fields live here rather than among the screen's drawn fields: the sheet redraws from its own
  * store (`modelState` applies a change and redraws it), never from the screen's redraws.
  */
-export class PlayerSheet {
+export class PlayerSheet implements SpinCycleSheet {
   /** Applies a change and redraws the open sheet; null while no sheet is open. */
   modelState: ((change: () => void) => void) | null = null;
   /** The news reply of the opening shown; null while its request runs and once the sheet has closed. */
@@ -44,7 +48,10 @@ export class PlayerSheet {
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly screen: KestrelContestViewState) {}
+  constructor(
+    private readonly screen: SpinCycle<SpinCycleFields>,
+    readonly variant: SheetVariant = SPIN_SHEET,
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -124,7 +131,7 @@ export class PlayerSheet {
     const url = withQuery(ApiEndpoints.ksPlayerNews, [
       ['game_id', queryValue(entry.game_id)],
       ['sportsdata_player_id', queryValue(slot.sportsdata_player_id)],
-      ['kestrel_position', slot.kestrel_position],
+      ...(this.variant.newsByPosition ? [['kestrel_position', slot.kestrel_position] as const] : []),
       ['kestrel_blueprint_id', queryValue(entry.kestrel_blueprint_id)],
     ]);
     const result = await screen.services.get(url, PlayerNewsRes);
@@ -150,8 +157,7 @@ export class PlayerSheet {
       return;
     }
     if (!screen.isContestOpen()) {
-      screen.draftEntry422Res = timeoutErrorReply(entry.spins_available, entry.number_of_spins);
-      screen.actions.doShowContestErrorDialog(screen.draftEntry422Res);
+      screen.showContestClosed();
       return;
     }
     if (slot.is_locked === 1) {

@@ -15,6 +15,7 @@ import { NetworkPicture } from '../contest/NetworkPicture';
 import { RatingStars } from '../contest/RatingStars';
 import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './DraftIcons';
 import type { PlayerSheet } from './PlayerSheet';
+import { type SheetVariant, SPIN_SHEET } from './sheetVariant';
 import { PlayerNewsContent } from './PlayerNewsContent';
 import { projectionText } from './PlayerGridView';
 import { isGolf, isRacing, smallHeadshotGameIds } from './spinScreenRules';
@@ -24,7 +25,8 @@ export const SHEET_HEIGHT_SHARE = 9 / 16;
 const HEADER_HEIGHT = 198;
 
 /** The noun of the action button: "Team", "Driver" or "Player". */
-export function slotNoun(slot: KestrelContestEntryPlayer, entry: KestrelContestEntry): string {
+export function slotNoun(slot: KestrelContestEntryPlayer, entry: KestrelContestEntry, variant: SheetVariant = SPIN_SHEET): string {
+  if (!variant.spinScreenSlots) return 'Player';
   if (slot.is_team === 1) return 'Team';
   return isRacing(entry) ? 'Driver' : 'Player';
 }
@@ -34,16 +36,17 @@ export function actionButtonText(
   slot: KestrelContestEntryPlayer,
   entry: KestrelContestEntry,
   busy: { lockRequestBusy: boolean; isLocking: boolean },
+  variant: SheetVariant = SPIN_SHEET,
 ): string {
   if (busy.lockRequestBusy) return busy.isLocking ? 'Locking...' : 'Unlocking...';
-  const noun = slotNoun(slot, entry);
+  const noun = slotNoun(slot, entry, variant);
   return slot.is_locked === 1 ? `Tap To Unlock ${noun} From Lineup` : `Tap To Lock ${noun} Into Lineup`;
 }
 
 type HeaderKind = 'racing' | 'golf' | 'small' | 'other';
 
-function headerKind(entry: KestrelContestEntry): HeaderKind {
-  if (isRacing(entry)) return 'racing';
+function headerKind(entry: KestrelContestEntry, variant: SheetVariant): HeaderKind {
+  if (variant.spinScreenSlots && isRacing(entry)) return 'racing';
   if (isGolf(entry)) return 'golf';
   return smallHeadshotGameIds.includes(entry.game_id ?? -1) ? 'small' : 'other';
 }
@@ -60,7 +63,9 @@ export function PlayerSheetView({ sheet, index, onClose }: { sheet: PlayerSheet;
   const entry = sheet.entry();
   const slot = sheet.slot(index);
   if (!entry || !slot) return null;
-  const height = Math.min(scale.screenHeight - insets.top, scale.screenHeight * SHEET_HEIGHT_SHARE);
+  const variant = sheet.variant;
+  const full = scale.screenHeight - insets.top;
+  const height = variant.fullHeight ? full : Math.min(full, scale.screenHeight * SHEET_HEIGHT_SHARE);
   const locked = slot.is_locked === 1;
   const busy = sheet.lockRequestBusy;
   const ink = locked ? Colours.accent.lock : Colours.text.onBright;
@@ -72,7 +77,7 @@ export function PlayerSheetView({ sheet, index, onClose }: { sheet: PlayerSheet;
       style={[styles.panel, { height, borderTopLeftRadius: scale.r(24), borderTopRightRadius: scale.r(24) }]}
     >
       <View testID="player-sheet-drag" {...drag}>
-        <SheetHeader entry={entry} slot={slot} scale={scale} />
+        <SheetHeader entry={entry} slot={slot} scale={scale} variant={variant} />
       </View>
       <Pressable
         testID="player-sheet-action"
@@ -88,7 +93,7 @@ export function PlayerSheetView({ sheet, index, onClose }: { sheet: PlayerSheet;
         >
           {busy ? <ActivityIndicator testID="player-sheet-busy" size="small" color={ink} style={{ marginRight: scale.w(10) }} /> : null}
           <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.buttonText, { color: ink, fontSize: scale.sp(18) }]}>
-            {actionButtonText(slot, entry, { lockRequestBusy: busy, isLocking: sheet.isLocking })}
+            {actionButtonText(slot, entry, { lockRequestBusy: busy, isLocking: sheet.isLocking }, variant)}
           </Text>
         </View>
       </Pressable>
@@ -100,9 +105,9 @@ export function PlayerSheetView({ sheet, index, onClose }: { sheet: PlayerSheet;
 }
 
 /** Who was dealt for the slot: names, detail, rank, projection, rating and picture. */
-function SheetHeader({ entry, slot, scale }: { entry: KestrelContestEntry; slot: KestrelContestEntryPlayer; scale: DesignScale }) {
-  const kind = headerKind(entry);
-  const team = slot.is_team === 1;
+function SheetHeader({ entry, slot, scale, variant }: { entry: KestrelContestEntry; slot: KestrelContestEntryPlayer; scale: DesignScale; variant: SheetVariant }) {
+  const kind = headerKind(entry, variant);
+  const team = variant.spinScreenSlots && slot.is_team === 1;
   const headerColour = kind === 'racing' || !slot.team_primary_color ? null : argbColour(slot.team_primary_color, Colours.surface.black);
   const logo = slot.team_logo_url ?? '';
   const projection = projectionText(slot.projection);
@@ -139,7 +144,7 @@ function SheetHeader({ entry, slot, scale }: { entry: KestrelContestEntry; slot:
           <Text numberOfLines={1} style={[styles.label, { fontSize: scale.sp(14), flexShrink: 1 }]}>
             {`${detail.label} `}
             <Text style={styles.value}>{detail.value}</Text>
-            {slot.core_position !== '' ? <Text style={styles.regular}>{` (${slot.core_position})`}</Text> : null}
+            {variant.spinScreenSlots && slot.core_position !== '' ? <Text style={styles.regular}>{` (${slot.core_position})`}</Text> : null}
           </Text>
           {kind === 'small' || kind === 'other' ? <SmallLogo url={logo} size={scale.r(20)} testID="player-sheet-team-logo" /> : null}
         </View>

@@ -49,13 +49,13 @@ export const TotalDigits = memo(function TotalDigits({ scale, value, previousVal
 const FADE_MS = 167;
 
 /** A view that fades to the screen's dim level (an instant win shows at 0.2). */
-export function Dimmed({ level, style, children }: { level: number; style?: object; children: React.ReactNode }) {
+export function Dimmed({ level, style, testID, children }: { level: number; style?: object; testID?: string; children: React.ReactNode }) {
   const opacity = useSharedValue(level);
   useEffect(() => {
     opacity.set(withTiming(level, { duration: FADE_MS }));
   }, [level, opacity]);
   const animated = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  return <Animated.View style={[style, animated]} pointerEvents="box-none">{children}</Animated.View>;
+  return <Animated.View testID={testID} style={[style, animated]} pointerEvents="box-none">{children}</Animated.View>;
 }
 
 /** The header's "Locks Remaining" box: dark padlocks for the locks used, bright ones for those left. */

@@ -1,9 +1,10 @@
 import { NavigationService } from '../../core/NavigationService';
 import type { KestrelContestViewState } from './KestrelContestViewState';
+import type { SpinCycle, SpinCycleFields } from './SpinCycle';
 import { type BottomBarInput, leftControl } from './spinScreenRules';
 
 /** What the bottom bar's two controls decide on, from the state as it is now. */
-export function barState(vs: KestrelContestViewState): BottomBarInput {
+export function barState(vs: SpinCycle<SpinCycleFields>): BottomBarInput {
   const s = vs.s;
   const entry = s.ksLiveContestRes?.data.kestrel_contest_entry;
   return {

@@ -1,13 +1,71 @@
-import type { KsLiveContestRes } from '../../models/liveDraft';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export interface NUCViewProps {
-  dashboard: DashboardHandle;
-  liveContest: KsLiveContestRes;
+import { useViewState } from '../../core/viewState';
+import { useDesignScale } from '../../ui/designScale';
+import { type CellVariant } from '../draft/PlayerGridView';
+import { SpinPage, type SpinPageHandlers, spinPageHandlers } from '../draft/SpinScreenFrame';
+import { barState } from '../draft/spinBarActions';
+import { contestInfoEnabled } from '../draft/spinScreenRules';
+import { NUCCoachMarks } from './NUCCoachMarks';
+import { nucLockLineup } from './nucRules';
+import { nucServices } from './nucServices';
+import { type NUCServices, NUCViewState, type NUCViewProps } from './NUCViewState';
+
+export type { NUCViewProps } from './NUCViewState';
+
+/** Cells of the guided draft: players only, the school in games 5 and 6, plates in the headshot's colour. */
+export const NUC_CELLS: CellVariant = {
+  racing: false,
+  teams: false,
+  schoolGameIds: [5, 6],
+  smallHeadshotGameIds: [],
+  plate: 'headshot',
+};
+
+const BOARD_GAP = 24;
+
+/** The guided first draft of a new user: the spin screen without its guides and way back. */
+export function NUCView(props: NUCViewProps & { services?: NUCServices }) {
+  const vs = useViewState(
+    () => new NUCViewState({ dashboard: props.dashboard, liveContest: props.liveContest }, props.services ?? nucServices()),
+  );
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const handlers = useMemo(() => nucHandlers(vs), [vs]);
+  const s = vs.s;
+  const lock = nucLockLineup(lockInput(vs));
+  return (
+    <SpinPage
+      s={s}
+      scale={scale}
+      insets={insets}
+      handlers={handlers}
+      leftLabel="Lock Lineup"
+      leftBright={lock.bright}
+      infoEnabled={contestInfoEnabled(barState(vs))}
+      ringReady={s.spinEnabled}
+      boardGap={BOARD_GAP}
+      cells={NUC_CELLS}
+      coachMark={s.showTipsMark ? 'tips' : s.showLockMark ? 'lock' : null}
+      testID="nuc-view"
+    >
+      <NUCCoachMarks vs={vs} scale={scale} insets={insets} />
+    </SpinPage>
+  );
 }
 
-/** Placeholder of the guided first draft of a new user. */
-export function NUCView(_props: NUCViewProps) {
-  return <PlaceholderScreen title="Your First Contest" />;
+function lockInput(vs: NUCViewState) {
+  return { ...barState(vs), hasEntry: vs.s.ksLiveContestRes !== null };
+}
+
+/** The screen's taps and callbacks, made once per screen. */
+function nucHandlers(vs: NUCViewState): SpinPageHandlers {
+  return spinPageHandlers(vs, {
+    howToPlay: { flowLabel: 'from nuc session' },
+    onLeft: () => {
+      if (nucLockLineup(lockInput(vs)).locks) void vs.actions.doLockLineup();
+    },
+    logContestInfo: () => vs.logNucEvent('NUC_contest_info'),
+  });
 }

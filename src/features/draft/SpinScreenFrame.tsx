@@ -1,0 +1,381 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { NavigationService } from '../../core/NavigationService';
+import { Singleton } from '../../core/Singleton';
+import type { DesignScale } from '../../ui/designScale';
+import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { Text } from '../../ui/Text';
+import { Colours, Gradients } from '../../ui/theme';
+import { RatingStars } from '../contest/RatingStars';
+import { HalfLogo } from './DraftIcons';
+import { type CellVariant, cellsDrawn, PlayerGridView, SPIN_CELLS } from './PlayerGridView';
+import type { SlotMachineController } from './SlotMachineController';
+import type { HowToPlayViewProps } from '../onboarding/HowToPlayViewState';
+import type { SpinCycle, SpinCycleFields } from './SpinCycle';
+import { barState } from './spinBarActions';
+import { bottomBarHeight, Dimmed, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits } from './SpinScreenParts';
+import { boardLayout, contestInfoEnabled, padlockCounts } from './spinScreenRules';
+
+/** A spin screen's taps and callbacks, made once per screen so the sections keep their identity. */
+export interface SpinPageHandlers {
+  onCellTap(index: number): void;
+  onCreated(index: number, controller: SlotMachineController): void;
+  onFinished(): void;
+  onSpin(): void;
+  totalBack(): void;
+  ratingBack(): void;
+  openHowToPlay(): void;
+  onLeft(): void;
+  onInfo(): void;
+  onBanner(): void;
+}
+
+/** Where a screen's taps differ. */
+export interface SpinPageOptions {
+  /** The how-to-play cards the header's tile opens. */
+  howToPlay: HowToPlayViewProps;
+  onLeft(): void;
+  /** The screen's event as "Contest Info" opens the contest's information. */
+  logContestInfo(): void;
+}
+
+/** A spin screen's taps, made once per screen: they read the state when called. */
+export function spinPageHandlers(vs: SpinCycle<SpinCycleFields>, o: SpinPageOptions): SpinPageHandlers {
+  const entry = () => vs.s.ksLiveContestRes?.data.kestrel_contest_entry;
+  return {
+    onCellTap: (index: number) => vs.onCellTap(index),
+    onCreated: (index: number, controller: SlotMachineController) => vs.setSlotController(index, controller),
+    onFinished: () => vs.onStart(),
+    onSpin: () => vs.spinButtonClickEvent(),
+    totalBack: () => vs.setState({ totalScale: 1.0 }),
+    ratingBack: () => vs.setState({ ratingScale: 1.0 }),
+    openHowToPlay: () => {
+      vs.services.logEvent('how_to_play_contest', { af_customer_user_id: vs.userId, screen_name: 'Contest' });
+      void NavigationService.push('HowToPlayView', o.howToPlay);
+    },
+    onLeft: o.onLeft,
+    onInfo: () => {
+      const shown = entry();
+      if (!shown || !contestInfoEnabled(barState(vs))) return;
+      o.logContestInfo();
+      void NavigationService.push('KsContestInfoView', {
+        contestId: shown.kestrel_contest_id ?? 0,
+        infoType: 'contest',
+        entryId: shown.kestrel_contest_entry_id ?? 0,
+      });
+    },
+    onBanner: () => {
+      vs.services.logEvent('banner_image_click', { af_customer_user_id: vs.userId });
+      void Singleton.instance.launchInBrowser(entry()?.banner_link ?? '');
+    },
+  };
+}
+
+export interface SpinPageProps {
+  s: SpinCycleFields;
+  scale: DesignScale;
+  insets: { top: number; bottom: number };
+  handlers: SpinPageHandlers;
+  leftLabel: string;
+  leftBright: boolean;
+  infoEnabled: boolean;
+  /** Opacity of the SPIN ring. */
+  ringReady: number;
+  /** Between the header and a board of fewer than 7 positions, in design units. */
+  boardGap: number;
+  cells?: CellVariant;
+  /** A coach mark that dims the board: "tips" leaves "How to Play" bright, "lock" dims it too. */
+  coachMark?: 'tips' | 'lock' | null;
+  testID: string;
+  /** Layers over the page, under the busy indicator. */
+  children?: React.ReactNode;
+}
+
+/** A spin screen's page: header, board of reels (with its banner or half logo), the bar with SPIN. */
+export function SpinPage(p: SpinPageProps) {
+  const { s, scale, insets, handlers } = p;
+  const res = s.ksLiveContestRes;
+  if (!res) return <View style={styles.page} testID={`${p.testID}-blank`} />;
+  const entry = res.data.kestrel_contest_entry;
+  const positions = res.data.kestrel_contest_entry_players.length;
+  const blocked = s.isLoading || s.awaitingInstantWin;
+  const layout = boardLayout(positions, entry.banner_image);
+  const locks = padlockCounts(entry.number_of_locks ?? 0, entry.locks_available ?? 0);
+  const marked = p.coachMark === 'tips' || p.coachMark === 'lock';
+  const level = marked ? 0.2 : s.dimOpacity;
+
+  const board = (
+    <PlayerGridView
+      s={s}
+      drawn={cellsDrawn(s)}
+      scale={scale}
+      cells={p.cells ?? SPIN_CELLS}
+      marksDim={marked}
+      onCellTap={handlers.onCellTap}
+      onCreated={handlers.onCreated}
+      onFinished={handlers.onFinished}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID={p.testID}>
+      {positions < 7 && entry.banner_image === '' ? (
+        <Backdrop width={scale.screenWidth} opacity={marked ? 0.1 : s.dimOpacity} />
+      ) : null}
+      {/* Transparent: the page colour behind it and the half logo over that show through. */}
+      <View style={styles.flex} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
+        <SpinHeader
+          scale={scale}
+          top={insets.top}
+          dimOpacity={level}
+          howToPlayLevel={p.coachMark === 'lock' ? 0.2 : 1}
+          usedLocks={locks.used}
+          availableLocks={locks.available}
+          totalProjection={s.totalProjection}
+          previousTotal={s.previousTotal}
+          totalScale={s.totalScale}
+          ratingScale={s.ratingScale}
+          rating={s.revealComplete ? (entry.ratings ?? 0) : 0}
+          onHowToPlay={handlers.openHowToPlay}
+          onTotalBack={handlers.totalBack}
+          onRatingBack={handlers.ratingBack}
+        />
+
+        {layout === 'withBanner' ? (
+          <View style={styles.flex}>
+            <View style={{ marginTop: scale.h(p.boardGap) }}>{board}</View>
+            <Pressable testID="contest-banner" accessibilityRole="link" onPress={handlers.onBanner} style={[styles.flex, styles.banner]}>
+              <Image source={{ uri: entry.banner_image }} style={{ width: scale.screenWidth, aspectRatio: 3 }} contentFit="contain" />
+            </Pressable>
+          </View>
+        ) : (
+          <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(p.boardGap) }]}>{board}</View>
+        )}
+
+        <BottomBar
+          scale={scale}
+          bottom={insets.bottom}
+          dimOpacity={level}
+          band={marked ? 0.2 : s.dimOpacity === 0.2 ? 1 : 0}
+          darkStrip={positions > 6}
+          leftLabel={p.leftLabel}
+          leftBright={p.leftBright}
+          infoEnabled={p.infoEnabled}
+          spinsLeft={s.spinsLeft ?? 0}
+          ready={p.ringReady}
+          spinDisabled={s.spinEnabled !== 1.0}
+          onLeft={handlers.onLeft}
+          onInfo={handlers.onInfo}
+          onSpin={handlers.onSpin}
+        />
+      </View>
+      {p.children}
+      <Loader isLoading={s.isLoading} />
+    </View>
+  );
+}
+
+const Loader = memo(ProgressIndicatorLoader);
+
+const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
+
+/** Grows to `target` over `ms` and, once there, hands back so the screen can set it to 1 again. */
+function useScaled(target: number, ms: number, onEnd: () => void) {
+  const value = useSharedValue(target);
+  useEffect(() => {
+    value.set(
+      withTiming(target, { duration: ms, easing: EASE_IN }, (finished) => {
+        if (finished && target !== 1.0) runOnJS(onEnd)();
+      }),
+    );
+  }, [target, ms, value, onEnd]);
+  return useAnimatedStyle(() => ({ transform: [{ scale: value.get() }] }));
+}
+
+/** The half logo drawn over the page's background. */
+const Backdrop = memo(function Backdrop({ width, opacity }: { width: number; opacity: number }) {
+  return (
+    <View pointerEvents="none" testID="half-logo" style={[styles.halfLogo, { opacity }]}>
+      <HalfLogo width={width} />
+    </View>
+  );
+});
+
+interface SpinHeaderProps {
+  scale: DesignScale;
+  top: number;
+  dimOpacity: number;
+  howToPlayLevel: number;
+  usedLocks: number;
+  availableLocks: number;
+  totalProjection: number;
+  previousTotal: number;
+  totalScale: number;
+  ratingScale: number;
+  rating: number;
+  onHowToPlay: () => void;
+  onTotalBack: () => void;
+  onRatingBack: () => void;
+}
+
+/** "How to Play", the padlocks and the projection display, each redrawn only when its values change. */
+const SpinHeader = memo(function SpinHeader(p: SpinHeaderProps) {
+  const { scale } = p;
+  return (
+    <View style={headerRow(scale, p.top)}>
+      <HowToPlay scale={scale} level={p.howToPlayLevel} onPress={p.onHowToPlay} />
+      <Spacer level={p.dimOpacity} />
+      <LocksBox scale={scale} dimOpacity={p.dimOpacity} used={p.usedLocks} available={p.availableLocks} />
+      <ProjectionDisplay
+        scale={scale}
+        dimOpacity={p.dimOpacity}
+        totalProjection={p.totalProjection}
+        previousTotal={p.previousTotal}
+        totalScale={p.totalScale}
+        ratingScale={p.ratingScale}
+        rating={p.rating}
+        onTotalBack={p.onTotalBack}
+        onRatingBack={p.onRatingBack}
+      />
+    </View>
+  );
+});
+
+/** The header's row; a copy drawn with it lies over the header. */
+export function headerRow(scale: DesignScale, top: number) {
+  return [styles.header, { marginTop: top, height: scale.h(SpinLayout.headerHeight) }];
+}
+
+/** The share of the header's width that "How to Play" takes, against 90 and 120 for the others. */
+export const HOW_TO_PLAY_FLEX = 120;
+
+const HowToPlay = memo(function HowToPlay({ scale, level, onPress }: { scale: DesignScale; level: number; onPress: () => void }) {
+  return (
+    <Dimmed level={level} style={{ flex: HOW_TO_PLAY_FLEX }} testID="how-to-play-tile">
+      <Pressable testID="how-to-play" accessibilityRole="button" onPress={onPress} style={[styles.headerBox, styles.flex]}>
+        <Text style={[styles.howToPlay, { fontSize: scale.sp(14) }]}>How to Play</Text>
+      </Pressable>
+    </Dimmed>
+  );
+});
+
+/** The header's middle box: the backdrop of the projection display. */
+const Spacer = memo(function Spacer({ level }: { level: number }) {
+  return (
+    <Dimmed level={level} style={[styles.headerBox, { flex: 90 }]}>
+      <View />
+    </Dimmed>
+  );
+});
+
+interface ProjectionDisplayProps {
+  scale: DesignScale;
+  dimOpacity: number;
+  totalProjection: number;
+  previousTotal: number;
+  totalScale: number;
+  ratingScale: number;
+  rating: number;
+  onTotalBack: () => void;
+  onRatingBack: () => void;
+}
+
+/** The counting total and the star rating under it. */
+const ProjectionDisplay = memo(function ProjectionDisplay(p: ProjectionDisplayProps) {
+  const { scale } = p;
+  const totalStyle = useScaled(p.totalScale, 800, p.onTotalBack);
+  const ratingStyle = useScaled(p.ratingScale, 500, p.onRatingBack);
+  return (
+    <Dimmed level={p.dimOpacity} style={styles.projection}>
+      <Animated.View style={totalStyle} testID="total-projection" accessibilityLabel={`Projected points ${p.totalProjection.toFixed(1)}`}>
+        <TotalDigits key="totalPointKey" scale={scale} value={p.totalProjection} previousValue={p.previousTotal} />
+      </Animated.View>
+      <Animated.View style={ratingStyle}>
+        <Stars rating={p.rating} size={scale.r(14)} />
+      </Animated.View>
+    </Dimmed>
+  );
+});
+
+const Stars = memo(RatingStars);
+
+interface BottomBarProps {
+  scale: DesignScale;
+  bottom: number;
+  dimOpacity: number;
+  /** Opacity of the dark backing behind the bar; none at 0. */
+  band: number;
+  /** The strip along the bar's top is dark for boards of more than six positions. */
+  darkStrip: boolean;
+  leftLabel: string;
+  leftBright: boolean;
+  infoEnabled: boolean;
+  spinsLeft: number;
+  ready: number;
+  spinDisabled: boolean;
+  onLeft: () => void;
+  onInfo: () => void;
+  onSpin: () => void;
+}
+
+/** The blue bar with its two controls and the SPIN button. */
+const BottomBar = memo(function BottomBar(p: BottomBarProps) {
+  const { scale } = p;
+  return (
+    <View style={{ height: bottomBarHeight(scale, p.bottom) }}>
+      {p.band > 0 ? (
+        <View style={[styles.band, { height: scale.h(70) + p.bottom, opacity: p.band }]} />
+      ) : null}
+      <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
+      <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>
+        <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
+          <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: p.darkStrip ? Colours.surface.draftPage : 'transparent' }} />
+          <LinearGradient
+            colors={Gradients.spinBar}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
+          >
+            <Pressable testID="left-control" accessibilityRole="button" onPress={p.onLeft} style={styles.barButton}>
+              <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.leftBright ? 1 : 0.5 }]}>{p.leftLabel}</Text>
+            </Pressable>
+            <View style={{ width: scale.r(SpinLayout.spinSize) }} />
+            <Pressable testID="contest-info" accessibilityRole="button" onPress={p.onInfo} style={styles.barButton}>
+              <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.infoEnabled ? 1 : 0.5 }]}>Contest Info</Text>
+            </Pressable>
+          </LinearGradient>
+        </LinearGradient>
+        <SpinButton spinsLeft={p.spinsLeft} ready={p.ready} scale={scale} disabled={p.spinDisabled} onPress={p.onSpin} />
+      </Dimmed>
+    </View>
+  );
+});
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.surface.draftPage },
+  flex: { flex: 1 },
+  centred: { justifyContent: 'center' },
+  halfLogo: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  header: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: SpinLayout.headerSidePadding },
+  headerBox: { alignItems: 'center', justifyContent: 'center' },
+  howToPlay: { color: Colours.text.primary, fontStyle: 'italic', fontWeight: '700' },
+  projection: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  banner: { justifyContent: 'center', alignItems: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colours.surface.draftPage },
+  spinBackdrop: { position: 'absolute', top: 0, backgroundColor: Colours.surface.spinBackdrop },
+  blueBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: Colours.shadow.glow,
+    shadowOpacity: 0.5,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  barText: { color: Colours.text.primary, fontWeight: '800' },
+});
