@@ -168,7 +168,13 @@ describe('the other ways', () => {
   it('"More Redemption Options" opens the partner page; back from it, the refreshed balance', async () => {
     await openRedeem();
     await type('1500');
-    await pressSettled(screen.getByText('More Redemption Options'));
+    await act(async () => {
+      // A double tap opens one page.
+      fireEvent.press(screen.getByText('More Redemption Options'));
+      fireEvent.press(screen.getByText('More Redemption Options'));
+      await repliesSettled();
+    });
+    expect(pageStack()).toEqual(['/', 'RedeemTokensView', 'PrizeOutView']);
     expect(events).toContainEqual(['redeem_tokens_more_redemption_option', { af_customer_user_id: 4101, screen_name: 'Redeem Tokens CTA - More Redemption Option' }]);
     expect(topPage()).toEqual({ name: 'PrizeOutView', props: { dashboard } });
     SessionValues.availCredits = '11000.9';

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../core/config/EnvironmentConfig';
-import { NavigationService } from '../../core/NavigationService';
+import { NavigationService, type ScreenProps } from '../../core/NavigationService';
 import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -86,6 +86,8 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
   private readonly afterFirstFrame: (fn: () => void) => void;
   private readonly redemptionRate: number;
   private readonly showErrorBox: (box: ErrorBox) => void;
+  /** The age check or the partner page is open over this screen (a second tap opens no second one). */
+  private screenOver = false;
 
   constructor(
     readonly props: { dashboard: DashboardHandle },
@@ -191,8 +193,7 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
     if (underMinimum || overBalance || busy || this.controller.text === '' || !this.preferenceHelper) return;
     const v = SessionValues;
     if (v.geoVerifiedThisSession !== 1 || v.kycStatus !== 2 || v.isGeoLocationAllow !== 1 || v.isLocalGeoVerifying) {
-      await NavigationService.push('VerifyMyAgeView', { dashboard: this.props.dashboard, tokens: this.controller.text });
-      if (this.mounted) this.showAvailableTokens();
+      await this.openOver('VerifyMyAgeView', { dashboard: this.props.dashboard, tokens: this.controller.text });
       return;
     }
     this.log('redeem_tokens_redeem_cash', 'Redeem Tokens CTA - Redeem Cash');
@@ -218,9 +219,20 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
 
   /** "More Redemption Options": the partner page; back from it, the amount is the refreshed balance. */
   async onMoreOptions(): Promise<void> {
-    if (this.s.busy) return;
+    if (this.s.busy || this.screenOver) return;
     this.log('redeem_tokens_more_redemption_option', 'Redeem Tokens CTA - More Redemption Option');
-    await NavigationService.push('PrizeOutView', { dashboard: this.props.dashboard });
+    await this.openOver('PrizeOutView', { dashboard: this.props.dashboard });
+  }
+
+  /** A screen opened over this one, once at a time; when it has gone, the amount is the refreshed balance. */
+  private async openOver<N extends 'VerifyMyAgeView' | 'PrizeOutView'>(name: N, props: ScreenProps[N]): Promise<void> {
+    if (this.screenOver) return;
+    this.screenOver = true;
+    try {
+      await NavigationService.push(name, props);
+    } finally {
+      this.screenOver = false;
+    }
     if (this.mounted) this.showAvailableTokens();
   }
 
