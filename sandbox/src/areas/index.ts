@@ -29,6 +29,7 @@ import { tokensArea } from './tokens';
 import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
 import { withdrawalArea } from './withdrawal';
+import { depositPageArea } from './depositPage';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -56,6 +57,7 @@ export const areas: Area[] = [
   promptsArea,
   walletArea,
   withdrawalArea,
+  depositPageArea,
   transactionsArea,
   registrationArea,
   placesArea,
