@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route and the wallet's "Add Funds". The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route, the wallet's "Add Funds" and the new-user check-list. The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -57,12 +57,14 @@ export type ComplianceQuestion =
   | { at: 'lineupDeposit' }
   | { at: 'depositPromo'; isCashContestClicked: boolean }
   | { at: 'errorBoxWallet' }
-  | { at: 'walletAddFunds' };
+  | { at: 'walletAddFunds' }
+  /** The new-user check-list's identity and deposit steps; `splashFlag` is the step's own. */
+  | { at: 'checkList'; splashFlag: '' | AccountFlag };
 
 export interface GuideArgs {
   runsVerification: true;
   /** Absent where only the permission and a fresh check are asked for. */
-  navigationFlag?: '' | 'from account session';
+  navigationFlag?: '' | 'from account session' | AccountFlag;
   contestId?: number;
   isFreeRollContest?: true;
   fromIDVerificationLoader?: true;
@@ -90,7 +92,7 @@ export type ScreenStep =
   | { to: 'permissionGuide'; then: ScreenStep }
   | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean; navigationFlag?: AccountFlag }
   | { to: 'VerifyIdFailedView'; navigationFlag?: AccountFlag }
-  | { to: 'NewKYCSplashDialog' }
+  | { to: 'NewKYCSplashDialog'; navigationFlag?: AccountFlag }
   /** `pageRoute`: the usual page transition instead of the slide. */
   | { to: 'KYCEditFullNameView'; navigationFlag?: AccountFlag; pageRoute?: true }
   | { to: 'IdVerifyingLoaderView'; navigationFlag?: AccountFlag }
@@ -303,6 +305,30 @@ function walletAddFunds(f: ComplianceFacts): ScreenStep {
   return guide({ navigationFlag: '' }, 'slideUp');
 }
 
+/**
+ * The check-list's steps 3 and 4: an approved identity deposits once the guide has located the user
+ * in this session; any other goes to its identity step by the stored details, attempts and lock,
+ * every screen told it comes from the account, the splash sheet told the step's own flag.
+ */
+function checkList(f: ComplianceFacts, splashFlag: '' | AccountFlag): ScreenStep {
+  const flag: AccountFlag = 'fromAccount';
+  if (f.kycStatus === APPROVED) {
+    return f.geoVerifiedThisSession === 1 ? depositSheet(f) : guide({ navigationFlag: 'from account session' });
+  }
+  const stale = (notVerified: boolean) => notVerified || f.isLocalGeoVerifying || !f.locationRecent;
+  const retryAllowed = f.kycAttempts < f.kycMaxAttempts && f.kycStatus === 5 && f.isKycLocked === 0;
+  if (f.kycDetailsComplete && !retryAllowed) {
+    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
+    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+      if (stale(f.geoVerifiedThisSession !== 1)) return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
+      return { to: 'IdVerifyingLoaderView', navigationFlag: flag };
+    }
+    return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  }
+  if (stale(f.isGeoLocationAllow !== 1)) return guide({ navigationFlag: flag }, 'slideUp');
+  return splashFlag === '' ? { to: 'NewKYCSplashDialog' } : { to: 'NewKYCSplashDialog', navigationFlag: splashFlag };
+}
+
 /** The fields of a locked entry that entering its contest again reads. */
 export interface AgainEntry {
   currency_type: number | null;
@@ -369,6 +395,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return plain(errorBoxWallet(facts));
     case 'walletAddFunds':
       return plain(walletAddFunds(facts));
+    case 'checkList':
+      return plain(checkList(facts, question.splashFlag));
   }
 }
 

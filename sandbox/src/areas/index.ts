@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
+import { challengesArea } from './challenges';
 import { contestInfoArea } from './contestInfo';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
@@ -64,4 +65,5 @@ export const areas: Area[] = [
   accountArea,
   tokensArea,
   paymentMethodsArea,
+  challengesArea,
 ];
