@@ -35,7 +35,7 @@ function RewardRow({ c, short = false, centred = false }: { c: ChallengeModel; s
   const colour = c.currency_type === 20 ? Colours.challenges.tokenReward : Colours.challenges.reward;
   return (
     <View style={[styles.row, centred ? styles.centred : null, { gap: scale.w(6) }]}>
-      <Text style={[styles.reward, { color: colour, fontSize: scale.sp(14) }]}>{short ? shortCurrencyLabels(text) : text}</Text>
+      <Text testID="challenge-reward" style={[styles.reward, { color: colour, fontSize: scale.sp(14) }]}>{short ? shortCurrencyLabels(text) : text}</Text>
       <CurrencyIcon currencyType={c.currency_type} size={scale.r(16)} />
     </View>
   );
@@ -57,6 +57,7 @@ function ProgressBar({ share, label }: { share: number; label?: string }) {
   return (
     <View
       testID="challenge-progress"
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       style={[styles.bar, { height: scale.h(26), borderRadius: scale.r(13) }]}
@@ -147,10 +148,12 @@ function ChallengeCard({ c, onHeader, onAction, onAnswer }: { c: ChallengeModel;
   const scale = useDesignScale();
   const answered = c.type === ChallengeType.trivia && !!c.captured_trivia;
   return (
-    <View style={[styles.card, { borderRadius: scale.r(12), padding: scale.w(12), marginBottom: scale.h(10) }]}>
+    <View testID="challenge-card" style={[styles.card, { borderRadius: scale.r(12), padding: scale.w(12), marginBottom: scale.h(10) }]}>
       <Pressable accessibilityRole="button" accessibilityState={{ expanded: c.isChecked }} onPress={onHeader} style={[styles.row, { gap: scale.w(10) }]}>
         <StateIcon state={cardState(c)} size={scale.r(22)} />
-        <Text style={[styles.title, styles.grow, { fontSize: scale.sp(15) }]}>{c.title ?? ''}</Text>
+        <Text testID="challenge-title" style={[styles.title, styles.grow, { fontSize: scale.sp(15) }]}>
+          {c.title ?? ''}
+        </Text>
         <View style={{ transform: [{ rotate: c.isChecked ? '180deg' : '0deg' }] }}>
           <CardArrow size={scale.r(20)} />
         </View>
