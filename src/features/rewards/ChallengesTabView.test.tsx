@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { expand, openChallengesTab } from '../../../test/challengesTab';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
@@ -15,7 +16,6 @@ let dashboard: ReturnType<typeof fakeDashboard>;
 beforeEach(() => {
   sandbox = sandboxOf();
   effects = recordScreenEffects();
-  dashboard = fakeDashboard();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -23,10 +23,8 @@ const listCalls = () => sandbox.state.requests.filter((r) => r.url === '/api/my-
 const titles = () => screen.queryAllByTestId('challenge-title').map((t) => String(t.props.children));
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
-async function openAs(email = 'casey@kestrel.test', id = 1001) {
-  await storeSession(sandbox, email, id);
-  render(<ChallengesTabView dashboard={dashboard} />);
-  await act(() => repliesSettled());
+async function openAs() {
+  dashboard = await openChallengesTab(sandbox);
 }
 
 async function tap(label: string) {
@@ -34,19 +32,7 @@ async function tap(label: string) {
   await act(() => repliesSettled());
 }
 
-/** Opens the card of that title and answers its body. */
-async function expand(title: string) {
-  const header = screen.getAllByTestId('challenge-title').find((t) => String(t.props.children) === title);
-  if (!header) throw new Error(`no card ${title}`);
-  await act(async () => fireEvent.press(header));
-  return cardOf(title);
-}
 
-function cardOf(title: string) {
-  const card = screen.getAllByTestId('challenge-card').find((c) => within(c).queryAllByText(title).length > 0);
-  if (!card) throw new Error(`no card ${title}`);
-  return within(card);
-}
 
 describe('ChallengesTabView: the list', () => {
   it('loads my-challenges once with the JSON and bearer headers, and refreshes the balance before and after', async () => {
@@ -105,6 +91,7 @@ describe('ChallengesTabView: the list', () => {
     ['a 200 without the texts and lists', 'tokenless@kestrel.test', 1007, undefined],
     ['a 401', 'casey@kestrel.test', 1001, 'stale-token'],
   ])('after %s the list stays empty, the overlay goes and the user stays signed in', async (_what, email, id, token) => {
+    dashboard = fakeDashboard();
     await storeSession(sandbox, email, id);
     if (token) (await PreferenceHelper.obtain()).saveAccessToken(token);
     render(<ChallengesTabView dashboard={dashboard} />);

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { cardOf, expand, openChallengesTab } from '../../../test/challengesTab';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { nodeFetch, repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
@@ -7,7 +8,6 @@ import { type FetchFunction, setFetch } from '../../core/api/http';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ChallengeModel } from '../../models/challenges';
 import { type ChallengeActionsHost, docheckin } from './challengeActions';
-import { ChallengesTabView } from './ChallengesTabView';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
@@ -17,31 +17,16 @@ let dashboard: ReturnType<typeof fakeDashboard>;
 beforeEach(() => {
   sandbox = sandboxOf();
   effects = recordScreenEffects();
-  dashboard = fakeDashboard();
 });
 afterEach(() => jest.restoreAllMocks());
 
 const calls = (path: string) => sandbox.state.requests.filter((r) => r.url === path);
 const actionCalls = () => sandbox.state.requests.filter((r) => r.url !== '/api/my-challenges');
 
-async function openAs(email = 'casey@kestrel.test', id = 1001) {
-  await storeSession(sandbox, email, id);
-  render(<ChallengesTabView dashboard={dashboard} />);
-  await act(() => repliesSettled());
+/** The tab once loaded, with the dashboard's calls of the load forgotten. */
+async function openAs(email?: string, id?: number) {
+  dashboard = await openChallengesTab(sandbox, email, id);
   dashboard.calls.length = 0;
-}
-
-function cardOf(title: string) {
-  const card = screen.getAllByTestId('challenge-card').find((c) => within(c).queryAllByText(title).length > 0);
-  if (!card) throw new Error(`no card ${title}`);
-  return within(card);
-}
-
-async function expand(title: string) {
-  const header = screen.getAllByTestId('challenge-title').find((t) => String(t.props.children) === title);
-  if (!header) throw new Error(`no card ${title}`);
-  await act(async () => fireEvent.press(header));
-  return cardOf(title);
 }
 
 async function press(title: string, button: string) {
@@ -193,6 +178,7 @@ describe('the trivia answer', () => {
 
 describe('a result that arrives after a reload', () => {
   it('is applied to the list shown when it arrives, under the busy overlay until then', async () => {
+    dashboard = fakeDashboard();
     await storeSession(sandbox, 'casey@kestrel.test', 1001);
     const card = (type: number, title: string) => ChallengeModel.fromJson({ type, title, is_completed: 0 });
     let shown = [card(102, 'old check-in')];
