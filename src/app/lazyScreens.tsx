@@ -35,6 +35,7 @@ export { NUCView } from '../features/newUserContest/NUCView';
 export { HowToPlayView } from '../features/onboarding/HowToPlayView';
 export { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 export { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
+export { KsPickEmInfoView } from '../features/pickem/KsPickEmInfoView';
 export { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 export { MyStreakView } from '../features/rewards/MyStreakView';
 export { TriviaView } from '../features/rewards/TriviaView';

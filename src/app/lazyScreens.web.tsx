@@ -35,6 +35,7 @@ import type * as NUCViewModule from '../features/newUserContest/NUCView';
 import type * as HowToPlayViewModule from '../features/onboarding/HowToPlayView';
 import type * as NewOnboardingViewModule from '../features/onboarding/NewOnboardingView';
 import type * as OnBoardingNewSuccessViewModule from '../features/onboarding/OnBoardingNewSuccessView';
+import type * as KsPickEmInfoViewModule from '../features/pickem/KsPickEmInfoView';
 import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
 import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
 import type * as TriviaViewModule from '../features/rewards/TriviaView';
@@ -165,6 +166,9 @@ export const NewOnboardingView = onFirstUse<typeof NewOnboardingViewModule.NewOn
 );
 export const OnBoardingNewSuccessView = onFirstUse<typeof OnBoardingNewSuccessViewModule.OnBoardingNewSuccessView>(() =>
   import('../features/onboarding/OnBoardingNewSuccessView').then((m) => m.OnBoardingNewSuccessView),
+);
+export const KsPickEmInfoView = onFirstUse<typeof KsPickEmInfoViewModule.KsPickEmInfoView>(() =>
+  import('../features/pickem/KsPickEmInfoView').then((m) => m.KsPickEmInfoView),
 );
 export const KsPickEmVIew = onFirstUse<typeof KsPickEmVIewModule.KsPickEmVIew>(() =>
   import('../features/pickem/KsPickEmVIew').then((m) => m.KsPickEmVIew),

@@ -20,6 +20,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
 import { paymentMethodsArea } from './paymentMethods';
+import { pickEmArea } from './pickEm';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
@@ -50,6 +51,7 @@ export const areas: Area[] = [
   identityCheckArea,
   lineupArea,
   openLineupArea,
+  pickEmArea,
   contestInfoArea,
   lobbyArea,
   entryArea,
