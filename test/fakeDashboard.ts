@@ -22,6 +22,7 @@ export function fakeDashboard(overrides: Partial<DashboardHandle> = {}): Dashboa
     startLocationService: record('startLocationService', Promise.resolve('allowed' as const)),
     doShowToolTipDialog: record('doShowToolTipDialog', undefined),
     navigateToEditProfile: record('navigateToEditProfile', undefined),
+    navigateToDashboardRoster: record('navigateToDashboardRoster', undefined),
     navigateToMyBet: record('navigateToMyBet', undefined),
     navigateToLeaderBoard: record('navigateToLeaderBoard', undefined),
     navigateToReferFriend: (back: boolean) => void calls.push(`navigateToReferFriend(${back})`),

@@ -59,6 +59,10 @@ export class LobbyTestDashboard implements DashboardHandle {
     this.calls.push('navigateToMyBet');
   }
 
+  navigateToDashboardRoster(): void {
+    this.calls.push('navigateToDashboardRoster');
+  }
+
   navigateToLeaderBoard(): void {
     this.calls.push('navigateToLeaderBoard');
   }

@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route and the wallet's "Add Funds". The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route, the wallet's "Add Funds" and the new-user check-list. The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -59,12 +59,14 @@ export type ComplianceQuestion =
   | { at: 'errorBoxWallet' }
   | { at: 'walletAddFunds' }
   | { at: 'paymentMethodsDeposit' }
-  | { at: 'verifyMyAge' };
+  | { at: 'verifyMyAge' }
+  /** The new-user check-list's identity and deposit steps; `splashFlag` is the step's own. */
+  | { at: 'checkList'; splashFlag: '' | AccountFlag };
 
 export interface GuideArgs {
   runsVerification: true;
   /** Absent where only the permission and a fresh check are asked for. */
-  navigationFlag?: '' | 'from account session' | 'fromAccount' | 'fromVerifyMyAge';
+  navigationFlag?: '' | 'from account session' | AccountFlag;
   contestId?: number;
   isFreeRollContest?: true;
   fromIDVerificationLoader?: true;
@@ -346,6 +348,29 @@ function verifyMyAge(f: ComplianceFacts): ComplianceStep {
     : guide({ navigationFlag: 'fromVerifyMyAge' }, 'slideUp');
 }
 
+/**
+ * The check-list's steps 3 and 4: an approved identity deposits once the guide has located the user
+ * in this session; any other goes to its identity step by the stored details, attempts and lock,
+ * every screen told it comes from the account, the splash sheet told the step's own flag.
+ */
+function checkList(f: ComplianceFacts, splashFlag: '' | AccountFlag): ScreenStep {
+  const flag: AccountFlag = 'fromAccount';
+  if (f.kycStatus === APPROVED) {
+    return f.geoVerifiedThisSession === 1 ? depositSheet(f) : guide({ navigationFlag: 'from account session' });
+  }
+  const stale = (notVerified: boolean) => notVerified || f.isLocalGeoVerifying || !f.locationRecent;
+  if (f.kycDetailsComplete && !retryAllowed(f)) {
+    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
+    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+      if (stale(f.geoVerifiedThisSession !== 1)) return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
+      return { to: 'IdVerifyingLoaderView', navigationFlag: flag };
+    }
+    return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  }
+  if (stale(f.isGeoLocationAllow !== 1)) return guide({ navigationFlag: flag }, 'slideUp');
+  return splashFlag === '' ? { to: 'NewKYCSplashDialog' } : { to: 'NewKYCSplashDialog', navigationFlag: splashFlag };
+}
+
 /** The fields of a locked entry that entering its contest again reads. */
 export interface AgainEntry {
   currency_type: number | null;
@@ -416,6 +441,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return plain(paymentMethodsDeposit(facts));
     case 'verifyMyAge':
       return plain(verifyMyAge(facts));
+    case 'checkList':
+      return plain(checkList(facts, question.splashFlag));
   }
 }
 

@@ -441,6 +441,28 @@ export const Colours = {
     error: '#FF0076',
     dialogButton: '#0047FF',
   },
+  /** The challenges tab. */
+  challenges: {
+    card: '#192B3C',
+    tabBar: '#15314A',
+    highlight: '#0047FF',
+    done: '#01FDB3',
+    wrong: '#FF3E5E',
+    open: '#FFFFFF',
+    reward: '#4AD5FF',
+    tokenReward: '#FFCE00',
+    greyText: '#AAAAAA',
+    barBox: '#061A2D',
+    barBorder: '#4AD5FF',
+  },
+  /** The new-user check-list. */
+  checkList: {
+    header: '#0047FF',
+    doneRow: '#566698',
+    doneBox: '#6678A2',
+    tick: '#00E5FF',
+    openBox: '#81A5FC',
+  },
 } as const satisfies Record<string, Record<string, Colour>>;
 
 /** Gradients by role, first stop first. */
@@ -502,6 +524,13 @@ export const Gradients = {
   /** The gallery's samples. */
   sampleGold: ['#FFE259', '#FFA751'],
   sampleGreen: ['#01FD75', '#4AD5FF'],
+  /** The challenges tab: its upper backdrop, buttons and bars, and a wrong answer. */
+  challengesBackdrop: ['#0A2342', '#000000'],
+  challengeButton: ['#0047FF', '#4AD5FF'],
+  challengeBarFill: ['#4AD5FF', '#00B2FF'],
+  wrongAnswer: ['#FF3E5E', '#FF6D86'],
+  /** An open step of the new-user check-list, left to right. */
+  checkListStep: ['#0045FF', '#0089FF'],
 } as const satisfies Record<string, readonly [Colour, Colour, ...Colour[]]>;
 
 /** The app's colour roles on top of the toolkit's dark theme. */

@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import { accountArea } from './account';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
+import { challengesArea } from './challenges';
 import { contestInfoArea } from './contestInfo';
 import { controlArea } from './control';
 import { dashboardArea } from './dashboard';
@@ -70,4 +71,5 @@ export const areas: Area[] = [
   paymentMethodsArea,
   survivalArea,
   redemptionArea,
+  challengesArea,
 ];

@@ -28,6 +28,8 @@ export interface DashboardHandle {
   doShowToolTipDialog(): void;
   /** Puts the account tab in place of the current one. */
   navigateToEditProfile(): void;
+  /** Puts a new lobby in the tab slot, as a challenge that leads to a contest does. */
+  navigateToDashboardRoster(): void;
   /** Puts the My Lineups tab in place of the current one. */
   navigateToMyBet(): void;
   /** Puts the Big Wins tab in place of the current one. */
