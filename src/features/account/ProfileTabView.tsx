@@ -1,28 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../core/NavigationService';
-import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AccountMenu, type AccountMenuHost } from './AccountMenu';
 
-/**
- * Placeholder of the Account tab body, under the dashboard's header; its two rows stand for the
- * tab's withdraw row and its transaction history row.
- */
+/** Placeholder of the Account tab body, under the dashboard's header, with the menu below. */
 export function ProfileTabView({ dashboard }: { dashboard: DashboardHandle }) {
-  const scale = useDesignScale();
-  const row = [styles.row, { height: scale.h(52), borderRadius: scale.r(10), marginTop: scale.h(12), marginHorizontal: scale.w(16) }];
+  const [host] = useState<AccountMenuHost>(() => ({ refreshOnVisible: true }));
   return (
     <View style={styles.page}>
       {dashboard.DashMainHeader()}
-      <Pressable accessibilityRole="button" onPress={() => void NavigationService.push('WithdrawalView', { dashboard })} style={row}>
-        <Text style={[styles.rowText, { fontSize: scale.sp(16) }]}>Withdraw</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => void NavigationService.push('TransHistoryView')} style={row}>
-        <Text style={[styles.rowText, { fontSize: scale.sp(16) }]}>Transaction History</Text>
-      </Pressable>
+      <AccountMenu dashboard={dashboard} host={host} />
       <PlaceholderScreen title="Account" />
     </View>
   );
@@ -30,6 +20,4 @@ export function ProfileTabView({ dashboard }: { dashboard: DashboardHandle }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.page },
-  row: { justifyContent: 'center', paddingHorizontal: 16, backgroundColor: Colours.surface.row },
-  rowText: { color: Colours.text.primary, fontWeight: '700' },
 });
