@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate, the lobby's deposit promotion tiles and the error box's "wallet" route. The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route and the Account tab's funds button. The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -56,12 +56,13 @@ export type ComplianceQuestion =
   | { at: 'headerDeposit' }
   | { at: 'lineupDeposit' }
   | { at: 'depositPromo'; isCashContestClicked: boolean }
-  | { at: 'errorBoxWallet' };
+  | { at: 'errorBoxWallet' }
+  | { at: 'accountFunds' };
 
 export interface GuideArgs {
   runsVerification: true;
   /** Absent where only the permission and a fresh check are asked for. */
-  navigationFlag?: '' | 'from account session';
+  navigationFlag?: '' | 'from account session' | AccountFlag;
   contestId?: number;
   isFreeRollContest?: true;
   fromIDVerificationLoader?: true;
@@ -70,6 +71,9 @@ export interface GuideArgs {
 }
 
 export type GuideTransition = 'platform' | 'slide' | 'slideUp';
+
+/** The flag the Account tab hands the identity screens it opens. */
+export type AccountFlag = 'fromAccount';
 
 export type DepositSheet = 'FirstTimeDepositBottomSheet' | 'DepositBottomSheet';
 
@@ -82,11 +86,11 @@ export type ScreenStep =
       /** What follows the guide: once the location is verified, or when it closes with that result. */
       then?: GuideThen;
     }
-  | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean }
-  | { to: 'VerifyIdFailedView' }
-  | { to: 'NewKYCSplashDialog' }
+  | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean; navigationFlag?: AccountFlag }
+  | { to: 'VerifyIdFailedView'; navigationFlag?: AccountFlag }
+  | { to: 'NewKYCSplashDialog'; navigationFlag?: AccountFlag }
   | { to: 'KYCEditFullNameView' }
-  | { to: 'IdVerifyingLoaderView' }
+  | { to: 'IdVerifyingLoaderView'; navigationFlag?: AccountFlag }
   | { to: 'depositSheet'; sheet: DepositSheet };
 
 /** The lobby's own steps of an entry. */
@@ -273,6 +277,34 @@ function errorBoxWallet(f: ComplianceFacts): ScreenStep {
   return storedDetailsStep(f, { recent: !stale, refreshBalanceOnPop: false });
 }
 
+/**
+ * The Account tab's funds button in cash mode: an approved identity deposits once the permission
+ * is granted and the location recent, else after the guide has verified it; any other identity
+ * goes to its next step, every screen told it comes from the account.
+ */
+function accountFunds(f: ComplianceFacts): ScreenStep {
+  const flag: AccountFlag = 'fromAccount';
+  if (f.kycStatus === APPROVED) {
+    const sheet = depositSheet(f);
+    if (f.permissionGranted && f.locationRecent) return sheet;
+    return guide({ navigationFlag: flag }, 'platform', { when: 'verified', step: sheet });
+  }
+  const retryAllowed = f.kycAttempts < f.kycMaxAttempts && f.kycStatus === 5 && f.isKycLocked === 0;
+  if (f.kycDetailsComplete && !retryAllowed) {
+    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
+    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+      // Only a location the guide verified since sign-in lets the identity check start at once.
+      if (f.geoVerifiedThisSession !== 1 || f.isLocalGeoVerifying || !f.locationRecent) {
+        return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
+      }
+      return { to: 'IdVerifyingLoaderView', navigationFlag: flag };
+    }
+    return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  }
+  if (f.isGeoLocationAllow !== 1 || f.isLocalGeoVerifying || !f.locationRecent) return guide({ navigationFlag: '' }, 'slideUp');
+  return { to: 'NewKYCSplashDialog', navigationFlag: flag };
+}
+
 /** The fields of a locked entry that entering its contest again reads. */
 export interface AgainEntry {
   currency_type: number | null;
@@ -337,6 +369,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return depositPromo(facts, question.isCashContestClicked);
     case 'errorBoxWallet':
       return plain(errorBoxWallet(facts));
+    case 'accountFunds':
+      return plain(accountFunds(facts));
   }
 }
 

@@ -77,7 +77,7 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       const popped = NavigationService.push('KycScanConfirmView', {
         idScanUrl: SessionValues.kycUploadUrl,
         dashboard: ctx.scanDashboard?.() ?? ctx.dashboard,
-        navigationFlag: '',
+        navigationFlag: step.navigationFlag ?? '',
       });
       if (!step.refreshBalanceOnPop) return;
       await popped;
@@ -85,10 +85,10 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       return;
     }
     case 'VerifyIdFailedView':
-      void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
+      void NavigationService.push('VerifyIdFailedView', { navigationFlag: step.navigationFlag ?? '' });
       return;
     case 'NewKYCSplashDialog':
-      void NewKYCSplashDialog.show('', ctx.prefs ?? (await PreferenceHelper.obtain()));
+      void NewKYCSplashDialog.show(step.navigationFlag ?? '', ctx.prefs ?? (await PreferenceHelper.obtain()));
       return;
     case 'KYCEditFullNameView':
       // The confirmation step of the KYC flow removes the pages of this name when it moves on.
@@ -96,7 +96,7 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       return;
     case 'IdVerifyingLoaderView':
       if (ctx.dashboard) {
-        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: '' });
+        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: step.navigationFlag ?? '' });
       }
       return;
     case 'depositSheet':
