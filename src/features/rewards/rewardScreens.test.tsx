@@ -105,16 +105,16 @@ describe('MyBonusView', () => {
     expect(screen.getByText('Bonus Cash FAQs:')).toBeTruthy();
     expect(screen.getByTestId('bonus-entry-0')).toHaveTextContent(
       'Question: What is bonus cash?\nAnswer: Bonus cash is used to enter cash contests, sort of like a Kestrel gift card!\n',
-      { normalizeWhitespace: false },
+      { normalizer: (t: string) => t },
     );
-    expect(screen.getByTestId('bonus-entry-1')).toHaveTextContent('Question:  Can I withdraw bonus cash?\n', { exact: false, normalizeWhitespace: false });
+    expect(screen.getByTestId('bonus-entry-1')).toHaveTextContent('Question:  Can I withdraw bonus cash?\n', { exact: false, normalizer: (t: string) => t });
     expect(screen.getByTestId('bonus-entry-3')).toHaveTextContent(
       'Answer: To see when your bonus cash expires, View Transaction History.\n',
-      { exact: false, normalizeWhitespace: false },
+      { exact: false, normalizer: (t: string) => t },
     );
     expect(screen.getByTestId('bonus-entry-4')).toHaveTextContent('only $10 of Bonus Cash will remain available in your account. \n', {
       exact: false,
-      normalizeWhitespace: false,
+      normalizer: (t: string) => t,
     });
     expect(screen.getAllByTestId(/^bonus-entry-/)).toHaveLength(5);
     expect(screen.getAllByRole('link')).toHaveLength(1);
