@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
@@ -27,6 +27,7 @@ import { useVisibilityDetector } from '../dashboard/useVisibilityDetector';
 import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
 import { FeaturedTile } from './FeaturedTile';
+import { LobbyListCell } from './LobbyListCell';
 import {
   CAROUSEL_HEIGHT,
   CHIP_BAR_HEIGHT,
@@ -123,6 +124,7 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
           keyExtractor={(row) => (typeof row === 'number' ? `contest-${contests[row]?.kestrel_contest_id ?? row}-${row}` : row)}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          CellRendererComponent={LobbyListCell}
           ListHeaderComponent={withCarousel ? <Carousel vs={vs} /> : null}
           // The chip bar stays pinned under the header band; the carousel scrolls away. With a
           // carousel, the list header is the first child of the scroll view.
