@@ -1,28 +1,5 @@
+import { complianceFactsOf as facts } from '../../test/complianceFacts';
 import { type ComplianceFacts, type ComplianceStep, decideCompliance } from './ComplianceGate';
-
-/** An approved user with one saved payment method, located by the guide 5 minutes ago, every KYC detail stored. */
-const facts = (over: Partial<ComplianceFacts> = {}): ComplianceFacts => ({
-  kycStatus: 2,
-  kycAttempts: 0,
-  kycMaxAttempts: 3,
-  isKycLocked: 0,
-  kycDetailsComplete: true,
-  isGeoLocationAllow: 1,
-  isLocalGeoVerifying: false,
-  locationRecent: true,
-  locationWithinTenMinutes: true,
-  permissionGranted: true,
-  geoVerifiedThisSession: 1,
-  isMadeDeposit: true,
-  paymentMethodsCount: 1,
-  availCash: '20.00',
-  availCredits: '100',
-  availableSiteCredit: '0',
-  isDepositRequiredToPlayFreeRollContest: 1,
-  isDepositRequiredToUseBonusCash: 1,
-  pendingContestEntryAfterKyc: false,
-  ...over,
-});
 
 const repeat: ComplianceStep = { to: 'depositSheet', sheet: 'DepositBottomSheet' };
 const firstTime: ComplianceStep = { to: 'depositSheet', sheet: 'FirstTimeDepositBottomSheet' };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fieldErrors, requireUser } from '../http';
+import { fieldErrors, pageQuery, requireUser } from '../http';
 import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
 
@@ -34,11 +34,7 @@ export function accountTabArea(app: FastifyInstance, state: SandboxState): void 
     app.get<{ Querystring: Record<string, string | undefined> }>(path, async (request, reply) => {
       const user = requireUser(state, request, reply);
       if (!user) return reply;
-      const page = Number(request.query.page);
-      const perPage = Number(request.query.per_page);
-      const errors: Record<string, string[]> = {};
-      if (!Number.isInteger(page) || page < 1) errors.page = ['The page must be at least 1.'];
-      if (!Number.isInteger(perPage) || perPage < 1) errors.per_page = ['The per page must be at least 1.'];
+      const { page, perPage, errors } = pageQuery(request.query);
       if (request.query.type !== '20') errors.type = ['The selected type is invalid.'];
       if (Object.keys(errors).length > 0) return fieldErrors(reply, 'The given data was invalid.', errors);
       const status = seed().historyStatuses[String(user.id)];

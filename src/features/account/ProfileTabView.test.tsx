@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { catchStarted } from '../../../test/catchStarted';
 import { installDashboardHarness } from '../../../test/dashboardHarness';
 import { nodeFetch } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
@@ -16,15 +17,7 @@ const balanceCalls = () => h.requests().filter((r) => r === 'GET /api/balance/v2
 const modePosts = () => h.sandbox.state.requests.filter((r) => r.url === '/api/update/user-mode');
 
 /** The Account tab's state object, caught as it starts. */
-let tab: ProfileTabViewState | null = null;
-beforeEach(() => {
-  tab = null;
-  const start = ProfileTabViewState.prototype.start;
-  jest.spyOn(ProfileTabViewState.prototype, 'start').mockImplementation(function (this: ProfileTabViewState) {
-    tab = this;
-    start.call(this);
-  });
-});
+const shownTab = catchStarted(ProfileTabViewState);
 
 async function openAccount(email = 'casey@kestrel.test') {
   await h.signIn(email, { username: 'casey' });
@@ -50,10 +43,10 @@ describe('the refresh on full visibility', () => {
     await pushAndPop();
     expect(balanceCalls()).toBe(2);
 
-    tab!.refreshOnVisible = false;
+    shownTab().refreshOnVisible = false;
     await pushAndPop();
     expect(balanceCalls()).toBe(2);
-    expect(tab!.refreshOnVisible).toBe(true);
+    expect(shownTab().refreshOnVisible).toBe(true);
     await pushAndPop();
     expect(balanceCalls()).toBe(3);
   });
@@ -66,10 +59,10 @@ describe('the refresh on full visibility', () => {
 
     BottomSheetManager.instance.isOpen = true;
     SessionValues.availCash = '99.00';
-    act(() => tab!.onVisibilityChanged(1));
+    act(() => shownTab().onVisibilityChanged(1));
     await h.settle();
     expect(balanceCalls()).toBe(1);
-    expect(tab!.cashBalanceNotifier.value).toBe('99.00');
+    expect(shownTab().cashBalanceNotifier.value).toBe('99.00');
   });
 
   it('a visibility of 99 % does nothing; an app resume only updates the notifiers', async () => {
@@ -81,13 +74,13 @@ describe('the refresh on full visibility', () => {
     await openAccount();
     SessionValues.availCash = '5.00';
     SessionValues.isTriviaDone = 1;
-    act(() => tab!.onVisibilityChanged(0.99));
-    expect(tab!.cashBalanceNotifier.value).toBe('12.50');
+    act(() => shownTab().onVisibilityChanged(0.99));
+    expect(shownTab().cashBalanceNotifier.value).toBe('12.50');
 
     act(() => listeners.forEach((l) => l('active')));
     await h.settle();
     expect(balanceCalls()).toBe(1);
-    expect([tab!.cashBalanceNotifier.value, tab!.triviaStatusNotifier.value]).toEqual(['5.00', '1']);
+    expect([shownTab().cashBalanceNotifier.value, shownTab().triviaStatusNotifier.value]).toEqual(['5.00', '1']);
   });
 });
 
@@ -129,16 +122,16 @@ describe('the mode pill', () => {
     });
     try {
       await act(async () => fireEvent.press(half('Arcade Mode')));
-      await act(async () => void (await tab!.getUpdatedBalance()));
+      await act(async () => void (await shownTab().getUpdatedBalance()));
       expect(SessionValues.userMode).toBe('arcade');
       expect(screen.getByTestId('arcade-card')).toBeTruthy();
 
       await act(async () => refuse());
       await h.settle();
-      expect(tab!.s.pendingUserMode).toBeNull();
+      expect(shownTab().s.pendingUserMode).toBeNull();
       expect(screen.getByTestId('arcade-card')).toBeTruthy();
 
-      await act(async () => void (await tab!.getUpdatedBalance()));
+      await act(async () => void (await shownTab().getUpdatedBalance()));
       expect(screen.getByTestId('cash-card')).toBeTruthy();
     } finally {
       setFetch(nodeFetch);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { catchStarted } from '../../../test/catchStarted';
 import { installDashboardHarness } from '../../../test/dashboardHarness';
 import { NavigationService } from '../../core/NavigationService';
 import { Colours } from '../../ui/theme';
@@ -8,15 +9,8 @@ import { Tabs } from '../dashboard/dashboardTabs';
 
 const h = installDashboardHarness();
 
-let tab: ProfileTabViewState | null = null;
-beforeEach(() => {
-  tab = null;
-  const start = ProfileTabViewState.prototype.start;
-  jest.spyOn(ProfileTabViewState.prototype, 'start').mockImplementation(function (this: ProfileTabViewState) {
-    tab = this;
-    start.call(this);
-  });
-});
+/** The Account tab's state object, caught as it starts. */
+const shownTab = catchStarted(ProfileTabViewState);
 
 /** The Account tab of the seeded user, and a screen it waits for on top of it. */
 async function openFromAccount(email: string, name: 'MyStreakView' | 'MyBonusView') {
@@ -29,7 +23,7 @@ async function openFromAccount(email: string, name: 'MyStreakView' | 'MyBonusVie
   const props = name === 'MyBonusView' ? { dashboard: h.dashboard } : {};
   let waited: Promise<void> = Promise.resolve();
   await act(async () => {
-    waited = tab!.awaitPlayNow((NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
+    waited = shownTab().awaitPlayNow((NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
   });
   await h.settle();
   return () => act(() => waited);
@@ -139,7 +133,7 @@ describe('MyBonusView', () => {
     attributionReset();
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
-      done = tab!.awaitPlayNow(NavigationService.push('MyBonusView', { dashboard: h.dashboard }));
+      done = shownTab().awaitPlayNow(NavigationService.push('MyBonusView', { dashboard: h.dashboard }));
     });
     await h.settle();
     waited = () => act(() => done);
