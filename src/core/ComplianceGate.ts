@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route and the Account tab's funds button. The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route, the wallet's "Add Funds" and the Account tab's funds button. The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -57,6 +57,7 @@ export type ComplianceQuestion =
   | { at: 'lineupDeposit' }
   | { at: 'depositPromo'; isCashContestClicked: boolean }
   | { at: 'errorBoxWallet' }
+  | { at: 'walletAddFunds' }
   | { at: 'accountFunds' };
 
 export interface GuideArgs {
@@ -72,7 +73,7 @@ export interface GuideArgs {
 
 export type GuideTransition = 'platform' | 'slide' | 'slideUp';
 
-/** The flag the Account tab hands the identity screens it opens. */
+/** The flag the wallet and the Account tab hand the identity screens they open. */
 export type AccountFlag = 'fromAccount';
 
 export type DepositSheet = 'FirstTimeDepositBottomSheet' | 'DepositBottomSheet';
@@ -86,10 +87,13 @@ export type ScreenStep =
       /** What follows the guide: once the location is verified, or when it closes with that result. */
       then?: GuideThen;
     }
+  /** The bare permission guide; `then` follows once it closed with the permission granted. */
+  | { to: 'permissionGuide'; then: ScreenStep }
   | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean; navigationFlag?: AccountFlag }
   | { to: 'VerifyIdFailedView'; navigationFlag?: AccountFlag }
   | { to: 'NewKYCSplashDialog'; navigationFlag?: AccountFlag }
-  | { to: 'KYCEditFullNameView' }
+  /** `pageRoute`: the usual page transition instead of the slide. */
+  | { to: 'KYCEditFullNameView'; navigationFlag?: AccountFlag; pageRoute?: true }
   | { to: 'IdVerifyingLoaderView'; navigationFlag?: AccountFlag }
   | { to: 'depositSheet'; sheet: DepositSheet };
 
@@ -305,6 +309,29 @@ function accountFunds(f: ComplianceFacts): ScreenStep {
   return { to: 'NewKYCSplashDialog', navigationFlag: flag };
 }
 
+/**
+ * The wallet's "Add Funds": an approved identity needs only the location permission (the age of the
+ * last check is not asked); otherwise a fresh location leads to the identity step by the stored
+ * details alone, a stale one by the status and the attempts.
+ */
+function walletAddFunds(f: ComplianceFacts): ScreenStep {
+  const flag = 'fromAccount' as const;
+  if (f.kycStatus === APPROVED) {
+    const sheet = depositSheet(f);
+    return f.permissionGranted ? sheet : { to: 'permissionGuide', then: sheet };
+  }
+  if (f.locationRecent) {
+    return f.kycDetailsComplete
+      ? { to: 'IdVerifyingLoaderView', navigationFlag: flag }
+      : { to: 'KYCEditFullNameView', navigationFlag: flag, pageRoute: true };
+  }
+  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) {
+    return { to: 'KycScanConfirmView', refreshBalanceOnPop: false, navigationFlag: flag };
+  }
+  if (f.kycAttempts < f.kycMaxAttempts && (f.kycStatus === 3 || f.kycStatus === 4)) return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  return guide({ navigationFlag: '' }, 'slideUp');
+}
+
 /** The fields of a locked entry that entering its contest again reads. */
 export interface AgainEntry {
   currency_type: number | null;
@@ -371,6 +398,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return plain(errorBoxWallet(facts));
     case 'accountFunds':
       return plain(accountFunds(facts));
+    case 'walletAddFunds':
+      return plain(walletAddFunds(facts));
   }
 }
 

@@ -38,6 +38,7 @@ export interface ComplianceStepContext {
 export function isScreenStep(step: ComplianceStep): step is ScreenStep {
   switch (step.to) {
     case 'GeolocationGuideView':
+    case 'permissionGuide':
     case 'KycScanConfirmView':
     case 'VerifyIdFailedView':
     case 'NewKYCSplashDialog':
@@ -73,6 +74,12 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       }
       return;
     }
+    case 'permissionGuide': {
+      const status = await openLocationGuide();
+      ctx.onGuideClosed?.();
+      if (status === 'granted') await follow(step.then, ctx);
+      return;
+    }
     case 'KycScanConfirmView': {
       const popped = NavigationService.push('KycScanConfirmView', {
         idScanUrl: SessionValues.kycUploadUrl,
@@ -92,7 +99,7 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       return;
     case 'KYCEditFullNameView':
       // The confirmation step of the KYC flow removes the pages of this name when it moves on.
-      void NavigationService.push('/kycEditFullName', { navigationFlag: '' }, { transition: 'slide' });
+      void NavigationService.push('/kycEditFullName', { navigationFlag: step.navigationFlag ?? '' }, { transition: step.pageRoute ? 'platform' : 'slide' });
       return;
     case 'IdVerifyingLoaderView':
       if (ctx.dashboard) {
