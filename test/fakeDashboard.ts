@@ -23,6 +23,7 @@ export function fakeDashboard(overrides: Partial<DashboardHandle> = {}): Dashboa
     doShowToolTipDialog: record('doShowToolTipDialog', undefined),
     navigateToEditProfile: record('navigateToEditProfile', undefined),
     navigateToDashboardRoster: record('navigateToDashboardRoster', undefined),
+    navigateToDashboard: record('navigateToDashboard', undefined),
     navigateToMyBet: record('navigateToMyBet', undefined),
     navigateToLeaderBoard: record('navigateToLeaderBoard', undefined),
     navigateToReferFriend: (back: boolean) => void calls.push(`navigateToReferFriend(${back})`),

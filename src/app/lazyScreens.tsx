@@ -3,6 +3,7 @@
 export { AccConfirmView } from '../features/account/AccConfirmView';
 export { DeleteAccView } from '../features/account/DeleteAccView';
 export { EditProfileView } from '../features/account/EditProfileView';
+export { HistoryView } from '../features/account/HistoryView';
 export { ManageSoundView } from '../features/account/ManageSoundView';
 export { PasswordUpdatedView } from '../features/account/PasswordUpdatedView';
 export { PrivacySettingsView } from '../features/account/PrivacySettingsView';
@@ -37,6 +38,7 @@ export { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 export { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
 export { KsPickEmInfoView } from '../features/pickem/KsPickEmInfoView';
 export { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
+export { MyBonusView } from '../features/rewards/MyBonusView';
 export { MyStreakView } from '../features/rewards/MyStreakView';
 export { TriviaView } from '../features/rewards/TriviaView';
 export { IAPView } from '../features/wallet/IAPView';

@@ -3,6 +3,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import type * as AccConfirmViewModule from '../features/account/AccConfirmView';
 import type * as DeleteAccViewModule from '../features/account/DeleteAccView';
 import type * as EditProfileViewModule from '../features/account/EditProfileView';
+import type * as HistoryViewModule from '../features/account/HistoryView';
 import type * as ManageSoundViewModule from '../features/account/ManageSoundView';
 import type * as PasswordUpdatedViewModule from '../features/account/PasswordUpdatedView';
 import type * as PrivacySettingsViewModule from '../features/account/PrivacySettingsView';
@@ -37,6 +38,7 @@ import type * as NewOnboardingViewModule from '../features/onboarding/NewOnboard
 import type * as OnBoardingNewSuccessViewModule from '../features/onboarding/OnBoardingNewSuccessView';
 import type * as KsPickEmInfoViewModule from '../features/pickem/KsPickEmInfoView';
 import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
+import type * as MyBonusViewModule from '../features/rewards/MyBonusView';
 import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
 import type * as TriviaViewModule from '../features/rewards/TriviaView';
 import type * as IAPViewModule from '../features/wallet/IAPView';
@@ -75,6 +77,9 @@ export const DeleteAccView = onFirstUse<typeof DeleteAccViewModule.DeleteAccView
 );
 export const EditProfileView = onFirstUse<typeof EditProfileViewModule.EditProfileView>(() =>
   import('../features/account/EditProfileView').then((m) => m.EditProfileView),
+);
+export const HistoryView = onFirstUse<typeof HistoryViewModule.HistoryView>(() =>
+  import('../features/account/HistoryView').then((m) => m.HistoryView),
 );
 export const ManageSoundView = onFirstUse<typeof ManageSoundViewModule.ManageSoundView>(() =>
   import('../features/account/ManageSoundView').then((m) => m.ManageSoundView),
@@ -178,6 +183,9 @@ export const KsPickEmInfoView = onFirstUse<typeof KsPickEmInfoViewModule.KsPickE
 );
 export const KsPickEmVIew = onFirstUse<typeof KsPickEmVIewModule.KsPickEmVIew>(() =>
   import('../features/pickem/KsPickEmVIew').then((m) => m.KsPickEmVIew),
+);
+export const MyBonusView = onFirstUse<typeof MyBonusViewModule.MyBonusView>(() =>
+  import('../features/rewards/MyBonusView').then((m) => m.MyBonusView),
 );
 export const MyStreakView = onFirstUse<typeof MyStreakViewModule.MyStreakView>(() =>
   import('../features/rewards/MyStreakView').then((m) => m.MyStreakView),

@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route, the wallet's "Add Funds" and the new-user check-list. The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route, the wallet's "Add Funds", the Account tab's funds button and the new-user check-list. The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -61,7 +61,8 @@ export type ComplianceQuestion =
   | { at: 'paymentMethodsDeposit' }
   | { at: 'verifyMyAge' }
   /** The new-user check-list's identity and deposit steps; `splashFlag` is the step's own. */
-  | { at: 'checkList'; splashFlag: '' | AccountFlag };
+  | { at: 'checkList'; splashFlag: '' | AccountFlag }
+  | { at: 'accountFunds' };
 
 export interface GuideArgs {
   runsVerification: true;
@@ -76,7 +77,7 @@ export interface GuideArgs {
 
 export type GuideTransition = 'platform' | 'slide' | 'slideUp';
 
-/** The flag the wallet, the payment methods and the age check hand the identity screens they open. */
+/** The flag the wallet, the Account tab, the payment methods and the age check hand the identity screens they open. */
 export type AccountFlag = 'fromAccount' | 'fromVerifyMyAge';
 
 export type DepositSheet = 'FirstTimeDepositBottomSheet' | 'DepositBottomSheet';
@@ -290,6 +291,34 @@ function errorBoxWallet(f: ComplianceFacts): ScreenStep {
 }
 
 /**
+ * The Account tab's funds button in cash mode: an approved identity deposits once the permission
+ * is granted and the location recent, else after the guide has verified it; any other identity
+ * goes to its next step, every screen told it comes from the account.
+ */
+function accountFunds(f: ComplianceFacts): ScreenStep {
+  const flag: AccountFlag = 'fromAccount';
+  if (f.kycStatus === APPROVED) {
+    const sheet = depositSheet(f);
+    if (f.permissionGranted && f.locationRecent) return sheet;
+    return guide({ navigationFlag: flag }, 'platform', { when: 'verified', step: sheet });
+  }
+  const retryAllowed = f.kycAttempts < f.kycMaxAttempts && f.kycStatus === 5 && f.isKycLocked === 0;
+  if (f.kycDetailsComplete && !retryAllowed) {
+    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
+    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+      // Only a location the guide verified since sign-in lets the identity check start at once.
+      if (f.geoVerifiedThisSession !== 1 || f.isLocalGeoVerifying || !f.locationRecent) {
+        return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
+      }
+      return { to: 'IdVerifyingLoaderView', navigationFlag: flag };
+    }
+    return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  }
+  if (f.isGeoLocationAllow !== 1 || f.isLocalGeoVerifying || !f.locationRecent) return guide({ navigationFlag: '' }, 'slideUp');
+  return { to: 'NewKYCSplashDialog', navigationFlag: flag };
+}
+
+/**
  * The wallet's "Add Funds": an approved identity needs only the location permission (the age of the
  * last check is not asked); otherwise a fresh location leads to the identity step by the stored
  * details alone, a stale one by the status and the attempts.
@@ -435,6 +464,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return depositPromo(facts, question.isCashContestClicked);
     case 'errorBoxWallet':
       return plain(errorBoxWallet(facts));
+    case 'accountFunds':
+      return plain(accountFunds(facts));
     case 'walletAddFunds':
       return plain(walletAddFunds(facts));
     case 'paymentMethodsDeposit':

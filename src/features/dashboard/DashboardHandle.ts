@@ -30,6 +30,8 @@ export interface DashboardHandle {
   navigateToEditProfile(): void;
   /** Puts a new lobby in the tab slot, as a challenge that leads to a contest does. */
   navigateToDashboardRoster(): void;
+  /** Puts a new lobby in place of the current tab. */
+  navigateToDashboard(): void;
   /** Puts the My Lineups tab in place of the current one. */
   navigateToMyBet(): void;
   /** Puts the Big Wins tab in place of the current one. */
