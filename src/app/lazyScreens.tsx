@@ -36,6 +36,7 @@ export { HowToPlayView } from '../features/onboarding/HowToPlayView';
 export { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 export { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
 export { KsPickEmInfoView } from '../features/pickem/KsPickEmInfoView';
+export { KsPickEmLineupView } from '../features/pickem/KsPickEmLineupView';
 export { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 export { MyStreakView } from '../features/rewards/MyStreakView';
 export { TriviaView } from '../features/rewards/TriviaView';

@@ -411,17 +411,16 @@ export class KsPickEmVIewState extends ViewState<KsPickEmVIewFields> {
 
   /** The refused entry's box over the sheet. */
   doShowCaseDialog(): void {
-    const res = this.s.draftEntry422Res;
-    if (res) void this.caseDialogOpener?.(res);
+    if (this.s.draftEntry422Res) void this.caseDialogOpener?.(this);
   }
 
   /** The token store's invitation over the sheet. */
   doShowTokensDialog(): void {
-    void this.tokensDialogOpener?.();
+    void this.tokensDialogOpener?.(this);
   }
 
-  caseDialogOpener: ((res: DraftEntry422Res) => Promise<void>) | null = null;
-  tokensDialogOpener: (() => Promise<void>) | null = null;
+  caseDialogOpener: ((vs: KsPickEmVIewState) => Promise<void>) | null = null;
+  tokensDialogOpener: ((vs: KsPickEmVIewState) => Promise<void>) | null = null;
 
   async doShowPickEMDialog(): Promise<void> {
     if (!this.popupOpener) return;
