@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
@@ -15,6 +15,7 @@ import { PlayerEmptyIcon } from '../contest/lineupIcons';
 import { NetworkPicture } from '../contest/NetworkPicture';
 import { BackArrow, WaitingPage } from '../contest/pageParts';
 import { KsPickEmLineupViewState, type KsPickEmLineupViewProps } from './KsPickEmLineupViewState';
+import { PickEmInfoButton } from './PickEmInfoButton';
 import { RACING } from './PickEmPlayerCard';
 import {
   entryBoxes,
@@ -199,15 +200,7 @@ export function KsPickEmLineupView(props: KsPickEmLineupViewProps) {
             {entry.contest_name ?? ''}
           </Text>
           <View style={{ width: scale.w(40), alignItems: 'flex-end' }}>
-            <Pressable
-              testID="pickem-entry-info-button"
-              accessibilityRole="button"
-              accessibilityLabel="Pick’em rules"
-              onPress={() => vs.onInfo()}
-              style={[styles.infoButton, { width: scale.w(26), height: scale.w(26), borderRadius: scale.w(13) }]}
-            >
-              <Text style={[styles.white, styles.bold, { fontSize: scale.sp(14) }]}>i</Text>
-            </Pressable>
+            <PickEmInfoButton testID="pickem-entry-info-button" onPress={() => vs.onInfo()} />
           </View>
         </View>
         <Boxes entry={entry} scale={scale} />
@@ -224,7 +217,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.page },
   header: { backgroundColor: C.panel },
   title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '800' },
-  infoButton: { borderWidth: 1.5, borderColor: Colours.text.primary, alignItems: 'center', justifyContent: 'center' },
   boxes: { flexDirection: 'row' },
   box: { flex: 1, alignItems: 'center', backgroundColor: C.cardEdge },
   amount: { fontWeight: '800' },
