@@ -394,6 +394,8 @@ describe('a refused entry’s box', () => {
     await refuse(4423);
     fireEvent.press(screen.getByTestId('pickem-error-box-button'));
     expect(replaceAll).toHaveBeenCalledWith('/dashboard');
+    await waitFor(() => expect(screen.queryByTestId('pickem-confirm-sheet')).toBeNull());
+    expect(eventNames()).not.toContain('pickem_confirm_swipe_down');
   });
 
   it('another word only closes the box: the sheet stays and nothing is opened', async () => {

@@ -409,6 +409,12 @@ export class KsPickEmVIewState extends ViewState<KsPickEmVIewFields> {
     this.setState({ pickMessage: message, isAmountValid: false });
   }
 
+  /** A box's "lobby": the sheet goes without a swipe's event, and a fresh dashboard is the only screen. */
+  leaveForLobby(): void {
+    this.closeSheet?.('1');
+    NavigationService.replaceAllWithRoute('/dashboard');
+  }
+
   /** The refused entry's box over the sheet. */
   doShowCaseDialog(): void {
     if (this.s.draftEntry422Res) void this.caseDialogOpener?.(this);

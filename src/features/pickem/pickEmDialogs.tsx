@@ -92,7 +92,7 @@ export async function routePickEmErrorBox(vs: KsPickEmVIewState, box: ErrorBox, 
   if (!vs.mounted) return;
   const route = errorBoxRoute(box, { accountsPage: false });
   if (route === 'lobby') {
-    NavigationService.replaceAllWithRoute('/dashboard');
+    vs.leaveForLobby();
     return;
   }
   close();
