@@ -45,4 +45,5 @@ export { RedeemTokensView } from '../features/wallet/RedeemTokensView';
 export { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';
 export { TransHistoryView } from '../features/wallet/TransHistoryView';
 export { WalletView } from '../features/wallet/WalletView';
+export { DepositView } from '../features/wallet/DepositView';
 export { WithdrawalView } from '../features/wallet/WithdrawalView';

@@ -44,6 +44,7 @@ import type * as IAPViewModule from '../features/wallet/IAPView';
 import type * as RedeemTokensViewModule from '../features/wallet/RedeemTokensView';
 import type * as TransferSweepAppCurrencyModule from '../features/wallet/TransferSweepAppCurrency';
 import type * as TransHistoryViewModule from '../features/wallet/TransHistoryView';
+import type * as DepositViewModule from '../features/wallet/DepositView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
 
@@ -193,6 +194,9 @@ export const TransferSweepAppCurrency = onFirstUse<typeof TransferSweepAppCurren
 );
 export const TransHistoryView = onFirstUse<typeof TransHistoryViewModule.TransHistoryView>(() =>
   import('../features/wallet/TransHistoryView').then((m) => m.TransHistoryView),
+);
+export const DepositView = onFirstUse<typeof DepositViewModule.DepositView>(() =>
+  import('../features/wallet/DepositView').then((m) => m.DepositView),
 );
 export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
   import('../features/wallet/WalletView').then((m) => m.WalletView),

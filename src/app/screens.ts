@@ -8,6 +8,7 @@ import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
 import {
   AccConfirmView,
   DeleteAccView,
+  DepositView,
   EditProfileView,
   Emailverificationview,
   ForgotPassViewNew,
@@ -66,6 +67,7 @@ export const screens = {
   '/kycConfirm': KYCConfirmView,
   AccConfirmView,
   DeleteAccView,
+  DepositView,
   EditProfileView,
   EmailVerificationView: Emailverificationview,
   FeedbackView,

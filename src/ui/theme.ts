@@ -389,6 +389,15 @@ export const Colours = {
     worldRank: '#00FF22',
     notice: '#FFFB00',
   },
+  /** The wallet and the deposit page. */
+  wallet: {
+    band: '#1F2227',
+    siteCreditLink: '#FFEB00',
+    returnButton: '#FF8A00',
+    depositOff: '#FFFFFFB3',
+    error: '#FF0076',
+    dialogButton: '#0047FF',
+  },
 } as const satisfies Record<string, Record<string, Colour>>;
 
 /** Gradients by role, first stop first. */
