@@ -37,6 +37,7 @@ export { HowToPlayView } from '../features/onboarding/HowToPlayView';
 export { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 export { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
 export { KsPickEmInfoView } from '../features/pickem/KsPickEmInfoView';
+export { KsPickEmLineupView } from '../features/pickem/KsPickEmLineupView';
 export { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 export { MyBonusView } from '../features/rewards/MyBonusView';
 export { MyStreakView } from '../features/rewards/MyStreakView';

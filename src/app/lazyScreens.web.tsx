@@ -37,6 +37,7 @@ import type * as HowToPlayViewModule from '../features/onboarding/HowToPlayView'
 import type * as NewOnboardingViewModule from '../features/onboarding/NewOnboardingView';
 import type * as OnBoardingNewSuccessViewModule from '../features/onboarding/OnBoardingNewSuccessView';
 import type * as KsPickEmInfoViewModule from '../features/pickem/KsPickEmInfoView';
+import type * as KsPickEmLineupViewModule from '../features/pickem/KsPickEmLineupView';
 import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
 import type * as MyBonusViewModule from '../features/rewards/MyBonusView';
 import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
@@ -180,6 +181,9 @@ export const OnBoardingNewSuccessView = onFirstUse<typeof OnBoardingNewSuccessVi
 );
 export const KsPickEmInfoView = onFirstUse<typeof KsPickEmInfoViewModule.KsPickEmInfoView>(() =>
   import('../features/pickem/KsPickEmInfoView').then((m) => m.KsPickEmInfoView),
+);
+export const KsPickEmLineupView = onFirstUse<typeof KsPickEmLineupViewModule.KsPickEmLineupView>(() =>
+  import('../features/pickem/KsPickEmLineupView').then((m) => m.KsPickEmLineupView),
 );
 export const KsPickEmVIew = onFirstUse<typeof KsPickEmVIewModule.KsPickEmVIew>(() =>
   import('../features/pickem/KsPickEmVIew').then((m) => m.KsPickEmVIew),

@@ -6,10 +6,13 @@ import {
   type AgainEntry,
   type EnterAgainStep,
   type EntryContest,
+  complianceFacts,
   decideCompliance,
   decideEnterAgain,
 } from './ComplianceGate';
 import { complianceFactsOf as facts } from '../../test/complianceFacts';
+import { PreferenceHelper } from './prefs/PreferenceHelper';
+import { SessionValues } from './session/SessionValues';
 
 const contest = (over: Partial<EntryContest> = {}): EntryContest => ({
   kestrel_contest_id: 77,
@@ -37,6 +40,7 @@ const wallet: ComplianceQuestion = { at: 'errorBoxWallet' };
 const methods: ComplianceQuestion = { at: 'paymentMethodsDeposit' };
 const flagged = (step: ComplianceStep, navigationFlag: string) => ({ ...step, navigationFlag }) as ComplianceStep;
 const age: ComplianceQuestion = { at: 'verifyMyAge' };
+const pickEm: ComplianceQuestion = { at: 'pickEmWallet' };
 const promo = (isCashContestClicked = false): ComplianceQuestion => ({ at: 'depositPromo', isCashContestClicked });
 
 const fromSession = 'from account session' as const;
@@ -224,10 +228,43 @@ describe('may this user play or deposit now', () => {
     ['age: status 5 with attempts left, allowed 5 minutes ago → the name step', age, { kycStatus: 5, kycAttempts: 1 }, { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }],
     ['age: details missing, allowed 5 minutes ago → the name step', age, { kycStatus: 0, ...missing }, { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }],
     ['age: details missing, a check running → the guide sliding up', age, { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, guide({ navigationFlag: 'fromVerifyMyAge' }, 'slideUp')],
+
+    // The Pick'em error box's "wallet" route: its own order and the 30-minute age.
+    ['pickEm: approved, located this session, no saved method → first-deposit sheet, whatever the age', pickEm, { paymentMethodsCount: 0, ...stale }, firstSheet],
+    ['pickEm: approved, located this session, a saved method → repeat sheet', pickEm, {}, repeatSheet],
+    ['pickEm: approved, not located this session → the guide from the account session, even when recent', pickEm, { geoVerifiedThisSession: 0 }, guide({ navigationFlag: fromSession })],
+    ['pickEm: status 4 at the attempt limit → scan prompt, balance after', pickEm, { kycStatus: 4, kycAttempts: 3 }, scan(true)],
+    ['pickEm: status 3 with 1 of 3 attempts → retry screen', pickEm, { kycStatus: 3, kycAttempts: 1 }, failed],
+    ['pickEm: attempts used, located this session and recent → loader', pickEm, { kycStatus: 3, kycAttempts: 3 }, loader],
+    ['pickEm: attempts used, 11 minutes old still counts as fresh → loader', pickEm, { kycStatus: 3, kycAttempts: 3, locationWithinTenMinutes: false }, loader],
+    ['pickEm: attempts used, stale → the guide for the loader, sliding up', pickEm, { kycStatus: 3, kycAttempts: 3, ...stale }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['pickEm: attempts used, not located this session → the guide for the loader', pickEm, { kycStatus: 1, kycAttempts: 3, geoVerifiedThisSession: 0 }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['pickEm: status 5 with attempts left, unlocked, located → KYC splash, no verification screen', pickEm, { kycStatus: 5, kycAttempts: 1 }, splash],
+    ['pickEm: status 5 with attempts left, unlocked, stale → the guide sliding up', pickEm, { kycStatus: 5, kycAttempts: 1, ...stale }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['pickEm: status 5 with attempts left but locked → the stored details\' step', pickEm, { kycStatus: 5, kycAttempts: 1, isKycLocked: 1 }, loader],
+    ['pickEm: details missing, a check running → the guide sliding up', pickEm, { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['pickEm: attempts unset (0 of 0) at status 4 → scan prompt', pickEm, { kycStatus: 4, kycAttempts: 0, kycMaxAttempts: 0 }, scan(true)],
   ])('%s', (_case, question, over, step, extra = {}) => {
     const decision = decideCompliance(question, facts(over));
     expect(decision.step).toEqual(step);
     expect(decision).toMatchObject(extra);
+  });
+});
+
+describe('the Pick\'em "wallet" route against the stored location time', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['one millisecond under 30 minutes is fresh: the loader', 1_799_999, 'IdVerifyingLoaderView'],
+    ['exactly 30 minutes is stale: the guide', 1_800_000, 'GeolocationGuideView'],
+  ])('%s', async (_case, age, to) => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    const prefs = await PreferenceHelper.obtain();
+    prefs.setGeoTime(Date.now() - age);
+    Object.assign(SessionValues, { kycStatus: 3, kycAttempts: 3, kycMaxAttempts: 3, geoVerifiedThisSession: 1, isLocalGeoVerifying: false });
+    const kyc = { kyc_first_name: 'Casey', kyc_last_name: 'Lane', kyc_street_address: '1 Main St', kyc_city: 'Newark', kyc_zip: '07102', kyc_dob: '1990-01-01' };
+    jest.spyOn(prefs, 'getKycModelData').mockReturnValue(kyc as ReturnType<PreferenceHelper['getKycModelData']>);
+    expect(decideCompliance({ at: 'pickEmWallet' }, complianceFacts(prefs)).step.to).toBe(to);
   });
 });
 

@@ -62,7 +62,8 @@ export type ComplianceQuestion =
   | { at: 'verifyMyAge' }
   /** The new-user check-list's identity and deposit steps; `splashFlag` is the step's own. */
   | { at: 'checkList'; splashFlag: '' | AccountFlag }
-  | { at: 'accountFunds' };
+  | { at: 'accountFunds' }
+  | { at: 'pickEmWallet' };
 
 export interface GuideArgs {
   runsVerification: true;
@@ -239,11 +240,28 @@ function headerDeposit(f: ComplianceFacts): ScreenStep | EntryStep {
     // Only the permission and a fresh check are asked for here: no flag, the usual page transition.
     return guide({}, 'platform', { when: 'verified', step: deposit });
   }
+  return unapprovedDepositStep(f, false);
+}
+
+/**
+ * The identity step before a deposit of a user not approved: the stored details' step unless
+ * attempts are left on an unlocked status 5; else the KYC start once located, or the guide first.
+ */
+function unapprovedDepositStep(f: ComplianceFacts, refreshBalanceOnPop: boolean): ScreenStep {
   const attemptsUsed = f.kycAttempts >= f.kycMaxAttempts;
   if (f.kycDetailsComplete && (attemptsUsed || f.kycStatus !== 5 || f.isKycLocked !== 0)) {
-    return storedDetailsStep(f, { recent: f.locationRecent, refreshBalanceOnPop: false });
+    return storedDetailsStep(f, { recent: f.locationRecent, refreshBalanceOnPop });
   }
   return geoOk(f) ? { to: 'NewKYCSplashDialog' } : guide({ navigationFlag: '' }, 'slideUp');
+}
+
+/**
+ * The Pick'em error box's "wallet" route: a deposit once approved and located in this session,
+ * else the guide; the identity steps, with the balance refreshed after the scan prompt.
+ */
+function pickEmWallet(f: ComplianceFacts): ScreenStep {
+  if (f.kycStatus === APPROVED) return f.geoVerifiedThisSession === 1 ? depositSheet(f) : guide({ navigationFlag: 'from account session' });
+  return unapprovedDepositStep(f, true);
 }
 
 /**
@@ -466,6 +484,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return plain(errorBoxWallet(facts));
     case 'accountFunds':
       return plain(accountFunds(facts));
+    case 'pickEmWallet':
+      return plain(pickEmWallet(facts));
     case 'walletAddFunds':
       return plain(walletAddFunds(facts));
     case 'paymentMethodsDeposit':

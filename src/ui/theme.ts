@@ -275,6 +275,10 @@ export const Colours = {
     playNowFrom: '#0148FF',
     playNowTo: '#00B2FF',
     link: '#6FB8FF',
+    /** The entered entry's game lines: grey, the part in red, and the live dot. */
+    infoText: '#C8CDD5',
+    infoRed: '#FF455B',
+    live: '#FF0000',
   },
   /** The contest information page. */
   contestInfo: {

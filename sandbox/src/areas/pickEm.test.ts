@@ -37,6 +37,9 @@ describe('the Pick’em confirmation', () => {
     ['the box of a refusal', { kestrel_blueprint_id: 4400 }, 400],
     ['a failing service with a message', { kestrel_blueprint_id: 4500 }, 500],
     ['a failing service without one', { kestrel_blueprint_id: 4501 }, 500],
+    ['the "LOBBY" box', { kestrel_blueprint_id: 4423 }, 422],
+    ['a refusal without a box', { kestrel_blueprint_id: 4424 }, 422],
+    ['the "wallet" box', { kestrel_blueprint_id: 4426 }, 422],
     ['a multiplier that does not match', { multiplier: 0 }, 422],
     ['more than eight picks', { picks: 9, multiplier: 0 }, 422],
     ['an amount below 1', { buy_in: 0, payout: 0 }, 422],
@@ -57,5 +60,29 @@ describe('the Pick’em confirmation', () => {
       headers: { authorization: `Bearer ${await tokenFor('casey@kestrel.test')}` },
     });
     expect(pool.json().data.players).toHaveLength(9);
+  });
+});
+
+describe('an entered Pick’em entry', () => {
+  const { app, tokenFor } = sandboxUnderTest();
+
+  const show = async (id: string, token?: string) =>
+    app.inject({ method: 'GET', url: `/api/pickem/show-entry/${id}`, headers: { authorization: `Bearer ${token ?? (await tokenFor('casey@kestrel.test'))}` } });
+
+  it.each([
+    ['the owner’s entry', '123', 200],
+    ['another user’s entry', '126', 404],
+    ['an unknown entry', '999', 404],
+    ['an id that is no number', 'abc', 404],
+    ['the failing entry', '127', 500],
+  ])('answers %s with %s', async (_case, id, status) => {
+    expect((await show(id)).statusCode).toBe(status);
+  });
+
+  it('gives the picks in their order and answers 401 without a known token', async () => {
+    const body = (await show('123')).json();
+    expect(body.data.pickem_contest_entry).toMatchObject({ buy_in: '5', multiplier: 10, currency_type: 30 });
+    expect(body.data.pickem_contest_entry_players.map((p: { short_name: string }) => p.short_name)).toEqual(['L. JACKSON', 'Z. FLOWERS', 'J. BURROW', 'J. CHASE', 'T. HIGGINS']);
+    expect((await show('123', 'nobody')).statusCode).toBe(401);
   });
 });

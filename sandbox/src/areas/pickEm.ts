@@ -11,10 +11,19 @@ export interface SeededPickEmReply {
   body: unknown;
 }
 
+/** An entered Pick'em entry as its owner sees it; a seeded `status` answers that status. */
+export interface SeededPickEmEntry {
+  entryId: number;
+  userId: number;
+  status?: number;
+  data?: unknown;
+}
+
 export interface PickEmSeed {
   /** Entries that only offer a Pick'em pool (no lineup of their own). */
   pools?: SeededOpenLineup[];
   replies?: SeededPickEmReply[];
+  entered?: SeededPickEmEntry[];
 }
 
 const LADDER: Record<number, number> = { 3: 5, 4: 10, 5: 20, 6: 35, 7: 60, 8: 100 };
@@ -52,5 +61,15 @@ export function pickEmArea(app: FastifyInstance, state: SandboxState): void {
     const problem = pickEmEntryProblem(body);
     if (problem) return reply.code(422).send({ message: problem, errors: { players: [problem] } });
     return { message: 'Pick’em entry confirmed successfully.' };
+  });
+
+  // One entered entry, its owner's only.
+  app.get<{ Params: { id: string } }>('/api/pickem/show-entry/:id', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const entry = /^\d+$/.test(request.params.id) ? seed().entered?.find((e) => e.entryId === Number(request.params.id)) : undefined;
+    if (!entry || entry.userId !== user.id) return reply.code(404).send({ message: 'Entry not found.' });
+    if (entry.status !== undefined && entry.status !== 200) return reply.code(entry.status).send({ message: 'Server Error' });
+    return { message: 'Entry fetched successfully.', data: entry.data };
   });
 }

@@ -61,7 +61,7 @@ export function takeDepositCtaTap(lobby: Pick<GateLobby, 'depositCtaTimer'>): bo
   return true;
 }
 
-async function eventUserId(lobby: GateLobby): Promise<number | null> {
+async function eventUserId(lobby: Pick<GateLobby, 'preferenceHelper'>): Promise<number | null> {
   const prefs = lobby.preferenceHelper ?? (await PreferenceHelper.obtain());
   return prefs.getUserData().id ?? null;
 }
@@ -182,8 +182,8 @@ export async function doShowVerifyIdDialog(lobby: GateLobby): Promise<void> {
 
 const TOKENS_SCREEN = 'In-App-Purchase';
 
-/** "You Need More Tokens" for a token contest above the token balance. */
-export async function doShowTokensDialog(lobby: GateLobby): Promise<void> {
+/** "You Need More Tokens" for a token entry above the token balance (the lobby's and the Pick'em sheet's). */
+export async function doShowTokensDialog(lobby: Pick<GateLobby, 'preferenceHelper' | 'props'>): Promise<void> {
   const userId = await eventUserId(lobby);
   logEvent(userId, 'more_needed_load', TOKENS_SCREEN);
   void NavigationService.showDialog(

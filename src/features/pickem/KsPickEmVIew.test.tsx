@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import seed from '../../../sandbox/fixtures/pickEm.json';
 import { fakeDashboard } from '../../../test/fakeDashboard';
+import { launcherFake } from '../../../test/fakes/platform';
 import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
 import { NavigationService } from '../../core/NavigationService';
@@ -12,6 +13,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { PickEmPlayersRes } from '../../models/pickem';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Colours } from '../../ui/theme';
+import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { KsPickEmVIew, type KsPickEmVIewProps } from './KsPickEmVIew';
 
 const sandboxOf = withSandbox();
@@ -294,7 +296,7 @@ describe('the entry', () => {
     fireEvent.press(screen.getByTestId('pickem-confirm-entry'));
     await repliesSettled();
     expect(entries()).toHaveLength(sent);
-    expect(screen.queryByTestId('pickem-tokens-dialog') !== null).toBe(sent === 0);
+    expect(screen.queryByTestId('tokens-dialog') !== null).toBe(sent === 0);
   });
 
   it('"GO BACK" closes the sheet with its own event only', async () => {
@@ -360,5 +362,136 @@ describe('leaving', () => {
     fireEvent.press(screen.getByTestId('pickem-close'));
     expect(pop).toHaveBeenCalledWith();
     expect(eventNames()).toEqual(['pickem_load', 'pickem_info_cta', 'pickem_back']);
+  });
+});
+
+describe('a refused entry’s box', () => {
+  let dashboard: ReturnType<typeof fakeDashboard>;
+  let replaceAll: jest.SpyInstance;
+
+  beforeEach(() => {
+    dashboard = fakeDashboard();
+    replaceAll = jest.spyOn(NavigationService, 'replaceAllWithRoute').mockImplementation(() => undefined);
+  });
+
+  const refuse = async (blueprintId: number) => {
+    await openAndSettle({ blueprintId, dashboard });
+    await confirmWith('$5');
+    return screen.getByTestId('pickem-error-box');
+  };
+
+  it.each([
+    ['"LOBBY"', 4423, 'Contest Started', 'This contest has already started.', 'LOBBY'],
+    ['"close"', 4422, 'Entry Closed', 'Pick’em is closed for this contest.', 'Return'],
+  ])('%s shows the heading, message and button', async (_name, blueprintId, heading, text, cta) => {
+    const box = await refuse(blueprintId);
+    expect(within(box).getByRole('header')).toHaveTextContent(heading);
+    expect(textOf(within(box).getByTestId('pickem-error-box-message'))).toBe(text);
+    expect(within(box).getByTestId('pickem-error-box-button')).toHaveTextContent(cta);
+  });
+
+  it('"LOBBY" leaves a fresh dashboard as the only screen', async () => {
+    await refuse(4423);
+    fireEvent.press(screen.getByTestId('pickem-error-box-button'));
+    expect(replaceAll).toHaveBeenCalledWith('/dashboard');
+    await waitFor(() => expect(screen.queryByTestId('pickem-confirm-sheet')).toBeNull());
+    expect(eventNames()).not.toContain('pickem_confirm_swipe_down');
+  });
+
+  it('another word only closes the box: the sheet stays and nothing is opened', async () => {
+    await refuse(4422);
+    fireEvent.press(screen.getByTestId('pickem-error-box-button'));
+    await waitFor(() => expect(screen.queryByTestId('pickem-error-box')).toBeNull());
+    expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
+    expect(replaceAll).not.toHaveBeenCalled();
+    expect(effects.pushed).toEqual([]);
+  });
+
+  it('a refusal without a box shows its message with no heading and no button; the close mark closes it', async () => {
+    const box = await refuse(4424);
+    expect(within(box).getByRole('header')).toHaveTextContent('');
+    expect(textOf(within(box).getByTestId('pickem-error-box-message'))).toBe('Your entry could not be placed.');
+    expect(within(box).queryByTestId('pickem-error-box-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('pickem-error-box-close'));
+    expect(screen.queryByTestId('pickem-error-box')).toBeNull();
+    expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
+  });
+
+  it('"Contact Support" opens a mail draft with no subject and leaves the box open; a tap outside does not close it', async () => {
+    await refuse(4422);
+    fireEvent.press(screen.getByTestId('pickem-contact-support'));
+    await waitFor(() => expect(launcherFake.opened).toEqual(['mailto:support@kestrel.test?subject=&body=']));
+    const barriers = screen.getAllByTestId('overlay-barrier');
+    fireEvent.press(barriers[barriers.length - 1]);
+    expect(screen.getByTestId('pickem-error-box')).toBeTruthy();
+    expect(effects.events.map(([name]) => name).filter((n) => n.startsWith('pickem_error'))).toEqual([]);
+  });
+
+  it('"wallet" of an approved user located this session: the box closes, the first-deposit sheet opens and its closing refreshes the balance', async () => {
+    Object.assign(SessionValues, { kycStatus: 2, geoVerifiedThisSession: 1, paymentMethodsCount: 0 });
+    const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => onClosed());
+    await refuse(4426);
+    fireEvent.press(screen.getByTestId('pickem-error-box-button'));
+    await waitFor(() => expect(dashboard.calls).toEqual(['getBalance']));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pickem-error-box')).toBeNull();
+    expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
+  });
+
+  it('"wallet" at the last attempt of a status-4 check pushes the scan prompt with the stored address, then refreshes the balance', async () => {
+    Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3, kycUploadUrl: 'https://scan.test/upload' });
+    const kyc = { kyc_first_name: 'Casey', kyc_last_name: 'Lane', kyc_street_address: '1 Main St', kyc_city: 'Newark', kyc_zip: '07102', kyc_dob: '1990-01-01' };
+    jest.spyOn(PreferenceHelper.prototype, 'getKycModelData').mockReturnValue(kyc as ReturnType<PreferenceHelper['getKycModelData']>);
+    await refuse(4426);
+    fireEvent.press(screen.getByTestId('pickem-error-box-button'));
+    await waitFor(() => expect(dashboard.calls).toEqual(['getBalance']));
+    expect(effects.pushed).toEqual([{ name: 'KycScanConfirmView', props: { idScanUrl: 'https://scan.test/upload', dashboard, navigationFlag: '' } }]);
+  });
+
+  it('the button does nothing once the board has closed', async () => {
+    await refuse(4423);
+    const button = screen.getByTestId('pickem-error-box-button');
+    screen.unmount();
+    fireEvent.press(button);
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tokens dialog', () => {
+  it('opens for a token entry above the balance with its events; "Buy More Tokens" closes it and opens the store with the board’s dashboard', async () => {
+    SessionValues.availCredits = '5';
+    const dashboard = fakeDashboard();
+    await openAndSettle({ contestEntryId: 9402, gameId: 7, currencyType: 20, dashboard });
+    fireEvent.press(screen.getByTestId('pickem-cta'));
+    await screen.findByTestId('pickem-confirm-sheet');
+    fireEvent.press(screen.getByTestId('pickem-confirm-entry'));
+    const dialog = await screen.findByTestId('tokens-dialog');
+    expect(within(dialog).getByText('You Need More Tokens')).toBeTruthy();
+    expect(within(dialog).getByText('buy more tokens.')).toHaveStyle({ fontWeight: '700' });
+    fireEvent.press(within(dialog).getByText('Buy More Tokens'));
+    await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).toBeNull());
+    expect(effects.pushed).toEqual([{ name: 'IAPView', props: { dashboard }, transition: 'slide' }]);
+    expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
+    const tokenEvents = effects.events.filter(([name]) => name.startsWith('more_needed'));
+    expect(tokenEvents).toEqual([
+      ['more_needed_load', { af_customer_user_id: 1001, screen_name: 'In-App-Purchase' }],
+      ['more_needed_cta', { af_customer_user_id: 1001, screen_name: 'In-App-Purchase' }],
+    ]);
+    expect(entries()).toHaveLength(0);
+  });
+
+  it('its close mark sends "more_needed_x" and leaves the sheet as it was', async () => {
+    SessionValues.availCredits = '5';
+    await openAndSettle({ contestEntryId: 9402, gameId: 7, currencyType: 20 });
+    fireEvent.press(screen.getByTestId('pickem-cta'));
+    await screen.findByTestId('pickem-confirm-sheet');
+    fireEvent.press(screen.getByTestId('pickem-confirm-entry'));
+    const entered = textOf(screen.getByTestId('pickem-sheet-entry'));
+    await screen.findByTestId('tokens-dialog');
+    fireEvent.press(screen.getByTestId('tokens-close'));
+    await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).toBeNull());
+    expect(effects.events.map(([name]) => name)).toContain('more_needed_x');
+    expect(textOf(screen.getByTestId('pickem-sheet-entry'))).toBe(entered);
+    expect(effects.pushed).toEqual([]);
   });
 });

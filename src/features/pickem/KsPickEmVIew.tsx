@@ -17,6 +17,7 @@ import { CloseMark } from '../dashboard/dialogs/DialogArt';
 import { INPUT_AMOUNT_MESSAGE } from './pickRules';
 import { openPickEmConfirmSheet } from './PickEmConfirmSheet';
 import { showPickEmErrorBox, showPickEmTokensDialog } from './pickEmDialogs';
+import { PickEmInfoButton } from './PickEmInfoButton';
 import { PickEmPlayerCard, projectionText } from './PickEmPlayerCard';
 import { openPickEmUnlockedPopup } from './PickEmUnlockedPopup';
 import { CASH_PRESETS, type KsPickEmVIewProps, KsPickEmVIewState, TOKEN_PRESETS } from './KsPickEmVIewState';
@@ -193,15 +194,7 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
           <CloseMark size={scale.w(22)} />
         </Pressable>
         <Text style={[styles.title, { fontSize: scale.sp(22) }]}>{"Fantasy Pick 'EM".toUpperCase()}</Text>
-        <Pressable
-          testID="pickem-info"
-          accessibilityRole="button"
-          accessibilityLabel="Pick’em rules"
-          onPress={() => vs.onInfoTap()}
-          style={[styles.info, { width: scale.w(26), height: scale.w(26), borderRadius: scale.w(13) }]}
-        >
-          <Text style={[styles.infoText, { fontSize: scale.sp(14) }]}>i</Text>
-        </Pressable>
+        <PickEmInfoButton testID="pickem-info" onPress={() => vs.onInfoTap()} />
       </View>
       <Text style={[styles.subtitle, { fontSize: scale.sp(13), marginHorizontal: scale.w(20), marginBottom: scale.h(10) }]}>
         Pick players to score
@@ -279,8 +272,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: C.title, fontWeight: '800', fontStyle: 'italic' },
-  info: { borderWidth: 1.5, borderColor: Colours.text.primary, alignItems: 'center', justifyContent: 'center' },
-  infoText: { color: Colours.text.primary, fontWeight: '800' },
   subtitle: { color: Colours.text.primary, textAlign: 'center' },
   subtitleBold: { color: C.title, fontWeight: '800' },
   grid: { flex: 1 },

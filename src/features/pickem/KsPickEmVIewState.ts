@@ -409,19 +409,24 @@ export class KsPickEmVIewState extends ViewState<KsPickEmVIewFields> {
     this.setState({ pickMessage: message, isAmountValid: false });
   }
 
+  /** A box's "lobby": the sheet goes without a swipe's event, and a fresh dashboard is the only screen. */
+  leaveForLobby(): void {
+    this.closeSheet?.('1');
+    NavigationService.replaceAllWithRoute('/dashboard');
+  }
+
   /** The refused entry's box over the sheet. */
   doShowCaseDialog(): void {
-    const res = this.s.draftEntry422Res;
-    if (res) void this.caseDialogOpener?.(res);
+    if (this.s.draftEntry422Res) void this.caseDialogOpener?.(this);
   }
 
   /** The token store's invitation over the sheet. */
   doShowTokensDialog(): void {
-    void this.tokensDialogOpener?.();
+    void this.tokensDialogOpener?.(this);
   }
 
-  caseDialogOpener: ((res: DraftEntry422Res) => Promise<void>) | null = null;
-  tokensDialogOpener: (() => Promise<void>) | null = null;
+  caseDialogOpener: ((vs: KsPickEmVIewState) => Promise<void>) | null = null;
+  tokensDialogOpener: ((vs: KsPickEmVIewState) => Promise<void>) | null = null;
 
   async doShowPickEMDialog(): Promise<void> {
     if (!this.popupOpener) return;
