@@ -38,6 +38,8 @@ import type * as OnBoardingNewSuccessViewModule from '../features/onboarding/OnB
 import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
 import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
 import type * as TriviaViewModule from '../features/rewards/TriviaView';
+import type * as MyReferralHistoryModule from '../features/rewards/MyReferralHistory';
+import type * as ShareReferralLinkViewModule from '../features/rewards/ShareReferralLinkView';
 import type * as IAPViewModule from '../features/wallet/IAPView';
 import type * as RedeemTokensViewModule from '../features/wallet/RedeemTokensView';
 import type * as TransferSweepAppCurrencyModule from '../features/wallet/TransferSweepAppCurrency';
@@ -173,6 +175,12 @@ export const MyStreakView = onFirstUse<typeof MyStreakViewModule.MyStreakView>((
 );
 export const TriviaView = onFirstUse<typeof TriviaViewModule.TriviaView>(() =>
   import('../features/rewards/TriviaView').then((m) => m.TriviaView),
+);
+export const MyReferralHistory = onFirstUse<typeof MyReferralHistoryModule.MyReferralHistory>(() =>
+  import('../features/rewards/MyReferralHistory').then((m) => m.MyReferralHistory),
+);
+export const ShareReferralLinkView = onFirstUse<typeof ShareReferralLinkViewModule.ShareReferralLinkView>(() =>
+  import('../features/rewards/ShareReferralLinkView').then((m) => m.ShareReferralLinkView),
 );
 export const IAPView = onFirstUse<typeof IAPViewModule.IAPView>(() =>
   import('../features/wallet/IAPView').then((m) => m.IAPView),

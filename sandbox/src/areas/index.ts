@@ -24,6 +24,7 @@ import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
+import { rewardsArea } from './rewards';
 import { vendorsArea } from './vendors';
 import { tokensArea } from './tokens';
 import { transactionsArea } from './transactions';
@@ -62,4 +63,5 @@ export const areas: Area[] = [
   accountArea,
   tokensArea,
   paymentMethodsArea,
+  rewardsArea,
 ];
