@@ -43,3 +43,25 @@ export async function openSignedInPage(
   await act(() => repliesSettled());
   return effects;
 }
+
+/**
+ * As `openSignedInPage`, with the recording started before the screen opens, so what its first
+ * load leads to (a 401's sign-out) is recorded too; pushes are real and show in `pageStack`.
+ */
+export async function openRecordedPage(
+  sandbox: RunningSandbox,
+  name: ScreenName,
+  props: object,
+  { id = 1001, email = 'casey@kestrel.test', token }: SignedInAs = {},
+): Promise<ScreenEffects> {
+  const prefs = await PreferenceHelper.obtain();
+  prefs.saveAccessToken(token ?? sandbox.signIn(email));
+  prefs.saveUserData(User.fromJson({ id, email }));
+  render(createElement(MyApp));
+  await screen.findByText('Sign In');
+  const effects = recordScreenEffects();
+  (NavigationService.push as jest.Mock).mockRestore();
+  await act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
+  await act(() => repliesSettled());
+  return effects;
+}

@@ -52,7 +52,12 @@ describe('the dashboard shell', () => {
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     await openDashboard();
     // The lobby has no title of its own: its contest list tells it.
-    const body = (title: string) => (title === 'Play Now' ? screen.getByTestId('contest-list') : screen.getByRole('header', { name: title }));
+    const body = (title: string) =>
+      title === 'Play Now'
+        ? screen.getByTestId('contest-list')
+        : title === 'Invite Friends'
+          ? screen.getByTestId('referral-tab')
+          : screen.getByRole('header', { name: title });
     expect(body('Play Now')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Play Now', selected: true })).toBeTruthy();
 

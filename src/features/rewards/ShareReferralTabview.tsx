@@ -74,7 +74,7 @@ export function ShareReferralTabview({ dashboard }: { dashboard: DashboardHandle
   const { isLoading, isGeneratingLink, referralRes } = vs.s;
   const data = referralRes?.data ?? null;
   return (
-    <View style={styles.page}>
+    <View testID="referral-tab" style={styles.page}>
       {data !== null && !isLoading ? (
         <ScrollView contentContainerStyle={{ padding: scale.w(16), paddingBottom: scale.h(32) }}>
           <Headline rewardText={vs.rewardText} tokenText={vs.tokenFormat()} scale={scale} />
