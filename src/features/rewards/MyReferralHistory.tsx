@@ -109,7 +109,7 @@ function ReferralCard({ vs, index, scale }: { vs: MyReferralHistoryState; index:
   const { rewardText, tokenText } = vs.props;
   const steps = [...friendSteps(referral), ...setRestSteps(referral, rewardText, tokenText)];
   return (
-    <View style={[styles.card, { borderRadius: scale.r(12), padding: scale.w(14), marginTop: scale.h(12) }]}>
+    <View testID={`referral-card-${index}`} style={[styles.card, { borderRadius: scale.r(12), padding: scale.w(14), marginTop: scale.h(12) }]}>
       <Pressable accessibilityRole="button" onPress={() => vs.onCardTap(index)} style={styles.cardHeader}>
         <View style={styles.flex}>
           <Text style={[styles.name, { fontSize: scale.sp(16) }]}>{referral.referred_user_name ?? ''}</Text>
