@@ -21,6 +21,7 @@ export function fakeDashboard(overrides: Partial<DashboardHandle> = {}): Dashboa
     checkLocation: record('checkLocation', Promise.resolve()),
     startLocationService: record('startLocationService', Promise.resolve('allowed' as const)),
     navigateToEditProfile: record('navigateToEditProfile', undefined),
+    navigateToDashboard: record('navigateToDashboard', undefined),
     navigateToMyBet: record('navigateToMyBet', undefined),
     navigateToLeaderBoard: record('navigateToLeaderBoard', undefined),
     navigateToReferFriend: (back: boolean) => void calls.push(`navigateToReferFriend(${back})`),

@@ -50,6 +50,10 @@ export class LobbyTestDashboard implements DashboardHandle {
     this.calls.push('navigateToEditProfile');
   }
 
+  navigateToDashboard(): void {
+    this.calls.push('navigateToDashboard');
+  }
+
   navigateToMyBet(): void {
     this.calls.push('navigateToMyBet');
   }

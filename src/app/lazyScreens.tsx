@@ -3,6 +3,7 @@
 export { AccConfirmView } from '../features/account/AccConfirmView';
 export { DeleteAccView } from '../features/account/DeleteAccView';
 export { EditProfileView } from '../features/account/EditProfileView';
+export { HistoryView } from '../features/account/HistoryView';
 export { ManageSoundView } from '../features/account/ManageSoundView';
 export { PasswordUpdatedView } from '../features/account/PasswordUpdatedView';
 export { PrivacySettingsView } from '../features/account/PrivacySettingsView';
@@ -36,6 +37,7 @@ export { HowToPlayView } from '../features/onboarding/HowToPlayView';
 export { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 export { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
 export { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
+export { MyBonusView } from '../features/rewards/MyBonusView';
 export { MyStreakView } from '../features/rewards/MyStreakView';
 export { TriviaView } from '../features/rewards/TriviaView';
 export { MyReferralHistory } from '../features/rewards/MyReferralHistory';
@@ -46,3 +48,4 @@ export { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCur
 export { TransHistoryView } from '../features/wallet/TransHistoryView';
 export { WalletView } from '../features/wallet/WalletView';
 export { WithdrawalView } from '../features/wallet/WithdrawalView';
+export { PaymentMethodsView } from '../features/wallet/PaymentMethodsView';

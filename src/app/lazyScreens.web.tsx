@@ -3,6 +3,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import type * as AccConfirmViewModule from '../features/account/AccConfirmView';
 import type * as DeleteAccViewModule from '../features/account/DeleteAccView';
 import type * as EditProfileViewModule from '../features/account/EditProfileView';
+import type * as HistoryViewModule from '../features/account/HistoryView';
 import type * as ManageSoundViewModule from '../features/account/ManageSoundView';
 import type * as PasswordUpdatedViewModule from '../features/account/PasswordUpdatedView';
 import type * as PrivacySettingsViewModule from '../features/account/PrivacySettingsView';
@@ -36,6 +37,7 @@ import type * as HowToPlayViewModule from '../features/onboarding/HowToPlayView'
 import type * as NewOnboardingViewModule from '../features/onboarding/NewOnboardingView';
 import type * as OnBoardingNewSuccessViewModule from '../features/onboarding/OnBoardingNewSuccessView';
 import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
+import type * as MyBonusViewModule from '../features/rewards/MyBonusView';
 import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
 import type * as TriviaViewModule from '../features/rewards/TriviaView';
 import type * as MyReferralHistoryModule from '../features/rewards/MyReferralHistory';
@@ -46,6 +48,7 @@ import type * as TransferSweepAppCurrencyModule from '../features/wallet/Transfe
 import type * as TransHistoryViewModule from '../features/wallet/TransHistoryView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
+import type * as PaymentMethodsViewModule from '../features/wallet/PaymentMethodsView';
 
 /**
  * A screen whose code loads when it is first opened, so that the first page carries less: until
@@ -69,6 +72,9 @@ export const DeleteAccView = onFirstUse<typeof DeleteAccViewModule.DeleteAccView
 );
 export const EditProfileView = onFirstUse<typeof EditProfileViewModule.EditProfileView>(() =>
   import('../features/account/EditProfileView').then((m) => m.EditProfileView),
+);
+export const HistoryView = onFirstUse<typeof HistoryViewModule.HistoryView>(() =>
+  import('../features/account/HistoryView').then((m) => m.HistoryView),
 );
 export const ManageSoundView = onFirstUse<typeof ManageSoundViewModule.ManageSoundView>(() =>
   import('../features/account/ManageSoundView').then((m) => m.ManageSoundView),
@@ -170,6 +176,9 @@ export const OnBoardingNewSuccessView = onFirstUse<typeof OnBoardingNewSuccessVi
 export const KsPickEmVIew = onFirstUse<typeof KsPickEmVIewModule.KsPickEmVIew>(() =>
   import('../features/pickem/KsPickEmVIew').then((m) => m.KsPickEmVIew),
 );
+export const MyBonusView = onFirstUse<typeof MyBonusViewModule.MyBonusView>(() =>
+  import('../features/rewards/MyBonusView').then((m) => m.MyBonusView),
+);
 export const MyStreakView = onFirstUse<typeof MyStreakViewModule.MyStreakView>(() =>
   import('../features/rewards/MyStreakView').then((m) => m.MyStreakView),
 );
@@ -199,4 +208,7 @@ export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
 );
 export const WithdrawalView = onFirstUse<typeof WithdrawalViewModule.WithdrawalView>(() =>
   import('../features/wallet/WithdrawalView').then((m) => m.WithdrawalView),
+);
+export const PaymentMethodsView = onFirstUse<typeof PaymentMethodsViewModule.PaymentMethodsView>(() =>
+  import('../features/wallet/PaymentMethodsView').then((m) => m.PaymentMethodsView),
 );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ObservableValue } from '../../core/session/ObservableValue';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { PlaceholderScreen } from '../PlaceholderScreen';
@@ -8,12 +9,19 @@ import { AccountMenu, type AccountMenuHost } from './AccountMenu';
 
 /** Placeholder of the Account tab body, under the dashboard's header, with the menu below. */
 export function ProfileTabView({ dashboard }: { dashboard: DashboardHandle }) {
-  const [host] = useState<AccountMenuHost>(() => ({ refreshOnVisible: true }));
+  const [host] = useState<AccountMenuHost>(() => ({
+    preferenceHelper: null,
+    packageInfo: null,
+    triviaStatusNotifier: new ObservableValue('myTriviaStatus'),
+    refreshOnVisible: true,
+  }));
   return (
     <View style={styles.page}>
       {dashboard.DashMainHeader()}
-      <AccountMenu dashboard={dashboard} host={host} />
-      <PlaceholderScreen title="Account" />
+      <ScrollView style={styles.page}>
+        <PlaceholderScreen title="Account" />
+        <AccountMenu dashboard={dashboard} host={host} />
+      </ScrollView>
     </View>
   );
 }

@@ -22,6 +22,8 @@ export interface DashboardHandle {
   startLocationService(): Promise<LocationVerdict>;
   /** Puts the account tab in place of the current one. */
   navigateToEditProfile(): void;
+  /** Puts a new lobby in place of the current tab. */
+  navigateToDashboard(): void;
   /** Puts the My Lineups tab in place of the current one. */
   navigateToMyBet(): void;
   /** Puts the Big Wins tab in place of the current one. */
