@@ -21,7 +21,9 @@ test('a signed-in launch opens the dashboard, whose five tabs swap in place', as
 
   for (const name of ['Big Wins', 'Invite Friends', 'My Lineups', 'Account', 'Play Now']) {
     await tab(name).click();
-    await expect(name === 'Play Now' ? page.getByTestId('contest-list') : page.getByRole('heading', { name })).toBeVisible();
+    const body =
+      name === 'Play Now' ? page.getByTestId('contest-list') : name === 'Invite Friends' ? page.getByTestId('referral-tab') : page.getByRole('heading', { name });
+    await expect(body).toBeVisible();
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
   }
   await page.screenshot({ path: test.info().outputPath('dashboard.png') });
