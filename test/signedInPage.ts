@@ -22,6 +22,15 @@ export interface SignedInAs {
   token?: string;
 }
 
+/** The app on its start screen, with a seeded user's session stored. */
+async function startSignedIn(sandbox: RunningSandbox, { id = 1001, email = 'casey@kestrel.test', token }: SignedInAs): Promise<void> {
+  const prefs = await PreferenceHelper.obtain();
+  prefs.saveAccessToken(token ?? sandbox.signIn(email));
+  prefs.saveUserData(User.fromJson({ id, email }));
+  render(createElement(MyApp));
+  await screen.findByText('Sign In');
+}
+
 /**
  * The app from its start screen with a seeded user's session stored, and a screen pushed over it;
  * from then on events, toasts and sign-outs are recorded, and pushes still happen.
@@ -30,13 +39,9 @@ export async function openSignedInPage(
   sandbox: RunningSandbox,
   name: ScreenName,
   props: object,
-  { id = 1001, email = 'casey@kestrel.test', token }: SignedInAs = {},
+  who: SignedInAs = {},
 ): Promise<ScreenEffects> {
-  const prefs = await PreferenceHelper.obtain();
-  prefs.saveAccessToken(token ?? sandbox.signIn(email));
-  prefs.saveUserData(User.fromJson({ id, email }));
-  render(createElement(MyApp));
-  await screen.findByText('Sign In');
+  await startSignedIn(sandbox, who);
   await act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
   const effects = recordScreenEffects();
   (NavigationService.push as jest.Mock).mockRestore();
@@ -52,13 +57,9 @@ export async function openRecordedPage(
   sandbox: RunningSandbox,
   name: ScreenName,
   props: object,
-  { id = 1001, email = 'casey@kestrel.test', token }: SignedInAs = {},
+  who: SignedInAs = {},
 ): Promise<ScreenEffects> {
-  const prefs = await PreferenceHelper.obtain();
-  prefs.saveAccessToken(token ?? sandbox.signIn(email));
-  prefs.saveUserData(User.fromJson({ id, email }));
-  render(createElement(MyApp));
-  await screen.findByText('Sign In');
+  await startSignedIn(sandbox, who);
   const effects = recordScreenEffects();
   (NavigationService.push as jest.Mock).mockRestore();
   await act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));

@@ -6,12 +6,10 @@ import { useViewState } from '../../core/viewState';
 import type { Referral } from '../../models/referral';
 import { Chevron } from '../../ui/assets/Chevron';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
-import { AccSubHeader } from '../../ui/headers/AccSubHeader';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { MyReferralHistoryState, type MyReferralHistoryProps } from './MyReferralHistoryState';
 import { convertDateToLocal, tokenFormat } from './referralRules';
-import { RewardsColours } from './rewardsParts';
+import { RewardsColours, RewardsPage } from './rewardsParts';
 
 interface Piece {
   text: string;
@@ -164,10 +162,8 @@ export function MyReferralHistory(props: MyReferralHistoryProps) {
       ]
     : [];
   return (
-    <View style={styles.page}>
-      <View style={styles.flex} pointerEvents={isLoading ? 'none' : 'auto'}>
-        <AccSubHeader title="My Referral History" />
-        {data ? (
+    <RewardsPage title="My Referral History" isLoading={isLoading}>
+      {data ? (
           <ScrollView contentContainerStyle={{ padding: scale.w(16), paddingBottom: scale.h(32) }}>
             <View style={[styles.totals, { borderRadius: scale.r(12), paddingVertical: scale.h(16) }]}>
               {totals.map(([figure, caption, colour]) => (
@@ -182,14 +178,11 @@ export function MyReferralHistory(props: MyReferralHistoryProps) {
             ))}
           </ScrollView>
         ) : null}
-      </View>
-      <ProgressIndicatorLoader isLoading={isLoading} />
-    </View>
+    </RewardsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RewardsColours.page },
   flex: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },

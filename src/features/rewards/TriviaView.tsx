@@ -4,11 +4,9 @@ import { useViewState } from '../../core/viewState';
 import type { ChallengeModel } from '../../models/challenges';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../ui/designScale';
-import { AccSubHeader } from '../../ui/headers/AccSubHeader';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { RewardsColours } from './rewardsParts';
+import { RewardsColours, RewardsPage } from './rewardsParts';
 import { optionText, TriviaViewState } from './TriviaViewState';
 
 /** The fill of an option: green or red only on the chosen one, blue everywhere else. */
@@ -30,10 +28,8 @@ export function TriviaView({ dashboard }: { dashboard: DashboardHandle }) {
   const cash = todayTrivia?.currency_type === 30;
   const reward = todayTrivia?.reward_value ?? 0;
   return (
-    <View style={styles.page}>
-      <View style={styles.page} pointerEvents={isLoading ? 'none' : 'auto'}>
-        <AccSubHeader title="Today's Trivia" />
-        {todayTrivia && trivia ? (
+    <RewardsPage title="Today's Trivia" isLoading={isLoading}>
+      {todayTrivia && trivia ? (
           <ScrollView contentContainerStyle={{ padding: scale.w(16), paddingBottom: scale.h(32) }}>
             <View style={[styles.card, { borderRadius: scale.r(14), padding: scale.w(16) }]}>
               <Text style={[styles.question, { fontSize: scale.sp(18) }]}>{trivia.question ?? ''}</Text>
@@ -61,14 +57,11 @@ export function TriviaView({ dashboard }: { dashboard: DashboardHandle }) {
             ) : null}
           </ScrollView>
         ) : null}
-      </View>
-      <ProgressIndicatorLoader isLoading={isLoading} />
-    </View>
+    </RewardsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: RewardsColours.page },
   card: { backgroundColor: RewardsColours.card, alignItems: 'center' },
   question: { color: RewardsColours.white, fontWeight: '700', textAlign: 'center' },
   rewardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

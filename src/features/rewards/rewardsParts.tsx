@@ -1,3 +1,8 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AccSubHeader } from '../../ui/headers/AccSubHeader';
+import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Colours } from '../../ui/theme';
 
 /** The colours of the referral and trivia screens. */
@@ -33,3 +38,20 @@ export const RewardsColours = {
   white: Colours.text.primary,
   black: Colours.text.onBright,
 } as const;
+
+/** A pushed rewards page: the sub-page header over the content, which ignores touches while busy. */
+export function RewardsPage({ title, isLoading, children }: { title: string; isLoading: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.page} pointerEvents={isLoading ? 'none' : 'auto'}>
+        <AccSubHeader title={title} />
+        {children}
+      </View>
+      <ProgressIndicatorLoader isLoading={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: RewardsColours.page },
+});
