@@ -21,9 +21,15 @@ test('a signed-in launch opens the dashboard, whose five tabs swap in place', as
 
   for (const name of ['Big Wins', 'Invite Friends', 'My Lineups', 'Account', 'Play Now']) {
     await tab(name).click();
-    const body =
-      name === 'Play Now' ? page.getByTestId('contest-list') : name === 'Invite Friends' ? page.getByTestId('referral-tab') : page.getByRole('heading', { name });
-    await expect(body).toBeVisible();
+    const shown =
+      name === 'Play Now'
+        ? page.getByTestId('contest-list')
+        : name === 'Account'
+          ? page.getByText('Manage Funds')
+          : name === 'Invite Friends'
+            ? page.getByTestId('referral-tab')
+            : page.getByRole('heading', { name });
+    await expect(shown).toBeVisible();
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
   }
   await page.screenshot({ path: test.info().outputPath('dashboard.png') });

@@ -54,7 +54,8 @@ test('a withdrawal: the Account tab, an amount, the withdrawal page, and back in
   const balanceCallsBefore = (await seenRequests(request)).filter((r) => r.url === '/api/balance/v2').length;
   await returnToApp(page);
   await expect(page.getByRole('heading', { name: 'Withdraw Funds' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '$8.00' }).and(page.getByTestId('balance-pill'))).toBeVisible();
+  // Back on the Account tab, whose cash card shows the refreshed balance.
+  await expect(page.getByTestId('cash-balance')).toHaveText('$8.00');
   expect((await seenRequests(request)).filter((r) => r.url === '/api/balance/v2').length).toBeGreaterThan(balanceCallsBefore);
   await page.screenshot({ path: test.info().outputPath('withdrawal-done.png') });
 });

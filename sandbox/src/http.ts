@@ -25,5 +25,15 @@ export function fieldErrors(reply: FastifyReply, message: string, errors: Record
   return reply.code(422).send({ message, errors });
 }
 
+/** A paged list's `page` and `per_page`, with the field errors of either that is no whole number from 1. */
+export function pageQuery(query: Record<string, string | undefined>): { page: number; perPage: number; errors: Record<string, string[]> } {
+  const page = Number(query.page);
+  const perPage = Number(query.per_page);
+  const errors: Record<string, string[]> = {};
+  if (!Number.isInteger(page) || page < 1) errors.page = ['The page must be at least 1.'];
+  if (!Number.isInteger(perPage) || perPage < 1) errors.per_page = ['The per page must be at least 1.'];
+  return { page, perPage, errors };
+}
+
 /** Form fields in the order they were sent (Fastify keeps insertion order). */
 export type FormFields = Record<string, string>;

@@ -9,30 +9,7 @@ import {
   decideCompliance,
   decideEnterAgain,
 } from './ComplianceGate';
-
-/** An approved depositor, located 5 minutes ago, with every KYC detail stored. */
-const facts = (over: Partial<ComplianceFacts> = {}): ComplianceFacts => ({
-  kycStatus: 2,
-  kycAttempts: 0,
-  kycMaxAttempts: 3,
-  isKycLocked: 0,
-  kycDetailsComplete: true,
-  isGeoLocationAllow: 1,
-  isLocalGeoVerifying: false,
-  locationRecent: true,
-  locationWithinTenMinutes: true,
-  permissionGranted: true,
-  geoVerifiedThisSession: 1,
-  isMadeDeposit: true,
-  paymentMethodsCount: 1,
-  availCash: '20.00',
-  availCredits: '100',
-  availableSiteCredit: '0',
-  isDepositRequiredToPlayFreeRollContest: 1,
-  isDepositRequiredToUseBonusCash: 1,
-  pendingContestEntryAfterKyc: false,
-  ...over,
-});
+import { complianceFactsOf as facts } from '../../test/complianceFacts';
 
 const contest = (over: Partial<EntryContest> = {}): EntryContest => ({
   kestrel_contest_id: 77,

@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route and the wallet's "Add Funds". The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route, the wallet's "Add Funds" and the Account tab's funds button. The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -57,12 +57,13 @@ export type ComplianceQuestion =
   | { at: 'lineupDeposit' }
   | { at: 'depositPromo'; isCashContestClicked: boolean }
   | { at: 'errorBoxWallet' }
-  | { at: 'walletAddFunds' };
+  | { at: 'walletAddFunds' }
+  | { at: 'accountFunds' };
 
 export interface GuideArgs {
   runsVerification: true;
   /** Absent where only the permission and a fresh check are asked for. */
-  navigationFlag?: '' | 'from account session';
+  navigationFlag?: '' | 'from account session' | AccountFlag;
   contestId?: number;
   isFreeRollContest?: true;
   fromIDVerificationLoader?: true;
@@ -72,7 +73,7 @@ export interface GuideArgs {
 
 export type GuideTransition = 'platform' | 'slide' | 'slideUp';
 
-/** The flag the wallet hands the identity screens it opens. */
+/** The flag the wallet and the Account tab hand the identity screens they open. */
 export type AccountFlag = 'fromAccount';
 
 export type DepositSheet = 'FirstTimeDepositBottomSheet' | 'DepositBottomSheet';
@@ -90,7 +91,7 @@ export type ScreenStep =
   | { to: 'permissionGuide'; then: ScreenStep }
   | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean; navigationFlag?: AccountFlag }
   | { to: 'VerifyIdFailedView'; navigationFlag?: AccountFlag }
-  | { to: 'NewKYCSplashDialog' }
+  | { to: 'NewKYCSplashDialog'; navigationFlag?: AccountFlag }
   /** `pageRoute`: the usual page transition instead of the slide. */
   | { to: 'KYCEditFullNameView'; navigationFlag?: AccountFlag; pageRoute?: true }
   | { to: 'IdVerifyingLoaderView'; navigationFlag?: AccountFlag }
@@ -281,6 +282,34 @@ function errorBoxWallet(f: ComplianceFacts): ScreenStep {
 }
 
 /**
+ * The Account tab's funds button in cash mode: an approved identity deposits once the permission
+ * is granted and the location recent, else after the guide has verified it; any other identity
+ * goes to its next step, every screen told it comes from the account.
+ */
+function accountFunds(f: ComplianceFacts): ScreenStep {
+  const flag: AccountFlag = 'fromAccount';
+  if (f.kycStatus === APPROVED) {
+    const sheet = depositSheet(f);
+    if (f.permissionGranted && f.locationRecent) return sheet;
+    return guide({ navigationFlag: flag }, 'platform', { when: 'verified', step: sheet });
+  }
+  const retryAllowed = f.kycAttempts < f.kycMaxAttempts && f.kycStatus === 5 && f.isKycLocked === 0;
+  if (f.kycDetailsComplete && !retryAllowed) {
+    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
+    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+      // Only a location the guide verified since sign-in lets the identity check start at once.
+      if (f.geoVerifiedThisSession !== 1 || f.isLocalGeoVerifying || !f.locationRecent) {
+        return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
+      }
+      return { to: 'IdVerifyingLoaderView', navigationFlag: flag };
+    }
+    return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  }
+  if (f.isGeoLocationAllow !== 1 || f.isLocalGeoVerifying || !f.locationRecent) return guide({ navigationFlag: '' }, 'slideUp');
+  return { to: 'NewKYCSplashDialog', navigationFlag: flag };
+}
+
+/**
  * The wallet's "Add Funds": an approved identity needs only the location permission (the age of the
  * last check is not asked); otherwise a fresh location leads to the identity step by the stored
  * details alone, a stale one by the status and the attempts.
@@ -367,6 +396,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return depositPromo(facts, question.isCashContestClicked);
     case 'errorBoxWallet':
       return plain(errorBoxWallet(facts));
+    case 'accountFunds':
+      return plain(accountFunds(facts));
     case 'walletAddFunds':
       return plain(walletAddFunds(facts));
   }

@@ -10,7 +10,6 @@ describe('a screen not built yet', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['Check your email', () => NavigationService.push('VerifyOTPViewNew', { email: 'casey@kestrel.test' })],
-    ['My Streak', () => NavigationService.push('MyStreakView', {})],
   ])('"%s", pushed, has its way back to the screen under it', async (title, open) => {
     render(<MyApp />);
     await screen.findByText('Sign In');

@@ -385,6 +385,35 @@ export const Colours = {
     worldRank: '#00FF22',
     notice: '#FFFB00',
   },
+  /** The Account tab, its wallet breakdown, history, streak and bonus-cash screens. */
+  account: {
+    bonusCash: '#00E5FF',
+    /** The Regular Cash tile of the breakdown's flow box. */
+    regularTile: '#78FFB6',
+    bonusTile: '#0A2A44',
+    freePlayTile: 'rgba(255,255,0,0.1)',
+    regularTileFill: 'rgba(1,253,179,0.1)',
+    cardPanel: 'rgba(148,177,255,0.1)',
+    note: '#8D97AA',
+    sheet: '#0C1436',
+    flowBox: '#080E26',
+    caption: 'rgba(255,255,255,0.54)',
+    handle: '#C4C4C4',
+    cashTint: '#003326',
+    arcadeTint: '#333300',
+    promoBorder: '#8D97AA',
+    historyRow: '#94B1FF19',
+    historyGrey: '#C8CDD5',
+    historyBonus: '#00B2FF',
+    historyFreePlay: '#FFE500',
+    tabSelected: '#0079FF',
+    tabIdle: '#334A7D',
+    darkBlue: '#091023',
+    streakYellow: '#FFD900',
+    streakPanel: '#181E30',
+    streakIdle: '#343949',
+    bottomPanel: '#172039',
+  },
   /** The wallet and the deposit page. */
   wallet: {
     band: '#1F2227',
@@ -447,6 +476,13 @@ export const Gradients = {
   /** The gallery's samples. */
   sampleGold: ['#FFE259', '#FFA751'],
   sampleGreen: ['#01FD75', '#4AD5FF'],
+  /** The streak and bonus-cash screens' "Play Now". */
+  playNowBlue: ['#4AD5FF', '#0652FF'],
+  /** The line under the Account tab's mode pill, by mode, fading out to both ends. */
+  accountCashLine: ['transparent', '#01FDB3', 'transparent'],
+  accountArcadeLine: ['transparent', '#FFFF00', 'transparent'],
+  /** The Account tab's token card. */
+  tokenCard: ['#3A3A10', '#141A2E'],
 } as const satisfies Record<string, readonly [Colour, Colour, ...Colour[]]>;
 
 /** The app's colour roles on top of the toolkit's dark theme. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
 import { accountArea } from './account';
+import { accountTabArea } from './accountTab';
 import { authArea } from './auth';
 import { balanceArea } from './balance';
 import { contestInfoArea } from './contestInfo';
@@ -65,6 +66,7 @@ export const areas: Area[] = [
   registrationArea,
   placesArea,
   accountArea,
+  accountTabArea,
   tokensArea,
   paymentMethodsArea,
   rewardsArea,

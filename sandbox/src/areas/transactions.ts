@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fieldErrors, requireUser } from '../http';
+import { fieldErrors, pageQuery, requireUser } from '../http';
 import type { SandboxState } from '../state';
 import { CONTROL_PREFIX } from './control';
 
@@ -43,11 +43,7 @@ export function transactionsArea(app: FastifyInstance, state: SandboxState): voi
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/payments/transactions', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
-    const page = Number(request.query.page);
-    const perPage = Number(request.query.per_page);
-    const errors: Record<string, string[]> = {};
-    if (!Number.isInteger(page) || page < 1) errors.page = ['The page must be at least 1.'];
-    if (!Number.isInteger(perPage) || perPage < 1) errors.per_page = ['The per page must be at least 1.'];
+    const { page, perPage, errors } = pageQuery(request.query);
     if (Object.keys(errors).length > 0) return fieldErrors(reply, 'The given data was invalid.', errors);
     if (controls.holdPages.includes(page)) await new Promise<void>((resolve) => held.push(resolve));
     const failures = controls.failPages[String(page)] ?? 0;

@@ -65,7 +65,8 @@ describe('each row sends its event, then its action, and clears the refresh wher
   const ev = (name: string, keys: Record<string, string>, flag = 'armed') => `event ${name} ${JSON.stringify({ ...user, ...keys })} ${flag}`;
   const acc = (name: string) => ev(name, { screen_name: 'Account' });
   it.each([
-    ['withdraw', [ev('account_withdraw_funds', { screen_name: 'Withdraw Funds Click' }), 'push WithdrawalView {"dashboard":"the tab’s"} armed'], true],
+    // Withdrawable cash on an account not yet eligible: the e-mail check first (the withdraw action's own table covers the rest).
+    ['withdraw', [ev('account_withdraw_funds', { screen_name: 'Withdraw Funds Click' }), 'push EmailVerificationView {"withdrawalMode":true,"openWithdrawal":true,"dashboard":"the tab’s"} armed'], true],
     ['bonus', [ev('account_view_bonus_case', { screen_name: 'Withdraw Funds Click' }), 'push MyBonusView {"dashboard":"the tab’s"} armed'], true],
     ['payments', [ev('account_payment_methods', { ab_testing: 'Payment Methods' }), 'push PaymentMethodsView {"dashboard":"the tab’s"} armed'], true],
     ['referral', [ev('referral_share_referral_link', { screen_name: 'Account Share Referral Link' }, 'cleared'), 'push ShareReferralLinkView {"dashboard":"the tab’s"} slide cleared'], false],

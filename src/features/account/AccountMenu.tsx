@@ -15,6 +15,7 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { logAccountEvent } from './accountEvents';
+import { doWithdraw } from './accountFunds';
 
 /** What the menu reads of the Account tab that hosts it. */
 export interface AccountMenuHost {
@@ -65,12 +66,6 @@ function awaitPlayNow({ dashboard }: MenuContext, popped: Promise<unknown>): voi
   });
 }
 
-/** The withdraw row's action: the withdrawal screen for the tab's dashboard. */
-function withdraw({ dashboard, host }: MenuContext): void {
-  logAccountEvent(host.preferenceHelper, 'account_withdraw_funds', 'Withdraw Funds Click');
-  void NavigationService.push('WithdrawalView', { dashboard });
-}
-
 interface RowSpec {
   key: string;
   text: (scale: DesignScale) => ReactNode;
@@ -97,7 +92,8 @@ const ENTRIES: readonly MenuEntry[] = [
         Withdraw Cash <Text style={styles.regular}>{`($${shortMoney(SessionValues.availableCashExcludingSiteCredits || '0.00')} available)`}</Text>
       </>
     ),
-    run: withdraw,
+    // The withdraw action sends the row's event itself.
+    run: ({ dashboard, host }) => doWithdraw(dashboard, host.preferenceHelper),
     clears: null,
   },
   {

@@ -95,7 +95,7 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       void NavigationService.push('VerifyIdFailedView', { navigationFlag: step.navigationFlag ?? '' });
       return;
     case 'NewKYCSplashDialog':
-      void NewKYCSplashDialog.show('', ctx.prefs ?? (await PreferenceHelper.obtain()));
+      void NewKYCSplashDialog.show(step.navigationFlag ?? '', ctx.prefs ?? (await PreferenceHelper.obtain()));
       return;
     case 'KYCEditFullNameView':
       // The confirmation step of the KYC flow removes the pages of this name when it moves on.

@@ -52,12 +52,13 @@ describe('the dashboard shell', () => {
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     await openDashboard();
     // The lobby has no title of its own: its contest list tells it.
-    const body = (title: string) =>
-      title === 'Play Now'
-        ? screen.getByTestId('contest-list')
-        : title === 'Invite Friends'
-          ? screen.getByTestId('referral-tab')
-          : screen.getByRole('header', { name: title });
+    const body = (title: string) => {
+      if (title === 'Play Now') return screen.getByTestId('contest-list');
+      if (title === 'Invite Friends') return screen.getByTestId('referral-tab');
+      // The Account tab's own header carries the user's name; its list starts at "Manage Funds".
+      if (title === 'Account') return screen.getByTestId('AccountTabKey');
+      return screen.getByRole('header', { name: title });
+    };
     expect(body('Play Now')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Play Now', selected: true })).toBeTruthy();
 

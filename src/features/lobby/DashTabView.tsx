@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from '../../ui/gradient/LinearGradient';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -24,6 +23,7 @@ import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { Text } from '../../ui/Text';
 import { useViewState } from '../../core/viewState';
 import { NetworkPicture } from '../contest/NetworkPicture';
+import { useVisibilityDetector } from '../dashboard/useVisibilityDetector';
 import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
 import { FeaturedTile } from './FeaturedTile';
@@ -53,7 +53,8 @@ export function DashTabView(props: DashTabViewProps) {
   const { s } = vs;
   useEffect(() => vs.setDesignHeight(scale.h), [vs, scale]);
 
-  useFullVisibility(vs);
+  const onVisibilityChanged = useCallback((fraction: number) => vs.onVisibilityChanged(fraction), [vs]);
+  useVisibilityDetector(onVisibilityChanged);
 
   return (
     <View testID="DashboardTabViewKey" style={styles.page}>
@@ -64,33 +65,6 @@ export function DashTabView(props: DashTabViewProps) {
       </View>
     </View>
   );
-}
-
-/**
- * The tab is fully visible whenever its page has the focus: at its start and each time the user
- * comes back from a pushed screen.
- */
-function useFullVisibility(vs: DashTabViewState) {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    // A page that mounts focused also gets its focus event: one report per change of focus.
-    let focused = navigation === undefined || navigation.isFocused();
-    if (focused) vs.onVisibilityChanged(1);
-    if (navigation === undefined) return undefined;
-    const offFocus = navigation.addListener('focus', () => {
-      if (focused) return;
-      focused = true;
-      vs.onVisibilityChanged(1);
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused = false;
-      vs.onVisibilityChanged(0);
-    });
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, vs]);
 }
 
 function LobbyList({ vs }: { vs: DashTabViewState }) {

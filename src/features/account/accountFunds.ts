@@ -1,0 +1,95 @@
+/**
+ * The Account tab's two money actions: the funds button of its balance card and the menu's
+ * withdraw row.
+ */
+import { complianceFacts, decideCompliance, decimal } from '../../core/ComplianceGate';
+import { NavigationService } from '../../core/NavigationService';
+import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import type { ObservableValue } from '../../core/session/ObservableValue';
+import { SessionValues } from '../../core/session/SessionValues';
+import { locationPermission } from '../../platform/locationPermission';
+import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
+import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import { openDepositSheet } from '../wallet/openDepositSheet';
+import { logAccountEvent } from './accountEvents';
+
+const APPROVED = 2;
+
+/** What the actions need of the tab. */
+export interface FundsTab {
+  readonly dashboard: DashboardHandle;
+  readonly preferenceHelper: PreferenceHelper | null;
+  /** The tab is still shown. */
+  readonly mounted: boolean;
+  readonly cashBalanceNotifier: ObservableValue<string>;
+  redraw(): void;
+}
+
+/**
+ * The deposit sheet for this user (first-time without a saved payment method, else repeat); each
+ * time it calls back, the balance is refreshed and the tab redrawn while it is shown.
+ */
+export async function showCustomPaymentDialogs(tab: FundsTab): Promise<void> {
+  await openDepositSheet(() => {
+    void tab.dashboard
+      .getBalance()
+      .catch(() => false)
+      .then(() => {
+        if (!tab.mounted) return;
+        tab.cashBalanceNotifier.value = SessionValues.availCash;
+        tab.redraw();
+      });
+  });
+}
+
+/**
+ * The funds button: outside cash mode the token shop; in cash mode the deposit sheet once the
+ * identity is approved and the location verified, else the next compliance step.
+ */
+export async function doAddFunds(tab: FundsTab): Promise<void> {
+  const { dashboard } = tab;
+  if (SessionValues.userMode !== 'cash') {
+    logAccountEvent(tab.preferenceHelper, 'account_buytokens', 'Account');
+    void NavigationService.push('IAPView', { dashboard });
+    return;
+  }
+  logAccountEvent(tab.preferenceHelper, 'account_wallet_add_funds', 'Account Add Funds');
+  const prefs = tab.preferenceHelper ?? (await PreferenceHelper.obtain());
+  // Only an approved identity asks for the permission.
+  const permissionGranted = SessionValues.kycStatus === APPROVED && (await locationPermission.status()) === 'granted';
+  const { step } = decideCompliance({ at: 'accountFunds' }, complianceFacts(prefs, { permissionGranted }));
+  if (!isScreenStep(step)) return;
+  if (step.to === 'depositSheet') {
+    await showCustomPaymentDialogs(tab);
+    return;
+  }
+  await openComplianceStep(step, {
+    dashboard,
+    // The document-scan prompt gets a dashboard state of its own.
+    scanDashboard: detachedDashboard,
+    prefs,
+    refreshBalance: () => dashboard.getBalance(),
+    onDepositClosed: () => undefined,
+    follow: async (next) => {
+      if (next.to === 'depositSheet' && tab.mounted) await showCustomPaymentDialogs(tab);
+    },
+    onGuideClosed: () => {
+      if (tab.mounted) tab.redraw();
+    },
+  });
+}
+
+/**
+ * The withdraw row: withdrawable cash on an account not yet eligible goes through the e-mail
+ * verification first; everyone else goes to the withdrawal screen.
+ */
+export function doWithdraw(dashboard: DashboardHandle, prefs: PreferenceHelper | null): void {
+  logAccountEvent(prefs, 'account_withdraw_funds', 'Withdraw Funds Click');
+  // "1,234.56" is withdrawable cash too: the separators go before the amount is read.
+  const withdrawable = decimal(SessionValues.availableCashExcludingSiteCredits.replace(/,/g, ''));
+  if (withdrawable > 0 && SessionValues.isWithdrawalEligible === 0) {
+    void NavigationService.push('EmailVerificationView', { withdrawalMode: true, openWithdrawal: true, dashboard });
+    return;
+  }
+  void NavigationService.push('WithdrawalView', { dashboard });
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EndSignal, remainingBelow } from './endSignal';
+import { PagedList } from './PagedList';
+import { Text } from '../Text';
+
+describe('EndSignal', () => {
+  it.each([
+    // content, visible, scrolled, fires
+    [2000, 800, 1099, false], // 101 below
+    [2000, 800, 1100, true], // exactly 100 below
+    [2000, 800, 1200, true], // at the end
+    [2000, 800, 1260, true], // bounced past the end
+    [300, 800, 0, true], // a list shorter than its view
+  ])('content %i, visible %i, scrolled %i: fires %s', (contentHeight, layoutHeight, offsetY, fires) => {
+    expect(new EndSignal().scrolled({ contentHeight, layoutHeight, offsetY })).toBe(fires);
+  });
+
+  it('fires once until it is armed again, by scroll or by a pull past the end', () => {
+    const signal = new EndSignal();
+    const atEnd = { contentHeight: 2000, layoutHeight: 800, offsetY: 1150 };
+    expect([signal.scrolled(atEnd), signal.scrolled({ ...atEnd, offsetY: 1190 }), signal.pulledPastEnd()]).toEqual([true, false, false]);
+    signal.rearm();
+    expect(signal.pulledPastEnd()).toBe(true);
+  });
+
+  it('counts what lies below the visible part', () => {
+    expect(remainingBelow({ contentHeight: 1000, layoutHeight: 600, offsetY: 100 })).toBe(300);
+    expect(remainingBelow({ contentHeight: 500, layoutHeight: 600, offsetY: 0 })).toBe(-100);
+  });
+});
+
+const rows = Array.from({ length: 20 }, (_, i) => `Row ${i}`);
+
+function scrollTo(offsetY: number, contentHeight = 2000, layoutHeight = 800) {
+  fireEvent.scroll(screen.getByTestId('paged'), {
+    nativeEvent: { contentOffset: { x: 0, y: offsetY }, contentSize: { width: 400, height: contentHeight }, layoutMeasurement: { width: 400, height: layoutHeight } },
+  });
+}
+
+function List(props: { data?: string[]; onEndReached?: () => void; onRefresh?: () => Promise<unknown> }) {
+  return (
+    <PagedList
+      testID="paged"
+      data={props.data ?? rows}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      onEndReached={props.onEndReached ?? (() => undefined)}
+      onRefresh={props.onRefresh}
+      empty={<Text>Nothing here</Text>}
+    />
+  );
+}
+
+describe('PagedList', () => {
+  it('signals its end once per drawing, from scroll events', () => {
+    const onEnd = jest.fn();
+    const { rerender } = render(<List onEndReached={onEnd} />);
+    scrollTo(500);
+    expect(onEnd).not.toHaveBeenCalled();
+    scrollTo(1110);
+    scrollTo(1200);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    rerender(<List onEndReached={onEnd} data={[...rows, 'Row 20']} />);
+    scrollTo(1200);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its spinner turning until the refresh completes, on the empty state too', async () => {
+    let finish!: () => void;
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<List data={[]} onRefresh={onRefresh} />);
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+    const list = screen.getByTestId('paged');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('paged').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => finish());
+    expect(screen.getByTestId('paged').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('stops the spinner when the refresh fails', async () => {
+    render(<List onRefresh={() => Promise.reject(new Error('offline'))} />);
+    await act(async () => screen.getByTestId('paged').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('paged').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('has no pull-to-refresh without a refresh action', () => {
+    render(<List />);
+    expect(screen.getByTestId('paged').props.refreshControl).toBeUndefined();
+  });
+});
