@@ -22,7 +22,13 @@ test('a signed-in launch opens the dashboard, whose five tabs swap in place', as
   for (const name of ['Big Wins', 'Invite Friends', 'My Lineups', 'Account', 'Play Now']) {
     await tab(name).click();
     const shown =
-      name === 'Play Now' ? page.getByTestId('contest-list') : name === 'Account' ? page.getByText('Manage Funds') : page.getByRole('heading', { name });
+      name === 'Play Now'
+        ? page.getByTestId('contest-list')
+        : name === 'Account'
+          ? page.getByText('Manage Funds')
+          : name === 'Invite Friends'
+            ? page.getByTestId('referral-tab')
+            : page.getByRole('heading', { name });
     await expect(shown).toBeVisible();
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
   }

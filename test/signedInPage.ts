@@ -17,6 +17,15 @@ export interface SignedInAs {
   token?: string;
 }
 
+/** The app on its start screen, with a seeded user's session stored. */
+async function startSignedIn(sandbox: RunningSandbox, { id = 1001, email = 'casey@kestrel.test', token }: SignedInAs): Promise<void> {
+  const prefs = await PreferenceHelper.obtain();
+  prefs.saveAccessToken(token ?? sandbox.signIn(email));
+  prefs.saveUserData(User.fromJson({ id, email }));
+  render(createElement(MyApp));
+  await screen.findByText('Sign In');
+}
+
 /**
  * The app from its start screen with a seeded user's session stored, and a screen pushed over it;
  * from then on events, toasts and sign-outs are recorded, and pushes still happen.
@@ -25,16 +34,30 @@ export async function openSignedInPage(
   sandbox: RunningSandbox,
   name: ScreenName,
   props: object,
-  { id = 1001, email = 'casey@kestrel.test', token }: SignedInAs = {},
+  who: SignedInAs = {},
 ): Promise<ScreenEffects> {
-  const prefs = await PreferenceHelper.obtain();
-  prefs.saveAccessToken(token ?? sandbox.signIn(email));
-  prefs.saveUserData(User.fromJson({ id, email }));
-  render(createElement(MyApp));
-  await screen.findByText('Sign In');
+  await startSignedIn(sandbox, who);
   await act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
   const effects = recordScreenEffects();
   (NavigationService.push as jest.Mock).mockRestore();
+  await act(() => repliesSettled());
+  return effects;
+}
+
+/**
+ * As `openSignedInPage`, with the recording started before the screen opens, so what its first
+ * load leads to (a 401's sign-out) is recorded too; pushes are real and show in `pageStack`.
+ */
+export async function openRecordedPage(
+  sandbox: RunningSandbox,
+  name: ScreenName,
+  props: object,
+  who: SignedInAs = {},
+): Promise<ScreenEffects> {
+  await startSignedIn(sandbox, who);
+  const effects = recordScreenEffects();
+  (NavigationService.push as jest.Mock).mockRestore();
+  await act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
   await act(() => repliesSettled());
   return effects;
 }

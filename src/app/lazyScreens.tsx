@@ -42,6 +42,8 @@ export { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
 export { MyBonusView } from '../features/rewards/MyBonusView';
 export { MyStreakView } from '../features/rewards/MyStreakView';
 export { TriviaView } from '../features/rewards/TriviaView';
+export { MyReferralHistory } from '../features/rewards/MyReferralHistory';
+export { ShareReferralLinkView } from '../features/rewards/ShareReferralLinkView';
 export { IAPView } from '../features/wallet/IAPView';
 export { RedeemTokensView } from '../features/wallet/RedeemTokensView';
 export { TransferSweepAppCurrency } from '../features/wallet/TransferSweepAppCurrency';

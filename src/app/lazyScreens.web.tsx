@@ -42,6 +42,8 @@ import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
 import type * as MyBonusViewModule from '../features/rewards/MyBonusView';
 import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
 import type * as TriviaViewModule from '../features/rewards/TriviaView';
+import type * as MyReferralHistoryModule from '../features/rewards/MyReferralHistory';
+import type * as ShareReferralLinkViewModule from '../features/rewards/ShareReferralLinkView';
 import type * as IAPViewModule from '../features/wallet/IAPView';
 import type * as RedeemTokensViewModule from '../features/wallet/RedeemTokensView';
 import type * as TransferSweepAppCurrencyModule from '../features/wallet/TransferSweepAppCurrency';
@@ -50,11 +52,11 @@ import type * as DepositViewModule from '../features/wallet/DepositView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
 import type * as PaymentMethodsViewModule from '../features/wallet/PaymentMethodsView';
+import type * as KycStepsViewModule from '../features/compliance/KycStepsView';
+import type * as VerifyMyAgeViewModule from '../features/compliance/VerifyMyAgeView';
 import type * as PrizeOutViewModule from '../features/wallet/PrizeOutView';
 import type * as RedemptionSuccessViewModule from '../features/wallet/RedemptionSuccessView';
 import type * as RedemptionWithPrizeOutViewModule from '../features/wallet/RedemptionWithPrizeOutView';
-import type * as KycStepsViewModule from '../features/compliance/KycStepsView';
-import type * as VerifyMyAgeViewModule from '../features/compliance/VerifyMyAgeView';
 
 /**
  * A screen whose code loads when it is first opened, so that the first page carries less: until
@@ -196,6 +198,12 @@ export const MyStreakView = onFirstUse<typeof MyStreakViewModule.MyStreakView>((
 );
 export const TriviaView = onFirstUse<typeof TriviaViewModule.TriviaView>(() =>
   import('../features/rewards/TriviaView').then((m) => m.TriviaView),
+);
+export const MyReferralHistory = onFirstUse<typeof MyReferralHistoryModule.MyReferralHistory>(() =>
+  import('../features/rewards/MyReferralHistory').then((m) => m.MyReferralHistory),
+);
+export const ShareReferralLinkView = onFirstUse<typeof ShareReferralLinkViewModule.ShareReferralLinkView>(() =>
+  import('../features/rewards/ShareReferralLinkView').then((m) => m.ShareReferralLinkView),
 );
 export const IAPView = onFirstUse<typeof IAPViewModule.IAPView>(() =>
   import('../features/wallet/IAPView').then((m) => m.IAPView),

@@ -1,7 +1,7 @@
 import { Overlay } from './overlay/Overlay';
 
 /** The icons a toast can carry; the overlay host draws each. */
-export type ToastIcon = 'check' | 'cross' | 'mapPin';
+export type ToastIcon = 'check' | 'cross' | 'mapPin' | 'alert';
 
 export interface ShownToast {
   readonly id: number;

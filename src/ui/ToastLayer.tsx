@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type ShownToast, type ToastIcon, ToastManager } from '../core/ToastManager';
-import { CheckIcon, CrossIcon, MapPinIcon } from './assets/ToastIcons';
+import { AlertIcon, CheckIcon, CrossIcon, MapPinIcon } from './assets/ToastIcons';
 import { useDesignScale } from './designScale';
 import { Text } from './Text';
 import { Colours } from './theme';
@@ -11,6 +11,7 @@ const ICONS: Record<ToastIcon, () => React.JSX.Element> = {
   check: CheckIcon,
   cross: CrossIcon,
   mapPin: MapPinIcon,
+  alert: AlertIcon,
 };
 
 function ToastView({ toast }: { toast: ShownToast }) {

@@ -28,6 +28,7 @@ import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
 import { promptsArea } from './prompts';
 import { registrationArea } from './registration';
+import { rewardsArea } from './rewards';
 import { survivalArea } from './survival';
 import { vendorsArea } from './vendors';
 import { tokensArea } from './tokens';
@@ -74,4 +75,5 @@ export const areas: Area[] = [
   survivalArea,
   redemptionArea,
   challengesArea,
+  rewardsArea,
 ];

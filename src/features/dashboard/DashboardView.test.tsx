@@ -54,6 +54,7 @@ describe('the dashboard shell', () => {
     // The lobby has no title of its own: its contest list tells it.
     const body = (title: string) => {
       if (title === 'Play Now') return screen.getByTestId('contest-list');
+      if (title === 'Invite Friends') return screen.getByTestId('referral-tab');
       // The Account tab's own header carries the user's name; its list starts at "Manage Funds".
       if (title === 'Account') return screen.getByTestId('AccountTabKey');
       return screen.getByRole('header', { name: title });

@@ -18,14 +18,14 @@ import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { SHARE_SUBJECT as INVITE_SUBJECT, SHARE_TEXT as INVITE_TEXT } from '../rewards/referralRules';
 import { ClaimSuccessDialog, type ClaimSuccessChoice } from './ClaimSuccessDialog';
 import type { DashTabViewFields } from './DashTabViewState';
 import { tileKind } from './featuredTiles';
 import { depositSheetClosed, type GateLobby } from './lobbyGates';
 
-export const INVITE_TEXT =
-  'Join me on Kestrel DFS! Sign up using my personal invite link, spin to win now--click the link to get started:\n';
-export const INVITE_SUBJECT = 'Join Kestrel DFS!';
+// The invite message is the one the Invite Friends tab shares.
+export { INVITE_SUBJECT, INVITE_TEXT };
 /** How long after the share sheet has returned a new share may start. */
 export const SHARE_GUARD_MS = 3000;
 

@@ -32,3 +32,14 @@ export function MapPinIcon() {
     </Svg>
   );
 }
+
+/** An exclamation mark in a ring (something could not be done). */
+export function AlertIcon() {
+  return (
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 16 16">
+      <Circle cx="8" cy="8" r="7" stroke={Colours.art.white} strokeWidth="1.6" fill="none" />
+      <Path d="M8 4.2 L8 9" stroke={Colours.art.white} strokeWidth="1.8" strokeLinecap="round" />
+      <Circle cx="8" cy="11.6" r="1" fill={Colours.art.white} />
+    </Svg>
+  );
+}
