@@ -36,6 +36,7 @@ export { HowToPlayView } from '../features/onboarding/HowToPlayView';
 export { NewOnboardingView } from '../features/onboarding/NewOnboardingView';
 export { OnBoardingNewSuccessView } from '../features/onboarding/OnBoardingNewSuccessView';
 export { KsPickEmVIew } from '../features/pickem/KsPickEmVIew';
+export { KsPickEmLineupView } from '../features/pickem/KsPickEmLineupView';
 export { MyStreakView } from '../features/rewards/MyStreakView';
 export { TriviaView } from '../features/rewards/TriviaView';
 export { IAPView } from '../features/wallet/IAPView';

@@ -36,6 +36,7 @@ import type * as HowToPlayViewModule from '../features/onboarding/HowToPlayView'
 import type * as NewOnboardingViewModule from '../features/onboarding/NewOnboardingView';
 import type * as OnBoardingNewSuccessViewModule from '../features/onboarding/OnBoardingNewSuccessView';
 import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
+import type * as KsPickEmLineupViewModule from '../features/pickem/KsPickEmLineupView';
 import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
 import type * as TriviaViewModule from '../features/rewards/TriviaView';
 import type * as IAPViewModule from '../features/wallet/IAPView';
@@ -167,6 +168,9 @@ export const OnBoardingNewSuccessView = onFirstUse<typeof OnBoardingNewSuccessVi
 );
 export const KsPickEmVIew = onFirstUse<typeof KsPickEmVIewModule.KsPickEmVIew>(() =>
   import('../features/pickem/KsPickEmVIew').then((m) => m.KsPickEmVIew),
+);
+export const KsPickEmLineupView = onFirstUse<typeof KsPickEmLineupViewModule.KsPickEmLineupView>(() =>
+  import('../features/pickem/KsPickEmLineupView').then((m) => m.KsPickEmLineupView),
 );
 export const MyStreakView = onFirstUse<typeof MyStreakViewModule.MyStreakView>(() =>
   import('../features/rewards/MyStreakView').then((m) => m.MyStreakView),

@@ -357,6 +357,28 @@ export const Colours = {
     worldRank: '#00FF22',
     notice: '#FFFB00',
   },
+  /** The My Lineups tab and its cards, and the Big Wins feed. */
+  lineups: {
+    /** Every card's fill, and a settled card's border that did not win. */
+    cardFill: '#94B1FF19',
+    upcomingBorder: '#00B2FF',
+    liveBorder: '#FFE922',
+    voidedBorder: '#C8CDD5',
+    countdown: '#00B2FF',
+    nowLive: '#FAFF00',
+    dayHeader: '#C8CDD5',
+    tabSelected: '#0079FF',
+    tabOther: '#2B3955',
+    tabOtherLabel: '#C8CDD5',
+    innerBox: '#111B2A',
+    /** A token prize panel's entry fee. */
+    tokenFee: '#FFE500',
+    /** Token amounts of the Big Wins feed. */
+    bigWinTokens: '#FFE500',
+    playNowBorder: '#01FDB3',
+    emptyCard: '#161D2F',
+    emptyText: '#C8CDD5',
+  },
 } as const satisfies Record<string, Record<string, Colour>>;
 
 /** Gradients by role, first stop first. */

@@ -15,6 +15,7 @@ import { identityCheckArea } from './identityCheck';
 import { kycArea } from './kyc';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
+import { lineupsArea } from './lineups';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
@@ -62,4 +63,5 @@ export const areas: Area[] = [
   accountArea,
   tokensArea,
   paymentMethodsArea,
+  lineupsArea,
 ];
