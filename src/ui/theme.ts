@@ -378,6 +378,8 @@ export const Colours = {
     playNowBorder: '#01FDB3',
     emptyCard: '#161D2F',
     emptyText: '#C8CDD5',
+    /** A pick's circle, behind its head shot. */
+    pickCircle: '#2D3945',
   },
 } as const satisfies Record<string, Record<string, Colour>>;
 
@@ -418,6 +420,11 @@ export const Gradients = {
   /** The lobby's day separator, fading out to both sides of the day. */
   dayLineLeft: ['transparent', '#5B6B85'],
   dayLineRight: ['#5B6B85', 'transparent'],
+  /** My Lineups' day separator, fading in and out around the day. */
+  lineupDayLeft: ['transparent', '#C8CDD5'],
+  lineupDayRight: ['#C8CDD5', 'transparent'],
+  /** The lit background of a won lineup card. */
+  wonCard: ['rgba(1,253,179,0.16)', 'rgba(0,0,0,0)', 'rgba(255,255,0,0.12)'],
   /** The sport chips' gradients, top and bottom, by game id. */
   sport1: ['#003EFF', '#001864'],
   sport2: ['#FF7300', '#641200'],

@@ -6,6 +6,8 @@ import {
   cardStateOf,
   countdownOf,
   enteredText,
+  getColorForBorder,
+  getWidthForBorder,
   getRank,
   hasDayHeader,
   isContestLive,
@@ -126,7 +128,8 @@ describe('the card border', () => {
     ['an entry that did not win', { won: 0, currency_type: 30 }, 'settled', Colours.lineups.cardFill, 1, false],
   ] as const)('%s', (_, json, list, colour, width, glow) => {
     const entry = bet(json);
-    expect(borderOf(cardStateOf(entry, list, NOW), entry.currency_type)).toEqual({ colour, width, glow });
+    expect([getColorForBorder(entry, list, NOW), getWidthForBorder(entry, list, NOW)]).toEqual([colour, width]);
+    expect(borderOf(cardStateOf(entry, list, NOW), entry.currency_type).glow).toBe(glow);
   });
 });
 

@@ -125,6 +125,16 @@ export function borderOf(state: CardState, currency: number | null | undefined):
   }
 }
 
+/** The border colour of an entry's card on a list. */
+export function getColorForBorder(entry: BetModel, list: LineupList, now: number = Date.now()): string {
+  return borderOf(cardStateOf(entry, list, now), entry.currency_type).colour;
+}
+
+/** The border width (design units) of an entry's card on a list. */
+export function getWidthForBorder(entry: BetModel, list: LineupList, now: number = Date.now()): number {
+  return borderOf(cardStateOf(entry, list, now), entry.currency_type).width;
+}
+
 /** A day header stands above the first card and each card whose day differs from the one before; none on Now Live. */
 export function hasDayHeader(lineups: readonly BetModel[], position: number, list: LineupList): boolean {
   if (list === 'live') return false;
