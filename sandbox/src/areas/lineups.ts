@@ -78,6 +78,19 @@ function plainSettled(index: number): SeededBet {
   };
 }
 
+// A 1×1 transparent PNG: the pictures the seeded entries and wins point at.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
+
+/** Seeded picture addresses "media:<name>" become addresses of this sandbox, as the request reached it. */
+function withMedia<T>(value: T, base: string): T {
+  if (typeof value === 'string') return (value.startsWith('media:') ? `${base}/media/${value.slice(6)}` : value) as T;
+  if (Array.isArray(value)) return value.map((v) => withMedia(v, base)) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withMedia(v, base)])) as T;
+  }
+  return value;
+}
+
 const held = new WeakMap<SandboxState, (() => void)[]>();
 
 /** How many My Lineups replies are held. */
@@ -130,7 +143,8 @@ export function lineupsArea(app: FastifyInstance, state: SandboxState): void {
         ? (mine?.open ?? [])
         : [...(mine?.settled ?? []), ...Array.from({ length: mine?.moreSettled ?? 0 }, (_, i) => plainSettled(i + 1))];
     const from = (page - 1) * perPage;
-    const rows = list.slice(from, from + perPage).map((bet) => betRecord(bet, now));
+    const base = `http://${request.headers.host ?? '127.0.0.1'}`;
+    const rows = list.slice(from, from + perPage).map((bet) => withMedia(betRecord(bet, now), base));
     return {
       message: 'Lineups fetched successfully.',
       data: {
@@ -158,9 +172,11 @@ export function lineupsArea(app: FastifyInstance, state: SandboxState): void {
     const page = Number(pageText);
     return {
       message: 'Big wins fetched successfully.',
-      data: { big_win_players: feed?.pages[page - 1] ?? [], max_page: feed?.maxPage ?? 0 },
+      data: { big_win_players: withMedia(feed?.pages[page - 1] ?? [], `http://${request.headers.host ?? '127.0.0.1'}`), max_page: feed?.maxPage ?? 0 },
     };
   });
+
+  app.get('/media/*', async (_request, reply) => reply.type('image/png').send(PIXEL));
 
   app.post(`${CONTROL_PREFIX}/lineups/release`, async () => {
     releaseLineupReplies(state);

@@ -51,8 +51,9 @@ describe('the dashboard shell', () => {
     BuildEnvironment.current = 'UAT';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     await openDashboard();
-    // The lobby has no title of its own: its contest list tells it.
-    const body = (title: string) => (title === 'Play Now' ? screen.getByTestId('contest-list') : screen.getByRole('header', { name: title }));
+    // The lobby, Big Wins and My Lineups have no title of their own: their content tells them.
+    const bodyIds: Record<string, string> = { 'Play Now': 'contest-list', 'Big Wins': 'big-wins', 'My Lineups': 'my-lineups' };
+    const body = (title: string) => (bodyIds[title] ? screen.getByTestId(bodyIds[title]) : screen.getByRole('header', { name: title }));
     expect(body('Play Now')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Play Now', selected: true })).toBeTruthy();
 
