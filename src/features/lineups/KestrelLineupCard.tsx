@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BetModel } from '../../models/myLineups';
 import type { DesignScale } from '../../ui/designScale';
@@ -7,12 +7,10 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import {
   amountOf,
-  cardStateOf,
   closingText,
   countdownOf,
   currencyColour,
   enteredText,
-  hasDayHeader,
   hasTokenIcon,
   isCash,
   openRankText,
@@ -21,7 +19,7 @@ import {
   settledRankText,
   shortAmount,
 } from './lineupCardFormats';
-import { CardChevron, CardFrame, ClockIcon, DollarBagIcon, LineupDayHeader, PanelArrow, TokenMark } from './lineupParts';
+import { CardChevron, ClockIcon, DollarBagIcon, LineupCardRow, PanelArrow, TokenMark } from './lineupParts';
 import type { MyBetTabViewState } from './MyBetTabViewState';
 
 export const VOIDED_NOTICE = 'The contest has been voided, and all entry fees returned.';
@@ -206,17 +204,10 @@ function PrizePanel({ entry, scale }: { entry: BetModel; scale: DesignScale }) {
 export function openKsTabItemView(vs: MyBetTabViewState, index: number, scale: DesignScale) {
   const entry = vs.s.lineups[index];
   const list = vs.selectedList;
-  const live = list === 'live';
-  const gap = { [live ? 'marginTop' : 'marginBottom']: scale.h(12) };
   return (
-    <View style={gap}>
-      {hasDayHeader(vs.s.lineups, index, list) ? <LineupDayHeader text={entry.dateTile} scale={scale} /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={entry.name} onPress={() => vs.onKsCardTap(entry)} style={{ marginHorizontal: scale.w(12) }}>
-        <CardFrame state={cardStateOf(entry, list)} currency={entry.currency_type} scale={scale} testID={`lineup-card-${index}`}>
-          {list === 'settled' ? <SettledLayout entry={entry} scale={scale} /> : <OpenLayout entry={entry} scale={scale} />}
-        </CardFrame>
-      </Pressable>
-    </View>
+    <LineupCardRow lineups={vs.s.lineups} index={index} list={list} onPress={() => vs.onKsCardTap(entry)} scale={scale}>
+      {list === 'settled' ? <SettledLayout entry={entry} scale={scale} /> : <OpenLayout entry={entry} scale={scale} />}
+    </LineupCardRow>
   );
 }
 

@@ -46,8 +46,8 @@ async function tapTab(name: string) {
 
 it('opens on Now Live with the card of the entry that closed a minute ago', async () => {
   await showTab();
-  expect(tabButton('Now Live').props.accessibilityState.selected).toBe(true);
-  expect(tabButton('Upcoming Lineups').props.accessibilityState.selected).toBe(false);
+  expect(tabButton('Now Live')).toBeSelected();
+  expect(tabButton('Upcoming Lineups')).not.toBeSelected();
   expect(screen.queryByTestId('lineup-card-1')).toBeNull();
   expect(texts(card(0))).toEqual(expect.arrayContaining(['NFL Sunday Showdown', 'Now Live!', 'My Entries: 1 / 3', 'My Highest Rank: 3']));
   expect(frame(0)).toMatchObject({ borderColor: '#FFE922', borderWidth: 2.5 });

@@ -39,7 +39,7 @@ function TabButton({ label, selected, onPress, scale }: { label: string; selecte
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label.replace('\n', ' ')}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, { backgroundColor: selected ? Colours.lineups.tabSelected : Colours.lineups.tabOther, height: scale.h(44), borderRadius: scale.r(6) }]}
     >

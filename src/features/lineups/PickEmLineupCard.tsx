@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import type { BetModel, PickEmLineupPlayer } from '../../models/myLineups';
@@ -8,8 +8,8 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../contest/lineupIcons';
 import { NetworkPicture } from '../contest/NetworkPicture';
-import { cardStateOf, currencyColour, enteredText, hasDayHeader, hasTokenIcon, isWebAddress, playerRingColour, shortAmount } from './lineupCardFormats';
-import { CardChevron, CardFrame, LineupDayHeader, TokenMark } from './lineupParts';
+import { currencyColour, enteredText, hasTokenIcon, isWebAddress, playerRingColour, shortAmount } from './lineupCardFormats';
+import { CardChevron, LineupCardRow, TokenMark } from './lineupParts';
 import type { MyBetTabViewState } from './MyBetTabViewState';
 
 export const voidedPickEmText = () => `This entry was voided. For more information,\nplease contact us via ${AppConfig.supportEmail}`;
@@ -78,63 +78,57 @@ export function openPickEmItemView(vs: MyBetTabViewState, index: number, scale: 
   const open = vs.s.isOpenTab;
   const voided = !open && entry.result === 40;
   const entered = enteredText(entry.total_entered, entry.currency_type);
-  const gap = { [list === 'live' ? 'marginTop' : 'marginBottom']: scale.h(12) };
   return (
-    <View style={gap}>
-      {hasDayHeader(vs.s.lineups, index, list) ? <LineupDayHeader text={entry.dateTile} scale={scale} /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={entry.name} onPress={() => vs.onPickEmCardTap(entry)} style={{ marginHorizontal: scale.w(12) }}>
-        <CardFrame state={cardStateOf(entry, list)} currency={entry.currency_type} scale={scale} testID={`lineup-card-${index}`}>
-          <View style={styles.spread}>
-            <Text numberOfLines={1} style={[styles.title, { fontSize: scale.sp(15) }]}>
-              {entry.name}
-            </Text>
-            <CardChevron scale={scale} />
-          </View>
-          <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(6), alignItems: 'stretch' }]}>
-            <Box flex={55} scale={scale}>
-              {open ? (
-                <>
-                  <Text style={[styles.label, { fontSize: scale.sp(12) }]}>
-                    Picks: <Text style={styles.yellow}>{entry.picks}</Text>
-                  </Text>
-                  <Text style={[styles.label, { fontSize: scale.sp(12) }]}>
-                    Multiplier: <Text style={styles.yellow}>{`${entry.multiplier}x`}</Text>
-                  </Text>
-                </>
-              ) : (
-                <>
-                  <Label text="Result" scale={scale} />
-                  <Text style={[styles.white, { fontSize: scale.sp(13) }]}>{entry.result_info ?? ''}</Text>
-                </>
-              )}
-            </Box>
-            <Box flex={40} scale={scale}>
-              <Label text="Entered" scale={scale} />
-              {entered.free ? (
-                <Text testID="entered" style={[styles.white, styles.bold, { fontSize: scale.sp(13) }]}>
-                  {entered.text}
-                </Text>
-              ) : (
-                <Amount testID="entered" value={entry.total_entered} entry={entry} scale={scale} />
-              )}
-            </Box>
-            <Box flex={40} scale={scale}>
-              <Label text={open ? 'Prize Pool' : voided ? 'Returned' : 'Won'} scale={scale} />
-              <Amount testID="third-box" value={open ? entry.prize_pool : voided ? entry.total_entered : entry.won} entry={entry} scale={scale} />
-            </Box>
-          </View>
-          {voided ? (
-            <Text style={[styles.white, styles.centre, { fontSize: scale.sp(12), marginTop: scale.h(8) }]}>{voidedPickEmText()}</Text>
+    <LineupCardRow lineups={vs.s.lineups} index={index} list={list} onPress={() => vs.onPickEmCardTap(entry)} scale={scale}>
+      <View style={styles.spread}>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: scale.sp(15) }]}>
+          {entry.name}
+        </Text>
+        <CardChevron scale={scale} />
+      </View>
+      <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(6), alignItems: 'stretch' }]}>
+        <Box flex={55} scale={scale}>
+          {open ? (
+            <>
+              <Text style={[styles.label, { fontSize: scale.sp(12) }]}>
+                Picks: <Text style={styles.yellow}>{entry.picks}</Text>
+              </Text>
+              <Text style={[styles.label, { fontSize: scale.sp(12) }]}>
+                Multiplier: <Text style={styles.yellow}>{`${entry.multiplier}x`}</Text>
+              </Text>
+            </>
           ) : (
-            <View style={[styles.wrap, { marginTop: scale.h(8) }]}>
-              {entry.players.map((player, i) => (
-                <PlayerCircle key={i} player={player} racing={entry.game_id === 8} colour={getPlayerColor(vs, index, i)} scale={scale} />
-              ))}
-            </View>
+            <>
+              <Label text="Result" scale={scale} />
+              <Text style={[styles.white, { fontSize: scale.sp(13) }]}>{entry.result_info ?? ''}</Text>
+            </>
           )}
-        </CardFrame>
-      </Pressable>
-    </View>
+        </Box>
+        <Box flex={40} scale={scale}>
+          <Label text="Entered" scale={scale} />
+          {entered.free ? (
+            <Text testID="entered" style={[styles.white, styles.bold, { fontSize: scale.sp(13) }]}>
+              {entered.text}
+            </Text>
+          ) : (
+            <Amount testID="entered" value={entry.total_entered} entry={entry} scale={scale} />
+          )}
+        </Box>
+        <Box flex={40} scale={scale}>
+          <Label text={open ? 'Prize Pool' : voided ? 'Returned' : 'Won'} scale={scale} />
+          <Amount testID="third-box" value={open ? entry.prize_pool : voided ? entry.total_entered : entry.won} entry={entry} scale={scale} />
+        </Box>
+      </View>
+      {voided ? (
+        <Text style={[styles.white, styles.centre, { fontSize: scale.sp(12), marginTop: scale.h(8) }]}>{voidedPickEmText()}</Text>
+      ) : (
+        <View style={[styles.wrap, { marginTop: scale.h(8) }]}>
+          {entry.players.map((player, i) => (
+            <PlayerCircle key={i} player={player} racing={entry.game_id === 8} colour={getPlayerColor(vs, index, i)} scale={scale} />
+          ))}
+        </View>
+      )}
+    </LineupCardRow>
   );
 }
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Chevron } from '../../ui/assets/Chevron';
@@ -8,7 +8,8 @@ import { TokenIcon } from '../../ui/assets/TokenIcon';
 import type { DesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { borderOf, type CardState } from './lineupCardFormats';
+import type { BetModel } from '../../models/myLineups';
+import { borderOf, type CardState, cardStateOf, hasDayHeader, type LineupList } from './lineupCardFormats';
 
 /** The row above a card that begins a new day: a line fading in, the day, a line fading out. */
 export function LineupDayHeader({ text, scale }: { text: string; scale: DesignScale }) {
@@ -49,6 +50,38 @@ export function CardFrame({
         <LinearGradient testID="won-background" colors={Gradients.wonCard} style={[StyleSheet.absoluteFill, { borderRadius: scale.r(8) }]} />
       ) : null}
       {children}
+    </View>
+  );
+}
+
+/**
+ * One entry of the list: the day header when it begins a new day, then its card, the whole card
+ * one tap target. On Now Live the gap between cards stands above each, on the other lists below.
+ */
+export function LineupCardRow({
+  lineups,
+  index,
+  list,
+  onPress,
+  scale,
+  children,
+}: {
+  lineups: readonly BetModel[];
+  index: number;
+  list: LineupList;
+  onPress(): void;
+  scale: DesignScale;
+  children: ReactNode;
+}) {
+  const entry = lineups[index];
+  return (
+    <View style={{ [list === 'live' ? 'marginTop' : 'marginBottom']: scale.h(12) }}>
+      {hasDayHeader(lineups, index, list) ? <LineupDayHeader text={entry.dateTile} scale={scale} /> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel={entry.name} onPress={onPress} style={{ marginHorizontal: scale.w(12) }}>
+        <CardFrame state={cardStateOf(entry, list)} currency={entry.currency_type} scale={scale} testID={`lineup-card-${index}`}>
+          {children}
+        </CardFrame>
+      </Pressable>
     </View>
   );
 }
