@@ -51,17 +51,38 @@ test('a locked lineup with spins left is edited on the spin screen; an "open" bo
   expectFailedReplies(consoleErrors, [422]);
 });
 
-test('a Pick’em lineup hands its players to the Pick’em builder, and a confirmed entry shows the success sheet', async ({ page, request, consoleErrors }) => {
+test('a Pick’em lineup opens the Pick’em board; an entry of three players for $5 shows the success sheet', async ({ page, request, consoleErrors }) => {
   // Entry 9106 is a Pick'em entry whose edit lookup answers a box back to the lobby.
   await resumeEntryFromLobby(page, request, 9106);
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
 
   await page.getByText('Add Pick ‘Em Win Up To 100x').click();
-  await expect(page.getByTestId('pickem-confirm-entry')).toBeVisible();
-  const pools = (await recorded(request)).filter((r) => r.url.startsWith('/api/pickem/get-players'));
-  expect(pools.map((r) => r.url)).toEqual(['/api/pickem/get-players?kestrel_contest_entry_id=9106&kestrel_blueprint_id=31&currency_type=30&game_id=1']);
+  await expect(page.getByText("FANTASY PICK 'EM")).toBeVisible();
+  // The lineup page's own lookup, then the board's reload.
+  await expect
+    .poll(async () => (await recorded(request)).filter((r) => r.url.startsWith('/api/pickem/get-players')).map((r) => r.url))
+    .toEqual([
+      '/api/pickem/get-players?kestrel_contest_entry_id=9106&kestrel_blueprint_id=31&currency_type=30&game_id=1',
+      '/api/pickem/get-players?kestrel_contest_entry_id=9106&kestrel_blueprint_id=31&game_id=1&currency_type=30',
+    ]);
+  await expect(page.getByTestId('pickem-message')).toHaveText('4 picks → 10x Your Entry');
+
+  // The entry's popup flag is 0: the introduction comes over the board.
+  await expect(page.getByText('Pick ‘Em Unlocked!')).toBeVisible();
+  await page.getByTestId('pickem-play-now').click();
+  await expect(page.getByText('Pick ‘Em Unlocked!')).toHaveCount(0);
+
+  await page.getByRole('button', { name: /^J\. ALLEN/ }).click();
+  await expect(page.getByTestId('pickem-message')).toHaveText('3 picks → 5x Your Entry');
+  await page.getByTestId('pickem-preset-$5').click();
+  await expect(page.getByTestId('pickem-cta')).toHaveText('Enter $5 To Win $25');
+  await page.getByTestId('pickem-cta').click();
+  await expect(page.getByText('CONFIRM YOUR ENTRY')).toBeVisible();
   await page.getByTestId('pickem-confirm-entry').click();
   await expect(page.getByText("FANTASY PICK 'EM ENTRY CONFIRMED!")).toBeVisible();
+  const posts = (await recorded(request)).filter((r) => r.url === '/api/pickem/confirm-entry') as (Recorded & { body: string })[];
+  expect(posts).toHaveLength(1);
+  expect(JSON.parse(posts[0].body)).toMatchObject({ buy_in: 5, payout: 25, picks: 3, multiplier: 5, kestrel_blueprint_id: 31, do_not_show_pickem_popup: 0 });
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
   await expect(page.getByText("FANTASY PICK 'EM ENTRY CONFIRMED!")).toHaveCount(0, { timeout: 5000 });
 

@@ -20,6 +20,7 @@ export function fakeDashboard(overrides: Partial<DashboardHandle> = {}): Dashboa
     logout: record('logout', Promise.resolve()),
     checkLocation: record('checkLocation', Promise.resolve()),
     startLocationService: record('startLocationService', Promise.resolve('allowed' as const)),
+    doShowToolTipDialog: record('doShowToolTipDialog', undefined),
     navigateToEditProfile: record('navigateToEditProfile', undefined),
     navigateToDashboard: record('navigateToDashboard', undefined),
     navigateToMyBet: record('navigateToMyBet', undefined),

@@ -46,6 +46,10 @@ export class LobbyTestDashboard implements DashboardHandle {
     return true;
   }
 
+  doShowToolTipDialog(): void {
+    this.calls.push('doShowToolTipDialog');
+  }
+
   navigateToEditProfile(): void {
     this.calls.push('navigateToEditProfile');
   }

@@ -4,6 +4,8 @@
  */
 import { request as httpRequest } from 'node:http';
 
+import { act } from '@testing-library/react-native';
+
 import { buildSandbox, type Sandbox } from '../sandbox/src/server';
 import { ApiBase } from '../src/core/api/ApiEndpoints';
 import { type FetchFunction, setFetch } from '../src/core/api/http';
@@ -111,4 +113,13 @@ export function withSandbox(): () => RunningSandbox {
     setFetch(nodeFetch);
   });
   return get;
+}
+
+/** Lets real replies of the in-process sandbox arrive until `done` holds (with fake timers stopped). */
+export async function until(done: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 20_000; turn += 1) {
+    if (done()) return;
+    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
+  }
+  throw new Error(`Still waiting for ${what}`);
 }

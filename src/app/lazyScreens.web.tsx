@@ -35,6 +35,7 @@ import type * as NUCViewModule from '../features/newUserContest/NUCView';
 import type * as HowToPlayViewModule from '../features/onboarding/HowToPlayView';
 import type * as NewOnboardingViewModule from '../features/onboarding/NewOnboardingView';
 import type * as OnBoardingNewSuccessViewModule from '../features/onboarding/OnBoardingNewSuccessView';
+import type * as KsPickEmInfoViewModule from '../features/pickem/KsPickEmInfoView';
 import type * as KsPickEmVIewModule from '../features/pickem/KsPickEmVIew';
 import type * as KsPickEmLineupViewModule from '../features/pickem/KsPickEmLineupView';
 import type * as MyStreakViewModule from '../features/rewards/MyStreakView';
@@ -43,6 +44,7 @@ import type * as IAPViewModule from '../features/wallet/IAPView';
 import type * as RedeemTokensViewModule from '../features/wallet/RedeemTokensView';
 import type * as TransferSweepAppCurrencyModule from '../features/wallet/TransferSweepAppCurrency';
 import type * as TransHistoryViewModule from '../features/wallet/TransHistoryView';
+import type * as DepositViewModule from '../features/wallet/DepositView';
 import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
 
@@ -166,6 +168,9 @@ export const NewOnboardingView = onFirstUse<typeof NewOnboardingViewModule.NewOn
 export const OnBoardingNewSuccessView = onFirstUse<typeof OnBoardingNewSuccessViewModule.OnBoardingNewSuccessView>(() =>
   import('../features/onboarding/OnBoardingNewSuccessView').then((m) => m.OnBoardingNewSuccessView),
 );
+export const KsPickEmInfoView = onFirstUse<typeof KsPickEmInfoViewModule.KsPickEmInfoView>(() =>
+  import('../features/pickem/KsPickEmInfoView').then((m) => m.KsPickEmInfoView),
+);
 export const KsPickEmVIew = onFirstUse<typeof KsPickEmVIewModule.KsPickEmVIew>(() =>
   import('../features/pickem/KsPickEmVIew').then((m) => m.KsPickEmVIew),
 );
@@ -189,6 +194,9 @@ export const TransferSweepAppCurrency = onFirstUse<typeof TransferSweepAppCurren
 );
 export const TransHistoryView = onFirstUse<typeof TransHistoryViewModule.TransHistoryView>(() =>
   import('../features/wallet/TransHistoryView').then((m) => m.TransHistoryView),
+);
+export const DepositView = onFirstUse<typeof DepositViewModule.DepositView>(() =>
+  import('../features/wallet/DepositView').then((m) => m.DepositView),
 );
 export const WalletView = onFirstUse<typeof WalletViewModule.WalletView>(() =>
   import('../features/wallet/WalletView').then((m) => m.WalletView),

@@ -1,7 +1,7 @@
 /**
  * May this user play or deposit now, and if not, what comes first: the one decision behind a
  * contest tap in the lobby, the verify-ID button, the header's "Deposit Now", the lineup page's
- * deposit gate, the lobby's deposit promotion tiles and the error box's "wallet" route. The decision reads only the facts it is given;
+ * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route and the wallet's "Add Funds". The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
@@ -56,7 +56,8 @@ export type ComplianceQuestion =
   | { at: 'headerDeposit' }
   | { at: 'lineupDeposit' }
   | { at: 'depositPromo'; isCashContestClicked: boolean }
-  | { at: 'errorBoxWallet' };
+  | { at: 'errorBoxWallet' }
+  | { at: 'walletAddFunds' };
 
 export interface GuideArgs {
   runsVerification: true;
@@ -71,6 +72,9 @@ export interface GuideArgs {
 
 export type GuideTransition = 'platform' | 'slide' | 'slideUp';
 
+/** The flag the wallet hands the identity screens it opens. */
+export type AccountFlag = 'fromAccount';
+
 export type DepositSheet = 'FirstTimeDepositBottomSheet' | 'DepositBottomSheet';
 
 /** A screen, sheet or dialog of the compliance and wallet areas, with its arguments. */
@@ -82,11 +86,14 @@ export type ScreenStep =
       /** What follows the guide: once the location is verified, or when it closes with that result. */
       then?: GuideThen;
     }
-  | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean }
-  | { to: 'VerifyIdFailedView' }
+  /** The bare permission guide; `then` follows once it closed with the permission granted. */
+  | { to: 'permissionGuide'; then: ScreenStep }
+  | { to: 'KycScanConfirmView'; refreshBalanceOnPop: boolean; navigationFlag?: AccountFlag }
+  | { to: 'VerifyIdFailedView'; navigationFlag?: AccountFlag }
   | { to: 'NewKYCSplashDialog' }
-  | { to: 'KYCEditFullNameView' }
-  | { to: 'IdVerifyingLoaderView' }
+  /** `pageRoute`: the usual page transition instead of the slide. */
+  | { to: 'KYCEditFullNameView'; navigationFlag?: AccountFlag; pageRoute?: true }
+  | { to: 'IdVerifyingLoaderView'; navigationFlag?: AccountFlag }
   | { to: 'depositSheet'; sheet: DepositSheet };
 
 /** The lobby's own steps of an entry. */
@@ -273,6 +280,29 @@ function errorBoxWallet(f: ComplianceFacts): ScreenStep {
   return storedDetailsStep(f, { recent: !stale, refreshBalanceOnPop: false });
 }
 
+/**
+ * The wallet's "Add Funds": an approved identity needs only the location permission (the age of the
+ * last check is not asked); otherwise a fresh location leads to the identity step by the stored
+ * details alone, a stale one by the status and the attempts.
+ */
+function walletAddFunds(f: ComplianceFacts): ScreenStep {
+  const flag = 'fromAccount' as const;
+  if (f.kycStatus === APPROVED) {
+    const sheet = depositSheet(f);
+    return f.permissionGranted ? sheet : { to: 'permissionGuide', then: sheet };
+  }
+  if (f.locationRecent) {
+    return f.kycDetailsComplete
+      ? { to: 'IdVerifyingLoaderView', navigationFlag: flag }
+      : { to: 'KYCEditFullNameView', navigationFlag: flag, pageRoute: true };
+  }
+  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) {
+    return { to: 'KycScanConfirmView', refreshBalanceOnPop: false, navigationFlag: flag };
+  }
+  if (f.kycAttempts < f.kycMaxAttempts && (f.kycStatus === 3 || f.kycStatus === 4)) return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  return guide({ navigationFlag: '' }, 'slideUp');
+}
+
 /** The fields of a locked entry that entering its contest again reads. */
 export interface AgainEntry {
   currency_type: number | null;
@@ -337,6 +367,8 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
       return depositPromo(facts, question.isCashContestClicked);
     case 'errorBoxWallet':
       return plain(errorBoxWallet(facts));
+    case 'walletAddFunds':
+      return plain(walletAddFunds(facts));
   }
 }
 

@@ -192,6 +192,29 @@ export const LocationCopyPolicies = {
     refused: [{ to: 'close', resultPage: 1 }],
     stopsWagering: true,
   },
+  /**
+   * The deposit page: its lock is the busy flag; a denial or a refused capture puts a result page
+   * in its place, an unreadable verdict pushes one over it. It writes no session value and sends
+   * no "stopWagering".
+   */
+  depositPage: {
+    busyAtStart: false,
+    toastAtVerdict: true,
+    gpsOff: [{ to: 'gpsDialog' }],
+    allowedMarksScreen: false,
+    allowedWritesSession: false,
+    deniedWritesSession: false,
+    verdictOnlyWhileShown: true,
+    tokenRequired: true,
+    unrecognised: [resultPage(1)],
+    busyDuringCapture: true,
+    allowed: [],
+    deniedToast: true,
+    denied: [{ to: 'close', resultPage: 0 }],
+    deniedUnsent: [{ to: 'close', resultPage: 0 }],
+    refused: [{ to: 'close', resultPage: 1 }],
+    stopsWagering: false,
+  },
 } as const satisfies Record<string, LocationCopyPolicy>;
 
 /** The answer taken for a verdict that did not come in time. */

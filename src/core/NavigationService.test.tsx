@@ -84,7 +84,7 @@ describe('NavigationService', () => {
     await act(async () => void NavigationService.replace('VerifyIdFailedView', { navigationFlag: '' }));
     expect(routeNames()).toEqual(['/', 'page']);
     expect(screen.getByText('Unable to Verify ID')).toBeTruthy();
-    expect(screen.queryByText('Wallet')).toBeNull();
+    expect(screen.queryByText('My Wallet')).toBeNull();
     let sheet: Promise<unknown> = Promise.resolve('unset');
     await act(async () => {
       sheet = NavigationService.showBottomSheet(() => <Text>Deposit sheet</Text>, { dismissible: false });

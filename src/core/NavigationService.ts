@@ -264,6 +264,8 @@ export const NavigationService = {
 export interface ModalHandle {
   /** A page it opened lies above it (true), or has gone (false). */
   cover(covered: boolean): void;
+  /** Back and a tap outside may close it, or may not. */
+  setDismissible(dismissible: boolean): void;
 }
 
 function openModal<T>(
@@ -278,7 +280,10 @@ function openModal<T>(
       value = result;
       Overlay.remove(id);
     };
-    const handle: ModalHandle = { cover: (covered) => Overlay.setCovered(id, covered) };
+    const handle: ModalHandle = {
+      cover: (covered) => Overlay.setCovered(id, covered),
+      setDismissible: (dismissible) => Overlay.setDismissible(id, dismissible),
+    };
     id = Overlay.insert(kind, render(close, handle), { ...options, onRemoved: () => resolve(value) });
   });
 }

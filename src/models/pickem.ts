@@ -137,7 +137,7 @@ export interface PickEmBoardEntry {
   /** The payout multiplier the board gives the number of picks. */
   multiplier: number;
   /** The picks, in the order they were added. */
-  picks: readonly PickEmPlayerModel[];
+  picks: readonly Pick<PickEmPlayerModel, 'sportsdata_player_id' | 'sportsdata_game_id' | 'sportsdata_team_id' | 'is_team' | 'projection'>[];
 }
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;

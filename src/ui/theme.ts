@@ -246,6 +246,34 @@ export const Colours = {
     sheet: '#091023',
     sheetBorder: '#1F2C41',
   },
+  /** The Pick'em board, its confirm sheet and its popup. */
+  pickEm: {
+    page: '#000000',
+    cash: '#01FDB3',
+    token: '#FFCE00',
+    tokenTint: 'rgba(255,206,0,0.1)',
+    error: '#FF001E',
+    message: '#FFFF00',
+    title: '#FFE500',
+    cardEdge: '#1F2C41',
+    pickedCard: '#0A3B2D',
+    pickedStrip: '#0B5E44',
+    panel: '#0B1326',
+    panelValid: '#0B2A22',
+    panelError: '#2A0B12',
+    confirm: '#043DFF',
+    disabled: '#4C5667',
+    disabledText: '#9AA3B2',
+    sheetBarrier: 'rgba(255,255,255,0.12)',
+    popupCard: '#10193A',
+    popupBorder: '#5A6A8C',
+    banner: '#FFD400',
+    tickOff: 'rgba(255,255,255,0.8)',
+    tickFaint: 'rgba(255,255,255,0.25)',
+    playNowFrom: '#0148FF',
+    playNowTo: '#00B2FF',
+    link: '#6FB8FF',
+  },
   /** The contest information page. */
   contestInfo: {
     /** The header's panel and the notices' panels. */
@@ -356,6 +384,15 @@ export const Colours = {
     projectionSwatch: '#1A54AC',
     worldRank: '#00FF22',
     notice: '#FFFB00',
+  },
+  /** The wallet and the deposit page. */
+  wallet: {
+    band: '#1F2227',
+    siteCreditLink: '#FFEB00',
+    returnButton: '#FF8A00',
+    depositOff: '#FFFFFFB3',
+    error: '#FF0076',
+    dialogButton: '#0047FF',
   },
   /** The My Lineups tab and its cards, and the Big Wins feed. */
   lineups: {

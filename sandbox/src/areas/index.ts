@@ -20,6 +20,7 @@ import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
 import { paymentMethodsArea } from './paymentMethods';
+import { pickEmArea } from './pickEm';
 import { phoneSignInRoutes } from './phoneSignIn';
 import { placesArea } from './places';
 import { playerNewsArea } from './playerNews';
@@ -30,6 +31,7 @@ import { tokensArea } from './tokens';
 import { transactionsArea } from './transactions';
 import { walletArea } from './wallet';
 import { withdrawalArea } from './withdrawal';
+import { depositPageArea } from './depositPage';
 
 export type Area = (app: FastifyInstance, state: SandboxState) => void;
 
@@ -49,6 +51,7 @@ export const areas: Area[] = [
   identityCheckArea,
   lineupArea,
   openLineupArea,
+  pickEmArea,
   contestInfoArea,
   lobbyArea,
   entryArea,
@@ -57,6 +60,7 @@ export const areas: Area[] = [
   promptsArea,
   walletArea,
   withdrawalArea,
+  depositPageArea,
   transactionsArea,
   registrationArea,
   placesArea,

@@ -29,7 +29,11 @@ function hasClosed(closesAtUtc: string | undefined, now = Date.now()): boolean {
 
 export function openLineupArea(app: FastifyInstance, state: SandboxState): void {
   const seeded = (entryId: string) =>
-    /^\d+$/.test(entryId) ? (state.data.openLineups as SeededOpenLineup[] | undefined)?.find((l) => String(l.entryId) === entryId) : undefined;
+    /^\d+$/.test(entryId)
+      ? [...((state.data.openLineups as SeededOpenLineup[] | undefined) ?? []), ...((state.data.pickEm as { pools?: SeededOpenLineup[] } | undefined)?.pools ?? [])].find(
+          (l) => String(l.entryId) === entryId,
+        )
+      : undefined;
 
   // One entry's lineup with its standing: the owner's at any time, anyone's once the contest has closed.
   app.get<{ Params: { id: string } }>('/api/kestrel-contests/lineup/:id', async (request, reply) => {

@@ -88,6 +88,13 @@ class OverlayStack {
     this.emit();
   }
 
+  /** Back and a tap outside close the entry again, or no longer (a sheet while its request runs). */
+  setDismissible(id: number, dismissible: boolean): void {
+    if (!this.entries.some((e) => e.id === id && (e.dismissible !== dismissible || e.barrierDismissible !== dismissible))) return;
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e, dismissible, barrierDismissible: dismissible } : e));
+    this.emit();
+  }
+
   has(id: number): boolean {
     return this.entries.some((e) => e.id === id);
   }

@@ -38,6 +38,7 @@ export interface ComplianceStepContext {
 export function isScreenStep(step: ComplianceStep): step is ScreenStep {
   switch (step.to) {
     case 'GeolocationGuideView':
+    case 'permissionGuide':
     case 'KycScanConfirmView':
     case 'VerifyIdFailedView':
     case 'NewKYCSplashDialog':
@@ -73,11 +74,17 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       }
       return;
     }
+    case 'permissionGuide': {
+      const status = await openLocationGuide();
+      ctx.onGuideClosed?.();
+      if (status === 'granted') await follow(step.then, ctx);
+      return;
+    }
     case 'KycScanConfirmView': {
       const popped = NavigationService.push('KycScanConfirmView', {
         idScanUrl: SessionValues.kycUploadUrl,
         dashboard: ctx.scanDashboard?.() ?? ctx.dashboard,
-        navigationFlag: '',
+        navigationFlag: step.navigationFlag ?? '',
       });
       if (!step.refreshBalanceOnPop) return;
       await popped;
@@ -85,18 +92,18 @@ export async function openComplianceStep(step: ScreenStep, ctx: ComplianceStepCo
       return;
     }
     case 'VerifyIdFailedView':
-      void NavigationService.push('VerifyIdFailedView', { navigationFlag: '' });
+      void NavigationService.push('VerifyIdFailedView', { navigationFlag: step.navigationFlag ?? '' });
       return;
     case 'NewKYCSplashDialog':
       void NewKYCSplashDialog.show('', ctx.prefs ?? (await PreferenceHelper.obtain()));
       return;
     case 'KYCEditFullNameView':
       // The confirmation step of the KYC flow removes the pages of this name when it moves on.
-      void NavigationService.push('/kycEditFullName', { navigationFlag: '' }, { transition: 'slide' });
+      void NavigationService.push('/kycEditFullName', { navigationFlag: step.navigationFlag ?? '' }, { transition: step.pageRoute ? 'platform' : 'slide' });
       return;
     case 'IdVerifyingLoaderView':
       if (ctx.dashboard) {
-        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: '' });
+        void NavigationService.push('IdVerifyingLoaderView', { dashboard: ctx.dashboard, navigationFlag: step.navigationFlag ?? '' });
       }
       return;
     case 'depositSheet':

@@ -20,6 +20,8 @@ export interface DashboardHandle {
   checkLocation(): Promise<void>;
   /** The location check of an entry or a deposit; answers its verdict, which the caller acts on. */
   startLocationService(): Promise<LocationVerdict>;
+  /** The "Congrats!" signing-bonus dialog over the root navigator. */
+  doShowToolTipDialog(): void;
   /** Puts the account tab in place of the current one. */
   navigateToEditProfile(): void;
   /** Puts a new lobby in place of the current tab. */

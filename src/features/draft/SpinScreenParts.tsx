@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { DesignScale } from '../../ui/designScale';
@@ -119,6 +119,9 @@ export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, di
       accessibilityRole="button"
       accessibilityLabel="SPIN"
       disabled={disabled}
+      // In the browser SPIN keeps its place in the focus order while it waits: taking it away from
+      // the focused button on the tap blurs it and forces a style and layout pass before the paint.
+      tabIndex={Platform.OS === 'web' ? 0 : undefined}
       onPress={onPress}
       style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left: spinButtonLeft(scale) }]}
     >

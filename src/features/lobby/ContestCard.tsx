@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

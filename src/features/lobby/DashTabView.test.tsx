@@ -76,7 +76,7 @@ describe('coming back to the lobby', () => {
     expect(lobbyCalls()).toBe(1);
 
     await act(async () => void NavigationService.push('WalletView'));
-    expect(await screen.findByText('Wallet')).toBeTruthy();
+    expect(await screen.findByText('My Wallet')).toBeTruthy();
     await act(async () => NavigationService.pop());
     await waitFor(() => expect(lobbyCalls()).toBe(2));
 

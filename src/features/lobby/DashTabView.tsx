@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
@@ -27,6 +27,7 @@ import { NetworkPicture } from '../contest/NetworkPicture';
 import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
 import { FeaturedTile } from './FeaturedTile';
+import { LobbyListCell } from './LobbyListCell';
 import {
   CAROUSEL_HEIGHT,
   CHIP_BAR_HEIGHT,
@@ -149,6 +150,7 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
           keyExtractor={(row) => (typeof row === 'number' ? `contest-${contests[row]?.kestrel_contest_id ?? row}-${row}` : row)}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          CellRendererComponent={LobbyListCell}
           ListHeaderComponent={withCarousel ? <Carousel vs={vs} /> : null}
           // The chip bar stays pinned under the header band; the carousel scrolls away. With a
           // carousel, the list header is the first child of the scroll view.

@@ -1,21 +1,15 @@
 import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
-import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
 import { InAppWebView } from '../../platform/webview';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { NormalIndicatorLoader } from '../../ui/loaders/NormalIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import {
-  type DepositSheetDialogs,
-  type DepositSheetProps,
-  DepositSheetViewState,
-  type GpsDialogChoice,
-} from './DepositSheetViewState';
+import { type DepositSheetDialogs, type DepositSheetProps, DepositSheetViewState } from './DepositSheetViewState';
+import { CrossGlyph, openGpsDialog } from './GpsDialog';
 
 /** Which sheet shows, for assistive technology (the two look alike). */
 const SHEET_LABELS = { firstTime: 'First-time deposit', repeat: 'Repeat deposit' } as const;
@@ -26,15 +20,6 @@ const INFO_PARAGRAPHS = [
   'If you have any questions or get stuck, please don’t hesitate to contact support. We’re here to help!',
 ];
 
-function CrossGlyph({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Line x1="6" y1="6" x2="18" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
-      <Line x1="18" y1="6" x2="6" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 function ArrowGlyph({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -43,37 +28,8 @@ function ArrowGlyph({ size }: { size: number }) {
   );
 }
 
-/** The GPS dialog: not closed by a tap outside nor by back. */
-function GpsDialog({ onClose, onTryAgain }: { onClose: () => void; onTryAgain: () => void }) {
-  const scale = useDesignScale();
-  return (
-    <View testID="deposit-gps-dialog" style={[styles.gpsPanel, { width: scale.w(340), padding: scale.w(20), borderRadius: scale.r(16) }]}>
-      <Pressable testID="deposit-gps-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose} style={styles.gpsClose}>
-        <CrossGlyph size={scale.r(24)} />
-      </Pressable>
-      <Text style={[styles.gpsHeading, { fontSize: scale.sp(18), marginTop: scale.h(8) }]}>
-        Please make sure your location is enabled, then try again.
-      </Text>
-      <Text style={[styles.gpsText, { fontSize: scale.sp(15), marginVertical: scale.h(16) }]}>
-        We can&apos;t verify your location without GPS. Please turn GPS on and try again
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onTryAgain} style={[styles.button, { height: scale.h(50), borderRadius: scale.r(25) }]}>
-        <Text style={[styles.buttonText, { fontSize: scale.sp(16) }]}>Try Again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** The sheets' dialogs, over the app's one overlay. */
-const sheetDialogs: DepositSheetDialogs = {
-  async gps() {
-    const choice = await NavigationService.showDialog<GpsDialogChoice>(
-      (close) => <GpsDialog onClose={() => close('close')} onTryAgain={() => close('tryAgain')} />,
-      { dismissible: false, barrier: <BlurBackdrop testID="dialog-backdrop" sigma={5} tint="dark" shade="rgba(0,0,0,0.54)" takesTaps /> },
-    );
-    return choice ?? 'close';
-  },
-};
+const sheetDialogs: DepositSheetDialogs = { gps: openGpsDialog };
 
 /**
  * A deposit sheet: the header and the payment page in the in-app web view, with its info panel.
@@ -179,8 +135,4 @@ const styles = StyleSheet.create({
   darkButton: { backgroundColor: Colours.surface.depositGateBand },
   buttonText: { color: Colours.text.primary, fontWeight: '700' },
   verifyingLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colours.surface.depositVerifying },
-  gpsPanel: { backgroundColor: Colours.surface.dialog, alignItems: 'stretch' },
-  gpsClose: { alignSelf: 'flex-end' },
-  gpsHeading: { color: Colours.text.primary, fontWeight: '800', textAlign: 'center' },
-  gpsText: { color: Colours.text.body, textAlign: 'center' },
 });

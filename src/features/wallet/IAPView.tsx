@@ -1,5 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
@@ -17,6 +15,7 @@ import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { ClosableCard } from '../dashboard/dialogs/ClosableCard';
 import { cleanTitle, type IAPResultDialogActions, type IAPResultKind, IAPViewState } from './IAPViewState';
+import { useFullVisibility } from './useFullVisibility';
 
 /** `availCredits` cut to a whole number, "#,##0": 12500.7 → "12,500". */
 export function tokenBalanceText(availCredits: string): string {
@@ -117,12 +116,6 @@ export function showResultDialog(kind: IAPResultKind, actions: IAPResultDialogAc
       barrier: <BlurBackdrop testID="dialog-backdrop" sigma={5} tint="dark" shade="rgba(0,0,0,0.54)" takesTaps />,
     },
   );
-}
-
-/** The page's focus after a screen over it has gone: the screen is fully visible again. */
-function useFullVisibility(onVisible: () => void) {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => (navigation ? navigation.addListener('focus', onVisible) : undefined), [navigation, onVisible]);
 }
 
 /** The token shop: four plans priced by the app store, bought after the store's age check. */

@@ -14,7 +14,7 @@ import { getBalanceCall } from '../../core/session/balanceCall';
 import { SessionValues } from '../../core/session/SessionValues';
 import { ToastManager } from '../../core/ToastManager';
 import { applyFormatters, cursorAtEnd } from '../../ui/formatters/TextEditingValue';
-import { WITHDRAW_AMOUNT_FORMATTERS } from './WithdrawalView';
+import { AMOUNT_FORMATTERS as WITHDRAW_AMOUNT_FORMATTERS } from './amountFormatters';
 
 const sandboxOf = withSandbox();
 let effects: ScreenEffects;

@@ -7,8 +7,6 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
-import { AllowCharactersFormatter, LengthLimitingFormatter } from '../../ui/formatters/characterFilters';
-import { FilteringMoneyFormatter } from '../../ui/formatters/FilteringMoneyFormatter';
 import { useFormattedTextInput } from '../../ui/formatters/useFormattedTextInput';
 import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
@@ -17,6 +15,8 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { AMOUNT_FORMATTERS } from './amountFormatters';
+import { ErrorMark } from './walletParts';
 import { WithdrawalViewState, type WithdrawalServices } from './WithdrawalViewState';
 
 export interface WithdrawalViewProps {
@@ -25,27 +25,12 @@ export interface WithdrawalViewProps {
   services?: WithdrawalServices;
 }
 
-/** The amount field's rules, in order: cents typed into dollars, no "$", at most 20 characters. */
-export const WITHDRAW_AMOUNT_FORMATTERS = [
-  new FilteringMoneyFormatter(),
-  new AllowCharactersFormatter(/[0-9.,]/),
-  new LengthLimitingFormatter(20),
-] as const;
 
 function BackChevron({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32">
       <Circle cx="16" cy="16" r="15" fill={Colours.surface.chip} />
       <Path d="M18.5 9.5 L12 16 L18.5 22.5" stroke={Colours.art.white} strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
-function ErrorMark({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Circle cx="8" cy="8" r="7.5" fill={Colours.feedback.error} />
-      <Path d="M8 4 L8 9.2 M8 11.4 L8 11.9" stroke={Colours.art.white} strokeWidth="1.8" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -58,7 +43,7 @@ export function WithdrawalView({ dashboard, services }: WithdrawalViewProps) {
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
   const inputRef = useRef<React.ComponentRef<typeof TextInput>>(null);
-  const field = useFormattedTextInput(WITHDRAW_AMOUNT_FORMATTERS, s.amountText);
+  const field = useFormattedTextInput(AMOUNT_FORMATTERS, s.amountText);
   // Every change of the text is validated; the opening "0.00" is not.
   const reported = useRef(s.amountText);
   const text = field.value.text;

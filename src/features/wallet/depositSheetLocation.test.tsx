@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locationFake } from '../../../test/fakes/platform';
 import { webViewFake } from '../../../test/fakes/webview';
-import { type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { type RunningSandbox, until, withSandbox } from '../../../test/sandbox';
 import { setFetch } from '../../core/api/http';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
@@ -54,15 +54,6 @@ afterEach(() => {
   act(() => Overlay.clear());
   jest.useRealTimers();
 });
-
-/** Lets real replies of the in-process sandbox arrive until `done` holds. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let turn = 0; turn < 20_000; turn += 1) {
-    if (done()) return;
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  throw new Error(`Still waiting for ${what}`);
-}
 
 async function openSheet(open: (onClosed: () => void) => Promise<void> = FirstTimeDepositBottomSheet.openGlobalFirstTimeDeposit) {
   render(<OverlayHost />);

@@ -1,0 +1,171 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ApiThrottler } from '../../core/ApiThrottler';
+import { BottomSheetManager } from '../../core/BottomSheetManager';
+import { complianceFacts, decideCompliance, type ScreenStep } from '../../core/ComplianceGate';
+import { NavigationService } from '../../core/NavigationService';
+import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { SessionValues } from '../../core/session/SessionValues';
+import { Singleton } from '../../core/Singleton';
+import { ViewState } from '../../core/viewState';
+import { locationPermission } from '../../platform/locationPermission';
+import { openComplianceStep } from '../compliance/complianceSteps';
+import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import { openDepositSheet } from './openDepositSheet';
+import { UserEvents } from './userEvents';
+import { type WalletPage, updateNotifiers, walletLifecycleChanged } from './walletResume';
+import { withdrawalFaqAddress } from './WithdrawalViewState';
+
+/** How long after a build that sees the raised flag the signing-bonus dialog shows. */
+export const SIGNING_BONUS_DELAY_MS = 1000;
+
+export interface WalletFields {
+  isBusy: boolean;
+  /** The preferences are loaded: the site credit figure shows. */
+  prefsReady: boolean;
+  /** Bumped to redraw the figures read from the app-wide values. */
+  redraws: number;
+}
+
+export interface WalletDialogs {
+  /** The Site Credit dialog; its "Return" calls `onReturn` before it closes. */
+  siteCredit(onReturn: () => void, onFaq: () => void): void;
+}
+
+/** The wallet: three figures of the account and the ways to add, withdraw and review money. */
+export class WalletViewState extends ViewState<WalletFields> implements WalletPage {
+  private readonly events = new UserEvents();
+  private readonly throttler = new ApiThrottler();
+  private prefs: PreferenceHelper | null = null;
+  /** Cleared by the history: the return from it makes no refill. */
+  refreshFlag = true;
+  private bonusScheduled = false;
+
+  constructor(
+    readonly props: { dashboard?: DashboardHandle },
+    private readonly dialogs: WalletDialogs,
+  ) {
+    super({ isBusy: false, prefsReady: false, redraws: 0 });
+  }
+
+  override start(): void {
+    super.start();
+    const subscription = AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
+    this.onDispose(() => subscription.remove());
+    void this.getSharedPreferenceObject();
+  }
+
+  async getSharedPreferenceObject(): Promise<void> {
+    this.setState({ isBusy: true });
+    this.prefs = await this.events.obtainPrefs();
+    this.setState({ isBusy: false, prefsReady: true });
+  }
+
+  didChangeAppLifecycleState(state: AppStateStatus): void {
+    walletLifecycleChanged(this, state);
+    this.redrawSiteCredit();
+  }
+
+  /** The figures from the app-wide values, redrawn. */
+  updateNotifiers(): void {
+    updateNotifiers(this);
+    this.redrawSiteCredit();
+  }
+
+  /** The site credit is no notifier: the page redraws it. */
+  private redrawSiteCredit(): void {
+    if (this.mounted) this.setState({ redraws: this.s.redraws + 1 });
+  }
+
+  /** Called by every build: one showing of the signing-bonus dialog per raised flag. */
+  displayPopup(): void {
+    if (SessionValues.signingBonusTooltipFlag !== 1 || this.bonusScheduled) return;
+    const dashboard = this.props.dashboard;
+    if (!dashboard) return;
+    this.bonusScheduled = true;
+    this.timeout(() => {
+      this.bonusScheduled = false;
+      SessionValues.signingBonusTooltipFlag = 0;
+      dashboard.doShowToolTipDialog();
+    }, SIGNING_BONUS_DELAY_MS);
+  }
+
+  /** The page became fully visible: a refill, at most once a second, never under a deposit sheet. */
+  onFullyVisible(): void {
+    const dashboard = this.props.dashboard;
+    if (dashboard && this.refreshFlag && !BottomSheetManager.instance.isOpen) {
+      if (!this.throttler.canCall()) return;
+      void this.refill(dashboard);
+      return;
+    }
+    this.refreshFlag = true;
+  }
+
+  private async refill(dashboard: DashboardHandle): Promise<void> {
+    try {
+      await dashboard.getBalance();
+    } catch {
+      // The balance call reports its own failures; the figures are redrawn as they stand.
+    }
+    this.updateNotifiers();
+  }
+
+  /** The deposit sheet by the payment methods; each close refills the balance and redraws. */
+  async showCustomPaymentDialogs(): Promise<void> {
+    const dashboard = this.props.dashboard;
+    await openDepositSheet(() => {
+      if (dashboard) void this.refill(dashboard);
+      else this.updateNotifiers();
+    });
+  }
+
+  onAddFundsTap(): Promise<void> {
+    this.events.log('wallet_add_funds', 'Add Funds');
+    return this.addFunds();
+  }
+
+  private async addFunds(): Promise<void> {
+    const approved = SessionValues.kycStatus === 2;
+    const permissionGranted = approved && (await locationPermission.status()) === 'granted';
+    if (!this.mounted) return;
+    const step = decideCompliance({ at: 'walletAddFunds' }, complianceFacts(this.prefs, { permissionGranted })).step as ScreenStep;
+    if (step.to === 'depositSheet') return this.showCustomPaymentDialogs();
+    await openComplianceStep(step, {
+      dashboard: this.props.dashboard,
+      prefs: this.prefs,
+      onDepositClosed: () => undefined,
+      follow: (next) => (next.to === 'depositSheet' ? this.showCustomPaymentDialogs() : undefined),
+      onGuideClosed: () => {
+        if (this.mounted) this.setState({ isBusy: false });
+      },
+    });
+  }
+
+  onFaqTap(): void {
+    this.events.log('wallet_faqs', 'Wallet FAQs');
+    void Singleton.instance.launchInBrowser(withdrawalFaqAddress());
+  }
+
+  onSiteCreditTap(): void {
+    this.events.log('wallet_site_credit_info', 'Site Credit Info');
+    this.dialogs.siteCredit(
+      () => this.events.log('site_credit_info_return', 'Site Credit Info Return'),
+      () => void Singleton.instance.launchInBrowser(withdrawalFaqAddress()),
+    );
+  }
+
+  onWithdrawTap(): void {
+    this.events.log('wallet_withdraw_funds_click', 'Withdraw Funds Click');
+    void NavigationService.push('WithdrawalView', { dashboard: this.props.dashboard ?? detachedDashboard() });
+  }
+
+  onHistoryTap(): void {
+    this.events.log('wallet_transaction_history', 'Transaction History');
+    this.refreshFlag = false;
+    void NavigationService.push('TransHistoryView');
+  }
+
+  close(): void {
+    NavigationService.pop();
+  }
+}
