@@ -19,9 +19,11 @@ test('a signed-in launch opens the dashboard, whose five tabs swap in place', as
   await expect.poll(async () => (await balanceRequests(request)).length).toBe(1);
   expect((await balanceRequests(request))[0].headers.authorization).toBe(`Bearer ${token}`);
 
+  // The lobby, Big Wins and My Lineups have no title of their own: their content tells them.
+  const bodyIds: Record<string, string> = { 'Play Now': 'contest-list', 'Big Wins': 'big-wins', 'My Lineups': 'my-lineups' };
   for (const name of ['Big Wins', 'Invite Friends', 'My Lineups', 'Account', 'Play Now']) {
     await tab(name).click();
-    await expect(name === 'Play Now' ? page.getByTestId('contest-list') : page.getByRole('heading', { name })).toBeVisible();
+    await expect(bodyIds[name] ? page.getByTestId(bodyIds[name]) : page.getByRole('heading', { name })).toBeVisible();
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
   }
   await page.screenshot({ path: test.info().outputPath('dashboard.png') });
