@@ -19,16 +19,12 @@ test('a signed-in launch opens the dashboard, whose five tabs swap in place', as
   await expect.poll(async () => (await balanceRequests(request)).length).toBe(1);
   expect((await balanceRequests(request))[0].headers.authorization).toBe(`Bearer ${token}`);
 
+  // The lobby, Big Wins, My Lineups and Invite Friends have no title of their own: their content tells them.
+  const bodyIds: Record<string, string> = { 'Play Now': 'contest-list', 'Big Wins': 'big-wins', 'My Lineups': 'my-lineups', 'Invite Friends': 'referral-tab' };
   for (const name of ['Big Wins', 'Invite Friends', 'My Lineups', 'Account', 'Play Now']) {
     await tab(name).click();
     const shown =
-      name === 'Play Now'
-        ? page.getByTestId('contest-list')
-        : name === 'Account'
-          ? page.getByText('Manage Funds')
-          : name === 'Invite Friends'
-            ? page.getByTestId('referral-tab')
-            : page.getByRole('heading', { name });
+      name === 'Account' ? page.getByText('Manage Funds') : bodyIds[name] ? page.getByTestId(bodyIds[name]) : page.getByRole('heading', { name });
     await expect(shown).toBeVisible();
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
   }

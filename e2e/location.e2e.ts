@@ -37,7 +37,7 @@ test('a verdict held back until the user is on another tab enters nothing when i
   await expect.poll(async () => (await (await controls(request, {})).json()).held).toBe(1);
 
   await page.getByRole('tab', { name: 'Big Wins' }).click();
-  await expect(page.getByRole('heading', { name: 'Big Wins' })).toBeVisible();
+  await expect(page.getByText('You could be our next big winner!')).toBeVisible();
   await request.post('/api/__sandbox/location/release');
   await expect(page.getByText('Location Verified!')).toBeVisible();
   // The capture went through; an entry would have followed its reply at once.

@@ -43,7 +43,7 @@ test('a pushed page has its own way back, and browser back leaves a tab for the 
   const headerTop = async () => (await page.getByTestId('balance-pill').boundingBox())!.y;
   const lobbyTop = await headerTop();
   await page.getByRole('tab', { name: 'My Lineups' }).click();
-  await expect(page.getByRole('heading', { name: 'My Lineups' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Settled Lineups', exact: true })).toBeVisible();
   expect(await headerTop()).toBe(lobbyTop);
 
   // The dashboard's own rule: back from another tab shows the lobby.

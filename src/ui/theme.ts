@@ -496,6 +496,30 @@ export const Colours = {
     tick: '#00E5FF',
     openBox: '#81A5FC',
   },
+  /** The My Lineups tab and its cards, and the Big Wins feed. */
+  lineups: {
+    /** Every card's fill, and a settled card's border that did not win. */
+    cardFill: '#94B1FF19',
+    upcomingBorder: '#00B2FF',
+    liveBorder: '#FFE922',
+    voidedBorder: '#C8CDD5',
+    countdown: '#00B2FF',
+    nowLive: '#FAFF00',
+    dayHeader: '#C8CDD5',
+    tabSelected: '#0079FF',
+    tabOther: '#2B3955',
+    tabOtherLabel: '#C8CDD5',
+    innerBox: '#111B2A',
+    /** A token prize panel's entry fee. */
+    tokenFee: '#FFE500',
+    /** Token amounts of the Big Wins feed. */
+    bigWinTokens: '#FFE500',
+    playNowBorder: '#01FDB3',
+    emptyCard: '#161D2F',
+    emptyText: '#C8CDD5',
+    /** A pick's circle, behind its head shot. */
+    pickCircle: '#2D3945',
+  },
 } as const satisfies Record<string, Record<string, Colour>>;
 
 /** Gradients by role, first stop first. */
@@ -543,6 +567,11 @@ export const Gradients = {
   /** The lobby's day separator, fading out to both sides of the day. */
   dayLineLeft: ['transparent', '#5B6B85'],
   dayLineRight: ['#5B6B85', 'transparent'],
+  /** My Lineups' day separator, fading in and out around the day. */
+  lineupDayLeft: ['transparent', '#C8CDD5'],
+  lineupDayRight: ['#C8CDD5', 'transparent'],
+  /** The lit background of a won lineup card. */
+  wonCard: ['rgba(1,253,179,0.16)', 'rgba(0,0,0,0)', 'rgba(255,255,0,0.12)'],
   /** The sport chips' gradients, top and bottom, by game id. */
   sport1: ['#003EFF', '#001864'],
   sport2: ['#FF7300', '#641200'],

@@ -17,6 +17,7 @@ import { identityCheckArea } from './identityCheck';
 import { kycArea } from './kyc';
 import { locationArea } from './location';
 import { lineupArea } from './lineup';
+import { lineupsArea } from './lineups';
 import { lobbyArea } from './lobby';
 import { onboardingArea } from './onboarding';
 import { openLineupArea } from './openLineup';
@@ -76,4 +77,5 @@ export const areas: Area[] = [
   redemptionArea,
   challengesArea,
   rewardsArea,
+  lineupsArea,
 ];

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useViewState } from '../../core/viewState';
 import type { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
@@ -26,25 +25,13 @@ import {
   VOID_NOTICE,
 } from './contestSummaryFormats';
 import { KsContestSummeryViewState, type KsContestSummeryViewProps } from './KsContestSummeryViewState';
+import { StarIcon } from './lineupIcons';
 import { BackArrow, CoinIcon, WaitingPage } from './pageParts';
 
 export type { KsContestSummeryViewProps } from './KsContestSummeryViewState';
 
 /** The list reports its end within this many pixels of its bottom. */
 const END_DISTANCE = 100;
-
-function StarIcon({ highly, size }: { highly: boolean; size: number }) {
-  return (
-    <View testID={highly ? 'star-highly-experienced' : 'star-experienced'} style={{ marginLeft: 4 }}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path
-          d="M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z"
-          fill={highly ? Colours.art.gold : Colours.art.avatar}
-        />
-      </Svg>
-    </View>
-  );
-}
 
 function Column({ label, amount, scale, testID }: { label: string; amount: Amount; scale: DesignScale; testID: string }) {
   return (

@@ -39,3 +39,17 @@ export function ColdIcon({ height }: { height: number }) {
     </Svg>
   );
 }
+
+/** The star after the name of an experienced player: gold when highly experienced. */
+export function StarIcon({ highly, size }: { highly: boolean; size: number }) {
+  return (
+    <View testID={highly ? 'star-highly-experienced' : 'star-experienced'} style={{ marginLeft: 4 }}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path
+          d="M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z"
+          fill={highly ? Colours.art.gold : Colours.art.avatar}
+        />
+      </Svg>
+    </View>
+  );
+}

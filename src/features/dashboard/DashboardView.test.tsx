@@ -51,14 +51,16 @@ describe('the dashboard shell', () => {
     BuildEnvironment.current = 'UAT';
     Attribution.attributionSdk = createAttributionSdk({ devKey: 'k', isDebug: true });
     await openDashboard();
-    // The lobby has no title of its own: its contest list tells it.
-    const body = (title: string) => {
-      if (title === 'Play Now') return screen.getByTestId('contest-list');
-      if (title === 'Invite Friends') return screen.getByTestId('referral-tab');
-      // The Account tab's own header carries the user's name; its list starts at "Manage Funds".
-      if (title === 'Account') return screen.getByTestId('AccountTabKey');
-      return screen.getByRole('header', { name: title });
+    // The lobby, Big Wins, My Lineups and Invite Friends have no title of their own: their content tells
+    // them; the Account tab's own header carries the user's name.
+    const bodyIds: Record<string, string> = {
+      'Play Now': 'contest-list',
+      'Big Wins': 'big-wins',
+      'My Lineups': 'my-lineups',
+      'Invite Friends': 'referral-tab',
+      Account: 'AccountTabKey',
     };
+    const body = (title: string) => (bodyIds[title] ? screen.getByTestId(bodyIds[title]) : screen.getByRole('header', { name: title }));
     expect(body('Play Now')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Play Now', selected: true })).toBeTruthy();
 

@@ -66,6 +66,27 @@ describe('PagedList', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('counts an upward drag that starts at the end as a pull past it, not one from further up', () => {
+    const onEnd = jest.fn();
+    const drag = (from: number, to: number) => {
+      const frame = screen.getByTestId('paged-frame');
+      fireEvent(frame, 'startShouldSetResponderCapture', { nativeEvent: { pageX: 200, pageY: from } });
+      fireEvent(frame, 'moveShouldSetResponderCapture', { nativeEvent: { pageX: 200, pageY: to } });
+    };
+    const { unmount } = render(<List onEndReached={onEnd} />);
+    // Scrolled to where more lies below, a drag up is only a scroll.
+    scrollTo(0);
+    drag(400, 360);
+    expect(onEnd).not.toHaveBeenCalled();
+    unmount();
+    // A list shorter than its view stands at its end: the drag up is the pull.
+    render(<List data={['Row 0']} onEndReached={onEnd} />);
+    drag(400, 395);
+    expect(onEnd).not.toHaveBeenCalled();
+    drag(400, 360);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps its spinner turning until the refresh completes, on the empty state too', async () => {
     let finish!: () => void;
     const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -103,7 +103,7 @@ export function PagedList<T>({
   };
 
   const list = (refreshControl: ReactElement<RefreshControlProps> | undefined) => (
-    <View style={{ flex: 1 }} {...watchDrag}>
+    <View testID={testID ? `${testID}-frame` : undefined} style={{ flex: 1 }} {...watchDrag}>
       <FlatList
         testID={testID}
         data={data}
