@@ -10,7 +10,7 @@ test('the bottom bar\'s Invite Friends opens the referral tab, and no tab leads 
   for (const name of ['Big Wins', 'My Lineups', 'Account', 'Play Now', 'Invite Friends']) {
     await tab(name).click();
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('$25 Bonus')).toHaveCount(0);
+    await expect(page.getByText('Create An Account')).toHaveCount(0);
     await expect(page.getByText('Join an Action Draft')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Weekly' })).toHaveCount(0);
   }
