@@ -32,6 +32,10 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
 
   await page.getByTestId('spin-button').click();
   await expect(page.getByTestId('spin-button')).toHaveAttribute('aria-disabled', 'true');
+  // While it waits, SPIN keeps the focus the tap gave it, and another press sends nothing (below:
+  // one spin request).
+  await expect(page.getByTestId('spin-button')).toBeFocused();
+  await page.getByTestId('spin-button').click({ force: true });
   await expect.poll(played).toContainEqual({ src: expect.stringContaining('Spin_Start'), loop: false });
   await expect(page.getByTestId('spins-left')).toHaveText('2');
   // The cards drop in one by one as the reels land, 700 ms apart.

@@ -136,6 +136,14 @@ describe('SlotMachine', () => {
     expect(shownFace()).toBe(0);
   });
 
+  it('draws only the face in the window tilted; those out of it are flat and transparent', () => {
+    renderMachine(700);
+    const drawn = screen.getAllByTestId(/^slot-face-/).map((item) => getAnimatedStyle(item) as { opacity: number; transform: object[] });
+    expect(drawn.filter((style) => style.opacity === 1)).toHaveLength(1);
+    expect(drawn.find((style) => style.opacity === 1)?.transform).toContainEqual({ perspective: expect.any(Number) });
+    for (const style of drawn.filter((s) => s.opacity !== 1)) expect(style).toMatchObject({ opacity: 0, transform: [{ translateY: 0 }] });
+  });
+
   it('with fewer faces than the turn needs, lands on the face of k modulo the count', () => {
     const { controller } = renderMachine(700, 3);
     act(() => controller.stop!({ reelIndex: 0 }));

@@ -11,6 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { selfContained } from '../../ui/selfContained';
 import { SlotMachineController, type SlotStopArgs } from './SlotMachineController';
 
 /** One face of a reel: a ready-made view; the caller decides what it shows. */
@@ -272,18 +273,19 @@ interface WheelItemProps {
   children: ReactNode;
 }
 
-/** The style of a face out of view: one unchanging object, so nothing is redrawn for it. */
-const OUT_OF_VIEW = {
-  opacity: 0,
-  transform: [{ translateY: 0 }, { perspective: 1000 }, { rotateX: '0rad' }, { scale: 1 }],
-};
+/**
+ * The style of a face out of view: one unchanging object, so nothing is redrawn for it. It is
+ * flat: a face kept tilted in 3D would stay a layer of its own, placed and composited by the
+ * browser on every frame the wheel turns, though nothing of it shows.
+ */
+const OUT_OF_VIEW = { opacity: 0, transform: [{ translateY: 0 }] };
 
 function WheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
   const animated = useAnimatedStyle(() => {
     const placement = wheelItemPlacement(loopOffset(index, position.get(), period), itemHeight);
     if (!placement.visible) return OUT_OF_VIEW;
     return {
-      opacity: placement.visible ? 1 : 0,
+      opacity: 1,
       transform: [
         { translateY: placement.translateY },
         { perspective: placement.perspective },
@@ -305,6 +307,6 @@ function WheelItem({ index, period, position, left, itemWidth, itemHeight, testI
 
 const styles = StyleSheet.create({
   machine: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  window: { overflow: 'hidden' },
+  window: { overflow: 'hidden', ...selfContained },
   item: { position: 'absolute', top: 0, overflow: 'hidden' },
 });

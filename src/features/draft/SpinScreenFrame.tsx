@@ -8,6 +8,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import type { DesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { selfContained } from '../../ui/selfContained';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { RatingStars } from '../contest/RatingStars';
@@ -364,7 +365,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'stretch', paddingHorizontal: SpinLayout.headerSidePadding },
   headerBox: { alignItems: 'center', justifyContent: 'center' },
   howToPlay: { color: Colours.text.primary, fontStyle: 'italic', fontWeight: '700' },
-  projection: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Its size is the header's: the counting total is laid out within it on every frame.
+  projection: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', ...selfContained },
   banner: { justifyContent: 'center', alignItems: 'center' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colours.surface.draftPage },
   spinBackdrop: { position: 'absolute', top: 0, backgroundColor: Colours.surface.spinBackdrop },

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -103,6 +103,24 @@ const RING_TURN = {
   animationTimingFunction: 'linear',
 } as const;
 
+/**
+ * How SPIN waits. In the browser the button is only marked disabled for assistive technology and
+ * keeps its focus and its style: a disabled button cannot hold focus, and the browser blurs it in
+ * a task of its own right after the tap, a restyle and a redraw before the next paint. (The press
+ * is ignored there while SPIN waits.)
+ */
+function useWaiting(disabled: boolean, onPress: () => void) {
+  const ref = useRef<View>(null);
+  const web = Platform.OS === 'web';
+  useLayoutEffect(() => {
+    const button = web ? (ref.current as unknown as HTMLElement | null) : null;
+    if (!button) return;
+    if (disabled) button.setAttribute('aria-disabled', 'true');
+    else button.removeAttribute('aria-disabled');
+  }, [web, disabled]);
+  return web ? { ref, tabIndex: 0 as const, onPress: disabled ? undefined : onPress } : { ref, disabled, onPress };
+}
+
 /** The SPIN button: grey circle, face, turning ring, and the spins left. */
 export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, disabled, onPress, testID = 'spin-button' }: SpinButtonProps) {
   const size = scale.r(SpinLayout.spinSize);
@@ -113,16 +131,13 @@ export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, di
   }, [ready, ringOpacity]);
   const ring = useAnimatedStyle(() => ({ opacity: ringOpacity.get() }));
   const own = testID === 'spin-button';
+  const waiting = useWaiting(disabled, onPress);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="SPIN"
-      disabled={disabled}
-      // In the browser SPIN keeps its place in the focus order while it waits: taking it away from
-      // the focused button on the tap blurs it and forces a style and layout pass before the paint.
-      tabIndex={Platform.OS === 'web' ? 0 : undefined}
-      onPress={onPress}
+      {...waiting}
       style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left: spinButtonLeft(scale) }]}
     >
       <View style={[styles.centreFill]}>
