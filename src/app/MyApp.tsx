@@ -8,9 +8,9 @@ import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { StartupValues } from '../core/session/StartupValues';
 import { systemBack } from '../platform/systemBack';
 import { AppMaintenanceView } from '../features/dashboard/AppMaintenanceView';
-import { DashboardView } from '../features/dashboard/DashboardView';
 import { WelComeOnBoardingNew } from '../features/onboarding/WelComeOnBoardingNew';
 import { navigationTheme, stackScreenOptions } from '../ui/theme';
+import { DashboardView } from './lazyScreens';
 import { PageHost } from './PageHost';
 
 type AppRoutes = RootParamList & { '/': undefined };

@@ -29,6 +29,7 @@ export { LocationResultView } from '../features/compliance/LocationResultView';
 export { VerifyId2ndFailedView } from '../features/compliance/VerifyId2ndFailedView';
 export { VerifyIdFailedView } from '../features/compliance/VerifyIdFailedView';
 export { KsContestInfoView } from '../features/contest/KsContestInfoView';
+export { DashboardView } from '../features/dashboard/DashboardView';
 export { KsContestSummeryView } from '../features/contest/KsContestSummeryView';
 export { KsFinalLineupPageView } from '../features/contest/KsFinalLineupPageView';
 export { KsOpenLineupView } from '../features/contest/KsOpenLineupView';

@@ -29,6 +29,7 @@ import type * as LocationResultViewModule from '../features/compliance/LocationR
 import type * as VerifyId2ndFailedViewModule from '../features/compliance/VerifyId2ndFailedView';
 import type * as VerifyIdFailedViewModule from '../features/compliance/VerifyIdFailedView';
 import type * as KsContestInfoViewModule from '../features/contest/KsContestInfoView';
+import type * as DashboardViewModule from '../features/dashboard/DashboardView';
 import type * as KsContestSummeryViewModule from '../features/contest/KsContestSummeryView';
 import type * as KsFinalLineupPageViewModule from '../features/contest/KsFinalLineupPageView';
 import type * as KsOpenLineupViewModule from '../features/contest/KsOpenLineupView';
@@ -159,6 +160,11 @@ export const VerifyIdFailedView = onFirstUse<typeof VerifyIdFailedViewModule.Ver
 );
 export const KsContestInfoView = onFirstUse<typeof KsContestInfoViewModule.KsContestInfoView>(() =>
   import('../features/contest/KsContestInfoView').then((m) => m.KsContestInfoView),
+);
+// The start screen comes first at every launch and needs none of the dashboard's tabs: they load
+// when the dashboard is first shown.
+export const DashboardView = onFirstUse<typeof DashboardViewModule.DashboardView>(() =>
+  import('../features/dashboard/DashboardView').then((m) => m.DashboardView),
 );
 export const KsContestSummeryView = onFirstUse<typeof KsContestSummeryViewModule.KsContestSummeryView>(() =>
   import('../features/contest/KsContestSummeryView').then((m) => m.KsContestSummeryView),

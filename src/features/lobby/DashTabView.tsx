@@ -5,10 +5,12 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
@@ -119,6 +121,7 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
         <FlatList
           ref={listRef}
           testID="contest-list"
+          style={styles.list}
           data={rows}
           // Rows are known by their contest: a reload that keeps a contest keeps its row.
           keyExtractor={(row) => (typeof row === 'number' ? `contest-${contests[row]?.kestrel_contest_id ?? row}-${row}` : row)}
@@ -157,11 +160,12 @@ const ContestRow = memo(function ContestRow({
   onTap(contest: KestrelContestModel): void;
   onInfo(contest: KestrelContestModel): void;
 }) {
+  // The list's cell holds both: a wrapper of their own would be one more box to draw per row.
   return (
-    <View>
+    <>
       {dayChanged ? <DayHeader text={contest.dateTile ?? ''} /> : null}
       <ContestCard contest={contest} onTap={onTap} onInfo={onInfo} />
-    </View>
+    </>
   );
 });
 
@@ -297,6 +301,9 @@ function ResumePanel({ vs }: { vs: DashTabViewState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.page },
+  // In the browser a scroll view is raised onto a layer of its own (translateZ); every card part
+  // then overlaps it and gets a layer too, which the page rebuilds at each frame of a scroll.
+  list: Platform.select<ViewStyle>({ web: { transform: 'none' } as unknown as ViewStyle, default: {} }),
   carouselTitle: { color: Colours.text.primary, fontWeight: '700' },
   chipRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
