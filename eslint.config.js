@@ -81,6 +81,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // A wait runs its check again and again until it passes. A failed toBeNull() of a found
+    // element prints it with the whole screen behind it: seconds a retry on a loaded machine,
+    // which hold up the very page move or reply the test waits for.
+    files: [...TESTS, 'test/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name=/^(toBeNull|toBeFalsy|toBeUndefined)$/][callee.object.arguments.0.callee.property.name=/^query/]",
+          message: 'Wait for an element to go with not.toBeOnTheScreen(): a failed toBeNull() prints the whole screen each retry.',
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.{js,ts}', 'test/**'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
   },

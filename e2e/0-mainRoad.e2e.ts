@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectFailedReplies, test } from './fixtures';
+import { expect, expectFailedReplies, test, watchText } from './fixtures';
 import { resumeEntryFromLobby, seedRecentLocation } from './session';
 
 interface Recorded {
@@ -84,8 +84,9 @@ test('a user signs in by phone, enters a contest from the lobby, spins it out an
 
 test('a lineup lock that fails says so, and "Lock Lineup" locks it after all', async ({ page, request, consoleErrors }) => {
   await resumeEntryFromLobby(page, request, 9007);
+  const toldFailed = await watchText(page, 'Something want wrong. please try again !');
   await spinOnce(page);
-  await expect(page.getByText('Something want wrong. please try again !')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(toldFailed, { timeout: 15_000 }).toBe(true);
   await page.screenshot({ path: `${shots}/lock-failed.png` });
   await expect(page.getByText('LINEUP ENTERED')).toHaveCount(0);
 

@@ -49,4 +49,38 @@ export async function stillScreen(page: Page, timeout = 3000): Promise<void> {
   }
 }
 
+/**
+ * From now on, notes whether `text` is drawn and visible on the page, however briefly: a toast
+ * shown for three seconds can come and go between two looks of a loaded browser. Answers a check
+ * of the note, for `expect.poll`. The page must not be reloaded meanwhile.
+ */
+export async function watchText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = `__seen ${text}`;
+  await page.evaluate(
+    ([wanted, note]) => {
+      const notes = window as unknown as Record<string, boolean>;
+      const shown = () => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent?.includes(wanted) && node.parentElement?.checkVisibility()) return true;
+        }
+        return false;
+      };
+      notes[note] = false;
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        notes[note] = true;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      if (shown()) {
+        notes[note] = true;
+        observer.disconnect();
+      }
+    },
+    [text, key] as const,
+  );
+  return () => page.evaluate((note) => (window as unknown as Record<string, boolean>)[note] === true, key);
+}
+
 export { expect };

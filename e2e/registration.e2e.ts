@@ -53,8 +53,11 @@ test('a new number: the texted code leads on to the e-mail page, and back skips 
 });
 
 test('the code handed to the device fills the boxes by itself and is checked', async ({ page }) => {
+  // The device keeps only the messages that come once the code page listens, from its first look.
+  const listening = page.waitForResponse((r) => r.url().includes('/api/__sandbox/sms/messages'));
   await sendNumber(page, '5551234567');
   await expect(page.getByText('Sent to +1 (555) 123-4567.')).toBeVisible();
+  await listening;
   const delivered = await page.request.post('/api/__sandbox/sms/deliver', { data: { phone: '5551234567' } });
   expect((await delivered.json()).message).toBe('<#> Your Kestrel code is 246810');
   await expect(page.getByText("What's your email?")).toBeVisible();

@@ -2,6 +2,10 @@
 // The platform adapters take the build settings, as start-up hands them in.
 require('../src/platform/settings').configurePlatform(require('../src/core/config/EnvironmentConfig').PlatformConfig);
 
+// A wait ends as soon as what it waits for shows. The in-process service answers over real HTTP,
+// which on a loaded machine takes longer than the library's 1 s now and then.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5_000 });
+
 // Every test starts with empty platform fakes, a fresh preference store and the app-wide values
 // as at process start.
 beforeEach(() => {

@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => act(() => Overlay.clear()));
 
-/** How long a page move may take on a loaded machine, where every frame redraws the whole app. */
-const PAGE_MOVE_MS = 25_000;
+/** How long a 500 ms page move may take on a loaded machine, where every frame redraws the whole app. */
+const PAGE_MOVE_MS = 10_000;
 
 const routeNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
 const pageNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => (r.params as { name?: string })?.name ?? r.name);
@@ -37,11 +37,8 @@ async function sendNumber(digits: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send Code' })));
   await screen.findByText('Enter verification code', {}, { timeout: PAGE_MOVE_MS });
   // The number page goes once the code page is fully shown.
-  await waitFor(() => expect(screen.queryByText('Sign in with your number')).toBeNull(), { timeout: PAGE_MOVE_MS });
+  await waitFor(() => expect(screen.queryByText('Sign in with your number')).not.toBeOnTheScreen(), { timeout: PAGE_MOVE_MS });
 }
-
-// Each page move runs its 500 ms animation frame by frame.
-jest.setTimeout(120_000);
 
 describe('PhoneAuthView', () => {
   it('signs in by number and texted code, and makes the dashboard the whole stack', async () => {
@@ -63,7 +60,7 @@ describe('PhoneAuthView', () => {
     expect(pageNames()).toEqual(['/', 'PhoneAuthView']);
     // The number page starts afresh, from the stored values: nothing is stored yet.
     expect(screen.getByLabelText('Mobile Number').props.value).toBe('');
-    await waitFor(() => expect(screen.queryByText('Enter verification code')).toBeNull(), { timeout: PAGE_MOVE_MS });
+    await waitFor(() => expect(screen.queryByText('Enter verification code')).not.toBeOnTheScreen(), { timeout: PAGE_MOVE_MS });
 
     await act(async () => NavigationService.navigatorKey.goBack());
     await waitFor(() => expect(pageNames()).toEqual(['/']));

@@ -78,7 +78,13 @@ async function passFirstGuide(): Promise<void> {
   for (let i = 0; i < 3; i++) await press('guide-main');
 }
 
-beforeEach(() => jest.useFakeTimers({ now: NOW }));
+/** A phone's frame. The preset's frame timer fires 1 ms apart on a fake clock: sixteen times the frames to draw. */
+const FRAME_MS = 16;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => setTimeout(() => draw(performance.now()), FRAME_MS) as unknown as number);
+});
 afterEach(() => {
   act(() => Overlay.clear());
   jest.runOnlyPendingTimers();
@@ -164,7 +170,8 @@ describe('the first guide', () => {
     expect(screen.getByTestId('guide-first')).toBeTruthy();
     await press('guide-main');
     act(() => void Overlay.handleBack());
-    await act(() => jest.advanceTimersByTimeAsync(200));
+    // The ring's 200 ms fade ends on the first frame after it.
+    await act(() => jest.advanceTimersByTimeAsync(200 + FRAME_MS));
     expect(screen.queryByTestId('guide-first')).toBeNull();
     expect(guideEvents(h)).toEqual([['contest_overlay_CTA_one', GUIDE_KEYS]]);
     expect(h.screenState().s.isGuideShowing).toBe(false);

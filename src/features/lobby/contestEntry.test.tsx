@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { requestsInFlight, type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { repliesSettled, requestsInFlight, type RunningSandbox, withSandbox } from '../../../test/sandbox';
 import { LobbyTestDashboard } from '../../../test/lobbyDashboard';
 import { getFetch, setFetch } from '../../core/api/http';
 import { setUnauthorizedHandler } from '../../core/api/rest';
@@ -104,6 +104,9 @@ describe('the confirmation of an entry', () => {
     vs.entry.onContestTap(contest);
     vs.entry.onContestTap(contest);
     await waitFor(() => expect(drafts()).toHaveLength(1));
+    // Counted once every reply is in: a second post would still be on its way.
+    await act(() => repliesSettled());
+    expect(drafts()).toHaveLength(1);
     expect(confirmations()).toHaveLength(1);
     const [post] = confirmations();
     expect(post.method).toBe('POST');

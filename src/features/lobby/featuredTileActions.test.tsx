@@ -188,8 +188,9 @@ describe('the carousel in the lobby', () => {
 
   it('shows the five kinds in the service’s order, each reading as its record says', async () => {
     await show();
-    // The carousel draws its later tiles after the first paint; wait for the last one.
-    await waitFor(() => expect(tiles()).toHaveLength(8));
+    // The carousel draws its later tiles after the first paint; wait for the last one. A count, not
+    // the tiles: a retry that prints every tile drawn so far holds up the list drawing the rest.
+    await waitFor(() => expect(tiles().length).toBe(8));
     await waitFor(() => expect(within(tiles()[6]).getByText('40 of 500 entries')).toBeTruthy());
     const all = tiles();
     expect(within(all[2]).getByText('Get Bonus Cash & Tokens')).toBeTruthy();
@@ -233,7 +234,7 @@ describe('the carousel in the lobby', () => {
     expect(screen.queryByText('A $5 free entry is waiting for you')).toBeNull();
 
     fireEvent.press(screen.getByText('Play Now!'));
-    await waitFor(() => expect(screen.queryByText('Free Play Claimed')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Free Play Claimed')).not.toBeOnTheScreen());
     expect(eventNames().slice(-1)).toEqual(['free_play_success_popup_CTA']);
   });
 
@@ -268,7 +269,7 @@ describe('the carousel in the lobby', () => {
     await screen.findByText('Free Play Claimed');
     await act(() => repliesSettled());
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await waitFor(() => expect(screen.queryByText('Free Play Claimed')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Free Play Claimed')).not.toBeOnTheScreen());
     expect(eventNames()).not.toContain('free_play_success_popup_dismiss');
     expect(eventNames()).not.toContain('free_play_success_popup_CTA');
   });

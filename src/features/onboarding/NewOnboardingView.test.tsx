@@ -14,9 +14,6 @@ afterEach(() => act(() => Overlay.clear()));
 
 const pageNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => (r.params as { name?: string })?.name ?? r.name);
 
-// Each page move runs its 500 ms animation frame by frame.
-jest.setTimeout(60_000);
-
 describe('NewOnboardingView', () => {
   it('"Create Account" opens step 1; the number sent opens step 2; back returns, and back again leaves', async () => {
     render(<MyApp />);
@@ -38,8 +35,7 @@ describe('NewOnboardingView', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await screen.findByText('Mobile number · 1 of 9', {}, { timeout: 10_000 });
-    // The page leaving runs its animation on real timers: a loaded machine can take long over it.
-    await waitFor(() => expect(screen.queryByText('Sent to +1 (555) 123-4567.')).toBeNull(), { timeout: 30_000 });
+    await waitFor(() => expect(screen.queryByText('Sent to +1 (555) 123-4567.')).not.toBeOnTheScreen(), { timeout: 10_000 });
     expect(pageNames()).toEqual(['/', 'NewOnboardingView']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await waitFor(() => expect(pageNames()).toEqual(['/']), { timeout: 10_000 });

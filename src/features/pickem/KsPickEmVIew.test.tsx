@@ -304,7 +304,7 @@ describe('the entry', () => {
     fireEvent.press(screen.getByTestId('pickem-cta'));
     await screen.findByTestId('pickem-confirm-sheet');
     fireEvent.press(screen.getByTestId('pickem-go-back'));
-    await waitFor(() => expect(screen.queryByTestId('pickem-confirm-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pickem-confirm-sheet')).not.toBeOnTheScreen());
     expect(eventNames()).toContain('pickem_confirm_back');
     expect(eventNames()).not.toContain('pickem_confirm_swipe_down');
     fireEvent.press(screen.getByTestId('pickem-cta'));
@@ -332,7 +332,7 @@ describe('the unlocked popup', () => {
     expect((await PreferenceHelper.obtain()).getIsPickEmDialogDontAsk()).toBe(true);
     fireEvent.press(screen.getByTestId('pickem-play-now'));
     jest.useRealTimers();
-    await waitFor(() => expect(screen.queryByTestId('pickem-popup')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pickem-popup')).not.toBeOnTheScreen());
     expect(eventNames()).toEqual(expect.arrayContaining(['pickem_popup_load', 'pickem_popup_cta']));
     await repliesSettled();
     await confirmWith('$5');
@@ -394,14 +394,14 @@ describe('a refused entry’s box', () => {
     await refuse(4423);
     fireEvent.press(screen.getByTestId('pickem-error-box-button'));
     expect(replaceAll).toHaveBeenCalledWith('/dashboard');
-    await waitFor(() => expect(screen.queryByTestId('pickem-confirm-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pickem-confirm-sheet')).not.toBeOnTheScreen());
     expect(eventNames()).not.toContain('pickem_confirm_swipe_down');
   });
 
   it('another word only closes the box: the sheet stays and nothing is opened', async () => {
     await refuse(4422);
     fireEvent.press(screen.getByTestId('pickem-error-box-button'));
-    await waitFor(() => expect(screen.queryByTestId('pickem-error-box')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pickem-error-box')).not.toBeOnTheScreen());
     expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
     expect(replaceAll).not.toHaveBeenCalled();
     expect(effects.pushed).toEqual([]);
@@ -469,7 +469,7 @@ describe('the tokens dialog', () => {
     expect(within(dialog).getByText('You Need More Tokens')).toBeTruthy();
     expect(within(dialog).getByText('buy more tokens.')).toHaveStyle({ fontWeight: '700' });
     fireEvent.press(within(dialog).getByText('Buy More Tokens'));
-    await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).not.toBeOnTheScreen());
     expect(effects.pushed).toEqual([{ name: 'IAPView', props: { dashboard }, transition: 'slide' }]);
     expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
     const tokenEvents = effects.events.filter(([name]) => name.startsWith('more_needed'));
@@ -489,7 +489,7 @@ describe('the tokens dialog', () => {
     const entered = textOf(screen.getByTestId('pickem-sheet-entry'));
     await screen.findByTestId('tokens-dialog');
     fireEvent.press(screen.getByTestId('tokens-close'));
-    await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).not.toBeOnTheScreen());
     expect(effects.events.map(([name]) => name)).toContain('more_needed_x');
     expect(textOf(screen.getByTestId('pickem-sheet-entry'))).toBe(entered);
     expect(effects.pushed).toEqual([]);
