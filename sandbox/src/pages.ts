@@ -1,0 +1,40 @@
+/** The HTML pages the sandbox serves in place of its vendors' sites. */
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * A vendor page the app opens in its web view, with the bridge that hands the visit back to the
+ * app: the title as its heading, then `content` (with its own script).
+ */
+export function webViewPage(title: string, content: string, extraStyle = ''): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<script src="/pay/webview-bridge.js"></script>
+<style>
+  body { font-family: sans-serif; margin: 16px; color: #111; }
+  button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; }
+${extraStyle}</style>
+</head>
+<body>
+<h1>${title}</h1>
+${content}</body>
+</html>
+`;
+}
+
+/** A payment provider's page the app opens in the browser. */
+export function providerPage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
+<body style="font-family: sans-serif; background: #fff; color: #111; padding: 24px">
+${body}
+</body>
+</html>`;
+}
