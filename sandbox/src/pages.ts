@@ -38,3 +38,30 @@ ${body}
 </body>
 </html>`;
 }
+
+/**
+ * The body of a provider's page for one link: its heading, a state line and one button that posts
+ * the link's session to `confirmPath` and shows the message it answers.
+ */
+export function oneLinkPageBody(page: {
+  session: string;
+  heading: string;
+  done: boolean;
+  doneText: string;
+  waitingText: string;
+  buttonId: string;
+  buttonText: string;
+  confirmPath: string;
+}): string {
+  const { session, buttonId } = page;
+  return `<h1>${page.heading}</h1>
+<p id="state">${page.done ? page.doneText : page.waitingText}</p>
+<button id="${buttonId}" ${page.done ? 'disabled' : ''}>${page.buttonText}</button>
+<script>
+document.getElementById('${buttonId}').addEventListener('click', function () {
+  fetch('${page.confirmPath}', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ session: ${JSON.stringify(session)} }) })
+    .then(function (r) { return r.json(); })
+    .then(function (r) { document.getElementById('state').textContent = r.message; document.getElementById('${buttonId}').disabled = true; });
+});
+</script>`;
+}

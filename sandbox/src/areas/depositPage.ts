@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import { providerPage } from '../pages';
+import { oneLinkPageBody, providerPage } from '../pages';
 import { balanceOf, centsOf, money } from './balance';
 
 interface PendingDeposit {
@@ -14,20 +14,21 @@ interface PendingDeposit {
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 /** Above this a deposit is refused with an error box (a 400). */
 const LIMIT_CENTS = 500_000;
+const APPROVED = 'Deposit approved. You can return to the app.';
 
 /** The provider's deposit page for one link: the amount and a button that approves it. */
 function depositPage(session: string, pending: PendingDeposit | undefined): string {
   const body = pending
-    ? `<h1>Deposit $${money(pending.cents)}</h1>
-<p id="state">${pending.done ? 'Deposit approved. You can return to the app.' : 'Card ending 4242'}</p>
-<button id="approve" ${pending.done ? 'disabled' : ''}>Approve deposit</button>
-<script>
-document.getElementById('approve').addEventListener('click', function () {
-  fetch('/pay/deposit-page/approve', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ session: ${JSON.stringify(session)} }) })
-    .then(function (r) { return r.json(); })
-    .then(function (r) { document.getElementById('state').textContent = r.message; document.getElementById('approve').disabled = true; });
-});
-</script>`
+    ? oneLinkPageBody({
+        session,
+        heading: `Deposit $${money(pending.cents)}`,
+        done: pending.done,
+        doneText: APPROVED,
+        waitingText: 'Card ending 4242',
+        buttonId: 'approve',
+        buttonText: 'Approve deposit',
+        confirmPath: '/pay/deposit-page/approve',
+      })
     : '<h1>This deposit link has expired.</h1>';
   return providerPage('Sandbox deposits', body);
 }
@@ -84,6 +85,6 @@ export function depositPageArea(app: FastifyInstance, state: SandboxState): void
     entry.done = true;
     balance.available_cash = money(centsOf(balance.available_cash) + entry.cents);
     balance.available_cash_excluding_site_credits = money(centsOf(balance.available_cash_excluding_site_credits) + entry.cents);
-    return { message: 'Deposit approved. You can return to the app.' };
+    return { message: APPROVED };
   });
 }

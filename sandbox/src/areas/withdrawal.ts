@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import { escapeHtml, providerPage } from '../pages';
+import { escapeHtml, oneLinkPageBody, providerPage } from '../pages';
 import { balanceOf, centsOf, money } from './balance';
 import { CONTROL_PREFIX } from './control';
 
@@ -16,20 +16,21 @@ interface PendingWithdrawal {
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const SUBMITTED = 'Withdrawal submitted. You can return to the app.';
 
 /** The provider's withdrawal page for one link: the amount and a button that sends it. */
 function withdrawalPage(session: string, pending: PendingWithdrawal | undefined): string {
   const body = pending
-    ? `<h1>Withdraw $${money(pending.cents)}</h1>
-<p id="state">${pending.done ? 'Withdrawal submitted. You can return to the app.' : 'Bank transfer (IBT)'}</p>
-<button id="confirm" ${pending.done ? 'disabled' : ''}>Confirm withdrawal</button>
-<script>
-document.getElementById('confirm').addEventListener('click', function () {
-  fetch('/pay/withdraw/confirm', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ session: ${JSON.stringify(session)} }) })
-    .then(function (r) { return r.json(); })
-    .then(function (r) { document.getElementById('state').textContent = r.message; document.getElementById('confirm').disabled = true; });
-});
-</script>`
+    ? oneLinkPageBody({
+        session,
+        heading: `Withdraw $${money(pending.cents)}`,
+        done: pending.done,
+        doneText: SUBMITTED,
+        waitingText: 'Bank transfer (IBT)',
+        buttonId: 'confirm',
+        buttonText: 'Confirm withdrawal',
+        confirmPath: '/pay/withdraw/confirm',
+      })
     : '<h1>This withdrawal link has expired.</h1>';
   return providerPage('Sandbox withdrawals', `<p>Sandbox withdrawals · ${escapeHtml(session)}</p>\n${body}`);
 }
@@ -88,7 +89,7 @@ export function withdrawalArea(app: FastifyInstance, state: SandboxState): void 
     entry.done = true;
     balance.available_cash = money(centsOf(balance.available_cash) - entry.cents);
     balance.available_cash_excluding_site_credits = money(centsOf(balance.available_cash_excluding_site_credits) - entry.cents);
-    return { message: 'Withdrawal submitted. You can return to the app.' };
+    return { message: SUBMITTED };
   });
 
   app.post<{ Body: { fault?: WithdrawalReplyFault } }>(`${CONTROL_PREFIX}/withdrawal/controls`, async (request) => {
