@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { balanceOf } from './balance';
 
 interface CannedStatus {
   userId: number;
@@ -30,11 +30,6 @@ function cannedFor(list: CannedStatus[], userId: number): CannedStatus | undefin
   return list.find((c) => c.userId === userId);
 }
 
-/** The balance snapshot of a user, which the settings calls change as the service would. */
-function snapshotOf(state: SandboxState, userId: number): Record<string, unknown> | null {
-  return (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === userId)?.data ?? null;
-}
-
 /** The account settings: deletion, privacy, sound, feedback and the password change. */
 export function accountArea(app: FastifyInstance, state: SandboxState): void {
   app.get('/api/delete-account', async (request, reply) => {
@@ -55,7 +50,7 @@ export function accountArea(app: FastifyInstance, state: SandboxState): void {
     if (value !== '0' && value !== '1') {
       return fieldErrors(reply, 'The privacy show recent picks field is invalid.', { privacy_show_recent_picks: ['The privacy show recent picks field is invalid.'] });
     }
-    const snapshot = snapshotOf(state, user.id);
+    const snapshot = balanceOf(state, user.id);
     if (snapshot) snapshot.privacy_show_recent_picks = Number(value);
     return { message: 'Privacy settings updated.' };
   });
@@ -63,7 +58,7 @@ export function accountArea(app: FastifyInstance, state: SandboxState): void {
   app.post<{ Body: FormFields }>('/api/update/gameplay-sound-status', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
-    const snapshot = snapshotOf(state, user.id);
+    const snapshot = balanceOf(state, user.id);
     if (snapshot) snapshot.is_gameplay_sound_enabled = request.body?.is_gameplay_sound_enabled === '1' ? 1 : 0;
     return { message: 'Gameplay sound updated.' };
   });
@@ -73,7 +68,7 @@ export function accountArea(app: FastifyInstance, state: SandboxState): void {
     if (!user) return reply;
     const key = request.body?.sound_key ?? '';
     const enabled = request.body?.is_enabled === '1' ? 1 : 0;
-    const snapshot = snapshotOf(state, user.id);
+    const snapshot = balanceOf(state, user.id);
     if (snapshot) {
       // One track at most: switching one on switches the others off.
       const sounds = ((snapshot.user_background_sounds as { sound_key: string; is_enabled: number }[] | undefined) ?? []).map((s) => ({

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { type SeededBalance, seededBalanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
 import { rememberPushDevice } from './vendors';
 
@@ -15,7 +15,7 @@ export function dashboardArea(app: FastifyInstance, state: SandboxState): void {
     if (token === '') {
       return fieldErrors(reply, 'The fcm token field is required.', { fcm_token: ['The fcm token field is required.'] });
     }
-    const seeded = (state.data.balances as SeededBalance[]).find((b) => b.userId === user.id);
+    const seeded = seededBalanceOf(state, user.id);
     if (seeded?.data) seeded.data.fcm_token = token;
     rememberPushDevice(state, token, user.id);
     return { message: 'FCM token updated successfully.' };

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { oneLinkPageBody, providerPage } from '../pages';
+import { balanceOf, centsOf, money } from './balance';
 
 interface PendingDeposit {
   userId: number;
@@ -13,30 +14,23 @@ interface PendingDeposit {
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 /** Above this a deposit is refused with an error box (a 400). */
 const LIMIT_CENTS = 500_000;
-
-const money = (cents: number) => (cents / 100).toFixed(2);
+const APPROVED = 'Deposit approved. You can return to the app.';
 
 /** The provider's deposit page for one link: the amount and a button that approves it. */
 function depositPage(session: string, pending: PendingDeposit | undefined): string {
   const body = pending
-    ? `<h1>Deposit $${money(pending.cents)}</h1>
-<p id="state">${pending.done ? 'Deposit approved. You can return to the app.' : 'Card ending 4242'}</p>
-<button id="approve" ${pending.done ? 'disabled' : ''}>Approve deposit</button>
-<script>
-document.getElementById('approve').addEventListener('click', function () {
-  fetch('/pay/deposit-page/approve', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ session: ${JSON.stringify(session)} }) })
-    .then(function (r) { return r.json(); })
-    .then(function (r) { document.getElementById('state').textContent = r.message; document.getElementById('approve').disabled = true; });
-});
-</script>`
+    ? oneLinkPageBody({
+        session,
+        heading: `Deposit $${money(pending.cents)}`,
+        done: pending.done,
+        doneText: APPROVED,
+        waitingText: 'Card ending 4242',
+        buttonId: 'approve',
+        buttonText: 'Approve deposit',
+        confirmPath: '/pay/deposit-page/approve',
+      })
     : '<h1>This deposit link has expired.</h1>';
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Sandbox deposits</title></head>
-<body style="font-family: sans-serif; background: #fff; color: #111; padding: 24px">
-${body}
-</body>
-</html>`;
+  return providerPage('Sandbox deposits', body);
 }
 
 /**
@@ -49,13 +43,12 @@ export function depositPageArea(app: FastifyInstance, state: SandboxState): void
   state.onReset(() => {
     pending = new Map();
   });
-  const balanceOf = (userId: number) => (state.data.balances as SeededBalance[]).find((b) => b.userId === userId)?.data ?? null;
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/payments/deposit-url', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const amount = request.query.amount ?? '';
-    const balance = balanceOf(user.id);
+    const balance = balanceOf(state, user.id);
     const minimumCents = Math.round(Number(balance?.cash_deposit_min ?? 0) * 100) || 0;
     const cents = AMOUNT.test(amount) ? Math.round(Number(amount) * 100) : -1;
     if (cents < Math.max(minimumCents, 1)) {
@@ -87,12 +80,11 @@ export function depositPageArea(app: FastifyInstance, state: SandboxState): void
 
   app.post<{ Body: { session?: string } }>('/pay/deposit-page/approve', async (request, reply) => {
     const entry = pending.get(request.body?.session ?? '');
-    const balance = entry ? balanceOf(entry.userId) : null;
+    const balance = entry ? balanceOf(state, entry.userId) : null;
     if (!entry || entry.done || !balance) return reply.code(422).send({ message: 'This deposit link has expired.' });
     entry.done = true;
-    const centsOf = (text: unknown) => Math.round(Number(text ?? 0) * 100) || 0;
     balance.available_cash = money(centsOf(balance.available_cash) + entry.cents);
     balance.available_cash_excluding_site_credits = money(centsOf(balance.available_cash_excluding_site_credits) + entry.cents);
-    return { message: 'Deposit approved. You can return to the app.' };
+    return { message: APPROVED };
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type FormFields, fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
+import { balanceOf } from './balance';
 import type { SeededLockedEntry } from './lineup';
 
 type Json = Record<string, unknown>;
@@ -36,11 +37,6 @@ export interface SeededDraftEntry {
   playerLockStatus?: number;
   /** Every player lock and unlock answers this error box (422). */
   playerLockErrorBox?: Json;
-}
-
-interface SeededBalance {
-  userId: number;
-  data?: { available_cash?: string; available_credits?: string };
 }
 
 interface DraftSeed {
@@ -226,7 +222,7 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
     }
     entry.lineupLocked = true;
     if (entry.lockReply) return entry.lockReply;
-    const balance = (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === user.id)?.data;
+    const balance = balanceOf(state, user.id);
     return {
       message: 'Lineup locked successfully.',
       data: {

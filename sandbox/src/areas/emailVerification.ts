@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { balanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
 
 /** A verification mail the service has sent: the link in it confirms the address. */
@@ -51,7 +51,7 @@ export function emailVerificationArea(app: FastifyInstance, state: SandboxState)
     const user = mail ? state.userById(mail.userId) : undefined;
     if (!mail || !user) return reply.code(404).send({ message: 'No such verification link.' });
     user.email = mail.email;
-    const balance = (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === user.id)?.data;
+    const balance = balanceOf(state, user.id);
     if (balance) balance.is_email_verified_new = 1;
     return { ok: true };
   });

@@ -2,14 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { balanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
 
 const ENJOYING_ANSWERS = ['review_prompt', 'feedback_prompt', 'cancel', 'completed'];
-
-function balanceOf(state: SandboxState, userId: number): Record<string, unknown> | null {
-  return (state.data.balances as SeededBalance[]).find((b) => b.userId === userId)?.data ?? null;
-}
 
 /**
  * What the dashboard's header and dialogs call: the play-mode switch, the winnings-popup

@@ -6,8 +6,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type FormFields, requireUser } from '../http';
+import { webViewPage } from '../pages';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { balanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
 
 /** What a user's check answers; `kycStatus` null answers a 200 without `kyc_status`. */
@@ -30,10 +31,6 @@ interface CheckControls {
 }
 
 const STATUS_NAMES: Record<number, string> = { 2: 'Approved', 3: 'Failed', 4: 'ID Scan Required', 5: 'Rejected' };
-
-function balanceOf(state: SandboxState, userId: number): Record<string, unknown> | null {
-  return (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === userId)?.data ?? null;
-}
 
 /** The user's next balance replies carry this KYC status (and attempts). */
 function recordStatus(state: SandboxState, userId: number, kycStatus: number, attempts?: number): void {
@@ -106,21 +103,9 @@ export function identityCheckArea(app: FastifyInstance, state: SandboxState): vo
 /** The scan page: its buttons end the scan with one of the three console lines the app acts on. */
 export function scanPage(userIdText: string): string {
   const userId = /^\d+$/.test(userIdText) ? userIdText : '';
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sandbox ID scan</title>
-<script src="/pay/webview-bridge.js"></script>
-<style>
-  body { font-family: sans-serif; margin: 16px; color: #111; }
-  button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; }
-</style>
-</head>
-<body>
-<h1>Sandbox ID scan</h1>
-<p>Photograph your ID.</p>
+  return webViewPage(
+    'Sandbox ID scan',
+    `<p>Photograph your ID.</p>
 <button id="approved">Scan accepted</button>
 <button id="failed">Scan not accepted</button>
 <button id="rejected">Scan rejected for good</button>
@@ -149,7 +134,6 @@ export function scanPage(userIdText: string): string {
   console.log('sandbox scan page loaded');
 })();
 </script>
-</body>
-</html>
-`;
+`,
+  );
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import { type SeededBalance, snapshotFor } from './balance';
+import { seededBalanceOf, snapshotFor } from './balance';
 
 export interface SeededLobby {
   userId: number;
@@ -108,7 +108,7 @@ export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
   const seedOf = (userId: number): SeededLobby | undefined => {
     const seeds = (state.data.lobby ??= []) as SeededLobby[];
     let seeded = seeds.find((l) => l.userId === userId);
-    if (!seeded && (state.data.balances as SeededBalance[] | undefined)?.some((b) => b.userId === userId)) {
+    if (!seeded && seededBalanceOf(state, userId)) {
       seeded = { userId, contestsPerSport: 3, incompleteEntryId: 0, promoSequence: [] };
       seeds.push(seeded);
     }
@@ -119,7 +119,7 @@ export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const seeded = seedOf(user.id);
-    const balance = (state.data.balances as SeededBalance[] | undefined)?.find((b) => b.userId === user.id);
+    const balance = seededBalanceOf(state, user.id);
     if (!seeded || !balance?.data) return reply.code(404).send({ message: 'No lobby for this user.' });
     if ((seeded.failures ?? 0) > 0) {
       seeded.failures = (seeded.failures ?? 0) - 1;

@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 
 import { fieldErrors, type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
+import { balanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
 
 export interface SeededVerdict {
@@ -63,11 +64,6 @@ function records(state: SandboxState): LocationRecords {
 function controls(state: SandboxState): LocationControls {
   state.data.locationControls ??= { holdVerdicts: false, waiting: [], refuseCaptures: null, emptyCaptureReplies: false };
   return state.data.locationControls as LocationControls;
-}
-
-function balanceOf(state: SandboxState, userId: number): Record<string, unknown> | undefined {
-  const balances = state.data.balances as { userId: number; data: Record<string, unknown> | null }[];
-  return balances.find((b) => b.userId === userId)?.data ?? undefined;
 }
 
 /** The capture post of the REST API and the stand-in of the location vendor's SDK. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { balanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
 
 /** A status the next removal answers instead of removing (401, 422, 500 …), until used or reset. */
@@ -52,7 +52,7 @@ export function paymentMethodsArea(app: FastifyInstance, state: SandboxState): v
       return reply.code(422).send({ message: 'The given data was invalid.', errors: { id: ['The selected id is invalid.'] } });
     }
     mine.splice(index, 1);
-    const balance = (state.data.balances as SeededBalance[]).find((b) => b.userId === user.id)?.data;
+    const balance = balanceOf(state, user.id);
     if (balance) balance.payment_methods_count = mine.length;
     return { message: 'Payment method deleted successfully.' };
   });

@@ -1,3 +1,5 @@
+import { escapeHtml, webViewPage } from '../pages';
+
 /**
  * The sandbox's hosted payment page. It talks back to the app as the real one does, by following
  * "myapp" links whose "data" is encoded twice. Inside the web build's frame the bridge below hands
@@ -49,30 +51,13 @@ export const webViewBridge = `(function () {
 })();
 `;
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** The page for one checkout link: its user and the promotion it was opened with. */
 export function paymentPage(query: Record<string, string>): string {
   const userId = /^\d+$/.test(query.user_id ?? '') ? query.user_id : '';
   const promo = /^\d+$/.test(query.deposit_promo_id ?? '') ? query.deposit_promo_id : '';
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sandbox payments</title>
-<script src="/pay/webview-bridge.js"></script>
-<style>
-  body { font-family: sans-serif; margin: 16px; color: #111; }
-  button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; }
-  input { font-size: 16px; padding: 8px; width: 100%; box-sizing: border-box; }
-</style>
-</head>
-<body>
-<h1>Sandbox payments</h1>
-<p id="promotion">${promo ? `Promotion ${escapeHtml(promo)}` : 'No promotion'}</p>
+  return webViewPage(
+    'Sandbox payments',
+    `<p id="promotion">${promo ? `Promotion ${escapeHtml(promo)}` : 'No promotion'}</p>
 <label>Amount <input id="amount" inputmode="decimal" value="25"></label>
 <button id="approve">Approve deposit</button>
 <button id="pending">Leave it pending</button>
@@ -110,7 +95,7 @@ export function paymentPage(query: Record<string, string>): string {
   console.log('sandbox payment page loaded');
 })();
 </script>
-</body>
-</html>
-`;
+`,
+    '  input { font-size: 16px; padding: 8px; width: 100%; box-sizing: border-box; }\n',
+  );
 }

@@ -5,8 +5,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type FormFields, requireUser } from '../http';
+import { webViewPage } from '../pages';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { balanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
 
 /** Tokens per dollar of bonus cash, as the app's default setting. */
@@ -39,7 +40,7 @@ export function redemptionArea(app: FastifyInstance, state: SandboxState): void 
       return reply.code(422).send({ message: 'The given data was invalid.', errors: { tokens: ['The tokens must be a whole number.'] } });
     }
     const tokens = Number(text);
-    const balance = (state.data.balances as SeededBalance[]).find((b) => b.userId === user.id)?.data;
+    const balance = balanceOf(state, user.id);
     const available = Math.trunc(Number(balance?.available_credits ?? 0));
     if (!balance || tokens < MINIMUM || tokens > available) {
       return reply.code(400).send({
@@ -77,21 +78,9 @@ export function redemptionArea(app: FastifyInstance, state: SandboxState): void 
 }
 
 /** The partner's stand-in: a gift-card list and a button that hands the visit back to the app. */
-const PARTNER_PAGE = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Sandbox gift cards</title>
-<script src="/pay/webview-bridge.js"></script>
-<style>
-  body { font-family: sans-serif; margin: 16px; color: #111; }
-  button { display: block; width: 100%; margin: 8px 0; padding: 12px; font-size: 16px; }
-</style>
-</head>
-<body>
-<h1>Sandbox gift cards</h1>
-<p>Choose a gift card for your tokens.</p>
+const PARTNER_PAGE = webViewPage(
+  'Sandbox gift cards',
+  `<p>Choose a gift card for your tokens.</p>
 <button id="done">Back to the app</button>
 <script>
 document.getElementById('done').addEventListener('click', function () {
@@ -99,6 +88,5 @@ document.getElementById('done').addEventListener('click', function () {
   else if (typeof window.onClose === 'function') window.onClose();
 });
 </script>
-</body>
-</html>
-`;
+`,
+);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type CannedReply, signedInReply } from './auth';
-import type { SeededBalance } from './balance';
+import { balanceOf, type SeededBalance } from './balance';
 import { CONTROL_PREFIX } from './control';
 import type { SeededVerdict } from './location';
 import { textedCodes } from './phoneSignIn';
@@ -272,7 +272,7 @@ export function registrationArea(app: FastifyInstance, state: SandboxState): voi
       new_user_contest_flow_variant: fields.new_user_contest_flow_variant ?? '',
     };
     state.data.users.push(user);
-    const template = (state.data.balances as SeededBalance[]).find((b) => b.userId === 1001)?.data ?? {};
+    const template = balanceOf(state, 1001) ?? {};
     (state.data.balances as SeededBalance[]).push({
       userId: id,
       status: 200,

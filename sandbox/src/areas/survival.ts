@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fieldErrors, type FormFields, requireUser } from '../http';
-import type { SandboxState, SandboxUser } from '../state';
+import type { SandboxState } from '../state';
+import { balanceOf } from './balance';
 
 type Json = Record<string, unknown>;
 
@@ -24,11 +25,6 @@ interface SurvivalSeed {
   commentStoreStatus: Record<string, number>;
 }
 
-interface SeededBalance {
-  userId: number;
-  data: { available_cash: string; available_credits: string };
-}
-
 const CASH = 30;
 const COINS = 20;
 
@@ -36,7 +32,6 @@ const COINS = 20;
 export function survivalArea(app: FastifyInstance, state: SandboxState): void {
   const seed = () => state.data.survival as SurvivalSeed;
   const contest = (id: unknown) => seed().contests[String(id)] as Json | undefined;
-  const balanceOf = (user: SandboxUser) => (state.data.balances as SeededBalance[]).find((b) => b.userId === user.id)?.data;
 
   app.get('/api/survival-contests-mobile', async (request, reply) => {
     const user = requireUser(state, request, reply);
@@ -87,7 +82,7 @@ export function survivalArea(app: FastifyInstance, state: SandboxState): void {
     const isCash = body.currency_type === CASH;
     const max = Number((isCash ? card?.max_buy_in_cash : card?.max_buy_in_kestrelcoins) ?? 0);
     if (buyIn > max) return fieldErrors(reply, 'The buy in is over the maximum.', { buy_in: ['The buy in is over the maximum.'] });
-    const balance = balanceOf(user);
+    const balance = balanceOf(state, user.id);
     const held = Number((isCash ? balance?.available_cash : balance?.available_credits) ?? 0);
     if (!balance || buyIn > held) return fieldErrors(reply, 'Not enough balance.', { buy_in: ['Not enough balance.'] });
     if (isCash) balance.available_cash = (held - buyIn).toFixed(2);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, type FormFields, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { balanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
 
 interface StoreProduct {
@@ -63,9 +63,8 @@ const CREDIT_FIELDS = ['transaction_id', 'product_id', 'platform', 'payment_stat
  */
 export function tokensArea(app: FastifyInstance, state: SandboxState): void {
   const store = () => state.data.store as StoreSeed;
-  const balanceOf = (userId: number) => (state.data.balances as SeededBalance[]).find((b) => b.userId === userId)?.data ?? null;
   const addTokens = (userId: number, tokens: number) => {
-    const data = balanceOf(userId);
+    const data = balanceOf(state, userId);
     if (data) data.available_credits = String(Number(data.available_credits ?? 0) + tokens);
   };
   let purchases: StorePurchase[] = [];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { seededBalanceOf } from './balance';
 import { paymentPage, webViewBridge } from './paymentPage';
 
 /** Cents of a money text ("100.00"), or null. */
@@ -23,7 +23,7 @@ export function walletArea(app: FastifyInstance, state: SandboxState): void {
   app.post<{ Body: { user_id?: string | number; amount?: string | number } }>('/pay/deposit/approve', async (request, reply) => {
     const userId = Number(request.body?.user_id);
     const added = cents(request.body?.amount);
-    const seeded = (state.data.balances as SeededBalance[]).find((b) => b.userId === userId);
+    const seeded = seededBalanceOf(state, userId);
     if (!seeded?.data || added === null || added <= 0) return reply.code(422).send({ message: 'No such deposit.' });
     const before = cents(seeded.data.available_cash) ?? 0;
     seeded.data.available_cash = ((before + added) / 100).toFixed(2);

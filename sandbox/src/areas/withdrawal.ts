@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import type { SeededBalance } from './balance';
+import { escapeHtml, oneLinkPageBody, providerPage } from '../pages';
+import { balanceOf, centsOf, money } from './balance';
 import { CONTROL_PREFIX } from './control';
 
 /** How the next withdrawal-link replies go wrong, until the next reset; null: as the service answers. */
@@ -15,40 +16,23 @@ interface PendingWithdrawal {
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
-
-function centsOf(text: unknown): number {
-  const value = typeof text === 'number' ? text : typeof text === 'string' ? Number(text) : NaN;
-  return Number.isFinite(value) ? Math.round(value * 100) : 0;
-}
-
-const money = (cents: number) => (cents / 100).toFixed(2);
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+const SUBMITTED = 'Withdrawal submitted. You can return to the app.';
 
 /** The provider's withdrawal page for one link: the amount and a button that sends it. */
 function withdrawalPage(session: string, pending: PendingWithdrawal | undefined): string {
   const body = pending
-    ? `<h1>Withdraw $${money(pending.cents)}</h1>
-<p id="state">${pending.done ? 'Withdrawal submitted. You can return to the app.' : 'Bank transfer (IBT)'}</p>
-<button id="confirm" ${pending.done ? 'disabled' : ''}>Confirm withdrawal</button>
-<script>
-document.getElementById('confirm').addEventListener('click', function () {
-  fetch('/pay/withdraw/confirm', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ session: ${JSON.stringify(session)} }) })
-    .then(function (r) { return r.json(); })
-    .then(function (r) { document.getElementById('state').textContent = r.message; document.getElementById('confirm').disabled = true; });
-});
-</script>`
+    ? oneLinkPageBody({
+        session,
+        heading: `Withdraw $${money(pending.cents)}`,
+        done: pending.done,
+        doneText: SUBMITTED,
+        waitingText: 'Bank transfer (IBT)',
+        buttonId: 'confirm',
+        buttonText: 'Confirm withdrawal',
+        confirmPath: '/pay/withdraw/confirm',
+      })
     : '<h1>This withdrawal link has expired.</h1>';
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Sandbox withdrawals</title></head>
-<body style="font-family: sans-serif; background: #fff; color: #111; padding: 24px">
-<p>Sandbox withdrawals · ${escapeHtml(session)}</p>
-${body}
-</body>
-</html>`;
+  return providerPage('Sandbox withdrawals', `<p>Sandbox withdrawals · ${escapeHtml(session)}</p>\n${body}`);
 }
 
 /**
@@ -62,7 +46,6 @@ export function withdrawalArea(app: FastifyInstance, state: SandboxState): void 
     fault = null;
     pending = new Map();
   });
-  const balanceOf = (userId: number) => (state.data.balances as SeededBalance[]).find((b) => b.userId === userId)?.data ?? null;
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/api/payments/withdrawal-url', async (request, reply) => {
     const user = requireUser(state, request, reply);
@@ -72,7 +55,7 @@ export function withdrawalArea(app: FastifyInstance, state: SandboxState): void 
     if (!AMOUNT.test(amount) || centsOf(amount) <= 0) {
       return fieldErrors(reply, 'The amount must be greater than 0.', { amount: ['The amount must be greater than 0.'] });
     }
-    const balance = balanceOf(user.id);
+    const balance = balanceOf(state, user.id);
     const withdrawable = centsOf(balance?.available_cash_excluding_site_credits);
     if (centsOf(amount) > withdrawable) {
       return fieldErrors(reply, 'The amount is more than you can withdraw.', {
@@ -101,12 +84,12 @@ export function withdrawalArea(app: FastifyInstance, state: SandboxState): void 
 
   app.post<{ Body: { session?: string } }>('/pay/withdraw/confirm', async (request, reply) => {
     const entry = pending.get(request.body?.session ?? '');
-    const balance = entry ? balanceOf(entry.userId) : null;
+    const balance = entry ? balanceOf(state, entry.userId) : null;
     if (!entry || entry.done || !balance) return reply.code(422).send({ message: 'This withdrawal link has expired.' });
     entry.done = true;
     balance.available_cash = money(centsOf(balance.available_cash) - entry.cents);
     balance.available_cash_excluding_site_credits = money(centsOf(balance.available_cash_excluding_site_credits) - entry.cents);
-    return { message: 'Withdrawal submitted. You can return to the app.' };
+    return { message: SUBMITTED };
   });
 
   app.post<{ Body: { fault?: WithdrawalReplyFault } }>(`${CONTROL_PREFIX}/withdrawal/controls`, async (request) => {

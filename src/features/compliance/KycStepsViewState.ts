@@ -1,3 +1,4 @@
+import { WebPages } from '../../core/config/webPages';
 import { LOCATION_GPS_MESSAGE, LocationCopyCheck, LocationCopyPolicies, type LocationCopyStep } from '../../core/LocationCopyCheck';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -8,7 +9,6 @@ import { locationPermission } from '../../platform/locationPermission';
 import { SnackBar } from '../../ui/SnackBar';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { openLocationGuide } from './complianceSteps';
-import { faqAddress } from './LocationResultView';
 
 export interface KycStepsViewProps {
   dashboard: DashboardHandle;
@@ -108,6 +108,6 @@ export class KycStepsViewState extends ViewState<KycStepsFields> {
       af_customer_user_id: this.preferenceHelper?.getUserData().id ?? null,
       screen_name: 'KYC FAQ',
     });
-    void Singleton.instance.launchInBrowser(faqAddress());
+    void Singleton.instance.launchInBrowser(WebPages.faq());
   }
 }

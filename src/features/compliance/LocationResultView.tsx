@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { WebPages } from '../../core/config/webPages';
 import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import { useDesignScale } from '../../ui/designScale';
@@ -15,11 +16,6 @@ import { CloseMark } from '../dashboard/dialogs/DialogArt';
 export interface LocationResultViewProps {
   /** 0 (cashUnavailable): the service confirmed a location without cash play; 1 (unableToVerify): it could not be verified. */
   mode: number;
-}
-
-/** The service's page of the states it operates in. */
-export function faqAddress(): string {
-  return `${AppConfig.websiteUrl}/dfs/frequently-asked-questions.html`;
 }
 
 const TITLES: Record<number, string> = {
@@ -56,7 +52,7 @@ export function LocationResultView({ mode }: LocationResultViewProps) {
         {mode === 0 ? (
           <Text style={[styles.body, body, { marginTop: scale.h(20) }]}>
             {'Sorry, cash buy-ins are not available\nin your current location. You can view an updated list of states we operate in on our'}
-            <Text accessibilityRole="link" onPress={() => void Singleton.instance.launchInBrowser(faqAddress())} style={styles.link}>
+            <Text accessibilityRole="link" onPress={() => void Singleton.instance.launchInBrowser(WebPages.faq())} style={styles.link}>
               {' FAQs '}
             </Text>
             {'page.'}

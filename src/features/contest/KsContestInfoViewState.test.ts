@@ -1,24 +1,13 @@
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import type { SeededContestDetail } from '../../../sandbox/src/areas/contestInfo';
 import { NavigationService } from '../../core/NavigationService';
 import { KsContestInfoViewState, type KsContestInfoViewProps } from './KsContestInfoViewState';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let token: string;
-let effects: ScreenEffects;
+const kit = withSignedInSandbox();
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const detailRequests = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/v2/kestrel-contest-details/'));
-const poolRequests = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/kestrel-contest-players/'));
+const detailRequests = () => kit.sandbox.state.requests.filter((r) => r.url.startsWith('/api/v2/kestrel-contest-details/'));
+const poolRequests = () => kit.sandbox.state.requests.filter((r) => r.url.startsWith('/api/kestrel-contest-players/'));
 
 async function shown(props: KsContestInfoViewProps = { contestId: 10001, infoType: 'lobby' }) {
   const vs = new KsContestInfoViewState(props);
@@ -43,7 +32,7 @@ describe('the detail load', () => {
     expect(request).toMatchObject({ method: 'GET', url });
     const sent = Object.keys(request.headers).filter((h) => ['content-type', 'accept', 'authorization'].includes(h));
     expect(sent).toEqual(['content-type', 'accept', 'authorization']);
-    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect(vs.s.isLoading).toBe(false);
     expect(vs.s.detailRes?.data.kestrel_contest.name).toBe('Contest #812');
   });
@@ -73,15 +62,15 @@ describe('the detail load', () => {
   });
 
   it.each([
-    ['a 401', () => sandbox.state.tokens.clear()],
+    ['a 401', () => kit.sandbox.state.tokens.clear()],
     ['a 500', () => undefined],
-    ['a reply that is not a detail', () => ((sandbox.state.data.contestDetails as { details: SeededContestDetail[] }).details[7] = { contestId: 903, data: { players: 'none' } })],
+    ['a reply that is not a detail', () => ((kit.sandbox.state.data.contestDetails as { details: SeededContestDetail[] }).details[7] = { contestId: 903, data: { players: 'none' } })],
   ])('after %s leaves the page black, the overlay gone and the user signed in', async (_case, arrange) => {
     arrange();
     const vs = await shown({ contestId: 903, infoType: 'lobby' });
     expect(detailRequests()).toHaveLength(1);
     expect(vs.s).toEqual({ isLoading: false, detailRes: null });
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
   });
 
   it('changes nothing when the reply comes after the page has closed', async () => {
@@ -140,11 +129,11 @@ describe('a position of the player pool', () => {
     await repliesSettled();
     expect(poolRequests()).toHaveLength(2);
     expect(positions(vs)[3]).toEqual(['K', true, ['Justin Tucker']]);
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
   });
 
   it('expands a position whose reply lists no players, and asks again at its next "Show"', async () => {
-    const details = (sandbox.state.data.contestDetails as { details: SeededContestDetail[] }).details;
+    const details = (kit.sandbox.state.data.contestDetails as { details: SeededContestDetail[] }).details;
     details[0].pools!.QB = { players: [] };
     const vs = await shown();
     vs.onPositionTap(0);
@@ -173,11 +162,11 @@ describe('a position of the player pool', () => {
 
   it('leaves the pool as it was when a 401 answers, the user signed in', async () => {
     const vs = await shown();
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     vs.onPositionTap(0);
     await repliesSettled();
     expect(positions(vs)[0]).toEqual(['QB', false, []]);
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
   });
 });
 
@@ -185,6 +174,6 @@ it('the back arrow sends its event with the user, then closes the page', async (
   const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
   const vs = await shown();
   vs.onBack();
-  expect(effects.events).toEqual([['contest_game_info_back', { af_customer_user_id: 1001, screen_name: 'Contest Game Info Back' }]]);
+  expect(kit.effects.events).toEqual([['contest_game_info_back', { af_customer_user_id: 1001, screen_name: 'Contest Game Info Back' }]]);
   expect(pop).toHaveBeenCalledTimes(1);
 });

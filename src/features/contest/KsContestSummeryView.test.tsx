@@ -1,24 +1,17 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { VOID_NOTICE } from './contestSummaryFormats';
 import { KsContestSummeryView } from './KsContestSummeryView';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const kit = withSignedInSandbox();
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
+beforeEach(() => {
   // Before contest 401 closes, after the others did.
   jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2030, 0, 6, 17, 0, 0));
-  await storeSession(sandbox, 'casey@kestrel.test', 1001);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function showSummary(contestId: number) {
   render(<KsContestSummeryView dashboard={fakeDashboard()} contestId={contestId} />);
@@ -31,7 +24,7 @@ const columns = () => ['summary-entered', 'summary-middle', 'summary-prizes'].ma
 it('is a black page without back arrow until the first page arrives, and stays so after a failed load', async () => {
   render(<KsContestSummeryView dashboard={fakeDashboard()} contestId={404} />);
   expect(screen.getByTestId('contest-summary-waiting')).toBeTruthy();
-  await waitFor(() => expect(sandbox.state.requests.some((r) => r.url.startsWith('/api/kestrel-contests/leaderboard/404'))).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(kit.sandbox.state.requests.some((r) => r.url.startsWith('/api/kestrel-contests/leaderboard/404'))).toBe(true), { timeout: 5000 });
   await repliesSettled();
   expect(screen.getByTestId('contest-summary-waiting')).toBeTruthy();
   expect(screen.queryByLabelText('Back')).toBeNull();
@@ -54,9 +47,9 @@ it('shows an open cash contest: the columns, the tabs, and rows whose own entrie
   expect(within(own).getByTestId('chevron-right')).toBeTruthy();
 
   fireEvent.press(first);
-  expect(effects.pushed).toEqual([]);
+  expect(kit.effects.pushed).toEqual([]);
   fireEvent.press(own);
-  expect(effects.pushed).toEqual([expect.objectContaining({ name: 'KsOpenLineupView', props: expect.objectContaining({ kestrelContestEntryId: 9105 }) })]);
+  expect(kit.effects.pushed).toEqual([expect.objectContaining({ name: 'KsOpenLineupView', props: expect.objectContaining({ kestrelContestEntryId: 9105 }) })]);
 });
 
 it('My Entries lists the user’s entries under their heading; All Entries comes back with its rows', async () => {
@@ -69,14 +62,14 @@ it('My Entries lists the user’s entries under their heading; All Entries comes
   expect(texts(rows[1])).toEqual(['-', 'casey', '87.0', 'Awaiting 1st Active Player', 'Proj. Score']);
   fireEvent.press(screen.getByRole('tab', { name: 'All Entries (45)' }));
   expect(screen.getAllByTestId('entry-row').length).toBeGreaterThan(0);
-  expect(effects.events.map(([name]) => name)).toEqual(['lineups_open_my_entries', 'lineups_open_all_entries']);
+  expect(kit.effects.events.map(([name]) => name)).toEqual(['lineups_open_my_entries', 'lineups_open_all_entries']);
 });
 
 it('asks for the next page when the list reports its end', async () => {
   await showSummary(401);
   fireEvent(screen.getByTestId('all-entries'), 'onEndReached');
   await repliesSettled();
-  expect(sandbox.state.requests.map((r) => r.url)).toEqual(['/api/kestrel-contests/leaderboard/401?page=1', '/api/kestrel-contests/leaderboard/401?page=2']);
+  expect(kit.sandbox.state.requests.map((r) => r.url)).toEqual(['/api/kestrel-contests/leaderboard/401?page=1', '/api/kestrel-contests/leaderboard/401?page=2']);
 });
 
 it('shows a settled token contest the user won: Winner!, token amounts, and rows that all open', async () => {
@@ -104,5 +97,5 @@ it('shows a void cash contest: Returned $5.00, no prizes, the notice, and each r
 it('the info button opens the contest’s information from the leaderboard', async () => {
   await showSummary(401);
   fireEvent.press(screen.getByLabelText('Contest info'));
-  expect(effects.pushed).toEqual([{ name: 'KsContestInfoView', props: { contestId: 401, infoType: 'leaderboard' }, transition: 'slide' }]);
+  expect(kit.effects.pushed).toEqual([{ name: 'KsContestInfoView', props: { contestId: 401, infoType: 'leaderboard' }, transition: 'slide' }]);
 });

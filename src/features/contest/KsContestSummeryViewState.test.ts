@@ -1,26 +1,15 @@
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import type { SeededLeaderboard } from '../../../sandbox/src/areas/contestInfo';
 import { NavigationService } from '../../core/NavigationService';
 import { KsContestSummeryViewState } from './KsContestSummeryViewState';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let token: string;
-let effects: ScreenEffects;
-
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const kit = withSignedInSandbox();
 
 const board = (contestId: number) =>
-  (sandbox.state.data.leaderboards as { leaderboards: SeededLeaderboard[] }).leaderboards.find((b) => b.contestId === contestId)!;
-const pagesAsked = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/kestrel-contests/leaderboard/')).map((r) => r.url);
+  (kit.sandbox.state.data.leaderboards as { leaderboards: SeededLeaderboard[] }).leaderboards.find((b) => b.contestId === contestId)!;
+const pagesAsked = () => kit.sandbox.state.requests.filter((r) => r.url.startsWith('/api/kestrel-contests/leaderboard/')).map((r) => r.url);
 
 async function shown(contestId = 401, dashboard = fakeDashboard()) {
   const vs = new KsContestSummeryViewState({ dashboard, contestId });
@@ -41,10 +30,10 @@ describe('the pages of All Entries', () => {
   it('loads page 1 on open with its headers, then 2 and 3 at the end of the list, and nothing after 45 rows', async () => {
     const vs = await shown();
     expect(pagesAsked()).toEqual(['/api/kestrel-contests/leaderboard/401?page=1']);
-    const [request] = sandbox.state.requests;
+    const [request] = kit.sandbox.state.requests;
     expect(request.method).toBe('GET');
     expect(Object.keys(request.headers).filter((h) => ['content-type', 'accept', 'authorization'].includes(h))).toEqual(['content-type', 'accept', 'authorization']);
-    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect(vs.s.allEntries).toHaveLength(20);
     expect(vs.s.userId).toBe(1001);
 
@@ -117,7 +106,7 @@ describe('the pages of All Entries', () => {
   });
 
   it.each([
-    ['a 401', () => sandbox.state.tokens.clear()],
+    ['a 401', () => kit.sandbox.state.tokens.clear()],
     ['a 500', () => (board(401).status = 500)],
     ['a 404', () => (board(401).contestId = 4010)],
   ])('leaves the page black after %s on page 1, the overlay gone and the user signed in', async (_case, arrange) => {
@@ -126,17 +115,17 @@ describe('the pages of All Entries', () => {
     const vs = await shown(401, dashboard);
     expect(vs.s.summeryRes).toBeNull();
     expect(vs.s.isLoading).toBe(false);
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
     expect(dashboard.calls).not.toContain('logout');
   });
 
   it('keeps the rows it has when a later page answers 401', async () => {
     const vs = await shown();
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     await atListEnd(vs);
     expect(vs.s.allEntries).toHaveLength(20);
     expect(vs.s.summeryRes).not.toBeNull();
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
   });
 
   it('sends nothing for a contest id that is not a whole number', async () => {
@@ -159,22 +148,22 @@ describe('taps', () => {
     const [first, own] = vs.s.allEntries;
     expect([vs.canOpen(first), vs.canOpen(own)]).toEqual([false, true]);
     vs.onRowTap(first);
-    expect(effects.pushed).toEqual([]);
+    expect(kit.effects.pushed).toEqual([]);
     vs.onRowTap(own);
-    expect(effects.events).toEqual([['lineups_open_view_lineup', { af_customer_user_id: 1001, screen_name: 'View Open lineup' }]]);
-    expect(effects.pushed).toEqual([{ name: 'KsOpenLineupView', props: { dashboard, kestrelContestEntryId: 9105 }, transition: 'slide' }]);
+    expect(kit.effects.events).toEqual([['lineups_open_view_lineup', { af_customer_user_id: 1001, screen_name: 'View Open lineup' }]]);
+    expect(kit.effects.pushed).toEqual([{ name: 'KsOpenLineupView', props: { dashboard, kestrelContestEntryId: 9105 }, transition: 'slide' }]);
 
     now.mockReturnValue(closesAt + 1000);
     expect(vs.canOpen(first)).toBe(true);
     vs.onRowTap(first);
-    expect(effects.pushed[1]).toMatchObject({ name: 'KsOpenLineupView', props: { kestrelContestEntryId: 9305 } });
+    expect(kit.effects.pushed[1]).toMatchObject({ name: 'KsOpenLineupView', props: { kestrelContestEntryId: 9305 } });
   });
 
   it('opens a settled contest’s rows with the settled event', async () => {
     now = jest.spyOn(Date, 'now').mockReturnValue(closesAt);
     const vs = await shown(402);
     vs.onRowTap(vs.s.allEntries[0]);
-    expect(effects.events).toEqual([['lineups_settled_view_lineup', { af_customer_user_id: 1001, screen_name: 'View Settled lineup' }]]);
+    expect(kit.effects.events).toEqual([['lineups_settled_view_lineup', { af_customer_user_id: 1001, screen_name: 'View Settled lineup' }]]);
   });
 
   it.each([
@@ -184,13 +173,13 @@ describe('taps', () => {
     now = jest.spyOn(Date, 'now');
     const vs = await shown(contestId);
     vs.onInfoTap();
-    expect(effects.pushed).toEqual([{ name: 'KsContestInfoView', props: { contestId, infoType: 'leaderboard' }, transition: 'slide' }]);
+    expect(kit.effects.pushed).toEqual([{ name: 'KsContestInfoView', props: { contestId, infoType: 'leaderboard' }, transition: 'slide' }]);
     vs.onMyEntriesTap();
     expect(vs.s.isAllEntriesTab).toBe(false);
     vs.onAllEntriesTap();
     expect(vs.s.isAllEntriesTab).toBe(true);
     const user = { af_customer_user_id: 1001 };
-    expect(effects.events).toEqual([
+    expect(kit.effects.events).toEqual([
       [info, { ...user, screen_name: infoScreen }],
       [mine, { ...user, screen_name: mineScreen }],
       [all, { ...user, screen_name: allScreen }],

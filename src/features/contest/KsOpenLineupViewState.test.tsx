@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordOpened, recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { recordOpened } from '../../../test/screenEffects';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -12,18 +13,12 @@ import { PickEmPlayersRes } from '../../models/pickem';
 import type { SeededOpenLineup } from '../../../sandbox/src/areas/openLineup';
 import { KsOpenLineupViewState } from './KsOpenLineupViewState';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let token: string;
-let effects: ScreenEffects;
+const kit = withSignedInSandbox();
 let opened: { how: string; name: string; props: Record<string, unknown> }[];
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
+beforeEach(() => {
   opened = recordOpened();
   jest.spyOn(NavigationService, 'replaceAllWithRoute').mockImplementation(() => undefined);
-  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
 });
 
 afterEach(() => {
@@ -55,7 +50,7 @@ const summary = (over: Record<string, unknown> = {}) => ({
 /** Seeds entry 42 of casey with this summary (or a status) and answers the requests sent for it. */
 function seed42(over: Partial<SeededOpenLineup> & { summary?: Record<string, unknown> } = {}) {
   const { summary: s, ...rest } = over;
-  (sandbox.state.data.openLineups as SeededOpenLineup[]).push({
+  (kit.sandbox.state.data.openLineups as SeededOpenLineup[]).push({
     entryId: 42,
     userId: 1001,
     closesAtUtc: '2030-01-06 18:00:00',
@@ -65,8 +60,8 @@ function seed42(over: Partial<SeededOpenLineup> & { summary?: Record<string, unk
   });
 }
 
-const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.url.startsWith(path));
-const eventNames = () => effects.events.map(([name]) => name);
+const requestsTo = (path: string) => kit.sandbox.state.requests.filter((r) => r.url.startsWith(path));
+const eventNames = () => kit.effects.events.map(([name]) => name);
 
 async function shown(id = 42, dashboard = fakeDashboard()) {
   const vs = new KsOpenLineupViewState({ dashboard, kestrelContestEntryId: id });
@@ -96,27 +91,27 @@ describe('the lineup load', () => {
     expect(request).toMatchObject({ method: 'GET', url: '/api/kestrel-contests/lineup/42' });
     const sent = Object.keys(request.headers).filter((h) => ['content-type', 'accept', 'authorization'].includes(h));
     expect(sent).toEqual(['content-type', 'accept', 'authorization']);
-    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect(vs.s.isLoading).toBe(false);
     expect(vs.s.lineupRes?.data.summary.current_entry).toBe(2);
     expect(vs.s.lineupRes?.data.lineup.map((r) => r.short_name)).toEqual(['J. ALLEN']);
   });
 
   it.each([
-    ['a 401', () => sandbox.state.tokens.clear()],
+    ['a 401', () => kit.sandbox.state.tokens.clear()],
     ['a 500', () => seed42({ status: 500 })],
     ['another user’s lineup before the contest closes (403)', () => seed42({ userId: 1002 })],
     ['a reply that is not a lineup', () => seed42({ data: { summary: 'none' } })],
   ])('leaves the page black after %s, the user signed in', async (_case, arrange) => {
     seed42();
     arrange();
-    (sandbox.state.data.openLineups as SeededOpenLineup[]).reverse();
+    (kit.sandbox.state.data.openLineups as SeededOpenLineup[]).reverse();
     const dashboard = fakeDashboard();
     const vs = await shown(42, dashboard);
     expect(requestsTo('/api/kestrel-contests/lineup/')).toHaveLength(1);
     expect(vs.s.lineupRes).toBeNull();
     expect(vs.s.isLoading).toBe(false);
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
     expect(dashboard.calls).not.toContain('logout');
   });
 
@@ -142,12 +137,12 @@ describe('the Pick’em hand-off', () => {
 
     const [request] = requestsTo('/api/pickem/get-players');
     expect(request.url).toBe('/api/pickem/get-players?kestrel_contest_entry_id=42&kestrel_blueprint_id=31&currency_type=20&game_id=8');
-    expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect(request.headers['content-type']).toBeUndefined();
     expect(eventNames()).toEqual(['contest_lineup_entered_pickem']);
-    expect(effects.events[0][1]).toEqual({ af_customer_user_id: 1001, screen_name: "Contest Game Pick'Em" });
-    expect(effects.pushed).toHaveLength(1);
-    const [push] = effects.pushed;
+    expect(kit.effects.events[0][1]).toEqual({ af_customer_user_id: 1001, screen_name: "Contest Game Pick'Em" });
+    expect(kit.effects.pushed).toHaveLength(1);
+    const [push] = kit.effects.pushed;
     expect(push).toMatchObject({
       name: 'KsPickEmVIew',
       transition: 'pickEmSlideUp',
@@ -168,19 +163,19 @@ describe('the Pick’em hand-off', () => {
     jest.advanceTimersByTime(2001);
     await vs.onPickEmTap();
     expect(requestsTo('/api/pickem/get-players')).toHaveLength(2);
-    expect(effects.pushed).toHaveLength(0);
+    expect(kit.effects.pushed).toHaveLength(0);
     expect(vs.s.isLoading).toBe(false);
   });
 
   it('leaves the user signed in after a 401 on the pool, and opens nothing', async () => {
     seed42();
     const vs = await shown();
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     (await PreferenceHelper.obtain()).saveAccessToken('stale');
     await vs.onPickEmTap();
     expect(requestsTo('/api/pickem/get-players')).toHaveLength(1);
-    expect(effects.signedOut).not.toHaveBeenCalled();
-    expect(effects.pushed).toHaveLength(0);
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.pushed).toHaveLength(0);
     expect(vs.s.isLoading).toBe(false);
   });
 
@@ -189,7 +184,7 @@ describe('the Pick’em hand-off', () => {
     const vs = await shown();
     await vs.onPickEmTap();
     expect(requestsTo('/api/pickem/get-players')).toHaveLength(0);
-    expect(effects.pushed).toHaveLength(0);
+    expect(kit.effects.pushed).toHaveLength(0);
   });
 
   it('opens no builder when the page has gone before the pool arrives', async () => {
@@ -199,7 +194,7 @@ describe('the Pick’em hand-off', () => {
     vs.dispose();
     await tap;
     expect(requestsTo('/api/pickem/get-players')).toHaveLength(1);
-    expect(effects.pushed).toHaveLength(0);
+    expect(kit.effects.pushed).toHaveLength(0);
   });
 });
 
@@ -219,7 +214,7 @@ describe('the Pick’em success sheet', () => {
   it('shows the confirmation after an entry and closes it after 2 seconds, with one swipe-down event', async () => {
     const vs = await builderReturns('entry_confirmed');
     expect(eventNames()).toEqual(['pickem_sucess_page_load']);
-    expect(effects.events[0][1]).toEqual({ af_customer_user_id: 1001, screen_name: 'Pick’Em Success Page' });
+    expect(kit.effects.events[0][1]).toEqual({ af_customer_user_id: 1001, screen_name: 'Pick’Em Success Page' });
     expect(Overlay.topModal()).toMatchObject({ kind: 'sheet', dismissible: true, barrierDismissible: true });
     render(topElement());
     expect(screen.getByText("FANTASY PICK 'EM\nENTRY CONFIRMED!")).toBeTruthy();
@@ -231,7 +226,7 @@ describe('the Pick’em success sheet', () => {
     await Promise.resolve();
     expect(Overlay.hasModal()).toBe(false);
     expect(eventNames()).toEqual(['pickem_sucess_page_load', 'pickem_confirm_swipe_down']);
-    expect(effects.events[1][1]).toEqual({ af_customer_user_id: 1001, screen_name: 'Pick’Em Confirm Page' });
+    expect(kit.effects.events[1][1]).toEqual({ af_customer_user_id: 1001, screen_name: 'Pick’Em Confirm Page' });
     expect(vs.handOffs.successSheetOpen).toBe(false);
   });
 
@@ -252,7 +247,7 @@ describe('the Pick’em success sheet', () => {
   it('shows nothing when the user leaves the builder without an entry', async () => {
     await builderReturns(undefined);
     expect(Overlay.hasModal()).toBe(false);
-    expect(effects.events).toEqual([]);
+    expect(kit.effects.events).toEqual([]);
   });
 });
 
@@ -271,8 +266,8 @@ describe('editing the lineup', () => {
     await vs.onEditLineupTap();
     const [request] = requestsTo(SHOW);
     expect(request).toMatchObject({ method: 'GET', url: '/api/kestrel-contests/show-entry/9001?is_edit_lineup=1' });
-    expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
-    expect(effects.events).toEqual([['lineups_open_edit_lineup', { af_customer_user_id: 1001, screen_name: 'Edit Lineups' }]]);
+    expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${kit.token}` });
+    expect(kit.effects.events).toEqual([['lineups_open_edit_lineup', { af_customer_user_id: 1001, screen_name: 'Edit Lineups' }]]);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ how: 'push', name: 'KestrelContestView', props: { dashboard } });
     expect((opened[0].props.ksLiveContestRes as KsLiveContestRes).data.kestrel_contest_entry.kestrel_contest_entry_id).toBe(9001);
@@ -283,9 +278,9 @@ describe('editing the lineup', () => {
 
   it('signs out on a 401', async () => {
     const vs = await editable();
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     await vs.onEditLineupTap();
-    expect(effects.signedOut).toHaveBeenCalledTimes(1);
+    expect(kit.effects.signedOut).toHaveBeenCalledTimes(1);
     expect(opened).toHaveLength(0);
   });
 
@@ -311,7 +306,7 @@ describe('editing the lineup', () => {
   describe('a 422 box', () => {
     async function boxed(box: Record<string, unknown>) {
       const vs = await editable();
-      const entries = (sandbox.state.data.draft as { entries: { live: { kestrel_contest_entry: { kestrel_contest_entry_id: number } }; editErrorBox?: unknown }[] }).entries;
+      const entries = (kit.sandbox.state.data.draft as { entries: { live: { kestrel_contest_entry: { kestrel_contest_entry_id: number } }; editErrorBox?: unknown }[] }).entries;
       entries.find((e) => e.live.kestrel_contest_entry.kestrel_contest_entry_id === 9001)!.editErrorBox = box;
       await vs.onEditLineupTap();
       return vs;

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 
 /**
  * The visible fraction of a tab in the dashboard's slot: 1 whenever the dashboard page has the
@@ -27,4 +27,16 @@ export function useVisibilityDetector(onVisibilityChanged: (visibleFraction: num
       offBlur();
     };
   }, [navigation, onVisibilityChanged]);
+}
+
+/** The page has become fully visible: at its start and each time a page pushed over it has gone. */
+export function useFullVisibility(onVisible: () => void): void {
+  useVisibilityDetector(
+    useCallback(
+      (fraction: number) => {
+        if (fraction === 1) onVisible();
+      },
+      [onVisible],
+    ),
+  );
 }

@@ -3,23 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { setDesignFrameWindow } from '../../../test/designFrame';
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import type { LineupsSeed } from '../../../sandbox/src/areas/lineups';
 import { BigWinsView } from './BigWinsView';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const kit = withSignedInSandbox();
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
+beforeEach(() => {
   setDesignFrameWindow();
-  effects = recordScreenEffects();
-  await storeSession(sandbox, 'casey@kestrel.test', 1001);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function showFeed(dashboard = fakeDashboard()) {
   render(<BigWinsView dashboard={dashboard} />);
@@ -70,11 +63,11 @@ it('loads page 2 at the end of the feed, racing labelled NAS with its icon', asy
 });
 
 it('keeps the header and the strip when there are no big wins, and Play Now opens the lobby', async () => {
-  (sandbox.state.data.lineups as LineupsSeed).bigWins.byUser.default = { maxPage: 0, pages: [] };
+  (kit.sandbox.state.data.lineups as LineupsSeed).bigWins.byUser.default = { maxPage: 0, pages: [] };
   const dashboard = await showFeed();
   expect(screen.queryByTestId('big-win-group')).toBeNull();
   expect(screen.getByTestId('dash-header-band')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play Now' })));
-  expect(effects.events).toEqual([['big_wins_play_now', { af_customer_user_id: 1001, screen_name: 'Big Wins Play Now CTA' }]]);
+  expect(kit.effects.events).toEqual([['big_wins_play_now', { af_customer_user_id: 1001, screen_name: 'Big Wins Play Now CTA' }]]);
   expect(dashboard.calls).toEqual(['navigateToDashboard']);
 });

@@ -1,28 +1,17 @@
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import type { LineupsSeed, SeededBigWins } from '../../../sandbox/src/areas/lineups';
 import { BigWinsViewState } from './BigWinsViewState';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let token: string;
-let effects: ScreenEffects;
+const kit = withSignedInSandbox();
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const feed = () => (sandbox.state.data.lineups as LineupsSeed).bigWins;
+const feed = () => (kit.sandbox.state.data.lineups as LineupsSeed).bigWins;
 const group = (date: string) => ({ date, contests: [{ name: 'NFL Cash Clash', player_name: 'jordan_k', currency_type: 30, enter: '25', win_price: '1,500' }] });
 const useFeed = (f: SeededBigWins) => {
   feed().byUser.default = f;
 };
-const asked = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/big-wins/v2')).map((r) => r.url.replace('/api/big-wins/v2', ''));
+const asked = () => kit.sandbox.state.requests.filter((r) => r.url.startsWith('/api/big-wins/v2')).map((r) => r.url.replace('/api/big-wins/v2', ''));
 const dates = (vs: BigWinsViewState) => vs.s.bigWinGroups.map((g) => g.date);
 const SCROLLED = ['big_wins_play_now', { af_customer_user_id: 1001, screen_name: 'Big Wins Scroll to Bottom' }];
 
@@ -36,9 +25,9 @@ async function shown(dashboard = fakeDashboard()) {
 it('asks for page 1 with Accept and Authorization only, and shows its groups', async () => {
   const vs = await shown();
   expect(asked()).toEqual(['?page=1']);
-  const [request] = sandbox.state.requests;
+  const [request] = kit.sandbox.state.requests;
   expect(request.method).toBe('GET');
-  expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
+  expect(request.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${kit.token}` });
   expect(request.headers['content-type']).toBeUndefined();
   expect(dates(vs)).toEqual(['Saturday, May 4', 'Friday, May 3']);
   expect([vs.s.maxPage, vs.s.isLoading, vs.s.lastReply?.message]).toEqual([2, false, 'Big wins fetched successfully.']);
@@ -62,7 +51,7 @@ it('asks an empty page 1 with max_page 2 for page 2 at once, the overlay up unti
   vs.subscribe(() => overlay.push(vs.s.isLoading));
   await repliesSettled();
   expect(asked()).toEqual(['?page=1', '?page=2']);
-  expect(effects.events).toEqual([SCROLLED]);
+  expect(kit.effects.events).toEqual([SCROLLED]);
   // Up through the empty page, down only with the page that has groups.
   expect(overlay.indexOf(false)).toBe(overlay.length - 1);
   expect(dates(vs)).toEqual(['Thursday, May 2']);
@@ -72,7 +61,7 @@ it('ends a run of empty pages once page passes max_page', async () => {
   useFeed({ maxPage: 2, pages: [[], []] });
   const vs = await shown();
   expect(asked()).toEqual(['?page=1', '?page=2', '?page=3']);
-  expect(effects.events).toEqual([SCROLLED, SCROLLED]);
+  expect(kit.effects.events).toEqual([SCROLLED, SCROLLED]);
   expect([vs.s.isLoading, vs.s.bigWinGroups]).toEqual([false, []]);
 });
 
@@ -82,7 +71,7 @@ it('shows nothing and sends no event when there are no big wins at all', async (
   vs.onListEnd();
   await repliesSettled();
   expect(asked()).toEqual(['?page=1']);
-  expect([vs.s.isLoading, vs.s.bigWinGroups, effects.events]).toEqual([false, [], []]);
+  expect([vs.s.isLoading, vs.s.bigWinGroups, kit.effects.events]).toEqual([false, [], []]);
 });
 
 it('asks a failed later page again at the next end of the feed', async () => {
@@ -102,16 +91,16 @@ it('ends the overlay on a failed first page and on a 401, which signs out', asyn
   const failed = await shown();
   expect([failed.s.isLoading, failed.s.bigWinGroups]).toEqual([false, []]);
 
-  sandbox.state.tokens.clear();
+  kit.sandbox.state.tokens.clear();
   const refused = await shown();
   expect(refused.s.isLoading).toBe(false);
-  expect(effects.signedOut).toHaveBeenCalledTimes(1);
+  expect(kit.effects.signedOut).toHaveBeenCalledTimes(1);
 });
 
 it('Play Now sends its event and shows the lobby', async () => {
   const dashboard = fakeDashboard();
   const vs = await shown(dashboard);
   vs.onPlayNow();
-  expect(effects.events).toEqual([['big_wins_play_now', { af_customer_user_id: 1001, screen_name: 'Big Wins Play Now CTA' }]]);
+  expect(kit.effects.events).toEqual([['big_wins_play_now', { af_customer_user_id: 1001, screen_name: 'Big Wins Play Now CTA' }]]);
   expect(dashboard.calls).toEqual(['navigateToDashboard']);
 });

@@ -3,27 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { setDesignFrameWindow } from '../../../test/designFrame';
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import type { LineupsSeed } from '../../../sandbox/src/areas/lineups';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { VOIDED_NOTICE } from './KestrelLineupCard';
 import { MyBetTabView } from './MyBetTabView';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const kit = withSignedInSandbox();
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
+beforeEach(() => {
   setDesignFrameWindow();
-  effects = recordScreenEffects();
-  await storeSession(sandbox, 'casey@kestrel.test', 1001);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
-const seed = () => sandbox.state.data.lineups as LineupsSeed;
+const seed = () => kit.sandbox.state.data.lineups as LineupsSeed;
 const settle = () => act(() => repliesSettled());
 const card = (i: number) => screen.getByTestId(`lineup-card-${i}`);
 const frame = (i: number) => StyleSheet.flatten(card(i).props.style);
@@ -142,8 +135,8 @@ it.each([
 it('opens the contest summary from a card, after its event', async () => {
   const dashboard = await showTab();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'NFL Sunday Showdown' })));
-  expect(effects.events.at(-1)).toEqual(['lineups_open_view_lineup', { af_customer_user_id: 1001, screen_name: 'Open Lineups Summary' }]);
-  expect(effects.pushed).toEqual([{ name: 'KsContestSummeryView', props: { dashboard, contestId: 401 }, transition: 'slide' }]);
+  expect(kit.effects.events.at(-1)).toEqual(['lineups_open_view_lineup', { af_customer_user_id: 1001, screen_name: 'Open Lineups Summary' }]);
+  expect(kit.effects.pushed).toEqual([{ name: 'KsContestSummeryView', props: { dashboard, contestId: 401 }, transition: 'slide' }]);
 });
 
 it('loads the next page when the list is scrolled near its end', async () => {
@@ -153,5 +146,5 @@ it('loads the next page when the list is scrolled near its end', async () => {
     nativeEvent: { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 700 } },
   });
   await settle();
-  expect(sandbox.state.requests.at(-1)?.url).toBe('/api/bets-v4?page=2&per_page=10&status=20');
+  expect(kit.sandbox.state.requests.at(-1)?.url).toBe('/api/bets-v4?page=2&per_page=10&status=20');
 });

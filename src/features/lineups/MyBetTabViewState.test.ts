@@ -1,24 +1,13 @@
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { heldLineupReplies, type LineupsSeed, releaseLineupReplies } from '../../../sandbox/src/areas/lineups';
 import { MyBetTabViewState } from './MyBetTabViewState';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let token: string;
-let effects: ScreenEffects;
+const kit = withSignedInSandbox();
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const seed = () => sandbox.state.data.lineups as LineupsSeed;
-const asked = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/bets-v4')).map((r) => r.url.replace('/api/bets-v4?', ''));
+const seed = () => kit.sandbox.state.data.lineups as LineupsSeed;
+const asked = () => kit.sandbox.state.requests.filter((r) => r.url.startsWith('/api/bets-v4')).map((r) => r.url.replace('/api/bets-v4?', ''));
 const names = (vs: MyBetTabViewState) => vs.s.lineups.map((e) => e.name);
 const tab = (vs: MyBetTabViewState) => vs.selectedList;
 
@@ -37,7 +26,7 @@ async function settled<T>(step: () => T) {
 /** Waits until the sandbox holds a reply back, then lets it go once the step before release ran. */
 async function heldReply(): Promise<void> {
   const deadline = Date.now() + 10_000;
-  while (heldLineupReplies(sandbox.state) === 0) {
+  while (heldLineupReplies(kit.sandbox.state) === 0) {
     if (Date.now() > deadline) throw new Error('no reply was held');
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
@@ -47,14 +36,14 @@ describe('the first load', () => {
   it('opens on Now Live with only the entry that closed a minute ago, asked as the service expects', async () => {
     const vs = await shown();
     expect(asked()).toEqual(['page=1&per_page=10&status=10']);
-    const [request] = sandbox.state.requests;
+    const [request] = kit.sandbox.state.requests;
     expect(request.method).toBe('GET');
     expect(Object.keys(request.headers).filter((h) => ['content-type', 'accept', 'authorization'].includes(h))).toEqual([
       'content-type',
       'accept',
       'authorization',
     ]);
-    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect(tab(vs)).toBe('live');
     expect(names(vs)).toEqual(['NFL Sunday Showdown']);
     // No day headers on Now Live.
@@ -83,13 +72,13 @@ describe('the first load', () => {
   it('ends the busy overlay when the first page fails, telling nothing', async () => {
     seed().failPages = { '10:1': 1 };
     const vs = await shown();
-    expect([vs.s.isLoading, vs.s.lineups, effects.toasts]).toEqual([false, [], []]);
+    expect([vs.s.isLoading, vs.s.lineups, kit.effects.toasts]).toEqual([false, [], []]);
   });
 
   it('leaves the sign-out of a 401 to the REST module, and ends the busy overlay', async () => {
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     const vs = await shown();
-    expect(effects.signedOut).toHaveBeenCalledTimes(1);
+    expect(kit.effects.signedOut).toHaveBeenCalledTimes(1);
     expect(vs.s.isLoading).toBe(false);
   });
 });
@@ -101,7 +90,7 @@ describe('the tab buttons', () => {
   ] as const)('%s sends %s and asks for its first page', async (which, event, screenName, query) => {
     const vs = await shown();
     await settled(() => vs.onTabTap(which));
-    expect(effects.events).toEqual([[event, { af_customer_user_id: 1001, screen_name: screenName }]]);
+    expect(kit.effects.events).toEqual([[event, { af_customer_user_id: 1001, screen_name: screenName }]]);
     expect(asked()).toEqual(['page=1&per_page=10&status=10', query]);
     expect(tab(vs)).toBe(which);
   });
@@ -109,7 +98,7 @@ describe('the tab buttons', () => {
   it('sends the event of the selected tab and asks for nothing', async () => {
     const vs = await shown();
     await settled(() => vs.onTabTap('live'));
-    expect(effects.events).toEqual([['lineups_open_lineups', { af_customer_user_id: 1001, screen_name: 'Now Live' }]]);
+    expect(kit.effects.events).toEqual([['lineups_open_lineups', { af_customer_user_id: 1001, screen_name: 'Now Live' }]]);
     expect(asked()).toHaveLength(1);
   });
 
@@ -119,7 +108,7 @@ describe('the tab buttons', () => {
     vs.onTabTap('settled');
     expect([tab(vs), vs.s.lineups, vs.s.isLoading]).toEqual(['settled', [], true]);
     await heldReply();
-    releaseLineupReplies(sandbox.state);
+    releaseLineupReplies(kit.sandbox.state);
     await repliesSettled();
     expect(vs.s.isLoading).toBe(false);
     expect(names(vs).slice(0, 2)).toEqual(['NFL Cash Clash', 'NFL Voided Classic']);
@@ -141,7 +130,7 @@ describe('the tab buttons', () => {
     const deadline = Date.now() + 10_000;
     while (vs.s.isLoading && Date.now() < deadline) await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect(names(vs)).toHaveLength(4);
-    releaseLineupReplies(sandbox.state);
+    releaseLineupReplies(kit.sandbox.state);
     await repliesSettled();
     expect(tab(vs)).toBe('upcoming');
     expect(names(vs)).toEqual(['NBA Token Rumble', "NFL Pick'em Power", "NASCAR Pick'em Sprint", 'NFL Free Roll']);
@@ -239,14 +228,14 @@ describe('taps', () => {
     const dashboard = fakeDashboard();
     const vs = await shown(dashboard);
     if (list !== 'live') await settled(() => vs.onTabTap(list));
-    effects.events.length = 0;
+    kit.effects.events.length = 0;
     vs[tap](vs.s.lineups[index]);
-    expect(effects.events).toEqual([[event, { af_customer_user_id: 1001, screen_name: screenName }]]);
+    expect(kit.effects.events).toEqual([[event, { af_customer_user_id: 1001, screen_name: screenName }]]);
     if (page === null) {
-      expect(effects.pushed).toEqual([]);
+      expect(kit.effects.pushed).toEqual([]);
     } else {
       const { name, ...props } = page;
-      expect(effects.pushed).toEqual([{ name, props: name === 'KsContestSummeryView' ? { dashboard, ...props } : props, transition: 'slide' }]);
+      expect(kit.effects.pushed).toEqual([{ name, props: name === 'KsContestSummeryView' ? { dashboard, ...props } : props, transition: 'slide' }]);
     }
   });
 
@@ -255,6 +244,6 @@ describe('taps', () => {
     const vs = await shown(dashboard);
     vs.onPlayNow();
     expect(dashboard.calls).toEqual(['navigateToDashboard']);
-    expect(effects.events).toEqual([]);
+    expect(kit.effects.events).toEqual([]);
   });
 });

@@ -1,55 +1,31 @@
-import type { AppStateStatus } from 'react-native';
-
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { audioFake, type FakeSoundPlayer } from '../../../test/fakes/platform';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
-import { type ScriptedReply, scriptedResult } from '../../../test/scriptedReplies';
-import { SlotMachineController } from '../draft/SlotMachineController';
+import type { ScriptedReply } from '../../../test/scriptedReplies';
+import { ok, openSpinScreen, scriptedSpinServices, type SpinServicesRecord, tapSpin } from '../../../test/spinScreenHarness';
 import { GENERIC_FAILURE } from '../draft/SpinCycle';
 import { type NUCServices, NUCViewState } from './NUCViewState';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 const NUC_KEYS = { af_customer_user_id: 1001, screen_name: 'Spin Screen Load', onboarding_version: 'Sprint 43' };
 
-interface Harness {
+interface Harness extends SpinServicesRecord {
   vs: NUCViewState;
   dashboard: ReturnType<typeof fakeDashboard>;
-  posts: { url: string; fields: (readonly [string, string])[] }[];
-  events: [string, Record<string, unknown>][];
   /** What the screen did, with the time since the last spin reply (or the opening). */
   calls: string[];
-  failures: string[];
-  replies: (ScriptedReply | Error)[];
-  setAppState(state: AppStateStatus): void;
   /** The clock's zero: the opening, then each spin reply. */
   zero: number;
 }
 
 function setUp(shape: EntryShape = {}, json: object = liveEntryJson(shape)): Harness {
   const h = { posts: [], events: [], calls: [], failures: [], replies: [], zero: NOW } as unknown as Harness;
-  let appState: (s: AppStateStatus) => void = () => undefined;
   const at = () => Date.now() - h.zero;
   const services: NUCServices = {
-    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
-    postForm: async (url, fields, reader) => {
-      h.posts.push({ url, fields: [...fields] });
-      return scriptedResult(h.replies.shift() ?? new Error('no reply queued'), reader);
-    },
-    get: async () => ({ kind: 'noConnection', timedOut: false }),
-    loadUserId: async () => 1001,
-    logEvent: (name, values) => h.events.push([name, values]),
-    kestrelEnv: () => 'PROD',
-    prefetchImage: () => undefined,
-    showFailure: (text) => h.failures.push(text),
-    now: () => Date.now(),
-    newRandom: () => Math.random,
-    onAppStateChange: (listener) => {
-      appState = listener;
-      return () => (appState = () => undefined);
-    },
+    ...scriptedSpinServices(h),
     setKycFlowStatus: (status) => h.calls.push(`kycFlowStatus="${status}"`),
     createActions: () => ({
       doLockLineup: async () => void h.calls.push(`lock@${at()}`),
@@ -59,7 +35,6 @@ function setUp(shape: EntryShape = {}, json: object = liveEntryJson(shape)): Har
   };
   h.dashboard = fakeDashboard();
   h.vs = new NUCViewState({ dashboard: h.dashboard, liveContest: KsLiveContestRes.fromJson(json) }, services);
-  h.setAppState = (s) => appState(s);
   // Each mark as the screen raises it.
   const raised = { showStartMark: false, showTipsMark: false, showLockMark: false };
   h.vs.subscribe(() => {
@@ -71,29 +46,11 @@ function setUp(shape: EntryShape = {}, json: object = liveEntryJson(shape)): Har
   return h;
 }
 
-/** Every cell's reel lands after its own duration, as the slot machine does. */
-function attachReels(h: Harness): void {
-  h.vs.s.slotItems.forEach((cell) => {
-    cell.controller = new SlotMachineController({
-      stop: () => void setTimeout(() => h.vs.onStart(), cell.spinDurationMs),
-      reset: () => undefined,
-    });
-  });
-}
-
-async function open(h: Harness): Promise<void> {
-  h.vs.start();
-  await jest.advanceTimersByTimeAsync(0);
-  attachReels(h);
-}
-
-const ok = (json: object): ScriptedReply => ({ status: 200, text: JSON.stringify(json) });
+const open = (h: Harness) => openSpinScreen(h.vs);
 
 /** Taps SPIN with `reply` queued; the clock's zero becomes the moment the reply is applied. */
 async function spin(h: Harness, reply: ScriptedReply | Error): Promise<void> {
-  h.replies.push(reply);
-  h.vs.spinButtonClickEvent();
-  await jest.advanceTimersByTimeAsync(0);
+  await tapSpin(h.vs, h, reply);
   h.zero = Date.now();
 }
 

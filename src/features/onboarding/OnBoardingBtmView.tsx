@@ -1,18 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { WebPages } from '../../core/config/webPages';
 import { Singleton } from '../../core/Singleton';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 
 const SCREEN_NAME = 'OnBoarding - View Terms of Service for Details';
-
-/** The product's legal pages, on its web site. */
-export const LegalPages = {
-  termsOfService: () => `${AppConfig.websiteUrl}/dfs/terms-of-service.html`,
-  privacyPolicy: () => `${AppConfig.websiteUrl}/dfs/privacy-policy.html`,
-};
 
 function openLink(event: string, url: string): void {
   void Singleton.instance.logEvent(event, { screen_name: SCREEN_NAME });
@@ -28,7 +22,7 @@ export function OnBoardingBtmView() {
       <Text
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => openLink('onboarding_conditions', LegalPages.termsOfService())}
+        onPress={() => openLink('onboarding_conditions', WebPages.termsOfService())}
       >
         {'View Terms of Service.\n'}
       </Text>
@@ -36,7 +30,7 @@ export function OnBoardingBtmView() {
       <Text
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => openLink('onboarding_privacy_policy', LegalPages.privacyPolicy())}
+        onPress={() => openLink('onboarding_privacy_policy', WebPages.privacyPolicy())}
       >
         View Privacy Policy.
       </Text>

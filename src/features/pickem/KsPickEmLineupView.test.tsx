@@ -1,28 +1,20 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { NavigationService } from '../../core/NavigationService';
 import { Colours } from '../../ui/theme';
 import { KsPickEmLineupView } from './KsPickEmLineupView';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
-
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  await storeSession(sandbox, 'casey@kestrel.test', 1001);
-  effects = recordScreenEffects();
-});
+const kit = withSignedInSandbox();
 
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
   return node.children.map((child) => textOf(child)).join('');
 }
 
-const shows = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/pickem/show-entry'));
+const shows = () => kit.sandbox.state.requests.filter((r) => r.url.startsWith('/api/pickem/show-entry'));
 
 async function open(id: number) {
   render(<KsPickEmLineupView pickemContestEntryId={id} />);
@@ -65,15 +57,15 @@ describe('loading the entry', () => {
     await open(id);
     expect(screen.getByTestId('pickem-entry-waiting')).toBeTruthy();
     expect(screen.queryByTestId('pickem-entry')).toBeNull();
-    expect(effects.signedOut).not.toHaveBeenCalled();
-    expect(effects.toasts).toEqual([]);
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.toasts).toEqual([]);
   });
 
   it('ignores a 401: blank page, no sign-out', async () => {
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     await open(123);
     expect(screen.getByTestId('pickem-entry-waiting')).toBeTruthy();
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
   });
 });
 
@@ -118,9 +110,9 @@ describe('leaving', () => {
     const pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
     await open(123);
     fireEvent.press(screen.getByTestId('pickem-entry-info-button'));
-    expect(effects.pushed).toEqual([{ name: 'KsPickEmInfoView', props: {}, transition: 'slide' }]);
+    expect(kit.effects.pushed).toEqual([{ name: 'KsPickEmInfoView', props: {}, transition: 'slide' }]);
     fireEvent.press(screen.getByTestId('pickem-entry-back'));
     expect(pop).toHaveBeenCalledWith();
-    expect(effects.events).toEqual([]);
+    expect(kit.effects.events).toEqual([]);
   });
 });

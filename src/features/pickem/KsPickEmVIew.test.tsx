@@ -4,8 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import seed from '../../../sandbox/fixtures/pickEm.json';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -16,15 +16,10 @@ import { Colours } from '../../ui/theme';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { KsPickEmVIew, type KsPickEmVIewProps } from './KsPickEmVIew';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const kit = withSignedInSandbox();
 let pop: jest.SpyInstance;
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  await storeSession(sandbox, 'casey@kestrel.test', 1001);
-  effects = recordScreenEffects();
+beforeEach(() => {
   pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
 });
 
@@ -64,9 +59,9 @@ function textOf(node: ReactTestInstance | string): string {
 const message = () => textOf(screen.getByTestId('pickem-message'));
 const cta = () => textOf(screen.getByTestId('pickem-cta'));
 const strips = () => screen.getAllByTestId('pickem-card-strip').map(textOf);
-const pools = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/pickem/get-players'));
-const entries = () => sandbox.state.requests.filter((r) => r.url === '/api/pickem/confirm-entry');
-const eventNames = () => effects.events.map(([name]) => name);
+const pools = () => kit.sandbox.state.requests.filter((r) => r.url.startsWith('/api/pickem/get-players'));
+const entries = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/pickem/confirm-entry');
+const eventNames = () => kit.effects.events.map(([name]) => name);
 const tapCard = (index: number) => fireEvent.press(screen.getAllByTestId('pickem-card')[index]);
 
 async function openAndSettle(over: Partial<KsPickEmVIewProps> = {}) {
@@ -95,7 +90,7 @@ describe('opening', () => {
     expect(strips()).toEqual(['Remove', 'Remove', 'Remove', 'Remove']);
     expect(message()).toBe('4 picks → 10x Your Entry');
     expect(cta()).toBe('Enter $1 To Win $10');
-    expect(effects.events[0]).toEqual(['pickem_load', { af_customer_user_id: 1001, screen_name: 'Pick’Em Entry Page', currency_type: 'cash' }]);
+    expect(kit.effects.events[0]).toEqual(['pickem_load', { af_customer_user_id: 1001, screen_name: 'Pick’Em Entry Page', currency_type: 'cash' }]);
   });
 
   it.each([
@@ -113,7 +108,7 @@ describe('opening', () => {
     expect(cta()).toBe('Make Picks & Win Big!');
     fireEvent.press(screen.getByTestId('pickem-cta'));
     expect(screen.queryByTestId('pickem-confirm-sheet')).toBeNull();
-    expect(effects.events).toContainEqual(['pickem_remove_player', { af_customer_user_id: 1001, screen_name: 'Pick’Em Entry Page', tapped_player_id: String(firstId) }]);
+    expect(kit.effects.events).toContainEqual(['pickem_remove_player', { af_customer_user_id: 1001, screen_name: 'Pick’Em Entry Page', tapped_player_id: String(firstId) }]);
     expect(eventNames()).not.toContain('pickem_continue_cta');
   });
 
@@ -150,7 +145,7 @@ describe('opening', () => {
 
 describe('the pool reload', () => {
   it('drops the picks whose players left the pool and shows a new player unpicked', async () => {
-    const pool = (sandbox.state.data.pickEm as typeof seed).pools[0].pickEmPool as { players: object[] };
+    const pool = (kit.sandbox.state.data.pickEm as typeof seed).pools[0].pickEmPool as { players: object[] };
     pool.players = [...pool.players.slice(0, 3), { ...pool.players[3], sportsdata_player_id: 30005, short_name: 'M. ANDREWS' }];
     await openAndSettle();
     expect(strips()).toEqual(['Remove', 'Remove', 'Remove', 'Pick Player']);
@@ -164,12 +159,12 @@ describe('the pool reload', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     openBoard();
     await waitFor(() => expect(pools()).toHaveLength(1));
-    (sandbox.state.data.pickEm as typeof seed).pools[0] = { ...seed.pools[0], pickEmPool: { ...seed.pools[0].pickEmPool, players: [] }, pickEmStatus: 500 } as never;
+    (kit.sandbox.state.data.pickEm as typeof seed).pools[0] = { ...seed.pools[0], pickEmPool: { ...seed.pools[0].pickEmPool, players: [] }, pickEmStatus: 500 } as never;
     await act(async () => {
       jest.advanceTimersByTime(120_000);
     });
     await waitFor(() => expect(pools()).toHaveLength(2));
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     await act(async () => {
       jest.advanceTimersByTime(120_000);
     });
@@ -178,7 +173,7 @@ describe('the pool reload', () => {
     await repliesSettled();
     expect(strips()).toHaveLength(4);
     expect(message()).toBe('4 picks → 10x Your Entry');
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
   });
 });
 
@@ -190,7 +185,7 @@ describe('the amount', () => {
     expect(field.props.value).toBe('5');
     expect(field.props.caretHidden).toBe(true);
     expect(cta()).toBe('Enter $5 To Win $50');
-    expect(effects.events).toContainEqual(['dfs_custom_payments_deposit_amount_others', { af_customer_user_id: 1001, ab_testing: 'Other Deposit Amount' }]);
+    expect(kit.effects.events).toContainEqual(['dfs_custom_payments_deposit_amount_others', { af_customer_user_id: 1001, ab_testing: 'Other Deposit Amount' }]);
     fireEvent.changeText(field, '51');
     expect(message()).toBe('Max Entry Fee = $50');
     expect(cta()).toBe('Make Picks & Win Big!');
@@ -217,7 +212,7 @@ describe('the amount', () => {
     await openAndSettle();
     fireEvent.press(screen.getByTestId('pickem-preset-$10'));
     expect(cta()).toBe('Enter $10 To Win $100');
-    expect(effects.events).toContainEqual(['dfs_custom_payments_deposit_amount', { af_customer_user_id: 1001, ab_testing: 'Deposit Amount $10' }]);
+    expect(kit.effects.events).toContainEqual(['dfs_custom_payments_deposit_amount', { af_customer_user_id: 1001, ab_testing: 'Deposit Amount $10' }]);
   });
 });
 
@@ -265,10 +260,10 @@ describe('the entry', () => {
 
   it('shows a 401’s message and leaves the user signed in', async () => {
     await openAndSettle();
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     await confirmWith('$5');
     expect(message()).toBe('Unauthenticated.');
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
     expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
   });
 
@@ -358,7 +353,7 @@ describe('leaving', () => {
   it('the close icon sends "pickem_back" and closes without a result; the info button opens the rules', async () => {
     await openAndSettle();
     fireEvent.press(screen.getByTestId('pickem-info'));
-    expect(effects.pushed.map((p) => p.name)).toEqual(['KsPickEmInfoView']);
+    expect(kit.effects.pushed.map((p) => p.name)).toEqual(['KsPickEmInfoView']);
     fireEvent.press(screen.getByTestId('pickem-close'));
     expect(pop).toHaveBeenCalledWith();
     expect(eventNames()).toEqual(['pickem_load', 'pickem_info_cta', 'pickem_back']);
@@ -404,7 +399,7 @@ describe('a refused entry’s box', () => {
     await waitFor(() => expect(screen.queryByTestId('pickem-error-box')).not.toBeOnTheScreen());
     expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
     expect(replaceAll).not.toHaveBeenCalled();
-    expect(effects.pushed).toEqual([]);
+    expect(kit.effects.pushed).toEqual([]);
   });
 
   it('a refusal without a box shows its message with no heading and no button; the close mark closes it', async () => {
@@ -424,7 +419,7 @@ describe('a refused entry’s box', () => {
     const barriers = screen.getAllByTestId('overlay-barrier');
     fireEvent.press(barriers[barriers.length - 1]);
     expect(screen.getByTestId('pickem-error-box')).toBeTruthy();
-    expect(effects.events.map(([name]) => name).filter((n) => n.startsWith('pickem_error'))).toEqual([]);
+    expect(kit.effects.events.map(([name]) => name).filter((n) => n.startsWith('pickem_error'))).toEqual([]);
   });
 
   it('"wallet" of an approved user located this session: the box closes, the first-deposit sheet opens and its closing refreshes the balance', async () => {
@@ -445,7 +440,7 @@ describe('a refused entry’s box', () => {
     await refuse(4426);
     fireEvent.press(screen.getByTestId('pickem-error-box-button'));
     await waitFor(() => expect(dashboard.calls).toEqual(['getBalance']));
-    expect(effects.pushed).toEqual([{ name: 'KycScanConfirmView', props: { idScanUrl: 'https://scan.test/upload', dashboard, navigationFlag: '' } }]);
+    expect(kit.effects.pushed).toEqual([{ name: 'KycScanConfirmView', props: { idScanUrl: 'https://scan.test/upload', dashboard, navigationFlag: '' } }]);
   });
 
   it('the button does nothing once the board has closed', async () => {
@@ -470,9 +465,9 @@ describe('the tokens dialog', () => {
     expect(within(dialog).getByText('buy more tokens.')).toHaveStyle({ fontWeight: '700' });
     fireEvent.press(within(dialog).getByText('Buy More Tokens'));
     await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).not.toBeOnTheScreen());
-    expect(effects.pushed).toEqual([{ name: 'IAPView', props: { dashboard }, transition: 'slide' }]);
+    expect(kit.effects.pushed).toEqual([{ name: 'IAPView', props: { dashboard }, transition: 'slide' }]);
     expect(screen.getByTestId('pickem-confirm-sheet')).toBeTruthy();
-    const tokenEvents = effects.events.filter(([name]) => name.startsWith('more_needed'));
+    const tokenEvents = kit.effects.events.filter(([name]) => name.startsWith('more_needed'));
     expect(tokenEvents).toEqual([
       ['more_needed_load', { af_customer_user_id: 1001, screen_name: 'In-App-Purchase' }],
       ['more_needed_cta', { af_customer_user_id: 1001, screen_name: 'In-App-Purchase' }],
@@ -490,8 +485,8 @@ describe('the tokens dialog', () => {
     await screen.findByTestId('tokens-dialog');
     fireEvent.press(screen.getByTestId('tokens-close'));
     await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).not.toBeOnTheScreen());
-    expect(effects.events.map(([name]) => name)).toContain('more_needed_x');
+    expect(kit.effects.events.map(([name]) => name)).toContain('more_needed_x');
     expect(textOf(screen.getByTestId('pickem-sheet-entry'))).toBe(entered);
-    expect(effects.pushed).toEqual([]);
+    expect(kit.effects.pushed).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { setFetch } from '../../core/api/http';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -11,10 +11,7 @@ import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { SurvivalCashView } from './SurvivalCashView';
 import type { BuyInSteps } from './SurvivalCashViewState';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
-let token: string;
+const kit = withSignedInSandbox();
 let opened: string[];
 let guideAnswer: unknown;
 let permission: string;
@@ -33,23 +30,18 @@ const steps: BuyInSteps = {
     SessionValues.availCash = '40.00';
   },
   openKycSplash: async () => void opened.push('kycSplash'),
-  toast: (text) => void effects.toasts.push(text),
+  toast: (text) => void kit.effects.toasts.push(text),
 };
 
 beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
   opened = [];
   guideAnswer = undefined;
   permission = 'granted';
   Object.assign(SessionValues, { availCash: '30.00', availCredits: '120', kycStatus: 2, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, kycUploadUrl: 'https://scan.test/u' });
   (await PreferenceHelper.obtain()).setGeoTime(Date.now() - 60_000);
 });
-afterEach(() => jest.restoreAllMocks());
-
-const cardOf = (id: number) => SurvivalContestCard.fromJson((sandbox.state.data.survival as { contests: Record<string, unknown> }).contests[String(id)]);
-const entries = () => sandbox.state.requests.filter((r) => r.url === '/api/survival-contests/enter');
+const cardOf = (id: number) => SurvivalContestCard.fromJson((kit.sandbox.state.data.survival as { contests: Record<string, unknown> }).contests[String(id)]);
+const entries = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/survival-contests/enter');
 
 async function showBuyIn(id = 503, dashboard: DashboardHandle & { calls: string[] } = fakeDashboard()) {
   render(<SurvivalCashView dashboard={dashboard} contestCard={cardOf(id)} steps={steps} />);
@@ -74,7 +66,7 @@ describe('the keypad', () => {
     expect(screen.getByRole('button', { name: 'Coins' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('Submit')).toBeTruthy();
     expect(dashboard.calls).toEqual(['getBalance']);
-    expect(sandbox.state.requests.filter((r) => r.url.includes('survival'))).toEqual([]);
+    expect(kit.sandbox.state.requests.filter((r) => r.url.includes('survival'))).toEqual([]);
   });
 
   it('gives 0, 0, 5, 50 for the keys 0, 0, 5, 0, with the payout of the multiplier', async () => {
@@ -133,7 +125,7 @@ describe('the amount rules on the button', () => {
 
 describe('the entry', () => {
   it('Cash 25 with 30.00 posts the JSON body in order with "buy_in" a string, writes the balances, sends the event and opens the live game', async () => {
-    (sandbox.state.data.balances as { userId: number; data: Record<string, string> }[]).find((b) => b.userId === 1001)!.data.available_cash = '30.00';
+    (kit.sandbox.state.data.balances as { userId: number; data: Record<string, string> }[]).find((b) => b.userId === 1001)!.data.available_cash = '30.00';
     const dashboard = await showBuyIn();
     await chooseCash();
     type('2', '5');
@@ -142,9 +134,9 @@ describe('the entry', () => {
     const [entry] = entries();
     expect(entry.method).toBe('POST');
     expect(entry.body).toBe('{"survival_contest_id":503,"currency_type":30,"buy_in":"25"}');
-    expect(entry.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(entry.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect([SessionValues.availCash, SessionValues.availCredits]).toEqual(['5.00', '1250']);
-    expect(effects.events).toEqual([['af_cash_contest_entry', { af_currency: 'USD', af_revenue: '25' }]]);
+    expect(kit.effects.events).toEqual([['af_cash_contest_entry', { af_currency: 'USD', af_revenue: '25' }]]);
     expect(dashboard.calls.slice(-1)).toEqual(['navigateToSurvivalLive(503)']);
   });
 
@@ -154,7 +146,7 @@ describe('the entry', () => {
     await tapMain();
     expect(entries()[0].body).toBe('{"survival_contest_id":503,"currency_type":20,"buy_in":"50"}');
     expect(SessionValues.availCredits).toBe('1200');
-    expect(effects.events).toEqual([]);
+    expect(kit.effects.events).toEqual([]);
     expect(dashboard.calls.slice(-1)).toEqual(['navigateToSurvivalLive(503)']);
   });
 
@@ -185,7 +177,7 @@ describe('the entry', () => {
     type('5', '0');
     arrange();
     await tapMain();
-    expect(effects.toasts).toEqual([message]);
+    expect(kit.effects.toasts).toEqual([message]);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Submit')).toBeTruthy();
     expect(dashboard.calls).not.toContain(`navigateToSurvivalLive(${id})`);
@@ -194,10 +186,10 @@ describe('the entry', () => {
   it('a 401 leaves sign-out to the service rule and shows nothing', async () => {
     await showBuyIn();
     type('5', '0');
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     await tapMain();
-    expect(effects.signedOut).toHaveBeenCalledTimes(1);
-    expect(effects.toasts).toEqual([]);
+    expect(kit.effects.signedOut).toHaveBeenCalledTimes(1);
+    expect(kit.effects.toasts).toEqual([]);
   });
 });
 

@@ -1,25 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { SurvivalLiveView } from './SurvivalLiveView';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
+const kit = withSignedInSandbox();
 let toasts: string[];
 
 type LiveSeed = { live: Record<string, { data: Record<string, unknown> }>; comments: Record<string, unknown[]> };
-const seed = () => sandbox.state.data.survival as LiveSeed;
+const seed = () => kit.sandbox.state.data.survival as LiveSeed;
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  recordScreenEffects();
-  await storeSession(sandbox, 'casey@kestrel.test', 1001);
+beforeEach(() => {
   toasts = [];
 });
-afterEach(() => jest.restoreAllMocks());
-
 async function showLive(id: number, dashboard = fakeDashboard()) {
   const view = render(<SurvivalLiveView dashboard={dashboard} survivalContestId={id} services={{ toast: (t) => void toasts.push(t) }} />);
   await act(() => repliesSettled());
@@ -154,7 +148,7 @@ describe('the comment thread', () => {
       nativeEvent: { contentOffset: { y: 150 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 800 } },
     });
     await act(() => repliesSettled());
-    expect(sandbox.state.requests.filter((r) => r.url.startsWith('/api/survival-comments?')).map((r) => r.url)).toEqual([
+    expect(kit.sandbox.state.requests.filter((r) => r.url.startsWith('/api/survival-comments?')).map((r) => r.url)).toEqual([
       '/api/survival-comments?page=1&per_page=8&survival_contest_id=501',
       '/api/survival-comments?page=2&per_page=8&survival_contest_id=501',
     ]);

@@ -1,23 +1,17 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { requestsInFlight, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { requestsInFlight, storeSession } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { setFetch } from '../../core/api/http';
 import { SurvivalLiveViewState } from './SurvivalLiveViewState';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
-let token: string;
+const kit = withSignedInSandbox();
 let toasts: string[];
 let screens: SurvivalLiveViewState[];
 let appStateListener: ((next: AppStateStatus) => void) | null;
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
+beforeEach(() => {
   toasts = [];
   screens = [];
   appStateListener = null;
@@ -49,7 +43,7 @@ async function shown(id: number, dashboard = fakeDashboard()) {
   return vs;
 }
 
-const requests = (path: string) => sandbox.state.requests.filter((r) => r.url.startsWith(path));
+const requests = (path: string) => kit.sandbox.state.requests.filter((r) => r.url.startsWith(path));
 const liveRequests = () => requests('/api/survival-contests/live/');
 const picks = () => requests('/api/survival-contests/submit-answer');
 const pages = () => requests('/api/survival-comments?').map((r) => r.url);
@@ -61,16 +55,16 @@ describe('opening', () => {
     expect(dashboard.calls).toEqual(['getBalance']);
     expect(liveRequests()).toHaveLength(1);
     expect(liveRequests()[0]).toMatchObject({ method: 'GET', url: '/api/survival-contests/live/501' });
-    expect(liveRequests()[0].headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(liveRequests()[0].headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect(pages()).toEqual(['/api/survival-comments?page=1&per_page=8&survival_contest_id=501']);
     expect(vs.s).toMatchObject({ isLoading: false, myLives: 2, numberOfLives: 3, survivalLevelId: 2, survivalWins: 3 });
     expect(vs.s.questionList.map((q) => q.id)).toEqual([7102, 7101]);
   });
 
   it('a 401 on the live state signs out and leaves the screen as it was', async () => {
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     const vs = await shown(501);
-    expect(effects.signedOut).toHaveBeenCalled();
+    expect(kit.effects.signedOut).toHaveBeenCalled();
     expect([vs.s.isLoading, vs.s.questionList, vs.s.timerText]).toEqual([false, [], '00 : 00']);
   });
 });
@@ -116,7 +110,7 @@ describe('the countdown', () => {
 
   it('runs on when a reload finds the window closed', async () => {
     const vs = await shown(503);
-    const live = (sandbox.state.data.survival as { live: Record<string, { data: { survivalContest: { questions: { timer: string }[] } } }> }).live;
+    const live = (kit.sandbox.state.data.survival as { live: Record<string, { data: { survivalContest: { questions: { timer: string }[] } } }> }).live;
     live['503'].data.survivalContest.questions[0].timer = '0:00:00';
     jest.advanceTimersByTime(10_000);
     appStateListener?.('active');
@@ -147,7 +141,7 @@ describe('a pick', () => {
       'survival_contest_id=501&survival_question_id=7102&answer=1',
       'survival_contest_id=501&survival_question_id=7102&answer=2',
     ]);
-    expect(picks()[0].headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(picks()[0].headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect(picks()[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect([vs.s.isOptionOneSelected, vs.s.isOptionTwoSelected, vs.s.isLoading]).toEqual([false, true, false]);
     expect(toasts).toEqual([]);
@@ -210,10 +204,10 @@ describe('the comment thread', () => {
 
   it('asks for a failed page again on the next report', async () => {
     const vs = await shown(501);
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     vs.onFarEnd();
     await settled();
-    await storeSession(sandbox, 'casey@kestrel.test', 1001);
+    await storeSession(kit.sandbox, 'casey@kestrel.test', 1001);
     vs.onFarEnd();
     await settled();
     expect(pages().slice(1)).toEqual(['/api/survival-comments?page=2&per_page=8&survival_contest_id=501', '/api/survival-comments?page=2&per_page=8&survival_contest_id=501']);
@@ -227,7 +221,7 @@ describe('the comment thread', () => {
     await settled();
     const [post] = requests('/api/survival-comments/store');
     expect(post).toMatchObject({ method: 'POST', body: 'survival_contest_id=501&comments=++Over+all+day+' });
-    expect(post.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(post.headers).toMatchObject({ accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect([vs.s.commentText, vs.s.commentList.length, pages().length]).toEqual(['', 8, 1]);
   });
 

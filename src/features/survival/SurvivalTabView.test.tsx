@@ -1,27 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled, storeSession } from '../../../test/sandbox';
+import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { SessionValues } from '../../core/session/SessionValues';
 import { SurvivalFlags } from './survivalFlags';
 import { SurvivalTabView } from './SurvivalTabView';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
-let token: string;
+const kit = withSignedInSandbox();
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-  token = await storeSession(sandbox, 'casey@kestrel.test', 1001);
+beforeEach(() => {
   SessionValues.isSurvivalEnabled = 1;
   SurvivalFlags.cameFromSurvivalTab = false;
 });
-afterEach(() => jest.restoreAllMocks());
-
-const survivalRequests = () => sandbox.state.requests.filter((r) => r.url.includes('survival'));
+const survivalRequests = () => kit.sandbox.state.requests.filter((r) => r.url.includes('survival'));
 
 async function showTab(dashboard = fakeDashboard()) {
   render(<SurvivalTabView dashboard={dashboard} flag={false} />);
@@ -48,7 +40,7 @@ describe('opening', () => {
     expect(survivalRequests()).toHaveLength(1);
     const [request] = survivalRequests();
     expect(request).toMatchObject({ method: 'GET', url: '/api/survival-contests-mobile' });
-    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` });
+    expect(request.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${kit.token}` });
     expect(screen.getByText('My Survival Level: 12')).toBeTruthy();
     expect(screen.getAllByTestId('crown')).toHaveLength(1);
     const live = within(screen.getByTestId('survival-tile-0'));
@@ -68,7 +60,7 @@ describe('opening', () => {
   });
 
   it('shows the header and "No survival contest yet!" for an empty list, with no crown for level 1', async () => {
-    await storeSession(sandbox, 'arcade@kestrel.test', 1002);
+    await storeSession(kit.sandbox, 'arcade@kestrel.test', 1002);
     await showTab();
     expect(screen.getByText('My Survival Level: 0')).toBeTruthy();
     expect(screen.getByText('No survival contest yet!')).toBeTruthy();
@@ -79,17 +71,17 @@ describe('opening', () => {
     [
       'a 500',
       () => {
-        (sandbox.state.data.survival as { listStatus: Record<string, number> }).listStatus['1001'] = 500;
+        (kit.sandbox.state.data.survival as { listStatus: Record<string, number> }).listStatus['1001'] = 500;
       },
       false,
     ],
-    ['a 401', () => sandbox.state.tokens.clear(), true],
+    ['a 401', () => kit.sandbox.state.tokens.clear(), true],
   ])('after %s shows the empty list, the overlay gone', async (_case, arrange, signsOut) => {
     arrange();
     await showTab();
     expect(screen.getByText('No survival contest yet!')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(effects.signedOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(kit.effects.signedOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 });
 
@@ -100,7 +92,7 @@ describe('the notification row', () => {
     await act(() => repliesSettled());
     const [optIn] = survivalRequests().slice(1);
     expect(optIn).toMatchObject({ method: 'POST', url: '/api/survival-contests/opt-in-for-notifications', body: 'survival_contest_id=502' });
-    expect(optIn.headers.authorization).toBe(`Bearer ${token}`);
+    expect(optIn.headers.authorization).toBe(`Bearer ${kit.token}`);
     expect(optIn.headers.accept).toBeUndefined();
     expect(screen.getByText('You will receive a notification when this is live.')).toBeTruthy();
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
@@ -113,12 +105,12 @@ describe('the notification row', () => {
 
   it('keeps the row as it was after a 401, the user signed in', async () => {
     await showTab();
-    sandbox.state.tokens.clear();
+    kit.sandbox.state.tokens.clear();
     fireEvent.press(screen.getByText('Click to receive a notification when this is live.'));
     await act(() => repliesSettled());
     expect(survivalRequests()[1].url).toBe('/api/survival-contests/opt-in-for-notifications');
     expect(screen.getByText('Click to receive a notification when this is live.')).toBeTruthy();
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { WebPages } from '../../core/config/webPages';
 import { LocationCopyCheck, LocationCopyPolicies, type LocationCopyStep } from '../../core/LocationCopyCheck';
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -242,7 +243,7 @@ export class DepositSheetViewState extends ViewState<DepositSheetFields> {
         this.onPaymentResult(action.data);
         break;
       case 'responsibleGaming':
-        void Singleton.instance.launchInBrowser(`${AppConfig.websiteUrl}/responsible-gaming.html`);
+        void Singleton.instance.launchInBrowser(WebPages.responsibleGaming());
         break;
       case 'attribution':
         this.onAttribution(action.data);

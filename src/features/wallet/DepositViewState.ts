@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { WebPages } from '../../core/config/webPages';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { withQuery } from '../../core/api/query';
 import { authGet } from '../../core/api/rest';
@@ -17,7 +18,6 @@ import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import type { GpsDialogChoice } from './DepositSheetViewState';
 import { UserEvents } from './userEvents';
 import { type BrowserPage, depositPageLifecycleChanged } from './walletResume';
-import { withdrawalFaqAddress } from './WithdrawalViewState';
 
 /** The age of the last allowed check past which the page runs its own (30 minutes). */
 export const LOCATION_MAX_AGE_MS = 1_800_000;
@@ -221,7 +221,7 @@ export class DepositViewState extends ViewState<DepositFields> implements Browse
 
   onFaqTap(): void {
     this.events.log('wallet_faqs', 'Wallet FAQs');
-    this.services.openBrowser(withdrawalFaqAddress());
+    this.services.openBrowser(WebPages.faq());
   }
 
   /** The back arrow: only while nothing runs. */

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authFormPost, authGet } from '../../core/api/rest';
-import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { WebPages } from '../../core/config/webPages';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ObservableValue } from '../../core/session/ObservableValue';
@@ -384,11 +384,11 @@ export class IAPViewState extends ViewState<IAPFields> {
 
   openPrivacyPolicy(): void {
     this.logEvent('view_privacy_policy_cta', SCREEN);
-    void Singleton.instance.launchInBrowser(`${AppConfig.websiteUrl}/dfs/privacy-policy.html`);
+    void Singleton.instance.launchInBrowser(WebPages.privacyPolicy());
   }
 
   openTerms(): void {
     this.logEvent('view_terms_conditions_cta', SCREEN);
-    void Singleton.instance.launchInBrowser(`${AppConfig.websiteUrl}/dfs/terms-of-service.html`);
+    void Singleton.instance.launchInBrowser(WebPages.termsOfService());
   }
 }

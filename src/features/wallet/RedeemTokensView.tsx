@@ -16,7 +16,7 @@ import { Colours, Gradients } from '../../ui/theme';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { openRedemptionErrorDialog } from './RedemptionErrorDialog';
 import { amountErrorLine, availableTokensOf, redeemButtonLabel, RedeemTokensViewState } from './RedeemTokensViewState';
-import { useFullVisibility } from './useFullVisibility';
+import { useFullVisibility } from '../dashboard/useVisibilityDetector';
 
 export interface RedeemTokensViewProps {
   dashboard: DashboardHandle;

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { WebPages } from '../../core/config/webPages';
 import { NavigationService, type ScreenProps } from '../../core/NavigationService';
 import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -14,7 +15,6 @@ import { FocusNode } from '../../ui/keyboard/FocusNode';
 import { TextFieldController } from '../../ui/text/TextFieldController';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { postRedemption, settleRedemption } from './redemption';
-import { withdrawalFaqAddress } from './WithdrawalViewState';
 
 /** The smallest redemption, in tokens. */
 export const MINIMUM_REDEMPTION = 1000;
@@ -49,11 +49,6 @@ export const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
   new UsNumberFormatter(usWholeNumberFormat),
   new LengthLimitingTextInputFormatter(10),
 ];
-
-/** The terms-of-service page on the service's public website. */
-export function termsAddress(): string {
-  return `${AppConfig.websiteUrl}/dfs/terms-of-service.html`;
-}
 
 /** The redeem button's label by the amount's state. */
 export function redeemButtonLabel(s: Pick<RedeemTokensFields, 'busy' | 'overBalance' | 'underMinimum' | 'bonusPreview'>): string {
@@ -238,11 +233,11 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
 
   onFaq(): void {
     this.log('redeem_tokens_faq', 'Redeem Tokens FAQ');
-    void Singleton.instance.launchInBrowser(withdrawalFaqAddress());
+    void Singleton.instance.launchInBrowser(WebPages.faq());
   }
 
   onTerms(): void {
     this.log('redeem_tokens_terms_condition', 'Redeem Tokens Terms & Condition');
-    void Singleton.instance.launchInBrowser(termsAddress());
+    void Singleton.instance.launchInBrowser(WebPages.termsOfService());
   }
 }

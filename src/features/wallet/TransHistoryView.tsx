@@ -4,6 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { WebPages } from '../../core/config/webPages';
 import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
@@ -31,7 +32,6 @@ import {
   money2,
 } from './transHistoryRows';
 import { type HistoryTab, TransHistoryViewState } from './TransHistoryViewState';
-import { withdrawalFaqAddress } from './WithdrawalViewState';
 
 /** How near the end of the list the next page is asked for. */
 export const END_MARGIN = 100;
@@ -213,7 +213,7 @@ export function TransHistoryView() {
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: scale.sp(18) }]}>
           Transactions
         </Text>
-        <Pressable accessibilityRole="link" onPress={() => void Singleton.instance.launchInBrowser(withdrawalFaqAddress())} hitSlop={8}>
+        <Pressable accessibilityRole="link" onPress={() => void Singleton.instance.launchInBrowser(WebPages.faq())} hitSlop={8}>
           <Text style={[styles.faq, { fontSize: scale.sp(15) }]}>FAQ</Text>
         </Pressable>
       </View>

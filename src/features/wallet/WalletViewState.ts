@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { WebPages } from '../../core/config/webPages';
 import { ApiThrottler } from '../../core/ApiThrottler';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { complianceFacts, decideCompliance, type ScreenStep } from '../../core/ComplianceGate';
@@ -14,7 +15,6 @@ import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardH
 import { openDepositSheet } from './openDepositSheet';
 import { UserEvents } from './userEvents';
 import { type WalletPage, updateNotifiers, walletLifecycleChanged } from './walletResume';
-import { withdrawalFaqAddress } from './WithdrawalViewState';
 
 /** How long after a build that sees the raised flag the signing-bonus dialog shows. */
 export const SIGNING_BONUS_DELAY_MS = 1000;
@@ -143,14 +143,14 @@ export class WalletViewState extends ViewState<WalletFields> implements WalletPa
 
   onFaqTap(): void {
     this.events.log('wallet_faqs', 'Wallet FAQs');
-    void Singleton.instance.launchInBrowser(withdrawalFaqAddress());
+    void Singleton.instance.launchInBrowser(WebPages.faq());
   }
 
   onSiteCreditTap(): void {
     this.events.log('wallet_site_credit_info', 'Site Credit Info');
     this.dialogs.siteCredit(
       () => this.events.log('site_credit_info_return', 'Site Credit Info Return'),
-      () => void Singleton.instance.launchInBrowser(withdrawalFaqAddress()),
+      () => void Singleton.instance.launchInBrowser(WebPages.faq()),
     );
   }
 

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { withQuery } from '../../core/api/query';
 import { authGet } from '../../core/api/rest';
-import { AppConfig } from '../../core/config/EnvironmentConfig';
+import { WebPages } from '../../core/config/webPages';
 import { NavigationService } from '../../core/NavigationService';
 import { isBrowserLink, Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
@@ -20,11 +20,6 @@ export const WITHDRAWAL_FAILED = 'Something want wrong. please try again!';
 /** How long the button stays blocked after the withdrawal page was opened. */
 export const REQUEST_MARK_HOLD_MS = 2000;
 const PAYMENT_METHOD = 'ibt';
-
-/** The service's FAQ page. */
-export function withdrawalFaqAddress(): string {
-  return `${AppConfig.websiteUrl}/dfs/frequently-asked-questions.html`;
-}
 
 /** The amount rule, on every edit and on done: empty says nothing; 0 or less (or no number) is refused. */
 export function validateWithdrawAmount(text: string): { amountValid: boolean; errorText: string } {
@@ -120,7 +115,7 @@ export class WithdrawalViewState extends ViewState<WithdrawalFields> implements 
 
   onFaqTap(): void {
     this.events.log('withdrawal_faqs', 'Withdrawal FAQs');
-    this.services.openBrowser(withdrawalFaqAddress());
+    this.services.openBrowser(WebPages.faq());
   }
 
   async doGetWithdrawUrl(): Promise<void> {
