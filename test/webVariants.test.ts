@@ -17,11 +17,15 @@ function check(files: Record<string, string>): { status: number | null; output: 
   }
 }
 
+// Each case type-checks a program of its own (12-16 s on a quiet machine), so the limit leaves room for
+// a loaded one.
+const CASE_MS = 120_000;
+
 describe('web variants against their twins', () => {
   it('passes a variant with the same exports and props', () => {
     const web = "export function Box({ size }: { size: number; label?: string }) { return size * 2; }\n";
     expect(check({ 'Box.tsx': NATIVE, 'Box.web.tsx': web }).status).toBe(0);
-  }, 30_000);
+  }, CASE_MS);
 
   it.each([
     ['leaves out a prop', 'export function Box(props: { size: number }) { return props.size; }\n'],
@@ -32,11 +36,11 @@ describe('web variants against their twins', () => {
     const { status, output } = check({ 'Box.tsx': NATIVE, 'Box.web.tsx': web });
     expect(status).not.toBe(0);
     expect(output).toMatch(/Box_web_tsx: the web variant's exports or props differ from its twin's/);
-  }, 30_000);
+  }, CASE_MS);
 
   it('fails a variant without a twin', () => {
     const { status, output } = check({ 'Lonely.web.tsx': 'export const x = 1;\n' });
     expect(status).not.toBe(0);
     expect(output).toContain('Lonely.web.tsx: a web variant without its twin');
-  }, 30_000);
+  }, CASE_MS);
 });
