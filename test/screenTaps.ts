@@ -2,19 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { NavigationService, type ScreenName } from '../src/core/NavigationService';
-import { Singleton } from '../src/core/Singleton';
 import { MyApp } from './app';
 import { repliesSettled, type RunningSandbox, storeSession } from './sandbox';
 
-/** Attribution events with their keys, in the order sent, from here on; the screens still navigate. */
-export function recordEvents(): [string, Record<string, unknown>][] {
-  const events: [string, Record<string, unknown>][] = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
-  return events;
-}
+/** Events alone: the screens still navigate. */
+export { recordEvents } from './screenEffects';
 
 /** A tap, then the replies it asked for. */
 export async function pressSettled(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
