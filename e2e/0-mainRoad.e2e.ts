@@ -92,7 +92,7 @@ test('a lineup lock that fails says so, and "Lock Lineup" locks it after all', a
   await page.getByTestId('left-control').click();
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
   expect(await recorded(request, '/api/v2/kestrel-contests/lock-lineup')).toHaveLength(2);
-  expectFailedReplies(consoleErrors, [500]);
+  await expectFailedReplies(consoleErrors, [500]);
 });
 
 test.describe('the error box of a refused lock', () => {
@@ -111,7 +111,7 @@ test.describe('the error box of a refused lock', () => {
     await page.getByText('Back to Lobby', { exact: true }).last().click();
     await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
     await expect(box).toHaveCount(0);
-    expectFailedReplies(consoleErrors, [422]);
+    await expectFailedReplies(consoleErrors, [422]);
   });
 
   test('"Open" in blue: its button opens the entered lineup', async ({ page, request, consoleErrors }) => {
@@ -121,7 +121,7 @@ test.describe('the error box of a refused lock', () => {
     await expect(page.getByTestId('contest-error-button')).toHaveCSS('background-color', 'rgb(74, 213, 255)');
     await page.getByText('View Lineup').click();
     await expect(page.getByText('Lineup Stats')).toBeVisible();
-    expectFailedReplies(consoleErrors, [422]);
+    await expectFailedReplies(consoleErrors, [422]);
   });
 
   test('an unknown routing word in red: a white button that closes the box', async ({ page, request, consoleErrors }) => {
@@ -133,6 +133,6 @@ test.describe('the error box of a refused lock', () => {
     await expect(page.getByTestId('contest-error-dialog')).toHaveCount(0);
     await page.getByTestId('left-control').click();
     await expect(page.getByText('Your lineup could not be locked right now.')).toBeVisible();
-    expectFailedReplies(consoleErrors, [422, 422]);
+    await expectFailedReplies(consoleErrors, [422, 422]);
   });
 });

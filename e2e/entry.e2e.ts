@@ -57,7 +57,7 @@ test('refusals show the service’s box and the lobby stays', async ({ page, req
   await expect(page.getByText('Contest Full')).toHaveCount(0);
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
   expect(await confirmations(request)).toEqual(['kestrel_contest_id=10007', 'kestrel_contest_id=10008']);
-  expectFailedReplies(consoleErrors, [400, 422]);
+  await expectFailedReplies(consoleErrors, [400, 422]);
 });
 
 test('a failing service shows a message and the contest can be tapped again', async ({ page, request, consoleErrors }) => {
@@ -66,5 +66,5 @@ test('a failing service shows a message and the contest can be tapped again', as
   await expect(page.getByText('Server Error')).toBeVisible();
   await tapContest(page, 'NFL Cash Clash #11');
   await expect.poll(() => confirmations(request)).toHaveLength(2);
-  expectFailedReplies(consoleErrors, [500, 500]);
+  await expectFailedReplies(consoleErrors, [500, 500]);
 });

@@ -25,11 +25,12 @@ export const test = base.extend<{ consoleErrors: string[] }>({
  * The browser reports every reply with an error status as a console error. A journey that expects
  * such replies declares them here (one status per reply); any other error still fails it.
  */
-export function expectFailedReplies(consoleErrors: string[], statuses: number[]): void {
+export async function expectFailedReplies(consoleErrors: string[], statuses: number[]): Promise<void> {
   const expected = statuses.map((s) => `Failed to load resource: the server responded with a status of ${s}`);
-  const seen = consoleErrors.filter((e) => expected.some((x) => e.startsWith(x)));
-  expect(seen).toHaveLength(statuses.length);
-  for (const e of seen) consoleErrors.splice(consoleErrors.indexOf(e), 1);
+  const failed = () => consoleErrors.filter((e) => expected.some((x) => e.startsWith(x)));
+  // The browser logs a failed reply a little after the page has acted on it.
+  await expect.poll(() => failed().length).toBe(statuses.length);
+  for (const e of failed()) consoleErrors.splice(consoleErrors.indexOf(e), 1);
 }
 
 /**

@@ -73,5 +73,5 @@ test('a capture the service refuses opens "Unable To Verify Your Location"; "Ret
   await page.getByRole('button', { name: 'Return' }).click();
   await expect(page.getByRole('heading', { name: 'Why We Ask For Location' })).toBeVisible();
   expect((await seenRequests(request)).some((r) => r.url === '/api/kestrel-contests/confirm-entry')).toBe(false);
-  expectFailedReplies(consoleErrors, [500]);
+  await expectFailedReplies(consoleErrors, [500]);
 });

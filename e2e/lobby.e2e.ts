@@ -74,7 +74,7 @@ test('a 401 of the lobby load leaves the user signed in: the next sport loads wi
   expect(mlb.headers.authorization).toBe(`Bearer ${token}`);
   expect(await page.evaluate(() => localStorage.getItem('kestrel.secure.accessToken'))).toBe(token);
   await expect(page).not.toHaveURL(/welcome/);
-  expectFailedReplies(consoleErrors, [401]);
+  await expectFailedReplies(consoleErrors, [401]);
 });
 
 test('after a scroll the sport chips stay pinned at the top of the list and the carousel is gone', async ({ page }) => {
@@ -135,5 +135,5 @@ test('a lobby that failed to load shows nothing and reloads on a pull with the m
   await page.mouse.up();
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
   expect(await lobbyUrls(request)).toHaveLength(2);
-  expectFailedReplies(consoleErrors, [500]);
+  await expectFailedReplies(consoleErrors, [500]);
 });

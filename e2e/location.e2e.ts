@@ -73,5 +73,5 @@ test('a capture the service refuses shows the failure, not "Location Verified!",
   // The contest stays tappable: with the permission granted, the location check runs again.
   await page.getByText('NFL Cash Clash #1', { exact: true }).click();
   await expect.poll(async () => (await locationRecords(request)).stopWagering).toBe(2);
-  expectFailedReplies(consoleErrors, [500, 500]);
+  await expectFailedReplies(consoleErrors, [500, 500]);
 });

@@ -82,7 +82,7 @@ test('a lineup lock answered 500 says so, and "Lock Lineup" locks it again', asy
   await expect(page.getByTestId('nuc-view')).toBeVisible({ timeout: 15_000 });
   await spinOnce(page, 0);
   await expect(page.getByText('Something want wrong. please try again !')).toBeVisible({ timeout: 20_000 });
-  expectFailedReplies(consoleErrors, [500]);
+  await expectFailedReplies(consoleErrors, [500]);
   await page.getByTestId('left-control').click();
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible({ timeout: 15_000 });
   expect((await draftPosts(request)).filter((p) => p.startsWith('lock-lineup'))).toHaveLength(2);

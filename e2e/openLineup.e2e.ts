@@ -48,7 +48,7 @@ test('a locked lineup with spins left is edited on the spin screen; an "open" bo
   await page.goBack();
   await expect(page.getByText('Lineup Stats')).toBeVisible();
   expect((await recorded(request)).filter((r) => r.url === '/api/kestrel-contests/lineup/9105')).toHaveLength(1);
-  expectFailedReplies(consoleErrors, [422]);
+  await expectFailedReplies(consoleErrors, [422]);
 });
 
 test('a Pick’em lineup opens the Pick’em board; an entry of three players for $5 shows the success sheet', async ({ page, request, consoleErrors }) => {
@@ -93,5 +93,5 @@ test('a Pick’em lineup opens the Pick’em board; an entry of three players fo
   await page.getByText('LOBBY', { exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
   await expect(page.getByText('LINEUP ENTERED')).toHaveCount(0);
-  expectFailedReplies(consoleErrors, [422]);
+  await expectFailedReplies(consoleErrors, [422]);
 });

@@ -64,5 +64,5 @@ test('a wrong code shows the service message; "Go back" returns to the number pa
 
   await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page.getByText('Sign in with your number')).toBeVisible();
-  expectFailedReplies(consoleErrors, [422]);
+  await expectFailedReplies(consoleErrors, [422]);
 });

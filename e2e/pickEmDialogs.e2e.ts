@@ -41,7 +41,7 @@ test('a Pick’em entry refused with a "LOBBY" box returns to a fresh dashboard'
   await expect(page.getByText("FANTASY PICK 'EM")).toHaveCount(0);
   await expect(page.getByText('LINEUP ENTERED')).toHaveCount(0);
   expect(await entries(request)).toHaveLength(1);
-  expectFailedReplies(consoleErrors, [422]);
+  await expectFailedReplies(consoleErrors, [422]);
 });
 
 test('a token Pick’em entry above the token balance offers the token store and sends nothing', async ({ page, request, consoleErrors }) => {
@@ -56,5 +56,5 @@ test('a token Pick’em entry above the token balance offers the token store and
   await expect(page.getByTestId('tokens-dialog')).toHaveCount(0);
   await expect(page.getByText('Play For Fun With Tokens!')).toBeVisible();
   expect(await entries(request)).toHaveLength(0);
-  expectFailedReplies(consoleErrors, []);
+  await expectFailedReplies(consoleErrors, []);
 });

@@ -85,5 +85,5 @@ test('a lock the service fails tells the user and leaves the player unlocked; a 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('padlock-used')).toHaveCount(0);
   await expect(page.getByTestId('reel-cell-0').getByText('LOCK PLAYER')).toBeVisible();
-  expectFailedReplies(consoleErrors, [500]);
+  await expectFailedReplies(consoleErrors, [500]);
 });

@@ -88,7 +88,7 @@ test('a refused number shows the service messages; a wrong code shows its messag
   await page.getByRole('textbox', { name: 'Verification code' }).pressSequentially('000000');
   await page.getByText('Sent to +1 (555) 010-0427.').click();
   await expect(page.getByText('The code you entered is invalid or has expired.')).toBeVisible();
-  expectFailedReplies(consoleErrors, [422, 422]);
+  await expectFailedReplies(consoleErrors, [422, 422]);
 });
 
 test('the e-mail, a taken username and then a free one, and a password lead on to the birthday page', async ({ page, consoleErrors }) => {
@@ -159,7 +159,7 @@ test('the e-mail, a taken username and then a free one, and a password lead on t
   const stored = await page.evaluate(() => localStorage.getItem('kestrel.pref.tempUserData'));
   expect(JSON.parse(JSON.parse(stored!))).toMatchObject({ id: 5001, email: 'kim@kestrel.test', username: 'kimplays' });
   expect(stored).not.toContain('abcdefg');
-  expectFailedReplies(consoleErrors, [422, 422]);
+  await expectFailedReplies(consoleErrors, [422, 422]);
 });
 
 /** "Continue" once the page move has ended (the page left is drawn until then). */
@@ -234,7 +234,7 @@ test('a new account through all nine pages: created, a promo code, notifications
   expect(capture.body).toMatch(/^geo_location_status_id=4&xpoint_response=%7B/);
   const [mode] = await requests(page, '/api/update/user-mode');
   expect(mode.body).toBe('user_mode=Arcade');
-  expectFailedReplies(consoleErrors, []);
+  await expectFailedReplies(consoleErrors, []);
 });
 
 test('account creation refused for the e-mail and the username goes back to the e-mail page; a date refused stays', async ({ page, consoleErrors }) => {
@@ -280,5 +280,5 @@ test('account creation refused for the e-mail and the username goes back to the 
     'kyc_dob=01%2F05%2F1951',
     'kyc_dob=06%2F15%2F1990',
   ]);
-  expectFailedReplies(consoleErrors, [422, 422]);
+  await expectFailedReplies(consoleErrors, [422, 422]);
 });

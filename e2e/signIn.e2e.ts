@@ -58,7 +58,7 @@ test('a wrong password shows the service message under the e-mail', async ({ pag
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
   await expect(dashboard(page)).toHaveCount(0);
-  expectFailedReplies(consoleErrors, [401]);
+  await expectFailedReplies(consoleErrors, [401]);
 });
 
 test('a locked account shows the locked panel, and "Return" brings back the form', async ({ page, consoleErrors }) => {
@@ -68,7 +68,7 @@ test('a locked account shows the locked panel, and "Return" brings back the form
   await expect(page.getByText('Account Locked')).toBeVisible();
   await page.getByRole('button', { name: 'Return' }).click();
   await expect(field(page, 'Email')).toHaveValue('locked@kestrel.test');
-  expectFailedReplies(consoleErrors, [422]);
+  await expectFailedReplies(consoleErrors, [422]);
 });
 
 test('the forgotten-password pages: a code by e-mail, a new password, and the user is signed in on the lobby', async ({ page, consoleErrors }) => {
@@ -117,7 +117,7 @@ test('the forgotten-password pages: a code by e-mail, a new password, and the us
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(dashboard(page)).toBeVisible();
-  expectFailedReplies(consoleErrors, [404, 422]);
+  await expectFailedReplies(consoleErrors, [404, 422]);
 });
 
 test('a user with an unconfirmed address is held on the verification page until the mailed link is confirmed', async ({ page }) => {

@@ -68,7 +68,7 @@ test('an amount above the withdrawable cash shows the service\'s messages under 
   await page.getByRole('button', { name: 'Continue To Withdraw' }).click();
   await expect(page.getByText('The amount is more than you can withdraw,You can withdraw up to $10.00')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enter Withdraw Amount' })).toBeVisible();
-  expectFailedReplies(consoleErrors, [422]);
+  await expectFailedReplies(consoleErrors, [422]);
 });
 
 // The Account menu's history row opens the account history; the wallet, whose button opens this

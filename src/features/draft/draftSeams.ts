@@ -1,6 +1,6 @@
 /**
- * What the spin screen needs from parts of the app that are not in place yet, as narrow as the
- * screen's use of it.
+ * What the spin screen needs from the screen that hosts it (lock, error dialogs, guides), as narrow
+ * as the screen's use of it.
  */
 import type { DraftEntry422Res } from '../../models/errorReplies';
 
