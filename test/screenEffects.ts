@@ -16,14 +16,20 @@ export interface ScreenEffects {
   signedOut: jest.Mock;
 }
 
-/** Records events, toasts, pushes and sign-outs from here on (`jest.restoreAllMocks` ends it). */
-export function recordScreenEffects(): ScreenEffects {
-  const effects: ScreenEffects = { events: [], toasts: [], pushed: [], signedOut: jest.fn() };
-  setUnauthorizedHandler(effects.signedOut);
+/** Attribution events with their keys, in the order sent from here on (`jest.restoreAllMocks` ends it). */
+export function recordEvents(): [string, Record<string, unknown>][] {
+  const events: [string, Record<string, unknown>][] = [];
   jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    effects.events.push([name, { ...params }]);
+    events.push([name, { ...params }]);
     return null;
   });
+  return events;
+}
+
+/** Records events, toasts, pushes and sign-outs from here on (`jest.restoreAllMocks` ends it). */
+export function recordScreenEffects(): ScreenEffects {
+  const effects: ScreenEffects = { events: recordEvents(), toasts: [], pushed: [], signedOut: jest.fn() };
+  setUnauthorizedHandler(effects.signedOut);
   jest.spyOn(ToastManager, 'show').mockImplementation((_colour, _icon, text) => void effects.toasts.push(text));
   jest.spyOn(NavigationService, 'push').mockImplementation(async (name, props, options) => {
     effects.pushed.push({ name, props: { ...(props as object) }, ...(options?.transition ? { transition: options.transition } : {}) });

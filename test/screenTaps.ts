@@ -2,18 +2,40 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { NavigationService, type ScreenName } from '../src/core/NavigationService';
-import { Singleton } from '../src/core/Singleton';
+import { Overlay } from '../src/core/overlay/Overlay';
 import { MyApp } from './app';
-import { repliesSettled, type RunningSandbox, storeSession } from './sandbox';
+import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from './sandbox';
+import { recordEvents } from './screenEffects';
 
-/** Attribution events with their keys, in the order sent, from here on; the screens still navigate. */
-export function recordEvents(): [string, Record<string, unknown>][] {
-  const events: [string, Record<string, unknown>][] = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
+/** Events alone: the screens still navigate. */
+export { recordEvents };
+
+/** A test file's sandbox and the attribution events of the test running. */
+export interface TappedApp {
+  readonly sandbox: RunningSandbox;
+  readonly events: [string, Record<string, unknown>][];
+}
+
+/**
+ * The in-process sandbox for one test file whose tests tap through the app: events recorded from
+ * the start of each test (the screens still navigate), the overlay cleared after each.
+ */
+export function withTappedApp(): TappedApp {
+  const sandboxOf = withSandbox();
+  let events: [string, Record<string, unknown>][] | null = null;
+  beforeEach(() => {
+    events = recordEvents();
   });
-  return events;
+  afterEach(() => act(() => Overlay.clear()));
+  return {
+    get sandbox() {
+      return sandboxOf();
+    },
+    get events() {
+      if (!events) throw new Error('the events are read before their beforeEach ran');
+      return events;
+    },
+  };
 }
 
 /** A tap, then the replies it asked for. */

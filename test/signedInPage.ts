@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { NavigationService, type ScreenName } from '../src/core/NavigationService';
+import { Overlay } from '../src/core/overlay/Overlay';
 import { PreferenceHelper } from '../src/core/prefs/PreferenceHelper';
 import { User } from '../src/models/account';
 import { MyApp } from './app';
-import { repliesSettled, type RunningSandbox } from './sandbox';
+import { repliesSettled, type RunningSandbox, withSandbox } from './sandbox';
 import { recordScreenEffects, type ScreenEffects } from './screenEffects';
 
 export { pageStack } from './pageStack';
@@ -26,6 +27,16 @@ async function startSignedIn(sandbox: RunningSandbox, { id = 1001, email = 'case
   await screen.findByText('Sign In');
 }
 
+/** Starts recording what the page does; pushes stay real from then on. */
+function recordEffects(): ScreenEffects {
+  const effects = recordScreenEffects();
+  (NavigationService.push as jest.Mock).mockRestore();
+  return effects;
+}
+
+const pushPage = (name: ScreenName, props: object) =>
+  act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
+
 /**
  * The app from its start screen with a seeded user's session stored, and a screen pushed over it;
  * from then on events, toasts and sign-outs are recorded, and pushes still happen.
@@ -37,9 +48,8 @@ export async function openSignedInPage(
   who: SignedInAs = {},
 ): Promise<ScreenEffects> {
   await startSignedIn(sandbox, who);
-  await act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
-  const effects = recordScreenEffects();
-  (NavigationService.push as jest.Mock).mockRestore();
+  await pushPage(name, props);
+  const effects = recordEffects();
   await act(() => repliesSettled());
   return effects;
 }
@@ -55,9 +65,47 @@ export async function openRecordedPage(
   who: SignedInAs = {},
 ): Promise<ScreenEffects> {
   await startSignedIn(sandbox, who);
-  const effects = recordScreenEffects();
-  (NavigationService.push as jest.Mock).mockRestore();
-  await act(async () => void (NavigationService.push as (n: string, p: object) => Promise<unknown>)(name, props));
+  const effects = recordEffects();
+  await pushPage(name, props);
   await act(() => repliesSettled());
   return effects;
+}
+
+/** A test file's pages of the signed-in app: the sandbox, the pages it opens and what they record. */
+export interface SignedInPages {
+  readonly sandbox: RunningSandbox;
+  /** What the page opened last in this test recorded. */
+  readonly effects: ScreenEffects;
+  /** `openSignedInPage` on this file's sandbox. */
+  open(name: ScreenName, props: object, who?: SignedInAs): Promise<ScreenEffects>;
+  /** `openRecordedPage` on this file's sandbox. */
+  openRecorded(name: ScreenName, props: object, who?: SignedInAs): Promise<ScreenEffects>;
+}
+
+/**
+ * The in-process sandbox for one test file whose tests open pages of the signed-in app; after
+ * each test the overlay is cleared and mocks restored.
+ */
+export function withSignedInPages(): SignedInPages {
+  const sandboxOf = withSandbox();
+  let effects: ScreenEffects | null = null;
+  beforeEach(() => {
+    effects = null;
+  });
+  afterEach(() => {
+    act(() => Overlay.clear());
+    jest.restoreAllMocks();
+  });
+  const kept = (recorded: ScreenEffects) => (effects = recorded);
+  return {
+    get sandbox() {
+      return sandboxOf();
+    },
+    get effects() {
+      if (!effects) throw new Error('no page has been opened in this test');
+      return effects;
+    },
+    open: async (name, props, who) => kept(await openSignedInPage(sandboxOf(), name, props, who)),
+    openRecorded: async (name, props, who) => kept(await openRecordedPage(sandboxOf(), name, props, who)),
+  };
 }

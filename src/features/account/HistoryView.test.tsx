@@ -2,34 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { devLogFake } from '../../../test/fakes/platform';
-import { nodeFetch, repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import type { ScreenEffects } from '../../../test/screenEffects';
-import { openSignedInPage } from '../../../test/signedInPage';
+import { nodeFetch, repliesSettled } from '../../../test/sandbox';
+import { withSignedInPages } from '../../../test/signedInPage';
 import { setFetch } from '../../core/api/http';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { HistoryModel } from '../../models/history';
 import { Colours } from '../../ui/theme';
 import { _wagerValueColor, _wagerValueText } from './historyValues';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const pages = withSignedInPages();
 const savedEnv = BuildEnvironment.current;
 
-beforeEach(() => {
-  sandbox = sandboxOf();
-});
 afterEach(() => {
   BuildEnvironment.current = savedEnv;
-  jest.restoreAllMocks();
 });
 
 const asked = () =>
-  sandbox.state.requests.filter((r) => r.url.startsWith('/api/v2/histories-new') || r.url.startsWith('/api/v2/token-purchase/histories')).map((r) => r.url);
+  pages.sandbox.state.requests.filter((r) => r.url.startsWith('/api/v2/histories-new') || r.url.startsWith('/api/v2/token-purchase/histories')).map((r) => r.url);
 const settle = () => act(() => repliesSettled());
 
 async function open(who = {}) {
-  effects = await openSignedInPage(sandbox, 'HistoryView', { dashboard: fakeDashboard() }, who);
+  await pages.open('HistoryView', { dashboard: fakeDashboard() }, who);
 }
 
 function scrollToEnd(testID: string) {
@@ -41,12 +34,12 @@ function scrollToEnd(testID: string) {
 describe('HistoryView', () => {
   it('loads the first cash page on opening, with the JSON headers and the bearer token', async () => {
     await open();
-    const [first] = sandbox.state.requests.filter((r) => r.url.startsWith('/api/v2/histories-new'));
+    const [first] = pages.sandbox.state.requests.filter((r) => r.url.startsWith('/api/v2/histories-new'));
     expect(first.url).toBe('/api/v2/histories-new?page=1&per_page=10&type=20');
     expect(first.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: expect.stringMatching(/^Bearer /) });
     expect(screen.getByText('Transaction History')).toBeTruthy();
     expect(screen.getAllByTestId(/^history-row-/)).toHaveLength(10);
-    expect(effects.events).toEqual([]);
+    expect(pages.effects.events).toEqual([]);
   });
 
   it('pages through 25 rows as 1, 2 and 3, then asks for nothing more', async () => {
@@ -66,13 +59,13 @@ describe('HistoryView', () => {
     await open();
     // The sandbox's control: page 2 fails once.
     await act(async () => {
-      await nodeFetch(`${sandbox.baseUrl}__sandbox/account-history`, {
+      await nodeFetch(`${pages.sandbox.baseUrl}__sandbox/account-history`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ failPages: { 'cash:2': 1 } }),
       });
     });
-    sandbox.state.requests = [];
+    pages.sandbox.state.requests = [];
     await act(async () => scrollToEnd('cash-history'));
     await settle();
     expect(screen.getAllByTestId(/^history-row-/)).toHaveLength(10);

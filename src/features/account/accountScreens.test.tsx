@@ -3,34 +3,22 @@ import { StyleSheet } from 'react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { audioFake, type FakeSoundPlayer, launcherFake } from '../../../test/fakes/platform';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import type { ScreenEffects } from '../../../test/screenEffects';
-import { openSignedInPage, pageStack, type SignedInAs } from '../../../test/signedInPage';
+import { repliesSettled } from '../../../test/sandbox';
+import { pageStack, type SignedInAs, withSignedInPages } from '../../../test/signedInPage';
 import { BACKGROUND_TRACKS, contestSoundModel } from '../../core/contestSoundModel';
 import { NavigationService, type ScreenName } from '../../core/NavigationService';
-import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { detachedDashboard } from '../dashboard/DashboardHandle';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
-
-beforeEach(() => {
-  sandbox = sandboxOf();
-});
-afterEach(() => {
-  act(() => Overlay.clear());
-  jest.restoreAllMocks();
-});
+const pages = withSignedInPages();
 
 async function openAs(name: ScreenName, props: object, who: SignedInAs = {}) {
-  effects = await openSignedInPage(sandbox, name, props, who);
+  await pages.open(name, props, who);
 }
 
-const sent = (path: string) => sandbox.state.requests.filter((r) => r.url === path);
+const sent = (path: string) => pages.sandbox.state.requests.filter((r) => r.url === path);
 
 describe('PrivacySettingsView', () => {
   const knob = () => screen.getByTestId('privacy-knob');
@@ -55,7 +43,7 @@ describe('PrivacySettingsView', () => {
     const [post] = sent('/api/privacy-settings/update');
     expect([post.method, post.body, post.headers.accept]).toEqual(['POST', 'privacy_show_recent_picks=0', 'application/json']);
     expect(post.headers.authorization).toMatch(/^Bearer /);
-    expect(effects.events).toEqual([['account_privacy_toggle', { af_customer_user_id: 1001, screen_name: 'Privacy Setting' }]]);
+    expect(pages.effects.events).toEqual([['account_privacy_toggle', { af_customer_user_id: 1001, screen_name: 'Privacy Setting' }]]);
     expect(screen.getByText('No')).toBeTruthy();
     expect(StyleSheet.flatten(knob().props.style).backgroundColor).toBe('#2E3C5F');
     expect(SessionValues.privacyShowRecentPicks).toBe(0);
@@ -71,7 +59,7 @@ describe('PrivacySettingsView', () => {
     expect(sent('/api/privacy-settings/update')).toHaveLength(1);
     expect(screen.getByText('No')).toBeTruthy();
     expect(SessionValues.privacyShowRecentPicks).toBe(0);
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(pages.effects.signedOut).not.toHaveBeenCalled();
   });
 });
 
@@ -96,7 +84,7 @@ describe('ManageSoundView', () => {
     const posts = sent('/api/update/gameplay-bg-sound-status');
     expect(posts.map((p) => p.body)).toEqual(['sound_key=edm&is_enabled=1']);
     expect(posts[0].headers.authorization).toMatch(/^Bearer /);
-    expect(effects.events).toEqual([
+    expect(pages.effects.events).toEqual([
       ['music_toggle', { af_customer_user_id: 1001, screen_name: 'Manage Sound Settings', toggle: '1', music_key: 'edm' }],
     ]);
   });
@@ -119,7 +107,7 @@ describe('ManageSoundView', () => {
     expect(SessionValues.gameplaySoundEnabled).toBe(false);
     await act(() => repliesSettled());
     expect(sent('/api/update/gameplay-sound-status').map((p) => p.body)).toEqual(['is_gameplay_sound_enabled=0']);
-    expect(effects.events[0]).toEqual(['soundfx_toggle', { af_customer_user_id: 1001, screen_name: 'Manage Sound Settings', toggle: '0' }]);
+    expect(pages.effects.events[0]).toEqual(['soundfx_toggle', { af_customer_user_id: 1001, screen_name: 'Manage Sound Settings', toggle: '0' }]);
   });
 
   it('with no token stored, taps still switch and log but send nothing', async () => {
@@ -129,8 +117,8 @@ describe('ManageSoundView', () => {
     await act(async () => fireEvent.press(switchOf('Gameplay Sound Effects')));
     await act(() => repliesSettled());
     expect(isOn('Smooth Jazz')).toBe(true);
-    expect(effects.events.map(([name]) => name)).toEqual(['music_toggle', 'soundfx_toggle']);
-    expect(sandbox.state.requests.filter((r) => r.url.startsWith('/api/update/'))).toEqual([]);
+    expect(pages.effects.events.map(([name]) => name)).toEqual(['music_toggle', 'soundfx_toggle']);
+    expect(pages.sandbox.state.requests.filter((r) => r.url.startsWith('/api/update/'))).toEqual([]);
   });
 
   it('a long press plays the sample with its waveform; lifting the finger stops it; leaving stops everything', async () => {
@@ -181,7 +169,7 @@ describe('FeedbackView', () => {
   it('a tap on the dim button logs the event and sends nothing; blanks enable it and are sent as typed', async () => {
     await openAs('FeedbackView', { withPageFrame: false });
     await send();
-    expect(effects.events).toEqual([['account_send_feedback', { af_customer_user_id: 1001, screen_name: 'Send Feedback' }]]);
+    expect(pages.effects.events).toEqual([['account_send_feedback', { af_customer_user_id: 1001, screen_name: 'Send Feedback' }]]);
     expect(sent('/api/feedbacks/store')).toEqual([]);
 
     await act(async () => fireEvent.changeText(field(), '  \n'));
@@ -212,7 +200,7 @@ describe('FeedbackView', () => {
     await send();
     expect(field().props.value).toBe('Hello');
     expect(screen.queryByText('Thank you!')).toBeNull();
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(pages.effects.signedOut).not.toHaveBeenCalled();
   });
 
   it('in the tab slot the thanks button goes back to the account tab instead of closing the page', async () => {
@@ -239,7 +227,7 @@ describe('DeleteAccView', () => {
     expect(screen.getByText('You can reinstate your account at any time\nusing your phone number.')).toBeTruthy();
     await confirm();
 
-    expect(effects.events).toEqual([['account_delete_confirm', { af_customer_user_id: 1001, screen_name: 'Delete Account' }]]);
+    expect(pages.effects.events).toEqual([['account_delete_confirm', { af_customer_user_id: 1001, screen_name: 'Delete Account' }]]);
     const [sent] = deletions();
     expect(sent.method).toBe('GET');
     expect(sent.headers.accept).toBe('application/json');
@@ -294,7 +282,7 @@ describe('DeleteAccView', () => {
   it('a 401 signs the user out', async () => {
     await openDelete({ token: 'stale-token' });
     await confirm();
-    expect(effects.signedOut).toHaveBeenCalledTimes(1);
+    expect(pages.effects.signedOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Your account has been deleted.')).toBeNull();
   });
 });

@@ -2,30 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../../../test/app';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import type { ScreenEffects } from '../../../test/screenEffects';
-import { openSignedInPage, pageStack } from '../../../test/signedInPage';
+import { repliesSettled } from '../../../test/sandbox';
+import { pageStack, withSignedInPages } from '../../../test/signedInPage';
 import { NavigationService } from '../../core/NavigationService';
-import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { getFetch, setFetch } from '../../core/api/http';
 import { preSignInFormPost } from '../../core/api/rest';
 import { detachedDashboard } from '../dashboard/DashboardHandle';
 import type { ResetPasswordServices } from './ResetPasswordViewState';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const pages = withSignedInPages();
 
-beforeEach(() => {
-  sandbox = sandboxOf();
-});
-afterEach(() => {
-  act(() => Overlay.clear());
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => sandbox.state.requests.filter((r) => r.url === path);
+const sent = (path: string) => pages.sandbox.state.requests.filter((r) => r.url === path);
 const labelText = (name: 'current' | 'next') => {
   const label = screen.getByTestId(`${name}-label`);
   const parts = label.props.children as { props: { children: string } }[];
@@ -35,7 +23,7 @@ const suffixColour = (name: 'current' | 'next') => StyleSheet.flatten(screen.get
 
 describe('EditProfileView', () => {
   async function open(token?: string) {
-    effects = await openSignedInPage(sandbox, 'EditProfileView', { dashboard: detachedDashboard() }, { token });
+    await pages.open('EditProfileView', { dashboard: detachedDashboard() }, { token });
   }
   const current = () => screen.getByLabelText('Current Password');
   const next = () => screen.getByLabelText('New Password');
@@ -75,7 +63,7 @@ describe('EditProfileView', () => {
     expect(post.body).toBe('current_password=Kestrel%232026&new_password=newpass99%21');
     expect(post.headers.accept).toBe('application/json');
     expect(post.headers.authorization).toMatch(/^Bearer /);
-    expect(effects.events).toEqual([['account_change_password_confirm', { af_customer_user_id: 1001, screen_name: 'Change Password' }]]);
+    expect(pages.effects.events).toEqual([['account_change_password_confirm', { af_customer_user_id: 1001, screen_name: 'Change Password' }]]);
     expect(screen.getByText('Password changed successfully.')).toBeTruthy();
     expect([current().props.value, next().props.value]).toEqual(['', '']);
 
@@ -84,7 +72,7 @@ describe('EditProfileView', () => {
     expect(screen.queryByText('Password changed successfully.')).toBeNull();
     await confirm();
     expect(sent('/api/change-password')).toHaveLength(1);
-    expect(effects.events).toHaveLength(2);
+    expect(pages.effects.events).toHaveLength(2);
   });
 
   it('a 422 naming both fields shows only the current password’s message, in parentheses', async () => {
@@ -111,7 +99,7 @@ describe('EditProfileView', () => {
     await type(current, 'Kestrel#2026');
     await type(next, 'newpass99!');
     await confirm();
-    expect(effects.signedOut).toHaveBeenCalledTimes(1);
+    expect(pages.effects.signedOut).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -120,8 +108,8 @@ describe('ResetPasswordView', () => {
 
   /** The code page's hand-over: casey, the code the sandbox e-mailed. */
   async function open(services?: Partial<ResetPasswordServices>, pushToken: string | null = 'push-abc') {
-    await preSignInFormPost(`${sandbox.baseUrl}forgot-password`, [['email', 'casey@kestrel.test']], null);
-    const codes = sandbox.state.data.resetCodes as { code: string }[];
+    await preSignInFormPost(`${pages.sandbox.baseUrl}forgot-password`, [['email', 'casey@kestrel.test']], null);
+    const codes = pages.sandbox.state.data.resetCodes as { code: string }[];
     render(<MyApp />);
     await screen.findByText('Sign In');
     await act(async () => void NavigationService.push('SignInViewNew'));
@@ -196,7 +184,7 @@ describe('ResetPasswordView', () => {
     ['without a token', { status: 200, body: { message: 'ok', data: { user: { id: 1001 } } } }],
   ])('a sign-in %s after the reset shows "Success!" and stores no session', async (_case, canned) => {
     await open();
-    const casey = sandbox.state.data.users.find((u) => u.id === 1001)!;
+    const casey = pages.sandbox.state.data.users.find((u) => u.id === 1001)!;
     await act(async () => fireEvent.changeText(password(), NEW));
     await act(async () => fireEvent.changeText(confirmation(), NEW));
     casey.signIn = canned;

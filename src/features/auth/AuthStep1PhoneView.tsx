@@ -1,21 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
-import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
-import { Text } from '../../ui/Text';
-import { AuthColors, AuthLinkLine, AuthMainButton, AuthPageFrame, AuthTitle, type TextFieldHandle } from './authParts';
+import { AuthLinkLine, AuthMainButton, AuthPageFrame, AuthTitle, type TextFieldHandle } from './authParts';
 import {
   type AuthStep1Services,
   AuthStep1PhoneViewState,
   defaultAuthStep1Services,
   type PhoneNumberPager,
 } from './AuthStep1PhoneViewState';
-import { Colours } from '../../ui/theme';
-import { PhoneNumberRow } from './PhoneNumberRow';
+import { PhoneNumberEntry } from './PhoneNumberEntry';
 
 const openEmailSignIn = () => void NavigationService.replace('SignInViewNew');
 
@@ -36,12 +32,9 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
       ),
   );
   const s = vs.s;
-  const scale = useDesignScale();
   const inputRef = useRef<TextFieldHandle>(null);
 
   useEffect(() => vs.attachBlur(() => inputRef.current?.blur()), [vs]);
-
-  const errorLine = vs.errorLine;
 
   return (
     <AuthPageFrame
@@ -51,34 +44,8 @@ export function AuthStep1PhoneView({ pager, services }: AuthStep1PhoneViewProps)
       toolbar={s.hasFocus ? <KeyboardToolbar onClose={() => inputRef.current?.blur()} /> : null}
     >
       <AuthTitle title="Sign in with your number" subtitle="We'll text you a code to sign in." />
-      <Text style={[styles.label, { fontSize: scale.sp(14), marginTop: scale.h(22), marginBottom: scale.h(8) }]}>
-        Mobile Number
-      </Text>
-      <PhoneNumberRow
-        selectedCountry={s.selectedCountryIndex}
-        onCountrySelected={(index) => vs.onCountrySelected(index)}
-        inputRef={inputRef}
-        value={s.phone}
-        focused={s.hasFocus}
-        onChangeText={(text) => vs.onPhoneEdited(text, inputRef.current?.isFocused() ?? false)}
-        onFocusChanged={(focused) => vs.onFocusChanged(focused)}
-        onSubmitEditing={() => vs.onSubmitEditing()}
-      />
-      <Text
-        style={[
-          errorLine === null ? styles.note : styles.error,
-          { fontSize: scale.sp(13), marginTop: scale.h(8) },
-        ]}
-      >
-        {errorLine ?? 'Msg & data rates may apply.'}
-      </Text>
+      <PhoneNumberEntry vs={vs} inputRef={inputRef} hint="Msg & data rates may apply." />
       <AuthLinkLine text="Prefer email? " link="Sign in with email" onPress={() => vs.onSignInWithEmailTap()} />
     </AuthPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { color: Colours.text.primary, fontWeight: '600' },
-  note: { color: 'rgba(255,255,255,0.45)' },
-  error: { color: AuthColors.error },
-});

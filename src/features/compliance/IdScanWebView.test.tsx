@@ -7,12 +7,12 @@ import { cameraFake, launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { webViewFake } from '../../../test/fakes/webview';
 import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { recordEvents } from '../../../test/screenEffects';
 import { ApiBase } from '../../core/api/ApiEndpoints';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { scanPageAddress } from './IdScanWebViewState';
 
@@ -27,11 +27,7 @@ beforeEach(async () => {
   sandbox = sandboxOf();
   await storeSession(sandbox, 'idscan@kestrel.test', 3502);
   scanUrl = `${ApiBase.url.replace(/\/api\/$/, '')}/scan/id?session=sandbox-scan&user_id=3502`;
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
 });
 afterEach(() => {
   act(() => Overlay.clear());

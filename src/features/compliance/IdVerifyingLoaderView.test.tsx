@@ -6,13 +6,13 @@ import { systemBackFake } from '../../../test/fakes/systemBack';
 import { webViewFake } from '../../../test/fakes/webview';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
+import { recordEvents } from '../../../test/screenEffects';
 import { setUnauthorizedHandler } from '../../core/api/rest';
 import { installSessionEnd } from '../../core/session/endSession';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import { detachedDashboard, type DashboardHandle } from '../dashboard/DashboardHandle';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
@@ -29,11 +29,7 @@ function checkAnswers(next: Record<string, unknown>) {
 beforeEach(async () => {
   sandbox = sandboxOf();
   await storeSession(sandbox, 'idpass@kestrel.test', 3501);
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
   SessionValues.kycMaxAttempts = 3;
   // The deposit sheets run a location check of their own unless the location is allowed.
   SessionValues.isGeoLocationAllow = 1;

@@ -5,11 +5,11 @@ import { pageStack, topPage } from '../../../test/pageStack';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
+import { recordEvents } from '../../../test/screenEffects';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 
@@ -23,11 +23,7 @@ const SCAN = 'https://scan.vendor.test/id?t=42';
 beforeEach(async () => {
   prefs = await PreferenceHelper.obtain();
   prefs.saveUserData(User.fromJson({ id: 3502 }));
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
   offers = jest.spyOn(PracticeDraftDialog, 'show').mockResolvedValue();
 });
 afterEach(() => {

@@ -1,36 +1,30 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { pressSettled, pushSettled, recordEvents, startSignedIn, VERDICT_TOKEN } from '../../../test/screenTaps';
+import { pressSettled, pushSettled, startSignedIn, VERDICT_TOKEN, withTappedApp } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake, locationFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { repliesSettled } from '../../../test/sandbox';
 import { NavigationService } from '../../core/NavigationService';
-import { Overlay } from '../../core/overlay/Overlay';
 import { SessionValues } from '../../core/session/SessionValues';
 import { locationVendor } from '../../platform/locationVendor';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let events: [string, Record<string, unknown>][];
+const kit = withTappedApp();
 let dashboard: ReturnType<typeof fakeDashboard>;
 
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  events = recordEvents();
+beforeEach(() => {
   dashboard = fakeDashboard();
   locationFake.verdict = `ALLOWED~${VERDICT_TOKEN}`;
 });
-afterEach(() => act(() => Overlay.clear()));
 
-const captures = () => sandbox.state.requests.filter((r) => r.url === '/api/geolocation/capture');
+const captures = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/geolocation/capture');
 const looks = () => screen.getAllByTestId(/^kyc-step-\d-/).map((box) => box.props.testID as string);
 
 async function openSteps() {
-  await startSignedIn(sandbox, 'casey@kestrel.test', 1001);
+  await startSignedIn(kit.sandbox, 'casey@kestrel.test', 1001);
   await pushSettled('KycStepsView', { dashboard });
 }
 
@@ -115,7 +109,7 @@ describe('the eligibility steps', () => {
   it('the cross leaves a new dashboard alone on the stack; the FAQ link logs and opens the FAQ page', async () => {
     await openSteps();
     await pressSettled(screen.getByText('Need Help? View FAQ'));
-    expect(events).toContainEqual(['deposit_faq', { af_customer_user_id: 1001, screen_name: 'KYC FAQ' }]);
+    expect(kit.events).toContainEqual(['deposit_faq', { af_customer_user_id: 1001, screen_name: 'KYC FAQ' }]);
     expect(launcherFake.opened).toEqual(['https://kestrel.test/dfs/frequently-asked-questions.html']);
     await pressSettled(screen.getByLabelText('Close'));
     expect(pageStack()).toEqual(['/dashboard']);

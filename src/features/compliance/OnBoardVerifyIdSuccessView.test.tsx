@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
 import { pageStack } from '../../../test/pageStack';
+import { recordEvents } from '../../../test/screenEffects';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
 
 let prefs: PreferenceHelper;
@@ -15,11 +15,7 @@ beforeEach(async () => {
   prefs = await PreferenceHelper.obtain();
   prefs.saveUserData(User.fromJson({ id: 3502 }));
   prefs.saveIsTutorialDone(false);
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
 });
 afterEach(() => act(() => Overlay.clear()));
 

@@ -4,11 +4,11 @@ import { MyApp } from '../../../test/app';
 import { pageStack, topPage } from '../../../test/pageStack';
 import { launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
+import { recordEvents } from '../../../test/screenEffects';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
@@ -20,11 +20,7 @@ const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 
 beforeEach(async () => {
   prefs = await PreferenceHelper.obtain();
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
   offers = jest.spyOn(PracticeDraftDialog, 'show').mockResolvedValue();
 });
 afterEach(() => {

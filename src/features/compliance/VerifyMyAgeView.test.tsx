@@ -1,39 +1,33 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pressSettled, pushSettled, recordEvents, startSignedIn, VERDICT_TOKEN } from '../../../test/screenTaps';
+import { pressSettled, pushSettled, startSignedIn, VERDICT_TOKEN, withTappedApp } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { repliesSettled } from '../../../test/sandbox';
 import { getFetch, setFetch } from '../../core/api/http';
 import { NavigationService } from '../../core/NavigationService';
-import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel } from '../../models/account';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let events: [string, Record<string, unknown>][];
+const kit = withTappedApp();
 let dashboard: ReturnType<typeof fakeDashboard>;
 let pushes: jest.SpyInstance;
 
 beforeEach(() => {
-  sandbox = sandboxOf();
-  events = recordEvents();
   dashboard = fakeDashboard();
   pushes = jest.spyOn(NavigationService, 'push');
   locationFake.verdict = `ALLOWED~${VERDICT_TOKEN}`;
   Object.assign(SessionValues, { kycStatus: 2, kycAttempts: 0, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 0, geoVerifiedThisSession: 0 });
 });
-afterEach(() => act(() => Overlay.clear()));
 
-const redemptions = () => sandbox.state.requests.filter((r) => r.url === '/api/redemption');
+const redemptions = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/redemption');
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 
 async function openAgeCheck({ detailsStored = true, geoMinutesAgo = 1 } = {}) {
-  await startSignedIn(sandbox, 'tokenbuyer@kestrel.test', 4101);
+  await startSignedIn(kit.sandbox, 'tokenbuyer@kestrel.test', 4101);
   const prefs = await PreferenceHelper.obtain();
   prefs.setGeoTime(Date.now() - geoMinutesAgo * 60_000);
   if (detailsStored) {
@@ -68,7 +62,7 @@ describe('what the age check shows', () => {
     await openAgeCheck();
     expect(screen.queryByRole('button', { name: 'Verify My Location' })).toBeNull();
     await pressSettled(screen.getByLabelText('Back'));
-    expect(events).toContainEqual(['verification_required_go_back', { af_customer_user_id: 4101, screen_name: 'Verification Required CTA - Go Back' }]);
+    expect(kit.events).toContainEqual(['verification_required_go_back', { af_customer_user_id: 4101, screen_name: 'Verification Required CTA - Go Back' }]);
     expect(pageStack()).toEqual(['/']);
   });
 });
@@ -78,7 +72,7 @@ describe('step 1', () => {
     Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3, isKycLocked: 1, kycUploadUrl: 'https://scan.vendor.test/id?t=9' });
     await openAgeCheck();
     await pressSettled(screen.getByRole('button', { name: 'Verify My Age' }));
-    expect(events[0]).toEqual([
+    expect(kit.events[0]).toEqual([
       'verification_required_cta_verify_my_age',
       { af_customer_user_id: 4101, screen_name: 'Verification Required View CTA - Verify My Age' },
     ]);
@@ -127,7 +121,7 @@ describe('step 2 and the redemption', () => {
   it('an allowed capture: "Location Verified!", the balance, and POST "redemption" tokens=1500; a 200 puts the result in its place', async () => {
     await openAgeCheck();
     await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
-    expect(events.map(([name]) => name)).toContain('verification_required_cta_verify_my_location');
+    expect(kit.events.map(([name]) => name)).toContain('verification_required_cta_verify_my_location');
     expect(screen.getByText('Location Verified!')).toBeTruthy();
     expect(dashboard.calls).toContain('getBalance');
     expect(redemptions().map((r) => r.body)).toEqual(['tokens=1500']);
@@ -180,7 +174,7 @@ describe('step 2 and the redemption', () => {
   });
 
   it('a 400 shows the service\'s box in its colour; the screen stays', async () => {
-    await sandbox.app.inject({
+    await kit.sandbox.app.inject({
       method: 'POST',
       url: '/api/__sandbox/redemption',
       payload: { next: { status: 400, body: { message: 'No', error_box: { heading: 'Not Now', message: 'Try later.', cta: 'Okay', color: 'green' } } } },
@@ -195,7 +189,7 @@ describe('step 2 and the redemption', () => {
   });
 
   it('another refusal shows a failure toast and clears the overlay', async () => {
-    await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/redemption', payload: { next: { status: 500, body: {} } } });
+    await kit.sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/redemption', payload: { next: { status: 500, body: {} } } });
     await openAgeCheck();
     await pressSettled(screen.getByRole('button', { name: 'Verify My Location' }));
     expect(screen.getByText('We could not redeem your tokens. Please try again.')).toBeTruthy();

@@ -10,12 +10,11 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues, type SessionValuesShape } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { approvedDepositor } from '../../../test/screenEffects';
+import { approvedDepositor, recordEvents } from '../../../test/screenEffects';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
@@ -29,11 +28,7 @@ type Session = Partial<SessionValuesShape>;
 let events: [string, Record<string, unknown>][];
 
 beforeEach(() => {
-  events = [];
-  jest.spyOn(Singleton.instance, 'logEvent').mockImplementation(async (name, params) => {
-    events.push([name, { ...params }]);
-    return null;
-  });
+  events = recordEvents();
 });
 
 afterEach(() => {
@@ -215,7 +210,7 @@ describe('the practice-draft-complete dialog', () => {
     const ctx = page(lockedEntry({ buy_in: 0, payout: 0 }), { isMadeDeposit: false, ...values });
     ctx.vs.start();
     await jest.advanceTimersByTimeAsync(1000);
-    events = [];
+    events.length = 0;
     return ctx;
   }
 

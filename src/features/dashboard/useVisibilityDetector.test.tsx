@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 
 import { useFullVisibility, useVisibilityDetector } from './useVisibilityDetector';
 
@@ -24,6 +24,10 @@ function fakePage(focused: boolean) {
   return { navigation, emit, listening: () => listeners.focus.size + listeners.blur.size };
 }
 
+/** Renders `element` as the content of the page. */
+const onPage = (page: ReturnType<typeof fakePage>, element: ReactElement) =>
+  render(<NavigationContext.Provider value={page.navigation}>{element}</NavigationContext.Provider>);
+
 function Fractions({ seen }: { seen: number[] }) {
   useVisibilityDetector((fraction) => void seen.push(fraction));
   return null;
@@ -38,11 +42,7 @@ describe('the visible fraction', () => {
   it('is 1 on a focused start (its own focus event adds none), 0 under a pushed page, 1 back again', () => {
     const page = fakePage(true);
     const seen: number[] = [];
-    render(
-      <NavigationContext.Provider value={page.navigation}>
-        <Fractions seen={seen} />
-      </NavigationContext.Provider>,
-    );
+    onPage(page, <Fractions seen={seen} />);
     page.emit('focus');
     expect(seen).toEqual([1]);
     page.emit('blur');
@@ -53,11 +53,7 @@ describe('the visible fraction', () => {
   it('waits for the focus of a page that starts unfocused; outside a navigator it is 1 at once', () => {
     const page = fakePage(false);
     const seen: number[] = [];
-    render(
-      <NavigationContext.Provider value={page.navigation}>
-        <Fractions seen={seen} />
-      </NavigationContext.Provider>,
-    );
+    onPage(page, <Fractions seen={seen} />);
     expect(seen).toEqual([]);
     page.emit('focus');
     expect(seen).toEqual([1]);
@@ -69,11 +65,7 @@ describe('the visible fraction', () => {
 
   it('stops listening when the page goes', () => {
     const page = fakePage(true);
-    const view = render(
-      <NavigationContext.Provider value={page.navigation}>
-        <Fractions seen={[]} />
-      </NavigationContext.Provider>,
-    );
+    const view = onPage(page, <Fractions seen={[]} />);
     expect(page.listening()).toBe(2);
     view.unmount();
     expect(page.listening()).toBe(0);
@@ -84,11 +76,7 @@ describe('full visibility', () => {
   it('is told at the start and after each return from a pushed page, never on the way under', () => {
     const page = fakePage(true);
     const seen: string[] = [];
-    render(
-      <NavigationContext.Provider value={page.navigation}>
-        <Visible seen={seen} />
-      </NavigationContext.Provider>,
-    );
+    onPage(page, <Visible seen={seen} />);
     page.emit('focus');
     expect(seen).toEqual(['visible']);
     page.emit('blur');

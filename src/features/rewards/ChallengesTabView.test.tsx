@@ -3,28 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { expand, openChallengesTab } from '../../../test/challengesTab';
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { repliesSettled, storeSession } from '../../../test/sandbox';
+import { withRecordedSandbox } from '../../../test/signedInSandbox';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ChallengesTabView } from './ChallengesTabView';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const kit = withRecordedSandbox();
 let dashboard: ReturnType<typeof fakeDashboard>;
 
-beforeEach(() => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-});
-afterEach(() => jest.restoreAllMocks());
-
-const listCalls = () => sandbox.state.requests.filter((r) => r.url === '/api/my-challenges');
+const listCalls = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/my-challenges');
 const titles = () => screen.queryAllByTestId('challenge-title').map((t) => String(t.props.children));
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
 async function openAs() {
-  dashboard = await openChallengesTab(sandbox);
+  dashboard = await openChallengesTab(kit.sandbox);
 }
 
 async function tap(label: string) {
@@ -92,7 +84,7 @@ describe('ChallengesTabView: the list', () => {
     ['a 401', 'casey@kestrel.test', 1001, 'stale-token'],
   ])('after %s the list stays empty, the overlay goes and the user stays signed in', async (_what, email, id, token) => {
     dashboard = fakeDashboard();
-    await storeSession(sandbox, email, id);
+    await storeSession(kit.sandbox, email, id);
     if (token) (await PreferenceHelper.obtain()).saveAccessToken(token);
     render(<ChallengesTabView dashboard={dashboard} />);
     await act(() => repliesSettled());
@@ -100,7 +92,7 @@ describe('ChallengesTabView: the list', () => {
     expect(titles()).toEqual([]);
     expect(screen.getByText('Daily')).toBeTruthy();
     expect(loading()).toBeNull();
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
     expect(dashboard.calls).toEqual(['getBalance']);
   });
 });

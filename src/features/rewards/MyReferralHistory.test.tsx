@@ -2,21 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import type { ScreenEffects } from '../../../test/screenEffects';
-import { openRecordedPage, type SignedInAs } from '../../../test/signedInPage';
+import { repliesSettled } from '../../../test/sandbox';
+import { type SignedInAs, withSignedInPages } from '../../../test/signedInPage';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
-
-beforeEach(() => {
-  sandbox = sandboxOf();
-});
-afterEach(() => jest.restoreAllMocks());
+const pages = withSignedInPages();
 
 async function openHistory(who: SignedInAs = {}) {
-  effects = await openRecordedPage(sandbox, 'MyReferralHistory', { rewardText: '25', tokenText: '30k', dashboard: fakeDashboard() }, who);
+  await pages.openRecorded('MyReferralHistory', { rewardText: '25', tokenText: '30k', dashboard: fakeDashboard() }, who);
 }
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -28,7 +20,7 @@ const toggle = async (name: string) => {
 
 it('loads the history with the JSON headers and shows the three totals', async () => {
   await openHistory();
-  const [get] = sandbox.state.requests.filter((r) => r.url === '/api/referrals/history');
+  const [get] = pages.sandbox.state.requests.filter((r) => r.url === '/api/referrals/history');
   expect([get.method, get.headers['content-type'], get.headers.accept]).toEqual(['GET', 'application/json', 'application/json']);
   expect(get.headers.authorization).toMatch(/^Bearer \S+$/);
   expect(screen.getByText('My Referral History')).toBeTruthy();
@@ -78,7 +70,7 @@ describe('an open card', () => {
     await toggle('jordan');
     expect(screen.queryByText('ID: KR-0001')).toBeNull();
     await act(() => repliesSettled());
-    expect(effects.events).toEqual([
+    expect(pages.effects.events).toEqual([
       ['referral_history_details_open', { af_customer_user_id: 1001, screen_name: 'Referral Details Open' }],
       ['referral_history_details_open', { af_customer_user_id: 1001, screen_name: 'Referral Details Open' }],
       ['referral_history_details_close', { af_customer_user_id: 1001, screen_name: 'Referral Details Close' }],
@@ -101,5 +93,5 @@ it.each([
   expect(screen.getByText('My Referral History')).toBeTruthy();
   expect(screen.queryByText('Referrals\nCompleted')).toBeNull();
   expect(screen.queryByTestId('loader-blur')).toBeNull();
-  expect(effects.signedOut).toHaveBeenCalledTimes(signOuts);
+  expect(pages.effects.signedOut).toHaveBeenCalledTimes(signOuts);
 });

@@ -3,17 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake, shareFake } from '../../../test/fakes/platform';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import type { ScreenEffects } from '../../../test/screenEffects';
-import { openRecordedPage, pageStack, type SignedInAs } from '../../../test/signedInPage';
+import { repliesSettled } from '../../../test/sandbox';
+import { pageStack, type SignedInAs, withSignedInPages } from '../../../test/signedInPage';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { localStamp } from './referralRules';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const pages = withSignedInPages();
 
 const SHARE_TEXT = 'Join me on Kestrel DFS! Sign up using my personal invite link, spin to win now--click the link to get started:\n';
 const OLD_LINK = 'https://kestrel.onelink.test/kstr/old';
@@ -21,25 +18,21 @@ const NEW_LINK = 'https://kestrel.onelink.test/kstr/new';
 const TOAST = 'Unable to generate referral link. Please try again.';
 
 beforeEach(() => {
-  sandbox = sandboxOf();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 async function openTab({ refLink = '', who = {} }: { refLink?: string; who?: SignedInAs } = {}) {
   (await PreferenceHelper.obtain()).saveRefLink(refLink);
-  effects = await openRecordedPage(sandbox, 'ShareReferralLinkView', { dashboard: fakeDashboard() }, who);
+  await pages.openRecorded('ShareReferralLinkView', { dashboard: fakeDashboard() }, who);
 }
 
-const sent = (path: string) => sandbox.state.requests.filter((r) => r.url === path);
+const sent = (path: string) => pages.sandbox.state.requests.filter((r) => r.url === path);
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const tapShare = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('referral-share')));
   await act(() => repliesSettled());
 };
-const shareEvents = () => effects.events.filter(([name]) => name === 'referral_share_referral_link');
+const shareEvents = () => pages.effects.events.filter(([name]) => name === 'referral_share_referral_link');
 
 describe('the offer', () => {
   it('loads the landing page with the JSON headers and shows the headline, the button and the history count', async () => {
@@ -76,19 +69,19 @@ describe('the offer', () => {
     expect(sent('/api/referrals/landing-page')).toHaveLength(1);
     expect(screen.queryByTestId('referral-share')).toBeNull();
     expect(screen.queryByTestId('loader-blur')).toBeNull();
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(pages.effects.signedOut).not.toHaveBeenCalled();
   });
 
   it('a 401 signs out and shows nothing', async () => {
     await openTab({ who: { token: 'stale-token' } });
-    expect(effects.signedOut).toHaveBeenCalledTimes(1);
+    expect(pages.effects.signedOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('referral-share')).toBeNull();
   });
 
   it('the history button logs its event and slides in the history with the reward texts', async () => {
     await openTab();
     await act(async () => fireEvent.press(screen.getByText('View Your Referral History')));
-    expect(effects.events).toEqual([['referral_referral_history', { af_customer_user_id: 1001, screen_name: 'Referral History' }]]);
+    expect(pages.effects.events).toEqual([['referral_referral_history', { af_customer_user_id: 1001, screen_name: 'Referral History' }]]);
     await act(() => repliesSettled());
     expect(pageStack().slice(-2)).toEqual(['ShareReferralLinkView', 'MyReferralHistory']);
     expect(screen.getByText('My Referral History')).toBeTruthy();
@@ -98,7 +91,7 @@ describe('the offer', () => {
   it('the terms link logs its event and opens the terms page in the browser', async () => {
     await openTab();
     await act(async () => fireEvent.press(screen.getByText('View Terms of Service for Details')));
-    expect(effects.events).toEqual([
+    expect(pages.effects.events).toEqual([
       ['referral_view_terms_of_service_details', { af_customer_user_id: 1001, screen_name: 'Referral - View Terms of Service for Details' }],
     ]);
     expect(launcherFake.opened).toEqual(['https://kestrel.test/dfs/terms-of-service.html']);
@@ -124,7 +117,7 @@ describe('the stored-link way ("Original")', () => {
     await openTab();
     await tapShare();
     expect(shareFake.shared).toEqual([{ text: SHARE_TEXT, subject: 'Join Kestrel DFS!' }]);
-    expect(effects.toasts).toEqual([]);
+    expect(pages.effects.toasts).toEqual([]);
     expect(generate).not.toHaveBeenCalled();
   });
 });
@@ -191,7 +184,7 @@ describe('the renewal way', () => {
     await openTab({ refLink: stored });
     await tapShare();
     expect(shareFake.shared.map((s) => s.text)).toEqual(shared);
-    expect(effects.toasts).toEqual(toasts);
+    expect(pages.effects.toasts).toEqual(toasts);
     expect(sent('/api/save-referral-link')).toHaveLength(0);
     expect((await PreferenceHelper.obtain()).getRefLink()).toBe(stored);
     expect(SessionValues.isReferralLinkSdk).toBe(1);

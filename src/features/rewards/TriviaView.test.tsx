@@ -2,33 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
-import type { ScreenEffects } from '../../../test/screenEffects';
-import { openRecordedPage, type SignedInAs } from '../../../test/signedInPage';
+import { repliesSettled } from '../../../test/sandbox';
+import { type SignedInAs, withSignedInPages } from '../../../test/signedInPage';
 import { NavigationService } from '../../core/NavigationService';
-import { Overlay } from '../../core/overlay/Overlay';
 import { SessionValues } from '../../core/session/SessionValues';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
-
-beforeEach(() => {
-  sandbox = sandboxOf();
-});
-afterEach(() => {
-  act(() => Overlay.clear());
-  jest.restoreAllMocks();
-});
+const pages = withSignedInPages();
 
 const BLUE = '#0047FF';
 const GREEN = '#00B05C';
 const RED = '#AC0014';
 
 async function openTrivia(who: SignedInAs = {}) {
-  effects = await openRecordedPage(sandbox, 'TriviaView', { dashboard: fakeDashboard() }, who);
+  await pages.openRecorded('TriviaView', { dashboard: fakeDashboard() }, who);
 }
-const captures = () => sandbox.state.requests.filter((r) => r.url.startsWith('/api/capture-trivia'));
+const captures = () => pages.sandbox.state.requests.filter((r) => r.url.startsWith('/api/capture-trivia'));
 const fills = () => [0, 1, 2].map((i) => screen.queryByTestId(`trivia-option-${i}`)).filter((o) => o !== null).map((o) => StyleSheet.flatten(o.props.style).backgroundColor);
 const answer = async (text: string) => {
   await act(async () => fireEvent.press(screen.getByText(text)));
@@ -37,7 +25,7 @@ const answer = async (text: string) => {
 
 it('loads today’s trivia without a Content-type and shows the question, the token reward and blue options', async () => {
   await openTrivia();
-  const [get] = sandbox.state.requests.filter((r) => r.url === '/api/today-trivia');
+  const [get] = pages.sandbox.state.requests.filter((r) => r.url === '/api/today-trivia');
   expect([get.method, get.headers.accept, get.headers['content-type']]).toEqual(['GET', 'application/json', undefined]);
   expect(get.headers.authorization).toMatch(/^Bearer \S+$/);
   expect(screen.getByText("Today's Trivia")).toBeTruthy();
@@ -54,7 +42,7 @@ it('a right answer: the capture with its encoded query, green, "You got it right
   const [capture] = captures();
   expect(capture.url).toBe('/api/capture-trivia?trivia_id=7&answer_key=2&answer_value=Packers%20and%20Chiefs');
   expect([capture.method, capture.headers['content-type'], capture.headers.accept]).toEqual(['GET', 'application/json', 'application/json']);
-  expect(effects.events).toEqual([['account_trivia_answer', { af_customer_user_id: 1001, screen_name: 'Trivia Answer' }]]);
+  expect(pages.effects.events).toEqual([['account_trivia_answer', { af_customer_user_id: 1001, screen_name: 'Trivia Answer' }]]);
   expect(fills()).toEqual([BLUE, BLUE, GREEN]);
   expect(screen.getByText('You got it right!')).toBeTruthy();
   expect(SessionValues.isTriviaDone).toBe(1);
@@ -66,7 +54,7 @@ it('"Play Now" logs its event, closes the dialog and replaces the whole stack by
   await openTrivia();
   await answer('Packers and Chiefs');
   await act(async () => fireEvent.press(screen.getByText('Play Now')));
-  expect(effects.events.slice(0, 2)).toEqual([
+  expect(pages.effects.events.slice(0, 2)).toEqual([
     ['account_trivia_answer', { af_customer_user_id: 1001, screen_name: 'Trivia Answer' }],
     ['account_challenge_complete', { af_customer_user_id: 1001, screen_name: 'Daily Trivia Completed' }],
   ]);
@@ -79,7 +67,7 @@ it('a tap outside the dialog closes it without an event and leaves the trivia an
   await answer('Packers and Chiefs');
   await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier')));
   expect(screen.queryByText('CHALLENGE COMPLETE!')).toBeNull();
-  expect(effects.events.map(([name]) => name)).toEqual(['account_trivia_answer']);
+  expect(pages.effects.events.map(([name]) => name)).toEqual(['account_trivia_answer']);
   expect(screen.getByText('You got it right!')).toBeTruthy();
 });
 
@@ -93,7 +81,7 @@ it('a wrong answer "A & B": sent whole, red on it alone, "Try again tomorrow!", 
   expect(SessionValues.isTriviaDone).toBe(1);
   await answer('Packers and Chiefs');
   expect(captures()).toHaveLength(1);
-  expect(effects.events).toHaveLength(1);
+  expect(pages.effects.events).toHaveLength(1);
 });
 
 it('an option with "=" reaches the service whole', async () => {
@@ -109,7 +97,7 @@ it('a trivia answered earlier opens answered, with a cash reward, and takes no t
   expect(screen.getByText('Try again tomorrow!')).toBeTruthy();
   await answer('Five');
   expect(captures()).toHaveLength(0);
-  expect(effects.events).toEqual([]);
+  expect(pages.effects.events).toEqual([]);
 });
 
 describe('a capture that fails leaves every option blue and answerable, the flag and the session as they were', () => {
@@ -119,12 +107,12 @@ describe('a capture that fails leaves every option blue and answerable, the flag
     ['a 401', {}, true],
   ])('%s', async (_case, who, endsToken) => {
     await openTrivia(who);
-    if (endsToken) sandbox.state.tokens.clear();
+    if (endsToken) pages.sandbox.state.tokens.clear();
     await answer('A & B');
     expect(fills()).toEqual([BLUE, BLUE, BLUE]);
     expect(screen.queryByText('Try again tomorrow!')).toBeNull();
     expect(SessionValues.isTriviaDone).toBe(0);
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(pages.effects.signedOut).not.toHaveBeenCalled();
     await answer('A & B');
     expect(captures()).toHaveLength(2);
   });
@@ -138,5 +126,5 @@ it.each([
   expect(screen.getByText("Today's Trivia")).toBeTruthy();
   expect(screen.queryByText('Reward:')).toBeNull();
   expect(screen.queryByTestId('loader-blur')).toBeNull();
-  expect(effects.signedOut).toHaveBeenCalledTimes(signOuts);
+  expect(pages.effects.signedOut).toHaveBeenCalledTimes(signOuts);
 });

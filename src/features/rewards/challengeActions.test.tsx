@@ -2,30 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cardOf, expand, openChallengesTab } from '../../../test/challengesTab';
 import { fakeDashboard } from '../../../test/fakeDashboard';
-import { nodeFetch, repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
-import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEffects';
+import { nodeFetch, repliesSettled, storeSession } from '../../../test/sandbox';
+import { withRecordedSandbox } from '../../../test/signedInSandbox';
 import { type FetchFunction, setFetch } from '../../core/api/http';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ChallengeModel } from '../../models/challenges';
 import { type ChallengeActionsHost, docheckin } from './challengeActions';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let effects: ScreenEffects;
+const kit = withRecordedSandbox();
 let dashboard: ReturnType<typeof fakeDashboard>;
 
-beforeEach(() => {
-  sandbox = sandboxOf();
-  effects = recordScreenEffects();
-});
-afterEach(() => jest.restoreAllMocks());
-
-const calls = (path: string) => sandbox.state.requests.filter((r) => r.url === path);
-const actionCalls = () => sandbox.state.requests.filter((r) => r.url !== '/api/my-challenges');
+const calls = (path: string) => kit.sandbox.state.requests.filter((r) => r.url === path);
+const actionCalls = () => kit.sandbox.state.requests.filter((r) => r.url !== '/api/my-challenges');
 
 /** The tab once loaded, with the dashboard's calls of the load forgotten. */
 async function openAs(email?: string, id?: number) {
-  dashboard = await openChallengesTab(sandbox, email, id);
+  dashboard = await openChallengesTab(kit.sandbox, email, id);
   dashboard.calls.length = 0;
 }
 
@@ -102,29 +94,29 @@ describe('the action button, by cta_type', () => {
   ])('a check-in answered with %s changes nothing, shows nothing and leaves the user signed in', async (_what, email, id, token) => {
     if (id === 1006) {
       // The outage user's list is let through, so that its refused check-in can be tapped.
-      sandbox.state.data.challenges = { ...(sandbox.state.data.challenges as object), byUser: {} };
+      kit.sandbox.state.data.challenges = { ...(kit.sandbox.state.data.challenges as object), byUser: {} };
     }
     await openAs(email, id);
-    if (id === 1001 && !token) (sandbox.state.data.challengesDone as Record<string, number[]>)['1001'] = [102];
+    if (id === 1001 && !token) (kit.sandbox.state.data.challengesDone as Record<string, number[]>)['1001'] = [102];
     if (token) (await PreferenceHelper.obtain()).saveAccessToken(token);
     await expand('Daily Check-In');
     await press('Daily Check-In', 'Check In');
     expect(calls('/api/check-in')).toHaveLength(1);
     expect(cardOf('Daily Check-In').getByRole('button', { name: 'Check In' })).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
-    expect(effects.signedOut).not.toHaveBeenCalled();
-    expect(effects.toasts).toEqual([]);
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.toasts).toEqual([]);
     expect(dashboard.calls).toEqual([]);
   });
 });
 
 describe('the trivia answer', () => {
-  /** The sandbox, with capture-trivia answered by `reply` and recorded. */
+  /** The kit.sandbox, with capture-trivia answered by `reply` and recorded. */
   function answering(reply: { status: number; body: unknown }) {
     const sent: string[] = [];
     const fetch: FetchFunction = (input, init) => {
       if (!String(input).includes('/capture-trivia')) return nodeFetch(input, init);
-      sent.push(String(input).replace(sandbox.baseUrl, ''));
+      sent.push(String(input).replace(kit.sandbox.baseUrl, ''));
       return Promise.resolve({ status: reply.status, text: async () => JSON.stringify(reply.body) } as unknown as Response);
     };
     setFetch(fetch);
@@ -171,7 +163,7 @@ describe('the trivia answer', () => {
     await press('Daily Trivia', 'A & B');
     expect(sent).toHaveLength(2);
     expect(cardOf('Daily Trivia').getAllByTestId('answer-plain')).toHaveLength(3);
-    expect(effects.signedOut).not.toHaveBeenCalled();
+    expect(kit.effects.signedOut).not.toHaveBeenCalled();
     expect(dashboard.calls).toEqual([]);
   });
 });
@@ -179,7 +171,7 @@ describe('the trivia answer', () => {
 describe('a result that arrives after a reload', () => {
   it('is applied to the list shown when it arrives, under the busy overlay until then', async () => {
     dashboard = fakeDashboard();
-    await storeSession(sandbox, 'casey@kestrel.test', 1001);
+    await storeSession(kit.sandbox, 'casey@kestrel.test', 1001);
     const card = (type: number, title: string) => ChallengeModel.fromJson({ type, title, is_completed: 0 });
     let shown = [card(102, 'old check-in')];
     const busy: boolean[] = [];

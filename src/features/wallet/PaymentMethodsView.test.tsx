@@ -1,37 +1,31 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
-import { pressSettled, pushSettled, recordEvents, startSignedIn } from '../../../test/screenTaps';
+import { pressSettled, pushSettled, startSignedIn, withTappedApp } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { repliesSettled } from '../../../test/sandbox';
 import { NavigationService } from '../../core/NavigationService';
-import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { installSessionEnd } from '../../core/session/endSession';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel } from '../../models/account';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let events: [string, Record<string, unknown>][];
+const kit = withTappedApp();
 let dashboard: ReturnType<typeof fakeDashboard>;
 
 beforeEach(() => {
-  sandbox = sandboxOf();
-  events = recordEvents();
   dashboard = fakeDashboard();
 });
-afterEach(() => act(() => Overlay.clear()));
 
-const calls = (path: string) => sandbox.state.requests.filter((r) => r.url === path);
+const calls = (path: string) => kit.sandbox.state.requests.filter((r) => r.url === path);
 const lists = () => calls('/api/v2/payments/payment-methods/list');
 const removals = () => calls('/api/v2/payments/payment-methods/delete');
 
 /** The screen of `email` (3601 has a Visa and an Apple Pay method), pushed over the start screen. */
 async function openMethods(email = 'paymethods@kestrel.test', id = 3601) {
-  await startSignedIn(sandbox, email, id);
+  await startSignedIn(kit.sandbox, email, id);
   await pushSettled('PaymentMethodsView', { dashboard });
 }
 
@@ -80,7 +74,7 @@ describe('removing a method', () => {
     await openMethods();
     await pressSettled(screen.getByLabelText('Remove Visa'));
     expect(screen.getByText('Remove This \n Payment Method?')).toBeTruthy();
-    expect(events).toContainEqual(['account_payment_methods', { af_customer_user_id: 3601, ab_testing: 'Payment Methods Item Click' }]);
+    expect(kit.events).toContainEqual(['account_payment_methods', { af_customer_user_id: 3601, ab_testing: 'Payment Methods Item Click' }]);
 
     await pressSettled(screen.getByText('Yes'));
     expect(screen.queryByText('Remove This \n Payment Method?')).toBeNull();
@@ -89,7 +83,7 @@ describe('removing a method', () => {
     expect(removals()[0].headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(lists()).toHaveLength(2);
     expect(dashboard.calls).toEqual(['getBalance']);
-    expect(events).toContainEqual(['delete_payment_method', { af_customer_user_id: 3601, ab_testing: 'Delete Payment Method' }]);
+    expect(kit.events).toContainEqual(['delete_payment_method', { af_customer_user_id: 3601, ab_testing: 'Delete Payment Method' }]);
     expect(screen.queryByText('Visa')).toBeNull();
 
     // A text id is sent as it is.
@@ -109,7 +103,7 @@ describe('removing a method', () => {
     await pressSettled(screen.getAllByTestId('overlay-barrier').at(-1)!);
     expect(screen.queryByText('Remove This \n Payment Method?')).toBeNull();
     expect(removals()).toHaveLength(0);
-    expect(events.filter(([name]) => name === 'payment_method_cancel_dialog')).toEqual([
+    expect(kit.events.filter(([name]) => name === 'payment_method_cancel_dialog')).toEqual([
       ['payment_method_cancel_dialog', { af_customer_user_id: 3601, ab_testing: 'Cancel Payment Method Dialog' }],
     ]);
   });
@@ -120,7 +114,7 @@ describe('removing a method', () => {
     SessionValues.kycStatus = 2;
     SessionValues.availCash = '25.00';
     SessionValues.depositCheckoutUrl = 'https://pay.test/checkout&user_id=3601';
-    await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/payment-methods', payload: { nextStatus: 401 } });
+    await kit.sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/payment-methods', payload: { nextStatus: 401 } });
     await pressSettled(screen.getByLabelText('Remove Visa'));
     await pressSettled(screen.getByText('Yes'));
     await waitFor(() => expect(pageStack()).toEqual(['/welcome']));
@@ -130,7 +124,7 @@ describe('removing a method', () => {
 
   it('another refusal keeps the list as it was, with the overlay gone', async () => {
     await openMethods();
-    await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/payment-methods', payload: { nextStatus: 500 } });
+    await kit.sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/payment-methods', payload: { nextStatus: 500 } });
     await pressSettled(screen.getByLabelText('Remove Visa'));
     await pressSettled(screen.getByText('Yes'));
     expect(screen.getByText('Visa')).toBeTruthy();
@@ -155,7 +149,7 @@ describe('"Deposit Now"', () => {
     }
     await openMethods('casey@kestrel.test', 1001);
     await pressSettled(screen.getByText('Deposit Now'));
-    expect(events[0]).toEqual(['account_wallet_add_funds', { af_customer_user_id: 1001, screen_name: 'Account Add Funds' }]);
+    expect(kit.events[0]).toEqual(['account_wallet_add_funds', { af_customer_user_id: 1001, screen_name: 'Account Add Funds' }]);
   }
 
   it('approved, permission granted, allowed 20 minutes ago: the first-time deposit sheet at once', async () => {

@@ -1,38 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pressSettled, pushSettled, recordEvents, startSignedIn } from '../../../test/screenTaps';
+import { pressSettled, pushSettled, startSignedIn, withTappedApp } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { repliesSettled } from '../../../test/sandbox';
 import { getFetch, setFetch } from '../../core/api/http';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
-import { Overlay } from '../../core/overlay/Overlay';
 import { SessionValues } from '../../core/session/SessionValues';
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let events: [string, Record<string, unknown>][];
+const kit = withTappedApp();
 let dashboard: ReturnType<typeof fakeDashboard>;
 
 beforeEach(() => {
-  sandbox = sandboxOf();
-  events = recordEvents();
   dashboard = fakeDashboard();
   // Everything verified: the button redeems at once.
   Object.assign(SessionValues, { kycStatus: 2, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, isLocalGeoVerifying: false });
 });
-afterEach(() => act(() => Overlay.clear()));
 
-const redemptions = () => sandbox.state.requests.filter((r) => r.url === '/api/redemption');
+const redemptions = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/redemption');
 const field = () => screen.getByTestId('redeem-amount');
 const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 async function openRedeem(availCredits = '12500.0') {
   SessionValues.availCredits = availCredits;
-  await startSignedIn(sandbox, 'tokenbuyer@kestrel.test', 4101);
+  await startSignedIn(kit.sandbox, 'tokenbuyer@kestrel.test', 4101);
   await pushSettled('RedeemTokensView', { dashboard });
 }
 
@@ -88,7 +82,7 @@ describe('redeeming', () => {
     await act(async () => void fireEvent.press(screen.getByText('Redeem | $10.00 Bonus Cash')));
     expect(screen.getByText('Initiating...')).toBeTruthy();
     await act(repliesSettled);
-    expect(events).toContainEqual(['redeem_tokens_redeem_cash', { af_customer_user_id: 4101, screen_name: 'Redeem Tokens CTA - Redeem Cash' }]);
+    expect(kit.events).toContainEqual(['redeem_tokens_redeem_cash', { af_customer_user_id: 4101, screen_name: 'Redeem Tokens CTA - Redeem Cash' }]);
     expect(redemptions().map((r) => r.body)).toEqual(['tokens=1000']);
     expect(redemptions()[0].headers).toMatchObject({ accept: 'application/json', authorization: expect.stringMatching(/^Bearer test-4101-/) });
     expect(pageStack()).toEqual(['/', 'RedemptionSuccessView']);
@@ -118,7 +112,7 @@ describe('redeeming', () => {
     ['green', '#01FDB3'],
     ['purple', '#FFFFFF'],
   ])('a 400 box with the colour word "%s": heading and bar in %s; the amount stays', async (color, css) => {
-    await sandbox.app.inject({
+    await kit.sandbox.app.inject({
       method: 'POST',
       url: '/api/__sandbox/redemption',
       payload: { next: { status: 400, body: { message: 'No', error_box: { heading: 'Not Now', message: 'Try later.', cta: 'Got It', color } } } },
@@ -135,8 +129,8 @@ describe('redeeming', () => {
   });
 
   it.each([
-    ['a 401', async () => void (await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/redemption', payload: { next: { status: 401, body: { message: 'Unauthenticated.' } } } }))],
-    ['a 500', async () => void (await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/redemption', payload: { next: { status: 500, body: {} } } }))],
+    ['a 401', async () => void (await kit.sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/redemption', payload: { next: { status: 401, body: { message: 'Unauthenticated.' } } } }))],
+    ['a 500', async () => void (await kit.sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/redemption', payload: { next: { status: 500, body: {} } } }))],
   ])('%s: a failure toast, nobody signed out, the amount kept and the button back', async (_case, arrange) => {
     await arrange();
     await openRedeem();
@@ -175,7 +169,7 @@ describe('the other ways', () => {
       await repliesSettled();
     });
     expect(pageStack()).toEqual(['/', 'RedeemTokensView', 'PrizeOutView']);
-    expect(events).toContainEqual(['redeem_tokens_more_redemption_option', { af_customer_user_id: 4101, screen_name: 'Redeem Tokens CTA - More Redemption Option' }]);
+    expect(kit.events).toContainEqual(['redeem_tokens_more_redemption_option', { af_customer_user_id: 4101, screen_name: 'Redeem Tokens CTA - More Redemption Option' }]);
     expect(topPage()).toEqual({ name: 'PrizeOutView', props: { dashboard } });
     SessionValues.availCredits = '11000.9';
     await act(async () => NavigationService.pop());
@@ -192,7 +186,7 @@ describe('the other ways', () => {
       `${AppConfig.websiteUrl}/dfs/terms-of-service.html`,
     ]);
     await pressSettled(screen.getByLabelText('Back'));
-    expect(events.map(([name, params]) => [name, params.screen_name])).toEqual([
+    expect(kit.events.map(([name, params]) => [name, params.screen_name])).toEqual([
       ['redeem_tokens_faq', 'Redeem Tokens FAQ'],
       ['redeem_tokens_terms_condition', 'Redeem Tokens Terms & Condition'],
       ['redeem_tokens_go_back', 'Redeem Tokens CTA - Go Back'],

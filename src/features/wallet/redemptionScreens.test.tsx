@@ -1,30 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pressSettled, pushSettled, recordEvents, startSignedIn } from '../../../test/screenTaps';
+import { pressSettled, pushSettled, startSignedIn, withTappedApp } from '../../../test/screenTaps';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { webViewFake } from '../../../test/fakes/webview';
 import { pageStack, topPage } from '../../../test/pageStack';
-import { repliesSettled, type RunningSandbox, withSandbox } from '../../../test/sandbox';
+import { repliesSettled } from '../../../test/sandbox';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
-import { Overlay } from '../../core/overlay/Overlay';
 import { RedeemTokenData } from '../../models/wallet';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
 
-const sandboxOf = withSandbox();
-let sandbox: RunningSandbox;
-let events: [string, Record<string, unknown>][];
-
-beforeEach(async () => {
-  sandbox = sandboxOf();
-  events = recordEvents();
-});
-afterEach(() => act(() => Overlay.clear()));
+const kit = withTappedApp();
 
 /** A dashboard whose balance refresh answers only when the test says so. */
 function heldDashboard() {
@@ -34,7 +25,7 @@ function heldDashboard() {
 }
 
 async function start() {
-  await startSignedIn(sandbox, 'tokenbuyer@kestrel.test', 4101);
+  await startSignedIn(kit.sandbox, 'tokenbuyer@kestrel.test', 4101);
   await act(async () => void NavigationService.push('LocationResultView', { mode: 1 }));
 }
 
@@ -83,7 +74,7 @@ describe('the partner page', () => {
     await act(async () => refreshes[0](true));
     await act(repliesSettled);
     expect(pageStack()).toEqual(['/', 'LocationResultView']);
-    expect(events.map(([name]) => name)).not.toContain('redeem_close');
+    expect(kit.events.map(([name]) => name)).not.toContain('redeem_close');
   });
 
   it.each([
@@ -106,7 +97,7 @@ describe('the partner page', () => {
     await start();
     await openPartner(dashboard);
     await act(async () => leave());
-    expect(events).toEqual([['redeem_close', { af_customer_user_id: 4101, screen_name: 'Redeem Webview Close' }]]);
+    expect(kit.events).toEqual([['redeem_close', { af_customer_user_id: 4101, screen_name: 'Redeem Webview Close' }]]);
     expect(screen.getByTestId('prize-out-spinner')).toBeTruthy();
     expect(topPage()?.name).toBe('PrizeOutView');
     await act(async () => {
@@ -118,7 +109,7 @@ describe('the partner page', () => {
     await act(async () => refreshes[0](false));
     await act(repliesSettled);
     expect(pageStack()).toEqual(['/', 'LocationResultView']);
-    expect(events).toHaveLength(1);
+    expect(kit.events).toHaveLength(1);
   });
 });
 
@@ -131,7 +122,7 @@ describe('the gift-card offer', () => {
     expect(screen.getByText('Redeem With Prizeout!')).toBeTruthy();
     expect(screen.getByText('You’re in a state we don’t offer cash \ncontests in. Therefore, you can’t redeem\nyour tokens for bonus cash at this time.')).toBeTruthy();
     await pressSettled(screen.getByText('Continue To Prizeout'));
-    expect(events).toEqual([
+    expect(kit.events).toEqual([
       ['redemption_prizeout_continue_to_prizeout', { af_customer_user_id: 4101, screen_name: 'Redemption with Prizeout CTA - Continue To Prizeout ' }],
     ]);
     expect(topPage()).toEqual({ name: 'PrizeOutView', props: { dashboard } });
@@ -146,7 +137,7 @@ describe('the gift-card offer', () => {
     await pressSettled(screen.getByText('Have A Question? Contact Support'));
     expect(launcherFake.opened).toEqual([`mailto:${AppConfig.supportEmail}?subject=&body=`]);
     await pressSettled(screen.getByText('Redemption'));
-    expect(events.map(([name, params]) => [name, params.screen_name])).toEqual([
+    expect(kit.events.map(([name, params]) => [name, params.screen_name])).toEqual([
       ['redemption_prizeout_contact_support', 'Redemption with Prizeout - Contact Support'],
       ['redemption_with_prizeout_go_back', 'Redemption With Prizout CTA - Go Back'],
     ]);
@@ -195,7 +186,7 @@ describe('the redemption result', () => {
     await act(repliesSettled);
     await pressSettled(screen.getByText('Redemption'));
     expect(pageStack()).toEqual(['/', 'LocationResultView', '/dashboard']);
-    expect(events.filter(([name]) => name.startsWith('redemption_'))).toEqual([
+    expect(kit.events.filter(([name]) => name.startsWith('redemption_'))).toEqual([
       ['redemption_success_return_to_contest_lobby', { af_customer_user_id: 4101, screen_name: 'Redemption Success CTA - Return to Contest Lobby' }],
       ['redemption_success_go_back', { af_customer_user_id: 4101, screen_name: 'Redemption Success CTA - Go Back' }],
     ]);
