@@ -71,8 +71,9 @@ test('an amount above the withdrawable cash shows the service\'s messages under 
   await expectFailedReplies(consoleErrors, [422]);
 });
 
-// The Account menu's history row opens the account history; the wallet, whose button opens this
-// page, is not reached by any tap yet.
+// The wallet, whose button opens this page, is opened only by the eligibility steps, and those only
+// by the Survival buy-in, which no tap reaches yet. The Account menu's history row opens the account
+// history instead (its journey is in accountTab.e2e.ts).
 test.fixme('the transaction history: pages as the list scrolls, a row opened, and the yearly summary', async ({ page, request }) => {
   await seedSession(page, request, 'casey@kestrel.test');
   await page.goto('/');

@@ -32,7 +32,7 @@ describe('the payment page', () => {
     const token = await tokenFor('depositor@kestrel.test');
     const paid = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: 25.5 } });
     expect(paid.json()).toMatchObject({ status: 'approved', amount: 25.5 });
-    expect((await balance(token)).available_cash).toBe('25.50');
+    expect(await balance(token)).toMatchObject({ available_cash: '25.50', available_cash_excluding_site_credits: '35.50' });
     const refused = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: 'x' } });
     expect(refused.statusCode).toBe(422);
   });

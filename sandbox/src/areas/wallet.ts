@@ -27,6 +27,9 @@ export function walletArea(app: FastifyInstance, state: SandboxState): void {
     if (!seeded?.data || added === null || added <= 0) return reply.code(422).send({ message: 'No such deposit.' });
     const before = cents(seeded.data.available_cash) ?? 0;
     seeded.data.available_cash = ((before + added) / 100).toFixed(2);
+    // Deposited cash is cash the user may withdraw again.
+    const withdrawable = cents(seeded.data.available_cash_excluding_site_credits) ?? 0;
+    seeded.data.available_cash_excluding_site_credits = ((withdrawable + added) / 100).toFixed(2);
     return { status: 'approved', amount: added / 100, trn: `SBX-${userId}-${before + added}` };
   });
 }
