@@ -3,6 +3,7 @@
 export { AccConfirmView } from '../features/account/AccConfirmView';
 export { DeleteAccView } from '../features/account/DeleteAccView';
 export { EditProfileView } from '../features/account/EditProfileView';
+export { FeedbackView } from '../features/account/FeedbackView';
 export { HistoryView } from '../features/account/HistoryView';
 export { ManageSoundView } from '../features/account/ManageSoundView';
 export { PasswordUpdatedView } from '../features/account/PasswordUpdatedView';

@@ -3,6 +3,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import type * as AccConfirmViewModule from '../features/account/AccConfirmView';
 import type * as DeleteAccViewModule from '../features/account/DeleteAccView';
 import type * as EditProfileViewModule from '../features/account/EditProfileView';
+import type * as FeedbackViewModule from '../features/account/FeedbackView';
 import type * as HistoryViewModule from '../features/account/HistoryView';
 import type * as ManageSoundViewModule from '../features/account/ManageSoundView';
 import type * as PasswordUpdatedViewModule from '../features/account/PasswordUpdatedView';
@@ -164,7 +165,10 @@ export const KsContestInfoView = onFirstUse<typeof KsContestInfoViewModule.KsCon
 // The start screen comes first at every launch and needs none of the dashboard's tabs: they load
 // when the dashboard is first shown.
 export const DashboardView = onFirstUse<typeof DashboardViewModule.DashboardView>(() =>
-  import('../features/dashboard/DashboardView').then((m) => m.DashboardView),
+  import('../features/dashboard/dashboardChunk').then((m) => m.DashboardView),
+);
+export const FeedbackView = onFirstUse<typeof FeedbackViewModule.FeedbackView>(() =>
+  import('../features/dashboard/dashboardChunk').then((m) => m.FeedbackView),
 );
 export const KsContestSummeryView = onFirstUse<typeof KsContestSummeryViewModule.KsContestSummeryView>(() =>
   import('../features/contest/KsContestSummeryView').then((m) => m.KsContestSummeryView),
@@ -176,7 +180,7 @@ export const KsOpenLineupView = onFirstUse<typeof KsOpenLineupViewModule.KsOpenL
   import('../features/contest/KsOpenLineupView').then((m) => m.KsOpenLineupView),
 );
 export const NUCView = onFirstUse<typeof NUCViewModule.NUCView>(() =>
-  import('../features/newUserContest/NUCView').then((m) => m.NUCView),
+  import('../features/draft/spinScreenChunk').then((m) => m.NUCView),
 );
 export const HowToPlayView = onFirstUse<typeof HowToPlayViewModule.HowToPlayView>(() =>
   import('../features/onboarding/HowToPlayView').then((m) => m.HowToPlayView),

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
-import { FeedbackView } from '../features/account/FeedbackView';
 import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
@@ -11,6 +10,7 @@ import {
   DepositView,
   EditProfileView,
   Emailverificationview,
+  FeedbackView,
   ForgotPassViewNew,
   GeolocationGuideView,
   HistoryView,
