@@ -4,6 +4,8 @@
  * min / median / max of several runs.
  */
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -27,15 +29,24 @@ export function webDir(): string {
   return process.env.BENCH_WEB_DIR ? resolve(process.env.BENCH_WEB_DIR) : join(root, 'test-results', 'bench-web');
 }
 
-/** Exports the web build for `base` into `dist`, unless BENCH_SKIP_EXPORT=1. */
+/**
+ * Exports the web build for `base` into `dist`, unless BENCH_SKIP_EXPORT=1. The bundler's cache is
+ * a private one: a build running at the same time in the shared cache can lend this one its
+ * EXPO_PUBLIC_… values (the service's address among them).
+ */
 export function exportWeb(dist: string, base: string): void {
   if (process.env.BENCH_SKIP_EXPORT === '1') return;
   console.log(`Exporting the web build to ${dist} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: `${base}/api/` },
-  });
+  const cache = mkdtempSync(join(tmpdir(), 'bench-export-'));
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: `${base}/api/` },
+    });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 export interface Bench {

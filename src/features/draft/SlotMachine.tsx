@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -220,19 +220,24 @@ const Reel = memo(function Reel({ rollItems, itemWidth, itemHeight, onCreated }:
 
   useEffect(() => () => cancelAnimation(position), [position]);
 
-  // A drag turns the wheel and settles on a whole face.
-  const drag = Gesture.Pan()
-    .activeOffsetY([-8, 8])
-    .onBegin(() => {
-      cancelAnimation(position);
-    })
-    .onChange((event) => {
-      position.set(position.get() - event.changeY / itemHeight);
-    })
-    .onFinalize((event) => {
-      const target = Math.round(position.get() - (event.velocityY / itemHeight) * 0.25);
-      position.set(withTiming(target, { duration: 300, easing: Easing.out(Easing.cubic) }));
-    });
+  // A drag turns the wheel and settles on a whole face. Made once: a new gesture on every draw
+  // (new faces before each spin) would have the detector set its handlers up again.
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetY([-8, 8])
+        .onBegin(() => {
+          cancelAnimation(position);
+        })
+        .onChange((event) => {
+          position.set(position.get() - event.changeY / itemHeight);
+        })
+        .onFinalize((event) => {
+          const target = Math.round(position.get() - (event.velocityY / itemHeight) * 0.25);
+          position.set(withTiming(target, { duration: 300, easing: Easing.out(Easing.cubic) }));
+        }),
+    [position, itemHeight],
+  );
 
   const count = rollItems.length;
   const period = count === 0 ? 0 : count * Math.ceil(MIN_LOOP_ITEMS / count);

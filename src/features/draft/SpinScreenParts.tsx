@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { DesignScale } from '../../ui/designScale';
@@ -121,15 +121,40 @@ function useWaiting(disabled: boolean, onPress: () => void) {
   return web ? { ref, tabIndex: 0 as const, onPress: disabled ? undefined : onPress } : { ref, disabled, onPress };
 }
 
+interface RingFadeProps {
+  testID: string;
+  ready: number;
+  children: React.ReactNode;
+}
+
+const RING_FADE_MS = 200;
+
+/** The ring fades to `ready` over 200 ms, with the animation library's usual ease in and out. */
+function AnimatedRingFade({ testID, ready, children }: RingFadeProps) {
+  const opacity = useSharedValue(ready);
+  useEffect(() => {
+    opacity.set(withTiming(ready, { duration: RING_FADE_MS }));
+  }, [ready, opacity]);
+  const faded = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return <Animated.View testID={testID} style={[styles.centreFill, faded]}>{children}</Animated.View>;
+}
+
+/** The same fade as the browser's own transition: no script runs on its frames, the tap's first among them. */
+function BrowserRingFade({ testID, ready, children }: RingFadeProps) {
+  return <View testID={testID} style={[styles.centreFill, RING_FADE_CSS, { opacity: ready }]}>{children}</View>;
+}
+const RING_FADE_CSS = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${RING_FADE_MS}ms`,
+  transitionTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)', // ease in and out, quadratic
+} as unknown as ViewStyle;
+
+const RingFade = Platform.OS === 'web' ? BrowserRingFade : AnimatedRingFade;
+
 /** The SPIN button: grey circle, face, turning ring, and the spins left. */
 export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, disabled, onPress, testID = 'spin-button' }: SpinButtonProps) {
   const size = scale.r(SpinLayout.spinSize);
   const fontSize = scale.sp(26);
-  const ringOpacity = useSharedValue(ready);
-  useEffect(() => {
-    ringOpacity.set(withTiming(ready, { duration: 200 }));
-  }, [ready, ringOpacity]);
-  const ring = useAnimatedStyle(() => ({ opacity: ringOpacity.get() }));
   const own = testID === 'spin-button';
   const waiting = useWaiting(disabled, onPress);
   return (
@@ -143,11 +168,11 @@ export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, di
       <View style={[styles.centreFill]}>
         <SpinFace size={size * (75 / 84)} />
       </View>
-      <Animated.View testID={own ? 'spin-ring' : `${testID}-ring`} style={[styles.centreFill, ring]}>
+      <RingFade testID={own ? 'spin-ring' : `${testID}-ring`} ready={ready}>
         <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
           <SpinRing size={size} />
         </Animated.View>
-      </Animated.View>
+      </RingFade>
       <View style={styles.centreFill}>
         <Text testID={own ? 'spins-left' : `${testID}-count`} style={[styles.spinCount, { fontSize, lineHeight: fontSize * 1.05 }]}>
           {String(spinsLeft)}
