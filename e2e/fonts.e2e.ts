@@ -26,7 +26,8 @@ test('the toast is drawn in its loaded family, not a serif default', async ({ pa
   await page.goto('/');
   const toast = page.getByText(/^(Verifying Location\.\.\.|Location Verified!)$/).first();
   await expect(toast).toBeVisible({ timeout: 15_000 });
-  expect(await drawnFamily(toast)).toBe('arialb');
+  // The toast's text changes when the check answers, which may swap the element under a single read.
+  await expect.poll(() => drawnFamily(toast)).toBe('arialb');
   expect(await loadedFamilies(page)).toContain('arialb');
 });
 
