@@ -1,5 +1,3 @@
-import type { AppStateStatus } from 'react-native';
-
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { IsoDate } from '../../models/json';
@@ -8,7 +6,8 @@ import { type EntryShape, liveEntryJson, POOL, position, spinReplyJson } from '.
 import { audioFake, type FakeSoundPlayer } from '../../../test/fakes/platform';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import type { DraftScreenActions } from './draftSeams';
-import { type ScriptedReply, scriptedResult } from '../../../test/scriptedReplies';
+import type { ScriptedReply } from '../../../test/scriptedReplies';
+import { ok, openSpinScreen, scriptedSpinServices, type SpinServicesRecord, tapSpin } from '../../../test/spinScreenHarness';
 import {
   drawFaces,
   GENERIC_FAILURE,
@@ -16,19 +15,13 @@ import {
   KestrelContestViewState,
   type KestrelContestServices,
 } from './KestrelContestViewState';
-import { SlotMachineController } from './SlotMachineController';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 
-interface Harness {
+interface Harness extends SpinServicesRecord {
   vs: KestrelContestViewState;
-  posts: { url: string; fields: (readonly [string, string])[]; at: number }[];
-  events: [string, Record<string, unknown>][];
   calls: string[];
-  failures: string[];
   logout: jest.SpyInstance;
-  replies: (ScriptedReply | Error | Promise<ScriptedReply>)[];
-  setAppState(state: AppStateStatus): void;
   /** Every cell's reel, played as the machine does: it lands after the cell's duration. */
   landings: { cell: number; at: number }[];
 }
@@ -46,7 +39,6 @@ function setUp(
     replies: [],
     landings: [],
   } as unknown as Harness;
-  let appStateListener: (s: AppStateStatus) => void = () => undefined;
   const record = (name: string) => () => {
     h.calls.push(`${name}@${Date.now() - NOW}`);
   };
@@ -60,31 +52,12 @@ function setUp(
     doShowForthGuideDialog: record('guide4'),
   };
   const services: KestrelContestServices = {
-    spinUrl: () => 'http://api.test/v2/kestrel-contests/spin',
-    postForm: async (url, fields, reader) => {
-      h.posts.push({ url, fields: [...fields], at: Date.now() - NOW });
-      return scriptedResult(await (h.replies.shift() ?? new Error('no reply queued')), reader);
-    },
-    get: async () => ({ kind: 'noConnection', timedOut: false }),
-    loadUserId: async () => 1001,
-    logEvent: (name, values) => h.events.push([name, values]),
-    kestrelEnv: () => options.env ?? 'PROD',
-    prefetchImage: () => undefined,
-    showFailure: (text) => h.failures.push(text),
+    ...scriptedSpinServices(h, { env: options.env, postedAt: () => Date.now() - NOW }),
     createActions: () => actions,
-    now: () => Date.now(),
-    newRandom: () => Math.random,
-    onAppStateChange: (listener) => {
-      appStateListener = listener;
-      return () => {
-        appStateListener = () => undefined;
-      };
-    },
   };
   const dashboard = new DashboardViewState();
   h.logout = jest.spyOn(dashboard, 'logout').mockResolvedValue();
   h.vs = new KestrelContestViewState({ dashboard, ksLiveContestRes: KsLiveContestRes.fromJson(json) }, services);
-  h.setAppState = (s) => appStateListener(s);
   return h;
 }
 
@@ -95,36 +68,10 @@ const music = (h: Harness) => h.vs.audioManager.bgPlayer as FakeSoundPlayer;
 const effects = (h: Harness) =>
   audioFake.players.slice(audioFake.players.indexOf(music(h)) + 1).map((p) => p.asset);
 
-/** Gives every cell a reel that behaves as the slot machine does. */
-function attachReels(h: Harness): void {
-  h.vs.s.slotItems.forEach((cell, i) => {
-    cell.controller = new SlotMachineController({
-      stop: () => {
-        const d = cell.spinDurationMs;
-        setTimeout(() => {
-          h.landings.push({ cell: i, at: Date.now() - NOW });
-          h.vs.onStart();
-        }, d);
-      },
-      reset: () => undefined,
-    });
-  });
-}
-
-async function open(h: Harness): Promise<void> {
-  h.vs.start();
-  await jest.advanceTimersByTimeAsync(0);
-  attachReels(h);
-}
-
-const ok = (json: object): ScriptedReply => ({ status: 200, text: JSON.stringify(json) });
+const open = (h: Harness) => openSpinScreen(h.vs, (cell) => h.landings.push({ cell, at: Date.now() - NOW }));
 
 /** Taps SPIN, lets the reply arrive and resets the clock to the moment it is applied. */
-async function spin(h: Harness, reply: ScriptedReply | Error): Promise<void> {
-  h.replies.push(reply);
-  h.vs.spinButtonClickEvent();
-  await jest.advanceTimersByTimeAsync(0);
-}
+const spin = (h: Harness, reply: ScriptedReply | Error) => tapSpin(h.vs, h, reply);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
