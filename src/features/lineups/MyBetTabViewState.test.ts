@@ -2,7 +2,19 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled } from '../../../test/sandbox';
 import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { heldLineupReplies, type LineupsSeed, releaseLineupReplies } from '../../../sandbox/src/areas/lineups';
+import type { IsoDate } from '../../models/json/IsoDate';
 import { MyBetTabViewState } from './MyBetTabViewState';
+
+// The service writes these times in UTC, with or without the zone; a tile shows the local day.
+function utcInstant(date: IsoDate): Date {
+  const text = date.toIsoString();
+  return new Date(/(Z|[+-]\d\d:\d\d)$/.test(text) ? text : `${text}Z`);
+}
+
+function localDayTile(at: Date): string {
+  if (at.toDateString() === new Date().toDateString()) return '  Today  ';
+  return at.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+}
 
 const kit = withSignedInSandbox();
 
@@ -139,12 +151,10 @@ describe('the tab buttons', () => {
   it('heads Upcoming by closing day and Settled by settling day, in local time', async () => {
     const vs = await shown();
     await settled(() => vs.onTabTap('upcoming'));
-    expect(vs.s.lineups.map((e) => e.dateTile)).toEqual(
-      vs.s.lineups.map((e) => vs.convertDateToLocalWithFullDayTile(e.closes_at_utc!.toDate().toISOString().slice(0, 19).replace('T', ' '))),
-    );
+    expect(vs.s.lineups.map((e) => e.dateTile)).toEqual(vs.s.lineups.map((e) => localDayTile(utcInstant(e.closes_at_utc!))));
     expect(vs.s.lineups.every((e) => e.dateTile !== '')).toBe(true);
     await settled(() => vs.onTabTap('settled'));
-    expect(vs.s.lineups[0].dateTile).toBe(vs.convertDateToLocalWithFullDayTile(vs.s.lineups[0].settled_at!.toDate().toISOString().slice(0, 19).replace('T', ' ')));
+    expect(vs.s.lineups[0].dateTile).toBe(localDayTile(utcInstant(vs.s.lineups[0].settled_at!)));
   });
 });
 
