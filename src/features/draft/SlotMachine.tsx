@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { createContext, memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -242,29 +242,44 @@ const Reel = memo(function Reel({ rollItems, itemWidth, itemHeight, onCreated }:
   const count = rollItems.length;
   const period = count === 0 ? 0 : count * Math.ceil(MIN_LOOP_ITEMS / count);
 
-  return (
-    <GestureDetector gesture={drag}>
-      <View
-        style={[styles.window, { width: screenWidth, height: itemHeight }]}
-        onLayout={() => reel.markLaidOut()}
-      >
-        {Array.from({ length: period }, (_, index) => (
-          <WheelItem
-            key={index}
-            index={index}
-            period={period}
-            position={position}
-            left={(screenWidth - itemWidth) / 2}
-            itemWidth={itemWidth}
-            itemHeight={itemHeight}
-            testID={`slot-face-${index % count}-${Math.floor(index / count)}`}
-          >
-            {rollItems[index % count].child}
-          </WheelItem>
-        ))}
-      </View>
-    </GestureDetector>
+  // The wheel is drawn once for its size; new faces reach only each face's content (below), so
+  // redrawing the faces before a spin leaves the wheel and its moving items alone.
+  const wheel = useMemo(
+    () => (
+      <GestureDetector gesture={drag}>
+        <View
+          style={[styles.window, { width: screenWidth, height: itemHeight }]}
+          onLayout={() => reel.markLaidOut()}
+        >
+          {Array.from({ length: period }, (_, index) => (
+            <WheelItem
+              key={index}
+              index={index}
+              period={period}
+              position={position}
+              left={(screenWidth - itemWidth) / 2}
+              itemWidth={itemWidth}
+              itemHeight={itemHeight}
+              testID={`slot-face-${index % count}-${Math.floor(index / count)}`}
+            >
+              <FaceContent face={index % count} />
+            </WheelItem>
+          ))}
+        </View>
+      </GestureDetector>
+    ),
+    [drag, screenWidth, itemHeight, itemWidth, period, count, position, reel],
   );
+
+  return <ReelFaces.Provider value={rollItems}>{wheel}</ReelFaces.Provider>;
+});
+
+/** The faces of the reel being drawn. */
+const ReelFaces = createContext<RollItem[]>([]);
+
+/** What one face shows: the reel's face of that number. */
+const FaceContent = memo(function FaceContent({ face }: { face: number }) {
+  return useContext(ReelFaces)[face]?.child ?? null;
 });
 
 interface WheelItemProps {
