@@ -30,8 +30,16 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   // The user's background track, chosen by the service in the balance, loops under the screen.
   await expect.poll(played).toContainEqual({ src: expect.stringContaining('Kestrel_Classic'), loop: true });
 
+  // The ring around SPIN turns once a second while SPIN is ready, and holds still while it waits.
+  const ring = page.getByTestId('spin-ring-turn');
+  await expect(ring).toHaveCSS('animation-play-state', 'running');
+  await expect(ring).toHaveCSS('animation-duration', '3600s');
+  await expect(ring).toHaveCSS('animation-timing-function', 'linear');
+  await expect(ring).not.toHaveCSS('animation-name', 'none');
+
   await page.getByTestId('spin-button').click();
   await expect(page.getByTestId('spin-button')).toHaveAttribute('aria-disabled', 'true');
+  await expect(ring).toHaveCSS('animation-play-state', 'paused');
   // While it waits, SPIN keeps the focus the tap gave it, and another press sends nothing (below:
   // one spin request).
   await expect(page.getByTestId('spin-button')).toBeFocused();
@@ -60,4 +68,6 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   await expect(page.getByTestId('spins-left')).toHaveText('1');
   await expect(page.getByText('SPIN LEFT')).toBeVisible();
   await expect(page.getByText('L. JACKSON')).toBeVisible();
+  // Each spin sounds its effect again.
+  await expect.poll(async () => (await played()).filter((p) => p.src.includes('Spin_Start')).length).toBe(2);
 });
