@@ -35,7 +35,9 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   await expect(ring).toHaveCSS('animation-play-state', 'running');
   await expect(ring).toHaveCSS('animation-duration', '3600s');
   await expect(ring).toHaveCSS('animation-timing-function', 'linear');
-  await expect(ring).not.toHaveCSS('animation-name', 'none');
+  const ringTurn = () => ring.evaluate((element) => getComputedStyle(element).transform);
+  const turnSeen = await ringTurn();
+  await expect.poll(ringTurn).not.toBe(turnSeen);
 
   await page.getByTestId('spin-button').click();
   await expect(page.getByTestId('spin-button')).toHaveAttribute('aria-disabled', 'true');
@@ -51,6 +53,16 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   await expect(page.getByText('T. KELCE')).toBeVisible({ timeout: 6000 });
   await expect(page.getByText('Proj. 24.5 Points')).toBeVisible();
   await expect(page.getByTestId('total-projection')).toHaveText('88.2');
+  // Every reel has come to rest on its first face, the one face drawn in its window.
+  const drawnFaces = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="reel-cell-"]')).map((cell) =>
+        Array.from(cell.querySelectorAll('[data-testid^="slot-face-"]'))
+          .filter((face) => getComputedStyle(face).opacity !== '0')
+          .map((face) => face.getAttribute('data-testid')),
+      ),
+    );
+  await expect.poll(drawnFaces).toEqual([['slot-face-0-0'], ['slot-face-0-0'], ['slot-face-0-0'], ['slot-face-0-0'], ['slot-face-0-0']]);
 
   const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: Recorded[] };
   const spins = requests.filter((r) => r.url === '/api/v2/kestrel-contests/spin');

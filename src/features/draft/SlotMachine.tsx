@@ -1,5 +1,5 @@
-import { createContext, memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -300,7 +300,7 @@ interface WheelItemProps {
  */
 const OUT_OF_VIEW = { opacity: 0, transform: [{ translateY: 0 }] };
 
-function WheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
+function AnimatedWheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
   const animated = useAnimatedStyle(() => {
     const placement = wheelItemPlacement(loopOffset(index, position.get(), period), itemHeight);
     if (!placement.visible) return OUT_OF_VIEW;
@@ -324,6 +324,48 @@ function WheelItem({ index, period, position, left, itemWidth, itemHeight, testI
     </Animated.View>
   );
 }
+
+let nextPlacementListener = 1;
+
+/**
+ * In the browser a face is placed by writing its own two style properties as the wheel's position
+ * changes, the same values the animated style above gives; a face that stays out of view is not
+ * touched at all.
+ */
+function BrowserWheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    let inView: boolean | null = null;
+    const place = (at: number) => {
+      const placement = wheelItemPlacement(loopOffset(index, at, period), itemHeight);
+      if (!placement.visible) {
+        if (inView === false) return;
+        inView = false;
+        node.style.opacity = '0';
+        node.style.transform = 'translateY(0px)';
+        return;
+      }
+      inView = true;
+      node.style.opacity = '1';
+      node.style.transform =
+        `translateY(${placement.translateY}px) perspective(${placement.perspective}px) ` +
+        `rotateX(${placement.rotateX}rad) scale(${placement.scale})`;
+    };
+    place(position.get());
+    const listener = nextPlacementListener++;
+    position.addListener(listener, place);
+    return () => position.removeListener(listener);
+  }, [index, period, itemHeight, position]);
+  return (
+    <View ref={ref} testID={testID} pointerEvents="none" style={[styles.item, { left, width: itemWidth, height: itemHeight }]}>
+      {children}
+    </View>
+  );
+}
+
+const WheelItem = Platform.OS === 'web' ? BrowserWheelItem : AnimatedWheelItem;
 
 const styles = StyleSheet.create({
   machine: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },

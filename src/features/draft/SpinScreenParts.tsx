@@ -198,10 +198,10 @@ const SpinCount = memo(function SpinCount({ testID, spinsLeft, scale }: { testID
   );
 });
 
-/** The ring's turn in the browser (above). */
+/** The ring's turn in the browser (above); the page's keyframes take transforms written out. */
 const browserRing = StyleSheet.create({
   turn: {
-    animationKeyframes: [RING_TURN.animationName],
+    animationKeyframes: [{ from: { transform: 'rotate(0deg)' }, to: { transform: `rotate(${360 * RING_TURNS_PER_ROUND}deg)` } }],
     animationDuration: `${RING_TURN.animationDuration}ms`,
     animationIterationCount: RING_TURN.animationIterationCount,
     animationTimingFunction: RING_TURN.animationTimingFunction,
