@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
+import { CrossGlyph } from '../../ui/assets/CrossGlyph';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Colours, Gradients } from '../../ui/theme';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
@@ -95,10 +96,7 @@ export function CloseButton({ scale, onPress, testID = 'deposit-gate-close' }: {
       onPress={onPress}
       style={[styles.close, { top: scale.h(16), right: scale.w(16) }]}
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Line x1="6" y1="6" x2="18" y2="18" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />
-        <Line x1="18" y1="6" x2="6" y2="18" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />
-      </Svg>
+      <CrossGlyph size={size} color={WHITE} />
     </Pressable>
   );
 }
