@@ -30,8 +30,18 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   // The user's background track, chosen by the service in the balance, loops under the screen.
   await expect.poll(played).toContainEqual({ src: expect.stringContaining('Kestrel_Classic'), loop: true });
 
+  // The ring around SPIN turns once a second while SPIN is ready, and holds still while it waits.
+  const ring = page.getByTestId('spin-ring-turn');
+  await expect(ring).toHaveCSS('animation-play-state', 'running');
+  await expect(ring).toHaveCSS('animation-duration', '3600s');
+  await expect(ring).toHaveCSS('animation-timing-function', 'linear');
+  const ringTurn = () => ring.evaluate((element) => getComputedStyle(element).transform);
+  const turnSeen = await ringTurn();
+  await expect.poll(ringTurn).not.toBe(turnSeen);
+
   await page.getByTestId('spin-button').click();
   await expect(page.getByTestId('spin-button')).toHaveAttribute('aria-disabled', 'true');
+  await expect(ring).toHaveCSS('animation-play-state', 'paused');
   // While it waits, SPIN keeps the focus the tap gave it, and another press sends nothing (below:
   // one spin request).
   await expect(page.getByTestId('spin-button')).toBeFocused();
@@ -43,6 +53,16 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   await expect(page.getByText('T. KELCE')).toBeVisible({ timeout: 6000 });
   await expect(page.getByText('Proj. 24.5 Points')).toBeVisible();
   await expect(page.getByTestId('total-projection')).toHaveText('88.2');
+  // Every reel has come to rest on its first face, the one face drawn in its window.
+  const drawnFaces = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="reel-cell-"]')).map((cell) =>
+        Array.from(cell.querySelectorAll('[data-testid^="slot-face-"]'))
+          .filter((face) => getComputedStyle(face).opacity !== '0')
+          .map((face) => face.getAttribute('data-testid')),
+      ),
+    );
+  await expect.poll(drawnFaces).toEqual([['slot-face-0-0'], ['slot-face-0-0'], ['slot-face-0-0'], ['slot-face-0-0'], ['slot-face-0-0']]);
 
   const { requests } = (await (await request.get('/api/__sandbox/requests')).json()) as { requests: Recorded[] };
   const spins = requests.filter((r) => r.url === '/api/v2/kestrel-contests/spin');
@@ -60,4 +80,6 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   await expect(page.getByTestId('spins-left')).toHaveText('1');
   await expect(page.getByText('SPIN LEFT')).toBeVisible();
   await expect(page.getByText('L. JACKSON')).toBeVisible();
+  // Each spin sounds its effect again.
+  await expect.poll(async () => (await played()).filter((p) => p.src.includes('Spin_Start')).length).toBe(2);
 });

@@ -88,6 +88,70 @@ describe('GameAudioManager', () => {
     expect(m.effectPlayers).toEqual([]);
   });
 
+  describe('a preloaded effect', () => {
+    const SPIN = 'assets/raw/Spin_Start.mp3';
+
+    it('is loaded ahead and played on that player each time it is free, never released by its end', async () => {
+      const m = new GameAudioManager();
+      m.preload(SPIN);
+      m.preload(SPIN);
+      expect(effects().map((p) => [p.asset, p.plays])).toEqual([[SPIN, 0]]);
+      const [own] = effects();
+      await m.playSoundEffect(SPIN);
+      expect(effects()).toEqual([own]);
+      expect(own).toMatchObject({ playing: true, plays: 1 });
+      expect(m.effectPlayers).toEqual([own]);
+      own.finish();
+      expect(own.released).toBe(false);
+      expect(m.effectPlayers).toEqual([]);
+      await m.playSoundEffect(SPIN);
+      expect(effects()).toEqual([own]);
+      expect(own).toMatchObject({ playing: true, plays: 2 });
+    });
+
+    it('overlaps a play while it sounds with one on a new player, released when it ends', async () => {
+      const m = new GameAudioManager();
+      m.preload(SPIN);
+      await m.playSoundEffect(SPIN);
+      await m.playSoundEffect(SPIN);
+      const [own, extra] = effects();
+      expect(extra).toMatchObject({ asset: SPIN, playing: true });
+      expect(m.effectPlayers).toEqual([own, extra]);
+      extra.finish();
+      expect(extra.released).toBe(true);
+      expect(own).toMatchObject({ playing: true, released: false });
+    });
+
+    it('prints an effect that cannot load, keeps no player of it and plays it later on a new one', async () => {
+      audioFake.failLoad.add(SPIN);
+      const m = new GameAudioManager();
+      m.preload(SPIN);
+      expect(effects()[0].released).toBe(true);
+      expect(console.log).toHaveBeenCalledWith(`Error playing SFX: cannot load ${SPIN}`);
+      audioFake.failLoad.delete(SPIN);
+      await m.playSoundEffect(SPIN);
+      expect(effects()[1]).toMatchObject({ asset: SPIN, playing: true });
+    });
+
+    it.each([
+      ['fadeOutAndDispose', (m: GameAudioManager) => m.fadeOutAndDispose()],
+      ['stopAll', (m: GameAudioManager) => m.stopAll()],
+    ])('goes with the screen at %s, sounding or not, and none is prepared after', async (_label, close) => {
+      const m = new GameAudioManager();
+      m.preload(SPIN);
+      m.preload('assets/raw/Lock_Used.mp3');
+      await m.playSoundEffect(SPIN);
+      await close(m);
+      expect(effects().map((p) => [p.playing, p.released])).toEqual([
+        [false, true],
+        [false, true],
+      ]);
+      expect(m.effectPlayers).toEqual([]);
+      m.preload(SPIN);
+      expect(effects()).toHaveLength(2);
+    });
+  });
+
   describe('fadeOutAndDispose', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

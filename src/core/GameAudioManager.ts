@@ -17,8 +17,11 @@ export class GameAudioManager {
   bgPlayer: SoundPlayer;
   /** The effect players now alive; each leaves the list (and is released) when it ends. */
   readonly effectPlayers: SoundPlayer[] = [];
+  /** Effects whose player was made and loaded ahead of their first play, by asset. */
+  private readonly prepared = new Map<string, SoundPlayer>();
   private bgReleased = false;
   private bgLoaded = false;
+  private closed = false;
 
   constructor() {
     this.bgPlayer = audio.createPlayer();
@@ -51,8 +54,33 @@ export class GameAudioManager {
     }
   }
 
-  /** One effect on a new player, overlapping whatever plays; released when it ends. */
+  /**
+   * Makes and loads an effect's player now, so that playing the effect later only starts it. The
+   * player is kept for the effect and played again each time it is free; it is released with the
+   * screen's players (`fadeOutAndDispose`, `stopAll`).
+   */
+  preload(assetPath: string): void {
+    if (this.closed || this.prepared.has(assetPath)) return;
+    const player = audio.createPlayer();
+    try {
+      player.setLoop(false);
+      player.load(assetPath);
+    } catch (error) {
+      console.log(`Error playing SFX: ${describe(error)}`);
+      player.release();
+      return;
+    }
+    player.onFinish(() => this.leave(player));
+    this.prepared.set(assetPath, player);
+  }
+
+  /**
+   * One effect, overlapping whatever plays: on its prepared player when that one is free, else on
+   * a new player released when it ends.
+   */
   playSoundEffect(assetPath: string): Promise<void> {
+    const own = this.prepared.get(assetPath);
+    if (own && !this.effectPlayers.includes(own)) return this.replay(own);
     return this.playOn(audio.createPlayer(), assetPath, 1);
   }
 
@@ -73,6 +101,7 @@ export class GameAudioManager {
       player.release();
     }
     this.effectPlayers.length = 0;
+    this.releasePrepared();
   }
 
   /**
@@ -80,6 +109,7 @@ export class GameAudioManager {
    * is paused or never started is released at once, so no screen leaves its player behind.
    */
   async fadeOutAndDispose(): Promise<void> {
+    this.releasePrepared();
     if (this.bgReleased) return;
     if (!this.bgPlayer.playing) {
       this.releaseBg();
@@ -90,6 +120,34 @@ export class GameAudioManager {
       await wait(FADE_STEP_MS);
     }
     this.releaseBg();
+  }
+
+  /** Prepared players go with the screen; none is made after. */
+  private releasePrepared(): void {
+    this.closed = true;
+    for (const player of this.prepared.values()) {
+      this.leave(player);
+      player.stop();
+      player.release();
+    }
+    this.prepared.clear();
+  }
+
+  /** A prepared effect from its start; it stays loaded for the next time. */
+  private async replay(player: SoundPlayer): Promise<void> {
+    this.effectPlayers.push(player);
+    try {
+      player.stop();
+      await player.play();
+    } catch (error) {
+      console.log(`Error playing SFX: ${describe(error)}`);
+      this.leave(player);
+    }
+  }
+
+  private leave(player: SoundPlayer): void {
+    const index = this.effectPlayers.indexOf(player);
+    if (index >= 0) this.effectPlayers.splice(index, 1);
   }
 
   private releaseBg(): void {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -8,6 +8,20 @@ import { draftServices } from '../../../test/fakes/draftServices';
 import { scriptedResult } from '../../../test/scriptedReplies';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestView, projectionText } from './KestrelContestView';
+
+// Gradients that count how often they are drawn.
+const gradientDraws = { count: 0 };
+jest.mock('expo-linear-gradient', () => {
+  const actual = jest.requireActual<typeof import('expo-linear-gradient')>('expo-linear-gradient');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    LinearGradient: (props: React.ComponentProps<typeof actual.LinearGradient>) => {
+      gradientDraws.count += 1;
+      return createElement(actual.LinearGradient, props);
+    },
+  };
+});
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 
@@ -81,6 +95,18 @@ describe('KestrelContestView', () => {
 
     fireEvent.press(screen.getByTestId('spin-button'));
     expect(posts).toHaveLength(1);
+  });
+
+  it('a SPIN tap dims "Contest Info" and holds SPIN without drawing the bar\'s gradients again', async () => {
+    renderScreen({ positions: [{}, {}] });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const infoOpacity = () => StyleSheet.flatten(within(screen.getByTestId('contest-info')).getByText('Contest Info').props.style).opacity;
+    expect(infoOpacity()).toBe(1);
+    gradientDraws.count = 0;
+    fireEvent.press(screen.getByTestId('spin-button'));
+    expect(infoOpacity()).toBe(0.5);
+    expect(screen.getByTestId('spin-button')).toBeDisabled();
+    expect(gradientDraws.count).toBe(0);
   });
 
   it('blinks the winning cell gold four times and keeps it gold; the others fade to 20 %', async () => {

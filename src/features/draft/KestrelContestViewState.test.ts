@@ -204,6 +204,19 @@ describe('sounds', () => {
     await spin(h, ok(spinReplyJson(liveEntryJson())));
     expect(effects(h)).toEqual(enabled ? ['assets/raw/Spin_Start.mp3'] : []);
   });
+
+  it('readies the spin effect as the screen opens, sounds it at the tap and releases it on leaving', async () => {
+    SessionValues.gameplaySoundEnabled = true;
+    const h = setUp();
+    await open(h);
+    const ready = audioFake.players.filter((p) => p.asset === 'assets/raw/Spin_Start.mp3');
+    expect(ready.map((p) => p.plays)).toEqual([0]);
+    await spin(h, ok(spinReplyJson(liveEntryJson())));
+    expect(ready[0]).toMatchObject({ plays: 1, released: false });
+    expect(effects(h)).toEqual(['assets/raw/Spin_Start.mp3']);
+    h.vs.dispose();
+    expect(ready[0].released).toBe(true);
+  });
 });
 
 describe('spin', () => {

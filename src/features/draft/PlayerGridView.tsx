@@ -100,13 +100,16 @@ export function cellsDrawn(s: SpinCycleFields): string {
   return s.slotItems.map((c) => `${c.cardOpacity}:${c.cardOffset.dy}:${c.isInPlay ? 1 : 0}:${c.spinDurationMs}`).join('|');
 }
 
+/** While the board is idle after a spin, unlocked cells offer their lock; SPIN's tap alone changes nothing else on it. */
+const lockWindow = (s: SpinCycleFields) => s.hasSpun && s.spinEnabled === 1.0;
+
 /** The board redraws when what it shows changes, not on every change of the screen's state. */
 function sameBoard(a: PlayerGridProps, b: PlayerGridProps): boolean {
   return (
     a.drawn === b.drawn &&
     a.s.ksLiveContestRes === b.s.ksLiveContestRes &&
     a.s.hasSpun === b.s.hasSpun &&
-    a.s.spinEnabled === b.s.spinEnabled &&
+    lockWindow(a.s) === lockWindow(b.s) &&
     a.s.instantWinIndexes === b.s.instantWinIndexes &&
     a.s.dimOpacity === b.s.dimOpacity &&
     a.s.blinkRun === b.s.blinkRun &&
@@ -145,7 +148,7 @@ export const PlayerGridView = memo(function PlayerGridView({ s, scale, cells, ma
             cardOpacity={cell?.cardOpacity ?? 0}
             spinDurationMs={cell?.spinDurationMs ?? 0}
             covered={!s.hasSpun && !(cell?.isInPlay ?? false) && !locked}
-            lockable={s.hasSpun && s.spinEnabled === 1.0 && player.is_locked === 0}
+            lockable={lockWindow(s) && player.is_locked === 0}
             winning={s.instantWinIndexes.includes(index)}
             dimOpacity={marksDim ? 0.2 : s.dimOpacity}
             blinkRun={s.blinkRun}
@@ -325,10 +328,15 @@ const FACE_SHADE = ['rgba(0,0,0,0.87)', 'rgba(0,0,0,0.38)', 'transparent', 'rgba
 const FaceLabels = memo(function FaceLabels({ label, rank, yellow, scale }: { label: string; rank: number; yellow: boolean; scale: DesignScale }) {
   return (
     <View style={{ margin: scale.w(6) }}>
-      <Text style={[styles.faceLabel, { fontSize: scale.sp(14) }]}>{label}</Text>
+      <FaceLabel label={label} fontSize={scale.sp(14)} />
       {rank > 0 ? <RankLine rank={rank} yellow={yellow} fontSize={scale.sp(11)} /> : null}
     </View>
   );
+});
+
+/** The position stays when a spin brings a new rank: only the rank line is redrawn. */
+const FaceLabel = memo(function FaceLabel({ label, fontSize }: { label: string; fontSize: number }) {
+  return <Text style={[styles.faceLabel, { fontSize }]}>{label}</Text>;
 });
 
 /** "Rank: n" under a face's position, shown while the cell's card is. */

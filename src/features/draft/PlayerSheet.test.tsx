@@ -117,7 +117,8 @@ async function tapCell(index: number) {
 const sheet = () => screen.queryByTestId('player-sheet');
 const inSheet = () => within(screen.getByTestId('player-sheet'));
 const lockPosts = (h: Harness) => h.posts.filter((p) => /lock-player$/.test(p.url));
-const effects = () => audioFake.players.map((p) => p.asset).filter((a) => a !== null && !/Kestrel_Classic/.test(a));
+/** The sounds played so far (the spin effect's player is made ahead, as the screen opens). */
+const effects = () => audioFake.players.filter((p) => p.plays > 0).map((p) => p.asset).filter((a) => a !== null && !/Kestrel_Classic/.test(a));
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {

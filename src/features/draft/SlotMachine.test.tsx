@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle, useAnimatedStyle } from 'react-native-reanimated';
 
 import {
   faceAtItem,
@@ -12,22 +12,30 @@ import {
 } from './SlotMachine';
 import { SlotMachineController } from './SlotMachineController';
 
-const faces = (n: number) => Array.from({ length: n }, (_, i) => new RollItem(<View testID={`face-body-${i}`} />));
+// Every animated style the machine sets up, counted.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated');
+  return { __esModule: true, ...actual, default: actual.default, useAnimatedStyle: jest.fn(actual.useAnimatedStyle) };
+});
+
+const faces = (n: number, tag = '') => Array.from({ length: n }, (_, i) => new RollItem(<View testID={`face-body-${i}${tag}`} />));
 
 interface Rendered {
   controller: SlotMachineController;
   onFinished: jest.Mock;
   onCreated: jest.Mock;
   rerender: (durationMs: number, faceCount?: number) => void;
+  /** Draws the machine again with new faces, their bodies tagged "-new". */
+  withNewFaces: (durationMs: number) => void;
 }
 
 function renderMachine(durationMs: number, faceCount = 7): Rendered {
   const onFinished = jest.fn();
   const onCreated = jest.fn();
-  const element = (d: number, n: number) => (
+  const element = (d: number, n: number, tag = '') => (
     <SlotMachine
       key="slot:0"
-      rollItems={faces(n)}
+      rollItems={faces(n, tag)}
       itemWidth={80}
       itemHeight={80}
       spinDurationMs={d}
@@ -44,6 +52,7 @@ function renderMachine(durationMs: number, faceCount = 7): Rendered {
     onFinished,
     onCreated,
     rerender: (d, n = faceCount) => rerender(element(d, n)),
+    withNewFaces: (d) => rerender(element(d, faceCount, '-new')),
   };
 }
 
@@ -142,6 +151,19 @@ describe('SlotMachine', () => {
     expect(drawn.filter((style) => style.opacity === 1)).toHaveLength(1);
     expect(drawn.find((style) => style.opacity === 1)?.transform).toContainEqual({ perspective: expect.any(Number) });
     for (const style of drawn.filter((s) => s.opacity !== 1)) expect(style).toMatchObject({ opacity: 0, transform: [{ translateY: 0 }] });
+  });
+
+  it('shows new faces where the wheel stands without drawing its moving items again', () => {
+    const { controller, withNewFaces } = renderMachine(700);
+    act(() => controller.stop!({ reelIndex: 0 }));
+    act(() => jest.advanceTimersByTime(350));
+    const before = shownFace();
+    const placements = jest.mocked(useAnimatedStyle);
+    placements.mockClear();
+    withNewFaces(700);
+    expect(placements).not.toHaveBeenCalled();
+    expect(shownFace()).toBe(before);
+    expect(screen.getAllByTestId(/^face-body-\d+-new$/)).toHaveLength(7);
   });
 
   it('with fewer faces than the turn needs, lands on the face of k modulo the count', () => {

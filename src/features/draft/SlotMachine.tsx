@@ -1,5 +1,5 @@
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -242,29 +242,44 @@ const Reel = memo(function Reel({ rollItems, itemWidth, itemHeight, onCreated }:
   const count = rollItems.length;
   const period = count === 0 ? 0 : count * Math.ceil(MIN_LOOP_ITEMS / count);
 
-  return (
-    <GestureDetector gesture={drag}>
-      <View
-        style={[styles.window, { width: screenWidth, height: itemHeight }]}
-        onLayout={() => reel.markLaidOut()}
-      >
-        {Array.from({ length: period }, (_, index) => (
-          <WheelItem
-            key={index}
-            index={index}
-            period={period}
-            position={position}
-            left={(screenWidth - itemWidth) / 2}
-            itemWidth={itemWidth}
-            itemHeight={itemHeight}
-            testID={`slot-face-${index % count}-${Math.floor(index / count)}`}
-          >
-            {rollItems[index % count].child}
-          </WheelItem>
-        ))}
-      </View>
-    </GestureDetector>
+  // The wheel is drawn once for its size; new faces reach only each face's content (below), so
+  // redrawing the faces before a spin leaves the wheel and its moving items alone.
+  const wheel = useMemo(
+    () => (
+      <GestureDetector gesture={drag}>
+        <View
+          style={[styles.window, { width: screenWidth, height: itemHeight }]}
+          onLayout={() => reel.markLaidOut()}
+        >
+          {Array.from({ length: period }, (_, index) => (
+            <WheelItem
+              key={index}
+              index={index}
+              period={period}
+              position={position}
+              left={(screenWidth - itemWidth) / 2}
+              itemWidth={itemWidth}
+              itemHeight={itemHeight}
+              testID={`slot-face-${index % count}-${Math.floor(index / count)}`}
+            >
+              <FaceContent face={index % count} />
+            </WheelItem>
+          ))}
+        </View>
+      </GestureDetector>
+    ),
+    [drag, screenWidth, itemHeight, itemWidth, period, count, position, reel],
   );
+
+  return <ReelFaces.Provider value={rollItems}>{wheel}</ReelFaces.Provider>;
+});
+
+/** The faces of the reel being drawn. */
+const ReelFaces = createContext<RollItem[]>([]);
+
+/** What one face shows: the reel's face of that number. */
+const FaceContent = memo(function FaceContent({ face }: { face: number }) {
+  return useContext(ReelFaces)[face]?.child ?? null;
 });
 
 interface WheelItemProps {
@@ -285,7 +300,7 @@ interface WheelItemProps {
  */
 const OUT_OF_VIEW = { opacity: 0, transform: [{ translateY: 0 }] };
 
-function WheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
+function AnimatedWheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
   const animated = useAnimatedStyle(() => {
     const placement = wheelItemPlacement(loopOffset(index, position.get(), period), itemHeight);
     if (!placement.visible) return OUT_OF_VIEW;
@@ -309,6 +324,48 @@ function WheelItem({ index, period, position, left, itemWidth, itemHeight, testI
     </Animated.View>
   );
 }
+
+let nextPlacementListener = 1;
+
+/**
+ * In the browser a face is placed by writing its own two style properties as the wheel's position
+ * changes, the same values the animated style above gives; a face that stays out of view is not
+ * touched at all.
+ */
+function BrowserWheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    let inView: boolean | null = null;
+    const place = (at: number) => {
+      const placement = wheelItemPlacement(loopOffset(index, at, period), itemHeight);
+      if (!placement.visible) {
+        if (inView === false) return;
+        inView = false;
+        node.style.opacity = '0';
+        node.style.transform = 'translateY(0px)';
+        return;
+      }
+      inView = true;
+      node.style.opacity = '1';
+      node.style.transform =
+        `translateY(${placement.translateY}px) perspective(${placement.perspective}px) ` +
+        `rotateX(${placement.rotateX}rad) scale(${placement.scale})`;
+    };
+    place(position.get());
+    const listener = nextPlacementListener++;
+    position.addListener(listener, place);
+    return () => position.removeListener(listener);
+  }, [index, period, itemHeight, position]);
+  return (
+    <View ref={ref} testID={testID} pointerEvents="none" style={[styles.item, { left, width: itemWidth, height: itemHeight }]}>
+      {children}
+    </View>
+  );
+}
+
+const WheelItem = Platform.OS === 'web' ? BrowserWheelItem : AnimatedWheelItem;
 
 const styles = StyleSheet.create({
   machine: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },

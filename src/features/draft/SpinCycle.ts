@@ -229,6 +229,12 @@ export abstract class SpinCycle<F extends SpinCycleFields> extends ViewState<F> 
     return this.s.ksLiveContestRes?.data.kestrel_contest_entry_players ?? [];
   }
 
+  override start(): void {
+    super.start();
+    // The spin effect's player is made with the screen: the tap only starts it.
+    if (SessionValues.gameplaySoundEnabled) this.audioManager.preload(this.spinButtonAudio);
+  }
+
   override dispose(): void {
     if (this.isDisposed) return;
     // Whether or not music played, the screen's background player goes with it.

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -323,39 +323,103 @@ interface BottomBarProps {
   onSpin: () => void;
 }
 
-/** The blue bar with its two controls and the SPIN button. */
+/** What the bar's controls show; SPIN's tap changes these and nothing else of the bar. */
+interface BarControlsValue {
+  scale: DesignScale;
+  leftLabel: string;
+  leftBright: boolean;
+  infoEnabled: boolean;
+  spinsLeft: number;
+  ready: number;
+  spinDisabled: boolean;
+  onLeft: () => void;
+  onInfo: () => void;
+  onSpin: () => void;
+}
+
+const BarControls = createContext<BarControlsValue | null>(null);
+
+/**
+ * The blue bar with its two controls and the SPIN button. The bar itself (its gradients and
+ * backing) is drawn once for its looks; the controls read what they show from the bar's context,
+ * so a tap redraws the controls alone.
+ */
 const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   const { scale } = p;
-  return (
-    <View style={{ height: bottomBarHeight(scale, p.bottom) }}>
-      {p.band > 0 ? (
-        <View style={[styles.band, { height: scale.h(70) + p.bottom, opacity: p.band }]} />
-      ) : null}
-      <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
-      <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>
-        <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
-          <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: p.darkStrip ? Colours.surface.draftPage : 'transparent' }} />
-          <LinearGradient
-            colors={Gradients.spinBar}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
-          >
-            <Pressable testID="left-control" accessibilityRole="button" onPress={p.onLeft} style={styles.barButton}>
-              <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.leftBright ? 1 : 0.5 }]}>{p.leftLabel}</Text>
-            </Pressable>
-            <View style={{ width: scale.r(SpinLayout.spinSize) }} />
-            <Pressable testID="contest-info" accessibilityRole="button" onPress={p.onInfo} style={styles.barButton}>
-              <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: p.infoEnabled ? 1 : 0.5 }]}>Contest Info</Text>
-            </Pressable>
-          </LinearGradient>
-        </LinearGradient>
-        <SpinButton spinsLeft={p.spinsLeft} ready={p.ready} scale={scale} disabled={p.spinDisabled} onPress={p.onSpin} />
-      </Dimmed>
-    </View>
+  const controls = useMemo<BarControlsValue>(
+    () => ({
+      scale,
+      leftLabel: p.leftLabel,
+      leftBright: p.leftBright,
+      infoEnabled: p.infoEnabled,
+      spinsLeft: p.spinsLeft,
+      ready: p.ready,
+      spinDisabled: p.spinDisabled,
+      onLeft: p.onLeft,
+      onInfo: p.onInfo,
+      onSpin: p.onSpin,
+    }),
+    [scale, p.leftLabel, p.leftBright, p.infoEnabled, p.spinsLeft, p.ready, p.spinDisabled, p.onLeft, p.onInfo, p.onSpin],
   );
+  const bar = useMemo(
+    () => (
+      <View style={{ height: bottomBarHeight(scale, p.bottom) }}>
+        {p.band > 0 ? (
+          <View style={[styles.band, { height: scale.h(70) + p.bottom, opacity: p.band }]} />
+        ) : null}
+        <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
+        <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>
+          <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
+            <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: p.darkStrip ? Colours.surface.draftPage : 'transparent' }} />
+            <LinearGradient
+              colors={Gradients.spinBar}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
+            >
+              <LeftControl />
+              <View style={{ width: scale.r(SpinLayout.spinSize) }} />
+              <InfoControl />
+            </LinearGradient>
+          </LinearGradient>
+          <BarSpin />
+        </Dimmed>
+      </View>
+    ),
+    [scale, p.bottom, p.band, p.dimOpacity, p.darkStrip],
+  );
+  return <BarControls.Provider value={controls}>{bar}</BarControls.Provider>;
 });
 
+function useBarControls(): BarControlsValue {
+  const controls = useContext(BarControls);
+  if (!controls) throw new Error('A bar control outside its bar');
+  return controls;
+}
+
+const LeftControl = memo(function LeftControl() {
+  const c = useBarControls();
+  return <BarButton testID="left-control" label={c.leftLabel} bright={c.leftBright} scale={c.scale} onPress={c.onLeft} />;
+});
+
+const InfoControl = memo(function InfoControl() {
+  const c = useBarControls();
+  return <BarButton testID="contest-info" label="Contest Info" bright={c.infoEnabled} scale={c.scale} onPress={c.onInfo} />;
+});
+
+const BarSpin = memo(function BarSpin() {
+  const c = useBarControls();
+  return <SpinButton spinsLeft={c.spinsLeft} ready={c.ready} scale={c.scale} disabled={c.spinDisabled} onPress={c.onSpin} />;
+});
+
+/** One of the bar's two text controls, half bright while it does not answer. */
+const BarButton = memo(function BarButton({ testID, label, bright, scale, onPress }: { testID: string; label: string; bright: boolean; scale: DesignScale; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.barButton}>
+      <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: bright ? 1 : 0.5 }]}>{label}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.draftPage },

@@ -154,7 +154,6 @@ const RingFade = Platform.OS === 'web' ? BrowserRingFade : AnimatedRingFade;
 /** The SPIN button: grey circle, face, turning ring, and the spins left. */
 export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, disabled, onPress, testID = 'spin-button' }: SpinButtonProps) {
   const size = scale.r(SpinLayout.spinSize);
-  const fontSize = scale.sp(26);
   const own = testID === 'spin-button';
   const waiting = useWaiting(disabled, onPress);
   return (
@@ -169,18 +168,46 @@ export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, di
         <SpinFace size={size * (75 / 84)} />
       </View>
       <RingFade testID={own ? 'spin-ring' : `${testID}-ring`} ready={ready}>
-        <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
-          <SpinRing size={size} />
-        </Animated.View>
+        {Platform.OS === 'web' ? (
+          // The page's own CSS animation of a plain view: holding it still or letting it run again
+          // only switches its play state, with no animation library to bring up to date.
+          <View testID={own ? 'spin-ring-turn' : undefined} style={[styles.centreFill, browserRing.turn, ready === 1 ? browserRing.running : browserRing.paused]}>
+            <SpinRing size={size} />
+          </View>
+        ) : (
+          <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
+            <SpinRing size={size} />
+          </Animated.View>
+        )}
       </RingFade>
-      <View style={styles.centreFill}>
-        <Text testID={own ? 'spins-left' : `${testID}-count`} style={[styles.spinCount, { fontSize, lineHeight: fontSize * 1.05 }]}>
-          {String(spinsLeft)}
-        </Text>
-        <Text style={[styles.spinLabel, { fontSize: scale.sp(9) }]}>{spinButtonLabel(spinsLeft)}</Text>
-      </View>
+      <SpinCount testID={own ? 'spins-left' : `${testID}-count`} spinsLeft={spinsLeft} scale={scale} />
     </Pressable>
   );
+});
+
+/** The spins left and their label; a tap that holds SPIN leaves them as they are. */
+const SpinCount = memo(function SpinCount({ testID, spinsLeft, scale }: { testID: string; spinsLeft: number; scale: DesignScale }) {
+  const fontSize = scale.sp(26);
+  return (
+    <View style={styles.centreFill}>
+      <Text testID={testID} style={[styles.spinCount, { fontSize, lineHeight: fontSize * 1.05 }]}>
+        {String(spinsLeft)}
+      </Text>
+      <Text style={[styles.spinLabel, { fontSize: scale.sp(9) }]}>{spinButtonLabel(spinsLeft)}</Text>
+    </View>
+  );
+});
+
+/** The ring's turn in the browser (above); the page's keyframes take transforms written out. */
+const browserRing = StyleSheet.create({
+  turn: {
+    animationKeyframes: [{ from: { transform: 'rotate(0deg)' }, to: { transform: `rotate(${360 * RING_TURNS_PER_ROUND}deg)` } }],
+    animationDuration: `${RING_TURN.animationDuration}ms`,
+    animationIterationCount: RING_TURN.animationIterationCount,
+    animationTimingFunction: RING_TURN.animationTimingFunction,
+  } as unknown as ViewStyle,
+  running: { animationPlayState: 'running' } as unknown as ViewStyle,
+  paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
 });
 
 const styles = StyleSheet.create({

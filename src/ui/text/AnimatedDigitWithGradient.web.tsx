@@ -19,8 +19,10 @@ export function AnimatedDigitWithGradient({ value, previousValue, fractionDigits
   useLayoutEffect(() => {
     const textNode = (ref.current as unknown as HTMLElement | null)?.firstChild;
     if (!textNode || textNode.nodeType !== Node.TEXT_NODE) return undefined;
+    // A frame whose number reads as the last one's leaves the text, and the page's layout, alone.
     const write = (t: number) => {
-      textNode.nodeValue = glideDigit(previousValue, value, fractionDigits, t);
+      const text = glideDigit(previousValue, value, fractionDigits, t);
+      if (textNode.nodeValue !== text) textNode.nodeValue = text;
     };
     let frame = 0;
     let start: number | null = null;
