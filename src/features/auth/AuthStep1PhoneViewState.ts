@@ -1,11 +1,14 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost } from '../../core/api/rest';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
 import { TempUser } from '../../models/account';
-import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import { formattedStoredPhone } from './phoneNumberField';
-import { PHONE_NUMBER_START, type PhoneNumberFields, PhoneNumberPageState, type PhoneNumberPageServices } from './PhoneNumberPageState';
+import {
+  defaultPhoneNumberPageServices,
+  PHONE_NUMBER_START,
+  type PhoneNumberFields,
+  PhoneNumberPageState,
+  type PhoneNumberPageServices,
+} from './PhoneNumberPageState';
 import { PhoneSignIn } from './signInPhone';
 
 export { COUNTRIES, ENTER_ALL_DIGITS } from './phoneNumberField';
@@ -27,12 +30,8 @@ export type AuthStep1Routes = Pick<AuthStep1Services, 'openEmailSignIn' | 'goBac
 
 export function defaultAuthStep1Services(routes: AuthStep1Routes): AuthStep1Services {
   return {
-    openPreferences: () => PreferenceHelper.obtain(),
-    getAppSignature: () => smsCodeAutofill.getAppSignature(),
+    ...defaultPhoneNumberPageServices(),
     postSendCode: preSignInFormPost,
-    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
-    selectionClick: () => void Singleton.instance.selectionClick(),
-    errorVibration: () => void Singleton.instance.errorVibration(),
     ...routes,
   };
 }

@@ -1,6 +1,8 @@
 import type { ApiResult } from '../../core/api/rest';
-import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
+import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
+import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import { formatPhoneEdit, phoneErrorLine, rawDigits, tenDigitRule } from './phoneNumberField';
 
 /** What a phone number page needs of the platform. */
@@ -10,6 +12,17 @@ export interface PhoneNumberPageServices {
   logEvent(name: string, params: Record<string, unknown>): void;
   selectionClick(): void;
   errorVibration(): void;
+}
+
+/** The app's own platform services of a phone number page. */
+export function defaultPhoneNumberPageServices(): PhoneNumberPageServices {
+  return {
+    openPreferences: () => PreferenceHelper.obtain(),
+    getAppSignature: () => smsCodeAutofill.getAppSignature(),
+    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
+    selectionClick: () => void Singleton.instance.selectionClick(),
+    errorVibration: () => void Singleton.instance.errorVibration(),
+  };
 }
 
 export interface PhoneNumberFields {

@@ -13,7 +13,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { CloseButton, Flower, StepRow } from '../lobby/DepositGateSheet';
+import { CloseButton, StepRow, StepsHeading } from '../lobby/DepositGateSheet';
 
 const SCREEN_NAME = 'New KYC splash Page';
 
@@ -84,14 +84,7 @@ export function NewKYCSplashSheet({ navigationFlag, close }: NewKYCSplashDialogP
         {/* Stand-in for "assets/images/free_roll_bottom_bg.png" over the blue gradient. */}
         <LinearGradient colors={Gradients.depositGate} style={{ paddingHorizontal: scale.w(24), paddingTop: scale.h(28), paddingBottom: scale.h(24) }}>
           <CloseButton scale={scale} onPress={onClose} testID="kyc-splash-close" />
-          <View style={styles.row}>
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(30) }]}>
-              Success!
-            </Text>
-            <View style={{ marginLeft: scale.w(8) }}>
-              <Flower size={scale.r(32)} />
-            </View>
-          </View>
+          <StepsHeading text="Success!" scale={scale} />
           <View style={{ marginTop: scale.h(8) }}>
             <StepRow look="done" label="Verify Location" scale={scale} />
             <StepRow look="plain" label="Verify ID " suffix="(Next Step)" scale={scale} />
@@ -137,8 +130,6 @@ export const NewKYCSplashDialog = Object.assign(NewKYCSplashSheet, { show });
 
 const styles = StyleSheet.create({
   sheet: { overflow: 'hidden', alignSelf: 'stretch', backgroundColor: Colours.surface.depositGate, borderTopWidth: 2, borderTopColor: Colours.border.link },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: Colours.text.primary, fontWeight: '800' },
   panel: {
     backgroundColor: Colours.accent.authButton,
     shadowColor: Colours.shadow.plain,

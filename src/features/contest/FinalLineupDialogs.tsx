@@ -5,6 +5,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
+import { CrossGlyph } from '../../ui/assets/CrossGlyph';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import type { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
@@ -27,10 +28,7 @@ function CloseIcon({ scale, onPress, testID }: { scale: DesignScale; onPress: ()
       hitSlop={8}
       style={[styles.close, { top: scale.h(10), right: scale.w(10) }]}
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Line x1="6" y1="6" x2="18" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
-        <Line x1="18" y1="6" x2="6" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
-      </Svg>
+      <CrossGlyph size={size} />
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
@@ -12,6 +11,7 @@ import { useViewState } from '../../core/viewState';
 import { type SportPracticeDraftData, SportPracticeDraftEligibleRes } from '../../models/openLineup';
 import { argbColour } from '../../ui/argbColour';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
+import { CrossGlyph } from '../../ui/assets/CrossGlyph';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
@@ -27,10 +27,7 @@ function CloseIcon({ scale, onPress }: { scale: DesignScale; onPress(): void }) 
   const size = scale.r(24);
   return (
     <Pressable testID="practice-draft-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onPress} style={styles.closeRow}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Line x1="6" y1="6" x2="18" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
-        <Line x1="18" y1="6" x2="6" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
-      </Svg>
+      <CrossGlyph size={size} />
     </Pressable>
   );
 }

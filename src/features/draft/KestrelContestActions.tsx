@@ -4,7 +4,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
-import type { DraftScreenActions } from './draftSeams';
+import type { DraftScreenActions } from './draftScreenActions';
 import type { KestrelContestViewState } from './KestrelContestViewState';
 import { SpinGuides } from './SpinGuides';
 import { SpinScreenActions } from './SpinScreenActions';

@@ -5,7 +5,7 @@ import { KsLiveContestRes, SpinTeam } from '../../models/liveDraft';
 import { type EntryShape, liveEntryJson, POOL, position, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import { audioFake, type FakeSoundPlayer } from '../../../test/fakes/platform';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import type { DraftScreenActions } from './draftSeams';
+import type { DraftScreenActions } from './draftScreenActions';
 import type { ScriptedReply } from '../../../test/scriptedReplies';
 import { ok, openSpinScreen, scriptedSpinServices, type SpinServicesRecord, tapSpin } from '../../../test/spinScreenHarness';
 import {

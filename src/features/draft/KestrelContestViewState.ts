@@ -4,7 +4,7 @@ import type { KsLiveContestRes } from '../../models/liveDraft';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import type { DraftScreenActions } from './draftSeams';
+import type { DraftScreenActions } from './draftScreenActions';
 import { PlayerSheet } from './PlayerSheet';
 import { type GuideMessages, type messageModel, setupAllMessages } from './messageModel';
 import {

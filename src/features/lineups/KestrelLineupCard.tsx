@@ -19,7 +19,7 @@ import {
   settledRankText,
   shortAmount,
 } from './lineupCardFormats';
-import { CardChevron, ClockIcon, DollarBagIcon, LineupCardRow, PanelArrow, TokenMark } from './lineupParts';
+import { CardChevron, CardTitleRow, ClockIcon, DollarBagIcon, LineupCardRow, PanelArrow, TokenMark } from './lineupParts';
 import type { MyBetTabViewState } from './MyBetTabViewState';
 
 export const VOIDED_NOTICE = 'The contest has been voided, and all entry fees returned.';
@@ -74,12 +74,7 @@ function OpenLayout({ entry, scale }: { entry: BetModel; scale: DesignScale }) {
   const poolStar = cash && entered <= 0 ? '*' : '';
   return (
     <>
-      <View style={styles.spread}>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: scale.sp(15) }]}>
-          {entry.name}
-        </Text>
-        <CardChevron scale={scale} />
-      </View>
+      <CardTitleRow name={entry.name} scale={scale} />
       <View style={[styles.spread, { marginTop: scale.h(4) }]}>
         <Line scale={scale}>{`My Entries: ${entry.my_entries_current} / ${entry.my_entries_max}`}</Line>
         {convertDateToLocal({ text: closingText(entry), scale })}

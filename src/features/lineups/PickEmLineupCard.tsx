@@ -9,7 +9,7 @@ import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../contest/lineupIcons';
 import { NetworkPicture } from '../contest/NetworkPicture';
 import { currencyColour, enteredText, hasTokenIcon, isWebAddress, playerRingColour, shortAmount } from './lineupCardFormats';
-import { CardChevron, LineupCardRow, TokenMark } from './lineupParts';
+import { CardTitleRow, LineupCardRow, TokenMark } from './lineupParts';
 import type { MyBetTabViewState } from './MyBetTabViewState';
 
 export const voidedPickEmText = () => `This entry was voided. For more information,\nplease contact us via ${AppConfig.supportEmail}`;
@@ -80,12 +80,7 @@ export function openPickEmItemView(vs: MyBetTabViewState, index: number, scale: 
   const entered = enteredText(entry.total_entered, entry.currency_type);
   return (
     <LineupCardRow lineups={vs.s.lineups} index={index} list={list} onPress={() => vs.onPickEmCardTap(entry)} scale={scale}>
-      <View style={styles.spread}>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: scale.sp(15) }]}>
-          {entry.name}
-        </Text>
-        <CardChevron scale={scale} />
-      </View>
+      <CardTitleRow name={entry.name} scale={scale} />
       <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(6), alignItems: 'stretch' }]}>
         <Box flex={55} scale={scale}>
           {open ? (
@@ -134,9 +129,7 @@ export function openPickEmItemView(vs: MyBetTabViewState, index: number, scale: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  title: { flexShrink: 1, color: Colours.text.primary, fontWeight: '700' },
   white: { color: Colours.text.primary },
   yellow: { color: Colours.money.arcade },
   bold: { fontWeight: '700' },

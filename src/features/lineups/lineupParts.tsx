@@ -91,6 +91,18 @@ export function CardChevron({ scale }: { scale: DesignScale }) {
   return <Chevron size={scale.r(12)} direction="right" />;
 }
 
+/** The top row of an open or Pick'em card: the contest's name on one line, the chevron at the end. */
+export function CardTitleRow({ name, scale }: { name: string; scale: DesignScale }) {
+  return (
+    <View style={styles.spread}>
+      <Text numberOfLines={1} style={[styles.title, { fontSize: scale.sp(15) }]}>
+        {name}
+      </Text>
+      <CardChevron scale={scale} />
+    </View>
+  );
+}
+
 /** The token icon after an amount of currency types 10 and 20. */
 export function TokenMark({ scale, size = 14 }: { scale: DesignScale; size?: number }) {
   return (
@@ -132,6 +144,8 @@ export function PanelArrow({ colour, size }: { colour: string; size: number }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { flexShrink: 1, color: Colours.text.primary, fontWeight: '700' },
   line: { flex: 1, height: 1 },
   dayText: { color: Colours.lineups.dayHeader, fontWeight: '600' },
   card: { backgroundColor: Colours.lineups.cardFill, overflow: 'visible' },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { AppLogo } from '../../ui/assets/AppLogo';
+import { CrossGlyph } from '../../ui/assets/CrossGlyph';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
@@ -25,10 +25,7 @@ export function ClaimSuccessDialog({ onPlayNow, onClose }: ClaimSuccessDialogPro
         style={[styles.card, { borderRadius: scale.r(16), padding: scale.w(20) }]}
       >
         <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose} style={styles.closeRow}>
-          <Svg width={x} height={x} viewBox="0 0 24 24">
-            <Line x1="6" y1="6" x2="18" y2="18" stroke={Colours.text.primary} strokeWidth="2.4" strokeLinecap="round" />
-            <Line x1="18" y1="6" x2="6" y2="18" stroke={Colours.text.primary} strokeWidth="2.4" strokeLinecap="round" />
-          </Svg>
+          <CrossGlyph size={x} color={Colours.text.primary} />
         </Pressable>
         <AppLogo size={scale.r(72)} />
         <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(24), marginTop: scale.h(14) }]}>

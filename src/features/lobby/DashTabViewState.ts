@@ -15,7 +15,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { assembleFeatureList } from './featureList';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { type LobbySessionValues, sessionValues } from './lobbySeams';
+import { type LobbySessionValues, sessionValues } from './lobbySessionValues';
 import { LobbyValues } from './LobbyValues';
 import { ContestEntry } from './contestEntry';
 import * as gates from './lobbyGates';

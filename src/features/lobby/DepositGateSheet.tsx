@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Ellipse, Line, Path } from 'react-native-svg';
+import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
+import { CrossGlyph } from '../../ui/assets/CrossGlyph';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Colours, Gradients } from '../../ui/theme';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
@@ -73,7 +74,7 @@ export function StepRow({ look, label, suffix, scale }: { look: MarkLook; label:
 }
 
 /** Stand-in for "assets/images/flower.png": a small burst beside the title. */
-export function Flower({ size }: { size: number }) {
+function Flower({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32" accessibilityElementsHidden>
       {[0, 60, 120, 180, 240, 300].map((a) => (
@@ -81,6 +82,20 @@ export function Flower({ size }: { size: number }) {
       ))}
       <Circle cx="16" cy="16" r="4.5" fill={Colours.art.flowerCore} />
     </Svg>
+  );
+}
+
+/** The heading of the steps sheets: the title and the flower beside it. */
+export function StepsHeading({ text, scale }: { text: string; scale: DesignScale }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(30) }]}>
+        {text}
+      </Text>
+      <View style={{ marginLeft: scale.w(8) }}>
+        <Flower size={scale.r(32)} />
+      </View>
+    </View>
   );
 }
 
@@ -95,10 +110,7 @@ export function CloseButton({ scale, onPress, testID = 'deposit-gate-close' }: {
       onPress={onPress}
       style={[styles.close, { top: scale.h(16), right: scale.w(16) }]}
     >
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Line x1="6" y1="6" x2="18" y2="18" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />
-        <Line x1="18" y1="6" x2="6" y2="18" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />
-      </Svg>
+      <CrossGlyph size={size} color={WHITE} />
     </Pressable>
   );
 }
@@ -137,14 +149,7 @@ export function DepositGateSheet({ kind, promoText1, promoText2, onCta, onClose,
       {/* Stand-in for "assets/images/free_roll_bottom_bg.png" over the blue gradient. */}
       <LinearGradient colors={Gradients.depositGate} style={[styles.upper, sheetHeight === undefined ? null : styles.grow, { paddingHorizontal: scale.w(24), paddingTop: scale.h(28), paddingBottom: scale.h(24) }]}>
         <CloseButton scale={scale} onPress={onClose} />
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(30) }]}>
-            Almost There!
-          </Text>
-          <View style={{ marginLeft: scale.w(8) }}>
-            <Flower size={scale.r(32)} />
-          </View>
-        </View>
+        <StepsHeading text="Almost There!" scale={scale} />
         <View style={{ marginTop: scale.h(8) }}>
           <StepRow look="done" label="Verify Location" scale={scale} />
           <StepRow look="done" label="Verify ID" scale={scale} />

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppLogo } from '../../ui/assets/AppLogo';
+import { CrossGlyph } from '../../ui/assets/CrossGlyph';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
@@ -27,10 +28,7 @@ function CloseButton({ scale, onPress, testID }: { scale: DesignScale; onPress()
   const size = scale.r(22);
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onPress} style={styles.closeRow}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Line x1="6" y1="6" x2="18" y2="18" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />
-        <Line x1="18" y1="6" x2="6" y2="18" stroke={WHITE} strokeWidth="2.4" strokeLinecap="round" />
-      </Svg>
+      <CrossGlyph size={size} color={WHITE} />
     </Pressable>
   );
 }

@@ -1,12 +1,10 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost } from '../../core/api/rest';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
 import { ObVerifyPhoneRes, TempUser } from '../../models/account';
-import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { COUNTRIES, formattedStoredPhone } from '../auth/phoneNumberField';
 import {
+  defaultPhoneNumberPageServices,
   PHONE_NUMBER_START,
   type PhoneNumberFields,
   PhoneNumberPageState,
@@ -32,12 +30,8 @@ export interface OBStep1Services extends PhoneNumberPageServices {
 
 export function defaultOBStep1Services(openReactivationSheet: OBStep1Services['openReactivationSheet']): OBStep1Services {
   return {
-    openPreferences: () => PreferenceHelper.obtain(),
-    getAppSignature: () => smsCodeAutofill.getAppSignature(),
+    ...defaultPhoneNumberPageServices(),
     post: preSignInFormPost,
-    logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
-    selectionClick: () => void Singleton.instance.selectionClick(),
-    errorVibration: () => void Singleton.instance.errorVibration(),
     showSnackBar: (text) => SnackBar.show(text),
     openReactivationSheet,
   };

@@ -4,12 +4,13 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useViewState } from '../../core/viewState';
 import { InAppWebView } from '../../platform/webview';
+import { CrossGlyph } from '../../ui/assets/CrossGlyph';
 import { useDesignScale } from '../../ui/designScale';
 import { NormalIndicatorLoader } from '../../ui/loaders/NormalIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { type DepositSheetDialogs, type DepositSheetProps, DepositSheetViewState } from './DepositSheetViewState';
-import { CrossGlyph, openGpsDialog } from './GpsDialog';
+import { openGpsDialog } from './GpsDialog';
 
 /** Which sheet shows, for assistive technology (the two look alike). */
 const SHEET_LABELS = { firstTime: 'First-time deposit', repeat: 'Repeat deposit' } as const;

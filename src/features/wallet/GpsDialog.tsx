@@ -1,21 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
 
 import { NavigationService } from '../../core/NavigationService';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
+import { CrossGlyph } from '../../ui/assets/CrossGlyph';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { GpsDialogChoice } from './DepositSheetViewState';
-
-export function CrossGlyph({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Line x1="6" y1="6" x2="18" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
-      <Line x1="18" y1="6" x2="6" y2="18" stroke={Colours.art.white} strokeWidth="2.4" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 /** The GPS dialog: not closed by a tap outside nor by back. */
 function GpsDialog({ onClose, onTryAgain }: { onClose: () => void; onTryAgain: () => void }) {
