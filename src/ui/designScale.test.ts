@@ -1,4 +1,4 @@
-import { makeDesignScale } from './designScale';
+import { makeDesignScale, stylesPerScreen } from './designScale';
 
 describe('makeDesignScale', () => {
   it('is the identity on the design frame itself', () => {
@@ -22,5 +22,22 @@ describe('makeDesignScale', () => {
   it('keeps design sizes while the screen is not measured yet', () => {
     const s = makeDesignScale(0, 0);
     expect([s.w(40), s.h(40), s.r(40)]).toEqual([40, 40, 40]);
+  });
+});
+
+describe('stylesPerScreen', () => {
+  it('makes the styles once per screen size and sizes them for that screen', () => {
+    const make = jest.fn(({ w }: ReturnType<typeof makeDesignScale>) => ({ card: { width: w(100) } }));
+    const styles = stylesPerScreen(make);
+
+    const first = styles(makeDesignScale(800, 1620));
+    // Every card measures the screen itself: an equal scale of its own gets the same styles.
+    expect(styles(makeDesignScale(800, 1620))).toBe(first);
+    expect(first.card.width).toBe(200);
+
+    const turned = styles(makeDesignScale(400, 810));
+    expect(turned.card.width).toBe(100);
+    expect(styles(makeDesignScale(800, 1620))).toBe(first);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -44,3 +44,22 @@ export function currentDesignScale(): DesignScale {
   const { width, height } = Dimensions.get('window');
   return makeDesignScale(width, height);
 }
+
+/**
+ * Styles sized for the screen, made by `make` once per screen size and shared by every caller. In
+ * the browser a style made by `StyleSheet.create` is a class of the page's stylesheet; a style
+ * written inline is set on each element drawn, and the browser works out each such element's style
+ * on its own.
+ */
+export function stylesPerScreen<T>(make: (scale: DesignScale) => T): (scale: DesignScale) => T {
+  const made = new Map<string, T>();
+  return (scale) => {
+    const key = `${scale.screenWidth}x${scale.screenHeight}`;
+    let styles = made.get(key);
+    if (styles === undefined) {
+      styles = make(scale);
+      made.set(key, styles);
+    }
+    return styles;
+  };
+}

@@ -1,10 +1,10 @@
 import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
-import { useDesignScale } from '../../ui/designScale';
+import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { CASH_GREEN, contestCardTexts } from './lobbyFormats';
 import { CARD_GAP, CARD_HEIGHT, TITLE_ROW_HEIGHT } from './lobbyRowLayout';
@@ -19,19 +19,19 @@ interface Props {
 
 /** One contest of the lobby list. */
 export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }: Props) {
-  const { w, h, sp, r } = useDesignScale();
+  const scale = useDesignScale();
+  const sized = sizedStyles(scale);
   const t = contestCardTexts(contest);
-  const token = t.token ? <TokenIcon height={sp(12)} /> : null;
-  const small = { fontSize: sp(11) };
+  const token = t.token ? <TokenIcon height={scale.sp(12)} /> : null;
   const info = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Contest info"
       hitSlop={8}
       onPress={() => onInfo(contest)}
-      style={[styles.info, { width: r(22), height: r(22), borderRadius: r(11) }]}
+      style={[styles.info, sized.info]}
     >
-      <Text style={[styles.infoText, { fontSize: sp(12) }]}>i</Text>
+      <Text style={[styles.infoText, sized.infoText]}>i</Text>
     </Pressable>
   );
   return (
@@ -39,72 +39,62 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
       accessibilityRole="button"
       testID="contest-card"
       onPress={() => onTap(contest)}
-      style={[
-        styles.card,
-        {
-          borderColor: t.frameColour,
-          height: h(CARD_HEIGHT),
-          marginHorizontal: w(16),
-          marginBottom: h(CARD_GAP),
-          borderRadius: r(12),
-          padding: w(10),
-        },
-      ]}
+      style={[styles.card, tinted(t.frameColour).border, sized.card]}
     >
-      <View style={[styles.titleRow, { height: h(TITLE_ROW_HEIGHT), alignItems: t.nameOnLabel ? 'flex-start' : 'center', marginBottom: h(8) }]}>
+      <View style={[styles.titleRow, sized.titleRow, t.nameOnLabel ? styles.alignStart : styles.alignCenter]}>
         {t.nameOnLabel ? (
-          <LinearGradient colors={Gradients.newLabel} style={[styles.label, { borderRadius: r(6), paddingHorizontal: w(8) }]}>
-            <Text numberOfLines={2} style={[styles.labelText, { fontSize: sp(15) }]}>
+          <LinearGradient colors={Gradients.newLabel} style={[styles.label, sized.label]}>
+            <Text numberOfLines={2} style={[styles.labelText, sized.name]}>
               {t.name}
             </Text>
           </LinearGradient>
         ) : (
-          <Text numberOfLines={2} style={[styles.name, { fontSize: sp(15) }]}>
+          <Text numberOfLines={2} style={[styles.name, sized.name]}>
             {t.name}
           </Text>
         )}
         {info}
       </View>
-      <View style={[styles.strip, { borderRadius: r(6), paddingVertical: h(6) }]}>
-        <Text style={[styles.stripText, small]}>{t.closes}</Text>
+      <View style={[styles.strip, sized.strip]}>
+        <Text style={[styles.stripText, sized.small]}>{t.closes}</Text>
         <View style={styles.divider} />
-        <Text style={[styles.stripText, small]}>{t.spins}</Text>
+        <Text style={[styles.stripText, sized.small]}>{t.spins}</Text>
         <View style={styles.divider} />
-        <Text style={[styles.stripText, small]}>{t.locks}</Text>
+        <Text style={[styles.stripText, sized.small]}>{t.locks}</Text>
         <View style={styles.divider} />
-        <Text style={[styles.stripText, small, { color: t.myEntriesColour }]}>{t.myEntries}</Text>
+        <Text style={[styles.stripText, sized.small, tinted(t.myEntriesColour).text]}>{t.myEntries}</Text>
       </View>
-      <View style={[styles.bottom, { marginTop: h(8), gap: w(6) }]}>
-        <View style={[styles.box, { flex: 60, borderRadius: r(6), padding: w(6) }]}>
-          <Text style={[styles.white, small]}>
+      <View style={[styles.bottom, sized.bottom]}>
+        <View style={[styles.box, styles.wide, sized.box]}>
+          <Text style={[styles.white, sized.small]}>
             <Text style={styles.bold}>Entries: </Text>
             {t.entries}
           </Text>
           <View style={styles.amountRow}>
-            <Text style={[styles.white, small]}>1st Pays: </Text>
-            <Text style={[small, { color: t.amountColour }]}>{t.firstPays}</Text>
-            {t.firstPaysMark ? <Text style={[small, { color: CASH_GREEN }]}>*</Text> : null}
+            <Text style={[styles.white, sized.small]}>1st Pays: </Text>
+            <Text style={[sized.small, tinted(t.amountColour).text]}>{t.firstPays}</Text>
+            {t.firstPaysMark ? <Text style={[sized.small, tinted(CASH_GREEN).text]}>*</Text> : null}
             {token}
           </View>
         </View>
-        <View style={[styles.box, styles.entryBox, { flex: 40, borderRadius: r(6), padding: w(6) }]}>
+        <View style={[styles.box, styles.entryBox, styles.narrow, sized.box]}>
           {t.entryAmount === null ? (
-            <Text style={[styles.entryTitle, { fontSize: sp(13) }]}>{t.entryTitle}</Text>
+            <Text style={[styles.entryTitle, sized.entryTitle]}>{t.entryTitle}</Text>
           ) : (
             <>
-              <Text style={[styles.entryTitle, { fontSize: sp(13) }]}>{t.entryTitle}</Text>
+              <Text style={[styles.entryTitle, sized.entryTitle]}>{t.entryTitle}</Text>
               <View style={styles.amountRow}>
-                <Text style={[small, { color: t.entryAmountColour }]}>{t.entryAmount}</Text>
+                <Text style={[sized.small, tinted(t.entryAmountColour).text]}>{t.entryAmount}</Text>
                 {t.entryToken ? token : null}
               </View>
             </>
           )}
         </View>
-        <View style={[styles.box, { flex: 40, borderRadius: r(6), padding: w(6) }]}>
-          <Text style={[styles.white, small]}>Prize Pool</Text>
+        <View style={[styles.box, styles.narrow, sized.box]}>
+          <Text style={[styles.white, sized.small]}>Prize Pool</Text>
           <View style={styles.amountRow}>
-            <Text style={[{ fontSize: sp(14), color: t.amountColour }, styles.bold]}>{t.prizePool}</Text>
-            {t.prizeMark ? <Text style={[small, { color: CASH_GREEN }]}>*</Text> : null}
+            <Text style={[sized.prizePool, tinted(t.amountColour).text, styles.bold]}>{t.prizePool}</Text>
+            {t.prizeMark ? <Text style={[sized.small, tinted(CASH_GREEN).text]}>*</Text> : null}
             {token}
           </View>
         </View>
@@ -113,10 +103,42 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
   );
 });
 
+/** The card's sizes, made once per screen and shared by every card. */
+const sizedStyles = stylesPerScreen(({ w, h, sp, r }) =>
+  StyleSheet.create({
+    card: { height: h(CARD_HEIGHT), marginHorizontal: w(16), marginBottom: h(CARD_GAP), borderRadius: r(12), padding: w(10) },
+    titleRow: { height: h(TITLE_ROW_HEIGHT), marginBottom: h(8) },
+    label: { borderRadius: r(6), paddingHorizontal: w(8) },
+    name: { fontSize: sp(15) },
+    info: { width: r(22), height: r(22), borderRadius: r(11) },
+    infoText: { fontSize: sp(12) },
+    strip: { borderRadius: r(6), paddingVertical: h(6) },
+    small: { fontSize: sp(11) },
+    bottom: { marginTop: h(8), gap: w(6) },
+    box: { borderRadius: r(6), padding: w(6) },
+    entryTitle: { fontSize: sp(13) },
+    prizePool: { fontSize: sp(14) },
+  }),
+);
+
+/** The card's few colours (frame, amounts, entries), each made once. */
+const tints = new Map<string, { text: TextStyle; border: ViewStyle }>();
+
+function tinted(colour: string) {
+  let tint = tints.get(colour);
+  if (!tint) {
+    tint = StyleSheet.create({ text: { color: colour }, border: { borderColor: colour } });
+    tints.set(colour, tint);
+  }
+  return tint;
+}
+
 const styles = StyleSheet.create({
   // Every card is as high as the list lays it out: the name keeps to its two lines.
   card: { borderWidth: 1, backgroundColor: Colours.surface.contestCard, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  alignStart: { alignItems: 'flex-start' },
+  alignCenter: { alignItems: 'center' },
   name: { flex: 1, color: Colours.text.primary, fontWeight: '700' },
   label: { flexShrink: 1, paddingVertical: 2 },
   labelText: { color: Colours.text.onLabel, fontWeight: '700' },
@@ -127,6 +149,8 @@ const styles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: Colours.surface.divider },
   bottom: { flexDirection: 'row' },
   box: { backgroundColor: Colours.surface.card, justifyContent: 'center' },
+  wide: { flex: 60 },
+  narrow: { flex: 40 },
   entryBox: { backgroundColor: Colours.accent.action, alignItems: 'center' },
   entryTitle: { color: Colours.text.primary, fontWeight: '700', textAlign: 'center' },
   amountRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -17,7 +17,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import type { Game } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { useDesignScale } from '../../ui/designScale';
+import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
 import { DashHeaderBand } from '../../ui/headers/DashHeaderBand';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { PagedCarousel } from '../../ui/paging/PagedCarousel';
@@ -254,15 +254,23 @@ function Chip({ game, onPress }: { game: Game; onPress(): void }) {
 }
 
 function DayHeader({ text }: { text: string }) {
-  const { w, h, sp } = useDesignScale();
+  const sized = dayHeaderStyles(useDesignScale());
   return (
-    <View style={[styles.dayHeader, { height: h(DAY_HEADER_HEIGHT), paddingHorizontal: w(16), marginVertical: h(DAY_HEADER_MARGIN), gap: w(8) }]}>
+    <View style={[styles.dayHeader, sized.row]}>
       <LinearGradient colors={Gradients.dayLineLeft} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
-      <Text style={[styles.dayText, { fontSize: sp(13) }]}>{text}</Text>
+      <Text style={[styles.dayText, sized.text]}>{text}</Text>
       <LinearGradient colors={Gradients.dayLineRight} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
     </View>
   );
 }
+
+/** The day header's sizes, made once per screen. */
+const dayHeaderStyles = stylesPerScreen(({ w, h, sp }) =>
+  StyleSheet.create({
+    row: { height: h(DAY_HEADER_HEIGHT), paddingHorizontal: w(16), marginVertical: h(DAY_HEADER_MARGIN), gap: w(8) },
+    text: { fontSize: sp(13) },
+  }),
+);
 
 function EmptyPanel() {
   const { w, h, sp, r } = useDesignScale();
