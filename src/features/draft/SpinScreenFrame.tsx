@@ -304,25 +304,6 @@ const ProjectionDisplay = memo(function ProjectionDisplay(p: ProjectionDisplayPr
 
 const Stars = memo(RatingStars);
 
-interface BottomBarProps {
-  scale: DesignScale;
-  bottom: number;
-  dimOpacity: number;
-  /** Opacity of the dark backing behind the bar; none at 0. */
-  band: number;
-  /** The strip along the bar's top is dark for boards of more than six positions. */
-  darkStrip: boolean;
-  leftLabel: string;
-  leftBright: boolean;
-  infoEnabled: boolean;
-  spinsLeft: number;
-  ready: number;
-  spinDisabled: boolean;
-  onLeft: () => void;
-  onInfo: () => void;
-  onSpin: () => void;
-}
-
 /** What the bar's controls show; SPIN's tap changes these and nothing else of the bar. */
 interface BarControlsValue {
   scale: DesignScale;
@@ -335,6 +316,15 @@ interface BarControlsValue {
   onLeft: () => void;
   onInfo: () => void;
   onSpin: () => void;
+}
+
+interface BottomBarProps extends BarControlsValue {
+  bottom: number;
+  dimOpacity: number;
+  /** Opacity of the dark backing behind the bar; none at 0. */
+  band: number;
+  /** The strip along the bar's top is dark for boards of more than six positions. */
+  darkStrip: boolean;
 }
 
 const BarControls = createContext<BarControlsValue | null>(null);
