@@ -1,17 +1,6 @@
 import { LinearGradient } from '../../ui/gradient/LinearGradient';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
@@ -27,9 +16,10 @@ import { useViewState } from '../../core/viewState';
 import { NetworkPicture } from '../contest/NetworkPicture';
 import { useVisibilityDetector } from '../dashboard/useVisibilityDetector';
 import { ContestCard } from './ContestCard';
-import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps } from './DashTabViewState';
+import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps, type LobbyScrollTarget } from './DashTabViewState';
 import { FeaturedTile } from './FeaturedTile';
-import { LobbyListCell } from './LobbyListCell';
+import { ContestList } from './ContestList';
+import { CHIP_BAR, EMPTY, type LobbyRow } from './ContestListProps';
 import {
   CAROUSEL_HEIGHT,
   CHIP_BAR_HEIGHT,
@@ -44,9 +34,6 @@ import { Colours, Gradients } from '../../ui/theme';
 
 export type { DashTabViewProps } from './DashTabViewState';
 
-const CHIP_BAR = 'chip-bar';
-const EMPTY = 'empty-panel';
-type Row = typeof CHIP_BAR | typeof EMPTY | number;
 
 /** The Play Now tab: header band, featured carousel, sport chips and the contests by day. */
 export function DashTabView(props: DashTabViewProps) {
@@ -72,10 +59,9 @@ export function DashTabView(props: DashTabViewProps) {
 function LobbyList({ vs }: { vs: DashTabViewState }) {
   const { s } = vs;
   const scale = useDesignScale();
-  const listRef = useRef<FlatList<Row>>(null);
   const withCarousel = s.featureList.length > 0;
 
-  const rows = useMemo<Row[]>(() => {
+  const rows = useMemo<LobbyRow[]>(() => {
     const count = vs.listItemCount;
     if (count === 1 && s.contestList.length === 0) return [CHIP_BAR, EMPTY];
     return [CHIP_BAR, ...s.contestList.map((_, i) => i)];
@@ -83,17 +69,8 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [s.contestList, s.ksContestListRes]);
 
-  useEffect(() => {
-    vs.attachScrollTarget(listRef.current);
-    return () => vs.attachScrollTarget(null);
-  });
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      vs.onListScrolled(e.nativeEvent.contentOffset.y);
-    },
-    [vs],
-  );
+  const attachTarget = useCallback((target: LobbyScrollTarget | null) => vs.attachScrollTarget(target), [vs]);
+  const onScrolled = useCallback((offset: number) => vs.onListScrolled(offset), [vs]);
   const onTap = useCallback((contest: KestrelContestModel) => vs.entry.onContestTap(contest), [vs]);
   const onInfo = useCallback((contest: KestrelContestModel) => openContestInfo(vs, contest), [vs]);
   const onChip = useCallback((index: number) => vs.doSelectGameChip(index), [vs]);
@@ -102,51 +79,40 @@ function LobbyList({ vs }: { vs: DashTabViewState }) {
 
   const contests = s.contestList;
   const chips = s.gameChips;
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => {
-      if (item === CHIP_BAR) return <ChipBar chips={chips} onChip={onChip} />;
-      if (item === EMPTY) return <EmptyPanel />;
-      const contest = contests[item];
-      return <ContestRow contest={contest} dayChanged={dayChangesAt(contests, item)} onTap={onTap} onInfo={onInfo} />;
+  const renderRow = useCallback(
+    (row: LobbyRow) => {
+      if (row === CHIP_BAR) return <ChipBar chips={chips} onChip={onChip} />;
+      if (row === EMPTY) return <EmptyPanel />;
+      const contest = contests[row];
+      return <ContestRow contest={contest} dayChanged={dayChangesAt(contests, row)} onTap={onTap} onInfo={onInfo} />;
     },
     [contests, chips, onChip, onTap, onInfo],
   );
-  // Every row but the chip bar has a height known from its content: the list need not measure it.
+  // Rows are known by their contest: a reload that keeps a contest keeps its row.
+  const keyOf = useCallback(
+    (row: LobbyRow) => (typeof row === 'number' ? `contest-${contests[row]?.kestrel_contest_id ?? row}-${row}` : row),
+    [contests],
+  );
   const layout = useMemo(() => lobbyRowLayout(rows, contests, scale.h, withCarousel), [rows, contests, scale, withCarousel]);
-  const getItemLayout = useCallback((_: ArrayLike<Row> | null | undefined, index: number) => layout[index], [layout]);
 
   return (
     <PullToRefresh refreshing={s.isRefreshing} onRefresh={onRefresh} isAtTop={isAtTop}>
       {(refreshControl) => (
-        <FlatList
-          ref={listRef}
-          testID="contest-list"
-          style={styles.list}
-          data={rows}
-          // Rows are known by their contest: a reload that keeps a contest keeps its row.
-          keyExtractor={(row) => (typeof row === 'number' ? `contest-${contests[row]?.kestrel_contest_id ?? row}-${row}` : row)}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          CellRendererComponent={LobbyListCell}
-          ListHeaderComponent={withCarousel ? <Carousel vs={vs} /> : null}
-          // The chip bar stays pinned under the header band; the carousel scrolls away. With a
-          // carousel, the list header is the first child of the scroll view.
-          stickyHeaderIndices={[withCarousel ? 1 : 0]}
-          bounces
-          alwaysBounceVertical
-          removeClippedSubviews
-          initialNumToRender={8}
-          windowSize={7}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          contentContainerStyle={{ paddingBottom: scale.h(24) }}
+        <ContestList
+          rows={rows}
+          layout={layout}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          header={withCarousel ? <Carousel vs={vs} /> : null}
+          paddingBottom={scale.h(24)}
           refreshControl={refreshControl}
+          onScrolled={onScrolled}
+          attachTarget={attachTarget}
         />
       )}
     </PullToRefresh>
   );
 }
-
 
 /** One contest with the day header that starts its day. */
 const ContestRow = memo(function ContestRow({
@@ -309,9 +275,6 @@ function ResumePanel({ vs }: { vs: DashTabViewState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.page },
-  // In the browser a scroll view is raised onto a layer of its own (translateZ); every card part
-  // then overlaps it and gets a layer too, which the page rebuilds at each frame of a scroll.
-  list: Platform.select<ViewStyle>({ web: { transform: 'none' } as unknown as ViewStyle, default: {} }),
   carouselTitle: { color: Colours.text.primary, fontWeight: '700' },
   chipRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },

@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { LobbyScrollTarget } from './DashTabViewState';
+import type { ContestListProps, LobbyRow } from './ContestListProps';
+import type { RowLayout } from './lobbyRowLayout';
+// The browser's variant, which Jest does not pick on its own.
+import { ContestList } from './ContestList.web';
+
+// A chip bar 50 tall, then 100 contests of 100 each: contest i lies at 50 + 100 i.
+const contestRows: LobbyRow[] = ['chip-bar', ...Array.from({ length: 100 }, (_, i) => i)];
+const layoutOf = (rows: readonly LobbyRow[]): RowLayout[] =>
+  rows.map((row, index) => (index === 0 ? { index, offset: 0, length: 50 } : { index, offset: 50 + 100 * (index - 1), length: 100 }));
+
+function show(props: Partial<ContestListProps> = {}) {
+  const rows = props.rows ?? contestRows;
+  const renderRow = jest.fn((row: LobbyRow) => <Text testID={`row-${row}`}>{String(row)}</Text>);
+  const onScrolled = jest.fn();
+  const attachTarget = jest.fn();
+  const view = render(
+    <ContestList
+      rows={rows}
+      layout={layoutOf(rows)}
+      keyOf={(row) => `key-${row}`}
+      renderRow={renderRow}
+      header={null}
+      paddingBottom={24}
+      refreshControl={undefined}
+      onScrolled={onScrolled}
+      attachTarget={attachTarget}
+      {...props}
+    />,
+  );
+  return { ...view, renderRow, onScrolled, attachTarget };
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('contest-list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 10_074 }, layoutMeasurement: { width: 400, height: 800 } },
+  });
+const drawnContests = () =>
+  screen
+    .queryAllByTestId(/^row-\d+$/)
+    .map((t) => Number(t.props.testID.slice(4)))
+    .sort((a, b) => a - b);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const cellOf = (row: LobbyRow) => {
+  // The nearest host view around the row: the box that places it.
+  let node = screen.getByTestId(`row-${row}`).parent;
+  while (node !== null && typeof node.type !== 'string') node = node.parent;
+  return node!;
+};
+const placeOf = (row: LobbyRow) => StyleSheet.flatten(cellOf(row).props.style);
+
+describe('the lobby list in the browser', () => {
+  it('draws the chip bar and only the contests in view and a margin, each at its place', () => {
+    show();
+    expect(screen.getByTestId('row-chip-bar')).toBeTruthy();
+    expect(drawnContests()).toEqual(range(0, 15));
+    // Places are within the contests' box, which starts under the chip bar.
+    expect(placeOf(3)).toMatchObject({ position: 'absolute', top: 300, height: 100 });
+
+    scrollTo(3000);
+    expect(drawnContests()).toEqual(range(23, 43));
+    expect(placeOf(30)).toMatchObject({ top: 3000, height: 100 });
+    expect(screen.getByTestId('row-chip-bar')).toBeTruthy();
+  });
+
+  it('tells every scroll, and draws rows again only for those that come into the drawn span', () => {
+    const { renderRow, onScrolled } = show();
+    scrollTo(3000);
+    renderRow.mockClear();
+
+    scrollTo(3100); // the same span
+    expect(renderRow).not.toHaveBeenCalled();
+    scrollTo(3400);
+    expect(renderRow.mock.calls.map(([row]) => row)).toEqual([44, 45, 46, 47]);
+    expect(drawnContests()).toEqual(range(27, 47));
+    expect(onScrolled.mock.calls).toEqual([[3000], [3100], [3400]]);
+  });
+
+  it.each([
+    ['with a header, the chip bar is the second child and pinned', true, [1]],
+    ['without one, the chip bar is the first', false, [0]],
+  ])('%s', (_, withHeader, sticky) => {
+    show({ header: withHeader ? <Text>Featured</Text> : null });
+    expect(screen.queryByText('Featured') !== null).toBe(withHeader);
+    expect(screen.getByTestId('contest-list').props.stickyHeaderIndices).toEqual(sticky);
+  });
+
+  it('draws the coming-soon panel in the flow under the chip bar', () => {
+    show({ rows: ['chip-bar', 'empty-panel'] });
+    expect(screen.getByTestId('row-empty-panel')).toBeTruthy();
+    expect(placeOf('empty-panel')?.position).toBeUndefined();
+  });
+
+  it('keeps a focused row drawn while it is out of view, until it loses focus', () => {
+    show();
+    fireEvent(cellOf(2), 'focusCapture');
+    scrollTo(3000);
+    expect(drawnContests()).toEqual([2, ...range(23, 43)]);
+    fireEvent(cellOf(2), 'blurCapture');
+    expect(drawnContests()).toEqual(range(23, 43));
+  });
+
+  it('hands the lobby a target that scrolls the list, and takes it back when the list goes', () => {
+    const scrollSpy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { attachTarget, unmount } = show();
+    const target = attachTarget.mock.calls[0][0] as LobbyScrollTarget;
+    target.scrollToOffset({ offset: 210, animated: true });
+    expect(scrollSpy).toHaveBeenCalledWith({ y: 210, animated: true });
+    unmount();
+    expect(attachTarget).toHaveBeenLastCalledWith(null);
+  });
+});

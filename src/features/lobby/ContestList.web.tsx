@@ -1,0 +1,173 @@
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { selfContained } from '../../ui/selfContained';
+import { Colours } from '../../ui/theme';
+import type { ContestListProps, LobbyRow } from './ContestListProps';
+import type { RowLayout } from './lobbyRowLayout';
+
+/** Rows are drawn this far above and below the window; the drawn span moves in steps of it. */
+const MARGIN = 400;
+/** The window's height until the list has measured itself. */
+const FIRST_VIEWPORT = 810;
+
+/**
+ * The lobby's scrolling list in the browser. Every contest row's place is known from its layout,
+ * so only the rows in view (and a margin) are drawn, each at its place; a scroll re-renders the
+ * list only when the drawn span changes, and then only the rows that come or go.
+ */
+export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBottom, refreshControl, onScrolled, attachTarget }: ContestListProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const [span, setSpan] = useState(() => spanAround(0, FIRST_VIEWPORT));
+  const viewport = useRef(FIRST_VIEWPORT);
+  const offset = useRef(0);
+  const [focused, setFocused] = useState<string | null>(null);
+
+  useEffect(() => {
+    attachTarget({ scrollToOffset: ({ offset, animated }) => scrollRef.current?.scrollTo({ y: offset, animated }) });
+    return () => attachTarget(null);
+  }, [attachTarget]);
+
+  // The span drawn, read by the scroll handler: a scroll within it sets no state at all.
+  const drawnSpan = useRef(span);
+  const moveTo = useCallback((offset: number) => {
+    const next = spanAround(offset, viewport.current);
+    if (next.from === drawnSpan.current.from && next.to === drawnSpan.current.to) return;
+    drawnSpan.current = next;
+    setSpan(next);
+  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = e.nativeEvent;
+      if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
+      offset.current = contentOffset.y;
+      onScrolled(contentOffset.y);
+      moveTo(contentOffset.y);
+    },
+    [onScrolled, moveTo],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      viewport.current = e.nativeEvent.layout.height;
+      moveTo(offset.current);
+    },
+    [moveTo],
+  );
+
+  // The chip bar is row 0; contests follow it in a box as tall as all of them.
+  const contests = rows.length > 1 && typeof rows[1] === 'number';
+  const body = contests ? bodyOf(layout) : null;
+  const inSpan = useMemo(() => (contests ? rowsIn(layout, span.from, span.to) : []), [layout, span, contests]);
+  const focusedRow = focused === null ? -1 : rows.findIndex((row) => keyOf(row) === focused);
+  const drawn = focusedRow > 0 && !inSpan.includes(focusedRow) ? [...inSpan, focusedRow] : inSpan;
+
+  const onFocusRow = useCallback((key: string) => setFocused(key), []);
+  const onBlurRow = useCallback((key: string) => setFocused((f) => (f === key ? null : f)), []);
+
+  const first = rows.length > 0 ? rows[0] : null;
+  const chipBar = useMemo(() => (first === null ? null : <View key={keyOf(first)}>{renderRow(first)}</View>), [first, keyOf, renderRow]);
+  const children = [
+    header,
+    chipBar,
+    body === null ? (
+      rows.slice(1).map((row) => <View key={keyOf(row)}>{renderRow(row)}</View>)
+    ) : (
+      <View key="contests" style={{ height: body.height }}>
+        {drawn.map((i) => (
+          <PlacedRow
+            key={keyOf(rows[i])}
+            rowKey={keyOf(rows[i])}
+            row={rows[i]}
+            top={layout[i].offset - body.top}
+            height={layout[i].length}
+            renderRow={renderRow}
+            onFocusRow={onFocusRow}
+            onBlurRow={onBlurRow}
+          />
+        ))}
+      </View>
+    ),
+  ].filter((child) => child !== null);
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID="contest-list"
+      style={styles.list}
+      // The chip bar stays pinned under the header band; the carousel scrolls away.
+      stickyHeaderIndices={[header !== null ? 1 : 0]}
+      bounces
+      alwaysBounceVertical
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ paddingBottom }}
+      refreshControl={refreshControl}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The drawn span around a window at `offset`, widened to whole steps so small moves keep it. */
+function spanAround(offset: number, viewport: number): { from: number; to: number } {
+  const from = Math.max(0, Math.floor((offset - MARGIN) / MARGIN) * MARGIN);
+  const to = Math.ceil((offset + viewport + MARGIN) / MARGIN) * MARGIN;
+  return { from, to };
+}
+
+function bodyOf(layout: readonly RowLayout[]): { top: number; height: number } | null {
+  if (layout.length < 2) return null;
+  const last = layout[layout.length - 1];
+  return { top: layout[1].offset, height: last.offset + last.length - layout[1].offset };
+}
+
+/** The contest rows (from index 1) that reach into [from, to). */
+function rowsIn(layout: readonly RowLayout[], from: number, to: number): number[] {
+  let lo = 1;
+  let hi = layout.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (layout[mid].offset + layout[mid].length <= from) lo = mid + 1;
+    else hi = mid;
+  }
+  const out: number[] = [];
+  for (let i = lo; i < layout.length && layout[i].offset < to; i++) out.push(i);
+  return out;
+}
+
+interface PlacedRowProps {
+  rowKey: string;
+  row: LobbyRow;
+  top: number;
+  height: number;
+  renderRow(row: LobbyRow): ReactElement;
+  onFocusRow(key: string): void;
+  onBlurRow(key: string): void;
+}
+
+/** One contest row at its place; a focused row stays drawn while it is out of view. */
+const PlacedRow = memo(function PlacedRow({ rowKey, row, top, height, renderRow, onFocusRow, onBlurRow }: PlacedRowProps) {
+  const focus = { onFocusCapture: () => onFocusRow(rowKey), onBlurCapture: () => onBlurRow(rowKey) } as object;
+  return (
+    <View style={[styles.placed, { top, height }]} {...focus}>
+      {renderRow(row)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // An opaque scroller of the page's own colour is scrolled by the compositor; a transparent one
+  // is repainted at every step. react-native-web's translateZ would lift every card part onto a
+  // layer of its own.
+  list: { backgroundColor: Colours.surface.page, transform: 'none' } as unknown as ViewStyle,
+  placed: { position: 'absolute', left: 0, right: 0, ...selfContained },
+});
