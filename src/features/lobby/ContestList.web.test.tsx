@@ -53,15 +53,15 @@ const cellOf = (row: LobbyRow) => {
 const placeOf = (row: LobbyRow) => StyleSheet.flatten(cellOf(row).props.style);
 
 describe('the lobby list in the browser', () => {
-  it('draws the chip bar and only the contests in view and a margin, each at its place', () => {
+  it('draws the chip bar and only the contests in view and the margins around it, each at its place', () => {
     show();
     expect(screen.getByTestId('row-chip-bar')).toBeTruthy();
-    expect(drawnContests()).toEqual(range(0, 15));
+    expect(drawnContests()).toEqual(range(0, 35));
     // Places are within the contests' box, which starts under the chip bar.
     expect(placeOf(3)).toMatchObject({ position: 'absolute', top: 300, height: 100 });
 
     scrollTo(3000);
-    expect(drawnContests()).toEqual(range(23, 43));
+    expect(drawnContests()).toEqual(range(19, 63));
     expect(placeOf(30)).toMatchObject({ top: 3000, height: 100 });
     expect(screen.getByTestId('row-chip-bar')).toBeTruthy();
   });
@@ -74,8 +74,8 @@ describe('the lobby list in the browser', () => {
     scrollTo(3100); // the same span
     expect(renderRow).not.toHaveBeenCalled();
     scrollTo(3400);
-    expect(renderRow.mock.calls.map(([row]) => row)).toEqual([44, 45, 46, 47]);
-    expect(drawnContests()).toEqual(range(27, 47));
+    expect(renderRow.mock.calls.map(([row]) => row)).toEqual([64, 65, 66, 67]);
+    expect(drawnContests()).toEqual(range(23, 67));
     expect(onScrolled.mock.calls).toEqual([[3000], [3100], [3400]]);
   });
 
@@ -98,9 +98,9 @@ describe('the lobby list in the browser', () => {
     show();
     fireEvent(cellOf(2), 'focusCapture');
     scrollTo(3000);
-    expect(drawnContests()).toEqual([2, ...range(23, 43)]);
+    expect(drawnContests()).toEqual([2, ...range(19, 63)]);
     fireEvent(cellOf(2), 'blurCapture');
-    expect(drawnContests()).toEqual(range(23, 43));
+    expect(drawnContests()).toEqual(range(19, 63));
   });
 
   it('hands the lobby a target that scrolls the list, and takes it back when the list goes', () => {

@@ -14,8 +14,11 @@ import { Colours } from '../../ui/theme';
 import type { ContestListProps, LobbyRow } from './ContestListProps';
 import type { RowLayout } from './lobbyRowLayout';
 
-/** Rows are drawn this far above and below the window; the drawn span moves in steps of it. */
-const MARGIN = 400;
+/** Rows are drawn this far above the window and this far below it (where a scroll mostly goes). */
+const BEHIND = 800;
+const AHEAD = 2400;
+/** The drawn span moves in steps of this many pixels, so a small scroll keeps it. */
+const STEP = 400;
 /** The window's height until the list has measured itself. */
 const FIRST_VIEWPORT = 810;
 
@@ -117,10 +120,10 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
   );
 }
 
-/** The drawn span around a window at `offset`, widened to whole steps so small moves keep it. */
+/** The drawn span around a window at `offset`, widened to whole steps. */
 function spanAround(offset: number, viewport: number): { from: number; to: number } {
-  const from = Math.max(0, Math.floor((offset - MARGIN) / MARGIN) * MARGIN);
-  const to = Math.ceil((offset + viewport + MARGIN) / MARGIN) * MARGIN;
+  const from = Math.max(0, Math.floor((offset - BEHIND) / STEP) * STEP);
+  const to = Math.ceil((offset + viewport + AHEAD) / STEP) * STEP;
   return { from, to };
 }
 
