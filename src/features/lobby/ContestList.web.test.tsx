@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Text } from '../../ui/Text';
 
 import type { LobbyScrollTarget } from './DashTabViewState';
 import type { ContestListProps, LobbyRow } from './ContestListProps';
@@ -56,27 +58,27 @@ describe('the lobby list in the browser', () => {
   it('draws the chip bar and only the contests in view and the margins around it, each at its place', () => {
     show();
     expect(screen.getByTestId('row-chip-bar')).toBeTruthy();
-    expect(drawnContests()).toEqual(range(0, 35));
+    expect(drawnContests()).toEqual(range(0, 33));
     // Places are within the contests' box, which starts under the chip bar.
     expect(placeOf(3)).toMatchObject({ position: 'absolute', top: 300, height: 100 });
 
-    scrollTo(3000);
-    expect(drawnContests()).toEqual(range(19, 63));
+    scrollTo(3010);
+    expect(drawnContests()).toEqual(range(21, 63));
     expect(placeOf(30)).toMatchObject({ top: 3000, height: 100 });
     expect(screen.getByTestId('row-chip-bar')).toBeTruthy();
   });
 
   it('tells every scroll, and draws rows again only for those that come into the drawn span', () => {
     const { renderRow, onScrolled } = show();
-    scrollTo(3000);
+    scrollTo(3010);
     renderRow.mockClear();
 
-    scrollTo(3100); // the same span
+    scrollTo(3150); // the same span
     expect(renderRow).not.toHaveBeenCalled();
     scrollTo(3400);
-    expect(renderRow.mock.calls.map(([row]) => row)).toEqual([64, 65, 66, 67]);
-    expect(drawnContests()).toEqual(range(23, 67));
-    expect(onScrolled.mock.calls).toEqual([[3000], [3100], [3400]]);
+    expect(renderRow.mock.calls.map(([row]) => row)).toEqual([64, 65]);
+    expect(drawnContests()).toEqual(range(25, 65));
+    expect(onScrolled.mock.calls).toEqual([[3010], [3150], [3400]]);
   });
 
   it.each([
@@ -97,10 +99,10 @@ describe('the lobby list in the browser', () => {
   it('keeps a focused row drawn while it is out of view, until it loses focus', () => {
     show();
     fireEvent(cellOf(2), 'focusCapture');
-    scrollTo(3000);
-    expect(drawnContests()).toEqual([2, ...range(19, 63)]);
+    scrollTo(3010);
+    expect(drawnContests()).toEqual([2, ...range(21, 63)]);
     fireEvent(cellOf(2), 'blurCapture');
-    expect(drawnContests()).toEqual(range(19, 63));
+    expect(drawnContests()).toEqual(range(21, 63));
   });
 
   it('hands the lobby a target that scrolls the list, and takes it back when the list goes', () => {

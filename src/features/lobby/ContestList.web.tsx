@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -18,7 +18,7 @@ import type { RowLayout } from './lobbyRowLayout';
 const BEHIND = 800;
 const AHEAD = 2400;
 /** The drawn span moves in steps of this many pixels, so a small scroll keeps it. */
-const STEP = 400;
+const STEP = 200;
 /** The window's height until the list has measured itself. */
 const FIRST_VIEWPORT = 810;
 
@@ -45,7 +45,8 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
     const next = spanAround(offset, viewport.current);
     if (next.from === drawnSpan.current.from && next.to === drawnSpan.current.to) return;
     drawnSpan.current = next;
-    setSpan(next);
+    // Rows come into the span well before they come into view: drawing them may yield to frames.
+    startTransition(() => setSpan(next));
   }, []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
