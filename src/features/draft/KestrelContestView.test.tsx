@@ -23,10 +23,25 @@ jest.mock('expo-linear-gradient', () => {
   };
 });
 
+// The banner's picture, counting how often it is drawn.
+const bannerDraws = { count: 0 };
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual<typeof import('expo-image')>('expo-image');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    Image: (props: React.ComponentProps<typeof actual.Image>) => {
+      bannerDraws.count += 1;
+      return createElement(actual.Image, props);
+    },
+  };
+});
+
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 
-function renderScreen(shape: Parameters<typeof liveEntryJson>[0]) {
+function renderScreen(shape: Parameters<typeof liveEntryJson>[0], banner = '') {
   const json = liveEntryJson(shape);
+  Object.assign(json.data.kestrel_contest_entry, { banner_image: banner });
   const posts: string[] = [];
   const services = draftServices({
     postForm: async (_url, fields, reader) => {
@@ -107,6 +122,20 @@ describe('KestrelContestView', () => {
     expect(infoOpacity()).toBe(0.5);
     expect(screen.getByTestId('spin-button')).toBeDisabled();
     expect(gradientDraws.count).toBe(0);
+  });
+
+  it('a SPIN tap leaves the page around the board and the bar as it is: the banner is not drawn again', async () => {
+    renderScreen({ positions: [{}, {}] }, 'https://img.test/banner.png');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('contest-banner')).toBeTruthy();
+    bannerDraws.count = 0;
+    fireEvent.press(screen.getByTestId('spin-button'));
+    expect(screen.getByTestId('spin-button')).toBeDisabled();
+    expect(StyleSheet.flatten(within(screen.getByTestId('contest-info')).getByText('Contest Info').props.style).opacity).toBe(0.5);
+    expect(bannerDraws.count).toBe(0);
+    // The reply changes the page: the spins left and the total are drawn anew.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('spins-left')).toHaveTextContent('2');
   });
 
   it('blinks the winning cell gold four times and keeps it gold; the others fade to 20 %', async () => {

@@ -146,9 +146,20 @@ const lower = (text: string | null | undefined) => (text ?? '').toLowerCase();
  */
 export function isContestOpenAt(closesAtUtc: IsoDate | null | undefined, nowMs: number): boolean {
   if (!closesAtUtc) return true;
-  const wallClock = closesAtUtc.toIsoString().slice(0, 19);
-  const closesMs = IsoDate.parse(`${wallClock}Z`).epochMs;
-  return Math.trunc((closesMs - nowMs) / 1000) > 0;
+  return Math.trunc((closingMs(closesAtUtc) - nowMs) / 1000) > 0;
+}
+
+/** Each close time is read once: the SPIN tap asks on every press. */
+const closings = new WeakMap<IsoDate, number>();
+
+function closingMs(closesAtUtc: IsoDate): number {
+  let ms = closings.get(closesAtUtc);
+  if (ms === undefined) {
+    const wallClock = closesAtUtc.toIsoString().slice(0, 19);
+    ms = IsoDate.parse(`${wallClock}Z`).epochMs;
+    closings.set(closesAtUtc, ms);
+  }
+  return ms;
 }
 
 /**

@@ -98,85 +98,148 @@ export interface SpinPageProps {
 
 /** A spin screen's page: header, board of reels (with its banner or half logo), the bar with SPIN. */
 export function SpinPage(p: SpinPageProps) {
-  const { s, scale, insets, handlers } = p;
-  const res = s.ksLiveContestRes;
-  if (!res) return <View style={styles.page} testID={`${p.testID}-blank`} />;
+  const { s, scale, handlers } = p;
+  const controls = useMemo<BarControlsValue>(
+    () => ({
+      scale,
+      leftLabel: p.leftLabel,
+      leftBright: p.leftBright,
+      infoEnabled: p.infoEnabled,
+      spinsLeft: s.spinsLeft ?? 0,
+      ready: p.ringReady,
+      spinDisabled: s.spinEnabled !== 1.0,
+      onLeft: handlers.onLeft,
+      onInfo: handlers.onInfo,
+      onSpin: handlers.onSpin,
+    }),
+    [scale, p.leftLabel, p.leftBright, p.infoEnabled, s.spinsLeft, p.ringReady, s.spinEnabled, handlers],
+  );
+  if (!s.ksLiveContestRes) return <View style={styles.page} testID={`${p.testID}-blank`} />;
+  // The page's frame is drawn again only when its own values change; the board and the bar's
+  // controls take the rest of the state from the page's contexts, so a tap redraws them alone.
+  return (
+    <PageState.Provider value={p}>
+      <BarControls.Provider value={controls}>
+        <PageFrame
+          s={s}
+          scale={scale}
+          top={p.insets.top}
+          bottom={p.insets.bottom}
+          handlers={handlers}
+          boardGap={p.boardGap}
+          coachMark={p.coachMark ?? null}
+          testID={p.testID}
+        >
+          {p.children}
+        </PageFrame>
+      </BarControls.Provider>
+    </PageState.Provider>
+  );
+}
+
+/** The page as its board last drew it, for the board's own slot. */
+const PageState = createContext<SpinPageProps | null>(null);
+
+interface PageFrameProps {
+  s: SpinCycleFields;
+  scale: DesignScale;
+  top: number;
+  bottom: number;
+  handlers: SpinPageHandlers;
+  boardGap: number;
+  coachMark: 'tips' | 'lock' | null;
+  testID: string;
+  children?: React.ReactNode;
+}
+
+/** The page's views around its header, board and bar, drawn from the values they show. */
+function PageFrame({ s, scale, top, bottom, handlers, boardGap, coachMark, testID, children }: PageFrameProps) {
+  const res = s.ksLiveContestRes!;
   const entry = res.data.kestrel_contest_entry;
   const positions = res.data.kestrel_contest_entry_players.length;
   const blocked = s.isLoading || s.awaitingInstantWin;
   const layout = boardLayout(positions, entry.banner_image);
   const locks = padlockCounts(entry.number_of_locks ?? 0, entry.locks_available ?? 0);
-  const marked = p.coachMark === 'tips' || p.coachMark === 'lock';
+  const marked = coachMark === 'tips' || coachMark === 'lock';
   const level = marked ? 0.2 : s.dimOpacity;
+  const rating = s.revealComplete ? (entry.ratings ?? 0) : 0;
+  const { totalProjection, previousTotal, totalScale, ratingScale, dimOpacity, isLoading } = s;
+  const bannerImage = entry.banner_image;
 
-  const board = (
+  return useMemo(
+    () => (
+      <View style={styles.page} testID={testID}>
+        {positions < 7 && bannerImage === '' ? <Backdrop width={scale.screenWidth} opacity={marked ? 0.1 : dimOpacity} /> : null}
+        {/* Transparent: the page colour behind it and the half logo over that show through. */}
+        <View style={styles.flex} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
+          <SpinHeader
+            scale={scale}
+            top={top}
+            dimOpacity={level}
+            howToPlayLevel={coachMark === 'lock' ? 0.2 : 1}
+            usedLocks={locks.used}
+            availableLocks={locks.available}
+            totalProjection={totalProjection}
+            previousTotal={previousTotal}
+            totalScale={totalScale}
+            ratingScale={ratingScale}
+            rating={rating}
+            onHowToPlay={handlers.openHowToPlay}
+            onTotalBack={handlers.totalBack}
+            onRatingBack={handlers.ratingBack}
+          />
+
+          {layout === 'withBanner' ? (
+            <View style={styles.flex}>
+              <View style={{ marginTop: scale.h(boardGap) }}>
+                <Board />
+              </View>
+              <Pressable testID="contest-banner" accessibilityRole="link" onPress={handlers.onBanner} style={[styles.flex, styles.banner]}>
+                <Image source={{ uri: bannerImage }} style={{ width: scale.screenWidth, aspectRatio: 3 }} contentFit="contain" />
+              </Pressable>
+            </View>
+          ) : (
+            <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(boardGap) }]}>
+              <Board />
+            </View>
+          )}
+
+          <BottomBar
+            scale={scale}
+            bottom={bottom}
+            dimOpacity={level}
+            band={marked ? 0.2 : dimOpacity === 0.2 ? 1 : 0}
+            darkStrip={positions > 6}
+          />
+        </View>
+        {children}
+        <Loader isLoading={isLoading} />
+      </View>
+    ),
+    [
+      testID, positions, bannerImage, scale, marked, dimOpacity, blocked, top, level, coachMark, locks.used, locks.available,
+      totalProjection, previousTotal, totalScale, ratingScale, rating, handlers, layout, boardGap, bottom, children, isLoading,
+    ],
+  );
+}
+
+/** The board of reels, from the page's state: it decides itself whether that changes what it shows. */
+function Board() {
+  const p = useContext(PageState);
+  if (!p) throw new Error('A board outside its page');
+  const { s, handlers } = p;
+  const marked = p.coachMark === 'tips' || p.coachMark === 'lock';
+  return (
     <PlayerGridView
       s={s}
       drawn={cellsDrawn(s)}
-      scale={scale}
+      scale={p.scale}
       cells={p.cells ?? SPIN_CELLS}
       marksDim={marked}
       onCellTap={handlers.onCellTap}
       onCreated={handlers.onCreated}
       onFinished={handlers.onFinished}
     />
-  );
-
-  return (
-    <View style={styles.page} testID={p.testID}>
-      {positions < 7 && entry.banner_image === '' ? (
-        <Backdrop width={scale.screenWidth} opacity={marked ? 0.1 : s.dimOpacity} />
-      ) : null}
-      {/* Transparent: the page colour behind it and the half logo over that show through. */}
-      <View style={styles.flex} pointerEvents={blocked ? 'none' : 'auto'} testID="contest-page">
-        <SpinHeader
-          scale={scale}
-          top={insets.top}
-          dimOpacity={level}
-          howToPlayLevel={p.coachMark === 'lock' ? 0.2 : 1}
-          usedLocks={locks.used}
-          availableLocks={locks.available}
-          totalProjection={s.totalProjection}
-          previousTotal={s.previousTotal}
-          totalScale={s.totalScale}
-          ratingScale={s.ratingScale}
-          rating={s.revealComplete ? (entry.ratings ?? 0) : 0}
-          onHowToPlay={handlers.openHowToPlay}
-          onTotalBack={handlers.totalBack}
-          onRatingBack={handlers.ratingBack}
-        />
-
-        {layout === 'withBanner' ? (
-          <View style={styles.flex}>
-            <View style={{ marginTop: scale.h(p.boardGap) }}>{board}</View>
-            <Pressable testID="contest-banner" accessibilityRole="link" onPress={handlers.onBanner} style={[styles.flex, styles.banner]}>
-              <Image source={{ uri: entry.banner_image }} style={{ width: scale.screenWidth, aspectRatio: 3 }} contentFit="contain" />
-            </Pressable>
-          </View>
-        ) : (
-          <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(p.boardGap) }]}>{board}</View>
-        )}
-
-        <BottomBar
-          scale={scale}
-          bottom={insets.bottom}
-          dimOpacity={level}
-          band={marked ? 0.2 : s.dimOpacity === 0.2 ? 1 : 0}
-          darkStrip={positions > 6}
-          leftLabel={p.leftLabel}
-          leftBright={p.leftBright}
-          infoEnabled={p.infoEnabled}
-          spinsLeft={s.spinsLeft ?? 0}
-          ready={p.ringReady}
-          spinDisabled={s.spinEnabled !== 1.0}
-          onLeft={handlers.onLeft}
-          onInfo={handlers.onInfo}
-          onSpin={handlers.onSpin}
-        />
-      </View>
-      {p.children}
-      <Loader isLoading={s.isLoading} />
-    </View>
   );
 }
 
@@ -318,7 +381,8 @@ interface BarControlsValue {
   onSpin: () => void;
 }
 
-interface BottomBarProps extends BarControlsValue {
+interface BottomBarProps {
+  scale: DesignScale;
   bottom: number;
   dimOpacity: number;
   /** Opacity of the dark backing behind the bar; none at 0. */
@@ -331,54 +395,32 @@ const BarControls = createContext<BarControlsValue | null>(null);
 
 /**
  * The blue bar with its two controls and the SPIN button. The bar itself (its gradients and
- * backing) is drawn once for its looks; the controls read what they show from the bar's context,
- * so a tap redraws the controls alone.
+ * backing) is drawn for its looks alone; the controls read what they show from the page's
+ * context, so a tap redraws the controls alone.
  */
-const BottomBar = memo(function BottomBar(p: BottomBarProps) {
-  const { scale } = p;
-  const controls = useMemo<BarControlsValue>(
-    () => ({
-      scale,
-      leftLabel: p.leftLabel,
-      leftBright: p.leftBright,
-      infoEnabled: p.infoEnabled,
-      spinsLeft: p.spinsLeft,
-      ready: p.ready,
-      spinDisabled: p.spinDisabled,
-      onLeft: p.onLeft,
-      onInfo: p.onInfo,
-      onSpin: p.onSpin,
-    }),
-    [scale, p.leftLabel, p.leftBright, p.infoEnabled, p.spinsLeft, p.ready, p.spinDisabled, p.onLeft, p.onInfo, p.onSpin],
-  );
-  const bar = useMemo(
-    () => (
-      <View style={{ height: bottomBarHeight(scale, p.bottom) }}>
-        {p.band > 0 ? (
-          <View style={[styles.band, { height: scale.h(70) + p.bottom, opacity: p.band }]} />
-        ) : null}
-        <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
-        <Dimmed level={p.dimOpacity} style={StyleSheet.absoluteFill}>
-          <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
-            <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: p.darkStrip ? Colours.surface.draftPage : 'transparent' }} />
-            <LinearGradient
-              colors={Gradients.spinBar}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
-            >
-              <LeftControl />
-              <View style={{ width: scale.r(SpinLayout.spinSize) }} />
-              <InfoControl />
-            </LinearGradient>
+const BottomBar = memo(function BottomBar({ scale, bottom, dimOpacity, band, darkStrip }: BottomBarProps) {
+  return (
+    <View style={{ height: bottomBarHeight(scale, bottom) }}>
+      {band > 0 ? <View style={[styles.band, { height: scale.h(70) + bottom, opacity: band }]} /> : null}
+      <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
+      <Dimmed level={dimOpacity} style={StyleSheet.absoluteFill}>
+        <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
+          <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: darkStrip ? Colours.surface.draftPage : 'transparent' }} />
+          <LinearGradient
+            colors={Gradients.spinBar}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
+          >
+            <LeftControl />
+            <View style={{ width: scale.r(SpinLayout.spinSize) }} />
+            <InfoControl />
           </LinearGradient>
-          <BarSpin />
-        </Dimmed>
-      </View>
-    ),
-    [scale, p.bottom, p.band, p.dimOpacity, p.darkStrip],
+        </LinearGradient>
+        <BarSpin />
+      </Dimmed>
+    </View>
   );
-  return <BarControls.Provider value={controls}>{bar}</BarControls.Provider>;
 });
 
 function useBarControls(): BarControlsValue {

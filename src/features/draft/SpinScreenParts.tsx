@@ -164,9 +164,7 @@ export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, di
       {...waiting}
       style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left: spinButtonLeft(scale) }]}
     >
-      <View style={[styles.centreFill]}>
-        <SpinFace size={size * (75 / 84)} />
-      </View>
+      <FaceLayer size={size} />
       <RingFade testID={own ? 'spin-ring' : `${testID}-ring`} ready={ready}>
         {Platform.OS === 'web' ? (
           // The page's own CSS animation of a plain view: holding it still or letting it run again
@@ -182,6 +180,15 @@ export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, di
       </RingFade>
       <SpinCount testID={own ? 'spins-left' : `${testID}-count`} spinsLeft={spinsLeft} scale={scale} />
     </Pressable>
+  );
+});
+
+/** SPIN's face under its ring; it never changes with the button's state. */
+const FaceLayer = memo(function FaceLayer({ size }: { size: number }) {
+  return (
+    <View style={styles.centreFill}>
+      <SpinFace size={size * (75 / 84)} />
+    </View>
   );
 });
 

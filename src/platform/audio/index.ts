@@ -29,8 +29,9 @@ function webPlayer(): SoundPlayer {
     },
     stop() {
       if (!media) return;
-      media.pause();
-      media.currentTime = 0;
+      // A player that stands still at its start is left alone: a seek costs the page media work.
+      if (!media.paused) media.pause();
+      if (media.currentTime !== 0) media.currentTime = 0;
     },
     get playing() {
       return media !== null && !media.paused && !media.ended;
