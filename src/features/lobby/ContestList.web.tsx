@@ -69,7 +69,13 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
   // The chip bar is row 0; contests follow it in a box as tall as all of them.
   const contests = rows.length > 1 && typeof rows[1] === 'number';
   const body = contests ? bodyOf(layout) : null;
-  const inSpan = useMemo(() => (contests ? rowsIn(layout, span.from, span.to) : []), [layout, span, contests]);
+  // The first contests to come are drawn to the first screen only; the rest of the span follows.
+  const [firstScreen, setFirstScreen] = useState(true);
+  useEffect(() => {
+    if (contests && firstScreen) startTransition(() => setFirstScreen(false));
+  }, [contests, firstScreen]);
+  const to = firstScreen ? Math.min(span.to, FIRST_VIEWPORT) : span.to;
+  const inSpan = useMemo(() => (contests ? rowsIn(layout, span.from, to) : []), [layout, span.from, to, contests]);
   const focusedRow = focused === null ? -1 : rows.findIndex((row) => keyOf(row) === focused);
   const drawn = focusedRow > 0 && !inSpan.includes(focusedRow) ? [...inSpan, focusedRow] : inSpan;
 
