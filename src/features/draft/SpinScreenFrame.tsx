@@ -477,14 +477,28 @@ const BarSpin = memo(function BarSpin() {
   return <SpinButton spinsLeft={c.spinsLeft} ready={c.ready} scale={c.scale} disabled={c.spinDisabled} onPress={c.onSpin} />;
 });
 
-/** One of the bar's two text controls, half bright while it does not answer. */
+/**
+ * One of the bar's two text controls, half bright while it does not answer. The label reads its
+ * brightness from the control's context: a change of it redraws the label, not the button.
+ */
 const BarButton = memo(function BarButton({ testID, label, bright, scale, onPress }: { testID: string; label: string; bright: boolean; scale: DesignScale; onPress: () => void }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.barButton}>
-      <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: bright ? 1 : 0.5 }]}>{label}</Text>
-    </Pressable>
+  const button = useMemo(
+    () => (
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.barButton}>
+        <BarLabel label={label} fontSize={scale.sp(15)} />
+      </Pressable>
+    ),
+    [testID, onPress, label, scale],
   );
+  return <LabelBright.Provider value={bright}>{button}</LabelBright.Provider>;
 });
+
+const LabelBright = createContext(true);
+
+function BarLabel({ label, fontSize }: { label: string; fontSize: number }) {
+  const bright = useContext(LabelBright);
+  return <Text style={[styles.barText, { fontSize, opacity: bright ? 1 : 0.5 }]}>{label}</Text>;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.draftPage },
