@@ -8,7 +8,7 @@ import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 import { barState, leftControlTap } from './spinBarActions';
-import { type SpinPageHandlers, SpinPage, spinPageHandlers } from './SpinScreenFrame';
+import { type BarLook, type SpinPageHandlers, SpinPage, spinPageHandlers } from './SpinScreenFrame';
 import { SpinLayout } from './SpinScreenParts';
 import { contestInfoEnabled, leftControl } from './spinScreenRules';
 
@@ -36,22 +36,31 @@ export function KestrelContestView(props: KestrelContestViewProps) {
   // Handlers read the state when called, so they keep one identity and the sections below redraw
   // only when what they show changes.
   const handlers = useMemo(() => screenHandlers(vs), [vs]);
-  const bar = barState(vs);
-  const left = leftControl(bar);
+  const barLook = useMemo(() => () => screenBarLook(vs), [vs]);
   return (
     <SpinPage
       s={s}
+      state={vs}
+      barLook={barLook}
       scale={scale}
       insets={insets}
       handlers={handlers}
-      leftLabel={left.label}
-      leftBright={left.bright}
-      infoEnabled={contestInfoEnabled(bar)}
-      ringReady={s.isGuideShowing ? 0 : s.spinEnabled}
       boardGap={SpinLayout.boardGap}
       testID="contest-view"
     />
   );
+}
+
+/** The bar's controls as the screen's state has them now; the ring is hidden under an open guide. */
+function screenBarLook(vs: KestrelContestViewState): BarLook {
+  const bar = barState(vs);
+  const left = leftControl(bar);
+  return {
+    leftLabel: left.label,
+    leftBright: left.bright,
+    infoEnabled: contestInfoEnabled(bar),
+    ringReady: vs.s.isGuideShowing ? 0 : vs.s.spinEnabled,
+  };
 }
 
 /** The screen's taps and callbacks, made once per screen. */

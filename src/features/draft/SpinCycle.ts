@@ -149,8 +149,12 @@ export function isContestOpenAt(closesAtUtc: IsoDate | null | undefined, nowMs: 
   return Math.trunc((closingMs(closesAtUtc) - nowMs) / 1000) > 0;
 }
 
-/** Each close time is read once: the SPIN tap asks on every press. */
+/** Each close time is read once, when its entry is taken: the SPIN tap asks on every press. */
 const closings = new WeakMap<IsoDate, number>();
+
+function readClosing(entry: KestrelContestEntry): void {
+  if (entry.closes_at_utc) closingMs(entry.closes_at_utc);
+}
 
 function closingMs(closesAtUtc: IsoDate): number {
   let ms = closings.get(closesAtUtc);
@@ -297,6 +301,7 @@ export abstract class SpinCycle<F extends SpinCycleFields> extends ViewState<F> 
       ...(drafted ? { hasSpun: true, revealComplete: true } : {}),
     });
     this.setContestData(false);
+    readClosing(entry);
     // An entry without spins is locked without any tap.
     if (entry.spins_available === 0) {
       this.timeout(() => void this.actions.doLockLineup(), LOCK_AFTER_LOAD_MS);
@@ -422,6 +427,7 @@ export abstract class SpinCycle<F extends SpinCycleFields> extends ViewState<F> 
     this.update({ ksLiveContestRes: res, hasSpun: true, previousTotal: 0.0, totalProjection: 0.0 });
 
     const entry = res.data.kestrel_contest_entry;
+    readClosing(entry);
     const env = this.services.kestrelEnv();
     if (
       spinsLeft === (entry.number_of_spins ?? 0) - 1 &&

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, memo, useContext, useEffect, useMemo } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -76,16 +76,30 @@ export function spinPageHandlers(vs: SpinCycle<SpinCycleFields>, o: SpinPageOpti
   };
 }
 
-export interface SpinPageProps {
-  s: SpinCycleFields;
-  scale: DesignScale;
-  insets: { top: number; bottom: number };
-  handlers: SpinPageHandlers;
+/** What the bar's controls show beside SPIN's count, from the screen's state as it is now. */
+export interface BarLook {
   leftLabel: string;
   leftBright: boolean;
   infoEnabled: boolean;
   /** Opacity of the SPIN ring. */
   ringReady: number;
+}
+
+/** A screen's state as the parts of its page that follow it on their own read it. */
+export interface PageStateSource {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): SpinCycleFields;
+}
+
+export interface SpinPageProps {
+  s: SpinCycleFields;
+  /** The same state: the board and the bar follow it themselves, so a change that is theirs alone redraws them alone. */
+  state: PageStateSource;
+  /** What the bar's controls show now; asked by the bar on every change of the state. */
+  barLook(): BarLook;
+  scale: DesignScale;
+  insets: { top: number; bottom: number };
+  handlers: SpinPageHandlers;
   /** Between the header and a board of fewer than 7 positions, in design units. */
   boardGap: number;
   cells?: CellVariant;
@@ -98,50 +112,31 @@ export interface SpinPageProps {
 
 /** A spin screen's page: header, board of reels (with its banner or half logo), the bar with SPIN. */
 export function SpinPage(p: SpinPageProps) {
-  const { s, scale, handlers } = p;
-  const controls = useMemo<BarControlsValue>(
-    () => ({
-      scale,
-      leftLabel: p.leftLabel,
-      leftBright: p.leftBright,
-      infoEnabled: p.infoEnabled,
-      spinsLeft: s.spinsLeft ?? 0,
-      ready: p.ringReady,
-      spinDisabled: s.spinEnabled !== 1.0,
-      onLeft: handlers.onLeft,
-      onInfo: handlers.onInfo,
-      onSpin: handlers.onSpin,
-    }),
-    [scale, p.leftLabel, p.leftBright, p.infoEnabled, s.spinsLeft, p.ringReady, s.spinEnabled, handlers],
-  );
-  if (!s.ksLiveContestRes) return <View style={styles.page} testID={`${p.testID}-blank`} />;
-  // The page's frame is drawn again only when its own values change; the board and the bar's
-  // controls take the rest of the state from the page's contexts, so a tap redraws them alone.
+  if (!p.s.ksLiveContestRes) return <View style={styles.page} testID={`${p.testID}-blank`} />;
   return (
-    <PageState.Provider value={p}>
-      <BarControls.Provider value={controls}>
-        <PageFrame
-          s={s}
-          scale={scale}
-          top={p.insets.top}
-          bottom={p.insets.bottom}
-          handlers={handlers}
-          boardGap={p.boardGap}
-          coachMark={p.coachMark ?? null}
-          testID={p.testID}
-        >
-          {p.children}
-        </PageFrame>
-      </BarControls.Provider>
-    </PageState.Provider>
+    <PageFrame
+      s={p.s}
+      state={p.state}
+      barLook={p.barLook}
+      scale={p.scale}
+      top={p.insets.top}
+      bottom={p.insets.bottom}
+      handlers={p.handlers}
+      boardGap={p.boardGap}
+      cells={p.cells ?? SPIN_CELLS}
+      coachMark={p.coachMark ?? null}
+      testID={p.testID}
+    >
+      {p.children}
+    </PageFrame>
   );
 }
 
-/** The page as its board last drew it, for the board's own slot. */
-const PageState = createContext<SpinPageProps | null>(null);
-
 interface PageFrameProps {
   s: SpinCycleFields;
+  state: PageStateSource;
+  barLook(): BarLook;
+  cells: CellVariant;
   scale: DesignScale;
   top: number;
   bottom: number;
@@ -152,8 +147,11 @@ interface PageFrameProps {
   children?: React.ReactNode;
 }
 
-/** The page's views around its header, board and bar, drawn from the values they show. */
-function PageFrame({ s, scale, top, bottom, handlers, boardGap, coachMark, testID, children }: PageFrameProps) {
+/**
+ * The page's views around its header, board and bar, drawn again only when what they show changes.
+ * The board and the bar follow the state themselves: a SPIN tap redraws the bar's controls alone.
+ */
+function PageFrame({ s, state, barLook, cells, scale, top, bottom, handlers, boardGap, coachMark, testID, children }: PageFrameProps) {
   const res = s.ksLiveContestRes!;
   const entry = res.data.kestrel_contest_entry;
   const positions = res.data.kestrel_contest_entry_players.length;
@@ -166,8 +164,9 @@ function PageFrame({ s, scale, top, bottom, handlers, boardGap, coachMark, testI
   const { totalProjection, previousTotal, totalScale, ratingScale, dimOpacity, isLoading } = s;
   const bannerImage = entry.banner_image;
 
-  return useMemo(
-    () => (
+  return useMemo(() => {
+    const board = <Board state={state} scale={scale} cells={cells} marksDim={marked} handlers={handlers} />;
+    return (
       <View style={styles.page} testID={testID}>
         {positions < 7 && bannerImage === '' ? <Backdrop width={scale.screenWidth} opacity={marked ? 0.1 : dimOpacity} /> : null}
         {/* Transparent: the page colour behind it and the half logo over that show through. */}
@@ -192,7 +191,7 @@ function PageFrame({ s, scale, top, bottom, handlers, boardGap, coachMark, testI
           {layout === 'withBanner' ? (
             <View style={styles.flex}>
               <View style={{ marginTop: scale.h(boardGap) }}>
-                <Board />
+                {board}
               </View>
               <Pressable testID="contest-banner" accessibilityRole="link" onPress={handlers.onBanner} style={[styles.flex, styles.banner]}>
                 <Image source={{ uri: bannerImage }} style={{ width: scale.screenWidth, aspectRatio: 3 }} contentFit="contain" />
@@ -200,11 +199,14 @@ function PageFrame({ s, scale, top, bottom, handlers, boardGap, coachMark, testI
             </View>
           ) : (
             <View style={[styles.flex, layout === 'centred' ? styles.centred : { paddingTop: scale.h(boardGap) }]}>
-              <Board />
+              {board}
             </View>
           )}
 
           <BottomBar
+            state={state}
+            barLook={barLook}
+            handlers={handlers}
             scale={scale}
             bottom={bottom}
             dimOpacity={level}
@@ -215,27 +217,32 @@ function PageFrame({ s, scale, top, bottom, handlers, boardGap, coachMark, testI
         {children}
         <Loader isLoading={isLoading} />
       </View>
-    ),
-    [
+    );
+  }, [
       testID, positions, bannerImage, scale, marked, dimOpacity, blocked, top, level, coachMark, locks.used, locks.available,
       totalProjection, previousTotal, totalScale, ratingScale, rating, handlers, layout, boardGap, bottom, children, isLoading,
-    ],
-  );
+      state, barLook, cells,
+  ]);
 }
 
-/** The board of reels, from the page's state: it decides itself whether that changes what it shows. */
-function Board() {
-  const p = useContext(PageState);
-  if (!p) throw new Error('A board outside its page');
-  const { s, handlers } = p;
-  const marked = p.coachMark === 'tips' || p.coachMark === 'lock';
+interface BoardProps {
+  state: PageStateSource;
+  scale: DesignScale;
+  cells: CellVariant;
+  marksDim: boolean;
+  handlers: SpinPageHandlers;
+}
+
+/** The board of reels follows the state itself; it decides whether a change is one it shows. */
+function Board({ state, scale, cells, marksDim, handlers }: BoardProps) {
+  const s = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   return (
     <PlayerGridView
       s={s}
       drawn={cellsDrawn(s)}
-      scale={p.scale}
-      cells={p.cells ?? SPIN_CELLS}
-      marksDim={marked}
+      scale={scale}
+      cells={cells}
+      marksDim={marksDim}
       onCellTap={handlers.onCellTap}
       onCreated={handlers.onCreated}
       onFinished={handlers.onFinished}
@@ -382,6 +389,9 @@ interface BarControlsValue {
 }
 
 interface BottomBarProps {
+  state: PageStateSource;
+  barLook(): BarLook;
+  handlers: SpinPageHandlers;
   scale: DesignScale;
   bottom: number;
   dimOpacity: number;
@@ -394,33 +404,56 @@ interface BottomBarProps {
 const BarControls = createContext<BarControlsValue | null>(null);
 
 /**
- * The blue bar with its two controls and the SPIN button. The bar itself (its gradients and
- * backing) is drawn for its looks alone; the controls read what they show from the page's
- * context, so a tap redraws the controls alone.
+ * The blue bar with its two controls and the SPIN button. The bar follows the state itself; its
+ * gradients and backing are drawn for their looks alone, and the controls read what they show
+ * from the bar's context, so a tap redraws the controls alone.
  */
-const BottomBar = memo(function BottomBar({ scale, bottom, dimOpacity, band, darkStrip }: BottomBarProps) {
-  return (
-    <View style={{ height: bottomBarHeight(scale, bottom) }}>
-      {band > 0 ? <View style={[styles.band, { height: scale.h(70) + bottom, opacity: band }]} /> : null}
-      <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
-      <Dimmed level={dimOpacity} style={StyleSheet.absoluteFill}>
-        <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
-          <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: darkStrip ? Colours.surface.draftPage : 'transparent' }} />
-          <LinearGradient
-            colors={Gradients.spinBar}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
-          >
-            <LeftControl />
-            <View style={{ width: scale.r(SpinLayout.spinSize) }} />
-            <InfoControl />
-          </LinearGradient>
-        </LinearGradient>
-        <BarSpin />
-      </Dimmed>
-    </View>
+const BottomBar = memo(function BottomBar({ state, barLook, handlers, scale, bottom, dimOpacity, band, darkStrip }: BottomBarProps) {
+  const s = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const look = barLook();
+  const spinsLeft = s.spinsLeft ?? 0;
+  const spinDisabled = s.spinEnabled !== 1.0;
+  const controls = useMemo<BarControlsValue>(
+    () => ({
+      scale,
+      leftLabel: look.leftLabel,
+      leftBright: look.leftBright,
+      infoEnabled: look.infoEnabled,
+      spinsLeft,
+      ready: look.ringReady,
+      spinDisabled,
+      onLeft: handlers.onLeft,
+      onInfo: handlers.onInfo,
+      onSpin: handlers.onSpin,
+    }),
+    [scale, look.leftLabel, look.leftBright, look.infoEnabled, spinsLeft, look.ringReady, spinDisabled, handlers],
   );
+  const bar = useMemo(
+    () => (
+      <View style={{ height: bottomBarHeight(scale, bottom) }}>
+        {band > 0 ? <View style={[styles.band, { height: scale.h(70) + bottom, opacity: band }]} /> : null}
+        <View style={[styles.spinBackdrop, { width: scale.r(SpinLayout.spinSize), height: scale.r(SpinLayout.spinSize), borderRadius: scale.r(SpinLayout.spinSize / 2), left: spinButtonLeft(scale) }]} />
+        <Dimmed level={dimOpacity} style={StyleSheet.absoluteFill}>
+          <LinearGradient colors={Gradients.boardFoot} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} style={StyleSheet.absoluteFill}>
+            <View style={{ height: scale.h(SpinLayout.barStripHeight), backgroundColor: darkStrip ? Colours.surface.draftPage : 'transparent' }} />
+            <LinearGradient
+              colors={Gradients.spinBar}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={[styles.blueBar, { height: scale.h(SpinLayout.blueBarHeight) }]}
+            >
+              <LeftControl />
+              <View style={{ width: scale.r(SpinLayout.spinSize) }} />
+              <InfoControl />
+            </LinearGradient>
+          </LinearGradient>
+          <BarSpin />
+        </Dimmed>
+      </View>
+    ),
+    [scale, bottom, band, dimOpacity, darkStrip],
+  );
+  return <BarControls.Provider value={controls}>{bar}</BarControls.Provider>;
 });
 
 function useBarControls(): BarControlsValue {
@@ -444,14 +477,28 @@ const BarSpin = memo(function BarSpin() {
   return <SpinButton spinsLeft={c.spinsLeft} ready={c.ready} scale={c.scale} disabled={c.spinDisabled} onPress={c.onSpin} />;
 });
 
-/** One of the bar's two text controls, half bright while it does not answer. */
+/**
+ * One of the bar's two text controls, half bright while it does not answer. The label reads its
+ * brightness from the control's context: a change of it redraws the label, not the button.
+ */
 const BarButton = memo(function BarButton({ testID, label, bright, scale, onPress }: { testID: string; label: string; bright: boolean; scale: DesignScale; onPress: () => void }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.barButton}>
-      <Text style={[styles.barText, { fontSize: scale.sp(15), opacity: bright ? 1 : 0.5 }]}>{label}</Text>
-    </Pressable>
+  const button = useMemo(
+    () => (
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.barButton}>
+        <BarLabel label={label} fontSize={scale.sp(15)} />
+      </Pressable>
+    ),
+    [testID, onPress, label, scale],
   );
+  return <LabelBright.Provider value={bright}>{button}</LabelBright.Provider>;
 });
+
+const LabelBright = createContext(true);
+
+function BarLabel({ label, fontSize }: { label: string; fontSize: number }) {
+  const bright = useContext(LabelBright);
+  return <Text style={[styles.barText, { fontSize, opacity: bright ? 1 : 0.5 }]}>{label}</Text>;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.surface.draftPage },

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -112,13 +112,21 @@ const RING_TURN = {
 function useWaiting(disabled: boolean, onPress: () => void) {
   const ref = useRef<View>(null);
   const web = Platform.OS === 'web';
+  const latest = useRef({ disabled, onPress });
   useLayoutEffect(() => {
+    latest.current = { disabled, onPress };
     const button = web ? (ref.current as unknown as HTMLElement | null) : null;
     if (!button) return;
     if (disabled) button.setAttribute('aria-disabled', 'true');
     else button.removeAttribute('aria-disabled');
-  }, [web, disabled]);
-  return web ? { ref, tabIndex: 0 as const, onPress: disabled ? undefined : onPress } : { ref, disabled, onPress };
+  }, [web, disabled, onPress]);
+  // The browser's button keeps one press handler, which asks whether SPIN waits: the tap that
+  // holds SPIN leaves the button itself as it is.
+  const press = useCallback(() => {
+    if (!latest.current.disabled) latest.current.onPress();
+  }, []);
+  const browser = useMemo(() => ({ ref, tabIndex: 0 as const, onPress: press }), [press]);
+  return web ? browser : { ref, disabled, onPress };
 }
 
 interface RingFadeProps {
@@ -156,32 +164,48 @@ export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, di
   const size = scale.r(SpinLayout.spinSize);
   const own = testID === 'spin-button';
   const waiting = useWaiting(disabled, onPress);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="SPIN"
-      {...waiting}
-      style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left: spinButtonLeft(scale) }]}
-    >
-      <FaceLayer size={size} />
-      <RingFade testID={own ? 'spin-ring' : `${testID}-ring`} ready={ready}>
-        {Platform.OS === 'web' ? (
-          // The page's own CSS animation of a plain view: holding it still or letting it run again
-          // only switches its play state, with no animation library to bring up to date.
-          <View testID={own ? 'spin-ring-turn' : undefined} style={[styles.centreFill, browserRing.turn, ready === 1 ? browserRing.running : browserRing.paused]}>
-            <SpinRing size={size} />
-          </View>
-        ) : (
-          <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
-            <SpinRing size={size} />
-          </Animated.View>
-        )}
-      </RingFade>
-      <SpinCount testID={own ? 'spins-left' : `${testID}-count`} spinsLeft={spinsLeft} scale={scale} />
-    </Pressable>
+  // The ring reads `ready` from the button's context: a change of it redraws the ring alone.
+  const button = useMemo(
+    () => (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="SPIN"
+        {...waiting}
+        style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left: spinButtonLeft(scale) }]}
+      >
+        <FaceLayer size={size} />
+        <Ring testID={own ? 'spin-ring' : `${testID}-ring`} turnTestID={own ? 'spin-ring-turn' : undefined} size={size} />
+        <SpinCount testID={own ? 'spins-left' : `${testID}-count`} spinsLeft={spinsLeft} scale={scale} />
+      </Pressable>
+    ),
+    [testID, own, waiting, size, scale, spinsLeft],
   );
+  return <RingReady.Provider value={ready}>{button}</RingReady.Provider>;
 });
+
+/** The opacity of the SPIN ring whose button is nearest. */
+const RingReady = createContext(1);
+
+/** SPIN's ring, turning and shown while SPIN is ready. */
+function Ring({ testID, turnTestID, size }: { testID: string; turnTestID: string | undefined; size: number }) {
+  const ready = useContext(RingReady);
+  return (
+    <RingFade testID={testID} ready={ready}>
+      {Platform.OS === 'web' ? (
+        // The page's own CSS animation of a plain view: holding it still or letting it run again
+        // only switches its play state, with no animation library to bring up to date.
+        <View testID={turnTestID} style={[styles.centreFill, browserRing.turn, ready === 1 ? browserRing.running : browserRing.paused]}>
+          <SpinRing size={size} />
+        </View>
+      ) : (
+        <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
+          <SpinRing size={size} />
+        </Animated.View>
+      )}
+    </RingFade>
+  );
+}
 
 /** SPIN's face under its ring; it never changes with the button's state. */
 const FaceLayer = memo(function FaceLayer({ size }: { size: number }) {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { type CellVariant } from '../draft/PlayerGridView';
-import { SpinPage, type SpinPageHandlers, spinPageHandlers } from '../draft/SpinScreenFrame';
+import { type BarLook, SpinPage, type SpinPageHandlers, spinPageHandlers } from '../draft/SpinScreenFrame';
 import { barState } from '../draft/spinBarActions';
 import { contestInfoEnabled } from '../draft/spinScreenRules';
 import { NUCCoachMarks } from './NUCCoachMarks';
@@ -33,18 +33,16 @@ export function NUCView(props: NUCViewProps & { services?: NUCServices }) {
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const handlers = useMemo(() => nucHandlers(vs), [vs]);
+  const barLook = useMemo(() => () => nucBarLook(vs), [vs]);
   const s = vs.s;
-  const lock = nucLockLineup(lockInput(vs));
   return (
     <SpinPage
       s={s}
+      state={vs}
+      barLook={barLook}
       scale={scale}
       insets={insets}
       handlers={handlers}
-      leftLabel="Lock Lineup"
-      leftBright={lock.bright}
-      infoEnabled={contestInfoEnabled(barState(vs))}
-      ringReady={s.spinEnabled}
       boardGap={BOARD_GAP}
       cells={NUC_CELLS}
       coachMark={s.showTipsMark ? 'tips' : s.showLockMark ? 'lock' : null}
@@ -53,6 +51,16 @@ export function NUCView(props: NUCViewProps & { services?: NUCServices }) {
       <NUCCoachMarks vs={vs} scale={scale} insets={insets} />
     </SpinPage>
   );
+}
+
+/** The bar's controls as the screen's state has them now: the left one only ever locks the lineup. */
+function nucBarLook(vs: NUCViewState): BarLook {
+  return {
+    leftLabel: 'Lock Lineup',
+    leftBright: nucLockLineup(lockInput(vs)).bright,
+    infoEnabled: contestInfoEnabled(barState(vs)),
+    ringReady: vs.s.spinEnabled,
+  };
 }
 
 function lockInput(vs: NUCViewState) {
