@@ -145,9 +145,12 @@ export class GameAudioManager {
     }
   }
 
-  private leave(player: SoundPlayer): void {
+  /** Takes the player off the list of players alive; false when it was not on it. */
+  private leave(player: SoundPlayer): boolean {
     const index = this.effectPlayers.indexOf(player);
-    if (index >= 0) this.effectPlayers.splice(index, 1);
+    if (index < 0) return false;
+    this.effectPlayers.splice(index, 1);
+    return true;
   }
 
   private releaseBg(): void {
@@ -159,11 +162,9 @@ export class GameAudioManager {
 
   private async playOn(player: SoundPlayer, assetPath: string, times: number, onComplete?: () => void): Promise<void> {
     let left = times;
+    // Released once, by whichever end comes first.
     const done = () => {
-      const index = this.effectPlayers.indexOf(player);
-      if (index < 0) return;
-      this.effectPlayers.splice(index, 1);
-      player.release();
+      if (this.leave(player)) player.release();
     };
     try {
       player.setLoop(false);
@@ -185,8 +186,8 @@ export class GameAudioManager {
       await player.play();
     } catch (error) {
       console.log(`Error playing SFX: ${describe(error)}`);
-      if (this.effectPlayers.includes(player)) done();
-      else player.release();
+      this.leave(player);
+      player.release();
     }
   }
 }
