@@ -8,6 +8,9 @@ import {
   loopOffset,
   RollItem,
   SlotMachine,
+  type StripElement,
+  stripPlacer,
+  WHEEL_PERSPECTIVE,
   wheelItemPlacement,
 } from './SlotMachine';
 import { SlotMachineController } from './SlotMachineController';
@@ -206,4 +209,101 @@ describe('wheel geometry', () => {
     expect(below.perspective).toBeGreaterThan(0);
     expect(wheelItemPlacement(1.5, 80).visible).toBe(false);
   });
+});
+
+describe('the browser strip', () => {
+  /** An element that keeps its inline style and counts the writes to it. */
+  function element(): StripElement & { writes: number } {
+    const style = { transform: '', opacity: '', visibility: '' };
+    const el = { writes: 0, style: {} as StripElement['style'] };
+    for (const key of Object.keys(style) as (keyof typeof style)[]) {
+      Object.defineProperty(el.style, key, { get: () => style[key], set: (v: string) => { style[key] = v; el.writes++; } });
+    }
+    return el;
+  }
+  function strip(period = 7, itemHeight = 80) {
+    const wheel = element();
+    const faces = Array.from({ length: period }, element);
+    const place = stripPlacer(wheel, faces, period, itemHeight);
+    const shown = () => faces.flatMap((f, i) => (f.style.opacity === '1' ? [i] : []));
+    const faceWrites = () => faces.reduce((n, f) => n + f.writes, 0);
+    return { wheel, faces, place, shown, faceWrites };
+  }
+
+  it('stands the faces in the window on the cylinder and takes the others off it', () => {
+    const s = strip();
+    s.place(0.4);
+    expect(s.wheel.style.transform).toBe('translateZ(-80px) rotateX(0.4rad)');
+    expect(s.shown()).toEqual([0, 1]);
+    expect(s.faces[0].style).toMatchObject({ transform: 'rotateX(0rad) translateZ(80px)', visibility: 'visible' });
+    expect(s.faces[1].style).toMatchObject({ transform: 'rotateX(-1rad) translateZ(80px)', visibility: 'visible' });
+    for (const face of s.faces.slice(2)) expect(face.style).toMatchObject({ opacity: '0', visibility: 'hidden', transform: 'none' });
+  });
+
+  it('turns by the strip alone while no face enters or leaves the window', () => {
+    const s = strip();
+    s.place(0.4);
+    const before = s.faceWrites();
+    s.place(0.6);
+    s.place(0.25);
+    expect(s.faceWrites()).toBe(before);
+    expect(s.wheel.style.transform).toBe('translateZ(-80px) rotateX(0.25rad)');
+    // Face 0 leaves above, face 2 comes in below.
+    s.place(1.3);
+    expect(s.shown()).toEqual([1, 2]);
+    expect(s.faces[2].style.transform).toBe('rotateX(-2rad) translateZ(80px)');
+  });
+
+  it.each([
+    ['toward lower items', -0.6, 6, 'rotateX(1rad) translateZ(80px)'],
+    ['toward higher items', 6.6, 0, 'rotateX(-7rad) translateZ(80px)'],
+    ['after six turns down', -41.8, 0, 'rotateX(42rad) translateZ(80px)'],
+  ])('places a face again where it comes round the loop (%s)', (_, at, face, transform) => {
+    const s = strip();
+    s.place(0);
+    s.place(at);
+    expect(s.shown()).toContain(face);
+    expect(s.faces[face].style.transform).toBe(transform);
+  });
+
+  /** 4 × 4 matrices of the CSS transform functions the strip and the phones' faces use. */
+  type M = number[][];
+  const mul = (a: M, b: M): M => a.map((row) => b[0].map((_, j) => row.reduce((sum, v, k) => sum + v * b[k][j], 0)));
+  const id = (): M => [[1, 0, 0, 0], [0, 1, 0, 0], [0, 0, 1, 0], [0, 0, 0, 1]];
+  function fn(name: string, v: number): M {
+    const m = id();
+    if (name === 'translateY') m[1][3] = v;
+    else if (name === 'translateZ') m[2][3] = v;
+    else if (name === 'perspective') m[3][2] = -1 / v;
+    else if (name === 'scale') [m[0][0], m[1][1]] = [v, v];
+    else if (name === 'rotateX') [m[1][1], m[1][2], m[2][1], m[2][2]] = [Math.cos(v), -Math.sin(v), Math.sin(v), Math.cos(v)];
+    else throw new Error(name);
+    return m;
+  }
+  const parse = (css: string): M =>
+    [...css.matchAll(/(\w+)\(([-\d.e]+)(?:px|rad)?\)/g)].reduce((m, [, name, v]) => mul(m, fn(name, Number(v))), id());
+  /** Where a face's corners show, from the window's centre. */
+  const corners = (m: M) =>
+    [[-40, -40], [40, -40], [40, 40], [-40, 40]].map(([x, y]) => {
+      const [X, Y, , W] = mul(m, [[x], [y], [0], [1]]).map((r) => r[0]);
+      return [X / W, Y / W];
+    });
+
+  it.each([0.05, 0.3, 0.5, 0.77, -0.4, -0.95, 2.35, -13.02])(
+    'draws the faces where the phones draw them at item %d',
+    (at) => {
+      const s = strip();
+      s.place(at);
+      expect(s.shown().length).toBeGreaterThan(0);
+      for (const index of s.shown()) {
+        const p = wheelItemPlacement(loopOffset(index, at, 7), 80);
+        const phone = parse(`translateY(${p.translateY}px) perspective(${p.perspective}px) rotateX(${p.rotateX}rad) scale(${p.scale})`);
+        const browser = mul(fn('perspective', 1 / WHEEL_PERSPECTIVE), mul(parse(s.wheel.style.transform), parse(s.faces[index].style.transform)));
+        corners(browser).forEach(([x, y], k) => {
+          expect(x).toBeCloseTo(corners(phone)[k][0], 2);
+          expect(y).toBeCloseTo(corners(phone)[k][1], 2);
+        });
+      }
+    },
+  );
 });

@@ -244,32 +244,46 @@ const Reel = memo(function Reel({ rollItems, itemWidth, itemHeight, onCreated }:
 
   // The wheel is drawn once for its size; new faces reach only each face's content (below), so
   // redrawing the faces before a spin leaves the wheel and its moving items alone.
-  const wheel = useMemo(
-    () => (
+  const wheel = useMemo(() => {
+    const faces = Array.from({ length: period }, (_, index) => {
+      const testID = `slot-face-${index % count}-${Math.floor(index / count)}`;
+      const content = <FaceContent face={index % count} />;
+      return Platform.OS === 'web' ? (
+        <View key={index} testID={testID} pointerEvents="none" style={[styles.item, styles.stripFace, { width: itemWidth, height: itemHeight }]}>
+          {content}
+        </View>
+      ) : (
+        <AnimatedWheelItem
+          key={index}
+          index={index}
+          period={period}
+          position={position}
+          left={(screenWidth - itemWidth) / 2}
+          itemWidth={itemWidth}
+          itemHeight={itemHeight}
+          testID={testID}
+        >
+          {content}
+        </AnimatedWheelItem>
+      );
+    });
+    return (
       <GestureDetector gesture={drag}>
         <View
           style={[styles.window, { width: screenWidth, height: itemHeight }]}
           onLayout={() => reel.markLaidOut()}
         >
-          {Array.from({ length: period }, (_, index) => (
-            <WheelItem
-              key={index}
-              index={index}
-              period={period}
-              position={position}
-              left={(screenWidth - itemWidth) / 2}
-              itemWidth={itemWidth}
-              itemHeight={itemHeight}
-              testID={`slot-face-${index % count}-${Math.floor(index / count)}`}
-            >
-              <FaceContent face={index % count} />
-            </WheelItem>
-          ))}
+          {Platform.OS === 'web' ? (
+            <BrowserStrip period={period} position={position} left={(screenWidth - itemWidth) / 2} itemWidth={itemWidth} itemHeight={itemHeight}>
+              {faces}
+            </BrowserStrip>
+          ) : (
+            faces
+          )}
         </View>
       </GestureDetector>
-    ),
-    [drag, screenWidth, itemHeight, itemWidth, period, count, position, reel],
-  );
+    );
+  }, [drag, screenWidth, itemHeight, itemWidth, period, count, position, reel]);
 
   return <ReelFaces.Provider value={rollItems}>{wheel}</ReelFaces.Provider>;
 });
@@ -327,48 +341,83 @@ function AnimatedWheelItem({ index, period, position, left, itemWidth, itemHeigh
 
 let nextPlacementListener = 1;
 
+/** An element whose inline style a strip writes: the strip itself or one of its faces. */
+export interface StripElement {
+  style: { transform: string; opacity: string; visibility: string };
+}
+
 /**
- * In the browser a face is placed by writing its own two style properties as the wheel's position
- * changes, the same values the animated style above gives; a face that stays out of view is not
- * touched at all.
+ * How a browser strip follows the wheel: the function that places the strip and its faces for the
+ * wheel at item `at`. The strip turns about the cylinder's axis, `radius` behind the window; a face
+ * in view stands on the cylinder at its whole item (`at` plus its loop offset), and is placed only
+ * when that item changes, as it comes into the window; out of view it is taken off, transparent and
+ * not drawn.
  */
-function BrowserWheelItem({ index, period, position, left, itemWidth, itemHeight, testID, children }: WheelItemProps) {
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node) return undefined;
-    let inView: boolean | null = null;
-    const place = (at: number) => {
-      const placement = wheelItemPlacement(loopOffset(index, at, period), itemHeight);
-      if (!placement.visible) {
-        if (inView === false) return;
-        inView = false;
-        node.style.opacity = '0';
-        node.style.transform = 'translateY(0px)';
+export function stripPlacer(strip: StripElement, faces: StripElement[], period: number, itemHeight: number): (at: number) => void {
+  const radius = (itemHeight * WHEEL_DIAMETER_RATIO) / 2;
+  const step = radius > 0 ? itemHeight / radius : 0;
+  // The whole item each face stands at, null while it is off the cylinder, undefined before the first placing.
+  const placed: (number | null | undefined)[] = faces.map(() => undefined);
+  return (at) => {
+    strip.style.transform = `translateZ(${-radius}px) rotateX(${at * step}rad)`;
+    faces.forEach((face, index) => {
+      const offset = loopOffset(index, at, period);
+      if (!(radius > 0 && Math.abs(offset * step) < MAX_VISIBLE_ANGLE)) {
+        if (placed[index] === null) return;
+        placed[index] = null;
+        face.style.opacity = '0';
+        face.style.visibility = 'hidden';
+        face.style.transform = 'none';
         return;
       }
-      inView = true;
-      node.style.opacity = '1';
-      node.style.transform =
-        `translateY(${placement.translateY}px) perspective(${placement.perspective}px) ` +
-        `rotateX(${placement.rotateX}rad) scale(${placement.scale})`;
-    };
+      const item = Math.round(at + offset);
+      if (placed[index] === item) return;
+      placed[index] = item;
+      face.style.transform = `rotateX(${-item * step}rad) translateZ(${radius}px)`;
+      face.style.opacity = '1';
+      face.style.visibility = 'visible';
+    });
+  };
+}
+
+/**
+ * In the browser a reel is one strip: its faces stand on a cylinder in the browser's own 3D space,
+ * seen with the wheel's perspective from the window's centre (the picture `wheelItemPlacement`
+ * draws face by face on the phones), so a turn writes one rotation instead of every face's place.
+ */
+function BrowserStrip({ period, position, left, itemWidth, itemHeight, children }: {
+  period: number;
+  position: SharedValue<number>;
+  left: number;
+  itemWidth: number;
+  itemHeight: number;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const strip = ref.current as unknown as HTMLElement | null;
+    const frame = strip?.parentElement;
+    if (!strip || !frame) return undefined;
+    frame.style.perspective = `${1 / WHEEL_PERSPECTIVE}px`;
+    frame.style.perspectiveOrigin = '50% 50%';
+    strip.style.transformStyle = 'preserve-3d';
+    const place = stripPlacer(strip, Array.from(strip.children) as HTMLElement[], period, itemHeight);
     place(position.get());
     const listener = nextPlacementListener++;
     position.addListener(listener, place);
     return () => position.removeListener(listener);
-  }, [index, period, itemHeight, position]);
+  }, [period, itemHeight, position]);
   return (
-    <View ref={ref} testID={testID} pointerEvents="none" style={[styles.item, { left, width: itemWidth, height: itemHeight }]}>
+    <View ref={ref} style={[styles.item, styles.strip, { left, width: itemWidth, height: itemHeight }]}>
       {children}
     </View>
   );
 }
 
-const WheelItem = Platform.OS === 'web' ? BrowserWheelItem : AnimatedWheelItem;
-
 const styles = StyleSheet.create({
   machine: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   window: { overflow: 'hidden', ...selfContained },
   item: { position: 'absolute', top: 0, overflow: 'hidden' },
+  strip: { overflow: 'visible' },
+  stripFace: { left: 0 },
 });
