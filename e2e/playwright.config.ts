@@ -55,6 +55,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/__sandbox/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { SANDBOX_PORT: String(port), SANDBOX_DIST_DIR: process.env.SANDBOX_DIST_DIR ?? join(root, 'dist-e2e') },
+    // The sandbox dates its contests in the browser's own zone ("later today" means the same day).
+    env: { SANDBOX_PORT: String(port), SANDBOX_DIST_DIR: process.env.SANDBOX_DIST_DIR ?? join(root, 'dist-e2e'), TZ: 'America/New_York' },
   },
 });

@@ -60,9 +60,22 @@ const KINDS = [
 /** The contest whose entry is followed by the team-position notice ("NBA Cash Clash #1"). */
 export const TEAM_POSITION_CONTEST_ID = 20001;
 
-/** The contests of one sport: a few closing later today, the rest on the following days. */
+const HOUR = 3_600_000;
+
+/**
+ * When the `k`th (0 to 2) contest of the first day closes: an hour apart from an hour from now,
+ * or, in the day's last four hours (local time), spread over what is left of it, so that the
+ * first three still close today whatever the hour.
+ */
+export function firstDayClose(now: number, k: number): number {
+  const midnight = new Date(now);
+  midnight.setHours(24, 0, 0, 0);
+  const left = midnight.getTime() - now;
+  return left > 4 * HOUR ? now + (k + 1) * HOUR : now + Math.floor((left * (k + 1)) / 4);
+}
+
+/** The contests of one sport: three closing later today, the rest three a day on the following days. */
 export function contestsFor(game: SeedGame, count: number, now: number): Record<string, unknown>[] {
-  const hour = 3_600_000;
   return Array.from({ length: count }, (_, i) => {
     const kind = KINDS[i % KINDS.length];
     const id = game.id * 10_000 + i + 1;
@@ -70,8 +83,7 @@ export function contestsFor(game: SeedGame, count: number, now: number): Record<
       kestrel_contest_id: id,
       game_id: game.id,
       name: `${game.name ?? 'Sport'} ${kind.label} #${i + 1}`,
-      // Three a day, from an hour from now.
-      closes_at_utc: utcText(now + hour + Math.floor(i / 3) * 24 * hour + (i % 3) * hour),
+      closes_at_utc: utcText(firstDayClose(now, i % 3) + Math.floor(i / 3) * 24 * HOUR),
       spins: 1 + (i % 3),
       locks: 1 + (i % 2),
       my_entries: i % 4 === 0 ? 1 : 0,
