@@ -488,7 +488,7 @@ const BarButton = memo(function BarButton({ testID, label, bright, scale, onPres
     () => (
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.barButton}>
         {WEB ? (
-          <Text ref={labelRef} style={[styles.barText, { fontSize: scale.sp(15) }]}>{label}</Text>
+          <Text ref={labelRef} style={[styles.barText, styles.ownLayer, { fontSize: scale.sp(15) }]}>{label}</Text>
         ) : (
           <BarLabel label={label} fontSize={scale.sp(15)} />
         )}
@@ -535,4 +535,6 @@ const styles = StyleSheet.create({
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   barText: { color: Colours.text.primary, fontWeight: '800' },
+  // The label is drawn on a layer of its own from the start, so dimming it relays out nothing.
+  ownLayer: { isolation: 'isolate' } as object,
 });

@@ -7,6 +7,7 @@ import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradie
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { Padlock, SpinFace, SpinRing } from './DraftIcons';
+import { fadeTo, RING_FADE_MS } from './ringFade';
 import { spinButtonLabel } from './spinScreenRules';
 
 /**
@@ -188,8 +189,6 @@ interface RingFadeProps {
   children: React.ReactNode;
 }
 
-const RING_FADE_MS = 200;
-
 /** The ring fades to `ready` over 200 ms, with the animation library's usual ease in and out. */
 function AnimatedRingFade({ testID, ready, children }: RingFadeProps) {
   const opacity = useSharedValue(ready);
@@ -199,12 +198,6 @@ function AnimatedRingFade({ testID, ready, children }: RingFadeProps) {
   const faded = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return <Animated.View testID={testID} style={[styles.centreFill, faded]}>{children}</Animated.View>;
 }
-
-const RING_FADE_CSS = {
-  transitionProperty: 'opacity',
-  transitionDuration: `${RING_FADE_MS}ms`,
-  transitionTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)', // ease in and out, quadratic
-} as unknown as ViewStyle;
 
 /** The SPIN button: grey circle, face, turning ring, and the spins left. */
 export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, disabled, onPress, testID = 'spin-button' }: SpinButtonProps) {
@@ -253,12 +246,12 @@ function Ring({ testID, size }: { testID: string; size: number }) {
 
 /**
  * SPIN's ring in the browser: the page's own CSS animation of a plain view, faded by the page's
- * own transition (no script runs on their frames). Holding it still or letting it run again only
+ * own animation (no script runs on their frames). Holding it still or letting it run again only
  * switches its play state. Both are written to the elements as SPIN's state changes.
  */
 const BrowserRing = memo(function BrowserRing({ testID, turnTestID, size, fade, turn }: { testID: string; turnTestID: string | undefined; size: number; fade: (node: unknown) => void; turn: (node: unknown) => void }) {
   return (
-    <View ref={fade} testID={testID} style={[styles.centreFill, RING_FADE_CSS]}>
+    <View ref={fade} testID={testID} style={styles.centreFill}>
       <View ref={turn} testID={turnTestID} style={[styles.centreFill, browserRing.turn]}>
         <SpinRing size={size} />
       </View>
@@ -266,9 +259,7 @@ const BrowserRing = memo(function BrowserRing({ testID, turnTestID, size, fade, 
   );
 });
 
-const writeFade = (element: HTMLElement, ready: number) => {
-  element.style.opacity = String(ready);
-};
+const writeFade = fadeTo;
 const writeTurn = (element: HTMLElement, ready: number) => {
   element.style.animationPlayState = ready === 1 ? 'running' : 'paused';
 };
