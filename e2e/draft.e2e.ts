@@ -39,9 +39,15 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   const turnSeen = await ringTurn();
   await expect.poll(ringTurn).not.toBe(turnSeen);
 
+  // While SPIN waits its ring fades out and "Contest Info" is dimmed; both come back with SPIN.
+  const info = page.getByTestId('contest-info').getByText('Contest Info');
+  await expect(info).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('spin-ring')).toHaveCSS('opacity', '1');
   await page.getByTestId('spin-button').click();
   await expect(page.getByTestId('spin-button')).toHaveAttribute('aria-disabled', 'true');
   await expect(ring).toHaveCSS('animation-play-state', 'paused');
+  await expect(info).toHaveCSS('opacity', '0.5');
+  await expect(page.getByTestId('spin-ring')).toHaveCSS('opacity', '0');
   // While it waits, SPIN keeps the focus the tap gave it, and another press sends nothing (below:
   // one spin request).
   await expect(page.getByTestId('spin-button')).toBeFocused();
@@ -76,6 +82,9 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   // SPIN is ready again once the reveal and its instant-win step are over; the next spin deals the
   // next players of each position.
   await expect(page.getByTestId('spin-button')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(info).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('spin-ring')).toHaveCSS('opacity', '1');
+  await expect(ring).toHaveCSS('animation-play-state', 'running');
   await page.getByTestId('spin-button').click();
   await expect(page.getByTestId('spins-left')).toHaveText('1');
   await expect(page.getByText('SPIN LEFT')).toBeVisible();
