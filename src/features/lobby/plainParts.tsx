@@ -4,8 +4,21 @@ import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-nati
 import { Text } from '../../ui/Text';
 
 /** Boxes and texts of a card that never take a touch: on phones, a View and a Text (the browser's variant: plainParts.web.tsx). */
-export function Box({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={style}>{children}</View>;
+export interface BoxProps {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  onFocusCapture?(): void;
+  onBlurCapture?(): void;
+}
+
+export function Box({ style, children, onFocusCapture, onBlurCapture }: BoxProps) {
+  // The focus handlers are the browser's (react-native's own types do not list them).
+  const focus = { onFocusCapture, onBlurCapture } as object;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
 }
 
 export function Words({ style, numberOfLines, children }: { style?: StyleProp<TextStyle>; numberOfLines?: number; children?: ReactNode }) {

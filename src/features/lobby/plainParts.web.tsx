@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import type { BoxProps } from './plainParts';
+
 /**
  * Boxes and texts of a card that never take a touch, drawn in the browser as the very elements and
  * classes react-native-web gives a View or a Text of the same style, without its per-element work
@@ -107,11 +109,11 @@ function flattenInto(style: Style, out: object[]): void {
   else if (style && typeof style === 'object') out.push(style);
 }
 
-/** A View that takes no touch. */
-export function Box({ style, children }: { style?: Style; children?: ReactNode }) {
+/** A View that takes no touch; it may hear focus move within it. */
+export function Box({ style, children, onFocusCapture, onBlurCapture }: BoxProps) {
   const { className, inline } = classesOf(base.view$raw, undefined, style);
   return (
-    <div className={className} style={inline}>
+    <div className={className} style={inline} onFocusCapture={onFocusCapture} onBlurCapture={onBlurCapture}>
       {children}
     </div>
   );
