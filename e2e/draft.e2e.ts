@@ -82,4 +82,10 @@ test('a confirmed entry opens the spin screen; SPIN deals the players and uses a
   await expect(page.getByText('L. JACKSON')).toBeVisible();
   // Each spin sounds its effect again.
   await expect.poll(async () => (await played()).filter((p) => p.src.includes('Spin_Start')).length).toBe(2);
+
+  // SPIN is a button the keyboard presses as well.
+  const spinButton = page.getByRole('button', { name: 'SPIN', exact: true });
+  await expect(spinButton).not.toHaveAttribute('aria-disabled', 'true');
+  await spinButton.press('Enter');
+  await expect(page.getByTestId('spins-left')).toHaveText('0');
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { NavigationService } from '../../core/NavigationService';
@@ -18,7 +18,7 @@ import type { SlotMachineController } from './SlotMachineController';
 import type { HowToPlayViewProps } from '../onboarding/HowToPlayViewState';
 import type { SpinCycle, SpinCycleFields } from './SpinCycle';
 import { barState } from './spinBarActions';
-import { bottomBarHeight, Dimmed, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits } from './SpinScreenParts';
+import { bottomBarHeight, Dimmed, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits, useWrittenLook } from './SpinScreenParts';
 import { boardLayout, contestInfoEnabled, padlockCounts } from './spinScreenRules';
 
 /** A spin screen's taps and callbacks, made once per screen so the sections keep their identity. */
@@ -478,20 +478,32 @@ const BarSpin = memo(function BarSpin() {
 });
 
 /**
- * One of the bar's two text controls, half bright while it does not answer. The label reads its
- * brightness from the control's context: a change of it redraws the label, not the button.
+ * One of the bar's two text controls, half bright while it does not answer. A change of brightness
+ * reaches the label alone: in the browser its element is written, on phones the label reads it
+ * from the control's context.
  */
 const BarButton = memo(function BarButton({ testID, label, bright, scale, onPress }: { testID: string; label: string; bright: boolean; scale: DesignScale; onPress: () => void }) {
+  const labelRef = useWrittenLook(bright, writeBright);
   const button = useMemo(
     () => (
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.barButton}>
-        <BarLabel label={label} fontSize={scale.sp(15)} />
+        {WEB ? (
+          <Text ref={labelRef} style={[styles.barText, styles.ownLayer, { fontSize: scale.sp(15) }]}>{label}</Text>
+        ) : (
+          <BarLabel label={label} fontSize={scale.sp(15)} />
+        )}
       </Pressable>
     ),
-    [testID, onPress, label, scale],
+    [testID, onPress, label, scale, labelRef],
   );
-  return <LabelBright.Provider value={bright}>{button}</LabelBright.Provider>;
+  return WEB ? button : <LabelBright.Provider value={bright}>{button}</LabelBright.Provider>;
 });
+
+const WEB = Platform.OS === 'web';
+
+const writeBright = (element: HTMLElement, bright: boolean) => {
+  element.style.opacity = bright ? '1' : '0.5';
+};
 
 const LabelBright = createContext(true);
 
@@ -523,4 +535,6 @@ const styles = StyleSheet.create({
   },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   barText: { color: Colours.text.primary, fontWeight: '800' },
+  // The label is drawn on a layer of its own from the start, so dimming it relays out nothing.
+  ownLayer: { isolation: 'isolate' } as object,
 });

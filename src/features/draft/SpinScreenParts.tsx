@@ -1,5 +1,5 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { createContext, forwardRef, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { DesignScale } from '../../ui/designScale';
@@ -7,6 +7,7 @@ import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradie
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { Padlock, SpinFace, SpinRing } from './DraftIcons';
+import { fadeTo, RING_FADE_MS } from './ringFade';
 import { spinButtonLabel } from './spinScreenRules';
 
 /**
@@ -111,22 +112,75 @@ const RING_TURN = {
  */
 function useWaiting(disabled: boolean, onPress: () => void) {
   const ref = useRef<View>(null);
-  const web = Platform.OS === 'web';
   const latest = useRef({ disabled, onPress });
   useLayoutEffect(() => {
     latest.current = { disabled, onPress };
-    const button = web ? (ref.current as unknown as HTMLElement | null) : null;
+    const button = WEB ? (ref.current as unknown as HTMLElement | null) : null;
     if (!button) return;
     if (disabled) button.setAttribute('aria-disabled', 'true');
     else button.removeAttribute('aria-disabled');
-  }, [web, disabled, onPress]);
+  }, [disabled, onPress]);
   // The browser's button keeps one press handler, which asks whether SPIN waits: the tap that
   // holds SPIN leaves the button itself as it is.
   const press = useCallback(() => {
     if (!latest.current.disabled) latest.current.onPress();
   }, []);
-  const browser = useMemo(() => ({ ref, tabIndex: 0 as const, onPress: press }), [press]);
-  return web ? browser : { ref, disabled, onPress };
+  const browser = useMemo(() => ({ ref, onPress: press }), [press]);
+  return WEB ? browser : { ref, disabled, onPress };
+}
+
+const WEB = Platform.OS === 'web';
+
+interface PressProps {
+  testID: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+/** The browser's button element answers a click, Enter and Space itself. */
+const BrowserButton = View as unknown as React.ComponentType<ViewProps & { onClick: () => void; ref: React.Ref<View> }>;
+
+/**
+ * SPIN's press. In the browser it is the page's own button and its click: no press responder
+ * follows the pointer, and the release draws nothing of its own.
+ */
+const SpinPress = forwardRef<View, PressProps>(function SpinPress({ testID, onPress, disabled, style, children }, ref) {
+  if (WEB) {
+    return (
+      <BrowserButton ref={ref} testID={testID} accessibilityRole="button" accessibilityLabel="SPIN" tabIndex={0} onClick={onPress} style={[style, browserPress]}>
+        {children}
+      </BrowserButton>
+    );
+  }
+  return (
+    <Pressable ref={ref} testID={testID} accessibilityRole="button" accessibilityLabel="SPIN" disabled={disabled} onPress={onPress} style={style}>
+      {children}
+    </Pressable>
+  );
+});
+/** The pointer and touch handling a pressable gives its element in the browser. */
+const browserPress = { cursor: 'pointer', touchAction: 'manipulation' } as unknown as ViewStyle;
+
+/**
+ * In the browser, a look that follows `value` is written to its element when the value changes,
+ * so the change draws no component again. Returns the element's ref.
+ */
+export function useWrittenLook<T>(value: T, write: (element: HTMLElement, value: T) => void): (node: unknown) => void {
+  const element = useRef<HTMLElement | null>(null);
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+    if (element.current) write(element.current, value);
+  }, [value, write]);
+  return useCallback(
+    (node: unknown) => {
+      element.current = node as HTMLElement | null;
+      if (element.current) write(element.current, latest.current);
+    },
+    [write],
+  );
 }
 
 interface RingFadeProps {
@@ -134,8 +188,6 @@ interface RingFadeProps {
   ready: number;
   children: React.ReactNode;
 }
-
-const RING_FADE_MS = 200;
 
 /** The ring fades to `ready` over 200 ms, with the animation library's usual ease in and out. */
 function AnimatedRingFade({ testID, ready, children }: RingFadeProps) {
@@ -147,65 +199,70 @@ function AnimatedRingFade({ testID, ready, children }: RingFadeProps) {
   return <Animated.View testID={testID} style={[styles.centreFill, faded]}>{children}</Animated.View>;
 }
 
-/** The same fade as the browser's own transition: no script runs on its frames, the tap's first among them. */
-function BrowserRingFade({ testID, ready, children }: RingFadeProps) {
-  return <View testID={testID} style={[styles.centreFill, RING_FADE_CSS, { opacity: ready }]}>{children}</View>;
-}
-const RING_FADE_CSS = {
-  transitionProperty: 'opacity',
-  transitionDuration: `${RING_FADE_MS}ms`,
-  transitionTimingFunction: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)', // ease in and out, quadratic
-} as unknown as ViewStyle;
-
-const RingFade = Platform.OS === 'web' ? BrowserRingFade : AnimatedRingFade;
-
 /** The SPIN button: grey circle, face, turning ring, and the spins left. */
 export const SpinButton = memo(function SpinButton({ spinsLeft, ready, scale, disabled, onPress, testID = 'spin-button' }: SpinButtonProps) {
   const size = scale.r(SpinLayout.spinSize);
   const own = testID === 'spin-button';
   const waiting = useWaiting(disabled, onPress);
-  // The ring reads `ready` from the button's context: a change of it redraws the ring alone.
+  const fade = useWrittenLook(ready, writeFade);
+  const turn = useWrittenLook(ready, writeTurn);
+  // The ring follows `ready` without drawing the button again: in the browser its element is
+  // written, on phones it reads the button's context.
   const button = useMemo(
     () => (
-      <Pressable
+      <SpinPress
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel="SPIN"
         {...waiting}
         style={[styles.spin, { width: size, height: size, borderRadius: size / 2, left: spinButtonLeft(scale) }]}
       >
         <FaceLayer size={size} />
-        <Ring testID={own ? 'spin-ring' : `${testID}-ring`} turnTestID={own ? 'spin-ring-turn' : undefined} size={size} />
+        {WEB ? (
+          <BrowserRing testID={own ? 'spin-ring' : `${testID}-ring`} turnTestID={own ? 'spin-ring-turn' : undefined} size={size} fade={fade} turn={turn} />
+        ) : (
+          <Ring testID={own ? 'spin-ring' : `${testID}-ring`} size={size} />
+        )}
         <SpinCount testID={own ? 'spins-left' : `${testID}-count`} spinsLeft={spinsLeft} scale={scale} />
-      </Pressable>
+      </SpinPress>
     ),
-    [testID, own, waiting, size, scale, spinsLeft],
+    [testID, own, waiting, size, scale, spinsLeft, fade, turn],
   );
-  return <RingReady.Provider value={ready}>{button}</RingReady.Provider>;
+  return WEB ? button : <RingReady.Provider value={ready}>{button}</RingReady.Provider>;
 });
 
 /** The opacity of the SPIN ring whose button is nearest. */
 const RingReady = createContext(1);
 
-/** SPIN's ring, turning and shown while SPIN is ready. */
-function Ring({ testID, turnTestID, size }: { testID: string; turnTestID: string | undefined; size: number }) {
+/** SPIN's ring on phones, turning and shown while SPIN is ready. */
+function Ring({ testID, size }: { testID: string; size: number }) {
   const ready = useContext(RingReady);
   return (
-    <RingFade testID={testID} ready={ready}>
-      {Platform.OS === 'web' ? (
-        // The page's own CSS animation of a plain view: holding it still or letting it run again
-        // only switches its play state, with no animation library to bring up to date.
-        <View testID={turnTestID} style={[styles.centreFill, browserRing.turn, ready === 1 ? browserRing.running : browserRing.paused]}>
-          <SpinRing size={size} />
-        </View>
-      ) : (
-        <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
-          <SpinRing size={size} />
-        </Animated.View>
-      )}
-    </RingFade>
+    <AnimatedRingFade testID={testID} ready={ready}>
+      <Animated.View style={[styles.centreFill, RING_TURN, { animationPlayState: ready === 1 ? 'running' : 'paused' }]}>
+        <SpinRing size={size} />
+      </Animated.View>
+    </AnimatedRingFade>
   );
 }
+
+/**
+ * SPIN's ring in the browser: the page's own CSS animation of a plain view, faded by the page's
+ * own animation (no script runs on their frames). Holding it still or letting it run again only
+ * switches its play state. Both are written to the elements as SPIN's state changes.
+ */
+const BrowserRing = memo(function BrowserRing({ testID, turnTestID, size, fade, turn }: { testID: string; turnTestID: string | undefined; size: number; fade: (node: unknown) => void; turn: (node: unknown) => void }) {
+  return (
+    <View ref={fade} testID={testID} style={styles.centreFill}>
+      <View ref={turn} testID={turnTestID} style={[styles.centreFill, browserRing.turn]}>
+        <SpinRing size={size} />
+      </View>
+    </View>
+  );
+});
+
+const writeFade = fadeTo;
+const writeTurn = (element: HTMLElement, ready: number) => {
+  element.style.animationPlayState = ready === 1 ? 'running' : 'paused';
+};
 
 /** SPIN's face under its ring; it never changes with the button's state. */
 const FaceLayer = memo(function FaceLayer({ size }: { size: number }) {
@@ -237,8 +294,6 @@ const browserRing = StyleSheet.create({
     animationIterationCount: RING_TURN.animationIterationCount,
     animationTimingFunction: RING_TURN.animationTimingFunction,
   } as unknown as ViewStyle,
-  running: { animationPlayState: 'running' } as unknown as ViewStyle,
-  paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
 });
 
 const styles = StyleSheet.create({
