@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { Text } from '../../ui/Text';
+import type { BoxProps } from './plainPartsProps';
+
+export type { BoxProps } from './plainPartsProps';
 
 /** Boxes and texts of a card that never take a touch: on phones, a View and a Text (the browser's variant: plainParts.web.tsx). */
-export interface BoxProps {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  onFocusCapture?(): void;
-  onBlurCapture?(): void;
-}
-
 export function Box({ style, children, onFocusCapture, onBlurCapture }: BoxProps) {
   // The focus handlers are the browser's (react-native's own types do not list them).
   const focus = { onFocusCapture, onBlurCapture } as object;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { BoxProps } from './plainParts';
+import type { BoxProps } from './plainPartsProps';
 
 /**
  * Boxes and texts of a card that never take a touch, drawn in the browser as the very elements and
