@@ -1,12 +1,12 @@
 import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
 import { CASH_GREEN, contestCardTexts } from './lobbyFormats';
+import { Box, Span, Words } from './plainParts';
 import { CARD_GAP, CARD_HEIGHT, TITLE_ROW_HEIGHT } from './lobbyRowLayout';
 import { Colours, Gradients } from '../../ui/theme';
 
@@ -31,7 +31,7 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
       onPress={() => onInfo(contest)}
       style={[styles.info, sized.info]}
     >
-      <Text style={[styles.infoText, sized.infoText]}>i</Text>
+      <Words style={[styles.infoText, sized.infoText]}>i</Words>
     </Pressable>
   );
   return (
@@ -41,64 +41,64 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
       onPress={() => onTap(contest)}
       style={[styles.card, tinted(t.frameColour).border, sized.card]}
     >
-      <View style={[styles.titleRow, sized.titleRow, t.nameOnLabel ? styles.alignStart : styles.alignCenter]}>
+      <Box style={[styles.titleRow, sized.titleRow, t.nameOnLabel ? styles.alignStart : styles.alignCenter]}>
         {t.nameOnLabel ? (
           <LinearGradient colors={Gradients.newLabel} style={[styles.label, sized.label]}>
-            <Text numberOfLines={2} style={[styles.labelText, sized.name]}>
+            <Words numberOfLines={2} style={[styles.labelText, sized.name]}>
               {t.name}
-            </Text>
+            </Words>
           </LinearGradient>
         ) : (
-          <Text numberOfLines={2} style={[styles.name, sized.name]}>
+          <Words numberOfLines={2} style={[styles.name, sized.name]}>
             {t.name}
-          </Text>
+          </Words>
         )}
         {info}
-      </View>
-      <View style={[styles.strip, sized.strip]}>
-        <Text style={[styles.stripText, sized.small]}>{t.closes}</Text>
-        <View style={styles.divider} />
-        <Text style={[styles.stripText, sized.small]}>{t.spins}</Text>
-        <View style={styles.divider} />
-        <Text style={[styles.stripText, sized.small]}>{t.locks}</Text>
-        <View style={styles.divider} />
-        <Text style={[styles.stripText, sized.small, tinted(t.myEntriesColour).text]}>{t.myEntries}</Text>
-      </View>
-      <View style={[styles.bottom, sized.bottom]}>
-        <View style={[styles.box, styles.wide, sized.box]}>
-          <Text style={[styles.white, sized.small]}>
-            <Text style={styles.bold}>Entries: </Text>
+      </Box>
+      <Box style={[styles.strip, sized.strip]}>
+        <Words style={[styles.stripText, sized.small]}>{t.closes}</Words>
+        <Box style={styles.divider} />
+        <Words style={[styles.stripText, sized.small]}>{t.spins}</Words>
+        <Box style={styles.divider} />
+        <Words style={[styles.stripText, sized.small]}>{t.locks}</Words>
+        <Box style={styles.divider} />
+        <Words style={[styles.stripText, sized.small, tinted(t.myEntriesColour).text]}>{t.myEntries}</Words>
+      </Box>
+      <Box style={[styles.bottom, sized.bottom]}>
+        <Box style={[styles.box, styles.wide, sized.box]}>
+          <Words style={[styles.white, sized.small]}>
+            <Span style={styles.bold}>Entries: </Span>
             {t.entries}
-          </Text>
-          <View style={styles.amountRow}>
-            <Text style={[styles.white, sized.small]}>1st Pays: </Text>
-            <Text style={[sized.small, tinted(t.amountColour).text]}>{t.firstPays}</Text>
-            {t.firstPaysMark ? <Text style={[sized.small, tinted(CASH_GREEN).text]}>*</Text> : null}
+          </Words>
+          <Box style={styles.amountRow}>
+            <Words style={[styles.white, sized.small]}>1st Pays: </Words>
+            <Words style={[sized.small, tinted(t.amountColour).text]}>{t.firstPays}</Words>
+            {t.firstPaysMark ? <Words style={[sized.small, tinted(CASH_GREEN).text]}>*</Words> : null}
             {token}
-          </View>
-        </View>
-        <View style={[styles.box, styles.entryBox, styles.narrow, sized.box]}>
+          </Box>
+        </Box>
+        <Box style={[styles.box, styles.entryBox, styles.narrow, sized.box]}>
           {t.entryAmount === null ? (
-            <Text style={[styles.entryTitle, sized.entryTitle]}>{t.entryTitle}</Text>
+            <Words style={[styles.entryTitle, sized.entryTitle]}>{t.entryTitle}</Words>
           ) : (
             <>
-              <Text style={[styles.entryTitle, sized.entryTitle]}>{t.entryTitle}</Text>
-              <View style={styles.amountRow}>
-                <Text style={[sized.small, tinted(t.entryAmountColour).text]}>{t.entryAmount}</Text>
+              <Words style={[styles.entryTitle, sized.entryTitle]}>{t.entryTitle}</Words>
+              <Box style={styles.amountRow}>
+                <Words style={[sized.small, tinted(t.entryAmountColour).text]}>{t.entryAmount}</Words>
                 {t.entryToken ? token : null}
-              </View>
+              </Box>
             </>
           )}
-        </View>
-        <View style={[styles.box, styles.narrow, sized.box]}>
-          <Text style={[styles.white, sized.small]}>Prize Pool</Text>
-          <View style={styles.amountRow}>
-            <Text style={[sized.prizePool, tinted(t.amountColour).text, styles.bold]}>{t.prizePool}</Text>
-            {t.prizeMark ? <Text style={[sized.small, tinted(CASH_GREEN).text]}>*</Text> : null}
+        </Box>
+        <Box style={[styles.box, styles.narrow, sized.box]}>
+          <Words style={[styles.white, sized.small]}>Prize Pool</Words>
+          <Box style={styles.amountRow}>
+            <Words style={[sized.prizePool, tinted(t.amountColour).text, styles.bold]}>{t.prizePool}</Words>
+            {t.prizeMark ? <Words style={[sized.small, tinted(CASH_GREEN).text]}>*</Words> : null}
             {token}
-          </View>
-        </View>
-      </View>
+          </Box>
+        </Box>
+      </Box>
     </Pressable>
   );
 });

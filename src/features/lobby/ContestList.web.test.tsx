@@ -96,6 +96,25 @@ describe('the lobby list in the browser', () => {
     expect(placeOf('empty-panel')?.position).toBeUndefined();
   });
 
+  it('draws contests that come after a scroll around where the list was scrolled to', () => {
+    const { rerender } = show({ rows: ['chip-bar', 'empty-panel'] });
+    scrollTo(3010);
+    rerender(
+      <ContestList
+        rows={contestRows}
+        layout={layoutOf(contestRows)}
+        keyOf={(row) => `key-${row}`}
+        renderRow={(row) => <Text testID={`row-${row}`}>{String(row)}</Text>}
+        header={null}
+        paddingBottom={24}
+        refreshControl={undefined}
+        onScrolled={jest.fn()}
+        attachTarget={jest.fn()}
+      />,
+    );
+    expect(drawnContests()).toEqual(range(21, 63));
+  });
+
   it('keeps a focused row drawn while it is out of view, until it loses focus', () => {
     show();
     fireEvent(cellOf(2), 'focusCapture');

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,6 +12,7 @@ import {
 import { selfContained } from '../../ui/selfContained';
 import { Colours } from '../../ui/theme';
 import type { ContestListProps, LobbyRow } from './ContestListProps';
+import { Box } from './plainParts';
 import type { RowLayout } from './lobbyRowLayout';
 
 /** Rows are drawn this far above the window and this far below it (where a scroll mostly goes). */
@@ -21,6 +22,7 @@ const AHEAD = 2400;
 const STEP = 200;
 /** The window's height until the list has measured itself. */
 const FIRST_VIEWPORT = 810;
+const FIRST_SPAN = spanAround(0, FIRST_VIEWPORT);
 
 /**
  * The lobby's scrolling list in the browser. Every contest row's place is known from its layout,
@@ -29,24 +31,32 @@ const FIRST_VIEWPORT = 810;
  */
 export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBottom, refreshControl, onScrolled, attachTarget }: ContestListProps) {
   const scrollRef = useRef<ScrollView>(null);
-  const [span, setSpan] = useState(() => spanAround(0, FIRST_VIEWPORT));
   const viewport = useRef(FIRST_VIEWPORT);
   const offset = useRef(0);
-  const [focused, setFocused] = useState<string | null>(null);
 
   useEffect(() => {
     attachTarget({ scrollToOffset: ({ offset, animated }) => scrollRef.current?.scrollTo({ y: offset, animated }) });
     return () => attachTarget(null);
   }, [attachTarget]);
 
-  // The span drawn, read by the scroll handler: a scroll within it sets no state at all.
-  const drawnSpan = useRef(span);
+  // The span drawn, read by the scroll handler: a scroll within it sets no state at all, and a new
+  // span re-renders the contests' box only, not the scroll view around it.
+  const drawnSpan = useRef(FIRST_SPAN);
+  const showSpan = useRef<((span: Span) => void) | null>(null);
   const moveTo = useCallback((offset: number) => {
     const next = spanAround(offset, viewport.current);
     if (next.from === drawnSpan.current.from && next.to === drawnSpan.current.to) return;
     drawnSpan.current = next;
     // Rows come into the span well before they come into view: drawing them may yield to frames.
-    startTransition(() => setSpan(next));
+    startTransition(() => showSpan.current?.(next));
+  }, []);
+  const attachRows = useCallback((show: (span: Span) => void) => {
+    showSpan.current = show;
+    // A span asked for before the rows were drawn.
+    show(drawnSpan.current);
+    return () => {
+      if (showSpan.current === show) showSpan.current = null;
+    };
   }, []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -68,42 +78,15 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
 
   // The chip bar is row 0; contests follow it in a box as tall as all of them.
   const contests = rows.length > 1 && typeof rows[1] === 'number';
-  const body = contests ? bodyOf(layout) : null;
-  // The first contests to come are drawn to the first screen only; the rest of the span follows.
-  const [firstScreen, setFirstScreen] = useState(true);
-  useEffect(() => {
-    if (contests && firstScreen) startTransition(() => setFirstScreen(false));
-  }, [contests, firstScreen]);
-  const to = firstScreen ? Math.min(span.to, FIRST_VIEWPORT) : span.to;
-  const inSpan = useMemo(() => (contests ? rowsIn(layout, span.from, to) : []), [layout, span.from, to, contests]);
-  const focusedRow = focused === null ? -1 : rows.findIndex((row) => keyOf(row) === focused);
-  const drawn = focusedRow > 0 && !inSpan.includes(focusedRow) ? [...inSpan, focusedRow] : inSpan;
-
-  const onFocusRow = useCallback((key: string) => setFocused(key), []);
-  const onBlurRow = useCallback((key: string) => setFocused((f) => (f === key ? null : f)), []);
-
   const first = rows.length > 0 ? rows[0] : null;
   const chipBar = useMemo(() => (first === null ? null : <View key={keyOf(first)}>{renderRow(first)}</View>), [first, keyOf, renderRow]);
   const children = [
     header,
     chipBar,
-    body === null ? (
-      rows.slice(1).map((row) => <View key={keyOf(row)}>{renderRow(row)}</View>)
+    contests ? (
+      <ContestRows key="contests" rows={rows} layout={layout} keyOf={keyOf} renderRow={renderRow} attachRows={attachRows} />
     ) : (
-      <View key="contests" style={{ height: body.height }}>
-        {drawn.map((i) => (
-          <PlacedRow
-            key={keyOf(rows[i])}
-            rowKey={keyOf(rows[i])}
-            row={rows[i]}
-            top={layout[i].offset - body.top}
-            height={layout[i].length}
-            renderRow={renderRow}
-            onFocusRow={onFocusRow}
-            onBlurRow={onBlurRow}
-          />
-        ))}
-      </View>
+      rows.slice(1).map((row) => <View key={keyOf(row)}>{renderRow(row)}</View>)
     ),
   ].filter((child) => child !== null);
 
@@ -127,6 +110,58 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
   );
 }
 
+interface Span {
+  from: number;
+  to: number;
+}
+
+interface ContestRowsProps {
+  rows: readonly LobbyRow[];
+  layout: readonly RowLayout[];
+  keyOf(row: LobbyRow): string;
+  renderRow(row: LobbyRow): ReactElement;
+  /** Hands the list the rows' way to show a span; gives back the way to let go of it. */
+  attachRows(show: (span: Span) => void): () => void;
+}
+
+/** The box as tall as all contests, with the rows of the drawn span each at its place. */
+function ContestRows({ rows, layout, keyOf, renderRow, attachRows }: ContestRowsProps) {
+  const [span, setSpan] = useState(FIRST_SPAN);
+  useLayoutEffect(() => attachRows(setSpan), [attachRows]);
+  const [focused, setFocused] = useState<string | null>(null);
+
+  // The first contests to come are drawn to the first screen only; the rest of the span follows.
+  const [firstScreen, setFirstScreen] = useState(true);
+  useEffect(() => {
+    if (firstScreen) startTransition(() => setFirstScreen(false));
+  }, [firstScreen]);
+  const body = bodyOf(layout);
+  const to = firstScreen ? Math.min(span.to, FIRST_VIEWPORT) : span.to;
+  const inSpan = useMemo(() => rowsIn(layout, span.from, to), [layout, span.from, to]);
+  const focusedRow = focused === null ? -1 : rows.findIndex((row) => keyOf(row) === focused);
+  const drawn = focusedRow > 0 && !inSpan.includes(focusedRow) ? [...inSpan, focusedRow] : inSpan;
+
+  const onFocusRow = useCallback((key: string) => setFocused(key), []);
+  const onBlurRow = useCallback((key: string) => setFocused((f) => (f === key ? null : f)), []);
+  const height = useMemo(() => ({ height: body.height }), [body.height]);
+  return (
+    <Box style={height}>
+      {drawn.map((i) => (
+        <PlacedRow
+          key={keyOf(rows[i])}
+          rowKey={keyOf(rows[i])}
+          row={rows[i]}
+          top={layout[i].offset - body.top}
+          height={layout[i].length}
+          renderRow={renderRow}
+          onFocusRow={onFocusRow}
+          onBlurRow={onBlurRow}
+        />
+      ))}
+    </Box>
+  );
+}
+
 /** The drawn span around a window at `offset`, widened to whole steps. */
 function spanAround(offset: number, viewport: number): { from: number; to: number } {
   const from = Math.max(0, Math.floor((offset - BEHIND) / STEP) * STEP);
@@ -134,8 +169,7 @@ function spanAround(offset: number, viewport: number): { from: number; to: numbe
   return { from, to };
 }
 
-function bodyOf(layout: readonly RowLayout[]): { top: number; height: number } | null {
-  if (layout.length < 2) return null;
+function bodyOf(layout: readonly RowLayout[]): { top: number; height: number } {
   const last = layout[layout.length - 1];
   return { top: layout[1].offset, height: last.offset + last.length - layout[1].offset };
 }
@@ -166,11 +200,11 @@ interface PlacedRowProps {
 
 /** One contest row at its place; a focused row stays drawn while it is out of view. */
 const PlacedRow = memo(function PlacedRow({ rowKey, row, top, height, renderRow, onFocusRow, onBlurRow }: PlacedRowProps) {
-  const focus = { onFocusCapture: () => onFocusRow(rowKey), onBlurCapture: () => onBlurRow(rowKey) } as object;
+  const place = useMemo(() => [styles.placed, { top, height }], [top, height]);
   return (
-    <View style={[styles.placed, { top, height }]} {...focus}>
+    <Box style={place} onFocusCapture={() => onFocusRow(rowKey)} onBlurCapture={() => onBlurRow(rowKey)}>
       {renderRow(row)}
-    </View>
+    </Box>
   );
 });
 

@@ -30,6 +30,7 @@ import {
   lobbyRowLayout,
 } from './lobbyRowLayout';
 import { checkGameList } from './lobbyFormats';
+import { Box, Words } from './plainParts';
 import { Colours, Gradients } from '../../ui/theme';
 
 export type { DashTabViewProps } from './DashTabViewState';
@@ -222,11 +223,11 @@ function Chip({ game, onPress }: { game: Game; onPress(): void }) {
 function DayHeader({ text }: { text: string }) {
   const sized = dayHeaderStyles(useDesignScale());
   return (
-    <View style={[styles.dayHeader, sized.row]}>
+    <Box style={[styles.dayHeader, sized.row]}>
       <LinearGradient colors={Gradients.dayLineLeft} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
-      <Text style={[styles.dayText, sized.text]}>{text}</Text>
+      <Words style={[styles.dayText, sized.text]}>{text}</Words>
       <LinearGradient colors={Gradients.dayLineRight} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.dayLine} />
-    </View>
+    </Box>
   );
 }
 

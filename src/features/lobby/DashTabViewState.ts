@@ -217,9 +217,11 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
       if (this.s.ksContestListRes?.data.user_balance?.is_rating_soft_show === 1) void this.doShowSoftRateDialog();
     }, 1000);
 
+    // One "today" for the whole reply: a list read across midnight still has one Today.
+    const now = new Date();
     for (const contest of data.kestrel_contests) {
       if (contest.closes_at_utc !== null) {
-        contest.dateTile = convertDateToLocalWithFullDayTile(closingTimeText(contest.closes_at_utc));
+        contest.dateTile = convertDateToLocalWithFullDayTile(closingTimeText(contest.closes_at_utc), now);
       }
     }
     const featureList = this.buildFeatureList(res);

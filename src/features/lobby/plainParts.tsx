@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, type TextStyle, View } from 'react-native';
+
+import { Text } from '../../ui/Text';
+import type { BoxProps } from './plainPartsProps';
+
+export type { BoxProps } from './plainPartsProps';
+
+/** Boxes and texts of a card that never take a touch: on phones, a View and a Text (the browser's variant: plainParts.web.tsx). */
+export function Box({ style, children, onFocusCapture, onBlurCapture }: BoxProps) {
+  // The focus handlers are the browser's (react-native's own types do not list them).
+  const focus = { onFocusCapture, onBlurCapture } as object;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
+
+export function Words({ style, numberOfLines, children }: { style?: StyleProp<TextStyle>; numberOfLines?: number; children?: ReactNode }) {
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
+}
+
+/** A Text inside `Words`. */
+export function Span({ style, children }: { style?: StyleProp<TextStyle>; children?: ReactNode }) {
+  return <Text style={style}>{children}</Text>;
+}
