@@ -1,4 +1,6 @@
 import {
+  type AfterCheckQuestion,
+  type AfterCheckStep,
   type ComplianceDecision,
   type ComplianceFacts,
   type ComplianceQuestion,
@@ -13,6 +15,7 @@ import {
 import { complianceFactsOf as facts } from '../../test/complianceFacts';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
+import { KycStatusId } from '../models/balance';
 
 const contest = (over: Partial<EntryContest> = {}): EntryContest => ({
   kestrel_contest_id: 77,
@@ -59,7 +62,20 @@ const missing = { kycDetailsComplete: false };
 const notApproved = { kycStatus: 1 };
 const stale = { locationRecent: false, locationWithinTenMinutes: false };
 
-type Row = [string, ComplianceQuestion, Partial<ComplianceFacts>, ComplianceStep, Partial<ComplianceDecision>?];
+type Row = [string, ComplianceQuestion | AfterCheckQuestion, Partial<ComplianceFacts>, ComplianceStep | AfterCheckStep, Partial<ComplianceDecision>?];
+
+const guideAfter = (q: Partial<Extract<AfterCheckQuestion, { at: 'guideVerified' }>> = {}): AfterCheckQuestion => ({ at: 'guideVerified', ...q });
+const checked = (statusId: number | null, over: { alreadyLocked?: number; attempts?: number; waitingContestId?: number } = {}): AfterCheckQuestion => ({
+  at: 'identityCheck',
+  verdict: { statusId, alreadyLocked: over.alreadyLocked ?? 0, attempts: over.attempts ?? 0 },
+  waitingContestId: over.waitingContestId ?? -1,
+});
+const scanned = (kycStatus: number, waitingContestId = -1, selectedPrizePool = -1): AfterCheckQuestion => ({ at: 'scanVerdict', kycStatus, waitingContestId, selectedPrizePool });
+const survival = (captureAgeMs = 0, isCashSelected = false): AfterCheckQuestion => ({ at: 'survivalCash', isCashSelected, captureAgeMs });
+const redeem: AfterCheckQuestion = { at: 'redeemTokens' };
+const { approved, failed: failedStatus, scanNeeded, retryAllowed, locked } = KycStatusId;
+const enterWaiting = (contestId: number, refreshBalance: boolean): AfterCheckStep => ({ to: 'enterWaitingContest', contestId, refreshBalance });
+const gate = (which: 'freeRoll' | 'bonusCash', refreshBalance: boolean): AfterCheckStep => ({ to: 'depositGate', gate: which, refreshBalance });
 
 describe('may this user play or deposit now', () => {
   it.each<Row>([
@@ -244,8 +260,77 @@ describe('may this user play or deposit now', () => {
     ['pickEm: status 5 with attempts left but locked → the stored details\' step', pickEm, { kycStatus: 5, kycAttempts: 1, isKycLocked: 1 }, loader],
     ['pickEm: details missing, a check running → the guide sliding up', pickEm, { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, guide({ navigationFlag: '' }, 'slideUp')],
     ['pickEm: attempts unset (0 of 0) at status 4 → scan prompt', pickEm, { kycStatus: 4, kycAttempts: 0, kycMaxAttempts: 0 }, scan(true)],
+    // Amounts that do not read decide nothing: no entry, no post, the generic failure.
+    ['list: entry "$5" against cash 3.00 → nothing entered', list({ entry: '$5' }), { availCash: '3.00' }, { to: 'unreadableAmount' }, { guard: 'keep', selectForDeposit: false }],
+    ['list: entry "five" → nothing entered', list({ entry: 'five' }), {}, { to: 'unreadableAmount' }, { guard: 'keep' }],
+    ['list: prize "1,000" of a cash contest, identity not verified → nothing entered', list({ prize_pool: '1,000' }), notApproved, { to: 'unreadableAmount' }, { guard: 'keep' }],
+    ['list: prize "1,000", free entry, no deposit → not kept for a deposit', list({ entry: 0, prize_pool: '1,000' }), { isMadeDeposit: false }, { to: 'unreadableAmount' }, { selectForDeposit: false }],
+    ['list: prize "" of a cash contest → nothing entered', list({ prize_pool: '' }), notApproved, { to: 'unreadableAmount' }],
+    ['list: prize absent, not verified, located → entered (absent counts as 0)', list({ prize_pool: null }), notApproved, confirm, { guard: 'clear' }],
+    ['list: cash balance that does not read → nothing entered', list(), { availCash: 'n/a' }, { to: 'unreadableAmount' }],
+    ['list: site credit that does not read, no deposit, bonus required → the bonus sheet holds', list(), { isMadeDeposit: false, isDepositRequiredToPlayFreeRollContest: 0, availableSiteCredit: 'abc' }, { to: 'bonusGate' }],
+    ['list: token entry "10 tokens" → nothing entered', list({ currency_type: 20, entry: '10 tokens' }), {}, { to: 'unreadableAmount' }],
+    ['list: token credits that do not read → nothing entered', list({ currency_type: 20, entry: 10 }), { availCredits: 'x' }, { to: 'unreadableAmount' }],
+    ['list: a tap while busy with an unreadable entry → nothing, no message', list({ entry: '$5' }, true), {}, nothing],
+    // A recent check counts only when its verdict allowed play.
+    ['list: enough cash, recent but the last verdict denied → the location check', list(), { isGeoLocationAllow: 0 }, { to: 'locationCheck', isFromFeature: false, isFromFreeRoll: false }, { guard: 'set' }],
+    ['list: short of cash, recent but the last verdict denied → the guide, no low-balance dialog', list(), { availCash: '4.99', isGeoLocationAllow: 0 }, guide({ navigationFlag: fromSession, dashboard: true }), { guard: 'clear' }],
+    ['tile: paid, recent but denied → the location check as featured', tile(), { isGeoLocationAllow: 0 }, { to: 'locationCheck', isFromFeature: true, isFromFreeRoll: false }],
+
+    // The guide after an allowed capture.
+    ['guide: a contest given → entered', guideAfter({ contestId: 9 }), { kycStatus: 0 }, enterWaiting(9, false)],
+    ['guide: a free roll, identity approved → entered', guideAfter({ contestId: 9, isFreeRollContest: true }), {}, enterWaiting(9, false)],
+    ['guide: a free roll, identity not approved → waits for the identity check', guideAfter({ contestId: 9, isFreeRollContest: true }), notApproved, { to: 'awaitIdentity', contestId: 9 }],
+    ['guide: approved, no payment method → the first-time sheet', guideAfter(), { paymentMethodsCount: 0 }, firstSheet],
+    ['guide: approved → the repeat sheet', guideAfter({ fromIDVerificationLoader: true }), {}, repeatSheet],
+    ['guide: not approved, for the loader → the identity check', guideAfter({ fromIDVerificationLoader: true }), notApproved, { to: 'IdVerifyingLoaderView' }],
+    ['guide: not approved, details stored → the KYC confirmation', guideAfter(), notApproved, { to: 'KYCConfirmView' }],
+    ['guide: details missing, a retry open (status 5, attempts left, unlocked) → the KYC confirmation', guideAfter(), { kycStatus: retryAllowed, kycAttempts: 1, ...missing }, { to: 'KYCConfirmView' }],
+    ['guide: details missing, status 5 but locked → the KYC splash', guideAfter(), { kycStatus: retryAllowed, kycAttempts: 1, isKycLocked: 1, ...missing }, splash],
+    // The identity check's reply.
+    ['check: approved, no contest, bonus required → the bonus gate, no refresh', checked(approved), {}, gate('bonusCash', false)],
+    ['check: approved, no contest → refresh, the free-roll gate', checked(approved), { isDepositRequiredToUseBonusCash: 0 }, gate('freeRoll', true)],
+    ['check: approved, contest 57 pending → refresh, its entry', checked(approved, { waitingContestId: 57 }), { pendingContestEntryAfterKyc: true }, enterWaiting(57, true)],
+    ['check: approved, contest 57 not pending → refresh, the free-roll gate', checked(approved, { waitingContestId: 57 }), {}, gate('freeRoll', true)],
+    ['check: scan needed at 3 of 3 → the scan prompt with the reply\'s address', checked(scanNeeded, { attempts: 3 }), { kycAttempts: 3 }, { to: 'scanPromptFromCheck' }],
+    ['check: scan needed at 1 of 3 → the try-again screen with ""', checked(scanNeeded, { attempts: 1 }), { kycAttempts: 1 }, { to: 'VerifyIdFailedView', ownFlag: false }],
+    ['check: failed at 3 of 3 → the final failure, sideways', checked(failedStatus, { attempts: 3 }), { kycAttempts: 3 }, { to: 'VerifyId2ndFailedView', slide: true }],
+    ['check: failed and already locked, attempts left → the final failure', checked(failedStatus, { alreadyLocked: 1, attempts: 1 }), { kycAttempts: 1 }, { to: 'VerifyId2ndFailedView', slide: false }],
+    ['check: scan needed at 3 of 3 but already locked → the final failure, no scan', checked(scanNeeded, { alreadyLocked: 1, attempts: 3 }), { kycAttempts: 3 }, { to: 'VerifyId2ndFailedView', slide: true }],
+    ['check: status 5 → the final failure', checked(retryAllowed, { attempts: 0 }), { kycAttempts: 0 }, { to: 'VerifyId2ndFailedView', slide: false }],
+    ['check: no status id → the final failure', checked(null), { kycAttempts: 0 }, { to: 'VerifyId2ndFailedView', slide: false }],
+    ['check: a 500 with attempts left → the try-again screen with the loader\'s flag', { at: 'identityCheck', verdict: 'serverError', waitingContestId: -1 }, { kycAttempts: 0, kycMaxAttempts: 2 }, { to: 'VerifyIdFailedView', ownFlag: true }],
+    ['check: a 500 at the limit → the final failure, sideways', { at: 'identityCheck', verdict: 'serverError', waitingContestId: -1 }, { kycAttempts: 2, kycMaxAttempts: 2 }, { to: 'VerifyId2ndFailedView', slide: true }],
+    // The scan page once the balance has the new status.
+    ['scan: approved, contest waiting, prize 0 → its entry', scanned(approved, 10001, 0), {}, enterWaiting(10001, false)],
+    ['scan: approved, contest waiting, paid, no deposit needed for free rolls → its entry', scanned(approved, 10001, 50), { isDepositRequiredToPlayFreeRollContest: 0 }, enterWaiting(10001, false)],
+    ['scan: approved, contest waiting, paid, deposit needed → the free-roll gate', scanned(approved, 10001, 50), {}, gate('freeRoll', false)],
+    ['scan: approved, contest waiting, a remembered prize that is no number → the free-roll gate', scanned(approved, 10001, Number.NaN), {}, gate('freeRoll', false)],
+    ['scan: approved, nothing waiting, bonus required → the bonus gate', scanned(approved), {}, gate('bonusCash', false)],
+    ['scan: approved, nothing waiting, no payment method → the first-time sheet', scanned(approved), { isDepositRequiredToUseBonusCash: 0, paymentMethodsCount: 0 }, firstSheet],
+    ['scan: failed → "KYC Verification Failed"', scanned(failedStatus), {}, { to: 'KycNotVerifiedView' }],
+    ['scan: status 5 → the final failure', scanned(retryAllowed), {}, { to: 'VerifyId2ndFailedView', slide: false }],
+    ['scan: scan still needed → back', scanned(scanNeeded), {}, { to: 'leave' }],
+    ['scan: locked → back', scanned(locked), {}, { to: 'leave' }],
+    // Survival's Cash half.
+    ['survival: Cash already chosen → nothing', survival(0, true), {}, nothing],
+    ['survival: a capture 9 minutes old → Cash chosen', survival(9 * 60_000), {}, { to: 'chooseCash' }],
+    ['survival: a capture exactly 10 minutes old → Cash chosen', survival(600_000), {}, { to: 'chooseCash' }],
+    ['survival: a capture 11 minutes old → the location check', survival(11 * 60_000), {}, { to: 'checkLocation' }],
+    ['survival: no permitted location → the location check', survival(), { isGeoLocationAllow: 0 }, { to: 'checkLocation' }],
+    ['survival: a check already running → nothing', survival(), { isLocalGeoVerifying: true }, nothing],
+    ['survival: approved, no permitted check this session → the eligibility steps', survival(), { geoVerifiedThisSession: 0 }, { to: 'KycStepsView' }],
+    ['survival: the document scan asked for → the scan prompt', survival(), { geoVerifiedThisSession: 0, kycStatus: scanNeeded }, { to: 'KycScanConfirmView' }],
+    ['survival: a scan asked for even after a check → the scan prompt', survival(), { kycStatus: scanNeeded }, { to: 'KycScanConfirmView' }],
+    ['survival: not verified at all → the KYC splash', survival(), { geoVerifiedThisSession: 0, kycStatus: 0 }, splash],
+    // The token redemption.
+    ['redeem: approved, located this session, allowed, no check running → redeemed', redeem, {}, { to: 'redeem' }],
+    ['redeem: not approved → the age check', redeem, { kycStatus: failedStatus }, { to: 'VerifyMyAgeView' }],
+    ['redeem: not located this session → the age check', redeem, { geoVerifiedThisSession: 0 }, { to: 'VerifyMyAgeView' }],
+    ['redeem: the last verdict denied → the age check', redeem, { isGeoLocationAllow: 0 }, { to: 'VerifyMyAgeView' }],
+    ['redeem: a check running → the age check', redeem, { isLocalGeoVerifying: true }, { to: 'VerifyMyAgeView' }],
   ])('%s', (_case, question, over, step, extra = {}) => {
-    const decision = decideCompliance(question, facts(over));
+    const decision = decideCompliance(question as ComplianceQuestion, facts(over));
     expect(decision.step).toEqual(step);
     expect(decision).toMatchObject(extra);
   });

@@ -5,6 +5,7 @@
  * the places that ask carry out the step it names.
  */
 import { KycStatusId } from '../models/balance';
+import { locationPermission } from '../platform/locationPermission';
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
 import { ApiUtils } from './session/ApiUtils';
 import { SessionValues } from './session/SessionValues';
@@ -647,6 +648,12 @@ export function decideCompliance(question: ComplianceQuestion | AfterCheckQuesti
 }
 
 const TEN_MINUTES_MS = 600_000;
+
+/** The facts with the location permission, asked of the platform only for an approved identity, the one it matters to. */
+export async function complianceFactsWithPermission(prefs: PreferenceHelper | null): Promise<ComplianceFacts> {
+  const permissionGranted = SessionValues.kycStatus === APPROVED && (await locationPermission.status()) === 'granted';
+  return complianceFacts(prefs, { permissionGranted });
+}
 
 /**
  * The facts as they stand now. Without the preference store the stored KYC record and the last
