@@ -5,7 +5,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { useSystemBack } from '../compliance/useSystemBack';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AccountButton, AccountColours } from './accountParts';
 
 /** After a deletion: the only way on is signing out, by "Return" or by the system back. */

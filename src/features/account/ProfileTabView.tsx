@@ -12,7 +12,7 @@ import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { useVisibilityDetector } from '../dashboard/useVisibilityDetector';
 import { amountOf, tokenCount, twoDecimalMoney } from './accountMoney';
 import { AccountMenu } from './AccountMenu';

@@ -11,7 +11,7 @@ import { groupThousands } from '../../ui/formatters/groupThousands';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { ClosableCard } from '../dashboard/dialogs/ClosableCard';
 import { cleanTitle, type IAPResultDialogActions, type IAPResultKind, IAPViewState } from './IAPViewState';

@@ -9,7 +9,7 @@ import { BlockingProgressLoader } from '../../ui/loaders/ProgressIndicatorLoader
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { NetworkPicture } from '../contest/NetworkPicture';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { PaymentMethodsViewState, showsMaskedNumber } from './PaymentMethodsViewState';
 
 export interface PaymentMethodsViewProps {

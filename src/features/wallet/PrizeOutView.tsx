@@ -9,7 +9,7 @@ import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { Colours } from '../../ui/theme';
 import { useSystemBack } from '../compliance/useSystemBack';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { CloseMark } from '../dashboard/dialogs/DialogArt';
 import { PrizeOutViewState } from './PrizeOutViewState';
 

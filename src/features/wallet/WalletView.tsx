@@ -14,7 +14,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { useFullVisibility } from '../dashboard/useVisibilityDetector';
 import { WalletPageHeader } from './walletParts';
 import { WalletSiteCredit } from './walletResume';
