@@ -10,7 +10,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Colours } from '../../ui/theme';
 import { useSystemBack } from '../compliance/useSystemBack';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 import { PrizeOutViewState } from './PrizeOutViewState';
 
 export interface PrizeOutViewProps {

@@ -10,7 +10,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { NetworkPicture } from '../contest/NetworkPicture';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 
 export interface RemovePaymentMethodToolTipDialogProps {
   methodName: string;

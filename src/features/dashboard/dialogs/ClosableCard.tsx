@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDesignScale } from '../../../ui/designScale';
-import { CloseMark } from './DialogArt';
+import { CloseMark } from '../../../ui/assets/DialogArt';
 import { Colours } from '../../../ui/theme';
 
 /** The centred card of the token and welcome dialogs: 20 units from the edges, × at the top right. */
