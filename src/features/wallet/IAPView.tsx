@@ -13,7 +13,7 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
-import { ClosableCard } from '../dashboard/dialogs/ClosableCard';
+import { ClosableCard } from '../../ui/ClosableCard';
 import { cleanTitle, type IAPResultDialogActions, type IAPResultKind, IAPViewState } from './IAPViewState';
 import { useFullVisibility } from '../dashboard/useVisibilityDetector';
 
