@@ -13,7 +13,7 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { useVisibilityDetector } from '../dashboard/useVisibilityDetector';
+import { useVisibilityDetector } from '../../ui/useVisibilityDetector';
 import { amountOf, tokenCount, twoDecimalMoney } from './accountMoney';
 import { AccountMenu } from './AccountMenu';
 import { type PillMode, ProfileTabViewState } from './ProfileTabViewState';

@@ -14,7 +14,7 @@ import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { Text } from '../../ui/Text';
 import { useViewState } from '../../core/viewState';
 import { NetworkPicture } from '../contest/NetworkPicture';
-import { useVisibilityDetector } from '../dashboard/useVisibilityDetector';
+import { useVisibilityDetector } from '../../ui/useVisibilityDetector';
 import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps, type LobbyScrollTarget } from './DashTabViewState';
 import { FeaturedTile } from './FeaturedTile';

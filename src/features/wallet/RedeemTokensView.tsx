@@ -16,7 +16,7 @@ import { Colours, Gradients } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { openRedemptionErrorDialog } from './RedemptionErrorDialog';
 import { amountErrorLine, availableTokensOf, redeemButtonLabel, RedeemTokensViewState } from './RedeemTokensViewState';
-import { useFullVisibility } from '../dashboard/useVisibilityDetector';
+import { useFullVisibility } from '../../ui/useVisibilityDetector';
 
 export interface RedeemTokensViewProps {
   dashboard: DashboardHandle;

@@ -15,7 +15,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { useFullVisibility } from '../dashboard/useVisibilityDetector';
+import { useFullVisibility } from '../../ui/useVisibilityDetector';
 import { WalletPageHeader } from './walletParts';
 import { WalletSiteCredit } from './walletResume';
 import { type WalletDialogs, WalletViewState } from './WalletViewState';
