@@ -13,7 +13,7 @@ import { PagedCarousel } from '../../ui/paging/PagedCarousel';
 import { PullToRefresh } from '../../ui/refresh/PullToRefresh';
 import { Text } from '../../ui/Text';
 import { useViewState } from '../../core/viewState';
-import { NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { useVisibilityDetector } from '../../ui/useVisibilityDetector';
 import { ContestCard } from './ContestCard';
 import { CAROUSEL_VIEWPORT_FRACTION, DashTabViewState, type DashTabViewProps, type LobbyScrollTarget } from './DashTabViewState';
