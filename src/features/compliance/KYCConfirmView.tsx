@@ -7,7 +7,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AuthMainButton } from '../auth/authParts';
-import { OnBoardingBtmView } from '../onboarding/OnBoardingBtmView';
+import { OnBoardingBtmView } from '../../ui/OnBoardingBtmView';
 import { defaultKycConfirmServices, KYCConfirmViewState } from './KYCConfirmViewState';
 import { KycColours, KycHeading, KycTopBar } from './kycParts';
 import { useSystemBack } from './useSystemBack';
