@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { useSystemBack } from '../compliance/useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AccountButton, AccountColours } from './accountParts';
 

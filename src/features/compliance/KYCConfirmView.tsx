@@ -10,7 +10,7 @@ import { AuthMainButton } from '../auth/authParts';
 import { OnBoardingBtmView } from '../../ui/OnBoardingBtmView';
 import { defaultKycConfirmServices, KYCConfirmViewState } from './KYCConfirmViewState';
 import { KycColours, KycHeading, KycTopBar } from './kycParts';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 export interface KYCConfirmViewProps {
   navigationFlag: string;

@@ -12,7 +12,7 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { CloseMark } from '../../ui/assets/DialogArt';
 import { KycStepsViewState, type KycStepsViewProps, type StepLook, stepLooks } from './KycStepsViewState';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 export type { KycStepsViewProps } from './KycStepsViewState';
 

@@ -8,7 +8,7 @@ import { InAppWebView } from '../../platform/webview';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { Colours } from '../../ui/theme';
-import { useSystemBack } from '../compliance/useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { CloseMark } from '../../ui/assets/DialogArt';
 import { PrizeOutViewState } from './PrizeOutViewState';
