@@ -20,7 +20,7 @@ import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { locationVendor } from '../../platform/locationVendor';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import { openDepositSheet } from '../wallet/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';

@@ -12,7 +12,7 @@ import { BalanceRes, KycNotApproved } from '../../models/balance';
 import { cameraPermission } from '../../platform/cameraPermission';
 import { isWebUrl, originOf } from '../../platform/webview/origins';
 import type { NavigationDecision, WebViewNavigation, WebViewSender } from '../../platform/webview/types';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { showDepositGate } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';

@@ -9,7 +9,7 @@ import { ViewState } from '../../core/viewState';
 import type { KycCheckData } from '../../models/kyc';
 import { KycCheckRes } from '../../models/kyc';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { showDepositGate } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';

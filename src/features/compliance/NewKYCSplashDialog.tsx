@@ -12,7 +12,7 @@ import { Singleton } from '../../core/Singleton';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import { CloseButton, StepRow, StepsHeading } from '../lobby/DepositGateSheet';
 
 const SCREEN_NAME = 'New KYC splash Page';

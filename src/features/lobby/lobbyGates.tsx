@@ -18,7 +18,7 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import type { NotificationPermissionStatus } from '../../platform/pushMessaging/types';
 import { storeReview } from '../../platform/storeReview';
 import { openLocationGuide } from '../compliance/complianceSteps';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { openDepositSheet, refreshOnClose } from '../wallet/openDepositSheet';
 import type { DepositGateKind } from './DepositGateSheet';
