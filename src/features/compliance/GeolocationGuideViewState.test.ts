@@ -16,7 +16,7 @@ import { ToastManager } from '../../core/ToastManager';
 import { KycModel, User } from '../../models/account';
 import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import { type DashboardHandle, provideDetachedDashboard } from '../../core/DashboardHandle';
-import * as deposit from '../wallet/openDepositSheet';
+import * as deposit from '../deposit/openDepositSheet';
 import { type GeolocationGuideViewProps, GeolocationGuideViewState, type GuideDialogs } from './GeolocationGuideViewState';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';
 

@@ -21,7 +21,7 @@ import { locationPermission } from '../../platform/locationPermission';
 import { locationVendor } from '../../platform/locationVendor';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { openDepositSheet } from '../wallet/openDepositSheet';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';
 import { followFlowFlag } from './verifiedIdentity';

@@ -16,7 +16,7 @@ import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { showDepositGate } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';
-import { openDepositSheet } from '../wallet/openDepositSheet';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { kycFlowType } from './KycScanConfirmViewState';
 import { TapGuard } from './tapGuard';

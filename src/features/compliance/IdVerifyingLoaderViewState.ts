@@ -13,7 +13,7 @@ import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { showDepositGate } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';
-import { openDepositSheet } from '../wallet/openDepositSheet';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { KYC_VERSION } from './kycSteps';
 import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, followFlowFlag, LOADER_GATE_LOOK, PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';

@@ -20,7 +20,7 @@ import { KycModel } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,

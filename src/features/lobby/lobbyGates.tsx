@@ -20,7 +20,7 @@ import { storeReview } from '../../platform/storeReview';
 import { openLocationGuide } from '../compliance/complianceSteps';
 import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { openDepositSheet, refreshOnClose } from '../wallet/openDepositSheet';
+import { openDepositSheet, refreshOnClose } from '../deposit/openDepositSheet';
 import type { DepositGateKind } from './DepositGateSheet';
 import { showDepositGate } from './depositGate';
 import { LowBalanceDialog, TokensDialog, VerifyIdDialog } from './GateDialogs';

@@ -15,7 +15,7 @@ import { Colours } from '../../ui/theme';
 import { showSignInErrorBox } from '../auth/SignInErrorBoxDialog';
 import { AMOUNT_FORMATTERS } from './amountFormatters';
 import { CHIPS, type DepositServices, type DepositViewProps, DepositViewState, depositServices } from './DepositViewState';
-import { openGpsDialog } from './GpsDialog';
+import { openGpsDialog } from '../deposit/GpsDialog';
 import { ErrorMark, WalletPageHeader } from './walletParts';
 
 export type { DepositViewProps } from './DepositViewState';
