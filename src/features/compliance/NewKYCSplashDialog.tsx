@@ -13,7 +13,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { CloseButton, StepRow, StepsHeading } from '../lobby/DepositGateSheet';
+import { CloseButton, StepRow, StepsHeading } from '../deposit/DepositGateSheet';
 
 const SCREEN_NAME = 'New KYC splash Page';
 
