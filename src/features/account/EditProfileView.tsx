@@ -6,7 +6,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { EyeIcon } from '../auth/EyeIcon';
+import { EyeIcon } from '../../ui/signIn/EyeIcon';
 import { PASSWORD_MAX_LENGTH } from '../auth/signInFields';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AccountColours, AccountFormButton, AccountPage } from './accountParts';

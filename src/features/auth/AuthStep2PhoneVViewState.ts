@@ -13,7 +13,7 @@ import {
   CodeEntryState,
   defaultCodeEntryServices,
   formatPhoneNumber,
-} from './CodeEntryState';
+} from '../../ui/signIn/CodeEntryState';
 import { showSignInErrorBox } from './SignInErrorBoxDialog';
 import {
   openDashboardAfterSignIn,
@@ -25,7 +25,7 @@ import {
 } from './signInSession';
 import { PhoneSignIn } from './signInPhone';
 
-export { CODE_LENGTH, formatPhoneNumber, RESEND_AFTER_SECONDS } from './CodeEntryState';
+export { CODE_LENGTH, formatPhoneNumber, RESEND_AFTER_SECONDS } from '../../ui/signIn/CodeEntryState';
 /** From this many seconds left the help line shows. */
 export const HELP_FROM_SECONDS = 15;
 

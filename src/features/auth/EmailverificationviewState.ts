@@ -10,7 +10,7 @@ import { ViewState } from '../../core/viewState';
 import { BalanceRes } from '../../models/balance';
 import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
 import { isValidEmail } from './signInFields';
-import { FieldSlot } from './fieldSlot';
+import { FieldSlot } from '../../ui/signIn/fieldSlot';
 import { isUnreadableReply } from './unreadableReply';
 
 /** How often the page asks whether it may be left. */

@@ -15,8 +15,8 @@ import {
   AuthTitle,
   emailInputProps,
   type TextFieldHandle,
-} from './authParts';
-import { EyeIcon } from './EyeIcon';
+} from '../../ui/signIn/authParts';
+import { EyeIcon } from '../../ui/signIn/EyeIcon';
 import { filterPassword, PASSWORD_MAX_LENGTH } from './signInFields';
 import { defaultSignInServices, type SignInServices, SignInViewNewState } from './SignInViewNewState';
 import { Colours } from '../../ui/theme';
