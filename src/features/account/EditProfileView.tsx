@@ -7,7 +7,7 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { EyeIcon } from '../../ui/signIn/EyeIcon';
-import { PASSWORD_MAX_LENGTH } from '../auth/signInFields';
+import { PASSWORD_MAX_LENGTH } from '../../core/signInFields';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AccountColours, AccountFormButton, AccountPage } from './accountParts';
 import { EditProfileViewState, labelOf, type PasswordField, type PasswordFieldName } from './EditProfileViewState';

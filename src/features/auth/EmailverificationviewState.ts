@@ -9,7 +9,7 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { BalanceRes } from '../../models/balance';
 import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
-import { isValidEmail } from './signInFields';
+import { isValidEmail } from '../../core/signInFields';
 import { FieldSlot } from '../../ui/signIn/fieldSlot';
 import { isUnreadableReply } from './unreadableReply';
 

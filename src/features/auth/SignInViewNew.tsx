@@ -17,7 +17,7 @@ import {
   type TextFieldHandle,
 } from '../../ui/signIn/authParts';
 import { EyeIcon } from '../../ui/signIn/EyeIcon';
-import { filterPassword, PASSWORD_MAX_LENGTH } from './signInFields';
+import { filterPassword, PASSWORD_MAX_LENGTH } from '../../core/signInFields';
 import { defaultSignInServices, type SignInServices, SignInViewNewState } from './SignInViewNewState';
 import { Colours } from '../../ui/theme';
 

@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import { UserAuthRes } from '../../models/account';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { isValidEmail } from './signInFields';
+import { isValidEmail } from '../../core/signInFields';
 import {
   openDashboardAfterSignIn,
   readSignInOutcome,

@@ -9,7 +9,7 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AuthColors, AuthField, AuthMainButton, AuthPageFrame, type TextFieldHandle } from '../../ui/signIn/authParts';
 import { EyeIcon } from '../../ui/signIn/EyeIcon';
-import { PASSWORD_MAX_LENGTH } from '../auth/signInFields';
+import { PASSWORD_MAX_LENGTH } from '../../core/signInFields';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { OBStep5PasswordViewState } from './OBStep5PasswordViewState';
 import { defaultWizardFieldPageServices, type WizardFieldPageServices } from './WizardFieldPageState';
