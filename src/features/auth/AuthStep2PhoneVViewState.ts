@@ -14,7 +14,7 @@ import {
   defaultCodeEntryServices,
   formatPhoneNumber,
 } from '../../ui/signIn/CodeEntryState';
-import { showSignInErrorBox } from './SignInErrorBoxDialog';
+import { showSignInErrorBox } from '../../ui/signIn/SignInErrorBoxDialog';
 import {
   openDashboardAfterSignIn,
   readSignInOutcome,

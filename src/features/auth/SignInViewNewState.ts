@@ -17,7 +17,7 @@ import {
   signInPushToken,
   type SignInOutcome,
 } from './signInSession';
-import { showSignInErrorBox } from './SignInErrorBoxDialog';
+import { showSignInErrorBox } from '../../ui/signIn/SignInErrorBoxDialog';
 
 export const EMAIL_FORMAT_INVALID = 'Email format is invalid';
 
