@@ -92,7 +92,7 @@ describe('a transfer’s answer: the text shown, and whether the balance is refr
     await startSignedIn(kit.sandbox, 'tokenbuyer@kestrel.test', 4101);
     const prefs = await PreferenceHelper.obtain();
     prefs.saveUserData(User.fromJson({ id: 4101, phone }));
-    await pushSettled('TransferSweepAppCurrency');
+    await pushSettled('TransferSweepAppCurrency', {});
     if (answer === 'no answer') unanswered('/sweepstakes/initiate-transfer');
     const before = balanceGets();
 
