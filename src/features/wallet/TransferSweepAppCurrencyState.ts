@@ -5,7 +5,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { ViewState } from '../../core/viewState';
-import { detachedDashboard } from '../dashboard/DashboardHandle';
+import { detachedDashboard } from '../../core/DashboardHandle';
 import { TransferSweep422Res, TransferSweepRes } from '../../models/wallet';
 import { groupThousands } from '../../ui/formatters/groupThousands';
 import { Colours } from '../../ui/theme';
