@@ -162,8 +162,12 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
     if (this.s.showLoader) return;
     this.setState({ showLoader: true });
     const result = await postRedemption(this.props.tokens);
-    if (!this.mounted) return;
-    this.setState({ showLoader: false });
-    settleRedemption(result, this.services.showErrorBox);
+    if (this.mounted) this.setState({ showLoader: false });
+    settleRedemption(result, {
+      mounted: this.mounted,
+      tokens: this.props.tokens,
+      refreshBalance: () => void this.props.dashboard.getBalance().catch(() => false),
+      showErrorBox: this.services.showErrorBox,
+    });
   }
 }
