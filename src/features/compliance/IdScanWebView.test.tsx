@@ -12,7 +12,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { scanPageAddress } from './IdScanWebViewState';
 

@@ -3,7 +3,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { haptics } from '../../platform/haptics';
-import { detachedDashboard } from '../dashboard/DashboardHandle';
+import { detachedDashboard } from '../../core/DashboardHandle';
 import { formatKycDate } from './kycDates';
 import { KYC_STEP_ROUTES, KYC_VERSION, popOfferingPracticeDraft } from './kycSteps';
 

@@ -4,7 +4,6 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { DepositBottomSheet } from './DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
 
-export { depositSheetFor } from '../../core/ComplianceGate';
 
 /** Opens a deposit sheet over the root navigator and waits for it; `onClosed` runs once it has closed. */
 export async function openDepositSheet(onClosed: () => void, sheet: DepositSheet = depositSheetFor()): Promise<void> {
