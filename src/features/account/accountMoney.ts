@@ -1,6 +1,6 @@
 import { asNumber } from '../../core/numberFormats';
 import { Singleton } from '../../core/Singleton';
-import { groupThousands } from '../../ui/formatters/groupThousands';
+import { groupThousands } from '../../models/money';
 
 /** A session text read as a number once every "," is gone; null when it is none. */
 function withoutCommas(text: string): number | null {

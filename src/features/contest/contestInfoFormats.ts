@@ -2,8 +2,7 @@ import { asNumber } from '../../core/numberFormats';
 import { Singleton } from '../../core/Singleton';
 import type { KestrelContest, KsContestDetailData, Scoring, ScoringNflSeason } from '../../models/contestDetail';
 import type { IsoDate } from '../../models/json';
-import { groupThousands } from '../../ui/formatters/groupThousands';
-import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
+import { groupThousands , shortestDecimal } from '../../models/money';
 import { Colours } from '../../ui/theme';
 import { utcTextToLocalTime, wallClockText } from './lineupFormats';
 

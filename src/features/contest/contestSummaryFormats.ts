@@ -1,8 +1,5 @@
-import { fixed2 } from '../../core/numberFormats';
+import { fixed2 , formatValue , groupThousands , shortestDecimal } from '../../models/money';
 import type { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
-import { formatValue } from '../../ui/formatters/formatValue';
-import { groupThousands } from '../../ui/formatters/groupThousands';
-import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
 import { Colours } from '../../ui/theme';
 import { plainAmount, readAmount } from '../lobby/lobbyFormats';
 import { utcTextToEpoch } from './lineupFormats';

@@ -1,4 +1,5 @@
-import { asNumber, fixed2 } from '../../core/numberFormats';
+import { asNumber } from '../../core/numberFormats';
+import { fixed2 } from '../../models/money';
 import { Singleton } from '../../core/Singleton';
 import type { JsonValue } from '../../models/json';
 import type { BetModel } from '../../models/myLineups';

@@ -3,7 +3,7 @@
  * the highlighted headline, the whole-number amounts and the featured contest's texts.
  */
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { groupThousands } from '../../ui/formatters/groupThousands';
+import { groupThousands } from '../../models/money';
 import { argbColour } from '../../ui/argbColour';
 import { Colours } from '../../ui/theme';
 import { closingTimeText, convertDateToLocal, readAmount } from './lobbyFormats';

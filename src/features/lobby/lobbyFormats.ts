@@ -1,6 +1,6 @@
-import { asNumber, compactParts } from '../../core/numberFormats';
+import { asNumber } from '../../core/numberFormats';
+import { compactParts , groupThousands } from '../../models/money';
 import type { IsoDate } from '../../models/json';
-import { groupThousands } from '../../ui/formatters/groupThousands';
 import { Colours, Gradients } from '../../ui/theme';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

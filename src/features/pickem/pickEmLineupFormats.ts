@@ -1,5 +1,6 @@
 /** What the entered Pick'em entry shows: its boxes, and each pick's status, colour, badge and bar. */
-import { asNumber, fixed2 } from '../../core/numberFormats';
+import { asNumber } from '../../core/numberFormats';
+import { fixed2 } from '../../models/money';
 import type { PickemContestEntry, PickemContestEntryPlayer } from '../../models/pickem';
 import { argbColour } from '../../ui/argbColour';
 import { utcTextToLocalTime, wallClockText } from '../contest/lineupFormats';

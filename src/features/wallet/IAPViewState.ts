@@ -14,7 +14,7 @@ import { ageSignals } from '../../platform/ageSignals';
 import type { AgeSignals } from '../../platform/ageSignals/types';
 import { inAppStore } from '../../platform/inAppStore';
 import type { PurchaseUpdate, StoreProduct } from '../../platform/inAppStore/types';
-import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
+import { shortestDecimal } from '../../models/money';
 import type { DashboardHandle } from '../dashboard/DashboardHandle';
 import { UserEvents } from './userEvents';
 /** The four token plans, in the order shown; they are the store's product ids. */

@@ -7,7 +7,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
-import { groupThousands } from '../../ui/formatters/groupThousands';
+import { groupThousands } from '../../models/money';
 import { LengthLimitingTextInputFormatter } from '../../ui/formatters/TextFilters';
 import { applyFormatters, cursorAtEnd, type TextInputFormatter } from '../../ui/formatters/TextEditingValue';
 import { UsNumberFormatter, usWholeNumberFormat } from '../../ui/formatters/UsNumberFormatter';

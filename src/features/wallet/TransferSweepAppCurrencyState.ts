@@ -6,7 +6,7 @@ import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { ViewState } from '../../core/viewState';
 import { TransferSweep422Res, TransferSweepRes } from '../../models/wallet';
-import { groupThousands } from '../../ui/formatters/groupThousands';
+import { groupThousands } from '../../models/money';
 import { Colours } from '../../ui/theme';
 
 /** The phone on file grouped 3-3-4: "5551234567" → "555-123-4567". */

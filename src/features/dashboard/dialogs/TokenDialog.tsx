@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
-import { groupThousands } from '../../../ui/formatters/groupThousands';
+import { groupThousands } from '../../../models/money';
 import { Text } from '../../../ui/Text';
 import { ClosableCard } from './ClosableCard';
 import { Colours } from '../../../ui/theme';
