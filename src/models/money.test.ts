@@ -8,6 +8,7 @@ import {
   formatCurrency,
   formatNumberCompact,
   groupedFixed,
+  groupedTrunc,
   groupedWhole,
   isCash,
   isTokenCurrency,
@@ -160,6 +161,8 @@ describe('formatters', () => {
   it('writes whole grouped numbers and dollars', () => {
     expect(groupedWhole(12345.5)).toBe('12,346');
     expect(groupedWhole(-0.4)).toBe('0');
+    expect(groupedTrunc(12500.7)).toBe('12,500');
+    expect(groupedTrunc(-0.5)).toBe('0');
     expect(dollars(5)).toBe('$5.00');
     expect(dollars(1.045)).toBe('$1.05');
     expect(dollars(-5)).toBe('-$5.00');

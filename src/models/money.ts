@@ -104,6 +104,11 @@ export function groupedFixed(value: number, digits: number): string {
 /** A whole number rounded half up, grouped: 12345.5 → "12,346". */
 export const groupedWhole = (value: number): string => groupedFixed(value, 0);
 
+/** The whole part, the fraction dropped, grouped: 12500.7 → "12,500", -1.5 → "-1". */
+export function groupedTrunc(value: number): string {
+  return Number.isFinite(value) ? groupThousands(BigInt(Math.trunc(value))) : String(value);
+}
+
 /** "$" and two decimals; a negative amount is written "-$5.00". */
 export function dollars(value: number): string {
   const text = fixed2(value);
