@@ -9,7 +9,7 @@ import type { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../wallet/openDepositSheet';
 import { logAccountEvent } from './accountEvents';
 import { isReadable, readAmount } from '../../models/money';

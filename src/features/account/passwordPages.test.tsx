@@ -8,7 +8,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { getFetch, setFetch } from '../../core/api/http';
 import { preSignInFormPost } from '../../core/api/rest';
-import { detachedDashboard } from '../dashboard/DashboardHandle';
+import { detachedDashboard } from '../../core/DashboardHandle';
 import type { ResetPasswordServices } from './ResetPasswordViewState';
 
 const pages = withSignedInPages();

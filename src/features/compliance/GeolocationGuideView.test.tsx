@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Overlay } from '../../core/overlay/Overlay';
 import { SessionValues } from '../../core/session/SessionValues';
-import { provideDetachedDashboard } from '../dashboard/DashboardHandle';
+import { provideDetachedDashboard } from '../../core/DashboardHandle';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 
 const sandboxOf = withSandbox();

@@ -13,7 +13,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import { detachedDashboard, type DashboardHandle } from '../dashboard/DashboardHandle';
+import { detachedDashboard, type DashboardHandle } from '../../core/DashboardHandle';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
 

@@ -10,7 +10,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { KycModel, User } from '../../models/account';
-import { provideDetachedDashboard } from '../dashboard/DashboardHandle';
+import { provideDetachedDashboard } from '../../core/DashboardHandle';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;

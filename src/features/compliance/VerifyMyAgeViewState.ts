@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import type { ErrorBox } from '../../models/errorReplies';
 import { locationPermission } from '../../platform/locationPermission';
 import { SnackBar } from '../../ui/SnackBar';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { postRedemption, settleRedemption } from '../wallet/redemption';
 import { isScreenStep, openComplianceStep, openLocationGuide } from './complianceSteps';
 import { SCREEN_TAP_GUARD_MS, TapGuard } from './tapGuard';

@@ -11,7 +11,7 @@ import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
 import { StrokeText } from '../../ui/text/StrokeText';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { RatingStars } from '../contest/RatingStars';
 import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './DraftIcons';
 import type { PlayerSheet } from './PlayerSheet';

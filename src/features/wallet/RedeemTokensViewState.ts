@@ -12,7 +12,7 @@ import { applyFormatters, cursorAtEnd, type TextInputFormatter } from '../../ui/
 import { UsNumberFormatter, usWholeNumberFormat } from '../../ui/formatters/UsNumberFormatter';
 import { FocusNode } from '../../ui/keyboard/FocusNode';
 import { TextFieldController } from '../../ui/text/TextFieldController';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { postRedemption, settleRedemption } from './redemption';
 
 /** The smallest redemption, in tokens. */
