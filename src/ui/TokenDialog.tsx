@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TokenIcon } from './assets/TokenIcon';
 import { useDesignScale } from './designScale';
-import { groupThousands } from './formatters/groupThousands';
+import { groupThousands } from '../models/money';
 import { Text } from './Text';
 import { ClosableCard } from './ClosableCard';
 import { Colours } from './theme';

@@ -10,7 +10,7 @@ import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { BACKGROUND_TRACKS, contestSoundModel } from '../../core/contestSoundModel';
 import { LocationCheck, type LocationVerdict } from '../../core/LocationCheck';
 import type { DashboardRouteParams } from '../../core/NavigationService';
-import { fixed2 } from '../../core/numberFormats';
+import { fixed2 } from '../../models/money';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { getBalanceCall } from '../../core/session/balanceCall';

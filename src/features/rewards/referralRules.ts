@@ -1,4 +1,4 @@
-import { compactParts } from '../../core/numberFormats';
+import { compactParts } from '../../models/money';
 import { IsoDate } from '../../models/json/IsoDate';
 
 /** An invite link made by the attribution SDK lives 360 days. */

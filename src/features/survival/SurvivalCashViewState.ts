@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authJsonPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
-import { fixed2 } from '../../core/numberFormats';
+import { fixed2 } from '../../models/money';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';

@@ -6,7 +6,7 @@ import { SessionValues } from '../../../core/session/SessionValues';
 import { AppLogo } from '../../../ui/assets/AppLogo';
 import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
-import { groupThousands } from '../../../ui/formatters/groupThousands';
+import { groupThousands } from '../../../models/money';
 import { Text } from '../../../ui/Text';
 import { PlusCircleIcon } from '../../../ui/assets/DialogArt';
 import type { HeaderDashboard } from '../dashboardHost';
