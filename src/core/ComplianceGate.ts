@@ -5,6 +5,7 @@
  * the places that ask carry out the step it names.
  */
 import { KycStatusId } from '../models/balance';
+import { amountOr, CASH, isReadable, readAmount, TOKENS } from '../models/money';
 import { locationPermission } from '../platform/locationPermission';
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
 import { ApiUtils } from './session/ApiUtils';
@@ -130,24 +131,12 @@ export interface ComplianceDecision {
   selectForDeposit: boolean;
 }
 
-const CASH = 30;
-const TOKENS = 20;
 const APPROVED = KycStatusId.approved;
 
-/** A number or numeric text as a decimal; anything else counts as 0. */
-export function decimal(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A number, or a text holding one; null for anything else. */
-function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
+/** A number or a numeric text (spaces around it allowed); null for anything else, "$5" and "1,000" included. */
+function amountOf(value: unknown, grouped = false): number | null {
+  const amount = readAmount(value, { trim: true, grouped });
+  return isReadable(amount) ? amount : null;
 }
 
 const plain = (step: ComplianceStep, guard: ComplianceDecision['guard'] = 'keep', extra: Partial<ComplianceDecision> = {}): ComplianceDecision => ({
@@ -205,9 +194,11 @@ function contestEntry(contest: EntryContest, f: ComplianceFacts, isFromFeature: 
 
   if (contest.currency_type === TOKENS) {
     if (isCashContestClicked) return plain({ to: 'nothing' });
+    if (entry === null) return plain({ to: 'unreadableAmount' });
     const credits = amountOf(f.availCredits);
-    if (entry === null || credits === null) return plain({ to: 'unreadableAmount' });
-    return plain(entry <= credits ? { to: 'confirmEntry' } : { to: 'tokensDialog' });
+    // A balance that does not read covers only a free entry.
+    if (credits === null && entry > 0) return plain({ to: 'unreadableAmount' });
+    return plain(entry <= (credits ?? 0) ? { to: 'confirmEntry' } : { to: 'tokensDialog' });
   }
   if (contest.currency_type !== CASH) return plain(isCashContestClicked ? { to: 'nothing' } : { to: 'confirmEntry' });
 
@@ -223,14 +214,15 @@ function contestEntry(contest: EntryContest, f: ComplianceFacts, isFromFeature: 
       return set({ to: 'freeRollGate' });
     }
     // No site credit reported is none; one that does not read may be bonus cash, so the gate holds.
-    const siteCreditText = f.availableSiteCredit.replace(/,/g, '');
-    const siteCredit = siteCreditText.trim() === '' ? 0 : (amountOf(siteCreditText) ?? Infinity);
+    const siteCredit = f.availableSiteCredit.trim() === '' ? 0 : (amountOf(f.availableSiteCredit, true) ?? Infinity);
     if (noDeposit && f.isDepositRequiredToUseBonusCash === 1 && siteCredit > 0 && paid) return set({ to: 'bonusGate' });
     const cash = amountOf(f.availCash);
-    if (cash === null) return plain({ to: 'unreadableAmount' });
+    // A balance that does not read covers only a free entry.
+    if (cash === null && entry > 0) return plain({ to: 'unreadableAmount' });
+    const enough = entry <= (cash ?? 0);
     // A recent check counts only when its verdict allowed play.
     const located = f.locationRecent && f.isGeoLocationAllow === 1;
-    if (entry <= cash) {
+    if (enough) {
       if (located) return set({ to: 'confirmEntry' });
       return set({ to: 'locationCheck', isFromFeature, isFromFreeRoll: isFromFeature && entry <= 0 && noDeposit });
     }
@@ -472,7 +464,8 @@ export function decideEnterAgain(practiceTitle: boolean, entry: AgainEntry, f: C
   if (f.kycStatus === APPROVED) {
     const buyIn = entry.buy_in === null || entry.buy_in === undefined ? 0 : amountOf(entry.buy_in);
     if (buyIn === null) return { to: 'unreadableBuyIn' };
-    const cash = decimal(f.availCash);
+    // A balance that does not read counts as none: only a free buy-in goes through.
+    const cash = amountOr(f.availCash, 0, { trim: true });
     if (buyIn <= cash) return f.locationRecent ? { to: 'confirmEntry', warningConfirmed: false } : { to: 'checkLocation' };
     // In whole cents, so that 10 against 9.50 asks for $1 and never for $0.
     const missingCents = Math.round(buyIn * 100) - Math.round(cash * 100);
