@@ -32,6 +32,7 @@ import {
   type GateLobby,
 } from './lobbyGates';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
+import { amountOr } from '../../models/money';
 import { Colours } from '../../ui/theme';
 
 
@@ -144,7 +145,8 @@ export class ContestEntry {
     );
     if (decision.selectForDeposit) {
       ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
-      ApiUtils.selectedPrizePool = contest.prize_pool === null || contest.prize_pool === undefined ? -1 : Number(contest.prize_pool);
+      // The decision selects only a contest whose amounts read.
+      ApiUtils.selectedPrizePool = contest.prize_pool === null || contest.prize_pool === undefined ? -1 : amountOr(contest.prize_pool, -1, { trim: true });
     }
     if (decision.guard === 'set') this.lobby.setState({ isCashContestClicked: true });
     if (decision.guard === 'clear') {
