@@ -243,10 +243,10 @@ describe('the confirmation of an entry', () => {
     expect(vs.s).toMatchObject({ isLoading: false, isCashContestClicked: false });
   });
 
-  it('shows an error toast on a 500, and the contest can be tapped again at once', async () => {
+  it('shows the entry screens\' one failure toast on a 500, and the contest can be tapped again at once', async () => {
     const { vs } = await lobby();
     vs.entry.onContestTap(cashContest(10011));
-    await waitFor(() => expect(toasts).toEqual(['Server Error']));
+    await waitFor(() => expect(toasts).toEqual(['The entry could not be made. Please try again.']));
     expect(vs.s).toMatchObject({ isLoading: false, isCashContestClicked: false });
     vs.entry.onContestTap(cashContest(10011));
     await waitFor(() => expect(confirmations()).toHaveLength(2));
@@ -289,6 +289,40 @@ describe('the verify-ID dialog\'s "Continue"', () => {
     await vs.entry.doHandleVerifyIdCta();
     expect(pushed.map((p) => [p.name, p.props.idScanUrl, p.props.navigationFlag])).toEqual([['KycScanConfirmView', 'https://scan.test/upload', '']]);
     expect(dashboard.calls).toEqual(['getBalance']);
+  });
+});
+
+describe('an entry the service makes after the lobby has gone', () => {
+  it.each([
+    ['with its entry', null],
+    ['whose reply does not read', '<html>'],
+  ])('%s: said over whatever is shown, the balance refreshed, nothing opened', async (_name, body) => {
+    const { vs, dashboard } = await lobby();
+    const sandboxFetch = getFetch();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let posted = 0;
+    setFetch(async (input, init) => {
+      if (!String(input).endsWith('/kestrel-contests/confirm-entry')) return sandboxFetch(input, init);
+      posted += 1;
+      const reply = body === null ? await sandboxFetch(input, init) : new Response(body, { status: 200 });
+      await held;
+      return reply;
+    });
+    try {
+      vs.entry.onContestTap(cashContest(10001));
+      await waitFor(() => expect(posted).toBe(1));
+      dashboard.calls.length = 0;
+      vs.dispose();
+      release();
+      await waitFor(() => expect(toasts).toEqual(['You are entered. Continue your draft from the lobby.']));
+    } finally {
+      setFetch(sandboxFetch);
+    }
+    expect(dashboard.calls).toEqual(['getBalance']);
+    expect(pushed).toEqual([]);
+    expect(dialogs).toHaveLength(0);
+    expect(events).toContain('contest_lobby_confirm_entry');
   });
 });
 
