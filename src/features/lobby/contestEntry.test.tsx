@@ -292,6 +292,41 @@ describe('the verify-ID dialog\'s "Continue"', () => {
   });
 });
 
+describe('"Continue" of an unfinished entry', () => {
+  const resumes = () => sandbox.state.requests.filter((r) => r.url === '/api/kestrel-contests/show-entry/9001');
+
+  async function lobbyWithUnfinishedEntry() {
+    await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/lobby', payload: { userId: 1001, incompleteEntryId: 9001 } });
+    const opened = await lobby();
+    await waitFor(() => expect(opened.vs.s.ksContestListRes?.data?.incomplete_kestrel_contest_entry_id).toBe(9001));
+    return opened;
+  }
+
+  it('sends one GET and opens one spin screen for taps faster than the overlay', async () => {
+    const { vs } = await lobbyWithUnfinishedEntry();
+    const taps = [vs.entry.doShowLiveContestInfo(), vs.entry.doShowLiveContestInfo(), vs.entry.doShowLiveContestInfo()];
+    await Promise.all(taps);
+    await act(() => repliesSettled());
+    expect(resumes().map((r) => r.method)).toEqual(['GET']);
+    expect(resumes()[0].headers.authorization).toMatch(/^Bearer \S+/);
+    expect(drafts()).toHaveLength(1);
+    expect((drafts()[0].props.ksLiveContestRes as { data: { kestrel_contest_entry: { kestrel_contest_entry_id: number } } }).data.kestrel_contest_entry.kestrel_contest_entry_id).toBe(9001);
+    expect(vs.s.isLoading).toBe(false);
+  });
+
+  it('opens nothing when the lobby closes before the reply, and sends nothing after', async () => {
+    const { vs } = await lobbyWithUnfinishedEntry();
+    const tap = vs.entry.doShowLiveContestInfo();
+    vs.dispose();
+    await tap;
+    await vs.entry.doShowLiveContestInfo();
+    await act(() => repliesSettled());
+    expect(resumes()).toHaveLength(1);
+    expect(pushed).toEqual([]);
+    expect(dialogs).toHaveLength(0);
+  });
+});
+
 describe('an entry the service makes after the lobby has gone', () => {
   it.each([
     ['with its entry', null],

@@ -86,6 +86,8 @@ export interface EntryLobby extends GateLobby {
 export class ContestEntry {
   /** The confirmation under way; a second one sends nothing. */
   private confirmRunning = false;
+  /** The resume of an unfinished entry under way; a second tap sends nothing. */
+  private resumeRunning = false;
   /** The scoring notice's "Don't show this message again.", 0 or 1. */
   scoringDontShowAgain = 0;
 
@@ -280,8 +282,21 @@ export class ContestEntry {
     }
   }
 
-  /** Reopens the unfinished entry of the last lobby reply. */
+  /**
+   * Reopens the unfinished entry of the last lobby reply. One fetch runs at a time, so taps faster
+   * than the busy overlay send one request and open one screen; a lobby that has gone opens none.
+   */
   async doShowLiveContestInfo(): Promise<void> {
+    if (this.resumeRunning || !this.lobby.mounted) return;
+    this.resumeRunning = true;
+    try {
+      await this.showLiveContestInfo();
+    } finally {
+      this.resumeRunning = false;
+    }
+  }
+
+  private async showLiveContestInfo(): Promise<void> {
     const data = this.lobby.s.ksContestListRes?.data;
     const id = data?.incomplete_kestrel_contest_entry_id ?? 0;
     this.lobby.setState({
@@ -293,6 +308,7 @@ export class ContestEntry {
       if (!Number.isSafeInteger(id)) throw new Error(`not an entry id: ${String(id)}`);
       const result = await authGet(ApiEndpoints.ksShowConfirmEntry(String(id)), KsLiveContestRes);
       this.lobby.setState({ isLoading: false });
+      if (!this.lobby.mounted) return;
       if (result.kind === 'ok') {
         const res = result.value;
         if (res.data === null) return;
