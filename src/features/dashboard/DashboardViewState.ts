@@ -15,7 +15,6 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { getBalanceCall } from '../../core/session/balanceCall';
 import { endSession } from '../../core/session/endSession';
-import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues, onSessionReset, resetSessionValues } from '../../core/session/SessionValues';
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
@@ -69,9 +68,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
   preferenceHelper: PreferenceHelper | null = null;
   readonly childController = new ChildController();
   readonly apiThrottler = new ApiThrottler();
-  readonly cashBalanceNotifier = new ObservableValue<string>('myCashBalance');
-  readonly tokenBalanceNotifier = new ObservableValue<string>('myTokenBalance');
-  readonly rewardValueNotifier = new ObservableValue<string>('0');
   versionInfo: VersionInfoModel | null = null;
   isFirstVisibility = true;
   awaitingStoreReturn = false;
@@ -355,8 +351,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
 
     const total = Number(V.availCash);
     this.setState({ totalBalance: Number.isFinite(total) ? total : 0 });
-    this.cashBalanceNotifier.value = V.availCash;
-    this.tokenBalanceNotifier.value = V.availCredits;
 
     V.availableCashExcludingSiteCredits = b.available_cash_excluding_site_credits;
     V.referralType = b.referral_type;
@@ -374,7 +368,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
     V.isTriviaDone = b.is_trivia_done;
     V.isScoringNoticeDsa = b.is_scoring_notice_dsa;
     V.rewardValue = String(b.reward_value);
-    this.rewardValueNotifier.value = V.rewardValue;
 
     const user = prefs.getUserData();
     V.depositCheckoutUrl = `${b.deposit_checkout_url}&user_id=${String(user.id)}`;

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { MyApp } from '../../../test/app';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
@@ -125,22 +123,15 @@ describe('refills on full visibility', () => {
     expect(balanceCalls()).toBe(2);
   });
 
-  it('an app lifecycle change redraws the figures from the app-wide values and asks for nothing', async () => {
-    let emit: (state: AppStateStatus) => void = () => undefined;
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      emit = listener as (state: AppStateStatus) => void;
-      return { remove: () => (emit = () => undefined) } as ReturnType<typeof AppState.addEventListener>;
-    });
+  it('draws the figures again whenever the app-wide values change, wherever they were written, and asks for nothing', async () => {
     await openWallet();
-    Object.assign(SessionValues, { availCash: '40.25', availableCashExcludingSiteCredits: '7', availableSiteCredit: '3.5' });
-    await act(async () => emit('active'));
+    act(() => void Object.assign(SessionValues, { availCash: '40.25', availableCashExcludingSiteCredits: '7', availableSiteCredit: '3.5' }));
     expect(screen.getByTestId('wallet-cash').props.children).toBe('40.25');
     expect(screen.getByTestId('wallet-withdrawable')).toHaveTextContent('$7');
     expect(screen.getByTestId('wallet-site-credit')).toHaveTextContent('$3.50');
     expect(balanceCalls()).toBe(1);
     await act(async () => NavigationService.pop());
-    SessionValues.availCash = '1';
-    await act(async () => emit('background'));
+    act(() => void (SessionValues.availCash = '1'));
     expect(screen.queryByTestId('wallet-cash')).toBeNull();
   });
 
