@@ -17,3 +17,12 @@ export function useSessionValue<G extends object, K extends keyof G & string>(gr
   );
   return useSyncExternalStore(subscribe, read, read);
 }
+
+const subscribeAll = (changed: () => void) => SessionStore.subscribe(() => changed());
+
+/**
+ * For a view that draws many app-wide values: it draws again whenever any of them changes.
+ */
+export function useSessionStore(): void {
+  useSyncExternalStore(subscribeAll, SessionStore.changeCount, SessionStore.changeCount);
+}
