@@ -81,7 +81,7 @@ function BalancePill({ dashboard }: { dashboard: HeaderDashboard }) {
 
 /** The toggle, bound to the session's mode. */
 export function DashTopBarModeToggle({ dashboard }: { dashboard: HeaderDashboard }) {
-  const mode = SessionValues.userMode;
+  const mode = useSessionValue(SessionValues, 'userMode');
   return (
     <ModeToggle
       mode={mode}
@@ -95,7 +95,7 @@ export function DashMainHeader({ dashboard }: { dashboard: HeaderDashboard }) {
   const scale = useDesignScale();
   // Redrawn on every change of the dashboard, the mode toggle's busy flag included.
   const state = useSyncExternalStore(dashboard.subscribe, dashboard.getSnapshot, dashboard.getSnapshot);
-  const ready = SessionValues.userMode !== '' && state.isBalanceLoaded;
+  const ready = useSessionValue(SessionValues, 'userMode') !== '' && state.isBalanceLoaded;
   return (
     <View style={[styles.row, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(8) }]}>
       <AppLogo size={scale.r(48)} />
