@@ -3,7 +3,7 @@ import type { LocationVerdict } from '../src/core/LocationCheck';
 import { ApiUtils } from '../src/core/session/ApiUtils';
 import type { UserBalance } from '../src/models/balance';
 import type { KestrelContestModel } from '../src/models/lobbyTile';
-import type { DashboardHandle } from '../src/features/dashboard/DashboardHandle';
+import type { DashboardHandle } from '../src/core/DashboardHandle';
 import type { SurvivalContestCard } from '../src/models/survival';
 
 /**

@@ -7,7 +7,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { appInfo } from '../../platform/appInfo';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DepositPromoPick } from '../wallet/DepositPromoPick';
 import { logAccountEvent } from './accountEvents';
 import { doAddFunds, type FundsTab } from './accountFunds';

@@ -6,7 +6,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { KycModel, User } from '../../core/prefs/storedRecords';
 import { SessionValues } from '../../core/session/SessionValues';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { provideDetachedDashboard } from '../dashboard/DashboardHandle';
+import { provideDetachedDashboard } from '../../core/DashboardHandle';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { doAddFunds, doWithdraw, type FundsTab } from './accountFunds';

@@ -9,7 +9,7 @@ import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn
 import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
-import { OnBoardingBtmView } from '../onboarding/OnBoardingBtmView';
+import { OnBoardingBtmView } from '../../ui/OnBoardingBtmView';
 import { Colours } from '../../ui/theme';
 import type { FieldSlot } from './fieldSlot';
 

@@ -15,7 +15,7 @@ import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { KycModel, User } from '../../models/account';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { type DashboardHandle, provideDetachedDashboard } from '../dashboard/DashboardHandle';
+import { type DashboardHandle, provideDetachedDashboard } from '../../core/DashboardHandle';
 import * as deposit from '../wallet/openDepositSheet';
 import { type GeolocationGuideViewProps, GeolocationGuideViewState, type GuideDialogs } from './GeolocationGuideViewState';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';

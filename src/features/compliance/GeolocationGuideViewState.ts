@@ -19,7 +19,7 @@ import { ToastManager } from '../../core/ToastManager';
 import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { locationVendor } from '../../platform/locationVendor';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import { openDepositSheet } from '../wallet/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';

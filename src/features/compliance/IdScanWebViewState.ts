@@ -13,7 +13,7 @@ import { cameraPermission } from '../../platform/cameraPermission';
 import { isWebUrl, originOf } from '../../platform/webview/origins';
 import type { NavigationDecision, WebViewNavigation, WebViewSender } from '../../platform/webview/types';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { showDepositGate } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';
 import { openDepositSheet } from '../wallet/openDepositSheet';

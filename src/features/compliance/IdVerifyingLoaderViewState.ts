@@ -10,7 +10,7 @@ import type { KycCheckData } from '../../models/kyc';
 import { KycCheckRes } from '../../models/kyc';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { showDepositGate } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';
 import { openDepositSheet } from '../wallet/openDepositSheet';

@@ -10,7 +10,7 @@ import { AuthMainButton } from '../auth/authParts';
 import { KYCEditDoBState } from './KYCEditDoBState';
 import { useDobBoxes } from './useDobBoxes';
 import { KycColours, KycField, KycHeading, KycStepFrame } from './kycParts';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 /** "Enter date of birth": the three boxes of the date and "Save". */
 export function KYCEditDoB() {

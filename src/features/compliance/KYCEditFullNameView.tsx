@@ -8,7 +8,7 @@ import { Text } from '../../ui/Text';
 import { AuthMainButton, type TextFieldHandle } from '../auth/authParts';
 import { KycColours, KycField, KycHeading, KycStepFrame } from './kycParts';
 import { type KYCEditFullNameProps, KYCEditFullNameViewState, type NameBox } from './KYCEditFullNameViewState';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 export type KYCEditFullNameViewProps = KYCEditFullNameProps;
 

@@ -10,7 +10,7 @@ import { BlockingProgressLoader } from '../../ui/loaders/ProgressIndicatorLoader
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { openRedemptionErrorDialog } from '../wallet/RedemptionErrorDialog';
-import { useFullVisibility } from '../dashboard/useVisibilityDetector';
+import { useFullVisibility } from '../../ui/useVisibilityDetector';
 import { VerifyMyAgeViewState, type VerifyMyAgeViewProps, verifyMyAgeLook } from './VerifyMyAgeViewState';
 
 export type { VerifyMyAgeViewProps } from './VerifyMyAgeViewState';

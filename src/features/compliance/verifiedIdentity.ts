@@ -4,7 +4,7 @@
  */
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import type { DepositGateLook } from '../lobby/depositGate';
 import type { DepositGateKind } from '../lobby/DepositGateSheet';
 

@@ -15,7 +15,7 @@ import type { KsLiveContestRes } from '../../models/liveDraft';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { approvedDepositor, recordEvents } from '../../../test/screenEffects';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';

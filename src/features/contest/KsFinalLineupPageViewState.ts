@@ -14,7 +14,7 @@ import type { KsLiveContestRes } from '../../models/liveDraft';
 import { locationPermission } from '../../platform/locationPermission';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { ENTRY_FAILED, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
 import { LowBalanceDialog } from '../lobby/GateDialogs';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';

@@ -25,7 +25,7 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
 import type { SurvivalContestCard } from '../../models/survival';
 import { SurvivalFlags } from '../survival/survivalFlags';
-import type { DashboardHandle } from './DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DashboardGates } from './DashboardGates';
 import { type DashboardState, SubPages, type TabBody, Tabs } from './dashboardTabs';
 import {

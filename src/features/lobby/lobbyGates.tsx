@@ -19,7 +19,7 @@ import type { NotificationPermissionStatus } from '../../platform/pushMessaging/
 import { storeReview } from '../../platform/storeReview';
 import { openLocationGuide } from '../compliance/complianceSteps';
 import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { openDepositSheet, refreshOnClose } from '../wallet/openDepositSheet';
 import type { DepositGateKind } from './DepositGateSheet';
 import { showDepositGate } from './depositGate';

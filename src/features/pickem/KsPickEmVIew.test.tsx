@@ -289,7 +289,7 @@ describe('the entry', () => {
     fireEvent.press(screen.getByTestId('pickem-cta'));
     await screen.findByTestId('pickem-confirm-sheet');
     fireEvent.press(screen.getByTestId('pickem-confirm-entry'));
-    await repliesSettled();
+    await act(() => repliesSettled());
     expect(entries()).toHaveLength(sent);
     expect(screen.queryByTestId('tokens-dialog') !== null).toBe(sent === 0);
   });

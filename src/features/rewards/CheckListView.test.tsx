@@ -8,7 +8,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel } from '../../models/account';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { provideDetachedDashboard } from '../dashboard/DashboardHandle';
+import { provideDetachedDashboard } from '../../core/DashboardHandle';
 import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
 import { CheckListView } from './CheckListView';

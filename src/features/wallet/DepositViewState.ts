@@ -14,7 +14,7 @@ import { ViewState } from '../../core/viewState';
 import { AmountError, type DraftEntry422Res } from '../../models/errorReplies';
 import { DepositUrlRes } from '../../models/wallet';
 import { locationPermission } from '../../platform/locationPermission';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { GpsDialogChoice } from './DepositSheetViewState';
 import { UserEvents } from './userEvents';
 import { type BrowserPage, depositPageLifecycleChanged } from './walletResume';

@@ -13,8 +13,8 @@ import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { useFullVisibility } from '../dashboard/useVisibilityDetector';
+import type { DashboardHandle } from '../../core/DashboardHandle';
+import { useFullVisibility } from '../../ui/useVisibilityDetector';
 import { WalletPageHeader } from './walletParts';
 import { type WalletDialogs, WalletViewState } from './WalletViewState';
 

@@ -11,7 +11,7 @@ import { ViewState } from '../../core/viewState';
 import { AmountError } from '../../models/errorReplies';
 import { DepositUrlRes } from '../../models/wallet';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { UserEvents } from './userEvents';
 import { type BrowserPage, withdrawalLifecycleChanged } from './walletResume';
 

@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 
 /**
  * What the wallet pages' resume handling reads and does: the wallet, the withdrawal page and the

@@ -4,7 +4,7 @@ import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
 import { groupThousands } from '../../../ui/formatters/groupThousands';
 import { Text } from '../../../ui/Text';
-import { ClosableCard } from './ClosableCard';
+import { ClosableCard } from '../../../ui/ClosableCard';
 import { Colours } from '../../../ui/theme';
 
 

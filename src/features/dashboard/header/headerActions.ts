@@ -9,7 +9,7 @@ import { KestrelContestModel } from '../../../models/lobbyTile';
 import { locationPermission } from '../../../platform/locationPermission';
 import { openDepositSheet, refreshOnClose } from '../../wallet/openDepositSheet';
 import { isScreenStep, openComplianceStep } from '../../compliance/complianceSteps';
-import { detachedDashboard } from '../DashboardHandle';
+import { detachedDashboard } from '../../../core/DashboardHandle';
 import { type HeaderDashboard, eventUserId } from '../dashboardHost';
 import { SubPages, Tabs } from '../dashboardTabs';
 

@@ -5,9 +5,9 @@
  */
 import type { ReactElement } from 'react';
 
-import type { LocationVerdict } from '../../core/LocationCheck';
-import type { UserBalance } from '../../models/balance';
-import type { SurvivalContestCard } from '../../models/survival';
+import type { LocationVerdict } from './LocationCheck';
+import type { UserBalance } from '../models/balance';
+import type { SurvivalContestCard } from '../models/survival';
 
 export interface DashboardHandle {
   /** GET "balance/v2" and the pass over its reply; true when the pass ran. */
