@@ -48,7 +48,8 @@ test('a cookie the payment page set is gone when the sheet opens in a new visit 
   await page.reload();
   payment = await openDepositSheet(page);
   await expect(payment.locator('#cookies')).toHaveText('No cookies');
-  // The browser keeps no cookie of the frame for the vendor's own pages either.
-  const cookies = await page.context().cookies(vendorOrigin);
-  expect(cookies.map((c) => c.name)).not.toContain('sandbox_pay_visit');
+  // Nor did the sheet's cookie reach the browser's own: the vendor's page, visited in a tab, finds none.
+  const tab = await page.context().newPage();
+  await tab.goto(`${vendorOrigin}/pay/deposit?session=sandbox&user_id=1301`);
+  await expect(tab.locator('#cookies')).toHaveText('No cookies');
 });
