@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
-import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
+import { provideDetachedDashboard } from '../core/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
 import {

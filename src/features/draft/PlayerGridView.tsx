@@ -19,8 +19,8 @@ import { StrokeText } from '../../ui/text/StrokeText';
 import { Text } from '../../ui/Text';
 import { ColdIcon, InjuryIcon, KestrelWordmark, Padlock, PlayerEmptyIcon } from './DraftIcons';
 import type { SpinCycleFields } from './SpinCycle';
-import { isSvgUrl, NetworkPicture } from '../contest/NetworkPicture';
-import { NetworkSvg } from './NetworkSvg';
+import { isSvgUrl, NetworkPicture } from '../../ui/images/NetworkPicture';
+import { NetworkSvg } from '../../ui/images/NetworkSvg';
 import { RollItem, SlotMachine } from './SlotMachine';
 import type { SlotMachineController } from './SlotMachineController';
 import {

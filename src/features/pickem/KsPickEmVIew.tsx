@@ -13,7 +13,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { useFieldKeyboard } from '../../ui/keyboard/useFieldKeyboard';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 import { INPUT_AMOUNT_MESSAGE } from './pickRules';
 import { openPickEmConfirmSheet } from './PickEmConfirmSheet';
 import { showPickEmErrorBox, showPickEmTokensDialog } from './pickEmDialogs';
