@@ -13,7 +13,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { PickEmPlayersRes } from '../../models/pickem';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Colours } from '../../ui/theme';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { KsPickEmVIew, type KsPickEmVIewProps } from './KsPickEmVIew';
 
 const kit = withSignedInSandbox();
