@@ -79,6 +79,8 @@ describe('the result dialogs of a credit', () => {
       ['purchase_success_x', 'In-App-Purchase'],
       ['purchase_success_cta', 'In-App-Purchase'],
     ]));
+    // The new dashboard's own loads land before the test ends.
+    await act(repliesSettled);
   });
 
   it('a store error: "Please Try Again" names the support address; "Try Again" and the cross keep the shop', async () => {

@@ -18,7 +18,7 @@ import type { PurchaseUpdate, StoreProduct } from '../../platform/inAppStore/typ
 import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { UserEvents } from './userEvents';
+import { UserEvents } from '../deposit/userEvents';
 /** The four token plans, in the order shown; they are the store's product ids. */
 export const TOKEN_PLANS = ['token_plan_1', 'token_plan_2', 'token_plan_3', 'token_plan_4'] as const;
 

@@ -73,6 +73,8 @@ describe('the transfer', () => {
       unique_onboarding_id: 'ob-00000042',
       screen_name: 'Transfer Sweeps Wallet Completed CTA - Return To Lobby',
     });
+    // The new dashboard's own loads land before the test ends.
+    await act(repliesSettled);
   });
 
   it('a 404 shows the error box with a bold " and "; "Return" keeps the screen, and the contact link keeps the dialog', async () => {

@@ -9,9 +9,9 @@ import type { ErrorBox } from '../../models/errorReplies';
 import { locationPermission } from '../../platform/locationPermission';
 import { SnackBar } from '../../ui/SnackBar';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { postRedemption, settleRedemption } from '../wallet/redemption';
-import { isScreenStep, openComplianceStep, openLocationGuide } from './complianceSteps';
-import { SCREEN_TAP_GUARD_MS, TapGuard } from './tapGuard';
+import { postRedemption, settleRedemption } from './redemption';
+import { isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
+import { SCREEN_TAP_GUARD_MS, TapGuard } from '../compliance/tapGuard';
 
 export interface VerifyMyAgeViewProps {
   dashboard: DashboardHandle;
