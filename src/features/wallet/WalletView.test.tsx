@@ -299,4 +299,21 @@ describe('the signing-bonus dialog', () => {
     jest.advanceTimersByTime(1000);
     expect(bonusDashboard.calls).toEqual(['doShowToolTipDialog', 'doShowToolTipDialog']);
   });
+
+  it('one opening of the wallet drawn by several state objects shows the dialog once; one that closes first hands it on', () => {
+    SessionValues.signingBonusTooltipFlag = 1;
+    const bonusDashboard = fakeDashboard();
+    const wallets = [1, 2, 3].map(() => new WalletViewState({ dashboard: bonusDashboard }, { siteCredit: () => undefined }));
+    for (const wallet of wallets) wallet.start();
+    wallets[0].displayPopup();
+    wallets[0].dispose();
+    jest.advanceTimersByTime(1000);
+    expect(bonusDashboard.calls).toEqual([]);
+    for (const wallet of wallets.slice(1)) wallet.displayPopup();
+    jest.advanceTimersByTime(300);
+    for (const wallet of wallets.slice(1)) wallet.displayPopup();
+    jest.advanceTimersByTime(3000);
+    expect(bonusDashboard.calls).toEqual(['doShowToolTipDialog']);
+    for (const wallet of wallets.slice(1)) wallet.dispose();
+  });
 });
