@@ -66,6 +66,29 @@ describe('PagedList', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    // content, visible, asks
+    [300, 800, true], // a first page shorter than the list
+    [880, 800, true], // its end within reach of the view
+    [2000, 800, false], // rows below the view: a scroll asks
+  ])('content %i in a view of %i: asks for more without a scroll: %s', (contentHeight, layoutHeight, asks) => {
+    const onEnd = jest.fn();
+    render(<List onEndReached={onEnd} />);
+    const list = screen.getByTestId('paged');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: layoutHeight } } });
+    fireEvent(list, 'contentSizeChange', 400, contentHeight);
+    expect(onEnd).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('asks nothing of an empty list, however short', () => {
+    const onEnd = jest.fn();
+    render(<List data={[]} onEndReached={onEnd} />);
+    const list = screen.getByTestId('paged');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 100);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
   it('counts an upward drag that starts at the end as a pull past it, not one from further up', () => {
     const onEnd = jest.fn();
     const drag = (from: number, to: number) => {
