@@ -170,6 +170,8 @@ export function BigWinsView(props: BigWinsViewProps) {
         keyExtractor={(group, i) => `${group.date ?? ''}-${i}`}
         renderItem={renderItem}
         onEndReached={onEnd}
+        // Two tiles leave the feed short of the screen: with a mouse there is no scroll to ask.
+        fillsView
         contentContainerStyle={{ paddingBottom: scale.h(24) }}
       />
       <ProgressIndicatorLoader isLoading={vs.s.isLoading} />

@@ -32,6 +32,8 @@ export interface PagedListProps<T> {
   /** Shown in place of the rows when `data` is empty; it can be pulled to refresh as well. */
   empty?: ReactElement | null;
   header?: ReactElement | null;
+  /** Rows that leave the end of the list within reach of the view ask for more without a scroll. */
+  fillsView?: boolean;
   /** Where each row lies, when known from its content: the list then never measures its rows. */
   getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -51,6 +53,7 @@ export function PagedList<T>({
   onRefresh,
   empty,
   header,
+  fillsView = false,
   getItemLayout,
   contentContainerStyle,
   testID,
@@ -91,11 +94,11 @@ export function PagedList<T>({
     if (signal.scrolled(metrics.current)) onEnd.current();
   }, [signal]);
   // Rows that do not fill the list give no scroll to ask for more: its measured end asks instead.
-  const hasRows = data.length > 0;
+  const asksWhenMeasured = fillsView && data.length > 0;
   const measured = (next: Partial<ScrollMetrics>) => {
     metrics.current = { ...metrics.current, ...next };
     const { contentHeight, layoutHeight } = metrics.current;
-    if (hasRows && contentHeight > 0 && layoutHeight > 0 && signal.scrolled(metrics.current)) onEnd.current();
+    if (asksWhenMeasured && contentHeight > 0 && layoutHeight > 0 && signal.scrolled(metrics.current)) onEnd.current();
   };
   const isAtTop = useCallback(() => metrics.current.offsetY <= 0, []);
 
