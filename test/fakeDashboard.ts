@@ -1,5 +1,5 @@
 import { ObservableValue } from '../src/core/session/ObservableValue';
-import type { DashboardHandle } from '../src/features/dashboard/DashboardHandle';
+import type { DashboardHandle } from '../src/core/DashboardHandle';
 
 /**
  * A dashboard handle for screens under test: every call resolves at once and is recorded in

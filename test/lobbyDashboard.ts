@@ -4,7 +4,7 @@ import { ApiUtils } from '../src/core/session/ApiUtils';
 import type { UserBalance } from '../src/models/balance';
 import type { KestrelContestModel } from '../src/models/lobbyTile';
 import { ObservableValue } from '../src/core/session/ObservableValue';
-import type { DashboardHandle } from '../src/features/dashboard/DashboardHandle';
+import type { DashboardHandle } from '../src/core/DashboardHandle';
 import type { SurvivalContestCard } from '../src/models/survival';
 
 /**

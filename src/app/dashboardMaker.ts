@@ -1,4 +1,4 @@
-import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
+import { provideDetachedDashboard } from '../core/DashboardHandle';
 import { DashboardViewState } from '../features/dashboard/DashboardViewState';
 
 /**

@@ -1,4 +1,4 @@
-import { provideDetachedDashboard } from '../features/dashboard/DashboardHandle';
+import { provideDetachedDashboard } from '../core/DashboardHandle';
 
 /** The dashboard's module is asked for by then at the latest (ms after the page has loaded). */
 const LOAD_BY_MS = 300;

@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { useSystemBack } from '../compliance/useSystemBack';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { useSystemBack } from '../../ui/useSystemBack';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AccountButton, AccountColours } from './accountParts';
 
 /** After a deletion: the only way on is signing out, by "Return" or by the system back. */

@@ -13,7 +13,7 @@ import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { logAccountEvent } from './accountEvents';
 import { doWithdraw } from './accountFunds';
 

@@ -5,7 +5,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { logAccountEvent } from './accountEvents';
 
 export interface DeleteAccFields {

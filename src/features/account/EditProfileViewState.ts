@@ -4,7 +4,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { ErrorResponse, fieldErrorText } from '../../models/errorReplies';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { logAccountEvent } from './accountEvents';
 import { filterNewPassword, filterPasswordBlanks, passwordRuleFailure } from './passwordRules';
 

@@ -7,7 +7,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AccountButton, AccountColours, AccountFormButton, AccountPage } from './accountParts';
 import { RocketArt } from './accountArt';
 import { FeedbackViewState } from './FeedbackViewState';

@@ -4,7 +4,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { FeedbackRes } from '../../models/history';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { logAccountEvent } from './accountEvents';
 
 export interface FeedbackFields {

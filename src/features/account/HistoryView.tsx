@@ -10,7 +10,7 @@ import { PagedList } from '../../ui/list/PagedList';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { _wagerValueColor, _wagerValueText } from './historyValues';
 import { HistoryViewState } from './HistoryViewState';
 

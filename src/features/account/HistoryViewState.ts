@@ -5,7 +5,7 @@ import { MyLog } from '../../core/MyLog';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { type HistoryModel, HistoryListRes, type HistoryPage } from '../../models/history';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 
 export type HistoryTab = 'cash' | 'token';
 

@@ -9,8 +9,8 @@ import type { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
-import { openDepositSheet } from '../wallet/openDepositSheet';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { logAccountEvent } from './accountEvents';
 
 const APPROVED = 2;

@@ -10,7 +10,7 @@ import { NavigationService, type ScreenName } from '../../core/NavigationService
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import { detachedDashboard } from '../dashboard/DashboardHandle';
+import { detachedDashboard } from '../../core/DashboardHandle';
 
 const pages = withSignedInPages();
 

@@ -8,7 +8,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { getFetch, setFetch } from '../../core/api/http';
 import { preSignInFormPost } from '../../core/api/rest';
-import { detachedDashboard } from '../dashboard/DashboardHandle';
+import { detachedDashboard } from '../../core/DashboardHandle';
 import type { ResetPasswordServices } from './ResetPasswordViewState';
 
 const pages = withSignedInPages();
@@ -168,6 +168,8 @@ describe('ResetPasswordView', () => {
       fireEvent.press(cont);
     });
     expect(pageStack()).toEqual(['/dashboard']);
+    // The new dashboard's own loads land before the test ends.
+    await act(() => repliesSettled());
   });
 
   it('with no push token it sends fcm_token "" and stores none', async () => {

@@ -13,8 +13,8 @@ import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
-import { AuthColors, emailInputProps, useSlotField } from './authParts';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
+import { AuthColors, emailInputProps, useSlotField } from '../../ui/signIn/authParts';
 import {
   defaultEmailVerificationServices,
   type EmailVerificationServices,

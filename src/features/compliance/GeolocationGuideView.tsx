@@ -14,8 +14,8 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { SnackBar } from '../../ui/SnackBar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
-import { TokenDialog } from '../dashboard/dialogs/TokenDialog';
+import { CloseMark } from '../../ui/assets/DialogArt';
+import { TokenDialog } from '../../ui/TokenDialog';
 import { type GeolocationGuideViewProps, GeolocationGuideViewState, type GuideDialogs } from './GeolocationGuideViewState';
 
 export type { GeolocationGuideViewProps } from './GeolocationGuideViewState';

@@ -10,7 +10,7 @@ import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
 import { Colours } from '../../ui/theme';
 import { IdScanWebViewState, type IdScanWebViewProps } from './IdScanWebViewState';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 export type { IdScanWebViewProps } from './IdScanWebViewState';
 

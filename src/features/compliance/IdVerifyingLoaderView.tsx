@@ -11,7 +11,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { IdVerifyingLoaderViewState, type IdVerifyingLoaderViewProps } from './IdVerifyingLoaderViewState';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 export type { IdVerifyingLoaderViewProps } from './IdVerifyingLoaderViewState';
 

@@ -7,7 +7,7 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { BalanceRes, type UserBalance } from '../../models/balance';
 import { haptics } from '../../platform/haptics';
-import { detachedDashboard } from '../dashboard/DashboardHandle';
+import { detachedDashboard } from '../../core/DashboardHandle';
 import { formatKycDate } from './kycDates';
 import { KYC_STEP_ROUTES, KYC_VERSION, popOfferingPracticeDraft } from './kycSteps';
 

@@ -4,7 +4,7 @@ import { KycHeading } from './kycParts';
 import { popOfferingPracticeDraft } from './kycSteps';
 import { OBStep8AddressView } from './OBStep8AddressView';
 import type { OBStep8AddressProps } from './OBStep8AddressViewState';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 export type KYCEditAddressViewProps = OBStep8AddressProps;
 

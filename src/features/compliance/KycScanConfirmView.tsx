@@ -14,7 +14,7 @@ import { Colours, Gradients } from '../../ui/theme';
 import { OutcomeBody, OutcomePage, OutcomeTitle, PageButton } from './idOutcomeParts';
 import { KycScanConfirmViewState, type KycScanConfirmViewProps, type ScanConfirmDialogs } from './KycScanConfirmViewState';
 import { Licence } from './NewKYCSplashDialog';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 export type { KycScanConfirmViewProps } from './KycScanConfirmViewState';
 

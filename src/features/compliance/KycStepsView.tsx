@@ -10,9 +10,9 @@ import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 import { KycStepsViewState, type KycStepsViewProps, type StepLook, stepLooks } from './KycStepsViewState';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 
 export type { KycStepsViewProps } from './KycStepsViewState';
 

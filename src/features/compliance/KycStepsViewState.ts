@@ -7,7 +7,7 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { SnackBar } from '../../ui/SnackBar';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { openLocationGuide } from './complianceSteps';
 
 export interface KycStepsViewProps {

@@ -11,7 +11,7 @@ import { Singleton } from '../../core/Singleton';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 
 export interface LocationResultViewProps {
   /** 0 (cashUnavailable): the service confirmed a location without cash play; 1 (unableToVerify): it could not be verified. */

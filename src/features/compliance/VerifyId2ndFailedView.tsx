@@ -4,7 +4,7 @@ import { useViewState } from '../../core/viewState';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { OutcomeBody, OutcomePage, OutcomeTitle, PageButton } from './idOutcomeParts';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 import { VerifyId2ndFailedViewState } from './VerifyIdFailedViewState';
 
 /** The final "Unable to Verify ID": no further attempt, only support. */

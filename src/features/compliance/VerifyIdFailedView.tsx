@@ -4,7 +4,7 @@ import { useViewState } from '../../core/viewState';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { OutcomeBody, OutcomePage, OutcomeTitle, PageButton } from './idOutcomeParts';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../ui/useSystemBack';
 import { VerifyIdFailedViewState, type VerifyIdFailedViewProps } from './VerifyIdFailedViewState';
 
 export type { VerifyIdFailedViewProps } from './VerifyIdFailedViewState';

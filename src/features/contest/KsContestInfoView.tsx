@@ -33,7 +33,7 @@ import {
 } from './contestInfoFormats';
 import { KsContestInfoViewState, type KsContestInfoViewProps } from './KsContestInfoViewState';
 import { PlayerEmptyIcon } from './lineupIcons';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { BackArrow, WaitingPage } from './pageParts';
 
 export type { KsContestInfoViewProps } from './KsContestInfoViewState';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled } from '../../../test/sandbox';
@@ -77,7 +77,7 @@ describe('paging', () => {
   it('asks for the next page when the list is scrolled to its end', async () => {
     await showSummary(401);
     scrollToEnd();
-    await repliesSettled();
+    await act(() => repliesSettled());
     expect(asked()).toEqual(['/api/kestrel-contests/leaderboard/401?page=1', '/api/kestrel-contests/leaderboard/401?page=2']);
   });
 
@@ -88,10 +88,10 @@ describe('paging', () => {
     const ranks = () => screen.getAllByTestId('entry-rank').map((t) => t.props.children);
     const first = ranks();
     scrollToEnd();
-    await repliesSettled();
+    await act(() => repliesSettled());
     expect(ranks()).toEqual(first);
     scrollToEnd();
-    await repliesSettled();
+    await act(() => repliesSettled());
     expect(asked()).toEqual([
       '/api/kestrel-contests/leaderboard/401?page=1',
       '/api/kestrel-contests/leaderboard/401?page=2',

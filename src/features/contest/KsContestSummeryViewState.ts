@@ -6,7 +6,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { KsContestSummeryRes, type MyEntry } from '../../models/contestSummary';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { isRequestId } from './contestInfoFormats';
 import { checkLiveOrNot, flagFirstAwaiting } from './contestSummaryFormats';
 import { wallClockText } from './lineupFormats';

@@ -16,7 +16,7 @@ import { utcTextToLocalDayTime, utcTextToLocalTime, wallClockText } from './line
 import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './lineupIcons';
 import { GOLF, RACING } from './LineupListItemView';
 import { KsOpenLineupViewState, type KsOpenLineupViewProps } from './KsOpenLineupViewState';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { BackArrow, CoinIcon, WaitingPage } from './pageParts';
 import {
   editLineupText,

@@ -6,8 +6,8 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies';
 import { KsContestOpenLineupRes } from '../../models/openLineup';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { showEntryErrorBox } from './confirmEntry';
+import type { DashboardHandle } from '../../core/DashboardHandle';
+import { showEntryErrorBox } from '../entry/confirmEntry';
 import { type HandOffScreen, LineupHandOffs, type PickEmIds, tapGuard } from './lineupHandOffs';
 
 export interface KsOpenLineupViewProps {

@@ -7,7 +7,7 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './lineupIcons';
 import { utcTextToLocalTime, wallClockText, withDecimal } from './lineupFormats';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { Colours } from '../../ui/theme';
 
 export const GOLF = 7;

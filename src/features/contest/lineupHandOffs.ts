@@ -12,7 +12,7 @@ import { NavigationService } from '../../core/NavigationService';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { PickEmPlayersRes } from '../../models/pickem';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { PickEmSuccessSheet } from './PickEmSuccessSheet';
 
 export const PICK_EM_SUCCESS_MS = 2000;

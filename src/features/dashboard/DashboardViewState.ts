@@ -23,10 +23,10 @@ import { ViewState } from '../../core/viewState';
 import type { UserBalance, VersionInfoModel } from '../../models/balance';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { SurvivalContestCard } from '../../models/survival';
 import { SurvivalFlags } from '../survival/survivalFlags';
-import type { DashboardHandle } from './DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DashboardGates } from './DashboardGates';
 import { type DashboardState, SubPages, type TabBody, Tabs } from './dashboardTabs';
 import {

@@ -3,7 +3,7 @@ import type { ChildController } from '../../core/ChildController';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Overlay } from '../../core/overlay/Overlay';
 import type { VersionInfoModel } from '../../models/balance';
-import type { DashboardHandle } from './DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DashboardState, TabBody } from './dashboardTabs';
 
 /** What the gates, the header and the dialogs use of the dashboard's state object. */

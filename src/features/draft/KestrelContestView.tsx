@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useViewState } from '../../core/viewState';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { useDesignScale } from '../../ui/designScale';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 import { barState, leftControlTap } from './spinBarActions';

@@ -3,7 +3,7 @@ import type { AppStateStatus } from 'react-native';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DraftScreenActions } from './draftScreenActions';
 import { PlayerSheet } from './PlayerSheet';
 import { type GuideMessages, type messageModel, setupAllMessages } from './messageModel';

@@ -12,7 +12,7 @@ import { draftServices } from '../../../test/fakes/draftServices';
 import { scriptedResult } from '../../../test/scriptedReplies';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestView } from './KestrelContestView';
-import { safeSvgText } from './NetworkSvg';
+import { safeSvgText } from '../../ui/images/NetworkSvg';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 type Json = ReturnType<typeof liveEntryJson>;

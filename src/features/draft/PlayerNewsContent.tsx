@@ -10,7 +10,7 @@ import type { DesignScale } from '../../ui/designScale';
 import { ExpandableText } from '../../ui/text/ExpandableText';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { ordinalSuffix } from '../contest/lineupFormats';
 import { InjuryIcon, PlayerEmptyIcon } from './DraftIcons';
 import type { PlayerSheet } from './PlayerSheet';

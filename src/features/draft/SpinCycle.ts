@@ -13,7 +13,7 @@ import {
   KsLiveContestRes,
   SpinTeam,
 } from '../../models/liveDraft';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
 import { cellOpensSheet } from './spinScreenRules';

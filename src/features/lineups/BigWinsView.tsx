@@ -15,7 +15,7 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { experienceStar } from '../contest/contestSummaryFormats';
 import { StarIcon } from '../contest/lineupIcons';
-import { NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { bigWinAmount, getImageByGameId, resultLine, showsFirstBadge, sportLabel } from './bigWinsFormats';
 import { BigWinsViewState, type BigWinsViewProps } from './BigWinsViewState';
 import { LineupDayHeader, TokenMark } from './lineupParts';

@@ -5,7 +5,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { type BigWinPlayers, GetBigWinsRes } from '../../models/myLineups';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 
 export interface BigWinsViewProps {
   dashboard: DashboardHandle;

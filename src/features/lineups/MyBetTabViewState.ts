@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import { type BetModel, BetListResV3 } from '../../models/myLineups';
 import { isRequestId } from '../contest/contestInfoFormats';
 import { wallClockText } from '../contest/lineupFormats';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { convertDateToLocalWithFullDayTile } from '../lobby/lobbyFormats';
 import { closingText, isContestLive, type LineupList } from './lineupCardFormats';
 

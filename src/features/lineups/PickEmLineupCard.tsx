@@ -7,7 +7,7 @@ import type { DesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../contest/lineupIcons';
-import { NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { currencyColour, enteredText, hasTokenIcon, isWebAddress, playerRingColour, shortAmount } from './lineupCardFormats';
 import { CardTitleRow, LineupCardRow, TokenMark } from './lineupParts';
 import type { MyBetTabViewState } from './MyBetTabViewState';

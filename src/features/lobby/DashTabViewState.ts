@@ -14,7 +14,7 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { assembleFeatureList } from './featureList';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { type LobbySessionValues, sessionValues } from './lobbySessionValues';
 import { LobbyValues } from './LobbyValues';
 import { ContestEntry } from './contestEntry';

@@ -19,9 +19,9 @@ import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
 import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DashTabViewFields } from './DashTabViewState';
-import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from './EntryDialogs';
+import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from '../entry/EntryDialogs';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,

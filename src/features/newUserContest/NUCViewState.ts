@@ -3,7 +3,7 @@ import type { AppStateStatus } from 'react-native';
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestEntry, KsLiveContestRes } from '../../models/liveDraft';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { PlayerSheet, type SheetVariant } from '../draft/PlayerSheet';
 import { barState } from '../draft/spinBarActions';
 import {

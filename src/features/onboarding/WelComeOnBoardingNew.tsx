@@ -8,7 +8,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { AppColors, Colours } from '../../ui/theme';
-import { OnBoardingBtmView } from './OnBoardingBtmView';
+import { OnBoardingBtmView } from '../../ui/OnBoardingBtmView';
 import { type WelComeOnBoardingProps, type WelComeOnBoardingServices, WelComeOnBoardingState } from './WelComeOnBoardingState';
 
 export type WelComeOnBoardingNewProps = WelComeOnBoardingProps & { services?: WelComeOnBoardingServices };

@@ -12,7 +12,7 @@ import { StrokeText } from '../../ui/text/StrokeText';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../contest/lineupIcons';
-import { NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { BackArrow, WaitingPage } from '../contest/pageParts';
 import { KsPickEmLineupViewState, type KsPickEmLineupViewProps } from './KsPickEmLineupViewState';
 import { PickEmInfoButton } from './PickEmInfoButton';

@@ -14,7 +14,7 @@ import { useFieldKeyboard } from '../../ui/keyboard/useFieldKeyboard';
 import { QuietCell } from '../../ui/list/QuietCell';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 import { INPUT_AMOUNT_MESSAGE } from './pickRules';
 import { openPickEmConfirmSheet } from './PickEmConfirmSheet';
 import { showPickEmErrorBox, showPickEmTokensDialog } from './pickEmDialogs';

@@ -16,7 +16,7 @@ import {
   pickEmRequestFor,
 } from '../../models/pickem';
 import { ENTRY_CONFIRMED } from '../contest/lineupHandOffs';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import {
   calculateMultiplyer,
   calculateToWin,

@@ -7,7 +7,7 @@ import { Text } from '../../ui/Text';
 import { StrokeText } from '../../ui/text/StrokeText';
 import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../contest/lineupIcons';
-import { NetworkPicture } from '../contest/NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 
 const C = Colours.pickEm;
 export const RACING = 8;

@@ -16,7 +16,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 import { doShowTokensDialog } from '../lobby/lobbyGates';
 import type { KsPickEmVIewState } from './KsPickEmVIewState';
 

@@ -9,7 +9,7 @@ import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { onActionTap, onAnswerTap } from './challengeActions';
 import { CardArrow, CurrencyIcon, StateIcon } from './challengeArt';
 import {

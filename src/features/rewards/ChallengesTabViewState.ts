@@ -5,7 +5,7 @@ import { authGet } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { ChallengeListRes, type ChallengeModel } from '../../models/challenges';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { ChallengeActionsHost } from './challengeActions';
 import { type ChallengeTab, shownList } from './challengeList';
 

@@ -7,8 +7,8 @@ import { useDesignScale } from '../../ui/designScale';
 import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { useVisibilityDetector } from '../dashboard/useVisibilityDetector';
+import type { DashboardHandle } from '../../core/DashboardHandle';
+import { useVisibilityDetector } from '../../ui/useVisibilityDetector';
 import { CheckListPicture } from './challengeArt';
 import { CheckListViewState } from './CheckListViewState';
 

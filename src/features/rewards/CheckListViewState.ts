@@ -6,7 +6,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
 import { openComplianceStep } from '../compliance/complianceSteps';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 
 /** The two steps that run the compliance decision: the identity step and the deposit step. */
 export type CheckListGateStep = 3 | 4;

@@ -13,7 +13,7 @@ import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { logAccountEvent } from '../account/accountEvents';
 import { twoDecimalMoney } from '../account/accountMoney';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 
 /** One question of the list, with the tappable words that follow its answer ("" for none). */
 export interface BonusDataModel {

@@ -4,7 +4,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { type Referral, ReferralListRes } from '../../models/referral';
 import { logAccountEvent } from '../account/accountEvents';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 
 export interface MyReferralHistoryProps {
   /** Bonus cash per referral, a plain integer ("25"). */

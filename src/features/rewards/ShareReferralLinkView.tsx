@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { RewardsColours } from './rewardsParts';
 import { ShareReferralTabview } from './ShareReferralTabview';
 

@@ -6,7 +6,7 @@ import { ShareIcon } from '../../ui/assets/ShareIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { getRichText, headlineOf, type RichTone } from './referralRules';
 import { RewardsColours } from './rewardsParts';
 import { ShareReferralTabviewState } from './ShareReferralTabviewState';

@@ -10,7 +10,7 @@ import { ViewState } from '../../core/viewState';
 import { ReferralRes } from '../../models/referral';
 import { shareSheet } from '../../platform/share';
 import { logAccountEvent } from '../account/accountEvents';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import {
   isShareableLink,
   localStamp,

@@ -5,7 +5,7 @@ import type { ChallengeModel } from '../../models/challenges';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { RewardsColours, RewardsPage } from './rewardsParts';
 import { optionText, TriviaViewState } from './TriviaViewState';
 

@@ -11,7 +11,7 @@ import { type CapturedTrivia, type ChallengeModel, TodayTriviaRes, TriviaRes } f
 import type { JsonValue } from '../../models/json/field';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { logAccountEvent } from '../account/accountEvents';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { TriviaSuccessDialog } from './TriviaSuccessDialog';
 
 export interface TriviaFields {

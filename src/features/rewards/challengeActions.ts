@@ -7,7 +7,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { withQuery } from '../../core/api/query';
 import { authGet } from '../../core/api/rest';
 import { TriviaRes, type ChallengeModel } from '../../models/challenges';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { ChallengeType } from './challengeList';
 
 /** The challenges tab as its actions see it. */

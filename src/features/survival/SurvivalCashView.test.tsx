@@ -7,7 +7,7 @@ import { setFetch } from '../../core/api/http';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { SurvivalContestCard } from '../../models/survival';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { SurvivalCashView } from './SurvivalCashView';
 import type { BuyInSteps } from './SurvivalCashViewState';
 

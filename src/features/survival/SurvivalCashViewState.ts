@@ -11,7 +11,7 @@ import { locationPermission } from '../../platform/locationPermission';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { openLocationGuide } from '../compliance/complianceSteps';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import {
   balanceOf,
   type BuyInFacts,

@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import { type CommentModel, CommentListRes, type SurvivalLiveRes, SurvivalLiveRes as LiveReader } from '../../models/survival';
 import { FocusNode } from '../../ui/keyboard/FocusNode';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { evaluateLive, type LiveEvaluation, timerText } from './survivalLive';
 
 export interface SurvivalLiveViewProps {

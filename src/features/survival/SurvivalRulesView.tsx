@@ -5,7 +5,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../contest/lineupIcons';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 import { CrownIcon, HeartIcon } from './survivalArt';
 
 const SAMPLE_PLAYER = 'Jalen Carter';

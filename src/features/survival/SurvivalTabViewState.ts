@@ -4,7 +4,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
 import { type SurvivalContestCard, SurvivalListRes } from '../../models/survival';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { SurvivalFlags } from './survivalFlags';
 
 export interface SurvivalTabViewProps {

@@ -14,9 +14,9 @@ import { ViewState } from '../../core/viewState';
 import { AmountError, type DraftEntry422Res } from '../../models/errorReplies';
 import { DepositUrlRes } from '../../models/wallet';
 import { locationPermission } from '../../platform/locationPermission';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import type { GpsDialogChoice } from './DepositSheetViewState';
-import { UserEvents } from './userEvents';
+import type { DashboardHandle } from '../../core/DashboardHandle';
+import type { GpsDialogChoice } from '../deposit/DepositSheetViewState';
+import { UserEvents } from '../deposit/userEvents';
 import { type BrowserPage, depositPageLifecycleChanged } from './walletResume';
 
 /** The age of the last allowed check past which the page runs its own (30 minutes). */

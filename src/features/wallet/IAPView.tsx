@@ -11,11 +11,11 @@ import { groupThousands } from '../../ui/formatters/groupThousands';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
-import { ClosableCard } from '../dashboard/dialogs/ClosableCard';
+import { ClosableCard } from '../../ui/ClosableCard';
 import { cleanTitle, type IAPResultDialogActions, type IAPResultKind, IAPViewState } from './IAPViewState';
-import { useFullVisibility } from '../dashboard/useVisibilityDetector';
+import { useFullVisibility } from '../../ui/useVisibilityDetector';
 
 /** `availCredits` cut to a whole number, "#,##0": 12500.7 → "12,500". */
 export function tokenBalanceText(availCredits: string): string {

@@ -8,8 +8,8 @@ import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { BlockingProgressLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { NetworkPicture } from '../contest/NetworkPicture';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { PaymentMethodsViewState, showsMaskedNumber } from './PaymentMethodsViewState';
 
 export interface PaymentMethodsViewProps {

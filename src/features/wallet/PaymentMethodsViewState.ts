@@ -8,8 +8,8 @@ import { ViewState } from '../../core/viewState';
 import { type PaymentMethodModel, PaymentMethodListRes } from '../../models/wallet';
 import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
-import { openDepositSheet } from './openDepositSheet';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { openRemovePaymentMethodDialog } from './RemovePaymentMethodToolTipDialog';
 
 export interface PaymentMethodsFields {

@@ -8,9 +8,9 @@ import { InAppWebView } from '../../platform/webview';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
 import { Colours } from '../../ui/theme';
-import { useSystemBack } from '../compliance/useSystemBack';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { useSystemBack } from '../../ui/useSystemBack';
+import type { DashboardHandle } from '../../core/DashboardHandle';
+import { CloseMark } from '../../ui/assets/DialogArt';
 import { PrizeOutViewState } from './PrizeOutViewState';
 
 export interface PrizeOutViewProps {

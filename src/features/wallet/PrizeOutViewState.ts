@@ -5,7 +5,7 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { isWebUrl, originOf } from '../../platform/webview/origins';
 import type { NavigationDecision, WebViewHandler, WebViewNavigation } from '../../platform/webview/types';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 
 /** The web view's handle as the gift-card page keeps it once the view exists. */
 export interface PrizeOutWebViewController {

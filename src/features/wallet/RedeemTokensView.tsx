@@ -13,10 +13,10 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { openRedemptionErrorDialog } from './RedemptionErrorDialog';
 import { amountErrorLine, availableTokensOf, redeemButtonLabel, RedeemTokensViewState } from './RedeemTokensViewState';
-import { useFullVisibility } from '../dashboard/useVisibilityDetector';
+import { useFullVisibility } from '../../ui/useVisibilityDetector';
 
 export interface RedeemTokensViewProps {
   dashboard: DashboardHandle;

@@ -13,7 +13,7 @@ import { applyFormatters, cursorAtEnd, type TextInputFormatter } from '../../ui/
 import { UsNumberFormatter, usWholeNumberFormat } from '../../ui/formatters/UsNumberFormatter';
 import { FocusNode } from '../../ui/keyboard/FocusNode';
 import { TextFieldController } from '../../ui/text/TextFieldController';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { postRedemption, settleRedemption } from './redemption';
 
 /** The smallest redemption, in tokens. */
@@ -199,12 +199,17 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
   async redeemToken(): Promise<void> {
     if (this.s.busy) return;
     this.setState({ busy: true });
-    const result = await postRedemption(this.controller.text);
-    if (!this.mounted) return;
-    this.setState({ busy: false });
-    settleRedemption(result, (box) => {
-      this.setState({ draftEntry422Res: result.kind === 'errorBox' ? result.res : null });
-      this.doShowErrorDialog(box);
+    const tokens = this.controller.text;
+    const result = await postRedemption(tokens);
+    if (this.mounted) this.setState({ busy: false });
+    settleRedemption(result, {
+      mounted: this.mounted,
+      tokens,
+      refreshBalance: () => void this.props.dashboard.getBalance().catch(() => false),
+      showErrorBox: (box) => {
+        this.setState({ draftEntry422Res: result.kind === 'errorBox' ? result.res : null });
+        this.doShowErrorDialog(box);
+      },
     });
   }
 

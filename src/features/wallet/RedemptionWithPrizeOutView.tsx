@@ -8,7 +8,7 @@ import { GiftIcon } from '../../ui/assets/GiftIcon';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { RedemptionHeader } from './redemptionParts';
 import { RedemptionWithPrizeOutViewState } from './RedemptionWithPrizeOutViewState';
 

@@ -1,4 +1,4 @@
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { PreferencesThenRedraw } from './PreferencesThenRedraw';
 
 /** The gift-card offer's state, for a user to whom bonus cash is not available. */

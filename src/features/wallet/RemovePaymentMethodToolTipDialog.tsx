@@ -9,8 +9,8 @@ import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { NetworkPicture } from '../contest/NetworkPicture';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
+import { CloseMark } from '../../ui/assets/DialogArt';
 
 export interface RemovePaymentMethodToolTipDialogProps {
   methodName: string;

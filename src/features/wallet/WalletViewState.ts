@@ -11,9 +11,9 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { openComplianceStep } from '../compliance/complianceSteps';
-import { type DashboardHandle, detachedDashboard } from '../dashboard/DashboardHandle';
-import { openDepositSheet } from './openDepositSheet';
-import { UserEvents } from './userEvents';
+import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
+import { openDepositSheet } from '../deposit/openDepositSheet';
+import { UserEvents } from '../deposit/userEvents';
 import { type WalletPage, updateNotifiers, walletLifecycleChanged } from './walletResume';
 
 /** How long after a build that sees the raised flag the signing-bonus dialog shows. */

@@ -14,7 +14,7 @@ import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AMOUNT_FORMATTERS } from './amountFormatters';
 import { ErrorMark } from './walletParts';
 import { WithdrawalViewState, type WithdrawalServices } from './WithdrawalViewState';

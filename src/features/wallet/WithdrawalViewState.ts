@@ -11,8 +11,8 @@ import { ViewState } from '../../core/viewState';
 import { AmountError } from '../../models/errorReplies';
 import { DepositUrlRes } from '../../models/wallet';
 import { Colours } from '../../ui/theme';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
-import { UserEvents } from './userEvents';
+import type { DashboardHandle } from '../../core/DashboardHandle';
+import { UserEvents } from '../deposit/userEvents';
 import { type BrowserPage, withdrawalLifecycleChanged } from './walletResume';
 
 export const AMOUNT_TOO_LOW = 'Please enter an amount greater than $0.';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { CloseMark } from '../dashboard/dialogs/DialogArt';
+import { CloseMark } from '../../ui/assets/DialogArt';
 
 /** The redemption screens' header bar: "Redemption" and a cross; a tap anywhere on it goes back. */
 export function RedemptionHeader({ onTap }: { onTap(): void }) {

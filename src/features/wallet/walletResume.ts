@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import type { DashboardHandle } from '../dashboard/DashboardHandle';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 
 /**
  * What the wallet pages' resume handling reads and does: the wallet, the withdrawal page and the

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppLogo } from '../../../ui/assets/AppLogo';
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
-import { CloseMark } from './DialogArt';
+import { CloseMark } from '../../../ui/assets/DialogArt';
 import { Colours } from '../../../ui/theme';
 
 export interface ReviewPromoButton {

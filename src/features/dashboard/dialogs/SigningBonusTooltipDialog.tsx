@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
-import { CancelIcon, MoneyBagIcon } from './DialogArt';
+import { CancelIcon, MoneyBagIcon } from '../../../ui/assets/DialogArt';
 import { Colours } from '../../../ui/theme';
 
 

@@ -4,7 +4,7 @@ import type { ReleaseNote } from '../../../models/balance';
 import { useDesignScale } from '../../../ui/designScale';
 import { useDragDownToClose } from '../../../ui/sheets/useDragDownToClose';
 import { Text } from '../../../ui/Text';
-import { UpdateIcon } from './DialogArt';
+import { UpdateIcon } from '../../../ui/assets/DialogArt';
 import { Colours } from '../../../ui/theme';
 
 export interface UpdateVersionSheetProps {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppLogo } from '../../../ui/assets/AppLogo';
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
-import { ClosableCard } from './ClosableCard';
+import { ClosableCard } from '../../../ui/ClosableCard';
 import { Colours } from '../../../ui/theme';
 
 export interface WelcomeDialogProps {

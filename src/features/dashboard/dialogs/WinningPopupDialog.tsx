@@ -7,7 +7,7 @@ import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
 import { Text } from '../../../ui/Text';
 import { CountUpAmount } from './CountUpAmount';
-import { CashIcon, CloseMark } from './DialogArt';
+import { CashIcon, CloseMark } from '../../../ui/assets/DialogArt';
 import { Colours, Gradients } from '../../../ui/theme';
 
 export type WinningsKind = 'cash_won' | 'tokens_won' | 'cash_and_tokens_won';

@@ -8,7 +8,7 @@ import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
 import { groupThousands } from '../../../ui/formatters/groupThousands';
 import { Text } from '../../../ui/Text';
-import { PlusCircleIcon } from '../dialogs/DialogArt';
+import { PlusCircleIcon } from '../../../ui/assets/DialogArt';
 import type { HeaderDashboard } from '../dashboardHost';
 import { NavigateToDFSFlow, NavigateToIAPFlow, updateUserModeFromTopBar } from './headerActions';
 import { ARCADE_YELLOW, CASH_GREEN, ModeToggle } from './ModeToggle';

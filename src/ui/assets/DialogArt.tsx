@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { Colours } from '../../../ui/theme';
+import { Colours } from '../theme';
 
 interface SizeProps {
   size: number;

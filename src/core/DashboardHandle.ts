@@ -5,10 +5,10 @@
  */
 import type { ReactElement } from 'react';
 
-import type { LocationVerdict } from '../../core/LocationCheck';
-import type { ObservableValue } from '../../core/session/ObservableValue';
-import type { UserBalance } from '../../models/balance';
-import type { SurvivalContestCard } from '../../models/survival';
+import type { LocationVerdict } from './LocationCheck';
+import type { ObservableValue } from './session/ObservableValue';
+import type { UserBalance } from '../models/balance';
+import type { SurvivalContestCard } from '../models/survival';
 
 export interface DashboardHandle {
   /** GET "balance/v2" and the pass over its reply; true when the pass ran. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDesignScale } from '../../../ui/designScale';
-import { CloseMark } from './DialogArt';
-import { Colours } from '../../../ui/theme';
+import { useDesignScale } from './designScale';
+import { CloseMark } from './assets/DialogArt';
+import { Colours } from './theme';
 
 /** The centred card of the token and welcome dialogs: 20 units from the edges, × at the top right. */
 export function ClosableCard({ onClose, children }: { onClose(): void; children: ReactNode }) {

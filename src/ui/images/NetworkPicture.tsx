@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomCacheManager } from '../../core/CustomCacheManager';
-import { NetworkSvg } from '../draft/NetworkSvg';
-import { Colours } from '../../ui/theme';
+import { NetworkSvg } from './NetworkSvg';
+import { Colours } from '../theme';
 
 /** The picture is SVG when its URL's last three characters say so. */
 export const isSvgUrl = (url: string) => url.slice(-3) === 'svg';

@@ -17,7 +17,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { PRACTICE_SCREEN, PracticeDraftDialogState, type PracticeSheetResult } from './PracticeDraftDialogState';
 
 /** A tile's colour text as a colour: "0x" and hexadecimal digits or decimal digits; anything else gives `fallback`. */

@@ -16,8 +16,8 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
-import { provideDetachedDashboard } from '../dashboard/DashboardHandle';
-import type { AgeDialogProps } from '../lobby/EntryDialogs';
+import { provideDetachedDashboard } from '../../core/DashboardHandle';
+import type { AgeDialogProps } from './EntryDialogs';
 import { PracticeDraftDialog } from './PracticeDraftDialog';
 
 const sandboxOf = withSandbox();

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 import { SvgDrawing } from './SvgDrawing';
 import { useSvgText } from './useSvgText';
 

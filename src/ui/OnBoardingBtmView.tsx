@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { WebPages } from '../../core/config/webPages';
-import { Singleton } from '../../core/Singleton';
-import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { WebPages } from '../core/config/webPages';
+import { Singleton } from '../core/Singleton';
+import { useDesignScale } from './designScale';
+import { Text } from './Text';
+import { Colours } from './theme';
 
 const SCREEN_NAME = 'OnBoarding - View Terms of Service for Details';
 

@@ -9,7 +9,7 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { type SportPracticeDraftData, SportPracticeDraftEligibleRes } from '../../models/openLineup';
-import { detachedDashboard } from '../dashboard/DashboardHandle';
+import { detachedDashboard } from '../../core/DashboardHandle';
 import { postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
 
 export const PRACTICE_SCREEN = 'Practice Draft Page';

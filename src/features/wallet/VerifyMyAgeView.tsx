@@ -8,8 +8,8 @@ import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { BlockingProgressLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { openRedemptionErrorDialog } from '../wallet/RedemptionErrorDialog';
-import { useFullVisibility } from '../dashboard/useVisibilityDetector';
+import { openRedemptionErrorDialog } from './RedemptionErrorDialog';
+import { useFullVisibility } from '../../ui/useVisibilityDetector';
 import { VerifyMyAgeViewState, type VerifyMyAgeViewProps, verifyMyAgeLook } from './VerifyMyAgeViewState';
 
 export type { VerifyMyAgeViewProps } from './VerifyMyAgeViewState';

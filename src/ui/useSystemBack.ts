@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { systemBack } from '../../platform/systemBack';
+import { systemBack } from '../platform/systemBack';
 
 /**
  * While the screen is shown, the system back runs `onBack` (a stable callback) in place of the
