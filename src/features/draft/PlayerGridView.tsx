@@ -253,11 +253,11 @@ const ReelCell = memo(function ReelCell(p: ReelCellProps) {
         ) : null}
         <LogoPlate covered={p.covered} height={height} scale={scale} index={index} />
         <StripFade shown={locked} style={[styles.strip, styles.unlockStrip, { height: scale.h(23) }]}>
-            <View style={styles.stripSide} />
-            <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(stripPlayer, racing)}</Text>
-            <View style={[styles.stripSide, styles.stripIcon]}>
-              <Padlock size={scale.r(13)} color={Colours.accent.lock} />
-            </View>
+          <View style={styles.stripSide} />
+          <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(stripPlayer, racing)}</Text>
+          <View style={[styles.stripSide, styles.stripIcon]}>
+            <Padlock size={scale.r(13)} color={Colours.accent.lock} />
+          </View>
         </StripFade>
         <StripFade shown={p.lockable} style={[styles.strip, styles.lockStrip, { height: scale.h(23) }]}>
           <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{lockStripLabel(stripPlayer, racing)}</Text>
