@@ -2,17 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
-import { groupThousands } from '../../../models/money';
 import { Text } from '../../../ui/Text';
 import { ClosableCard } from '../../../ui/ClosableCard';
 import { Colours } from '../../../ui/theme';
+import { amountOr, groupedTrunc } from '../../../models/money';
 
 
 /** The token balance as a whole number with thousands separators ("1234.9" → "1,234"); "0" when not a number. */
 export function wholeTokenText(availCredits: string): string {
-  const n = Number(availCredits.trim());
-  if (availCredits.trim() === '' || !Number.isFinite(n)) return '0';
-  return groupThousands(BigInt(Math.trunc(n)));
+  return groupedTrunc(amountOr(availCredits, 0, { trim: true }));
 }
 
 export interface TokenDialogProps {
