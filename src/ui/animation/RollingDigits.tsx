@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Text } from '../Text';
-import { fixedDecimals } from '../../models/money';
+import { fixedDecimals, roundHalfUp } from '../../models/money';
 
 export interface RollingDigitsProps {
   /** The number shown; a change rolls the digits to it. */
@@ -79,8 +79,7 @@ function DigitColumn({ shown, power, fractionDigits, height, width, fontSize, co
 
 /** An animated rolling-digit counter: prefix, whole places with leading zeros hidden, fraction digits. */
 export function RollingDigits({ value, prefix = '', fractionDigits, places = 8, durationMs = 1000, fontSize, color, testID }: RollingDigitsProps) {
-  const scaled = Math.pow(10, fractionDigits);
-  const target = Math.round((Number.isFinite(value) && value > 0 ? value : 0) * scaled) / scaled;
+  const target = roundHalfUp(Number.isFinite(value) && value > 0 ? value : 0, fractionDigits);
   const shown = useSharedValue(0);
   useEffect(() => {
     shown.value = withTiming(target, { duration: durationMs, easing: Easing.linear });
