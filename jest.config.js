@@ -1,8 +1,3 @@
-const expoPreset = require('jest-expo/jest-preset');
-
-// Modules that ship ES modules only and are loaded when a test starts the sandbox in-process.
-const esmOnly = ['cookie'];
-
 /** @type {import('jest').Config} */
 module.exports = {
   globalSetup: '<rootDir>/test/globalSetup.js',
@@ -16,10 +11,6 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}'],
       modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-e2e/'],
-      transformIgnorePatterns: [
-        expoPreset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esmOnly.join('|')}|`),
-        ...expoPreset.transformIgnorePatterns.slice(1),
-      ],
       clearMocks: true,
       restoreMocks: true,
     },
@@ -27,7 +18,6 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly.join('|')})/)`],
       clearMocks: true,
     },
   ],

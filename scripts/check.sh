@@ -5,29 +5,44 @@ source "$(dirname "${BASH_SOURCE[0]}")/lib.sh"
 
 E2E_PORT="${E2E_PORT:-8797}"
 failed_steps=()
+logs="$ROOT/test-results/logs"
+# step NAME SUMMARY COMMAND…: runs the command with its output kept in test-results/logs/. On success
+# only the lines matching SUMMARY (an extended regular expression; empty: none) are shown, or "ok"
+# when none does; on failure the whole output is.
 step() {
-  local name="$1"; shift
+  local name="$1" summary="$2"; shift 2
+  local log="$logs/$(( ${#step_logs[@]} + 1 )).log"
+  step_logs+=("$log")
   say "$name"
-  if ! "$@"; then failed_steps+=("$name"); fi
+  if "$@" >"$log" 2>&1; then
+    { [ -n "$summary" ] && grep -E -- "$summary" "$log"; } || echo "ok"
+  else
+    cat "$log"
+    failed_steps+=("$name")
+    return 1
+  fi
 }
+step_logs=()
 
 start=$(date +%s)
 ensure_node_modules || { echo "0 passed, 1 failed"; exit 1; }
-rm -rf test-results && mkdir -p test-results
+rm -rf test-results && mkdir -p "$logs"
 
-step "Type check (tsc --noEmit)" npx tsc --noEmit
+step "Type check (tsc --noEmit)" '' npx tsc --noEmit
 # The phone adapters as the phones' bundler resolves them, against the vendors' own packages.
-step "Type check, iOS files (tsc -p tsconfig.ios.json)" npx tsc --noEmit -p tsconfig.ios.json
-step "Type check, Android files (tsc -p tsconfig.android.json)" npx tsc --noEmit -p tsconfig.android.json
-step "Web type check (tsc -p tsconfig.web.json)" npx tsc -p tsconfig.web.json --noEmit
-step "Web variants against their twins" node scripts/webVariants.js
-step "Lint (eslint)" npx eslint . --max-warnings 0
-step "Unit and sandbox tests (jest)" npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=test-results/jest.json
-step "Native projects (expo prebuild, iOS and Android)" bash scripts/prebuild-check.sh
-step "PROD web export without stand-ins" bash scripts/prod-export-check.sh
+step "Type check, iOS files (tsc -p tsconfig.ios.json)" '' npx tsc --noEmit -p tsconfig.ios.json
+step "Type check, Android files (tsc -p tsconfig.android.json)" '' npx tsc --noEmit -p tsconfig.android.json
+step "Web type check (tsc -p tsconfig.web.json)" '' npx tsc -p tsconfig.web.json --noEmit
+step "Web variants against their twins" 'web variants' node scripts/webVariants.js
+step "Lint (eslint)" '' npx eslint . --max-warnings 0
+# A passing test file prints nothing (test/quietReporter.js); a failing one prints all it has.
+step "Unit and sandbox tests (jest)" '^(Test Suites|Tests|Time):' npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} \
+  --reporters="$ROOT/test/quietReporter.js" --reporters=summary --json --outputFile=test-results/jest.json
+step "Native projects (expo prebuild, iOS and Android)" '^prebuild check' bash scripts/prebuild-check.sh
+step "PROD web export without stand-ins" '^PROD web export' bash scripts/prod-export-check.sh
 if ensure_chromium; then
-  if step "Web export" export_web dist-e2e "http://127.0.0.1:${E2E_PORT}/api/"; then
-    step "Browser journeys (playwright)" env E2E_PORT="$E2E_PORT" SANDBOX_DIST_DIR="$ROOT/dist-e2e" \
+  if step "Web export" '^Exported' export_web dist-e2e "http://127.0.0.1:${E2E_PORT}/api/"; then
+    step "Browser journeys (playwright)" '^ +[0-9]+ (passed|failed|flaky|skipped|did not run)' env E2E_PORT="$E2E_PORT" SANDBOX_DIST_DIR="$ROOT/dist-e2e" \
       npx playwright test -c e2e/playwright.config.ts
   fi
 else

@@ -19,10 +19,13 @@ beforeEach(() => {
 // a real one stands out:
 // - react-native-worklets' Jest mock hands a worklet's call back to React (scheduleOnRN) in a
 //   microtask, after act() has closed;
+// - the same library's stand-in for requestAnimationFrame runs react-native's Animated frames on
+//   a real timer of its own, so an Animated view's frame lands outside act();
 // - react-native's VirtualizedList renders its next batch of cells on a timer of its own.
 const reportError = console.error;
+const libraryTimers = /react-native-worklets[\\/]src[\\/](mock|runLoop[\\/]uiRuntime[\\/]mockedRequestAnimationFrame)/;
 console.error = (...args: unknown[]) => {
   const outsideAct = typeof args[0] === 'string' && args[0].includes('not wrapped in act(');
-  if (outsideAct && (args[1] === 'VirtualizedList' || /react-native-worklets[\\/]src[\\/]mock/.test(new Error().stack ?? ''))) return;
+  if (outsideAct && (args[1] === 'VirtualizedList' || libraryTimers.test(new Error().stack ?? ''))) return;
   reportError(...args);
 };

@@ -174,8 +174,41 @@ describe('startLocationService', () => {
   it('does nothing, and verifies nothing, when the last allowed check was 20 minutes ago', async () => {
     const { prefs, check } = await setUp();
     prefs.setGeoTime(NOW - 20 * 60_000);
+    SessionValues.isGeoLocationAllow = 1;
     expect(await check.startLocationService()).toBe('none');
     expect(locationFake.calls).toEqual([]);
+  });
+
+  it('a capture 20 minutes old whose last verdict was not allowed is checked again', async () => {
+    const { prefs, check } = await setUp();
+    prefs.setGeoTime(NOW - 20 * 60_000);
+    SessionValues.isGeoLocationAllow = 0;
+    locationFake.verdict = `ALLOWED~${TOKEN}`;
+    expect(await check.startLocationService()).toBe('allowed');
+    expect(captures().map((c) => c.get('geo_location_status_id'))).toEqual(['3']);
+  });
+
+  it.each([
+    ['a token that cannot be read', 'DENIED~a.%%%.c'],
+    ['no token', 'DENIED'],
+  ])('DENIED with %s still makes the location neither allowed nor recent', async (_n, verdict) => {
+    const { prefs, check } = await setUp();
+    prefs.setGeoTime(NOW - 40 * 60_000);
+    SessionValues.isGeoLocationAllow = 1;
+    locationFake.verdict = verdict;
+    await check.startLocationService();
+    expect([SessionValues.isGeoLocationAllow, prefs.getGeoTime()]).toEqual([0, -1]);
+  });
+
+  it('without a vendor client key: no vendor session, no capture, no verdict', async () => {
+    const { prefs, check } = await setUp();
+    SessionValues.xpointClientKey = '';
+    locationFake.verdict = `ALLOWED~${TOKEN}`;
+    expect(await check.startLocationService()).toBe('none');
+    expect(vendorCalls()).not.toContain('loginSdk');
+    expect(captures()).toEqual([]);
+    expect(toasts.at(-1)).toBe('(cancel)');
+    expect(prefs.getGeoTime()).toBe(-1);
   });
 
   it.each<[number, number, string, string[]]>([
@@ -184,6 +217,7 @@ describe('startLocationService', () => {
   ])('asked to check captures older than the limit, a capture %p minutes old with a limit of %p ms answers %p', async (minutes, olderThanMs, verdict, shown) => {
     const { prefs, check } = await setUp();
     prefs.setGeoTime(NOW - minutes * 60_000);
+    SessionValues.isGeoLocationAllow = 1;
     locationFake.verdict = `ALLOWED~${TOKEN}`;
     expect(await check.startLocationService({ olderThanMs })).toBe(verdict);
     expect(toasts).toEqual(shown);

@@ -1,5 +1,5 @@
 import { locationPermission } from '../platform/locationPermission';
-import { GeoStatusId, postCapture, stopWagering, verdictPayload } from './locationCapture';
+import { GeoStatusId, postCapture, recordDeniedVerdict, stopWagering, verdictPayload } from './locationCapture';
 import { verifyLocation } from './locationVerdict';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
@@ -71,18 +71,21 @@ export class LocationCheck {
 
   private async run(olderThanMs: number): Promise<LocationVerdict> {
     const prefs = await PreferenceHelper.obtain();
-    if (Date.now() - prefs.getGeoTime() <= olderThanMs) return 'none';
+    // Only an allowed last verdict can spare a new check: after any other the check runs again.
+    if (SessionValues.isGeoLocationAllow === 1 && Date.now() - prefs.getGeoTime() <= olderThanMs) return 'none';
     if (!this.host.mounted) return 'none';
     SessionValues.isLocalGeoVerifying = true;
     try {
       const verdict = await verifyLocation(prefs);
       const fields = verdict.split('~');
       const status = fields[0].trim();
+      // A denial counts even with a token that cannot be read.
+      if (status === 'DENIED') recordDeniedVerdict(prefs);
       // A token that cannot be read is no verdict at all: nothing is reported or entered.
       const payload = status === 'ALLOWED' || status === 'DENIED' ? verdictPayload(fields) : null;
       if (status === 'ALLOWED' && payload !== null) return await this.allowed(prefs, payload);
       if (status === 'DENIED' && payload !== null) {
-        await this.denied(prefs, payload);
+        await this.denied(payload);
         return 'denied';
       }
       SessionValues.isLocalGeoVerifying = false;
@@ -126,12 +129,10 @@ export class LocationCheck {
     return 'none';
   }
 
-  private async denied(prefs: PreferenceHelper, payload: string) {
+  private async denied(payload: string) {
     ToastManager.cancel();
     ToastManager.show('#FF1A1A', 'cross', 'Location not supported', { duration: TOAST_MS });
-    SessionValues.isGeoLocationAllow = 0;
     SessionValues.isLocalGeoVerifying = false;
-    prefs.setGeoTime(-1);
     await this.doGeoUpdate(GeoStatusId.denied, payload);
   }
 }

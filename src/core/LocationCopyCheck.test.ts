@@ -134,7 +134,7 @@ describe('the guide copy', () => {
     expect([SessionValues.isGeoLocationAllow, prefs.getGeoTime()]).toEqual([0, EARLIER]);
   });
 
-  it('DENIED: isGeoLocationAllow 0, geoTime kept, capture 4, then the Arcade switch (which shows its own toast)', async () => {
+  it('DENIED: isGeoLocationAllow 0, geoTime -1, capture 4, then the Arcade switch (which shows its own toast)', async () => {
     const { prefs, host, check } = await setUp(LocationCopyPolicies.guide);
     SessionValues.isGeoLocationAllow = 1;
     locationFake.verdict = `DENIED~${TOKEN}`;
@@ -142,7 +142,7 @@ describe('the guide copy', () => {
     expect(captureRequests().map((r) => new URLSearchParams(r.body).get('geo_location_status_id'))).toEqual(['4']);
     expect(host.steps).toEqual([{ to: 'arcadeSwitch' }]);
     expect(toasts).toEqual(['Verifying Location...']);
-    expect([SessionValues.isGeoLocationAllow, prefs.getGeoTime()]).toEqual([0, EARLIER]);
+    expect([SessionValues.isGeoLocationAllow, prefs.getGeoTime()]).toEqual([0, -1]);
     expect(host.marks).toBe(0);
   });
 
@@ -163,6 +163,30 @@ describe('the guide copy', () => {
     expect(toasts).toEqual(['Verifying Location...', '(cancel)']);
     expect(host.steps).toEqual([{ to: 'resultPage', mode: 1 }]);
     expect([SessionValues.isGeoLocationAllow, SessionValues.geoVerifiedThisSession, prefs.getGeoTime(), host.marks]).toEqual([0, 0, EARLIER, 0]);
+  });
+
+  it('without a vendor client key: no vendor session, and the no-verdict result page', async () => {
+    const { host, check } = await setUp(LocationCopyPolicies.guide);
+    SessionValues.xpointClientKey = '';
+    locationFake.verdict = `ALLOWED~${TOKEN}`;
+    await runToEnd(check);
+    expect(vendorCalls()).not.toContain('loginSdk');
+    expect(captureRequests()).toEqual([]);
+    expect(host.steps).toEqual([{ to: 'resultPage', mode: 1 }]);
+  });
+
+  it.each([
+    ['the deposit sheet, closed before the verdict', LocationCopyPolicies.depositSheet, `DENIED~${TOKEN}`, true],
+    ['the deposit page, a denial without its token', LocationCopyPolicies.depositPage, 'DENIED', false],
+    ['the onboarding step, a denial whose token cannot be read', LocationCopyPolicies.onboarding, 'DENIED~a.%%%.c', false],
+  ])('%s: the location is neither allowed nor recent afterwards', async (_n, policy, verdict, closes) => {
+    const { prefs, host, check } = await setUp(policy);
+    SessionValues.isGeoLocationAllow = 1;
+    locationFake.verdict = verdict;
+    await check.verifyLocationAndroid();
+    if (closes) host.mounted = false;
+    await check.settled;
+    expect([SessionValues.isGeoLocationAllow, prefs.getGeoTime()]).toEqual([0, -1]);
   });
 
   it('GPS off: busy cleared, the toast removed, the GPS message; no verdict asked', async () => {
@@ -194,11 +218,11 @@ describe('the other copies', () => {
   const removed = ['Verifying Location...', '(cancel)'];
   const cases: Case[] = [
     ['eligibility steps, allowed: stays, no session values, no stopWagering', LocationCopyPolicies.kycSteps, `ALLOWED~${TOKEN}`, {}, [], verified, { stops: false, session: [0, 0], geoTime: NOW, marks: 1, busy: [true, true, false] }],
-    ['eligibility steps, denied: the result page in mode 0', LocationCopyPolicies.kycSteps, `DENIED~${TOKEN}`, {}, [{ to: 'resultPage', mode: 0 }], notSupported, { stops: false, session: [0, 0], geoTime: EARLIER, marks: 0, busy: [true, true, false] }],
+    ['eligibility steps, denied: the result page in mode 0', LocationCopyPolicies.kycSteps, `DENIED~${TOKEN}`, {}, [{ to: 'resultPage', mode: 0 }], notSupported, { stops: false, session: [0, 0], geoTime: -1, marks: 0, busy: [true, true, false] }],
     ['eligibility steps, refused: mode 1, geoTime put back', LocationCopyPolicies.kycSteps, `ALLOWED~${TOKEN}`, { refuseCaptures: 500 }, [{ to: 'resultPage', mode: 1 }], removed, { stops: false, session: [0, 0], geoTime: EARLIER, marks: 1, busy: [true, true, false] }],
     ['eligibility steps, no verdict: mode 1', LocationCopyPolicies.kycSteps, 'ERROR~x', {}, [{ to: 'resultPage', mode: 1 }], removed, { stops: false, session: [0, 0], geoTime: EARLIER, marks: 0, busy: [true, false] }],
     ['age check, allowed: the balance refresh and the redemption', LocationCopyPolicies.verifyMyAge, `ALLOWED~${TOKEN}`, {}, [{ to: 'redeem' }], verified, { stops: true, session: [0, 0], geoTime: NOW, marks: 1, busy: [false] }],
-    ['age check, denied: the prize-out screen', LocationCopyPolicies.verifyMyAge, `DENIED~${TOKEN}`, {}, [{ to: 'prizeOut' }], notSupported, { stops: true, session: [0, 0], geoTime: EARLIER, marks: 1, busy: [false] }],
+    ['age check, denied: the prize-out screen', LocationCopyPolicies.verifyMyAge, `DENIED~${TOKEN}`, {}, [{ to: 'prizeOut' }], notSupported, { stops: true, session: [0, 0], geoTime: -1, marks: 1, busy: [false] }],
     ['age check, empty 201: the prize-out screen, geoTime put back', LocationCopyPolicies.verifyMyAge, `ALLOWED~${TOKEN}`, { emptyCaptureReplies: true }, [{ to: 'prizeOut' }], removed, { stops: true, session: [0, 0], geoTime: EARLIER, marks: 1, busy: [false] }],
     ['age check, no verdict: the prize-out screen', LocationCopyPolicies.verifyMyAge, 'PENDING~x', {}, [{ to: 'prizeOut' }], removed, { stops: false, session: [0, 0], geoTime: EARLIER, marks: 1, busy: [false] }],
   ];

@@ -5,7 +5,7 @@
  * out the steps the policy names.
  */
 import { locationVendor } from '../platform/locationVendor';
-import { GeoStatusId, askVendorVerdict, postCapture, stopWagering, verdictPayload, withinLimit } from './locationCapture';
+import { GeoStatusId, askVendorVerdict, postCapture, recordDeniedVerdict, stopWagering, verdictPayload, withinLimit } from './locationCapture';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
 import { ToastManager } from './ToastManager';
@@ -60,8 +60,6 @@ export interface LocationCopyPolicy {
   readonly allowedMarksScreen: boolean;
   /** An ALLOWED verdict sets `geoVerifiedThisSession` and `isGeoLocationAllow` to 1. */
   readonly allowedWritesSession: boolean;
-  /** A DENIED verdict sets `isGeoLocationAllow` to 0. */
-  readonly deniedWritesSession: boolean;
   /** No verdict, or one whose token cannot be read. */
   readonly unrecognised: readonly LocationCopyStep[];
   /** The busy flag is set before the capture post (it is cleared after it in every copy). */
@@ -109,7 +107,6 @@ export const LocationCopyPolicies = {
     gpsOff: [{ to: 'gpsMessage' }],
     allowedMarksScreen: true,
     allowedWritesSession: true,
-    deniedWritesSession: true,
     unrecognised: [resultPage(1)],
     busyDuringCapture: true,
     allowed: [{ to: 'routing' }],
@@ -124,7 +121,6 @@ export const LocationCopyPolicies = {
     gpsOff: [{ to: 'gpsMessage' }],
     allowedMarksScreen: true,
     allowedWritesSession: false,
-    deniedWritesSession: false,
     unrecognised: [resultPage(1)],
     busyDuringCapture: true,
     allowed: [],
@@ -139,7 +135,6 @@ export const LocationCopyPolicies = {
     gpsOff: [{ to: 'gpsMessage' }, { to: 'prizeOut' }],
     allowedMarksScreen: false,
     allowedWritesSession: false,
-    deniedWritesSession: false,
     unrecognised: [{ to: 'prizeOut' }],
     busyDuringCapture: false,
     allowed: [{ to: 'redeem' }],
@@ -154,7 +149,6 @@ export const LocationCopyPolicies = {
     gpsOff: [],
     allowedMarksScreen: false,
     allowedWritesSession: true,
-    deniedWritesSession: true,
     unrecognised: [{ to: 'dashboard', tokenDialog: false }],
     busyDuringCapture: true,
     allowed: [{ to: 'dashboard', tokenDialog: false }],
@@ -179,7 +173,6 @@ export const LocationCopyPolicies = {
     gpsOff: [{ to: 'gpsDialog' }],
     allowedMarksScreen: false,
     allowedWritesSession: false,
-    deniedWritesSession: false,
     verdictOnlyWhileShown: true,
     tokenRequired: true,
     unrecognised: [{ to: 'close', resultPage: 1 }],
@@ -203,7 +196,6 @@ export const LocationCopyPolicies = {
     gpsOff: [{ to: 'gpsDialog' }],
     allowedMarksScreen: false,
     allowedWritesSession: false,
-    deniedWritesSession: false,
     verdictOnlyWhileShown: true,
     tokenRequired: true,
     unrecognised: [resultPage(1)],
@@ -310,9 +302,12 @@ export class LocationCopyCheck {
       // Neither the verdict nor what the vendor said goes to a log.
       console.log('Location check: the vendor gave no verdict');
     }
-    if (this.policy.verdictOnlyWhileShown && !this.host.mounted) return;
     const fields = verdict.split('~');
     const status = fields[0];
+    // A denial counts wherever it was heard, even by a screen that has gone or with a token that
+    // cannot be read: the location is no longer allowed, nor recent.
+    if (status === 'DENIED') recordDeniedVerdict(prefs);
+    if (this.policy.verdictOnlyWhileShown && !this.host.mounted) return;
     // The token is read before anything is recorded: an unreadable one is no verdict at all.
     const recognised = status === 'ALLOWED' || status === 'DENIED';
     const payload = recognised ? this.payloadOf(fields) : null;
@@ -341,7 +336,6 @@ export class LocationCopyCheck {
       return;
     }
     this.written = null;
-    if (this.policy.deniedWritesSession) SessionValues.isGeoLocationAllow = 0;
     await this.doGeoUpdate(GeoStatusId.denied, payload);
   }
 

@@ -8,6 +8,8 @@ import * as routeTable from '../app/screens';
 import { Text } from '../ui/Text';
 import { NavigationService } from './NavigationService';
 import { Overlay } from './overlay/Overlay';
+import { ToastManager } from './ToastManager';
+import { SnackBar } from '../ui/SnackBar';
 
 function Picker({ label }: { label: string }) {
   return (
@@ -97,6 +99,35 @@ describe('NavigationService', () => {
     await act(async () => NavigationService.replaceAllWithRoute('/dashboard', { showPracticeDialog: true }));
     expect(routeNames()).toEqual(['/dashboard']);
     expect(screen.getByRole('tab', { name: 'Play Now' })).toBeTruthy();
+  });
+
+  it('leaves a page’s snack bar and toast behind the page it opens; a page that goes hands them on', async () => {
+    // The messages' own timers are run out at the end instead of holding Jest for seconds.
+    jest.useFakeTimers({ advanceTimers: true });
+    await act(async () => {
+      SnackBar.show('Wrong code');
+      ToastManager.show('#000000', null, 'Copied');
+    });
+    expect(screen.getByText('Wrong code')).toBeTruthy();
+    expect(screen.getByText('Copied')).toBeTruthy();
+    await act(async () => void NavigationService.push('WalletView'));
+    expect(screen.getByText('My Wallet')).toBeTruthy();
+    expect(screen.queryByText('Wrong code')).toBeNull();
+    expect(screen.queryByText('Copied')).toBeNull();
+
+    // A page that shows a message as it is replaced, or as it leaves, means it for the next one.
+    await act(async () => {
+      SnackBar.show('Verification failed');
+      ToastManager.show('#000000', null, 'Not supported');
+      void NavigationService.replace('VerifyIdFailedView', { navigationFlag: '' });
+    });
+    expect(screen.getByText('Unable to Verify ID')).toBeTruthy();
+    expect(screen.getByText('Verification failed')).toBeTruthy();
+    expect(screen.getByText('Not supported')).toBeTruthy();
+    await act(async () => NavigationService.pop());
+    expect(screen.getByText('Verification failed')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   it('opens a dialog above the page, which is then not top-most, and resolves with its result', async () => {

@@ -2,6 +2,7 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 import type { ReactElement } from 'react';
 
 import { Overlay, type OverlayOptions } from './overlay/Overlay';
+import { ToastManager } from './ToastManager';
 
 /**
  * The props of every screen opened by name. The route table in src/app adds its entries (each
@@ -108,6 +109,15 @@ function requireReady(): void {
  * opened by their name in the route table with their props, held by one generic page; navigator
  * params never carry objects. Screens so open each other without importing each other.
  */
+/**
+ * A page opened over another leaves that page's snack bar and toast behind it. A page that goes
+ * (replaced or popped) may hand its message on to what comes next, so only a push hides them.
+ */
+function leavePageMessages(): void {
+  Overlay.clearToasts();
+  ToastManager.cancel();
+}
+
 export const NavigationService = {
   navigatorKey,
 
@@ -134,6 +144,7 @@ export const NavigationService = {
     requireReady();
     const { params, result } = newPage({ name, props: props ?? {} }, options.transition);
     if (how === 'pushAndClear') Overlay.clearModals();
+    if (how === 'push') leavePageMessages();
     navigatorKey.dispatch(
       how === 'push'
         ? StackActions.push('page', params)
@@ -194,6 +205,7 @@ export const NavigationService = {
   /** Pushes a named route. */
   pushNamed<R extends NamedRoute>(route: R, params?: RootParamList[R]): void {
     requireReady();
+    leavePageMessages();
     navigatorKey.dispatch(StackActions.push(route, params));
   },
 

@@ -7,10 +7,21 @@ import { locationVendor } from '../platform/locationVendor';
 import { ApiEndpoints } from './api/ApiEndpoints';
 import { type ApiResult, authFormPost, type AuthCallOptions, type Reader } from './api/rest';
 import { getStateFromJWT } from './locationVerdict';
+import type { PreferenceHelper } from './prefs/PreferenceHelper';
+import { SessionValues } from './session/SessionValues';
 
 export { askVendorVerdict } from './locationVerdict';
 
 export const GeoStatusId = { allowed: '3', denied: '4' } as const;
+
+/**
+ * What a DENIED verdict leaves behind, whichever screen's check heard it: the location is neither
+ * allowed nor recent, so no gate lets a cash action through on an earlier capture.
+ */
+export function recordDeniedVerdict(prefs: PreferenceHelper): void {
+  SessionValues.isGeoLocationAllow = 0;
+  prefs.setGeoTime(-1);
+}
 
 /** The payload text of a verdict's token: "" when the verdict has none, null when it cannot be read. */
 export function verdictPayload(fields: readonly string[]): string | null {

@@ -15,8 +15,12 @@ export function getStateFromJWT(token: string): string {
   return JSON.stringify(JwtDecoder.decode(token));
 }
 
-/** The "loginSdk" call: the vendor's verdict text for the signed-in user. */
+/**
+ * The "loginSdk" call: the vendor's verdict text for the signed-in user; "" (no verdict) without
+ * a client key, for which the vendor could open no session.
+ */
 export async function askVendorVerdict(prefs: PreferenceHelper): Promise<string> {
+  if (SessionValues.xpointClientKey.trim() === '') return '';
   return String(
     await locationVendor.loginSdk({
       clientKey: SessionValues.xpointClientKey,

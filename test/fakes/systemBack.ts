@@ -8,8 +8,8 @@ let onPopState: (() => void) | null = null;
 
 const window: BrowserWindow = {
   history: { pushState: () => undefined },
-  addEventListener: (_type, listener) => {
-    onPopState = listener;
+  addEventListener: (type, listener) => {
+    if (type === 'popstate') onPopState = () => listener({});
   },
 };
 

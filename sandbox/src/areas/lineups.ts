@@ -82,7 +82,7 @@ function plainSettled(index: number): SeededBet {
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
 /** Seeded picture addresses "media:<name>" become addresses of this sandbox, as the request reached it. */
-function withMedia<T>(value: T, base: string): T {
+export function withMedia<T>(value: T, base: string): T {
   if (typeof value === 'string') return (value.startsWith('media:') ? `${base}/media/${value.slice(6)}` : value) as T;
   if (Array.isArray(value)) return value.map((v) => withMedia(v, base)) as T;
   if (value !== null && typeof value === 'object') {

@@ -85,4 +85,22 @@ describe('an entered Pick’em entry', () => {
     expect(body.data.pickem_contest_entry_players.map((p: { short_name: string }) => p.short_name)).toEqual(['L. JACKSON', 'Z. FLOWERS', 'J. BURROW', 'J. CHASE', 'T. HIGGINS']);
     expect((await show('123', 'nobody')).statusCode).toBe(401);
   });
+
+  it('opens every Pick’em card of the owner’s My Lineups, open and settled, with as many picks as the card shows', async () => {
+    const token = await tokenFor('casey@kestrel.test');
+    const cards: { pickem_contest_entry_id?: number; picks?: number; is_pickem_contest: number }[] = [];
+    for (const status of ['10', '20']) {
+      const list = await app.inject({ method: 'GET', url: `/api/bets-v4?page=1&per_page=50&status=${status}`, headers: { authorization: `Bearer ${token}` } });
+      cards.push(...list.json().data.lineups.data);
+    }
+    const opened = cards.filter((c) => c.is_pickem_contest === 1 && c.pickem_contest_entry_id !== undefined && c.pickem_contest_entry_id !== null);
+    expect(opened.map((c) => c.pickem_contest_entry_id)).toEqual([5001, 5002, 5003]);
+    for (const card of opened) {
+      const entry = await show(String(card.pickem_contest_entry_id), token);
+      expect(entry.statusCode).toBe(200);
+      expect(entry.json().data.pickem_contest_entry_players).toHaveLength(card.picks!);
+    }
+    // Seeded pictures are served by the sandbox itself.
+    expect((await show('5001', token)).json().data.pickem_contest_entry_players[0].headshot_high_resolution).toMatch(/^http:\/\/[^/]+\/media\/headshots\/allen\.png$/);
+  });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../http';
 import type { SandboxState } from '../state';
+import { withMedia } from './lineups';
 import type { SeededOpenLineup } from './openLineup';
 
 /** A seeded answer of the Pick'em confirmation, chosen by the entry's blueprint id. */
@@ -70,6 +71,6 @@ export function pickEmArea(app: FastifyInstance, state: SandboxState): void {
     const entry = /^\d+$/.test(request.params.id) ? seed().entered?.find((e) => e.entryId === Number(request.params.id)) : undefined;
     if (!entry || entry.userId !== user.id) return reply.code(404).send({ message: 'Entry not found.' });
     if (entry.status !== undefined && entry.status !== 200) return reply.code(entry.status).send({ message: 'Server Error' });
-    return { message: 'Entry fetched successfully.', data: entry.data };
+    return { message: 'Entry fetched successfully.', data: withMedia(entry.data, `http://${request.headers.host ?? '127.0.0.1'}`) };
   });
 }

@@ -86,6 +86,16 @@ describe('the credit of store purchases', () => {
     expect(ids.json().data.user_transaction_ids).toEqual(['GPA.seeded-credited-1', 'GPA.1']);
   });
 
+  it.each([
+    ['token_plan_2', 201, '18000'],
+    ['token_plan_9', 422, '12500.0'],
+  ])('a credit of %s sent without the product details (empty count, price, currency): %p, balance %s', async (productId, status, after) => {
+    const token = await tokenFor('tokenbuyer@kestrel.test');
+    const reply = await credit(token, `transaction_id=GPA.7&product_id=${productId}&platform=android&payment_status=success&token_amount=&plan_amount=&currency=`);
+    expect(reply.statusCode).toBe(status);
+    expect((await balance(token)).available_credits).toBe(after);
+  });
+
   it('refuses a form with fields missing or a count that is no whole number, answers scripted failures, and 401 without a token', async () => {
     const token = await tokenFor('tokenbuyer@kestrel.test');
     const missing = await credit(token, 'transaction_id=GPA.2&product_id=token_plan_1&platform=android&payment_status=success');

@@ -56,6 +56,8 @@ function updateOf(purchase: StorePurchase, status: UpdateStatus = 'purchased') {
 }
 
 const CREDIT_FIELDS = ['transaction_id', 'product_id', 'platform', 'payment_status', 'token_amount', 'plan_amount', 'currency'];
+/** The fields the service can do without: it knows its products by their id. */
+const PRODUCT_DETAILS = ['token_amount', 'plan_amount', 'currency'];
 
 /**
  * The app store's stand-in (its products, purchases, open purchases and each user's age signals)
@@ -93,11 +95,14 @@ export function tokensArea(app: FastifyInstance, state: SandboxState): void {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const body = request.body ?? {};
-    const missing = CREDIT_FIELDS.filter((key) => !body[key]);
+    // The app sends the plan's count, price and currency empty when it has no product details.
+    const missing = CREDIT_FIELDS.filter((key) => (PRODUCT_DETAILS.includes(key) ? body[key] === undefined : !body[key]));
     if (missing.length > 0) {
       return fieldErrors(reply, 'The given data was invalid.', Object.fromEntries(missing.map((key) => [key, [`The ${key.replace(/_/g, ' ')} field is required.`]])));
     }
-    const tokens = Number(body.token_amount);
+    const product = store().products.find((candidate) => candidate.id === body.product_id);
+    if (body.token_amount === '' && !product) return fieldErrors(reply, 'The given data was invalid.', { product_id: ['The product id is unknown.'] });
+    const tokens = body.token_amount === '' ? Number(product!.title.replace(/\s*\([^)]*\)/g, '').replace(/,/g, '')) : Number(body.token_amount);
     if (!Number.isInteger(tokens) || tokens <= 0) return fieldErrors(reply, 'The given data was invalid.', { token_amount: ['The token amount must be a whole number.'] });
     if (creditFailures > 0) {
       creditFailures -= 1;

@@ -121,6 +121,11 @@ class OverlayStack {
     for (const entry of [...this.entries]) if (entry.kind !== 'toast') this.remove(entry.id);
   }
 
+  /** The snack bar goes (a page has opened over the one it was shown on). */
+  clearToasts(): void {
+    for (const entry of [...this.entries]) if (entry.kind === 'toast') this.remove(entry.id);
+  }
+
   /** Everything goes (tests). */
   clear(): void {
     for (const entry of [...this.entries]) this.remove(entry.id);

@@ -8,8 +8,8 @@ import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
-import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { doAddFunds, doWithdraw, type FundsTab } from './accountFunds';
 
 const MINUTE = 60_000;

@@ -10,7 +10,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../wallet/openDepositSheet';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { logAccountEvent } from './accountEvents';
 import { isReadable, readAmount } from '../../models/money';
 

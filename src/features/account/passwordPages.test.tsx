@@ -168,6 +168,8 @@ describe('ResetPasswordView', () => {
       fireEvent.press(cont);
     });
     expect(pageStack()).toEqual(['/dashboard']);
+    // The new dashboard's own loads land before the test ends.
+    await act(() => repliesSettled());
   });
 
   it('with no push token it sends fcm_token "" and stores none', async () => {

@@ -9,7 +9,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../contest/confirmEntry';
+import { postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 
 /** What differs between the screens that enter a contest after a check. */

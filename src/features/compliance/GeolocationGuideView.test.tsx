@@ -59,6 +59,7 @@ describe('GeolocationGuideView', () => {
   it('a denied location ends on "Play For Fun!" with the token balance whole; its close icon leaves the guide', async () => {
     const prefs = await PreferenceHelper.obtain();
     prefs.saveAccessToken(sandbox.signIn('casey@kestrel.test'));
+    SessionValues.xpointClientKey = 'client-key-7';
     const b64 = (o: unknown) => Buffer.from(JSON.stringify(o), 'utf8').toString('base64url');
     locationFake.verdict = `DENIED~${b64({ alg: 'HS256' })}.${b64({ s: 'UT' })}.c2ln`;
     await openOverStart('GeolocationGuideView', { runsVerification: true, navigationFlag: 'from account session', contestId: 20001, dashboard: fakeDashboard() });

@@ -137,6 +137,8 @@ describe('IdVerifyingLoaderView', () => {
     await openLoader();
     await waitFor(() => expect(pageStack()).toEqual(['/welcome']));
     expect(screen.queryByText('Something want wrong. please try again !')).toBeNull();
+    // The start screen's own work lands before the test ends.
+    await act(() => repliesSettled());
   });
 
   it('"fromVerifyMyAge" and status 2: the loader pops, with no balance refresh and no gate', async () => {

@@ -96,6 +96,8 @@ describe('KYCConfirmView', () => {
     expect(hapticsFake.calls).toContain('vibrate 100');
     const route = NavigationService.navigatorKey.getCurrentRoute()!;
     expect(NavigationService.pageScreen((route.params as RootParamList['page']).key)?.props).toMatchObject({ navigationFlag: 'fromAccount' });
+    // The identity check's own requests land before the test ends.
+    await act(() => repliesSettled());
   });
 
   it('re-reads the date after its edit screen closes, and the check clears the error', async () => {

@@ -18,6 +18,7 @@ let dashboard: ReturnType<typeof fakeDashboard>;
 beforeEach(() => {
   dashboard = fakeDashboard();
   locationFake.verdict = `ALLOWED~${VERDICT_TOKEN}`;
+  SessionValues.xpointClientKey = 'client-key-7';
 });
 
 const captures = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/geolocation/capture');

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled } from '../../../test/sandbox';
@@ -68,7 +68,7 @@ it('My Entries lists the user’s entries under their heading; All Entries comes
 it('asks for the next page when the list reports its end', async () => {
   await showSummary(401);
   fireEvent(screen.getByTestId('all-entries'), 'onEndReached');
-  await repliesSettled();
+  await act(() => repliesSettled());
   expect(kit.sandbox.state.requests.map((r) => r.url)).toEqual(['/api/kestrel-contests/leaderboard/401?page=1', '/api/kestrel-contests/leaderboard/401?page=2']);
 });
 

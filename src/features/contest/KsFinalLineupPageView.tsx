@@ -48,6 +48,7 @@ function PillButton({
   textColor,
   gradient,
   testID,
+  stacked = false,
 }: {
   label: string;
   onPress: () => void;
@@ -56,6 +57,8 @@ function PillButton({
   textColor: string;
   gradient?: readonly [string, string];
   testID?: string;
+  /** One under another: each pill keeps its own height instead of sharing the row's width. */
+  stacked?: boolean;
 }) {
   const shape = { height: scale.h(48), borderRadius: scale.r(24), marginHorizontal: scale.w(5) };
   const text = (
@@ -64,7 +67,7 @@ function PillButton({
     </Text>
   );
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.pill, shape, { backgroundColor: background }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.pill, stacked ? styles.stackedPill : styles.sharedPill, shape, { backgroundColor: background }]}>
       {gradient ? (
         <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.gradientFill, { borderRadius: shape.borderRadius }]}>
           {text}
@@ -77,16 +80,16 @@ function PillButton({
 }
 
 /** The Pick 'Em button of the page: the Pick'em hand-off. */
-export function addPickEmView(vs: KsFinalLineupPageViewState, scale: DesignScale) {
+export function addPickEmView(vs: KsFinalLineupPageViewState, scale: DesignScale, stacked = false) {
   return (
-    <PillButton key="pickEm" testID="add-pickem" label={PILL_LABELS.pickEm} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => void vs.onPickEmTap()} />
+    <PillButton key="pickEm" testID="add-pickem" stacked={stacked} label={PILL_LABELS.pickEm} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => void vs.onPickEmTap()} />
   );
 }
 
 /** The Edit Lineup button of the page: the lineup reopened on the spin screen. */
-export function editLineupView(vs: KsFinalLineupPageViewState, scale: DesignScale) {
+export function editLineupView(vs: KsFinalLineupPageViewState, scale: DesignScale, stacked = false) {
   return (
-    <PillButton key="editLineup" testID="edit-lineup" label={PILL_LABELS.editLineup} scale={scale} textColor={Colours.text.primary} background={Colours.surface.valueBox} onPress={() => void vs.doShowLiveContestInfo()} />
+    <PillButton key="editLineup" testID="edit-lineup" stacked={stacked} label={PILL_LABELS.editLineup} scale={scale} textColor={Colours.text.primary} background={Colours.surface.valueBox} onPress={() => void vs.doShowLiveContestInfo()} />
   );
 }
 
@@ -101,25 +104,26 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps) {
   const finish = entry.projected_finish;
   const slots = finalLineupSlots(data);
 
-  const control = (kind: FinalLineupControl) => {
+  const control = (kind: FinalLineupControl, stacked: boolean) => {
     switch (kind) {
       case 'returnHome':
         return (
-          <PillButton key={kind} label={PILL_LABELS.returnHome} scale={scale} textColor={Colours.text.primary} gradient={Gradients.returnHome} onPress={() => vs.onReturnHome()} />
+          <PillButton key={kind} stacked={stacked} label={PILL_LABELS.returnHome} scale={scale} textColor={Colours.text.primary} gradient={Gradients.returnHome} onPress={() => vs.onReturnHome()} />
         );
       case 'editLineup':
-        return editLineupView(vs, scale);
+        return editLineupView(vs, scale, stacked);
       case 'freePlayBonuses':
         return (
-          <PillButton key={kind} label={PILL_LABELS.freePlayBonuses} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => vs.onFreePlayBonuses()} />
+          <PillButton key={kind} stacked={stacked} label={PILL_LABELS.freePlayBonuses} scale={scale} textColor={Colours.text.onBright} background={Colours.money.cash} onPress={() => vs.onFreePlayBonuses()} />
         );
       case 'pickEm':
-        return addPickEmView(vs, scale);
+        return addPickEmView(vs, scale, stacked);
       case 'enterPracticeAgain':
       case 'enterContestAgain':
         return (
           <PillButton
             key={kind}
+            stacked={stacked}
             label={PILL_LABELS[kind]}
             scale={scale}
             textColor={Colours.text.primary}
@@ -138,7 +142,7 @@ export function KsFinalLineupPageView(props: KsFinalLineupPageProps) {
     const sideBySide = shown.length < 2 || shown.every((k) => labelWidth(PILL_LABELS[k], scale.sp(PILL_TEXT_SP)) <= half);
     return (
       <View testID={testID} style={[sideBySide ? styles.buttonRow : styles.buttonColumn, { marginTop: scale.h(10), gap: scale.h(10) }]}>
-        {shown.map(control)}
+        {shown.map((kind) => control(kind, !sideBySide))}
       </View>
     );
   };
@@ -229,7 +233,9 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   buttonRow: { flexDirection: 'row' },
   buttonColumn: { flexDirection: 'column' },
-  pill: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pill: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  sharedPill: { flex: 1 },
+  stackedPill: { alignSelf: 'stretch' },
   gradientFill: { alignSelf: 'stretch', flex: 1, alignItems: 'center', justifyContent: 'center' },
   pillText: { fontWeight: '700', textAlign: 'center', paddingHorizontal: 8 },
 });

@@ -122,6 +122,8 @@ describe('KestrelContestView', () => {
     expect(infoOpacity()).toBe(0.5);
     expect(screen.getByTestId('spin-button')).toBeDisabled();
     expect(gradientDraws.count).toBe(0);
+    // The spin's reply lands before the test ends.
+    await act(() => jest.advanceTimersByTimeAsync(0));
   });
 
   it('a SPIN tap leaves the page around the board and the bar as it is: the banner is not drawn again', async () => {

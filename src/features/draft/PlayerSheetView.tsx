@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KestrelContestEntry, KestrelContestEntryPlayer } from '../../models/liveDraft';
@@ -76,7 +76,7 @@ export function PlayerSheetView({ sheet, index, onClose }: { sheet: PlayerSheet;
       accessibilityViewIsModal
       style={[styles.panel, { height, borderTopLeftRadius: scale.r(24), borderTopRightRadius: scale.r(24) }]}
     >
-      <View testID="player-sheet-drag" {...drag}>
+      <View testID="player-sheet-drag" style={styles.dragArea} {...drag}>
         <SheetHeader entry={entry} slot={slot} scale={scale} variant={variant} />
       </View>
       <Pressable
@@ -265,6 +265,9 @@ function HeaderPicture({ kind, slot, team, scale }: { kind: HeaderKind; slot: Ke
 }
 
 const styles = StyleSheet.create({
+  // A mouse drag would select the names' text, and a selection ends the drag before it can close.
+  // (react-native-web takes the browser's user-select, which the native style types do not list.)
+  dragArea: Platform.select<ViewStyle>({ web: { userSelect: 'none' } as unknown as ViewStyle, default: {} }),
   panel: { width: '100%', overflow: 'hidden', backgroundColor: Colours.playerSheet.panel },
   flex: { flex: 1 },
   header: { overflow: 'hidden' },

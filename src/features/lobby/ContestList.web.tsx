@@ -1,4 +1,4 @@
-import { memo, type ReactElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, type ReactElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -80,13 +80,14 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
   const contests = rows.length > 1 && typeof rows[1] === 'number';
   const first = rows.length > 0 ? rows[0] : null;
   const chipBar = useMemo(() => (first === null ? null : <View key={keyOf(first)}>{renderRow(first)}</View>), [first, keyOf, renderRow]);
+  // The scroll view's children are a list: each one keyed, so none is drawn anew when another comes.
   const children = [
-    header,
+    header === null ? null : <Fragment key="header">{header}</Fragment>,
     chipBar,
     contests ? (
       <ContestRows key="contests" rows={rows} layout={layout} keyOf={keyOf} renderRow={renderRow} attachRows={attachRows} />
     ) : (
-      rows.slice(1).map((row) => <View key={keyOf(row)}>{renderRow(row)}</View>)
+      <Fragment key="rows">{rows.slice(1).map((row) => <View key={keyOf(row)}>{renderRow(row)}</View>)}</Fragment>
     ),
   ].filter((child) => child !== null);
 

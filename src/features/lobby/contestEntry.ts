@@ -21,7 +21,7 @@ import { locationPermission } from '../../platform/locationPermission';
 import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DashTabViewFields } from './DashTabViewState';
-import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from './EntryDialogs';
+import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from '../entry/EntryDialogs';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,

@@ -88,6 +88,8 @@ describe('the board', () => {
     expect(labelOpacity('Lock Lineup')).toBe(0.5);
     fireEvent.press(screen.getByTestId('left-control'));
     expect(lockPosts(fake)).toHaveLength(1);
+    // The lock's reply lands before the test ends.
+    await act(() => jest.advanceTimersByTimeAsync(0));
   });
 
   it.each([

@@ -16,12 +16,12 @@ import {
   CodeEntryState,
   defaultCodeEntryServices,
   formatPhoneNumber,
-} from '../auth/CodeEntryState';
+} from '../../ui/signIn/CodeEntryState';
 import { signInPushToken } from '../auth/signInSession';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 
-export { CODE_LENGTH } from '../auth/CodeEntryState';
+export { CODE_LENGTH } from '../../ui/signIn/CodeEntryState';
 
 export const SCREEN_NAME = 'Onboarding Phone Verification Page';
 /** After a 201 with a verified number, the e-mail page follows after this delay. */

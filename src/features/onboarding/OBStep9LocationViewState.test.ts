@@ -77,7 +77,7 @@ describe('"Enable Location"', () => {
     ]);
   });
 
-  it('DENIED: capture "4", then the Arcade switch, "arcade" mode and the dashboard with its token dialog; the time kept', async () => {
+  it('DENIED: capture "4", then the Arcade switch, "arcade" mode and the dashboard with its token dialog; the location no longer recent', async () => {
     locationFake.verdict = `DENIED~${TOKEN}`;
     const { vs, prefs, dashboards } = await openPage();
     await vs.onEnableLocationTap();
@@ -88,7 +88,7 @@ describe('"Enable Location"', () => {
     expect(mode.headers.authorization).toMatch(/^Bearer test-1001-/);
     expect(SessionValues.userMode).toBe('arcade');
     expect([SessionValues.isGeoLocationAllow, SessionValues.geoVerifiedThisSession]).toEqual([0, 0]);
-    expect(prefs.getGeoTime()).toBe(EARLIER);
+    expect(prefs.getGeoTime()).toBe(-1);
     expect(dashboards).toEqual([true]);
   });
 
@@ -128,17 +128,18 @@ describe('"Enable Location"', () => {
   });
 
   it.each([
-    ['another word', `PENDING~${TOKEN}`],
-    ['a status alone', 'ALLOWED'],
-    ['a token that is not three parts', 'ALLOWED~abc.def'],
-    ['a token whose payload cannot be read', `DENIED~${b64({ alg: 'HS256' })}.%%%.c2ln`],
-  ])('%s: nothing recorded or posted, the dashboard without its token dialog', async (_case, verdict) => {
+    ['another word', `PENDING~${TOKEN}`, EARLIER],
+    ['a status alone', 'ALLOWED', EARLIER],
+    ['a token that is not three parts', 'ALLOWED~abc.def', EARLIER],
+    // A denial still counts: the location is no longer recent.
+    ['a denial whose token cannot be read', `DENIED~${b64({ alg: 'HS256' })}.%%%.c2ln`, -1],
+  ])('%s: nothing posted, the dashboard without its token dialog', async (_case, verdict, geoTime) => {
     locationFake.verdict = verdict;
     const { vs, prefs, dashboards } = await openPage();
     await vs.onEnableLocationTap();
     expect(posts('/api/geolocation/capture')).toHaveLength(0);
     expect(posts('/api/update/user-mode')).toHaveLength(0);
-    expect(prefs.getGeoTime()).toBe(EARLIER);
+    expect(prefs.getGeoTime()).toBe(geoTime);
     expect([SessionValues.isGeoLocationAllow, SessionValues.geoVerifiedThisSession]).toEqual([0, 0]);
     expect(dashboards).toEqual([false]);
     expect(vs.s.isLoading).toBe(false);

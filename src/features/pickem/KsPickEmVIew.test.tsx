@@ -13,7 +13,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { PickEmPlayersRes } from '../../models/pickem';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Colours } from '../../ui/theme';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { KsPickEmVIew, type KsPickEmVIewProps } from './KsPickEmVIew';
 
 const kit = withSignedInSandbox();
@@ -292,7 +292,7 @@ describe('the entry', () => {
     fireEvent.press(screen.getByTestId('pickem-cta'));
     await screen.findByTestId('pickem-confirm-sheet');
     fireEvent.press(screen.getByTestId('pickem-confirm-entry'));
-    await repliesSettled();
+    await act(() => repliesSettled());
     expect(entries()).toHaveLength(sent);
     expect(screen.queryByTestId('tokens-dialog') !== null).toBe(sent === 0);
   });

@@ -60,6 +60,8 @@ it('"Play Now" logs its event, closes the dialog and replaces the whole stack by
   ]);
   expect(screen.queryByText('CHALLENGE COMPLETE!')).toBeNull();
   expect(NavigationService.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual(['/dashboard']);
+  // The new dashboard's own loads land before the test ends.
+  await act(() => repliesSettled());
 });
 
 it('a tap outside the dialog closes it without an event and leaves the trivia answered', async () => {

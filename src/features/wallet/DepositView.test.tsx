@@ -16,7 +16,7 @@ import { User } from '../../models/account';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DepositView } from './DepositView';
-import type { GpsDialogChoice } from './DepositSheetViewState';
+import type { GpsDialogChoice } from '../deposit/DepositSheetViewState';
 import type { DepositServices } from './DepositViewState';
 
 const sandboxOf = withSandbox();
@@ -271,7 +271,7 @@ describe('the location on opening', () => {
     expect(isGreen()).toBe(true);
   });
 
-  it('DENIED with a 201: "Location not supported", replaced by "Cash Buy-ins Are Unavailable", "geoTime" unchanged', async () => {
+  it('DENIED with a 201: "Location not supported", replaced by "Cash Buy-ins Are Unavailable", "geoTime" -1', async () => {
     const old = NOW - 31 * MINUTE;
     (await PreferenceHelper.obtain()).setGeoTime(old);
     locationFake.verdict = `DENIED~${TOKEN}`;
@@ -280,7 +280,7 @@ describe('the location on opening', () => {
     expect(captures().map((c) => c.body.split('&')[0])).toEqual(['geo_location_status_id=4']);
     expect(toasts).toContain('Location not supported');
     expect(replaced).toEqual([['LocationResultView', { mode: 0 }]]);
-    expect(await geoTime()).toBe(old);
+    expect(await geoTime()).toBe(-1);
     expect(SessionValues.isGeoLocationAllow).toBe(0);
   });
 

@@ -12,6 +12,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
+import type { PurchaseUpdate } from '../../platform/inAppStore/types';
 import { cleanTitle, IAPViewState } from './IAPViewState';
 
 // Started first, before any test turns fake timers on.
@@ -43,7 +44,7 @@ describe('the result dialogs of a credit', () => {
   beforeEach(() => jest.useRealTimers());
   const pageNames = () => NavigationService.navigatorKey.getRootState()!.routes.map((r) => (r.params as { name?: string })?.name ?? r.name);
 
-  async function creditPurchase(productId: string) {
+  async function creditPurchase(productId: string, change: Partial<PurchaseUpdate> = {}) {
     render(<MyApp />);
     await screen.findByText('Sign In');
     await storeSession(sandboxOf(), 'tokenbuyer@kestrel.test', 4101);
@@ -51,7 +52,7 @@ describe('the result dialogs of a credit', () => {
     await screen.findByText('Get More Tokens');
     await act(repliesSettled);
     await act(async () => {
-      deliverUpdates(purchaseUpdate('GPA.4001', productId));
+      deliverUpdates(purchaseUpdate('GPA.4001', productId, change));
       await repliesSettled();
     });
   }
@@ -78,11 +79,12 @@ describe('the result dialogs of a credit', () => {
       ['purchase_success_x', 'In-App-Purchase'],
       ['purchase_success_cta', 'In-App-Purchase'],
     ]));
+    // The new dashboard's own loads land before the test ends.
+    await act(repliesSettled);
   });
 
-  it('"Please Try Again" names the support address; "Try Again" and the cross keep the shop', async () => {
-    await sandboxOf().app.inject({ method: 'POST', url: '/api/__sandbox/store/controls', payload: { creditFailures: 2 } });
-    await creditPurchase('token_plan_4');
+  it('a store error: "Please Try Again" names the support address; "Try Again" and the cross keep the shop', async () => {
+    await creditPurchase('token_plan_4', { status: 'error', errorCode: 'service-error' });
     expect(screen.getByText('Please Try Again')).toBeTruthy();
     expect(screen.getByText('We were unable to process this\ntransaction. Please try again or\nemail support@kestrel.test')).toBeTruthy();
     expect(screen.getByTestId('iap-result-plan-4')).toBeTruthy();
@@ -91,7 +93,7 @@ describe('the result dialogs of a credit', () => {
     expect(NavigationService.currentName()).toBe('IAPView');
 
     await act(async () => {
-      deliverUpdates(purchaseUpdate('GPA.4001', 'token_plan_4'));
+      deliverUpdates(purchaseUpdate('GPA.4001', 'token_plan_4', { status: 'error', errorCode: 'service-error' }));
       await repliesSettled();
     });
     await act(async () => void fireEvent.press(screen.getByLabelText('Close')));

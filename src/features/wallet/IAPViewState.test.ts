@@ -7,6 +7,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { getBalanceCall } from '../../core/session/balanceCall';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
+import { ToastManager } from '../../core/ToastManager';
 import type { PurchaseUpdate } from '../../platform/inAppStore/types';
 import { IAPViewState, planAmountOf, tokenAmountOf } from './IAPViewState';
 
@@ -204,23 +205,29 @@ describe('the credit of a bought purchase', () => {
 describe('a failed credit leaves the purchase open for the store to deliver again', () => {
   const refusingFetch = (base: FetchFunction): FetchFunction => (input, init) =>
     String(input).endsWith('/in-app-purchases/transactions') ? Promise.reject(new TypeError('Network request failed')) : base(input, init);
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    jest.spyOn(ToastManager, 'show').mockImplementation((_c, _i, text) => void toasts.push(text));
+  });
 
-  it('a 500: "Please Try Again", no completion; the redelivery is credited once and then completed', async () => {
+  it('a 500: the tokens will be added, no dialog, no completion; the redelivery is credited once and then completed', async () => {
     await sandboxOf().app.inject({ method: 'POST', url: '/api/__sandbox/store/controls', payload: { creditFailures: 1 } });
     const vs = await openShop();
     vs.onTileTap(1);
     await repliesSettled();
     await deliver(purchaseUpdate('GPA.2001', 'token_plan_2'));
     expect(credits()).toHaveLength(1);
-    expect(dialogs).toEqual(['fail 2']);
+    expect(dialogs).toEqual([]);
+    expect(toasts).toEqual(['Your purchase went through. Your tokens will be added to your balance shortly.']);
     expect(storeFake.completed).toEqual([]);
     expect(vs.creditedIds).not.toContain('GPA.2001');
     expect(vs.s.planBusy).toEqual([false, false, false, false]);
-    expect(eventNames()).toEqual(['purchase_2_cta', 'purchase_fail_load']);
+    expect(eventNames()).toEqual(['purchase_2_cta']);
 
     await deliver(purchaseUpdate('GPA.2001', 'token_plan_2'));
     expect(credits()).toHaveLength(2);
-    expect(dialogs).toEqual(['fail 2', 'success 2']);
+    expect(dialogs).toEqual(['success 2']);
     expect(storeFake.completed).toEqual(['GPA.2001']);
     expect(order.filter((o) => o.startsWith('complete'))).toEqual(['complete GPA.2001 after 2 credit(s)']);
     vs.dispose();
@@ -230,17 +237,30 @@ describe('a failed credit leaves the purchase open for the store to deliver agai
     ['a lost connection', async () => setFetch(refusingFetch(nodeFetch)), 'token_plan_1', 0],
     ['a refused form (422)', async () => void (storeFake.products = [{ ...storeFake.products[0], title: 'Kestrel Tokens' }]), 'token_plan_1', 1],
     ['no stored session', async () => (await PreferenceHelper.obtain()).saveAccessToken(''), 'token_plan_1', 0],
-    ['no loaded product of that id', async () => undefined, 'token_plan_9', 0],
-  ])('%s: the failure dialog, no completion, the id free for a redelivery', async (_case, arrange, productId, sent) => {
+    ['a product the service does not know', async () => undefined, 'token_plan_9', 1],
+  ])('%s: the tokens will be added, no dialog, no completion, the id free for a redelivery', async (_case, arrange, productId, sent) => {
     await arrange();
     const vs = await openShop();
     await deliver(purchaseUpdate('GPA.2002', productId));
     expect(credits()).toHaveLength(sent);
-    expect(dialogs).toEqual([`fail ${productId === 'token_plan_9' ? '' : '1'}`]);
+    expect(dialogs).toEqual([]);
+    expect(toasts).toEqual(['Your purchase went through. Your tokens will be added to your balance shortly.']);
     expect(storeFake.completed).toEqual([]);
     expect(vs.creditedIds).not.toContain('GPA.2002');
-    // The dialog's own event only: a failed credit is not a store error.
-    expect(eventNames()).toEqual(['purchase_fail_load']);
+    expect(eventNames()).toEqual([]);
+    vs.dispose();
+  });
+
+  it('without the product list the credit goes with an empty count, price and currency, and is credited', async () => {
+    storeFake.products = [];
+    const vs = await openShop();
+    await deliver(purchaseUpdate('GPA.2003', 'token_plan_2'));
+    expect(credits().map((r) => r.body)).toEqual([
+      'transaction_id=GPA.2003&product_id=token_plan_2&platform=android&payment_status=success&token_amount=&plan_amount=&currency=',
+    ]);
+    expect(dialogs).toEqual(['success 2']);
+    expect(storeFake.completed).toEqual(['GPA.2003']);
+    expect(SessionValues.availCredits).toBe('18000');
     vs.dispose();
   });
 });

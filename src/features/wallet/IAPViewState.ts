@@ -8,6 +8,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
+import { ToastManager } from '../../core/ToastManager';
 import { ViewState } from '../../core/viewState';
 import { IapTransRes } from '../../models/wallet';
 import { ageSignals } from '../../platform/ageSignals';
@@ -15,8 +16,9 @@ import type { AgeSignals } from '../../platform/ageSignals/types';
 import { inAppStore } from '../../platform/inAppStore';
 import type { PurchaseUpdate, StoreProduct } from '../../platform/inAppStore/types';
 import { shortestDecimal } from '../../models/money';
+import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { UserEvents } from './userEvents';
+import { UserEvents } from '../deposit/userEvents';
 /** The four token plans, in the order shown; they are the store's product ids. */
 export const TOKEN_PLANS = ['token_plan_1', 'token_plan_2', 'token_plan_3', 'token_plan_4'] as const;
 
@@ -45,6 +47,10 @@ export const TILE_TAP_GUARD_MS = 3000;
 
 const SCREEN = 'In-App-Purchase';
 const NO_BUSY = [false, false, false, false] as const;
+/** Said when the store has charged but the service has not credited the purchase yet. */
+export const PURCHASE_UNCREDITED = 'Your purchase went through. Your tokens will be added to your balance shortly.';
+const UNCREDITED_TOAST_MS = 6000;
+
 /** The store's error when the user closed its purchase sheet: nothing to report. */
 export const PURCHASE_SHEET_CLOSED = 'storekit_purchase_cancelled';
 
@@ -274,15 +280,17 @@ export class IAPViewState extends ViewState<IAPFields> {
     const index = this.creditedIds.indexOf(update.purchaseId);
     if (index >= 0) this.creditedIds.splice(index, 1);
     this.setState({ planBusy: [...NO_BUSY] });
-    if (this.mounted) this.doShowFailDialog(update.productId);
+    // The store has charged: the open purchase is credited when it is delivered again, so nothing
+    // may invite a second purchase.
+    ToastManager.show(Colours.feedback.success, 'check', PURCHASE_UNCREDITED, { duration: UNCREDITED_TOAST_MS });
   }
 
   /** The credit call; true when the service answered 200 or 201. */
   async doTransaction(update: PurchaseUpdate): Promise<boolean> {
     const token = this.preferenceHelper?.getAccessToken() ?? '';
+    // Without the product's details the service still knows the plan by its id.
     const product = this.s.products.find((candidate) => candidate.id === update.productId);
-    // Nothing can be credited without a session or the product's price and title.
-    if (token === '' || !product) return false;
+    if (token === '') return false;
     let result;
     try {
       result = await authFormPost(ApiEndpoints.doIapTransaction, creditFields(update, product), null, {

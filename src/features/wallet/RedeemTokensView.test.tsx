@@ -142,7 +142,7 @@ describe('redeeming', () => {
     expect(screen.getByText('Redeem | $15.00 Bonus Cash')).toBeTruthy();
   });
 
-  it('no connection: the failure toast and the button back', async () => {
+  it('no connection: the unconfirmed toast, never another try, and the button back', async () => {
     await openRedeem();
     const sandboxFetch = getFetch();
     setFetch(async () => {
@@ -153,7 +153,7 @@ describe('redeeming', () => {
     } finally {
       setFetch(sandboxFetch);
     }
-    expect(screen.getByText('We could not redeem your tokens. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Your redemption may not have gone through. Check your balance.')).toBeTruthy();
     expect(screen.getByText('Redeem | $125.00 Bonus Cash')).toBeTruthy();
   });
 });

@@ -198,12 +198,17 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
   async redeemToken(): Promise<void> {
     if (this.s.busy) return;
     this.setState({ busy: true });
-    const result = await postRedemption(this.controller.text);
-    if (!this.mounted) return;
-    this.setState({ busy: false });
-    settleRedemption(result, (box) => {
-      this.setState({ draftEntry422Res: result.kind === 'errorBox' ? result.res : null });
-      this.doShowErrorDialog(box);
+    const tokens = this.controller.text;
+    const result = await postRedemption(tokens);
+    if (this.mounted) this.setState({ busy: false });
+    settleRedemption(result, {
+      mounted: this.mounted,
+      tokens,
+      refreshBalance: () => void this.props.dashboard.getBalance().catch(() => false),
+      showErrorBox: (box) => {
+        this.setState({ draftEntry422Res: result.kind === 'errorBox' ? result.res : null });
+        this.doShowErrorDialog(box);
+      },
     });
   }
 

@@ -73,6 +73,8 @@ describe('the transfer', () => {
       unique_onboarding_id: 'ob-00000042',
       screen_name: 'Transfer Sweeps Wallet Completed CTA - Return To Lobby',
     });
+    // The new dashboard's own loads land before the test ends.
+    await act(repliesSettled);
   });
 
   it('a 404 shows the error box with a bold " and "; "Return" keeps the screen, and the contact link keeps the dialog', async () => {
@@ -120,7 +122,7 @@ describe('the transfer', () => {
 
   it.each<[string, string, () => void, string]>([
     ['another status: the reply’s message', '5550000500', () => undefined, 'Server Error'],
-    ['a lost connection: a fixed text', '5551234567', () => setFetch(failing(nodeFetch)), 'We could not start the transfer. Please try again.'],
+    ['a lost connection: a fixed text that asks for no second try', '5551234567', () => setFetch(failing(nodeFetch)), 'Your transfer may not have gone through. Check your token balance.'],
     ['a 401: the reply’s message, and nobody is signed out', '5551234567', () => sandboxOf().state.tokens.clear(), 'Unauthenticated.'],
   ])('%s, as an error toast; the screen can be used again', async (_case, phone, arrange, toast) => {
     const signOut = jest.fn();

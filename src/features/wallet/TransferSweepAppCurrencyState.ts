@@ -5,6 +5,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { ViewState } from '../../core/viewState';
+import { detachedDashboard } from '../../core/DashboardHandle';
 import { TransferSweep422Res, TransferSweepRes } from '../../models/wallet';
 import { Colours } from '../../ui/theme';
 import { groupedWhole, isReadable, readAmount, roundHalfUp } from '../../models/money';
@@ -37,8 +38,14 @@ export function formatErrorMessage(message: string): { before: string; after: st
   return pieces.length === 2 ? { before: pieces[0].trim(), after: pieces[1].trim() } : null;
 }
 
-/** Said when the transfer's outcome is unknown: a reply that is no completion and no error box. */
+/** Said when the service refused the transfer without an error box. */
 export const TRANSFER_FAILED = 'We could not start the transfer. Please try again.';
+
+/** Said when the service took the transfer but its answer does not read. */
+export const TRANSFER_DONE = 'Your transfer went through. Check your token balance.';
+
+/** Said when the transfer got no answer: it may have been made all the same. */
+export const TRANSFER_UNCONFIRMED = 'Your transfer may not have gone through. Check your token balance.';
 
 export interface TransferFields {
   busy: boolean;
@@ -124,12 +131,24 @@ export class TransferSweepAppCurrencyState extends ViewState<TransferFields> {
       { signOutOn401: false },
     );
     this.setState({ busy: false });
-    if (result.kind === 'ok' && result.value.data) {
+    const transferred = result.kind === 'ok' || (result.kind === 'unreadable' && result.status === 200);
+    // Whatever may have moved the currency shows in the balance, not in a second try.
+    if (transferred || result.kind === 'noConnection') void detachedDashboard().getBalance({ isHome: false }).catch(() => false);
+    if (result.kind === 'ok' && result.value.data && this.mounted) {
       this.transferSweepRes = result.value;
       this.openTransferCompleteDialog();
       return;
     }
-    if ('json' in result && result.kind !== 'ok' && 'status' in result && result.status === 404) {
+    // Also over another screen once this one has gone: a transfer made must not pass unseen.
+    if (transferred) {
+      ToastManager.show(Colours.feedback.success, 'check', TRANSFER_DONE);
+      return;
+    }
+    if (result.kind === 'noConnection') {
+      ToastManager.show(Colours.feedback.error, null, TRANSFER_UNCONFIRMED);
+      return;
+    }
+    if ('json' in result && 'status' in result && result.status === 404) {
       const box = readErrorBox(result.json);
       if (box?.data) {
         this.transferSweep422Res = box;

@@ -14,8 +14,8 @@ import { getBalanceCall } from '../../core/session/balanceCall';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
-import { DepositBottomSheet } from './DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { WalletViewState } from './WalletViewState';
 
 const sandboxOf = withSandbox();

@@ -12,8 +12,8 @@ import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from './openDepositSheet';
-import { UserEvents } from './userEvents';
+import { openDepositSheet } from '../deposit/openDepositSheet';
+import { UserEvents } from '../deposit/userEvents';
 import { type WalletPage, updateNotifiers, walletLifecycleChanged } from './walletResume';
 
 /** How long after a build that sees the raised flag the signing-bonus dialog shows. */

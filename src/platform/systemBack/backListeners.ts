@@ -22,4 +22,10 @@ export class BackListeners {
     for (const listener of [...this.others].reverse()) if (listener()) return true;
     return false;
   }
+
+  /** Asks the priority listeners only (the top dialog or sheet); answers whether one used it. */
+  dispatchPriority(): boolean {
+    for (const listener of [...this.priority].reverse()) if (listener()) return true;
+    return false;
+  }
 }

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { oneTimeCodeInputProps } from '../../ui/keyboard/autofillInputProps';
+import { oneTimeCodeInputProps } from '../keyboard/autofillInputProps';
 import type { TextFieldHandle } from './authParts';
 import { CodeBoxes } from './CodeBoxes';
 import { CODE_LENGTH, type CodeEntryFields, type CodeEntryState } from './CodeEntryState';

@@ -12,7 +12,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { ToastManager } from '../../core/ToastManager';
 import { User } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DepositBottomSheet } from './DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 
 /** The password eye: open while the password is hidden (tap to show), struck through while shown. */
 export function EyeIcon({ passwordHidden, size }: { passwordHidden: boolean; size: number }) {

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, type TextInputProps, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppLogo } from '../../ui/assets/AppLogo';
-import { useDesignScale } from '../../ui/designScale';
-import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
-import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
-import { Text, TextInput } from '../../ui/Text';
-import { OnBoardingBtmView } from '../../ui/OnBoardingBtmView';
-import { Colours } from '../../ui/theme';
+import { AppLogo } from '../assets/AppLogo';
+import { useDesignScale } from '../designScale';
+import { KeyboardAvoidingColumn } from '../keyboard/KeyboardAvoidingColumn';
+import { useKeyboardVisible } from '../keyboard/useKeyboardVisible';
+import { ProgressIndicatorLoader } from '../loaders/ProgressIndicatorLoader';
+import { Text, TextInput } from '../Text';
+import { OnBoardingBtmView } from '../OnBoardingBtmView';
+import { Colours } from '../theme';
 import type { FieldSlot } from './fieldSlot';
 
 export type TextFieldHandle = React.ComponentRef<typeof TextInput>;

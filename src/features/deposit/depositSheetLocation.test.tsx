@@ -110,7 +110,7 @@ describe('the sheet\'s own check (location not allowed)', () => {
     expect(SessionValues.isGeoLocationAllow).toBe(0);
   });
 
-  it('DENIED with a 201: "Location not supported", dark until the sheet closes 3 s later, "geoTime" unchanged', async () => {
+  it('DENIED with a 201: "Location not supported", dark until the sheet closes 3 s later, "geoTime" -1', async () => {
     locationFake.verdict = `DENIED~${TOKEN}`;
     const closed = await openSheet();
     await until(() => vendorCalls().includes('stopWagering'), 'the end of the check');
@@ -122,7 +122,7 @@ describe('the sheet\'s own check (location not allowed)', () => {
     await act(async () => void jest.advanceTimersByTime(1));
     expect(sheetShown()).toBe(false);
     expect(closed.count).toBe(1);
-    expect(await geoTime()).toBe(EARLIER);
+    expect(await geoTime()).toBe(-1);
     expect(pushed).toEqual([]);
   });
 
@@ -148,18 +148,18 @@ describe('the sheet\'s own check (location not allowed)', () => {
   });
 
   it.each([
-    ['an undecodable token', 'ALLOWED~abc'],
-    ['no token at all', 'ALLOWED'],
-    ['a DENIED without its token', 'DENIED'],
-    ['an unknown verdict', 'ERROR~x'],
-  ])('%s: the toast goes, the layer clears, the sheet closes and "Unable To Verify Your Location" opens', async (_n, verdict) => {
+    ['an undecodable token', 'ALLOWED~abc', EARLIER],
+    ['no token at all', 'ALLOWED', EARLIER],
+    ['a DENIED without its token', 'DENIED', -1],
+    ['an unknown verdict', 'ERROR~x', EARLIER],
+  ])('%s: the toast goes, the layer clears, the sheet closes and "Unable To Verify Your Location" opens', async (_n, verdict, after) => {
     locationFake.verdict = verdict;
     const closed = await openSheet();
     await until(() => closed.count === 1, 'the sheet to close');
     expect(toasts).toEqual(['Verifying Location...', '(cancel)', '(cancel)']);
     expect(pushed).toEqual([['LocationResultView', { mode: 1 }]]);
     expect(captures()).toEqual([]);
-    expect(await geoTime()).toBe(EARLIER);
+    expect(await geoTime()).toBe(after);
   });
 
   it.each([

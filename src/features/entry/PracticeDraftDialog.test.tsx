@@ -17,7 +17,7 @@ import { User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
-import type { AgeDialogProps } from '../lobby/EntryDialogs';
+import type { AgeDialogProps } from './EntryDialogs';
 import { PracticeDraftDialog } from './PracticeDraftDialog';
 
 const sandboxOf = withSandbox();

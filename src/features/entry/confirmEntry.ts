@@ -13,7 +13,7 @@ import { ToastManager } from '../../core/ToastManager';
 import type { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { Colours } from '../../ui/theme';
-import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog } from '../lobby/EntryDialogs';
+import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog } from './EntryDialogs';
 
 export const ENTRY_FAILED = 'The entry could not be made. Please try again.';
 export const ENTRY_NOT_SENT = 'The entry could not be sent. Check your connection and try again.';

@@ -1,9 +1,9 @@
 import { type RefObject, useEffect, useState, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type TextInputProps, View, type ViewStyle } from 'react-native';
 
-import { useDesignScale } from '../../ui/designScale';
-import { Text, TextInput } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { useDesignScale } from '../designScale';
+import { Text, TextInput } from '../Text';
+import { Colours } from '../theme';
 import { AuthColors, type TextFieldHandle } from './authParts';
 
 /** The code field's input rules: the first `length` characters, then only the digits among them. */

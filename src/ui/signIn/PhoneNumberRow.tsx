@@ -2,11 +2,11 @@ import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CountryFlag } from '../../ui/assets/CountryFlag';
-import { useDesignScale } from '../../ui/designScale';
-import { telephoneNumberInputProps } from '../../ui/keyboard/autofillInputProps';
-import { Text, TextInput } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { CountryFlag } from '../assets/CountryFlag';
+import { useDesignScale } from '../designScale';
+import { telephoneNumberInputProps } from '../keyboard/autofillInputProps';
+import { Text, TextInput } from '../Text';
+import { Colours } from '../theme';
 import { AuthColors, type TextFieldHandle } from './authParts';
 import { COUNTRIES } from './phoneNumberField';
 

@@ -1,5 +1,5 @@
-import { cursorAtEnd } from '../../ui/formatters/TextEditingValue';
-import { usPhoneNumberFormatter } from '../../ui/formatters/USPhoneNumberFormatter';
+import { cursorAtEnd } from '../formatters/TextEditingValue';
+import { usPhoneNumberFormatter } from '../formatters/USPhoneNumberFormatter';
 
 export const ENTER_ALL_DIGITS = 'Enter all 10 digits.';
 

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { useDesignScale } from '../designScale';
+import { Text } from '../Text';
+import { Colours } from '../theme';
 import { AuthColors, type TextFieldHandle } from './authParts';
 import type { PhoneNumberFields, PhoneNumberPageState } from './PhoneNumberPageState';
 import { PhoneNumberRow } from './PhoneNumberRow';

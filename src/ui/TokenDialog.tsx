@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TokenIcon } from '../../../ui/assets/TokenIcon';
-import { useDesignScale } from '../../../ui/designScale';
-import { Text } from '../../../ui/Text';
-import { ClosableCard } from '../../../ui/ClosableCard';
-import { Colours } from '../../../ui/theme';
-import { amountOr, groupedTrunc } from '../../../models/money';
+import { amountOr, groupedTrunc } from '../models/money';
+import { TokenIcon } from './assets/TokenIcon';
+import { useDesignScale } from './designScale';
+import { Text } from './Text';
+import { ClosableCard } from './ClosableCard';
+import { Colours } from './theme';
 
 
 /** The token balance as a whole number with thousands separators ("1234.9" → "1,234"); "0" when not a number. */

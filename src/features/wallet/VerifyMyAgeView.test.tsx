@@ -20,7 +20,7 @@ beforeEach(() => {
   dashboard = fakeDashboard();
   pushes = jest.spyOn(NavigationService, 'push');
   locationFake.verdict = `ALLOWED~${VERDICT_TOKEN}`;
-  Object.assign(SessionValues, { kycStatus: 2, kycAttempts: 0, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 0, geoVerifiedThisSession: 0 });
+  Object.assign(SessionValues, { kycStatus: 2, kycAttempts: 0, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 0, geoVerifiedThisSession: 0, xpointClientKey: 'client-key-7' });
 });
 
 const redemptions = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/redemption');

@@ -8,7 +8,7 @@ import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { BlockingProgressLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { openRedemptionErrorDialog } from '../wallet/RedemptionErrorDialog';
+import { openRedemptionErrorDialog } from './RedemptionErrorDialog';
 import { useFullVisibility } from '../../ui/useVisibilityDetector';
 import { VerifyMyAgeViewState, type VerifyMyAgeViewProps, verifyMyAgeLook } from './VerifyMyAgeViewState';
 

@@ -8,7 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import type { ReceivedCode } from '../../platform/smsCodeAutofill/types';
-import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
+import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../SnackBar';
 import { filterCode } from './CodeBoxes';
 import { COUNTDOWN_START_TEXT, countdownText, startResendCountdown } from './resendCountdown';
 

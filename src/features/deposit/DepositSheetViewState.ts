@@ -13,7 +13,7 @@ import { DepositResultRes, WebViewEventRes } from '../../models/wallet';
 import { locationPermission } from '../../platform/locationPermission';
 import { isWebUrl } from '../../platform/webview/origins';
 import type { NavigationDecision, WebViewNavigation } from '../../platform/webview/types';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import { UserEvents } from './userEvents';
 import { paymentPageOrigins, readPaymentPageLink } from './paymentPageLink';
 

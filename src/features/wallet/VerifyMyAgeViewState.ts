@@ -9,9 +9,9 @@ import type { ErrorBox } from '../../models/errorReplies';
 import { locationPermission } from '../../platform/locationPermission';
 import { SnackBar } from '../../ui/SnackBar';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { postRedemption, settleRedemption } from '../wallet/redemption';
-import { isScreenStep, openComplianceStep, openLocationGuide } from './complianceSteps';
-import { SCREEN_TAP_GUARD_MS, TapGuard } from './tapGuard';
+import { postRedemption, settleRedemption } from './redemption';
+import { isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
+import { SCREEN_TAP_GUARD_MS, TapGuard } from '../compliance/tapGuard';
 
 export interface VerifyMyAgeViewProps {
   dashboard: DashboardHandle;
@@ -162,8 +162,12 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
     if (this.s.showLoader) return;
     this.setState({ showLoader: true });
     const result = await postRedemption(this.props.tokens);
-    if (!this.mounted) return;
-    this.setState({ showLoader: false });
-    settleRedemption(result, this.services.showErrorBox);
+    if (this.mounted) this.setState({ showLoader: false });
+    settleRedemption(result, {
+      mounted: this.mounted,
+      tokens: this.props.tokens,
+      refreshBalance: () => void this.props.dashboard.getBalance().catch(() => false),
+      showErrorBox: this.services.showErrorBox,
+    });
   }
 }

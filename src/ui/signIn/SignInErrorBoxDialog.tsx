@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationService } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import type { DraftEntry422Res } from '../../models/errorReplies';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { BlurBackdrop } from '../BlurBackdrop';
+import { useDesignScale } from '../designScale';
+import { Text } from '../Text';
+import { Colours } from '../theme';
 
 /** The sign-in pages' box, or the account screens' larger one. */
 export type ErrorBoxLook = 'signIn' | 'account';
