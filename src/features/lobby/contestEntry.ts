@@ -32,6 +32,7 @@ import {
   type GateLobby,
 } from './lobbyGates';
 import { Colours } from '../../ui/theme';
+import { isReadable, readAmount } from '../../models/money';
 
 
 function describe(error: unknown): string {
@@ -142,8 +143,12 @@ export class ContestEntry {
       complianceFacts(prefs),
     );
     if (decision.selectForDeposit) {
-      ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
-      ApiUtils.selectedPrizePool = contest.prize_pool === null || contest.prize_pool === undefined ? -1 : Number(contest.prize_pool);
+      const prize = contest.prize_pool === null || contest.prize_pool === undefined ? -1 : readAmount(contest.prize_pool, { trim: true });
+      // A prize that does not read selects nothing, so no later flow enters the contest on it.
+      if (isReadable(prize)) {
+        ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
+        ApiUtils.selectedPrizePool = prize;
+      }
     }
     if (decision.guard === 'set') this.lobby.setState({ isCashContestClicked: true });
     if (decision.guard === 'clear') {

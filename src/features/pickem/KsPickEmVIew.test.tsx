@@ -283,6 +283,9 @@ describe('the entry', () => {
   it.each([
     ['equal to the token balance is sent', '100', 1],
     ['one token above it opens the tokens dialog', '99', 0],
+    ['against a balance that does not read opens the tokens dialog', '1,000', 0],
+    ['against an empty balance opens the tokens dialog', '', 0],
+    ['against a balance of "$500" opens the tokens dialog', '$500', 0],
   ])('a token entry %s', async (_name, credits, sent) => {
     SessionValues.availCredits = credits;
     await openAndSettle({ contestEntryId: 9402, gameId: 7, currencyType: 20 });

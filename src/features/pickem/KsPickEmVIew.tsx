@@ -22,6 +22,7 @@ import { PickEmInfoButton } from './PickEmInfoButton';
 import { PICK_CARD_HEIGHT, PickEmPlayerCard, projectionText } from './PickEmPlayerCard';
 import { openPickEmUnlockedPopup } from './PickEmUnlockedPopup';
 import { CASH_PRESETS, type KsPickEmVIewProps, KsPickEmVIewState, TOKEN_PRESETS } from './KsPickEmVIewState';
+import { amountOr, groupedTrunc } from '../../models/money';
 
 export type { KsPickEmVIewProps } from './KsPickEmVIewState';
 export { projectionText };
@@ -30,9 +31,7 @@ const C = Colours.pickEm;
 
 /** The token balance as a whole number, fraction dropped, thousands separated. */
 export function tokenBalanceText(credits: string): string {
-  const n = Number(credits);
-  const whole = Number.isFinite(n) ? Math.trunc(n) : 0;
-  return String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',').replace(/^/, whole < 0 ? '-' : '');
+  return groupedTrunc(amountOr(credits, 0, { trim: true }));
 }
 
 /** The balance line: it follows the app-wide mode, not the board's currency. */

@@ -15,7 +15,7 @@ import { ageSignals } from '../../platform/ageSignals';
 import type { AgeSignals } from '../../platform/ageSignals/types';
 import { inAppStore } from '../../platform/inAppStore';
 import type { PurchaseUpdate, StoreProduct } from '../../platform/inAppStore/types';
-import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
+import { shortestDecimal } from '../../models/money';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { UserEvents } from '../deposit/userEvents';

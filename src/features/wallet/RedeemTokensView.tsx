@@ -6,7 +6,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { useViewState } from '../../core/viewState';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../ui/designScale';
-import { groupThousands } from '../../ui/formatters/groupThousands';
+import { groupThousands } from '../../models/money';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
