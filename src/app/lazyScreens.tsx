@@ -58,4 +58,4 @@ export { PrizeOutView } from '../features/wallet/PrizeOutView';
 export { RedemptionSuccessView } from '../features/wallet/RedemptionSuccessView';
 export { RedemptionWithPrizeOutView } from '../features/wallet/RedemptionWithPrizeOutView';
 export { KycStepsView } from '../features/compliance/KycStepsView';
-export { VerifyMyAgeView } from '../features/compliance/VerifyMyAgeView';
+export { VerifyMyAgeView } from '../features/wallet/VerifyMyAgeView';

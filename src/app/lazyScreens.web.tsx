@@ -55,7 +55,7 @@ import type * as WalletViewModule from '../features/wallet/WalletView';
 import type * as WithdrawalViewModule from '../features/wallet/WithdrawalView';
 import type * as PaymentMethodsViewModule from '../features/wallet/PaymentMethodsView';
 import type * as KycStepsViewModule from '../features/compliance/KycStepsView';
-import type * as VerifyMyAgeViewModule from '../features/compliance/VerifyMyAgeView';
+import type * as VerifyMyAgeViewModule from '../features/wallet/VerifyMyAgeView';
 import type * as PrizeOutViewModule from '../features/wallet/PrizeOutView';
 import type * as RedemptionSuccessViewModule from '../features/wallet/RedemptionSuccessView';
 import type * as RedemptionWithPrizeOutViewModule from '../features/wallet/RedemptionWithPrizeOutView';
@@ -252,5 +252,5 @@ export const KycStepsView = onFirstUse<typeof KycStepsViewModule.KycStepsView>((
   import('../features/compliance/KycStepsView').then((m) => m.KycStepsView),
 );
 export const VerifyMyAgeView = onFirstUse<typeof VerifyMyAgeViewModule.VerifyMyAgeView>(() =>
-  import('../features/compliance/VerifyMyAgeView').then((m) => m.VerifyMyAgeView),
+  import('../features/wallet/VerifyMyAgeView').then((m) => m.VerifyMyAgeView),
 );

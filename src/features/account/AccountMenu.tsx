@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WebPages } from '../../core/config/webPages';
 import { NavigationService } from '../../core/NavigationService';
-import { asNumber } from '../../core/numberFormats';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { useSessionStore } from '../../core/session/useSessionValue';
 import { SessionValues } from '../../core/session/SessionValues';
@@ -16,6 +15,7 @@ import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { logAccountEvent } from './accountEvents';
 import { doWithdraw } from './accountFunds';
+import { amountOr } from '../../models/money';
 
 /** What the menu reads of the Account tab that hosts it. */
 export interface AccountMenuHost {
@@ -43,7 +43,7 @@ function shortMoney(text: string): string {
 
 /** Bonus cash as a number: every "," removed, unreadable counts as 0. */
 function bonusAmount(): number {
-  return asNumber(SessionValues.availableSiteCredit.replace(/,/g, '')) ?? 0;
+  return amountOr(SessionValues.availableSiteCredit, 0, { grouped: true });
 }
 
 /** The streak row's text. */

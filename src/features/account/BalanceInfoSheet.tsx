@@ -142,7 +142,8 @@ export async function doShowBalanceInfoSheet(prefs: PreferenceHelper | null): Pr
   logAccountEvent(prefs, 'balance_info_page_load', SCREEN);
   const result = await NavigationService.showBottomSheet((close) => <WalletBreakdownSheet close={() => close()} />, {
     dismissible: true,
-    barrier: <BlurBackdrop testID="wallet-breakdown-backdrop" sigma={5} takesTaps />,
+    // The blur lets a tap beside the sheet through to the overlay, which closes it.
+    barrier: <BlurBackdrop testID="wallet-breakdown-backdrop" sigma={5} />,
   });
   if (result === undefined) logAccountEvent(prefs, 'balance_info_page_dismiss', SCREEN);
 }

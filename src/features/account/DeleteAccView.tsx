@@ -4,7 +4,7 @@ import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { showSignInErrorBox } from '../auth/SignInErrorBoxDialog';
+import { showSignInErrorBox } from '../../ui/signIn/SignInErrorBoxDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AccountButton, AccountColours, AccountPage } from './accountParts';
 import { DeleteAccViewState } from './DeleteAccViewState';

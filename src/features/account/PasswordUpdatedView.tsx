@@ -7,7 +7,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthMainButton } from '../auth/authParts';
+import { AuthMainButton } from '../../ui/signIn/authParts';
 import { CheckRingArt } from './accountArt';
 
 /** After a reset and its sign-in: "Continue" opens the dashboard, once. */

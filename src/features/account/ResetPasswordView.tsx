@@ -7,9 +7,9 @@ import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthColors, AuthField, AuthMainButton, AuthPageFrame, AuthTitle, type TextFieldHandle } from '../auth/authParts';
-import { EyeIcon } from '../auth/EyeIcon';
-import { PASSWORD_MAX_LENGTH } from '../auth/signInFields';
+import { AuthColors, AuthField, AuthMainButton, AuthPageFrame, AuthTitle, type TextFieldHandle } from '../../ui/signIn/authParts';
+import { EyeIcon } from '../../ui/signIn/EyeIcon';
+import { PASSWORD_MAX_LENGTH } from '../../core/signInFields';
 import { LENGTH_RULE, type ResetPasswordArgs, type ResetPasswordServices, ResetPasswordViewState } from './ResetPasswordViewState';
 
 export interface ResetPasswordViewProps extends ResetPasswordArgs {

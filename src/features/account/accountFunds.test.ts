@@ -7,8 +7,8 @@ import { KycModel, User } from '../../core/prefs/storedRecords';
 import { SessionValues } from '../../core/session/SessionValues';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
-import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { doAddFunds, doWithdraw, type FundsTab } from './accountFunds';
 
 const MINUTE = 60_000;
@@ -173,7 +173,11 @@ describe('the withdraw action', () => {
     ['10.00, not eligible: the e-mail verification', '10.00', 0, 'EmailVerificationView'],
     ['10.00, eligible: the withdrawal screen', '10.00', 1, 'WithdrawalView'],
     ['"1,234.56", not eligible: the e-mail verification (the separator is no obstacle)', '1,234.56', 0, 'EmailVerificationView'],
-    ['an unreadable amount counts as 0', 'n/a', 0, 'WithdrawalView'],
+    ['an unreadable amount keeps the gate', 'n/a', 0, 'EmailVerificationView'],
+    ['"$10" keeps the gate', '$10', 0, 'EmailVerificationView'],
+    ['an empty amount keeps the gate', '', 0, 'EmailVerificationView'],
+    ['an unreadable amount, eligible: the withdrawal screen', 'n/a', 1, 'WithdrawalView'],
+    ['a negative amount, not eligible: the withdrawal screen', '-5.00', 0, 'WithdrawalView'],
   ])('%s', (_case, withdrawable, eligible, screen) => {
     Object.assign(SessionValues, { availableCashExcludingSiteCredits: withdrawable, isWithdrawalEligible: eligible });
     const dashboard = fakeDashboard();

@@ -2,15 +2,16 @@
  * The Account tab's two money actions: the funds button of its balance card and the menu's
  * withdraw row.
  */
-import { complianceFacts, decideCompliance, decimal } from '../../core/ComplianceGate';
+import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../wallet/openDepositSheet';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { logAccountEvent } from './accountEvents';
+import { isReadable, readAmount } from '../../models/money';
 
 const APPROVED = 2;
 
@@ -72,9 +73,9 @@ export async function doAddFunds(tab: FundsTab): Promise<void> {
  */
 export function doWithdraw(dashboard: DashboardHandle, prefs: PreferenceHelper | null): void {
   logAccountEvent(prefs, 'account_withdraw_funds', 'Withdraw Funds Click');
-  // "1,234.56" is withdrawable cash too: the separators go before the amount is read.
-  const withdrawable = decimal(SessionValues.availableCashExcludingSiteCredits.replace(/,/g, ''));
-  if (withdrawable > 0 && SessionValues.isWithdrawalEligible === 0) {
+  // "1,234.56" is withdrawable cash too; an amount that does not read may be cash, so it keeps the gate.
+  const withdrawable = readAmount(SessionValues.availableCashExcludingSiteCredits, { trim: true, grouped: true });
+  if ((!isReadable(withdrawable) || withdrawable > 0) && SessionValues.isWithdrawalEligible === 0) {
     void NavigationService.push('EmailVerificationView', { withdrawalMode: true, openWithdrawal: true, dashboard });
     return;
   }

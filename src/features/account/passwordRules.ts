@@ -1,6 +1,6 @@
-import { PASSWORD_MAX_LENGTH } from '../auth/signInFields';
+import { PASSWORD_MAX_LENGTH } from '../../core/signInFields';
 
-export { filterPassword as filterNewPassword } from '../auth/signInFields';
+export { filterPassword as filterNewPassword } from '../../core/signInFields';
 
 /** The one password no account may take: the example the pages show. */
 const EXAMPLE_PASSWORD = 'Sunshine789!';

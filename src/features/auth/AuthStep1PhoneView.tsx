@@ -4,14 +4,14 @@ import { useEffect, useRef } from 'react';
 import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
-import { AuthLinkLine, AuthMainButton, AuthPageFrame, AuthTitle, type TextFieldHandle } from './authParts';
+import { AuthLinkLine, AuthMainButton, AuthPageFrame, AuthTitle, type TextFieldHandle } from '../../ui/signIn/authParts';
 import {
   type AuthStep1Services,
   AuthStep1PhoneViewState,
   defaultAuthStep1Services,
   type PhoneNumberPager,
 } from './AuthStep1PhoneViewState';
-import { PhoneNumberEntry } from './PhoneNumberEntry';
+import { PhoneNumberEntry } from '../../ui/signIn/PhoneNumberEntry';
 
 const openEmailSignIn = () => void NavigationService.replace('SignInViewNew');
 

@@ -1,17 +1,17 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost } from '../../core/api/rest';
 import { TempUser } from '../../models/account';
-import { formattedStoredPhone } from './phoneNumberField';
+import { formattedStoredPhone } from '../../ui/signIn/phoneNumberField';
 import {
   defaultPhoneNumberPageServices,
   PHONE_NUMBER_START,
   type PhoneNumberFields,
   PhoneNumberPageState,
   type PhoneNumberPageServices,
-} from './PhoneNumberPageState';
+} from '../../ui/signIn/PhoneNumberPageState';
 import { PhoneSignIn } from './signInPhone';
 
-export { COUNTRIES, ENTER_ALL_DIGITS } from './phoneNumberField';
+export { COUNTRIES, ENTER_ALL_DIGITS } from '../../ui/signIn/phoneNumberField';
 export const SCREEN_NAME = 'New Phone Number Page';
 
 /** The pager as the number page uses it. */

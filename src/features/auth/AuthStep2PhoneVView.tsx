@@ -5,9 +5,9 @@ import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
-import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, type TextFieldHandle } from './authParts';
-import { CodeEntryBoxes } from './CodeEntryBoxes';
-import { useFocusOnArrival } from './CodeBoxes';
+import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, type TextFieldHandle } from '../../ui/signIn/authParts';
+import { CodeEntryBoxes } from '../../ui/signIn/CodeEntryBoxes';
+import { useFocusOnArrival } from '../../ui/signIn/CodeBoxes';
 import {
   type AuthStep2Services,
   AuthStep2PhoneVViewState,

@@ -6,7 +6,7 @@ import { withSandbox } from '../../../test/sandbox';
 import { answering } from '../../../test/scriptedReplies';
 import { smsCodeAutofill } from '../../platform/smsCodeAutofill';
 import { type AuthStep2Services, AuthStep2PhoneVViewState, CODE_LENGTH, formatPhoneNumber } from './AuthStep2PhoneVViewState';
-import { filterCode } from './CodeBoxes';
+import { filterCode } from '../../ui/signIn/CodeBoxes';
 import { PhoneSignIn } from './signInPhone';
 
 const sandboxOf = withSandbox();

@@ -13,8 +13,8 @@ import {
   CodeEntryState,
   defaultCodeEntryServices,
   formatPhoneNumber,
-} from './CodeEntryState';
-import { showSignInErrorBox } from './SignInErrorBoxDialog';
+} from '../../ui/signIn/CodeEntryState';
+import { showSignInErrorBox } from '../../ui/signIn/SignInErrorBoxDialog';
 import {
   openDashboardAfterSignIn,
   readSignInOutcome,
@@ -25,7 +25,7 @@ import {
 } from './signInSession';
 import { PhoneSignIn } from './signInPhone';
 
-export { CODE_LENGTH, formatPhoneNumber, RESEND_AFTER_SECONDS } from './CodeEntryState';
+export { CODE_LENGTH, formatPhoneNumber, RESEND_AFTER_SECONDS } from '../../ui/signIn/CodeEntryState';
 /** From this many seconds left the help line shows. */
 export const HELP_FROM_SECONDS = 15;
 

@@ -14,7 +14,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { AuthColors, emailInputProps, useSlotField } from './authParts';
+import { AuthColors, emailInputProps, useSlotField } from '../../ui/signIn/authParts';
 import {
   defaultEmailVerificationServices,
   type EmailVerificationServices,

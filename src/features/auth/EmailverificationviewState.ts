@@ -9,8 +9,8 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { BalanceRes } from '../../models/balance';
 import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
-import { isValidEmail } from './signInFields';
-import { FieldSlot } from './fieldSlot';
+import { isValidEmail } from '../../core/signInFields';
+import { FieldSlot } from '../../ui/signIn/fieldSlot';
 import { isUnreadableReply } from './unreadableReply';
 
 /** How often the page asks whether it may be left. */

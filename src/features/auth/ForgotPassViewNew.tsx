@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { NavigationService } from '../../core/NavigationService';
 import { useViewState } from '../../core/viewState';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
-import { AuthField, AuthMainButton, AuthPageFrame, AuthTitle, emailInputProps, type TextFieldHandle } from './authParts';
+import { AuthField, AuthMainButton, AuthPageFrame, AuthTitle, emailInputProps, type TextFieldHandle } from '../../ui/signIn/authParts';
 import { defaultForgotPassServices, type ForgotPassServices, ForgotPassViewNewState } from './ForgotPassViewNewState';
 
 const openCodePage = (email: string) => void NavigationService.replace('VerifyOTPViewNew', { email });

@@ -5,7 +5,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { isValidEmail } from './signInFields';
+import { isValidEmail } from '../../core/signInFields';
 
 export interface ForgotPassFields {
   isLoading: boolean;

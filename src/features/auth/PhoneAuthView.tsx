@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useViewState } from '../../core/viewState';
 import { StepPager, type StepPagerController } from '../../ui/paging/StepPager';
 import { SwipeArea } from '../../ui/paging/SwipeArea';
-import { AuthColors } from './authParts';
+import { AuthColors } from '../../ui/signIn/authParts';
 import { AuthStep1PhoneView } from './AuthStep1PhoneView';
 import { AuthStep2PhoneVView } from './AuthStep2PhoneVView';
 import { defaultPhoneAuthServices, PAGE_ANIMATION_MS, type PhoneAuthServices, PhoneAuthViewState } from './PhoneAuthViewState';

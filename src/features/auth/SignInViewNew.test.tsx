@@ -8,7 +8,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { DraftEntry422Res } from '../../models/errorReplies';
 import { type RunningSandbox, startSandbox } from '../../../test/sandbox';
 import { launcherFake } from '../../../test/fakes/platform';
-import { SignInErrorBoxDialog } from './SignInErrorBoxDialog';
+import { SignInErrorBoxDialog } from '../../ui/signIn/SignInErrorBoxDialog';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {

@@ -15,9 +15,9 @@ import {
   AuthTitle,
   emailInputProps,
   type TextFieldHandle,
-} from './authParts';
-import { EyeIcon } from './EyeIcon';
-import { filterPassword, PASSWORD_MAX_LENGTH } from './signInFields';
+} from '../../ui/signIn/authParts';
+import { EyeIcon } from '../../ui/signIn/EyeIcon';
+import { filterPassword, PASSWORD_MAX_LENGTH } from '../../core/signInFields';
 import { defaultSignInServices, type SignInServices, SignInViewNewState } from './SignInViewNewState';
 import { Colours } from '../../ui/theme';
 

@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import { UserAuthRes } from '../../models/account';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { isValidEmail } from './signInFields';
+import { isValidEmail } from '../../core/signInFields';
 import {
   openDashboardAfterSignIn,
   readSignInOutcome,
@@ -17,7 +17,7 @@ import {
   signInPushToken,
   type SignInOutcome,
 } from './signInSession';
-import { showSignInErrorBox } from './SignInErrorBoxDialog';
+import { showSignInErrorBox } from '../../ui/signIn/SignInErrorBoxDialog';
 
 export const EMAIL_FORMAT_INVALID = 'Email format is invalid';
 

@@ -6,8 +6,8 @@ import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, useSlotField } from './authParts';
-import { CodeBoxes } from './CodeBoxes';
+import { AuthColors, AuthLinkLine, AuthPageFrame, AuthTitle, useSlotField } from '../../ui/signIn/authParts';
+import { CodeBoxes } from '../../ui/signIn/CodeBoxes';
 import { defaultVerifyOTPServices, OTP_LENGTH, type VerifyOTPServices, VerifyOTPViewNewState } from './VerifyOTPViewNewState';
 
 const openResetPassword = (email: string, userId: string, otp: string) =>

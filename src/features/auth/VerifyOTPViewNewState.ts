@@ -6,8 +6,8 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { VerifyOtpRes } from '../../models/account';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { filterCode } from './CodeBoxes';
-import { FieldSlot } from './fieldSlot';
+import { filterCode } from '../../ui/signIn/CodeBoxes';
+import { FieldSlot } from '../../ui/signIn/fieldSlot';
 import { isUnreadableReply } from './unreadableReply';
 
 /** The e-mailed code has four digits. */

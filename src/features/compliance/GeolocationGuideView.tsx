@@ -15,7 +15,7 @@ import { SnackBar } from '../../ui/SnackBar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { CloseMark } from '../../ui/assets/DialogArt';
-import { TokenDialog } from '../dashboard/dialogs/TokenDialog';
+import { TokenDialog } from '../../ui/TokenDialog';
 import { type GeolocationGuideViewProps, GeolocationGuideViewState, type GuideDialogs } from './GeolocationGuideViewState';
 
 export type { GeolocationGuideViewProps } from './GeolocationGuideViewState';

@@ -6,7 +6,7 @@ import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthMainButton } from '../auth/authParts';
+import { AuthMainButton } from '../../ui/signIn/authParts';
 import { OnBoardingBtmView } from '../../ui/OnBoardingBtmView';
 import { defaultKycConfirmServices, KYCConfirmViewState } from './KYCConfirmViewState';
 import { KycColours, KycHeading, KycTopBar } from './kycParts';

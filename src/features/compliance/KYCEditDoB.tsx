@@ -6,7 +6,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthMainButton } from '../auth/authParts';
+import { AuthMainButton } from '../../ui/signIn/authParts';
 import { KYCEditDoBState } from './KYCEditDoBState';
 import { useDobBoxes } from './useDobBoxes';
 import { KycColours, KycField, KycHeading, KycStepFrame } from './kycParts';

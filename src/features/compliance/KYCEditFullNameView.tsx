@@ -5,7 +5,7 @@ import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
-import { AuthMainButton, type TextFieldHandle } from '../auth/authParts';
+import { AuthMainButton, type TextFieldHandle } from '../../ui/signIn/authParts';
 import { KycColours, KycField, KycHeading, KycStepFrame } from './kycParts';
 import { type KYCEditFullNameProps, KYCEditFullNameViewState, type NameBox } from './KYCEditFullNameViewState';
 import { useSystemBack } from '../../ui/useSystemBack';

@@ -12,8 +12,8 @@ import { Singleton } from '../../core/Singleton';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { CloseButton, StepRow, StepsHeading } from '../lobby/DepositGateSheet';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { CloseButton, StepRow, StepsHeading } from '../deposit/DepositGateSheet';
 
 const SCREEN_NAME = 'New KYC splash Page';
 

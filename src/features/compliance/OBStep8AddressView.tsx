@@ -9,7 +9,7 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { TypeAheadPanel } from '../../ui/typeAhead/TypeAheadPanel';
-import { AuthMainButton, type TextFieldHandle } from '../auth/authParts';
+import { AuthMainButton, type TextFieldHandle } from '../../ui/signIn/authParts';
 import { KycColours, KycField, KycStepFrame } from './kycParts';
 import { type AddressField, type OBStep8AddressProps, OBStep8AddressViewState } from './OBStep8AddressViewState';
 

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useDesignScale } from '../../ui/designScale';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthPageFrame, AuthTopBar, type TextFieldHandle } from '../auth/authParts';
+import { AuthPageFrame, AuthTopBar, type TextFieldHandle } from '../../ui/signIn/authParts';
 
 export const KycColours = {
   page: Colours.surface.page,

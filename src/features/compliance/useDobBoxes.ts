@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { TextFieldHandle } from '../auth/authParts';
+import type { TextFieldHandle } from '../../ui/signIn/authParts';
 import { DOB_BOXES, DOB_LIMITS, type DobEntryFields, type DobEntryState } from './DobEntryState';
 
 /**

@@ -5,8 +5,8 @@
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import type { DepositGateLook } from '../lobby/depositGate';
-import type { DepositGateKind } from '../lobby/DepositGateSheet';
+import type { DepositGateLook } from '../deposit/depositGate';
+import type { DepositGateKind } from '../deposit/DepositGateSheet';
 
 /** The gates' button guard. */
 export const DEPOSIT_GATE_TAP_MS = 3000;

@@ -15,9 +15,9 @@ import { Singleton } from '../../core/Singleton';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import type { AgeDialogProps } from '../lobby/EntryDialogs';
-import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import type { AgeDialogProps } from '../entry/EntryDialogs';
+import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import type { LowBalanceDialogProps } from '../lobby/GateDialogs';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 

@@ -17,8 +17,8 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { approvedDepositor, recordEvents } from '../../../test/screenEffects';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);

@@ -19,7 +19,7 @@ import { ErrorBox } from '../../models/errorReplies';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DashTabViewState } from './DashTabViewState';
-import { boxTexts, ErrorBoxRoutedDialog, getRichText1 } from './EntryDialogs';
+import { boxTexts, ErrorBoxRoutedDialog, getRichText1 } from '../entry/EntryDialogs';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },

@@ -17,11 +17,11 @@ import { type ErrorBoxRoute, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
-import { isNewUserContest, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryFailure, showEntryMadeUnread } from '../contest/confirmEntry';
+import { isNewUserContest, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
 import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DashTabViewFields } from './DashTabViewState';
-import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from './EntryDialogs';
+import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from '../entry/EntryDialogs';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,
@@ -31,6 +31,7 @@ import {
   depositSheetClosed,
   type GateLobby,
 } from './lobbyGates';
+import { isReadable, readAmount } from '../../models/money';
 
 
 function describe(error: unknown): string {
@@ -131,8 +132,12 @@ export class ContestEntry {
       complianceFacts(prefs),
     );
     if (decision.selectForDeposit) {
-      ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
-      ApiUtils.selectedPrizePool = contest.prize_pool === null || contest.prize_pool === undefined ? -1 : Number(contest.prize_pool);
+      const prize = contest.prize_pool === null || contest.prize_pool === undefined ? -1 : readAmount(contest.prize_pool, { trim: true });
+      // A prize that does not read selects nothing, so no later flow enters the contest on it.
+      if (isReadable(prize)) {
+        ApiUtils.selectedContestIdID = contest.kestrel_contest_id ?? -1;
+        ApiUtils.selectedPrizePool = prize;
+      }
     }
     if (decision.guard === 'set') this.lobby.setState({ isCashContestClicked: true });
     if (decision.guard === 'clear') {

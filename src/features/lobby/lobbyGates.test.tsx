@@ -19,8 +19,8 @@ import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { PracticeDraftDialog } from '../contest/PracticeDraftDialog';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,

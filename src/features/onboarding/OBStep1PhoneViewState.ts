@@ -2,14 +2,14 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { preSignInFormPost } from '../../core/api/rest';
 import { ObVerifyPhoneRes, TempUser } from '../../models/account';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { COUNTRIES, formattedStoredPhone } from '../auth/phoneNumberField';
+import { COUNTRIES, formattedStoredPhone } from '../../ui/signIn/phoneNumberField';
 import {
   defaultPhoneNumberPageServices,
   PHONE_NUMBER_START,
   type PhoneNumberFields,
   PhoneNumberPageState,
   type PhoneNumberPageServices,
-} from '../auth/PhoneNumberPageState';
+} from '../../ui/signIn/PhoneNumberPageState';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 

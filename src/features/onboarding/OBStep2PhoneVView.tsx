@@ -6,9 +6,9 @@ import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthColors, AuthPageFrame, type TextFieldHandle } from '../auth/authParts';
-import { CodeEntryBoxes } from '../auth/CodeEntryBoxes';
-import { useFocusOnArrival } from '../auth/CodeBoxes';
+import { AuthColors, AuthPageFrame, type TextFieldHandle } from '../../ui/signIn/authParts';
+import { CodeEntryBoxes } from '../../ui/signIn/CodeEntryBoxes';
+import { useFocusOnArrival } from '../../ui/signIn/CodeBoxes';
 import { type OnboardingWizard, WIZARD_PAGE_MS } from './NewOnboardingViewState';
 import { defaultOBStep2Services, type OBStep2Services, OBStep2PhoneVViewState } from './OBStep2PhoneVViewState';
 

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { isValidEmail } from '../auth/signInFields';
+import { isValidEmail } from '../../core/signInFields';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 import { WizardFieldPageState, type WizardFieldPageFields, type WizardFieldPageServices } from './WizardFieldPageState';

@@ -7,7 +7,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthColors, AuthField, AuthMainButton, AuthPageFrame, type TextFieldHandle } from '../auth/authParts';
+import { AuthColors, AuthField, AuthMainButton, AuthPageFrame, type TextFieldHandle } from '../../ui/signIn/authParts';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { OBStep4UserNameViewState, USERNAME_MAX_LENGTH } from './OBStep4UserNameViewState';
 import { defaultWizardFieldPageServices, type WizardFieldPageServices } from './WizardFieldPageState';

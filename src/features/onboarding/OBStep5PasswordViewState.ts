@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { filterPassword } from '../auth/signInFields';
+import { filterPassword } from '../../core/signInFields';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 import { WizardFieldPageState, type WizardFieldPageFields, type WizardFieldPageServices } from './WizardFieldPageState';

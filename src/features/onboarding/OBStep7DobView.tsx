@@ -5,7 +5,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthColors, AuthField, AuthMainButton, AuthPageFrame } from '../auth/authParts';
+import { AuthColors, AuthField, AuthMainButton, AuthPageFrame } from '../../ui/signIn/authParts';
 import { useDobBoxes } from '../compliance/useDobBoxes';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { type OBStep7DobServices, OBStep7DobViewState } from './OBStep7DobViewState';

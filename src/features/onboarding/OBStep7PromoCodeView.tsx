@@ -5,7 +5,7 @@ import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
-import { AuthColors, AuthField, AuthMainButton, AuthOutlineButton, AuthPageFrame, type TextFieldHandle } from '../auth/authParts';
+import { AuthColors, AuthField, AuthMainButton, AuthOutlineButton, AuthPageFrame, type TextFieldHandle } from '../../ui/signIn/authParts';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { type OBStep7PromoCodeServices, OBStep7PromoCodeViewState } from './OBStep7PromoCodeViewState';
 

@@ -5,7 +5,7 @@ import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { AuthColors, AuthMainButton, AuthOutlineButton, AuthPageFrame } from '../auth/authParts';
+import { AuthColors, AuthMainButton, AuthOutlineButton, AuthPageFrame } from '../../ui/signIn/authParts';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { type OBStep8Services, OBStep8StayInGameViewState } from './OBStep8StayInGameViewState';
 

@@ -4,7 +4,7 @@ import { useViewState } from '../../core/viewState';
 import { LocationArt } from '../../ui/assets/LocationArt';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { AuthColors, AuthMainButton, AuthOutlineButton, AuthPageFrame } from '../auth/authParts';
+import { AuthColors, AuthMainButton, AuthOutlineButton, AuthPageFrame } from '../../ui/signIn/authParts';
 import { type OBStep9Services, OBStep9LocationViewState } from './OBStep9LocationViewState';
 
 /** Step 9 of the wizard: "Enable Location" runs the first location check; "Skip" opens the dashboard. */

@@ -9,8 +9,8 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel } from '../../models/account';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
-import { DepositBottomSheet } from '../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../wallet/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { CheckListView } from './CheckListView';
 
 const NOW = 1_800_000_000_000;

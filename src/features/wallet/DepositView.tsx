@@ -12,10 +12,10 @@ import { useKeyboardVisible } from '../../ui/keyboard/useKeyboardVisible';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { showSignInErrorBox } from '../auth/SignInErrorBoxDialog';
+import { showSignInErrorBox } from '../../ui/signIn/SignInErrorBoxDialog';
 import { AMOUNT_FORMATTERS } from './amountFormatters';
 import { CHIPS, type DepositServices, type DepositViewProps, DepositViewState, depositServices } from './DepositViewState';
-import { openGpsDialog } from './GpsDialog';
+import { openGpsDialog } from '../deposit/GpsDialog';
 import { ErrorMark, WalletPageHeader } from './walletParts';
 
 export type { DepositViewProps } from './DepositViewState';

@@ -7,7 +7,6 @@ import { useViewState } from '../../core/viewState';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
-import { groupThousands } from '../../ui/formatters/groupThousands';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
@@ -16,11 +15,11 @@ import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { ClosableCard } from '../../ui/ClosableCard';
 import { cleanTitle, type IAPResultDialogActions, type IAPResultKind, IAPViewState } from './IAPViewState';
 import { useFullVisibility } from '../../ui/useVisibilityDetector';
+import { amountOr, groupedTrunc } from '../../models/money';
 
 /** `availCredits` cut to a whole number, "#,##0": 12500.7 → "12,500". */
 export function tokenBalanceText(availCredits: string): string {
-  const value = Number(availCredits);
-  return Number.isFinite(value) && availCredits.trim() !== '' ? groupThousands(BigInt(Math.trunc(value))) : '0';
+  return groupedTrunc(amountOr(availCredits, 0, { trim: true }));
 }
 
 const RIBBONS: Record<string, string> = { token_plan_3: 'MOST POPULAR', token_plan_4: 'BEST VALUE' };

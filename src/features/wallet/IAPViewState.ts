@@ -13,10 +13,10 @@ import { ageSignals } from '../../platform/ageSignals';
 import type { AgeSignals } from '../../platform/ageSignals/types';
 import { inAppStore } from '../../platform/inAppStore';
 import type { PurchaseUpdate, StoreProduct } from '../../platform/inAppStore/types';
-import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
+import { shortestDecimal } from '../../models/money';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { UserEvents } from './userEvents';
+import { UserEvents } from '../deposit/userEvents';
 /** The four token plans, in the order shown; they are the store's product ids. */
 export const TOKEN_PLANS = ['token_plan_1', 'token_plan_2', 'token_plan_3', 'token_plan_4'] as const;
 

@@ -9,7 +9,7 @@ import { type PaymentMethodModel, PaymentMethodListRes } from '../../models/wall
 import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from './openDepositSheet';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { openRemovePaymentMethodDialog } from './RemovePaymentMethodToolTipDialog';
 
 export interface PaymentMethodsFields {

@@ -7,7 +7,7 @@ import { useSessionValue } from '../../core/session/useSessionValue';
 import { useViewState } from '../../core/viewState';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../ui/designScale';
-import { groupThousands } from '../../ui/formatters/groupThousands';
+import { groupThousands } from '../../models/money';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { KeyboardAvoidingColumn } from '../../ui/keyboard/KeyboardAvoidingColumn';
 import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';

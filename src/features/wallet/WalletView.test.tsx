@@ -12,8 +12,8 @@ import { getBalanceCall } from '../../core/session/balanceCall';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
-import { DepositBottomSheet } from './DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { WalletViewState } from './WalletViewState';
 
 const sandboxOf = withSandbox();
@@ -289,5 +289,22 @@ describe('the signing-bonus dialog', () => {
     wallet.displayPopup();
     jest.advanceTimersByTime(1000);
     expect(bonusDashboard.calls).toEqual(['doShowToolTipDialog', 'doShowToolTipDialog']);
+  });
+
+  it('one opening of the wallet drawn by several state objects shows the dialog once; one that closes first hands it on', () => {
+    SessionValues.signingBonusTooltipFlag = 1;
+    const bonusDashboard = fakeDashboard();
+    const wallets = [1, 2, 3].map(() => new WalletViewState({ dashboard: bonusDashboard }, { siteCredit: () => undefined }));
+    for (const wallet of wallets) wallet.start();
+    wallets[0].displayPopup();
+    wallets[0].dispose();
+    jest.advanceTimersByTime(1000);
+    expect(bonusDashboard.calls).toEqual([]);
+    for (const wallet of wallets.slice(1)) wallet.displayPopup();
+    jest.advanceTimersByTime(300);
+    for (const wallet of wallets.slice(1)) wallet.displayPopup();
+    jest.advanceTimersByTime(3000);
+    expect(bonusDashboard.calls).toEqual(['doShowToolTipDialog']);
+    for (const wallet of wallets.slice(1)) wallet.dispose();
   });
 });

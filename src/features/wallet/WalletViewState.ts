@@ -10,8 +10,8 @@ import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from './openDepositSheet';
-import { UserEvents } from './userEvents';
+import { openDepositSheet } from '../deposit/openDepositSheet';
+import { UserEvents } from '../deposit/userEvents';
 
 /** How long after a build that sees the raised flag the signing-bonus dialog shows. */
 export const SIGNING_BONUS_DELAY_MS = 1000;
@@ -27,6 +27,9 @@ export interface WalletDialogs {
   siteCredit(onReturn: () => void, onFaq: () => void): void;
 }
 
+/** The wallet state object whose signing-bonus showing is under way. */
+let bonusScheduledBy: WalletViewState | null = null;
+
 /** The wallet: three figures of the account and the ways to add, withdraw and review money. */
 export class WalletViewState extends ViewState<WalletFields> {
   private readonly events = new UserEvents();
@@ -34,7 +37,6 @@ export class WalletViewState extends ViewState<WalletFields> {
   private prefs: PreferenceHelper | null = null;
   /** Cleared by the history: the return from it makes no refill. */
   refreshFlag = true;
-  private bonusScheduled = false;
 
   constructor(
     readonly props: { dashboard?: DashboardHandle },
@@ -54,14 +56,22 @@ export class WalletViewState extends ViewState<WalletFields> {
     this.setState({ isBusy: false, prefsReady: true });
   }
 
-  /** Called by every build: one showing of the signing-bonus dialog per raised flag. */
+  /**
+   * Called by every build: one showing of the signing-bonus dialog per raised flag. The wallet may
+   * be built by more than one state object (a screen drawn again in place), so the showing is
+   * scheduled once for all of them; a wallet that closes first hands it to the next.
+   */
   displayPopup(): void {
-    if (SessionValues.signingBonusTooltipFlag !== 1 || this.bonusScheduled) return;
+    if (SessionValues.signingBonusTooltipFlag !== 1 || bonusScheduledBy !== null || this.isDisposed) return;
     const dashboard = this.props.dashboard;
     if (!dashboard) return;
-    this.bonusScheduled = true;
+    bonusScheduledBy = this;
+    const release = () => {
+      if (bonusScheduledBy === this) bonusScheduledBy = null;
+    };
+    this.onDispose(release);
     this.timeout(() => {
-      this.bonusScheduled = false;
+      release();
       SessionValues.signingBonusTooltipFlag = 0;
       dashboard.doShowToolTipDialog();
     }, SIGNING_BONUS_DELAY_MS);

@@ -10,7 +10,7 @@ import { type GateDashboard, eventUserId } from '../dashboardHost';
 import { REVIEW_BLUE, REVIEW_DARK, ReviewPromoDialog } from './ReviewPromoDialog';
 import { SelfExclusionDialog } from './SelfExclusionDialog';
 import { SigningBonusTooltipDialog } from './SigningBonusTooltipDialog';
-import { TokenDialog } from './TokenDialog';
+import { TokenDialog } from '../../../ui/TokenDialog';
 import { UpdateVersionSheet } from './UpdateVersionSheet';
 import { WelcomeDialog } from './WelcomeDialog';
 import { WinningPopupDialog, type WinningsKind, winningsAmount } from './WinningPopupDialog';

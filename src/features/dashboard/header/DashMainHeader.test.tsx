@@ -8,8 +8,8 @@ import { NavigationService } from '../../../core/NavigationService';
 import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { KycModel } from '../../../core/prefs/storedRecords';
-import { DepositBottomSheet } from '../../wallet/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../../wallet/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../../deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../deposit/FirstTimeDepositBottomSheet';
 import { DashboardViewState } from '../DashboardViewState';
 import { balancePillContent } from './DashMainHeader';
 

@@ -6,24 +6,20 @@ import { useSessionValue } from '../../../core/session/useSessionValue';
 import { AppLogo } from '../../../ui/assets/AppLogo';
 import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
-import { groupThousands } from '../../../ui/formatters/groupThousands';
 import { Text } from '../../../ui/Text';
 import { PlusCircleIcon } from '../../../ui/assets/DialogArt';
 import type { HeaderDashboard } from '../dashboardHost';
 import { NavigateToDFSFlow, NavigateToIAPFlow, updateUserModeFromTopBar } from './headerActions';
 import { ARCADE_YELLOW, CASH_GREEN, ModeToggle } from './ModeToggle';
 import { Colours } from '../../../ui/theme';
+import { amountOr, groupedWhole, isReadable, readAmount } from '../../../models/money';
 
-const positive = (text: string) => {
-  const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) && n > 0;
-};
+const positive = (text: string) => amountOr(text, 0, { trim: true }) > 0;
 
 /** Tokens with thousands separators ("1234" → "1,234"). */
 export function tokenPillText(availCredits: string): string {
-  const n = Number(availCredits);
-  if (availCredits.trim() === '' || !Number.isFinite(n)) return availCredits;
-  return groupThousands(BigInt(Math.round(n)));
+  const n = readAmount(availCredits, { trim: true });
+  return isReadable(n) ? groupedWhole(n) : availCredits;
 }
 
 /** What the balance pill shows: its text, and whether it sits on the mode colour. */

@@ -7,7 +7,7 @@ import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { KestrelContestModel } from '../../../models/lobbyTile';
 import { locationPermission } from '../../../platform/locationPermission';
-import { openDepositSheet, refreshOnClose } from '../../wallet/openDepositSheet';
+import { openDepositSheet, refreshOnClose } from '../../deposit/openDepositSheet';
 import { isScreenStep, openComplianceStep } from '../../compliance/complianceSteps';
 import { detachedDashboard } from '../../../core/DashboardHandle';
 import { type HeaderDashboard, eventUserId } from '../dashboardHost';
