@@ -21,6 +21,16 @@ export function isBrowserLink(url: string): boolean {
   return url !== '' && url.toLowerCase() !== 'null' && WEB_LINK.test(url);
 }
 
+/** A web link's origin and path, without its query or fragment. */
+function linkWithoutQuery(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
 /** The app-wide helper object: attribution events, gates, formats, haptics and launchers. */
 export class Singleton {
   private static shared: Singleton | null = null;
@@ -124,7 +134,9 @@ export class Singleton {
     try {
       await launcher.open(text);
     } catch (error) {
-      console.log(`launchInBrowser failed for url "${text}": ${error instanceof Error ? error.message : String(error)}`);
+      // A link's query may carry the account (a checkout's "user_id"): only its origin and path are printed.
+      const shown = linkWithoutQuery(text);
+      console.log(`launchInBrowser failed for url "${shown}": ${(error instanceof Error ? error.message : String(error)).split(text).join(shown)}`);
     }
   }
 

@@ -65,8 +65,22 @@ export function paymentPage(query: Record<string, string>): string {
 <button id="home">Back to the app</button>
 <button id="support">Contact us</button>
 <p id="status"></p>
+<p id="cookies"></p>
+<p id="app-storage"></p>
 <script>
 (function () {
+  // What the page finds of earlier visits and of the app around it; then it leaves a cookie.
+  var earlier = document.cookie;
+  document.getElementById('cookies').textContent = earlier ? 'Cookies: ' + earlier : 'No cookies';
+  document.cookie = 'sandbox_pay_visit=' + Date.now() + '; path=/';
+  var appStorage;
+  try {
+    appStorage = 'App storage: ' + window.parent.localStorage.length + ' keys';
+  } catch (e) {
+    appStorage = 'App storage: out of reach';
+  }
+  document.getElementById('app-storage').textContent = appStorage;
+
   var userId = ${JSON.stringify(userId)};
   function send(type, data) {
     kestrelApp.navigate('myapp://payment?type=' + type + '&data=' + encodeURIComponent(encodeURIComponent(data)));

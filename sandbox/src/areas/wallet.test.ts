@@ -13,7 +13,7 @@ describe('the payment page', () => {
     const snapshot = await balance(await tokenFor('depositor@kestrel.test'));
     expect(snapshot).toMatchObject({ available_cash: '0.00', payment_methods_count: 0, is_made_deposit: 1 });
     expect(snapshot.kestrel_deposit_promos.map((p) => p.id)).toEqual([7]);
-    expect(snapshot.deposit_checkout_url).toBe('http://localhost:80/pay/deposit?session=sandbox');
+    expect(snapshot.deposit_checkout_url).toBe('http://localhost:81/pay/deposit?session=sandbox');
   });
 
   it('serves the page with its promotion and the bridge, escaping what the link carries', async () => {

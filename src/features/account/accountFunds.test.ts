@@ -4,7 +4,6 @@ import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEff
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { KycModel, User } from '../../core/prefs/storedRecords';
-import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
@@ -29,10 +28,8 @@ let prefs: PreferenceHelper;
 let sheets: string[];
 let splashes: unknown[][];
 
-function makeTab(over: Partial<FundsTab> = {}): FundsTab & { redraw: jest.Mock } {
-  return { dashboard: fakeDashboard(), preferenceHelper: prefs, mounted: true, cashBalanceNotifier: new ObservableValue('x'), redraw: jest.fn(), ...over } as FundsTab & {
-    redraw: jest.Mock;
-  };
+function makeTab(over: Partial<FundsTab> = {}): FundsTab {
+  return { dashboard: fakeDashboard(), preferenceHelper: prefs, mounted: true, ...over };
 }
 
 beforeEach(async () => {
@@ -104,7 +101,6 @@ describe('the funds button', () => {
     expect(pushed()).toEqual([['GeolocationGuideView', { runsVerification: true, navigationFlag: 'fromAccount' }, 'platform']]);
     closes[0](undefined);
     await action;
-    expect(tab.redraw).toHaveBeenCalled();
     expect(sheets).toEqual([]);
 
     action = doAddFunds(tab);
@@ -115,13 +111,12 @@ describe('the funds button', () => {
     expect(sheets).toEqual(['repeat']);
   });
 
-  it('a closed sheet refreshes the balance and redraws the tab with the new cash', async () => {
+  it('a closed sheet refreshes the balance', async () => {
     prefs.setGeoTime(NOW - MINUTE);
     const tab = makeTab({ dashboard: fakeDashboard({ getBalance: async () => ((SessionValues.availCash = '40.00'), true) }) });
     await doAddFunds(tab);
     await new Promise(process.nextTick);
-    expect(tab.cashBalanceNotifier.value).toBe('40.00');
-    expect(tab.redraw).toHaveBeenCalled();
+    expect(SessionValues.availCash).toBe('40.00');
   });
 
   describe('an identity not approved, every detail stored', () => {

@@ -5,7 +5,6 @@
 import { complianceFactsWithPermission, decideCompliance } from '../../core/ComplianceGate';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import type { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
@@ -20,24 +19,15 @@ export interface FundsTab {
   readonly preferenceHelper: PreferenceHelper | null;
   /** The tab is still shown. */
   readonly mounted: boolean;
-  readonly cashBalanceNotifier: ObservableValue<string>;
-  redraw(): void;
 }
 
 /**
  * The deposit sheet for this user (first-time without a saved payment method, else repeat); each
- * time it calls back, the balance is refreshed and the tab redrawn while it is shown.
+ * time it calls back, the balance is refreshed (the tab draws the new values itself).
  */
 export async function showCustomPaymentDialogs(tab: FundsTab): Promise<void> {
   await openDepositSheet(() => {
-    void tab.dashboard
-      .getBalance()
-      .catch(() => false)
-      .then(() => {
-        if (!tab.mounted) return;
-        tab.cashBalanceNotifier.value = SessionValues.availCash;
-        tab.redraw();
-      });
+    void tab.dashboard.getBalance().catch(() => false);
   });
 }
 
@@ -69,9 +59,6 @@ export async function doAddFunds(tab: FundsTab): Promise<void> {
     onDepositClosed: () => undefined,
     follow: async (next) => {
       if (next.to === 'depositSheet' && tab.mounted) await showCustomPaymentDialogs(tab);
-    },
-    onGuideClosed: () => {
-      if (tab.mounted) tab.redraw();
     },
   });
 }
