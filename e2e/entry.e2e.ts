@@ -77,7 +77,7 @@ test('"Continue" of an unfinished entry, pressed three times at once, fetches it
   const resume = page.getByRole('button', { name: 'Continue' });
   // Three presses before the busy overlay can cover the button.
   await resume.evaluate((button) => {
-    for (let i = 0; i < 3; i += 1) button.click();
+    for (let i = 0; i < 3; i += 1) (button as HTMLElement).click();
   });
   await expect(page.getByTestId('spins-left')).toHaveText('3', { timeout: 15_000 });
   const shown = (await seenRequests(request)).filter((r) => r.url === '/api/kestrel-contests/show-entry/9001');
