@@ -82,3 +82,12 @@ test('Big Wins shows its feed by date, and Play Now leads to the lobby', async (
   await page.getByRole('button', { name: 'Play Now', exact: true }).click();
   await expect(page.getByText('NFL Cash Clash #1', { exact: true })).toBeVisible();
 });
+
+test('Big Wins loads its second page by itself when the first leaves the screen short', async ({ page, request }) => {
+  await page.getByRole('tab', { name: 'Big Wins' }).click();
+  await expect(page.getByText('Saturday, May 4')).toBeVisible();
+  // No scroll, no wheel: the two tiles of page 1 leave room, so page 2 is asked for and drawn.
+  await expect(page.getByText('Thursday, May 2')).toBeVisible();
+  const pages = (await seenRequests(request)).filter((r) => r.url.startsWith('/api/big-wins/v2')).map((r) => r.url.replace('/api/big-wins/v2?', ''));
+  expect(pages).toEqual(['page=1', 'page=2']);
+});

@@ -1,7 +1,8 @@
 /**
  * Bundle benchmark: the raw and gzip bytes of the web export's scripts (all of them, and those the
- * first page loads), then, in headless Chromium against the sandbox, the first contentful paint of
- * a fresh visit (unslowed, loopback; median of BENCH_RUNS, 5).
+ * first page loads), the first page's bytes as the sandbox sends them to a browser that takes
+ * brotli and to one that takes gzip only, then, in headless Chromium against the sandbox, the
+ * first contentful paint of a fresh visit (unslowed, loopback; median of BENCH_RUNS, 5).
  *
  *   npx tsx scripts/bench-bundle.ts                # exports to BENCH_WEB_DIR (test-results/bench-web/) first
  *   npx tsx scripts/bench-bundle.ts --sizes DIR    # only the byte line of an existing export
@@ -9,6 +10,7 @@
  * SANDBOX_PORT (8902); BENCH_SKIP_EXPORT=1 reuses the last export.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { get } from 'node:http';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -42,6 +44,31 @@ export function bundleLine(dist: string): string {
   );
 }
 
+/** The bytes `url` arrives in when the browser accepts `encodings`, and the encoding sent. */
+function servedBytes(url: string, encodings: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': encodings } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve({ bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+/** The first page (its HTML and the scripts it loads at once) as the sandbox sends it. */
+async function servedLine(base: string): Promise<string> {
+  const html = readFileSync(join(webDir(), 'index.html'), 'utf8');
+  const paths = ['/', ...[...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1])];
+  const parts: string[] = [];
+  for (const accepted of ['gzip, deflate, br', 'gzip']) {
+    const sent = await Promise.all(paths.map((path) => servedBytes(`${base}${path}`, accepted)));
+    const encodings = [...new Set(sent.map((s) => s.encoding))].join('/');
+    parts.push(`accepting "${accepted}": ${kb(sent.reduce((n, s) => n + s.bytes, 0))} (${encodings})`);
+  }
+  return `first page as served (${paths.length} files), ${parts.join('; ')}`;
+}
+
 async function main() {
   const sizesAt = process.argv.indexOf('--sizes');
   if (sizesAt !== -1) {
@@ -63,8 +90,10 @@ async function main() {
     await page.close();
     return fcp;
   });
+  const served = await servedLine(bench.base);
   await bench.close();
   console.log(bundleLine(dist));
+  console.log(served);
   console.log(`first contentful paint, unslowed (ms): ${showSpread(spread(paints))}`);
 }
 

@@ -7,7 +7,10 @@
  * - the frame rate while the reels turn (from the spin reply until the last reel has landed);
  * - the idle screen's CPU share: main-thread task time over three seconds with nothing touched;
  * - React commits and components rendered per spin, read through React's DevTools hook in a pass
- *   of its own (walking the tree costs time, so the timed runs go without it).
+ *   of its own (walking the tree costs time, so the timed runs go without it);
+ * - ten SPIN taps on one screen, each once SPIN is ready again: every tap's Event Timing duration
+ *   (the browser's own measure, from the press to the next paint; under 16 ms it reports none),
+ *   the median and worst of taps 2–10 (from the second spin on the board's strips come and go).
  *
  *   npx tsx scripts/bench-spin.ts            # SANDBOX_PORT (8902), BENCH_RUNS (5)
  *
@@ -103,8 +106,26 @@ const RENDER_PROBE = `
   };
 `;
 
-async function openSpinScreen(bench: Bench, cpuRate: number, probe: string): Promise<Page> {
+/** The Event Timing entries of the presses on SPIN, the longest of each interaction in order. */
+const EVENT_PROBE = `
+  window.__taps = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId || !entry.target || !entry.target.closest || !entry.target.closest('[data-testid="spin-button"]')) continue;
+      window.__taps.set(entry.interactionId, Math.max(window.__taps.get(entry.interactionId) || 0, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+`;
+const TAPS = 10;
+
+async function openSpinScreen(bench: Bench, cpuRate: number, probe: string, spins?: number): Promise<Page> {
   bench.sandbox.state.reset();
+  if (spins !== undefined) {
+    const draft = bench.sandbox.state.data.draft as { entries: { live: { kestrel_contest_entry: { kestrel_contest_entry_id: number; spins_available: number } } }[] };
+    for (const entry of draft.entries) {
+      if (entry.live.kestrel_contest_entry.kestrel_contest_entry_id === ENTRY) entry.live.kestrel_contest_entry.spins_available = spins;
+    }
+  }
   const session = (await (
     await fetch(`${bench.base}/api/__sandbox/sessions`, {
       method: 'POST',
@@ -202,6 +223,29 @@ async function renders(bench: Bench): Promise<Renders> {
   return result;
 }
 
+/** Event Timing durations (ms) of ten taps on one screen; null where the browser saw under 16 ms. */
+async function tenTaps(bench: Bench, cpuRate: number): Promise<(number | null)[]> {
+  const page = await openSpinScreen(bench, cpuRate, EVENT_PROBE, TAPS + 1);
+  await page.waitForTimeout(1000);
+  const durations: (number | null)[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    const before = (await page.evaluate('window.__taps.size')) as number;
+    await tapSpin(page);
+    await page.waitForFunction(`document.querySelector('[data-testid="spin-button"]').getAttribute('aria-disabled') === 'true'`, undefined, {
+      timeout: 60_000,
+    });
+    await spinReady(page);
+    // The observer reports after the paint; the landing's last animations settle meanwhile.
+    await page.waitForTimeout(800);
+    const taps = (await page.evaluate('[...window.__taps.values()]')) as number[];
+    durations.push(taps.length > before ? taps[taps.length - 1] : null);
+  }
+  await page.close();
+  return durations;
+}
+
+const showTap = (d: number | null) => (d === null ? '<16' : d.toFixed(0));
+
 async function main() {
   exportWeb(dist, `http://127.0.0.1:${port}`);
   const bench = await startBench(dist, port);
@@ -217,6 +261,14 @@ async function main() {
     ]);
   }
   const counted = await sampleRuns(() => renders(bench));
+  const tapRows: string[][] = [];
+  for (const cpu of [1, SLOW_CPU]) {
+    for (const taps of await sampleRuns(() => tenTaps(bench, cpu))) {
+      const later = taps.slice(1).map((d) => d ?? 0);
+      const sorted = [...later].sort((a, b) => a - b);
+      tapRows.push([`${cpu}×`, taps.map(showTap).join(' '), showTap(sorted[Math.floor(sorted.length / 2)] || null), showTap(sorted[sorted.length - 1] || null)]);
+    }
+  }
   await bench.close();
 
   console.log('median (min–max) of each figure');
@@ -225,6 +277,8 @@ async function main() {
     `per spin: React commits ${showSpread(spread(counted.map((c) => c.commits)), 0)}, ` +
       `components rendered ${showSpread(spread(counted.map((c) => c.rendered)), 0)}`,
   );
+  console.log(`ten SPIN taps on one screen, Event Timing duration of each (ms), one line a run`);
+  printTable(['cpu', 'taps 1–10', 'median 2–10', 'worst 2–10'], tapRows);
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { precompressBuild } from '../sandbox/src/precompress';
 import { buildSandbox, type Sandbox } from '../sandbox/src/server';
 
 export const root = join(__dirname, '..');
@@ -58,6 +59,8 @@ export interface Bench {
 
 /** The sandbox on `port` serving `dist`, and a headless Chromium. */
 export async function startBench(dist: string, port: number): Promise<Bench> {
+  // The compressed copies are made before the first page is asked for, so every run gets them.
+  await precompressBuild(dist);
   const sandbox = buildSandbox({ distDir: dist });
   await sandbox.app.listen({ host: '127.0.0.1', port });
   const browser = await chromium.launch({

@@ -1,18 +1,26 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompressBuild } from './precompress';
 import { buildSandbox } from './server';
+
+/** A script large enough to be sent compressed. */
+const PAGE_SCRIPT = `${'export const rows = [];\n'.repeat(200)}console.log(rows);`;
 
 function fakeBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'kestrel-dist-'));
   writeFileSync(join(dir, 'index.html'), '<html><body>app shell</body></html>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'page.js'), PAGE_SCRIPT);
   return dir;
 }
 
 describe('sandbox server', () => {
-  const { app, state } = buildSandbox({ distDir: fakeBuild() });
+  const dist = fakeBuild();
+  const { app, state } = buildSandbox({ distDir: dist });
+  beforeAll(() => precompressBuild(dist));
   afterAll(() => app.close());
   beforeEach(() => state.reset());
 
@@ -30,6 +38,22 @@ describe('sandbox server', () => {
     const deep = await app.inject({ method: 'GET', url: '/dashboard' });
     expect(deep.statusCode).toBe(200);
     expect(deep.body).toContain('app shell');
+  });
+
+  it.each([
+    // accepted, content encoding sent
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends the build\'s scripts to a browser that accepts "%s" encoded as: %s', async (accepted, encoding) => {
+    const res = await app.inject({ method: 'GET', url: '/page.js', headers: { 'accept-encoding': accepted } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    const body = res.rawPayload;
+    const text = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+    expect(text.toString()).toBe(PAGE_SCRIPT);
+    if (encoding) expect(body.length).toBeLessThan(PAGE_SCRIPT.length / 4);
   });
 
   it('answers an unknown API path with a JSON 404, never the app shell', async () => {

@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 
 import { areas } from './areas';
 import { CONTROL_PREFIX } from './areas/control';
+import { precompressBuild } from './precompress';
 import { type RecordedRequest, SandboxState } from './state';
 
 export const DEFAULT_DIST_DIR = join(__dirname, '..', '..', 'dist');
@@ -77,7 +78,9 @@ export function buildSandbox(options: SandboxOptions = {}): Sandbox {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   const hasBuild = existsSync(join(distDir, 'index.html'));
   if (hasBuild) {
-    void app.register(fastifyStatic, { root: distDir, wildcard: false });
+    // Sent compressed, as any host sends a web build; the copies are made while the server starts.
+    void precompressBuild(distDir).catch((error: unknown) => console.log(`the web build stays uncompressed: ${String(error)}`));
+    void app.register(fastifyStatic, { root: distDir, wildcard: false, preCompressed: true });
   }
 
   app.setNotFoundHandler((request, reply) => {

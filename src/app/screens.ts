@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
-import { provideDetachedDashboard } from '../core/DashboardHandle';
-import { DashboardViewState } from '../features/dashboard/DashboardViewState';
+import { provideDashboardMaker } from './dashboardMaker';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
 import {
   AccConfirmView,
@@ -150,6 +149,4 @@ export function screenComponent(name: keyof OpenedScreenProps): ComponentType<ob
   return screens[name] as ComponentType<object>;
 }
 
-// Screens opened without a shown dashboard (start links, the header's scan prompt) get one that is
-// not shown; it refreshes the balance and signs out as the shown one does.
-provideDetachedDashboard(() => new DashboardViewState());
+provideDashboardMaker();

@@ -1,3 +1,4 @@
+import { checkNumber, checkNumberAdd00, formatCurrency, formatNumberCompact } from '../models/money';
 import { crashReporting } from '../platform/crashReporting';
 import { haptics } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
@@ -5,7 +6,6 @@ import { timeZone } from '../platform/timeZone';
 import { Attribution } from './attribution';
 import { AppConfig, BuildEnvironment } from './config/EnvironmentConfig';
 import { getStateFromJWT, verifyLocation } from './locationVerdict';
-import { asNumber, compactParts, fixed2 } from './numberFormats';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
 import { StartupValues } from './session/StartupValues';
@@ -91,30 +91,21 @@ export class Singleton {
   }
 
   formatCurrency(value: number): string {
-    return fixed2(value);
+    return formatCurrency(value);
   }
 
   /** Whole values without decimals (12), others with two (12.35); "0" for what is not a number. */
   checkNumber(value: unknown): string {
-    const n = asNumber(value);
-    if (n === null) return '0';
-    return Number.isInteger(n) ? String(n) : fixed2(n);
+    return checkNumber(value);
   }
 
   checkNumberAdd00(value: unknown): string {
-    return typeof value === 'number' && Number.isFinite(value) ? fixed2(value) : '0.00';
+    return checkNumberAdd00(value);
   }
 
   /** Two decimals below 1000; from 1000 up the short form (1.5K, 12K, 1.23M). */
   formatNumberCompact(value: unknown): string {
-    const n = asNumber(value, true);
-    if (n === null) return '0.00';
-    if (n < 1000) return fixed2(n);
-    const { number, suffix } = compactParts(n);
-    let text = fixed2(number);
-    if (text.endsWith('.00')) text = text.slice(0, -3);
-    else if (text.endsWith('0')) text = text.slice(0, -1);
-    return text + suffix;
+    return formatNumberCompact(value);
   }
 
   async getTimezone(): Promise<string> {

@@ -90,7 +90,12 @@ export function paymentPage(query: Record<string, string>): string {
     for (var key in data) full[key] = data[key];
     send('console', JSON.stringify({ return_to_mobile: true, message: 'Deposit finished', data: full }));
   }
-  function amount() { return Number(document.getElementById('amount').value); }
+  // A figure as typed: a number, or the provider's own text ("$25.00") when it is none.
+  function amount() {
+    var text = document.getElementById('amount').value.trim();
+    var n = Number(text);
+    return text !== '' && isFinite(n) ? n : text;
+  }
   document.getElementById('approve').onclick = function () {
     document.getElementById('status').textContent = 'Processing…';
     fetch('/pay/deposit/approve', {

@@ -36,4 +36,11 @@ describe('the payment page', () => {
     const refused = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: 'x' } });
     expect(refused.statusCode).toBe(422);
   });
+
+  it('credits an amount typed in the provider\'s form and sends it back in that form', async () => {
+    const token = await tokenFor('depositor@kestrel.test');
+    const paid = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: '$1,000.00' } });
+    expect(paid.json()).toMatchObject({ status: 'approved', amount: '$1,000.00' });
+    expect(await balance(token)).toMatchObject({ available_cash: '1000.00' });
+  });
 });

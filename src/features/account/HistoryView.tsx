@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,6 +62,13 @@ export function newHistoryTabItemView(row: HistoryModel, index: number, scale: D
   );
 }
 
+const indexKey = (_row: HistoryModel, index: number) => String(index);
+
+/** One transaction of the list; a page appended below leaves the rows drawn as they are. */
+const HistoryItem = memo(function HistoryItem({ row, index, scale }: { row: HistoryModel; index: number; scale: DesignScale }) {
+  return newHistoryTabItemView(row, index, scale);
+});
+
 /** "Transaction History": the cash transactions and the token purchases, page by page. */
 export function HistoryView({ dashboard }: { dashboard: DashboardHandle }) {
   const vs = useViewState(() => new HistoryViewState({ dashboard }));
@@ -70,6 +77,7 @@ export function HistoryView({ dashboard }: { dashboard: DashboardHandle }) {
   const s = vs.s;
   const rows = s.cashTabSelected ? s.cashRows : s.tokenRows;
   const onEnd = useCallback(() => vs.onEndOfList(), [vs]);
+  const renderItem = useCallback(({ item, index }: { item: HistoryModel; index: number }) => <HistoryItem row={item} index={index} scale={scale} />, [scale]);
   let body: React.ReactNode = null;
   if (!vs.isLoading) {
     body =
@@ -78,8 +86,8 @@ export function HistoryView({ dashboard }: { dashboard: DashboardHandle }) {
           key={s.cashTabSelected ? 'cash' : 'token'}
           testID={s.cashTabSelected ? 'cash-history' : 'token-history'}
           data={rows}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item, index }) => newHistoryTabItemView(item, index, scale)}
+          keyExtractor={indexKey}
+          renderItem={renderItem}
           onEndReached={onEnd}
           contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingBottom: insets.bottom + scale.h(16) }}
         />

@@ -65,11 +65,39 @@ it('My Entries lists the user’s entries under their heading; All Entries comes
   expect(kit.effects.events.map(([name]) => name)).toEqual(['lineups_open_my_entries', 'lineups_open_all_entries']);
 });
 
-it('asks for the next page when the list reports its end', async () => {
-  await showSummary(401);
-  fireEvent(screen.getByTestId('all-entries'), 'onEndReached');
-  await act(() => repliesSettled());
-  expect(kit.sandbox.state.requests.map((r) => r.url)).toEqual(['/api/kestrel-contests/leaderboard/401?page=1', '/api/kestrel-contests/leaderboard/401?page=2']);
+function scrollToEnd() {
+  fireEvent.scroll(screen.getByTestId('all-entries'), {
+    nativeEvent: { contentOffset: { x: 0, y: 1200 }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 800 } },
+  });
+}
+
+describe('paging', () => {
+  const asked = () => kit.sandbox.state.requests.map((r) => r.url).filter((url) => url.startsWith('/api/kestrel-contests/leaderboard/'));
+
+  it('asks for the next page when the list is scrolled to its end', async () => {
+    await showSummary(401);
+    scrollToEnd();
+    await act(() => repliesSettled());
+    expect(asked()).toEqual(['/api/kestrel-contests/leaderboard/401?page=1', '/api/kestrel-contests/leaderboard/401?page=2']);
+  });
+
+  it('asks a page that failed again at the next end of the list, keeping the rows it has', async () => {
+    const boards = kit.sandbox.state.data.leaderboards as { leaderboards: { contestId: number; pageFailures?: Record<string, number> }[] };
+    boards.leaderboards.find((b) => b.contestId === 401)!.pageFailures = { '2': 1 };
+    await showSummary(401);
+    const ranks = () => screen.getAllByTestId('entry-rank').map((t) => t.props.children);
+    const first = ranks();
+    scrollToEnd();
+    await act(() => repliesSettled());
+    expect(ranks()).toEqual(first);
+    scrollToEnd();
+    await act(() => repliesSettled());
+    expect(asked()).toEqual([
+      '/api/kestrel-contests/leaderboard/401?page=1',
+      '/api/kestrel-contests/leaderboard/401?page=2',
+      '/api/kestrel-contests/leaderboard/401?page=2',
+    ]);
+  });
 });
 
 it('shows a settled token contest the user won: Winner!, token amounts, and rows that all open', async () => {

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
 import type { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
 import { Chevron } from '../../ui/assets/Chevron';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
+import { PagedList } from '../../ui/list/PagedList';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
@@ -30,8 +31,6 @@ import { BackArrow, CoinIcon, WaitingPage } from './pageParts';
 
 export type { KsContestSummeryViewProps } from './KsContestSummeryViewState';
 
-/** The list reports its end within this many pixels of its bottom. */
-const END_DISTANCE = 100;
 
 function Column({ label, amount, scale, testID }: { label: string; amount: Amount; scale: DesignScale; testID: string }) {
   return (
@@ -119,20 +118,57 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
   );
 }
 
+interface EntryRowProps {
+  entry: MyEntry;
+  /** The entry's heading flag, as it stood when the row was drawn (the flag is set in place). */
+  banner: boolean;
+  vs: KsContestSummeryViewState;
+  summary: ContestEntriesSummary;
+  userId: number;
+  scale: DesignScale;
+}
+
+const EntryRow = memo(
+  function EntryRow({ entry, vs, summary, scale }: EntryRowProps) {
+    return entryItem(entry, vs, summary, scale);
+  },
+  // Each page brings a new summary: a row is drawn again only when what it shows of it changes.
+  (a, b) =>
+    a.entry === b.entry &&
+    a.banner === b.banner &&
+    a.vs === b.vs &&
+    a.userId === b.userId &&
+    a.scale === b.scale &&
+    a.summary.is_settled === b.summary.is_settled &&
+    a.summary.is_void === b.summary.is_void &&
+    a.summary.currency_type === b.summary.currency_type &&
+    a.summary.closes_at_utc === b.summary.closes_at_utc,
+);
+
+const entryKey = (entry: MyEntry, i: number) => `${entry.kestrel_contest_entry_id ?? 'entry'}-${i}`;
+const noMorePages = () => undefined;
+
 /** The leaderboard of one contest: black until its first page arrives. */
 export function KsContestSummeryView(props: KsContestSummeryViewProps) {
   const vs = useViewState(() => new KsContestSummeryViewState(props));
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
-  const [listHeight, setListHeight] = useState(0);
   const res = vs.s.summeryRes;
+  const summary = res?.data.summary;
+  const userId = vs.s.userId;
+  const renderItem = useCallback(
+    ({ item }: { item: MyEntry }) =>
+      summary ? <EntryRow entry={item} banner={item.isShowBanner} vs={vs} summary={summary} userId={userId} scale={scale} /> : null,
+    [vs, summary, userId, scale],
+  );
+  const onListEnd = useCallback(() => vs.onListEnd(), [vs]);
 
   if (!res) {
     return <WaitingPage testID="contest-summary-waiting" busy={vs.s.isLoading} />;
   }
-  const summary = res.data.summary;
-  const tabs = tabTitles(summary);
-  const middle = middleColumn(summary);
+  const shown = res.data.summary;
+  const tabs = tabTitles(shown);
+  const middle = middleColumn(shown);
   const rows = vs.s.isAllEntriesTab ? vs.s.allEntries : res.data.my_entries;
   return (
     <View style={styles.page}>
@@ -156,31 +192,27 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
           </View>
         </View>
         <View style={[styles.inline, { marginTop: scale.h(14) }]}>
-          <Column label="Entered" amount={enteredColumn(summary)} scale={scale} testID="summary-entered" />
+          <Column label="Entered" amount={enteredColumn(shown)} scale={scale} testID="summary-entered" />
           <Column label={middle.label} amount={middle} scale={scale} testID="summary-middle" />
-          <Column label="Prizes" amount={prizesColumn(summary)} scale={scale} testID="summary-prizes" />
+          <Column label="Prizes" amount={prizesColumn(shown)} scale={scale} testID="summary-prizes" />
         </View>
       </LinearGradient>
       <View style={[styles.inline, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(10) }]}>
         <Tab title={tabs.all} selected={vs.s.isAllEntriesTab} onPress={() => vs.onAllEntriesTap()} scale={scale} />
         <Tab title={tabs.mine} selected={!vs.s.isAllEntriesTab} onPress={() => vs.onMyEntriesTap()} scale={scale} />
       </View>
-      {summary.is_void === 1 ? (
+      {shown.is_void === 1 ? (
         <View testID="void-notice" style={[styles.voidBox, { marginHorizontal: scale.w(12), marginBottom: scale.h(10), padding: scale.w(10) }]}>
           <Text style={[styles.white, { fontSize: scale.sp(12), textAlign: 'center' }]}>{VOID_NOTICE}</Text>
         </View>
       ) : null}
-      <FlatList
+      <PagedList
         testID={vs.s.isAllEntriesTab ? 'all-entries' : 'my-entries'}
         key={vs.s.isAllEntriesTab ? 'all' : 'mine'}
-        style={styles.flex}
         data={rows}
-        keyExtractor={(entry, i) => `${entry.kestrel_contest_entry_id ?? 'entry'}-${i}`}
-        renderItem={({ item }) => entryItem(item, vs, summary, scale)}
-        alwaysBounceVertical
-        onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-        onEndReachedThreshold={listHeight > 0 ? END_DISTANCE / listHeight : 0.1}
-        onEndReached={vs.s.isAllEntriesTab ? () => vs.onListEnd() : undefined}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        onEndReached={vs.s.isAllEntriesTab ? onListEnd : noMorePages}
         contentContainerStyle={{ paddingBottom: insets.bottom + scale.h(12) }}
       />
       <ProgressIndicatorLoader isLoading={vs.s.isLoading} />

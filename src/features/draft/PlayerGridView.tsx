@@ -3,8 +3,6 @@ import { createContext, memo, useCallback, useContext, useEffect, useMemo } from
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
-  FadeIn,
-  FadeOut,
   useAnimatedStyle,
   useSharedValue,
   withSequence,
@@ -22,6 +20,7 @@ import type { SpinCycleFields } from './SpinCycle';
 import { isSvgUrl, NetworkPicture } from '../../ui/images/NetworkPicture';
 import { NetworkSvg } from '../../ui/images/NetworkSvg';
 import { RollItem, SlotMachine } from './SlotMachine';
+import { StripFade } from './StripFade';
 import type { SlotMachineController } from './SlotMachineController';
 import {
   isGolf,
@@ -253,23 +252,17 @@ const ReelCell = memo(function ReelCell(p: ReelCellProps) {
           </CardLayer>
         ) : null}
         <LogoPlate covered={p.covered} height={height} scale={scale} index={index} />
-        {locked ? (
-          <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} style={[styles.strip, styles.unlockStrip, { height: scale.h(23) }]}>
-            <View style={styles.stripSide} />
-            <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(stripPlayer, racing)}</Text>
-            <View style={[styles.stripSide, styles.stripIcon]}>
-              <Padlock size={scale.r(13)} color={Colours.accent.lock} />
-            </View>
-          </Animated.View>
-        ) : null}
-        {p.lockable ? (
-          <Animated.View entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} style={[styles.strip, styles.lockStrip, { height: scale.h(23) }]}>
-            <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{lockStripLabel(stripPlayer, racing)}</Text>
-          </Animated.View>
-        ) : null}
-        {p.lockable ? (
-          <Animated.View testID={`white-outline-${index}`} entering={FadeIn.duration(300)} exiting={FadeOut.duration(300)} pointerEvents="none" style={styles.outline} />
-        ) : null}
+        <StripFade shown={locked} style={[styles.strip, styles.unlockStrip, { height: scale.h(23) }]}>
+          <View style={styles.stripSide} />
+          <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(stripPlayer, racing)}</Text>
+          <View style={[styles.stripSide, styles.stripIcon]}>
+            <Padlock size={scale.r(13)} color={Colours.accent.lock} />
+          </View>
+        </StripFade>
+        <StripFade shown={p.lockable} style={[styles.strip, styles.lockStrip, { height: scale.h(23) }]}>
+          <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{lockStripLabel(stripPlayer, racing)}</Text>
+        </StripFade>
+        <StripFade shown={p.lockable} testID={`white-outline-${index}`} pointerEvents="none" style={[styles.outline]} />
         <BlinkBorder testID={`instant-win-border-${index}`} active={p.winning} run={p.blinkRun} />
       </Pressable>
     </Animated.View>

@@ -286,9 +286,14 @@ const SpinCount = memo(function SpinCount({ testID, spinsLeft, scale }: { testID
   );
 });
 
-/** The ring's turn in the browser (above); the page's keyframes take transforms written out. */
+/**
+ * The ring's turn in the browser (above); the page's keyframes take transforms written out. On a
+ * layer of its own the turn is the compositor's alone: no frame of the page restyles it.
+ */
 const browserRing = StyleSheet.create({
   turn: {
+    willChange: 'transform',
+    contain: 'strict',
     animationKeyframes: [{ from: { transform: 'rotate(0deg)' }, to: { transform: `rotate(${360 * RING_TURNS_PER_ROUND}deg)` } }],
     animationDuration: `${RING_TURN.animationDuration}ms`,
     animationIterationCount: RING_TURN.animationIterationCount,

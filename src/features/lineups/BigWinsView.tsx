@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -136,11 +136,20 @@ export function bigWinsTile(vs: BigWinsViewState, index: number, scale: DesignSc
   );
 }
 
+/** One date group of the feed; a page appended below leaves the groups drawn as they are. */
+const BigWinsItem = memo(function BigWinsItem({ vs, index, scale }: { vs: BigWinsViewState; group: BigWinPlayers; index: number; scale: DesignScale }) {
+  return bigWinsTile(vs, index, scale);
+});
+
 /** The Big Wins tab: the dashboard's header, the invitation to play, and the feed. */
 export function BigWinsView(props: BigWinsViewProps) {
   const vs = useViewState(() => new BigWinsViewState(props));
   const scale = useDesignScale();
   const onEnd = useCallback(() => vs.onListEnd(), [vs]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: BigWinPlayers; index: number }) => <BigWinsItem vs={vs} group={item} index={index} scale={scale} />,
+    [vs, scale],
+  );
   return (
     <View testID="big-wins" style={styles.page}>
       <DashHeaderBand dashboard={props.dashboard} />
@@ -159,8 +168,10 @@ export function BigWinsView(props: BigWinsViewProps) {
         testID="big-wins-feed"
         data={vs.s.bigWinGroups}
         keyExtractor={(group, i) => `${group.date ?? ''}-${i}`}
-        renderItem={({ index }) => bigWinsTile(vs, index, scale)}
+        renderItem={renderItem}
         onEndReached={onEnd}
+        // Two tiles leave the feed short of the screen: with a mouse there is no scroll to ask.
+        fillsView
         contentContainerStyle={{ paddingBottom: scale.h(24) }}
       />
       <ProgressIndicatorLoader isLoading={vs.s.isLoading} />

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewState } from '../../core/viewState';
@@ -10,7 +10,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { openKsTabItemView } from './KestrelLineupCard';
-import type { LineupList } from './lineupCardFormats';
+import { hasDayHeader, type LineupList } from './lineupCardFormats';
 import { MyBetTabViewState, type MyBetTabViewProps } from './MyBetTabViewState';
 import { openPickEmItemView } from './PickEmLineupCard';
 
@@ -67,6 +67,21 @@ function EmptyState({ vs, scale }: { vs: MyBetTabViewState; scale: DesignScale }
   );
 }
 
+interface LineupItemProps {
+  vs: MyBetTabViewState;
+  entry: BetModel;
+  index: number;
+  list: LineupList;
+  /** Whether a day header is drawn above it: the one thing its neighbours change. */
+  dayHeader: boolean;
+  scale: DesignScale;
+}
+
+/** One card of the list; a page appended below leaves the cards already drawn as they are. */
+const LineupItem = memo(function LineupItem({ vs, entry, index, scale }: LineupItemProps) {
+  return entry.is_pickem_contest === 1 ? openPickEmItemView(vs, index, scale) : openKsTabItemView(vs, index, scale);
+});
+
 /** The My Lineups tab: the dashboard's header, the three list buttons, and the entries of the selected list. */
 export function MyBetTabView(props: MyBetTabViewProps) {
   const vs = useViewState(() => new MyBetTabViewState(props));
@@ -74,8 +89,12 @@ export function MyBetTabView(props: MyBetTabViewProps) {
   const list = vs.selectedList;
   const loading = vs.s.isLoading;
 
-  const renderItem = ({ item, index }: { item: BetModel; index: number }) =>
-    item.is_pickem_contest === 1 ? openPickEmItemView(vs, index, scale) : openKsTabItemView(vs, index, scale);
+  const renderItem = useCallback(
+    ({ item, index }: { item: BetModel; index: number }) => (
+      <LineupItem vs={vs} entry={item} index={index} list={list} dayHeader={hasDayHeader(vs.s.lineups, index, list)} scale={scale} />
+    ),
+    [vs, list, scale],
+  );
   const onEnd = useCallback(() => vs.onListEnd(), [vs]);
   const onRefresh = useCallback(() => vs.onRefresh(), [vs]);
 

@@ -153,7 +153,9 @@ export class MyBetTabViewState extends ViewState<MyBetTabFields> {
     return entries.map((entry) => {
       const date = open ? entry.closes_at_utc : entry.settled_at;
       if (!date) return entry;
-      return { ...entry, dateTile: this.convertDateToLocalWithFullDayTile(wallClockText(date)) };
+      const dateTile = this.convertDateToLocalWithFullDayTile(wallClockText(date));
+      // An entry whose tile stays is kept as it is, so its card is not drawn again.
+      return dateTile === entry.dateTile ? entry : { ...entry, dateTile };
     });
   }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ContestListProps, LobbyRow } from './ContestListProps';
-import { LobbyListCell } from './LobbyListCell';
+import { QuietCell } from '../../ui/list/QuietCell';
 
 /** The lobby's scrolling list: the platform's virtualised list. */
 export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBottom, refreshControl, onScrolled, attachTarget }: ContestListProps) {
@@ -24,7 +24,7 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      CellRendererComponent={LobbyListCell}
+      CellRendererComponent={QuietCell}
       ListHeaderComponent={header}
       // The chip bar stays pinned under the header band; the carousel scrolls away. With a
       // carousel, the list header is the first child of the scroll view.

@@ -1,16 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { useViewState } from '../../core/viewState';
 import type { PickEmPlayerModel } from '../../models/pickem';
 import { systemBack } from '../../platform/systemBack';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../ui/designScale';
 import { useFieldKeyboard } from '../../ui/keyboard/useFieldKeyboard';
+import { QuietCell } from '../../ui/list/QuietCell';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { CloseMark } from '../../ui/assets/DialogArt';
@@ -18,9 +20,10 @@ import { INPUT_AMOUNT_MESSAGE } from './pickRules';
 import { openPickEmConfirmSheet } from './PickEmConfirmSheet';
 import { showPickEmErrorBox, showPickEmTokensDialog } from './pickEmDialogs';
 import { PickEmInfoButton } from './PickEmInfoButton';
-import { PickEmPlayerCard, projectionText } from './PickEmPlayerCard';
+import { PICK_CARD_HEIGHT, PickEmPlayerCard, projectionText } from './PickEmPlayerCard';
 import { openPickEmUnlockedPopup } from './PickEmUnlockedPopup';
 import { CASH_PRESETS, type KsPickEmVIewProps, KsPickEmVIewState, TOKEN_PRESETS } from './KsPickEmVIewState';
+import { amountOr, groupedTrunc } from '../../models/money';
 
 export type { KsPickEmVIewProps } from './KsPickEmVIewState';
 export { projectionText };
@@ -29,9 +32,7 @@ const C = Colours.pickEm;
 
 /** The token balance as a whole number, fraction dropped, thousands separated. */
 export function tokenBalanceText(credits: string): string {
-  const n = Number(credits);
-  const whole = Number.isFinite(n) ? Math.trunc(n) : 0;
-  return String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',').replace(/^/, whole < 0 ? '-' : '');
+  return groupedTrunc(amountOr(credits, 0, { trim: true }));
 }
 
 /** The balance line: it follows the app-wide mode, not the board's currency. */
@@ -151,6 +152,9 @@ function PresetRow({ vs, cash }: { vs: KsPickEmVIewState; cash: boolean }) {
 
 /** The Pick'em board of one Kestrel entry's players. */
 export function KsPickEmVIew(props: KsPickEmVIewProps) {
+  const userMode = useSessionValue(SessionValues, 'userMode');
+  const availCash = useSessionValue(SessionValues, 'availCash');
+  const availCredits = useSessionValue(SessionValues, 'availCredits');
   const vs = useViewState(() => {
     const state = new KsPickEmVIewState(props);
     state.sheetOpener = openPickEmConfirmSheet;
@@ -181,8 +185,17 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
     return () => sub.remove();
   }, [vs]);
 
-  const renderCard = ({ item }: { item: PickEmPlayerModel }) => (
-    <PickEmPlayerCard player={item} gameId={props.gameId} smallHeadshot={vs.smallHeadshotGameIds.includes(props.gameId)} onPress={() => vs.togglePick(item)} />
+  const onToggle = useCallback((player: PickEmPlayerModel) => vs.togglePick(player), [vs]);
+  const smallHeadshot = vs.smallHeadshotGameIds.includes(props.gameId);
+  const renderCard = useCallback(
+    ({ item }: { item: PickEmPlayerModel }) => <PickEmPlayerCard player={item} gameId={props.gameId} smallHeadshot={smallHeadshot} onToggle={onToggle} />,
+    [props.gameId, smallHeadshot, onToggle],
+  );
+  // Every row of cards is as tall as a card, with the gap below it: the board never measures one.
+  const rowPitch = scale.h(PICK_CARD_HEIGHT) + scale.h(5);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<PickEmPlayerModel> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index }),
+    [rowPitch],
   );
   const edge = error ? C.error : C.cash;
   const ctaColour = cash ? C.cash : C.token;
@@ -208,6 +221,11 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
         keyExtractor={(p, i) => `${p.sportsdata_player_id ?? 'x'}-${i}`}
         numColumns={2}
         renderItem={renderCard}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={QuietCell}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
         columnWrapperStyle={{ gap: scale.w(5) }}
         contentContainerStyle={{ gap: scale.h(5), paddingHorizontal: scale.w(12), paddingBottom: scale.h(30) }}
         keyboardDismissMode="on-drag"
@@ -233,7 +251,7 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
         </View>
         {s.isCustomAmount ? <AmountField vs={vs} cash={cash} onFocusChange={setFieldFocused} /> : <PresetRow vs={vs} cash={cash} />}
         <Text testID="pickem-balance" style={[styles.balance, { fontSize: scale.sp(12), marginVertical: scale.h(8) }]}>
-          {balanceLine(SessionValues.userMode, SessionValues.availCash, SessionValues.availCredits)}
+          {balanceLine(userMode, availCash, availCredits)}
         </Text>
         <Pressable
           testID="pickem-cta"

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickEmPlayerModel } from '../../models/pickem';
@@ -7,14 +8,14 @@ import { StrokeText } from '../../ui/text/StrokeText';
 import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../contest/lineupIcons';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
+import { shortestDecimal } from '../../models/money';
 
 const C = Colours.pickEm;
 export const RACING = 8;
 
 /** A projection with at least one decimal: 12 shows as 12.0. */
 export function projectionText(projection: number | null | undefined): string {
-  const n = projection ?? 0;
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return shortestDecimal(projection ?? 0);
 }
 
 /** What an unpicked card offers to pick. */
@@ -53,18 +54,22 @@ export function PlayerPicture({ player, gameId, smallHeadshot, size }: { player:
   );
 }
 
-/** One card of the pool: tap to pick or unpick. */
-export function PickEmPlayerCard({
+/** A card's height on the board, in design units; the board places its rows by it. */
+export const PICK_CARD_HEIGHT = 100;
+
+/** One card of the pool: tap to pick or unpick. A pick draws again only the card it changes. */
+export const PickEmPlayerCard = memo(function PickEmPlayerCard({
   player,
   gameId,
   smallHeadshot,
-  onPress,
+  onToggle,
 }: {
   player: PickEmPlayerModel;
   gameId: number;
   smallHeadshot: boolean;
-  onPress(): void;
+  onToggle(player: PickEmPlayerModel): void;
 }) {
+  const onPress = useCallback(() => onToggle(player), [onToggle, player]);
   const scale = useDesignScale();
   const picked = player.isAdded;
   return (
@@ -76,7 +81,7 @@ export function PickEmPlayerCard({
       style={[
         styles.card,
         {
-          height: scale.h(100),
+          height: scale.h(PICK_CARD_HEIGHT),
           borderRadius: scale.r(10),
           borderColor: picked ? C.cash : C.cardEdge,
           backgroundColor: picked ? C.pickedCard : C.cardEdge,
@@ -116,7 +121,7 @@ export function PickEmPlayerCard({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderWidth: 1.5, overflow: 'hidden' },

@@ -38,7 +38,7 @@ function scrollTo(offsetY: number, contentHeight = 2000, layoutHeight = 800) {
   });
 }
 
-function List(props: { data?: string[]; onEndReached?: () => void; onRefresh?: () => Promise<unknown> }) {
+function List(props: { data?: string[]; onEndReached?: () => void; onRefresh?: () => Promise<unknown>; fillsView?: boolean }) {
   return (
     <PagedList
       testID="paged"
@@ -47,6 +47,7 @@ function List(props: { data?: string[]; onEndReached?: () => void; onRefresh?: (
       renderItem={({ item }) => <Text>{item}</Text>}
       onEndReached={props.onEndReached ?? (() => undefined)}
       onRefresh={props.onRefresh}
+      fillsView={props.fillsView}
       empty={<Text>Nothing here</Text>}
     />
   );
@@ -64,6 +65,30 @@ describe('PagedList', () => {
     rerender(<List onEndReached={onEnd} data={[...rows, 'Row 20']} />);
     scrollTo(1200);
     expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    // content, visible, fills the view, asks
+    [300, 800, true, true], // a first page shorter than the list
+    [880, 800, true, true], // its end within reach of the view
+    [2000, 800, true, false], // rows below the view: a scroll asks
+    [300, 800, false, false], // a list that waits for a scroll or a pull
+  ])('content %i in a view of %i, filling the view %s: asks for more without a scroll: %s', (contentHeight, layoutHeight, fillsView, asks) => {
+    const onEnd = jest.fn();
+    render(<List onEndReached={onEnd} fillsView={fillsView} />);
+    const list = screen.getByTestId('paged');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: layoutHeight } } });
+    fireEvent(list, 'contentSizeChange', 400, contentHeight);
+    expect(onEnd).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('asks nothing of an empty list, however short', () => {
+    const onEnd = jest.fn();
+    render(<List data={[]} onEndReached={onEnd} fillsView />);
+    const list = screen.getByTestId('paged');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 100);
+    expect(onEnd).not.toHaveBeenCalled();
   });
 
   it('counts an upward drag that starts at the end as a pull past it, not one from further up', () => {

@@ -13,6 +13,10 @@ import {
 
 import { PullToRefresh } from '../refresh/PullToRefresh';
 import { EndSignal, remainingBelow, type ScrollMetrics } from './endSignal';
+import { QuietCell } from './QuietCell';
+
+/** Rows drawn at first and per step, and the window's height in screens (half above, half below). */
+const WINDOW = { initial: 10, batch: 10, screens: 5 } as const;
 
 /** A drag this far (logical pixels) up at the end of a list counts as a pull past its end. */
 const PULL_PAST_END = 12;
@@ -28,6 +32,10 @@ export interface PagedListProps<T> {
   /** Shown in place of the rows when `data` is empty; it can be pulled to refresh as well. */
   empty?: ReactElement | null;
   header?: ReactElement | null;
+  /** Rows that leave the end of the list within reach of the view ask for more without a scroll. */
+  fillsView?: boolean;
+  /** Where each row lies, when known from its content: the list then never measures its rows. */
+  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -45,6 +53,8 @@ export function PagedList<T>({
   onRefresh,
   empty,
   header,
+  fillsView = false,
+  getItemLayout,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -83,6 +93,13 @@ export function PagedList<T>({
     metrics.current = { contentHeight: contentSize.height, layoutHeight: layoutMeasurement.height, offsetY: contentOffset.y };
     if (signal.scrolled(metrics.current)) onEnd.current();
   }, [signal]);
+  // Rows that do not fill the list give no scroll to ask for more: its measured end asks instead.
+  const asksWhenMeasured = fillsView && data.length > 0;
+  const measured = (next: Partial<ScrollMetrics>) => {
+    metrics.current = { ...metrics.current, ...next };
+    const { contentHeight, layoutHeight } = metrics.current;
+    if (asksWhenMeasured && contentHeight > 0 && layoutHeight > 0 && signal.scrolled(metrics.current)) onEnd.current();
+  };
   const isAtTop = useCallback(() => metrics.current.offsetY <= 0, []);
 
   // A list too short to scroll (or one that does not bounce) sends no scroll event when pulled
@@ -115,12 +132,14 @@ export function PagedList<T>({
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={32}
-        onLayout={(e) => {
-          metrics.current = { ...metrics.current, layoutHeight: e.nativeEvent.layout.height };
-        }}
-        onContentSizeChange={(_, height) => {
-          metrics.current = { ...metrics.current, contentHeight: height };
-        }}
+        onLayout={(e) => measured({ layoutHeight: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_, height) => measured({ contentHeight: height })}
+        // A bounded window: rows far out of view are let go (their records stay in `data`).
+        initialNumToRender={WINDOW.initial}
+        maxToRenderPerBatch={WINDOW.batch}
+        windowSize={WINDOW.screens}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={getItemLayout ? QuietCell : undefined}
         contentContainerStyle={[contentContainerStyle, data.length === 0 ? { flexGrow: 1 } : null]}
         refreshControl={refreshControl}
       />

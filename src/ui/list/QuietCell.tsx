@@ -2,7 +2,7 @@ import { Children, isValidElement, memo, type ReactNode } from 'react';
 import { type CellRendererProps, View, type ViewProps } from 'react-native';
 
 /**
- * A lobby row's cell that does not report its layout: every row's place comes from the list's
+ * A list cell that does not report its layout: every row's place comes from the list's
  * `getItemLayout`, and in the browser each report of a newly drawn row costs a forced layout
  * while the list scrolls. The focus report stays: it keeps a focused row drawn.
  *
@@ -14,7 +14,7 @@ function Cell<T>({ style, onFocusCapture, children }: CellRendererProps<T>) {
   return <View {...cell}>{children}</View>;
 }
 
-export const LobbyListCell = memo(Cell, sameCell) as typeof Cell;
+export const QuietCell = memo(Cell, sameCell) as typeof Cell;
 
 /** The same row (key, place, item, style) with children of the same types and props. */
 export function sameCell<T>(a: CellRendererProps<T>, b: CellRendererProps<T>): boolean {

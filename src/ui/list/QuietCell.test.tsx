@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { CellRendererProps } from 'react-native';
 
-import { Text } from '../../ui/Text';
-import { LobbyListCell } from './LobbyListCell';
+import { Text } from '../Text';
+import { QuietCell } from './QuietCell';
 
 // A row that counts how often it is drawn.
 let drawn = 0;
@@ -18,14 +18,14 @@ type Cell = typeof base;
 function cell({ name, onTap: tap, ...props }: Cell, onFocusCapture = () => {}) {
   const cellProps = { ...props, onFocusCapture, style: undefined } as unknown as CellRendererProps<number>;
   return (
-    <LobbyListCell {...cellProps}>
+    <QuietCell {...cellProps}>
       <Row name={name} onTap={tap} />
       {undefined}
-    </LobbyListCell>
+    </QuietCell>
   );
 }
 
-describe('a lobby cell as the list moves its window', () => {
+describe('a quiet cell as the list moves its window', () => {
   beforeEach(() => {
     drawn = 0;
   });
