@@ -66,8 +66,8 @@ describe('the balance refresh', () => {
       xpointClientKey: 'sandbox-client-key',
       userMode: 'cash',
       isMadeDeposit: true,
-      // The seeded link is on the sandbox the call reached.
-      depositCheckoutUrl: `${sandbox.baseUrl.replace(/api\/$/, '')}pay/deposit?session=sandbox&user_id=1001`,
+      // The seeded link is on the vendors' port (the next one) of the sandbox the call reached.
+      depositCheckoutUrl: `${sandbox.baseUrl.replace(/:(\d+)\/api\/$/, (_all, port: string) => `:${Number(port) + 1}/`)}pay/deposit?session=sandbox&user_id=1001`,
     });
     expect(vs.totalBalance).toBe(12.5);
     expect(vs.isBalanceLoaded).toBe(true);
