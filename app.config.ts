@@ -1,6 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings (EXPO_PUBLIC_…) are read and checked by src/core/config/EnvironmentConfig.ts.
+import { require as requireTs } from 'tsx/cjs/api';
+
+// Build settings (EXPO_PUBLIC_…) are read and checked by src/core/config/EnvironmentConfig.ts, here
+// too, so that a wrong one stops the build itself (an export, a prebuild) and not only the app.
+// The config loader compiles this file alone, so the settings module is loaded through tsx.
+const settings = requireTs('./src/core/config/EnvironmentConfig.ts', __filename) as typeof import('./src/core/config/EnvironmentConfig');
+settings.readEnvironmentSettings(process.env);
+settings.readAppSettings(process.env);
 // The settings below configure the vendors' native SDKs of the phone builds only: the Firebase
 // configuration files (never committed) by their paths, and the Facebook app's id and client token.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;

@@ -59,3 +59,13 @@ test('the maintenance screen shows while the service reports maintenance, and Re
   await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
   await expect(page.getByText(/Our team is working on scheduled/)).toHaveCount(0);
 });
+
+test('the Invite Friends tab shares the invite link the seeded balance hands over', async ({ page, request }) => {
+  await seedSession(page, request, 'casey@kestrel.test');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Invite Friends' }).click();
+  await page.getByTestId('referral-share').click();
+  await expect
+    .poll(async () => ((await (await request.get('/api/__sandbox/shares')).json()).shares as { text: string }[]).map((s) => s.text.split('\n')[1]))
+    .toEqual(['https://kestrel.onelink.test/kstr/casey']);
+});

@@ -72,6 +72,35 @@ test('a finished practice draft offers the deposit bonuses, which lead to the lo
   await expect(page.getByRole('heading', { name: 'Why We Ask For Location' })).toBeVisible();
 });
 
+test('a Pick’em lineup page at 400 × 810: whole position cells and three full-height pills, one under another', async ({ page, request }) => {
+  // Entry 9106: Return Home, then the Pick 'Em pill and Edit Lineup, whose labels cannot share a row.
+  await resumeEntryFromLobby(page, request, 9106);
+  await expect(page.getByText('LINEUP ENTERED')).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const inside = (box: { x: number; y: number; width: number; height: number }) =>
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
+
+  const cells = await page.getByTestId('position-cell').all();
+  expect(cells).toHaveLength(4);
+  for (const cell of cells) {
+    const box = (await cell.boundingBox())!;
+    expect(inside(box)).toBe(true);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([44, 34]);
+  }
+  const pills = [];
+  for (const label of ['Return Home', 'Add Pick ‘Em Win Up To 100x', 'Edit Lineup']) {
+    const box = (await page.getByRole('button', { name: label, exact: true }).boundingBox())!;
+    expect(inside(box)).toBe(true);
+    expect(Math.round(box.height)).toBe(48);
+    expect(box.width).toBeGreaterThan(viewport.width * 0.9);
+    pills.push(box);
+  }
+  // One under another, none over the next.
+  expect(pills[0].y + pills[0].height).toBeLessThanOrEqual(pills[1].y);
+  expect(pills[1].y + pills[1].height).toBeLessThanOrEqual(pills[2].y);
+  await page.screenshot({ path: test.info().outputPath('pickem-lineup-page.png') });
+});
+
 test('a token entry is entered again from its lineup page, which opens a new spin screen', async ({ page, request }) => {
   // Entry 9104 is a token entry of casey with the enter-again button.
   const token = await resumeEntryFromLobby(page, request, 9104);

@@ -52,6 +52,24 @@ test('My Lineups opens on Now Live, switches to Settled, loads page 2 and opens 
   await expect(page.getByRole('heading', { name: 'Contest Summary' })).toBeVisible();
 });
 
+test('a Pick’em card of My Lineups opens its entry, drawn with its picks; back returns to the list', async ({ page, request }) => {
+  await page.getByRole('tab', { name: 'My Lineups' }).click();
+  await page.getByRole('button', { name: 'Upcoming Lineups', exact: true }).click();
+  await page.getByRole('button', { name: "NFL Pick'em Power", exact: true }).click();
+
+  const entry = page.getByTestId('pickem-entry');
+  await expect(entry.getByRole('heading', { name: "NFL Pick'em Power" })).toBeVisible();
+  await expect(entry.getByTestId('pickem-entry-row')).toHaveCount(5);
+  await expect(entry.getByText('J. ALLEN')).toBeVisible();
+  await expect(entry.getByText('BILLS D/ST')).toBeVisible();
+  const shown = (await seenRequests(request)).filter((r) => r.url.startsWith('/api/pickem/show-entry/'));
+  expect(shown.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/pickem/show-entry/5001']);
+  await page.screenshot({ path: test.info().outputPath('pickem-entry-5001.png') });
+
+  await page.getByTestId('pickem-entry-back').click();
+  await expect(page.getByRole('button', { name: "NFL Pick'em Power", exact: true })).toBeVisible();
+});
+
 test('Big Wins shows its feed by date, and Play Now leads to the lobby', async ({ page }) => {
   await page.getByRole('tab', { name: 'Big Wins' }).click();
   await expect(page.getByText('You could be our next big winner!')).toBeVisible();

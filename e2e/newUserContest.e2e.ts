@@ -121,6 +121,22 @@ test('an instant-win guided draft: the quick-tips mark after the first spin; a l
   await page.getByTestId('cell-tap-0').click();
   const sheet = page.getByTestId('player-sheet');
   await expect(sheet).toBeVisible();
+  // Escape closes it, as back does; so does a mouse drag of its handle.
+  await expect(sheet.getByText('Quarterback')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('cell-tap-0').click();
+  await expect(sheet).toBeVisible();
+  const handle = (await sheet.getByTestId('drag-handle').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 2);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(handle.x + handle.width / 2, handle.y + 2 + dy);
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('nuc-view')).toBeVisible();
+
+  await page.getByTestId('cell-tap-0').click();
+  await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Allen limited in Wednesday practice')).toBeVisible();
   await expect(sheet.getByText('Fantasy Points Per Game')).toBeVisible();
   // The sheet takes the whole screen below the status bar.
@@ -131,9 +147,10 @@ test('an instant-win guided draft: the quick-tips mark after the first spin; a l
   await expect(page.getByTestId('padlock-used')).toHaveCount(1);
 
   const requests = await seenRequests(request);
-  expect(requests.filter((r) => r.url.startsWith('/api/player-news-stats')).map((r) => r.url)).toEqual([
-    '/api/player-news-stats?game_id=1&sportsdata_player_id=101&kestrel_blueprint_id=12',
-  ]);
+  // One news request for each of the three openings.
+  expect(requests.filter((r) => r.url.startsWith('/api/player-news-stats')).map((r) => r.url)).toEqual(
+    Array(3).fill('/api/player-news-stats?game_id=1&sportsdata_player_id=101&kestrel_blueprint_id=12'),
+  );
   const locks = requests.filter((r) => r.url === '/api/v2/kestrel-contests/lock-player');
   expect(locks).toHaveLength(1);
   expect(locks[0]).toMatchObject({
@@ -153,4 +170,6 @@ test('an instant-win guided draft: the quick-tips mark after the first spin; a l
   await expect(page.getByText('or spin again', { exact: false })).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('lock-mark-copy').click();
   await expect(page.getByText('LINEUP ENTERED')).toBeVisible({ timeout: 15_000 });
+  // The dealt players carry their kick-off, which the lineup shows in the browser's zone.
+  await expect(page.getByText('BUF @ NE, 1:00 PM')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, expectFailedReplies, test } from './fixtures';
-import { resumeEntryFromLobby } from './session';
+import { resumeEntryFromLobby, seedSession } from './session';
 
 interface Recorded {
   method: string;
@@ -94,4 +94,22 @@ test('a Pick’em lineup opens the Pick’em board; an entry of three players fo
   await expect(page.getByRole('tab', { name: 'Play Now' })).toBeVisible();
   await expect(page.getByText('LINEUP ENTERED')).toHaveCount(0);
   await expectFailedReplies(consoleErrors, [422]);
+});
+
+test('from My Lineups, a listed lineup with spins left opens for editing with those spins, not locked at once', async ({ page, request }) => {
+  await seedSession(page, request, 'casey@kestrel.test');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'My Lineups' }).click();
+  await page.getByRole('button', { name: 'NFL Sunday Showdown', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Contest Summary' })).toBeVisible();
+  // Rank 2 is casey's entry 9105.
+  await page.getByTestId('own-entry-row').filter({ hasText: 'casey' }).first().click();
+  await expect(page.getByText('Lineup Stats')).toBeVisible();
+
+  await page.getByText('Edit Lineup (2 spins left)').click();
+  await expect(page.getByTestId('spins-left')).toHaveText('2');
+  await expect(page.getByTestId('spin-button')).not.toHaveAttribute('aria-disabled', 'true', { timeout: 15_000 });
+  await expect(page.getByText('LINEUP ENTERED')).toHaveCount(0);
+  const locks = (await recorded(request)).filter((r) => r.url === '/api/v2/kestrel-contests/lock-lineup');
+  expect(locks).toEqual([]);
 });

@@ -20,6 +20,8 @@ test('the saved payment methods: both removed from the Account tab, then "Deposi
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('**** 1111')).toHaveCount(0);
   await page.getByRole('button', { name: 'Remove Apple Pay' }).click();
+  // The removal dialog names the method with its masked number, which the list leaves out.
+  await expect(page.getByText('**** 0000')).toBeVisible();
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('No Saved Payment Methods')).toBeVisible();
   const removals = (await seenRequests(request)).filter((r) => r.url === '/api/v2/payments/payment-methods/delete');

@@ -44,6 +44,19 @@ test('an approved deposit on the payment page closes the sheet and the header sh
   await expect(page.getByRole('button', { name: '$25.00' }).and(page.getByTestId('balance-pill'))).toBeVisible();
 });
 
+test('an approved deposit whose amount comes back in a form the app cannot read shows a dash, never $0', async ({ page, request }) => {
+  const payment = await openDepositSheet(page, request);
+  await payment.getByLabel('Amount').fill('$25.00');
+  await payment.getByRole('button', { name: 'Approve deposit' }).click();
+  const result = page.getByTestId('deposit-result-sheet');
+  await expect(result.getByText('Success!')).toBeVisible();
+  await expect(result.getByTestId('deposit-result-amount')).toHaveText('-');
+  await expect(result.getByLabel(/^\$0/)).toHaveCount(0);
+  // The header follows the service's figure once the sheet has closed.
+  await result.getByRole('button', { name: 'Play Now' }).click();
+  await expect(page.getByRole('button', { name: '$25.00' }).and(page.getByTestId('balance-pill'))).toBeVisible();
+});
+
 test('a user the service places outside a cash state: the sheet checks the location itself and closes on the denial', async ({ page, request }) => {
   await seedSession(page, request, 'depdenied@kestrel.test');
   await seedRecentLocation(page);

@@ -108,3 +108,16 @@ test.fixme('the transaction history: pages as the list scrolls, a row opened, an
   await expect(page.getByText('$-42.50')).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('history-summary.png') });
 });
+
+test('a withdrawable amount the app cannot read keeps the e-mail check before a withdrawal', async ({ page, request }) => {
+  const patched = await request.post('/api/__sandbox/balance', {
+    data: { email: 'casey@kestrel.test', patch: { available_cash_excluding_site_credits: 'N/A', is_withdrawal_eligible: 0 } },
+  });
+  expect(patched.ok()).toBe(true);
+  await seedSession(page, request, 'casey@kestrel.test');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId('account-row-withdraw').click();
+  await expect(page.getByRole('heading', { name: 'Email Verification Required' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Withdraw Funds' })).toHaveCount(0);
+});

@@ -28,6 +28,8 @@ start=$(date +%s)
 ensure_node_modules || { echo "0 passed, 1 failed"; exit 1; }
 rm -rf test-results && mkdir -p "$logs"
 
+# The native fixes that npm ci's postinstall applies to installed packages.
+step "Patched packages (patches/)" '^ok ' bash scripts/patches-check.sh
 step "Type check (tsc --noEmit)" '' npx tsc --noEmit
 # The phone adapters as the phones' bundler resolves them, against the vendors' own packages.
 step "Type check, iOS files (tsc -p tsconfig.ios.json)" '' npx tsc --noEmit -p tsconfig.ios.json

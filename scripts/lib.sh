@@ -7,9 +7,20 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 say() { printf '\n==> %s\n' "$*"; }
 
+# The Node releases the locked packages take (React Native's tools set the floor).
+require_node() {
+  command -v node >/dev/null || { echo "Node.js is not installed: install Node 20.19.4 or later (or 22.13+, 24.3+)." >&2; return 1; }
+  node -e '
+    const [major, minor, patch] = process.versions.node.split(".").map(Number);
+    const at = (m, n, p) => major === m && (minor > n || (minor === n && patch >= p));
+    process.exit(at(20, 19, 4) || at(22, 13, 0) || at(24, 3, 0) || major >= 25 ? 0 : 1);
+  ' || { echo "Node $(node --version) is too old or not supported here: use Node 20.19.4 or later (or 22.13+, 24.3+)." >&2; return 1; }
+}
+
 # Installs the locked dependencies when node_modules is missing or older than package-lock.json.
 ensure_node_modules() {
   local stamp="node_modules/.kestrel-lock.sha256" want
+  require_node || return 1
   want="$(sha256sum package-lock.json | cut -d' ' -f1)"
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then return 0; fi
   say "Installing dependencies (npm ci)"

@@ -1,5 +1,26 @@
 /** The HTML pages the sandbox serves in place of its vendors' sites. */
 
+import type { FastifyRequest } from 'fastify';
+
+/** The paths of the vendors' pages, which the sandbox also serves on the vendors' port. */
+export const VENDOR_PATHS = ['/pay/', '/scan/', '/api/prizeout/'];
+
+/** The vendors' port beside the sandbox's own: SANDBOX_VENDOR_PORT, else the next one. */
+export function vendorPortFor(sandboxPort: number): number {
+  const set = Number(process.env.SANDBOX_VENDOR_PORT);
+  return Number.isInteger(set) && set > 0 && set < 65536 ? set : sandboxPort + 1;
+}
+
+/**
+ * Where the links the sandbox hands out send the app for a vendor's page: the vendors' port of
+ * the host the request came to, an origin of its own, as a real provider's is.
+ */
+export function vendorOrigin(request: FastifyRequest): string {
+  const match = /^(.*?)(?::(\d+))?$/.exec(request.headers.host ?? '');
+  const host = match?.[1] || '127.0.0.1';
+  return `http://${host}:${vendorPortFor(Number(match?.[2] ?? 80))}`;
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

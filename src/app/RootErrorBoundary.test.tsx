@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { crashFake } from '../../test/fakes/platform';
 import { Text } from '../ui/Text';
@@ -48,5 +48,25 @@ describe('RootErrorBoundary', () => {
     // React draws a failing tree a few times itself before the boundary takes it.
     expect(settled).toBeLessThanOrEqual(4 * 3);
     expect(crashFake.reports).toEqual([]);
+  });
+
+  it('a tree that keeps failing leaves a restart screen, never a blank app; "Restart" builds the screens afresh', async () => {
+    let broken = true;
+    function Broken() {
+      if (broken) throw new Error('no lobby');
+      return <Text>Lobby</Text>;
+    }
+    render(
+      <RootErrorBoundary>
+        <Broken />
+      </RootErrorBoundary>,
+    );
+    for (let i = 0; i < 6; i++) await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(crashFake.reports.length).toBeGreaterThanOrEqual(4);
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Restart' })));
+    expect(screen.getByText('Lobby')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });

@@ -168,6 +168,20 @@ describe('platform helpers', () => {
     expect(launcherFake.opened).toEqual(['https://kestrel.test/terms?x=1', 'http://kestrel.test']);
   });
 
+  it('a failed launch prints the link\'s origin and path, never its query', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const link = 'https://pay.kestrel.test/checkout/3ds?user_id=1301&session=s-9#step';
+    launcherFake.openError = new Error(`No browser for ${link}`);
+    try {
+      await s.launchInBrowser(link);
+    } finally {
+      launcherFake.openError = null;
+    }
+    expect(printed.mock.calls.map((call) => String(call[0]))).toEqual([
+      'launchInBrowser failed for url "https://pay.kestrel.test/checkout/3ds": No browser for https://pay.kestrel.test/checkout/3ds',
+    ]);
+  });
+
   it('launchMailto writes to the support address with the subject encoded and an empty body', async () => {
     await s.launchMailto({ subject: 'Help & more' });
     await s.launchMailto();

@@ -1,3 +1,4 @@
+import { checkNumber, checkNumberAdd00, formatCurrency, formatNumberCompact } from '../models/money';
 import { crashReporting } from '../platform/crashReporting';
 import { haptics } from '../platform/haptics';
 import { launcher } from '../platform/launcher';
@@ -5,7 +6,6 @@ import { timeZone } from '../platform/timeZone';
 import { Attribution } from './attribution';
 import { AppConfig, BuildEnvironment } from './config/EnvironmentConfig';
 import { getStateFromJWT, verifyLocation } from './locationVerdict';
-import { asNumber, compactParts, fixed2 } from './numberFormats';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
 import { StartupValues } from './session/StartupValues';
@@ -19,6 +19,16 @@ const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 /** An address the browser launcher opens: an absolute http(s) link ("", "null" and bare paths are not). */
 export function isBrowserLink(url: string): boolean {
   return url !== '' && url.toLowerCase() !== 'null' && WEB_LINK.test(url);
+}
+
+/** A web link's origin and path, without its query or fragment. */
+function linkWithoutQuery(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
 }
 
 /** The app-wide helper object: attribution events, gates, formats, haptics and launchers. */
@@ -81,30 +91,21 @@ export class Singleton {
   }
 
   formatCurrency(value: number): string {
-    return fixed2(value);
+    return formatCurrency(value);
   }
 
   /** Whole values without decimals (12), others with two (12.35); "0" for what is not a number. */
   checkNumber(value: unknown): string {
-    const n = asNumber(value);
-    if (n === null) return '0';
-    return Number.isInteger(n) ? String(n) : fixed2(n);
+    return checkNumber(value);
   }
 
   checkNumberAdd00(value: unknown): string {
-    return typeof value === 'number' && Number.isFinite(value) ? fixed2(value) : '0.00';
+    return checkNumberAdd00(value);
   }
 
   /** Two decimals below 1000; from 1000 up the short form (1.5K, 12K, 1.23M). */
   formatNumberCompact(value: unknown): string {
-    const n = asNumber(value, true);
-    if (n === null) return '0.00';
-    if (n < 1000) return fixed2(n);
-    const { number, suffix } = compactParts(n);
-    let text = fixed2(number);
-    if (text.endsWith('.00')) text = text.slice(0, -3);
-    else if (text.endsWith('0')) text = text.slice(0, -1);
-    return text + suffix;
+    return formatNumberCompact(value);
   }
 
   async getTimezone(): Promise<string> {
@@ -133,7 +134,9 @@ export class Singleton {
     try {
       await launcher.open(text);
     } catch (error) {
-      console.log(`launchInBrowser failed for url "${text}": ${error instanceof Error ? error.message : String(error)}`);
+      // A link's query may carry the account (a checkout's "user_id"): only its origin and path are printed.
+      const shown = linkWithoutQuery(text);
+      console.log(`launchInBrowser failed for url "${shown}": ${(error instanceof Error ? error.message : String(error)).split(text).join(shown)}`);
     }
   }
 

@@ -1,5 +1,6 @@
 import { f, record, type JsonValue, type RecordOf } from './json';
 import { carMaker, shirtNumber } from './liveDraft';
+import { isReadable, readAmount, roundHalfUp, shortestDecimal } from './money';
 
 /** A player that may be picked for a Pick'em entry. */
 export const PickEmPlayerModel = record('PickEmPlayerModel', {
@@ -140,11 +141,10 @@ export interface PickEmBoardEntry {
   picks: readonly Pick<PickEmPlayerModel, 'sportsdata_player_id' | 'sportsdata_game_id' | 'sportsdata_team_id' | 'is_team' | 'projection'>[];
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
-
 function parseAmount(text: string): number {
-  if (!DECIMAL.test(text)) throw new Error('The entry amount is not a number');
-  return Number(text);
+  const amount = readAmount(text, { trim: true });
+  if (!isReadable(amount)) throw new Error('The entry amount is not a number');
+  return amount;
 }
 
 /** The confirmation body for what the board holds. An empty custom amount enters 1. */
@@ -159,7 +159,7 @@ export function pickEmRequestFor(board: PickEmBoardEntry): PickEmRequestModel {
     game_id: board.gameId,
     buy_in: buyIn,
     // Money in whole cents: 1.15 × 3 goes as 3.45, not as the float product.
-    payout: Math.round(buyIn * board.multiplier * 100) / 100,
+    payout: roundHalfUp(buyIn * board.multiplier),
     picks: board.picks.length,
     currency_type: board.currencyType,
     kestrel_blueprint_id: board.kestrelBlueprintId,
@@ -182,7 +182,7 @@ const DOUBLE_KEYS = new Set(['buy_in', 'payout', 'projection']);
 
 function doubleText(n: number): string {
   if (!Number.isFinite(n)) throw new Error('An amount of the entry is not a finite number');
-  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
+  return shortestDecimal(n);
 }
 
 function encode(value: JsonValue, key: string | null): string {

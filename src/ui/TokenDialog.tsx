@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { amountOr, groupedTrunc } from '../models/money';
 import { TokenIcon } from './assets/TokenIcon';
 import { useDesignScale } from './designScale';
-import { groupThousands } from './formatters/groupThousands';
 import { Text } from './Text';
 import { ClosableCard } from './ClosableCard';
 import { Colours } from './theme';
@@ -10,9 +10,7 @@ import { Colours } from './theme';
 
 /** The token balance as a whole number with thousands separators ("1234.9" → "1,234"); "0" when not a number. */
 export function wholeTokenText(availCredits: string): string {
-  const n = Number(availCredits.trim());
-  if (availCredits.trim() === '' || !Number.isFinite(n)) return '0';
-  return groupThousands(BigInt(Math.trunc(n)));
+  return groupedTrunc(amountOr(availCredits, 0, { trim: true }));
 }
 
 export interface TokenDialogProps {

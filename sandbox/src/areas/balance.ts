@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../http';
+import { vendorOrigin } from '../pages';
 import type { SandboxState } from '../state';
 
 export interface SeededBalance {
@@ -17,7 +18,7 @@ export interface SeededBalance {
 export function snapshotFor(data: Record<string, unknown>, request: FastifyRequest): Record<string, unknown> {
   const link = data.deposit_checkout_url;
   if (typeof link !== 'string' || !link.startsWith('/')) return data;
-  return { ...data, deposit_checkout_url: `http://${request.headers.host ?? '127.0.0.1'}${link}` };
+  return { ...data, deposit_checkout_url: `${vendorOrigin(request)}${link}` };
 }
 
 /** A user's seeded balance entry: the status its call answers and the snapshot. */

@@ -18,7 +18,7 @@ describe('deposit links and the deposit page', () => {
     const token = await tokenFor('casey@kestrel.test');
     const before = (await get('/api/balance/v2', token)).json().data.available_cash;
     const link = (await get('/api/payments/deposit-url?amount=25.00', token)).json();
-    expect(link).toEqual({ message: 'Deposit link created.', data: { deposit_url: 'http://localhost:80/pay/deposit-page?session=dp-1001-1' } });
+    expect(link).toEqual({ message: 'Deposit link created.', data: { deposit_url: 'http://localhost:81/pay/deposit-page?session=dp-1001-1' } });
     expect((await app.inject({ method: 'GET', url: '/pay/deposit-page?session=dp-1001-1' })).body).toContain('Deposit $25.00');
     const approve = () => app.inject({ method: 'POST', url: '/pay/deposit-page/approve', payload: { session: 'dp-1001-1' } });
     expect((await approve()).statusCode).toBe(200);

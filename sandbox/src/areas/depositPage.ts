@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import { oneLinkPageBody, providerPage } from '../pages';
+import { oneLinkPageBody, providerPage, vendorOrigin } from '../pages';
 import { balanceOf, centsOf, money } from './balance';
 
 interface PendingDeposit {
@@ -70,7 +70,7 @@ export function depositPageArea(app: FastifyInstance, state: SandboxState): void
     }
     const session = `dp-${user.id}-${pending.size + 1}`;
     pending.set(session, { userId: user.id, cents, done: false });
-    return { message: 'Deposit link created.', data: { deposit_url: `http://${request.headers.host ?? '127.0.0.1'}/pay/deposit-page?session=${session}` } };
+    return { message: 'Deposit link created.', data: { deposit_url: `${vendorOrigin(request)}/pay/deposit-page?session=${session}` } };
   });
 
   app.get<{ Querystring: { session?: string } }>('/pay/deposit-page', async (request, reply) => {

@@ -19,6 +19,24 @@ describe('draft area', () => {
   const spin = formPost('/api/v2/kestrel-contests/spin');
   const lock = formPost('/api/v2/kestrel-contests/lock-lineup');
 
+  it('deals the guided first draft players with their position, rank out of, and kick-off', async () => {
+    const auth = await token();
+    const dealt = (await spin(auth, 'kestrel_contest_entry_id=9402')).json().data.kestrel_contest_entry_players;
+    expect(dealt.map((p: Record<string, unknown>) => [p.kestrel_position, p.position_full_name])).toEqual([
+      ['QB', 'Quarterback'],
+      ['RB', 'Running Back'],
+      ['WR', 'Wide Receiver'],
+      ['WR', 'Wide Receiver'],
+      ['TE', 'Tight End'],
+    ]);
+    for (const player of dealt) {
+      expect(player.kestrel_max_rank).toBeGreaterThanOrEqual(player.kestrel_position_rank);
+      expect(player.schedule_date_time_utc).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    }
+    const locked = (await lock(auth, 'kestrel_contest_entry_id=9402&closes_at=')).json().data.kestrel_contest_entry_players;
+    expect(locked[0].schedule_date_time_utc).toBe(dealt[0].schedule_date_time_utc);
+  });
+
   it('shows a seeded entry to its owner only', async () => {
     const mine = await app.inject({
       method: 'GET',

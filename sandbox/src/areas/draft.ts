@@ -27,6 +27,8 @@ export interface SeededDraftEntry {
   lockFailures?: number;
   /** Set once the lineup is locked. */
   lineupLocked?: boolean;
+  /** A seeded locked entry, which the service holds as locked (My Lineups lists it) until reopened. */
+  heldLocked?: boolean;
   /** The lineup lock answers this reply (a seeded locked entry's). */
   lockReply?: SeededLockedEntry['live'];
   /** Every spin answers this box (422). */
@@ -79,6 +81,7 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
       spinStatus: 200,
       live,
       lockReply: locked.live,
+      heldLocked: true,
       spinErrorBox: locked.spinErrorBox,
       editErrorBox: locked.editErrorBox,
     };
@@ -95,9 +98,10 @@ export function draftArea(app: FastifyInstance, state: SandboxState): void {
     if (!entry) return reply.code(404).send({ message: 'Entry not found.' });
     if (request.query.is_edit_lineup === '1') {
       if (entry.editErrorBox) return reply.code(422).send({ message: entry.editErrorBox.message, error_box: entry.editErrorBox });
-      if (entry.lineupLocked && entry.lockReply) {
+      if ((entry.lineupLocked || entry.heldLocked) && entry.lockReply) {
         entry.live.kestrel_contest_entry = structuredClone(entry.lockReply.data.kestrel_contest_entry) as SeededDraftEntry['live']['kestrel_contest_entry'];
         entry.lineupLocked = false;
+        entry.heldLocked = false;
       }
     }
     return { message: 'Entry fetched successfully.', data: entry.live };

@@ -17,9 +17,9 @@ describe('balance and vendor stand-ins', () => {
     const token = await tokenFor('casey@kestrel.test');
     const headers = { authorization: `Bearer ${token}`, host: '127.0.0.1:8871' };
     const balance = (await app.inject({ method: 'GET', url: '/api/balance/v2', headers })).json();
-    expect(balance.data.deposit_checkout_url).toBe('http://127.0.0.1:8871/pay/deposit?session=sandbox');
+    expect(balance.data.deposit_checkout_url).toBe('http://127.0.0.1:8872/pay/deposit?session=sandbox');
     const lobby = (await app.inject({ method: 'GET', url: '/api/kestrel-contests/lobby?platform=Android&game_id=2', headers })).json();
-    expect(lobby.data.user_balance.deposit_checkout_url).toBe('http://127.0.0.1:8871/pay/deposit?session=sandbox');
+    expect(lobby.data.user_balance.deposit_checkout_url).toBe('http://127.0.0.1:8872/pay/deposit?session=sandbox');
     // One seeded contest is followed by the team-position notice.
     const flagged = lobby.data.kestrel_contests.filter((c: Record<string, unknown>) => c.show_team_position_contest_popup === 1);
     expect(flagged.map((c: Record<string, unknown>) => c.name)).toEqual(['NBA Cash Clash #1']);

@@ -26,7 +26,7 @@ describe('the identity check and the scan page', () => {
     const token = await tokenFor('idscan@kestrel.test');
     const data = KycCheckRes.fromJson((await check(token, 'user_id=3502')).json()).data!;
     expect(data).toMatchObject({ kyc_status: { id: 4 }, kyc_attempts: 3, id_scan_required: 1 });
-    expect(data.id_scan_url).toBe('http://localhost:80/scan/id?session=sandbox-scan&user_id=3502');
+    expect(data.id_scan_url).toBe('http://localhost:81/scan/id?session=sandbox-scan&user_id=3502');
     const snapshot = await balance(token);
     expect(snapshot).toMatchObject({ kyc_attempts: 3, kyc_max_attempts: 3, kyc_upload_url: data.id_scan_url });
   });

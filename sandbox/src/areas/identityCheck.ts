@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type FormFields, requireUser } from '../http';
-import { webViewPage } from '../pages';
+import { vendorOrigin, webViewPage } from '../pages';
 import type { SandboxState } from '../state';
 import { balanceOf } from './balance';
 import { CONTROL_PREFIX } from './control';
@@ -42,7 +42,7 @@ function recordStatus(state: SandboxState, userId: number, kycStatus: number, at
 
 /** The scan page's address on the address the request came to, so it follows the sandbox's port. */
 function scanUrl(request: FastifyRequest, userId: number): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}/scan/id?session=sandbox-scan&user_id=${userId}`;
+  return `${vendorOrigin(request)}/scan/id?session=sandbox-scan&user_id=${userId}`;
 }
 
 export function identityCheckArea(app: FastifyInstance, state: SandboxState): void {

@@ -33,6 +33,16 @@ describe('an entry’s lineup, its Pick’em pool and the edit lookup', () => {
     expect(other.statusCode).toBe(404);
   });
 
+  it('reopens a lineup My Lineups shows, not locked in this run, with the spins its lineup shows', async () => {
+    const headers = { authorization: `Bearer ${await tokenFor('casey@kestrel.test')}` };
+    const lineup = await app.inject({ method: 'GET', url: '/api/kestrel-contests/lineup/9105', headers });
+    const shown = lineup.json().data.summary.spins_available;
+    const edit = await app.inject({ method: 'GET', url: '/api/kestrel-contests/show-entry/9105?is_edit_lineup=1', headers });
+    expect(edit.statusCode).toBe(200);
+    expect(edit.json().data.kestrel_contest_entry.spins_available).toBe(shown);
+    expect(shown).toBeGreaterThan(0);
+  });
+
   it('reopens a locked lineup with its spins for editing; its spins then answer the seeded "open" box', async () => {
     const token = await tokenFor('casey@kestrel.test');
     const headers = { authorization: `Bearer ${token}` };

@@ -65,8 +65,22 @@ export function paymentPage(query: Record<string, string>): string {
 <button id="home">Back to the app</button>
 <button id="support">Contact us</button>
 <p id="status"></p>
+<p id="cookies"></p>
+<p id="app-storage"></p>
 <script>
 (function () {
+  // What the page finds of earlier visits and of the app around it; then it leaves a cookie.
+  var earlier = document.cookie;
+  document.getElementById('cookies').textContent = earlier ? 'Cookies: ' + earlier : 'No cookies';
+  document.cookie = 'sandbox_pay_visit=' + Date.now() + '; path=/';
+  var appStorage;
+  try {
+    appStorage = 'App storage: ' + window.parent.localStorage.length + ' keys';
+  } catch (e) {
+    appStorage = 'App storage: out of reach';
+  }
+  document.getElementById('app-storage').textContent = appStorage;
+
   var userId = ${JSON.stringify(userId)};
   function send(type, data) {
     kestrelApp.navigate('myapp://payment?type=' + type + '&data=' + encodeURIComponent(encodeURIComponent(data)));
@@ -76,7 +90,12 @@ export function paymentPage(query: Record<string, string>): string {
     for (var key in data) full[key] = data[key];
     send('console', JSON.stringify({ return_to_mobile: true, message: 'Deposit finished', data: full }));
   }
-  function amount() { return Number(document.getElementById('amount').value); }
+  // A figure as typed: a number, or the provider's own text ("$25.00") when it is none.
+  function amount() {
+    var text = document.getElementById('amount').value.trim();
+    var n = Number(text);
+    return text !== '' && isFinite(n) ? n : text;
+  }
   document.getElementById('approve').onclick = function () {
     document.getElementById('status').textContent = 'Processing…';
     fetch('/pay/deposit/approve', {

@@ -36,4 +36,11 @@ describe('the referral and trivia endpoints', () => {
     const balance = (await get('/api/balance/v2', token)).json().data;
     expect([balance.referral_code_appsflyer, balance.is_referral_link_sdk]).toEqual(['https://kestrel.onelink.test/kstr/new', 1]);
   });
+
+  it.each(['casey@kestrel.test', 'arcade@kestrel.test', 'tiles@kestrel.test'])('gives %s, whom the referral offer reaches, a web invite link to share', async (email) => {
+    const token = await tokenFor(email);
+    expect((await get('/api/referrals/landing-page', token)).statusCode).toBe(200);
+    const balance = (await get('/api/balance/v2', token)).json().data;
+    expect([balance.referral_type, balance.referral_code_appsflyer]).toEqual(['Original', expect.stringMatching(/^https:\/\/kestrel\.onelink\.test\/kstr\/[a-z0-9]+$/)]);
+  });
 });

@@ -13,7 +13,7 @@ describe('the payment page', () => {
     const snapshot = await balance(await tokenFor('depositor@kestrel.test'));
     expect(snapshot).toMatchObject({ available_cash: '0.00', payment_methods_count: 0, is_made_deposit: 1 });
     expect(snapshot.kestrel_deposit_promos.map((p) => p.id)).toEqual([7]);
-    expect(snapshot.deposit_checkout_url).toBe('http://localhost:80/pay/deposit?session=sandbox');
+    expect(snapshot.deposit_checkout_url).toBe('http://localhost:81/pay/deposit?session=sandbox');
   });
 
   it('serves the page with its promotion and the bridge, escaping what the link carries', async () => {
@@ -35,5 +35,12 @@ describe('the payment page', () => {
     expect(await balance(token)).toMatchObject({ available_cash: '25.50', available_cash_excluding_site_credits: '35.50' });
     const refused = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: 'x' } });
     expect(refused.statusCode).toBe(422);
+  });
+
+  it('credits an amount typed in the provider\'s form and sends it back in that form', async () => {
+    const token = await tokenFor('depositor@kestrel.test');
+    const paid = await app.inject({ method: 'POST', url: '/pay/deposit/approve', payload: { user_id: '1301', amount: '$1,000.00' } });
+    expect(paid.json()).toMatchObject({ status: 'approved', amount: '$1,000.00' });
+    expect(await balance(token)).toMatchObject({ available_cash: '1000.00' });
   });
 });

@@ -4,9 +4,9 @@ import type { SandboxState } from '../state';
 import { seededBalanceOf } from './balance';
 import { paymentPage, webViewBridge } from './paymentPage';
 
-/** Cents of a money text ("100.00"), or null. */
+/** Cents of a money text ("100.00", or the provider's "$1,000.00"), or null. */
 function cents(text: unknown): number | null {
-  const value = typeof text === 'number' ? text : typeof text === 'string' ? Number(text) : NaN;
+  const value = typeof text === 'number' ? text : typeof text === 'string' && text.trim() !== '' ? Number(text.replace(/[$,]/g, '')) : NaN;
   return Number.isFinite(value) ? Math.round(value * 100) : null;
 }
 
@@ -30,6 +30,8 @@ export function walletArea(app: FastifyInstance, state: SandboxState): void {
     // Deposited cash is cash the user may withdraw again.
     const withdrawable = cents(seeded.data.available_cash_excluding_site_credits) ?? 0;
     seeded.data.available_cash_excluding_site_credits = ((withdrawable + added) / 100).toFixed(2);
-    return { status: 'approved', amount: added / 100, trn: `SBX-${userId}-${before + added}` };
+    // A figure typed in the provider's own form comes back in that form, as a provider may send it.
+    const amount = typeof request.body?.amount === 'string' ? request.body.amount : added / 100;
+    return { status: 'approved', amount, trn: `SBX-${userId}-${before + added}` };
   });
 }

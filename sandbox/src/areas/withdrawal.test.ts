@@ -23,7 +23,7 @@ describe('withdrawal links, the withdrawal page and the transaction history', ()
   it('links to a page whose confirmation takes the amount off the cash, once', async () => {
     const token = await tokenFor('casey@kestrel.test');
     const link = (await get('/api/payments/withdrawal-url?amount=4.50&payment_method=ibt', token)).json();
-    expect(link).toEqual({ message: 'Withdrawal link created.', data: { withdrawal_url: 'http://localhost:80/pay/withdraw?session=wd-1001-1' } });
+    expect(link).toEqual({ message: 'Withdrawal link created.', data: { withdrawal_url: 'http://localhost:81/pay/withdraw?session=wd-1001-1' } });
     expect((await app.inject({ method: 'GET', url: '/pay/withdraw?session=wd-1001-1' })).body).toContain('Withdraw $4.50');
     expect((await app.inject({ method: 'GET', url: '/pay/withdraw?session=<b>' })).body).not.toContain('<b>');
     const confirm = () => app.inject({ method: 'POST', url: '/pay/withdraw/confirm', payload: { session: 'wd-1001-1' } });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fieldErrors, requireUser } from '../http';
 import type { SandboxState } from '../state';
-import { escapeHtml, oneLinkPageBody, providerPage } from '../pages';
+import { escapeHtml, oneLinkPageBody, providerPage, vendorOrigin } from '../pages';
 import { balanceOf, centsOf, money } from './balance';
 import { CONTROL_PREFIX } from './control';
 
@@ -68,7 +68,7 @@ export function withdrawalArea(app: FastifyInstance, state: SandboxState): void 
     const session = `wd-${user.id}-${pending.size + 1}`;
     pending.set(session, { userId: user.id, cents: centsOf(amount), done: false });
     const links: Record<'none' | 'emptyUrl' | 'nullUrl' | 'relativeUrl', string> = {
-      none: `http://${request.headers.host ?? '127.0.0.1'}/pay/withdraw?session=${session}`,
+      none: `${vendorOrigin(request)}/pay/withdraw?session=${session}`,
       emptyUrl: '',
       nullUrl: 'null',
       relativeUrl: `/pay/withdraw?session=${session}`,

@@ -1,5 +1,12 @@
 import { APP_SETTING_DEFAULTS, readAppSettings, readEnvironmentSettings } from './EnvironmentConfig';
 
+/** The addresses a UAT or PROD build must name. */
+const RELEASE = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.kestrel.test/v1/',
+  EXPO_PUBLIC_PLACES_BASE_URL: 'https://places.kestrel.test/',
+  EXPO_PUBLIC_PRIZE_OUT_START_URL: 'https://partner.kestrel.test/start',
+};
+
 describe('readEnvironmentSettings', () => {
   it('defaults to DEV against the local sandbox', () => {
     expect(readEnvironmentSettings({})).toEqual({
@@ -15,7 +22,7 @@ describe('readEnvironmentSettings', () => {
   });
 
   it.each(['DEV', 'UAT', 'PROD'])('accepts the environment %s', (env) => {
-    expect(readEnvironmentSettings({ EXPO_PUBLIC_KESTREL_ENV: env }).kestrelEnv).toBe(env);
+    expect(readEnvironmentSettings({ ...RELEASE, EXPO_PUBLIC_KESTREL_ENV: env }).kestrelEnv).toBe(env);
   });
 
   it.each(['dev', 'STAGING', 'Prod'])('refuses the environment %j', (env) => {
@@ -52,9 +59,9 @@ describe('readAppSettings', () => {
   it.each([
     [{ EXPO_PUBLIC_KESTREL_ENV: 'DEV' }, true],
     [{ EXPO_PUBLIC_KESTREL_ENV: 'DEV', EXPO_PUBLIC_VENDOR_STANDINS: 'off' }, false],
-    [{ EXPO_PUBLIC_KESTREL_ENV: 'UAT' }, false],
-    [{ EXPO_PUBLIC_KESTREL_ENV: 'PROD' }, false],
-    [{ EXPO_PUBLIC_KESTREL_ENV: 'PROD', EXPO_PUBLIC_VENDOR_STANDINS: 'off' }, false],
+    [{ ...RELEASE, EXPO_PUBLIC_KESTREL_ENV: 'UAT' }, false],
+    [{ ...RELEASE, EXPO_PUBLIC_KESTREL_ENV: 'PROD' }, false],
+    [{ ...RELEASE, EXPO_PUBLIC_KESTREL_ENV: 'PROD', EXPO_PUBLIC_VENDOR_STANDINS: 'off' }, false],
   ])('stand-ins of %j: %s', (env, on) => {
     expect(readAppSettings(env).vendorStandIns).toBe(on);
   });
@@ -100,6 +107,30 @@ describe('readAppSettings', () => {
     );
   });
 
+  it.each(['UAT', 'PROD'])('a %s build takes the addresses it names, and no default under the API address', (kestrelEnv) => {
+    const settings = readAppSettings({ ...RELEASE, EXPO_PUBLIC_KESTREL_ENV: kestrelEnv });
+    expect([settings.placesBaseUrl, settings.prizeOutStartUrl]).toEqual([RELEASE.EXPO_PUBLIC_PLACES_BASE_URL, RELEASE.EXPO_PUBLIC_PRIZE_OUT_START_URL]);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', undefined, 'EXPO_PUBLIC_API_BASE_URL must be set in a PROD build: an absolute http(s) URL ending in "/", over https'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://api.kestrel.test/v1/', 'EXPO_PUBLIC_API_BASE_URL must be an https address in a PROD build (got "http://api.kestrel.test/v1/")'],
+    ['EXPO_PUBLIC_PLACES_BASE_URL', ' ', 'EXPO_PUBLIC_PLACES_BASE_URL must be set in a PROD build: an absolute http(s) URL ending in "/", over https'],
+    ['EXPO_PUBLIC_PLACES_BASE_URL', 'http://places.kestrel.test/', 'EXPO_PUBLIC_PLACES_BASE_URL must be an https address in a PROD build (got "http://places.kestrel.test/")'],
+    ['EXPO_PUBLIC_PRIZE_OUT_START_URL', undefined, 'EXPO_PUBLIC_PRIZE_OUT_START_URL must be set in a PROD build: an absolute http(s) URL, over https'],
+    ['EXPO_PUBLIC_PRIZE_OUT_START_URL', 'http://partner.kestrel.test/', 'EXPO_PUBLIC_PRIZE_OUT_START_URL must be an https address in a PROD build (got "http://partner.kestrel.test/")'],
+  ])('a PROD build with %s %j stops: %s', (name, value, message) => {
+    const env = { ...RELEASE, EXPO_PUBLIC_KESTREL_ENV: 'PROD', [name]: value };
+    expect(() => {
+      readEnvironmentSettings(env);
+      readAppSettings(env);
+    }).toThrow(message);
+  });
+
+  it('a UAT build without the API address stops too', () => {
+    expect(() => readEnvironmentSettings({ EXPO_PUBLIC_KESTREL_ENV: 'UAT' })).toThrow('EXPO_PUBLIC_API_BASE_URL must be set in a UAT build');
+  });
+
   it('refuses a stand-in switch that is neither on nor off', () => {
     expect(() => readAppSettings({ EXPO_PUBLIC_VENDOR_STANDINS: 'yes' })).toThrow(/EXPO_PUBLIC_VENDOR_STANDINS/);
   });
@@ -114,6 +145,7 @@ describe('the settings of the build', () => {
   });
 
   it('stop a PROD build with the stand-ins on as it starts', () => {
+    Object.assign(process.env, RELEASE);
     process.env.EXPO_PUBLIC_KESTREL_ENV = 'PROD';
     process.env.EXPO_PUBLIC_VENDOR_STANDINS = 'on';
     jest.isolateModules(() => {
@@ -122,6 +154,7 @@ describe('the settings of the build', () => {
   });
 
   it('let a PROD build start with the stand-ins off, and a DEV build with them on', () => {
+    Object.assign(process.env, RELEASE);
     for (const [kestrelEnv, standIns] of [['PROD', 'off'], ['DEV', 'on']]) {
       process.env.EXPO_PUBLIC_KESTREL_ENV = kestrelEnv;
       process.env.EXPO_PUBLIC_VENDOR_STANDINS = standIns;

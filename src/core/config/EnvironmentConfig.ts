@@ -1,20 +1,22 @@
 import type { PlatformSettings } from '../../platform/settings';
 
 /**
- * Build settings. Every value comes from an `EXPO_PUBLIC_…` variable read at build time,
- * with the local sandbox as the default, so a fresh clone builds and runs without any setup.
+ * Build settings. Every value comes from an `EXPO_PUBLIC_…` variable read at build time. A DEV
+ * build defaults to the local sandbox, so a fresh clone builds and runs without any setup; a UAT
+ * or PROD build names its service addresses itself, each over https.
  */
 
 export const KESTREL_ENVIRONMENTS = ['DEV', 'UAT', 'PROD'] as const;
 export type KestrelEnvironment = (typeof KESTREL_ENVIRONMENTS)[number];
 
 export const DEFAULT_KESTREL_ENV: KestrelEnvironment = 'DEV';
-export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/';
+// The sandbox's address is the default of DEV builds only; the bundle of any other build leaves it out.
+export const DEFAULT_API_BASE_URL = (process.env.EXPO_PUBLIC_KESTREL_ENV || 'DEV') === 'DEV' ? 'http://127.0.0.1:8787/api/' : '';
 
 export interface EnvironmentSettings {
   /** "DEV", "UAT" or "PROD". */
   readonly kestrelEnv: KestrelEnvironment;
-  /** Absolute http(s) URL ending in "/"; every endpoint path is appended to it. */
+  /** Absolute URL ending in "/" (https outside DEV); every endpoint path is appended to it. */
   readonly apiBaseUrl: string;
 }
 
@@ -79,21 +81,55 @@ function valueOrDefault(raw: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-/** Reads and checks the settings; a wrong value stops the build (or the app) with a clear message. */
-export function readEnvironmentSettings(env: RawEnvironment): EnvironmentSettings {
+function readKestrelEnv(env: RawEnvironment): KestrelEnvironment {
   const kestrelEnv = valueOrDefault(env.EXPO_PUBLIC_KESTREL_ENV, DEFAULT_KESTREL_ENV);
   if (!(KESTREL_ENVIRONMENTS as readonly string[]).includes(kestrelEnv)) {
     throw new Error(
       `EXPO_PUBLIC_KESTREL_ENV must be one of ${KESTREL_ENVIRONMENTS.join(', ')} (got "${kestrelEnv}")`,
     );
   }
-  const apiBaseUrl = valueOrDefault(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL);
-  if (!ABSOLUTE_URL_WITH_SLASH.test(apiBaseUrl)) {
-    throw new Error(
-      `EXPO_PUBLIC_API_BASE_URL must be an absolute http(s) URL ending in "/" (got "${apiBaseUrl}")`,
-    );
+  return kestrelEnv as KestrelEnvironment;
+}
+
+/**
+ * A service address: `shape` checks its form ("an absolute http(s) URL …", as `what` says). A DEV
+ * build may leave it unset (`devDefault`) and use http; a UAT or PROD build sets it, over https.
+ */
+function readServiceAddress(
+  env: RawEnvironment,
+  name: string,
+  devDefault: () => string,
+  shape: RegExp,
+  what: string,
+): string {
+  const kestrelEnv = readKestrelEnv(env);
+  const set = env[name]?.trim();
+  if (!set && kestrelEnv !== 'DEV') {
+    throw new Error(`${name} must be set in a ${kestrelEnv} build: ${what}, over https`);
   }
-  return { kestrelEnv: kestrelEnv as KestrelEnvironment, apiBaseUrl };
+  const url = set || devDefault();
+  if (!shape.test(url)) throw new Error(`${name} must be ${what} (got "${url}")`);
+  if (kestrelEnv !== 'DEV' && !/^https:\/\//i.test(url)) {
+    throw new Error(`${name} must be an https address in a ${kestrelEnv} build (got "${url}")`);
+  }
+  return url;
+}
+
+/** Reads and checks the settings; a wrong value stops the build (or the app) with a clear message. */
+export function readEnvironmentSettings(env: RawEnvironment): EnvironmentSettings {
+  const kestrelEnv = readKestrelEnv(env);
+  const apiBaseUrl = readApiBaseUrl(env);
+  return { kestrelEnv, apiBaseUrl };
+}
+
+function readApiBaseUrl(env: RawEnvironment): string {
+  return readServiceAddress(
+    env,
+    'EXPO_PUBLIC_API_BASE_URL',
+    () => DEFAULT_API_BASE_URL,
+    ABSOLUTE_URL_WITH_SLASH,
+    'an absolute http(s) URL ending in "/"',
+  );
 }
 
 export const APP_SETTING_DEFAULTS: Omit<AppSettings, 'vendorStandIns'> = {
@@ -174,22 +210,26 @@ export function readAppSettings(env: RawEnvironment): AppSettings {
   };
 }
 
-/** The Places base URL: set, or the sandbox's stand-in under the API base URL. */
+/** The Places base URL: set, or (DEV) the sandbox's stand-in under the API base URL. */
 function readPlacesBaseUrl(env: RawEnvironment): string {
-  const url = valueOrDefault(env.EXPO_PUBLIC_PLACES_BASE_URL, `${valueOrDefault(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL)}places/`);
-  // The key travels with every lookup: it goes only to an absolute http(s) address.
-  if (!ABSOLUTE_URL_WITH_SLASH.test(url)) {
-    throw new Error(`EXPO_PUBLIC_PLACES_BASE_URL must be an absolute http(s) URL ending in "/" (got "${url}")`);
-  }
-  return url;
+  // The key travels with every lookup: it goes only to an absolute address (https outside DEV).
+  return readServiceAddress(
+    env,
+    'EXPO_PUBLIC_PLACES_BASE_URL',
+    () => `${readApiBaseUrl(env)}places/`,
+    ABSOLUTE_URL_WITH_SLASH,
+    'an absolute http(s) URL ending in "/"',
+  );
 }
 
 function readPrizeOutStartUrl(env: RawEnvironment): string {
-  const url = valueOrDefault(env.EXPO_PUBLIC_PRIZE_OUT_START_URL, `${valueOrDefault(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL)}prizeout/`);
-  if (!/^https?:\/\/[^/?#\s]+/i.test(url)) {
-    throw new Error(`EXPO_PUBLIC_PRIZE_OUT_START_URL must be an absolute http(s) URL (got "${url}")`);
-  }
-  return url;
+  return readServiceAddress(
+    env,
+    'EXPO_PUBLIC_PRIZE_OUT_START_URL',
+    () => `${readApiBaseUrl(env)}prizeout/`,
+    /^https?:\/\/[^/?#\s]+/i,
+    'an absolute http(s) URL',
+  );
 }
 
 function readRedemptionRate(raw: string | undefined, fallback: number): number {

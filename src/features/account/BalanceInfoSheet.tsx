@@ -4,6 +4,7 @@ import Svg, { Line, Path } from 'react-native-svg';
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionStore } from '../../core/session/useSessionValue';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
@@ -79,6 +80,8 @@ function FlowTile({ text, border, fill, caption, captionColour, bold, scale }: {
 /** "Wallet Breakdown": the three kinds of money, what each is for, and how winnings flow. */
 function WalletBreakdownSheet({ close }: { close: () => void }) {
   const scale = useDesignScale();
+  // The three figures are the app-wide values as they change.
+  useSessionStore();
   const drag = useDragDownToClose(close);
   return (
     <View
@@ -139,7 +142,8 @@ export async function doShowBalanceInfoSheet(prefs: PreferenceHelper | null): Pr
   logAccountEvent(prefs, 'balance_info_page_load', SCREEN);
   const result = await NavigationService.showBottomSheet((close) => <WalletBreakdownSheet close={() => close()} />, {
     dismissible: true,
-    barrier: <BlurBackdrop testID="wallet-breakdown-backdrop" sigma={5} takesTaps />,
+    // The blur lets a tap beside the sheet through to the overlay, which closes it.
+    barrier: <BlurBackdrop testID="wallet-breakdown-backdrop" sigma={5} />,
   });
   if (result === undefined) logAccountEvent(prefs, 'balance_info_page_dismiss', SCREEN);
 }

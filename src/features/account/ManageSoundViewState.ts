@@ -59,24 +59,36 @@ export class ManageSoundViewState extends ViewState<ManageSoundFields> {
     this.setState((s) => ({ version: s.version + 1 }));
   }
 
+  /** The setting whose request is under way: a tap on it waits, so the service ends where the switch shows. */
+  private readonly sending = new Set<'effects' | 'music'>();
+
+  /** Sends a setting's change, marked under way until it has answered or failed. */
+  private guarded(setting: 'effects' | 'music', send: () => Promise<void>): void {
+    this.sending.add(setting);
+    void send()
+      .catch(() => undefined)
+      .finally(() => this.sending.delete(setting));
+  }
+
   onEffectsSwitchTap(): void {
+    if (this.sending.has('effects')) return;
     SessionValues.gameplaySoundEnabled = !SessionValues.gameplaySoundEnabled;
     this.redraw();
     const toggle = SessionValues.gameplaySoundEnabled ? '1' : '0';
     logAccountEvent(this.preferenceHelper, 'soundfx_toggle', SCREEN, { toggle });
-    void this.updateGamePlaySoundStatus(toggle);
+    this.guarded('effects', () => this.updateGamePlaySoundStatus(toggle));
   }
 
   onTrackSwitchTap(index: number): void {
     const track = this.tracks[index];
-    if (!track) return;
+    if (!track || this.sending.has('music')) return;
     if (track.isEnabled) track.isEnabled = false;
     else for (const other of this.tracks) other.isEnabled = other === track;
     this.redraw();
     const toggle = track.isEnabled ? '1' : '0';
     logAccountEvent(this.preferenceHelper, 'music_toggle', SCREEN, { toggle, music_key: track.musicKey });
     // Only the tapped track is sent: the service turns the others off itself.
-    void this.updateGamePlayBGSoundStatus(track.musicKey, toggle);
+    this.guarded('music', () => this.updateGamePlayBGSoundStatus(track.musicKey, toggle));
   }
 
   async updateGamePlaySoundStatus(value: string): Promise<void> {

@@ -62,13 +62,14 @@ export function saveResetSignIn(prefs: PreferenceHelper, res: UserAuthRes, pushT
   const token = res.data?.access_token;
   const user = res.data?.user;
   if (!user || typeof token !== 'string' || token === '') return false;
+  // The token first: a stop between the writes never leaves a signed-in flag without it.
+  prefs.saveAccessToken(token);
   if (pushToken !== '') prefs.saveFCMToken(pushToken);
   prefs.saveUserData(user);
   prefs.saveKycModelData(user.kyc ?? KycModel.fromJson({}));
   prefs.saveIsUserLoggedIn();
   prefs.saveIsTutorialDone(true);
   prefs.setpropic(user.avatar ?? '');
-  prefs.saveAccessToken(token);
   const sdk = Attribution.attributionSdk;
   if (BuildEnvironment.sendsAttribution() && sdk && user.id !== null) sdk.setCustomerUserId(String(user.id));
   return true;

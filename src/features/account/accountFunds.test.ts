@@ -4,7 +4,6 @@ import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEff
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { KycModel, User } from '../../core/prefs/storedRecords';
-import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
@@ -28,10 +27,8 @@ let prefs: PreferenceHelper;
 let sheets: string[];
 let splashes: unknown[][];
 
-function makeTab(over: Partial<FundsTab> = {}): FundsTab & { redraw: jest.Mock } {
-  return { dashboard: fakeDashboard(), preferenceHelper: prefs, mounted: true, cashBalanceNotifier: new ObservableValue('x'), redraw: jest.fn(), ...over } as FundsTab & {
-    redraw: jest.Mock;
-  };
+function makeTab(over: Partial<FundsTab> = {}): FundsTab {
+  return { dashboard: fakeDashboard(), preferenceHelper: prefs, mounted: true, ...over };
 }
 
 beforeEach(async () => {
@@ -103,7 +100,6 @@ describe('the funds button', () => {
     expect(pushed()).toEqual([['GeolocationGuideView', { runsVerification: true, navigationFlag: 'fromAccount' }, 'platform']]);
     closes[0](undefined);
     await action;
-    expect(tab.redraw).toHaveBeenCalled();
     expect(sheets).toEqual([]);
 
     action = doAddFunds(tab);
@@ -114,13 +110,12 @@ describe('the funds button', () => {
     expect(sheets).toEqual(['repeat']);
   });
 
-  it('a closed sheet refreshes the balance and redraws the tab with the new cash', async () => {
+  it('a closed sheet refreshes the balance', async () => {
     prefs.setGeoTime(NOW - MINUTE);
     const tab = makeTab({ dashboard: fakeDashboard({ getBalance: async () => ((SessionValues.availCash = '40.00'), true) }) });
     await doAddFunds(tab);
     await new Promise(process.nextTick);
-    expect(tab.cashBalanceNotifier.value).toBe('40.00');
-    expect(tab.redraw).toHaveBeenCalled();
+    expect(SessionValues.availCash).toBe('40.00');
   });
 
   describe('an identity not approved, every detail stored', () => {
@@ -178,7 +173,11 @@ describe('the withdraw action', () => {
     ['10.00, not eligible: the e-mail verification', '10.00', 0, 'EmailVerificationView'],
     ['10.00, eligible: the withdrawal screen', '10.00', 1, 'WithdrawalView'],
     ['"1,234.56", not eligible: the e-mail verification (the separator is no obstacle)', '1,234.56', 0, 'EmailVerificationView'],
-    ['an unreadable amount counts as 0', 'n/a', 0, 'WithdrawalView'],
+    ['an unreadable amount keeps the gate', 'n/a', 0, 'EmailVerificationView'],
+    ['"$10" keeps the gate', '$10', 0, 'EmailVerificationView'],
+    ['an empty amount keeps the gate', '', 0, 'EmailVerificationView'],
+    ['an unreadable amount, eligible: the withdrawal screen', 'n/a', 1, 'WithdrawalView'],
+    ['a negative amount, not eligible: the withdrawal screen', '-5.00', 0, 'WithdrawalView'],
   ])('%s', (_case, withdrawable, eligible, screen) => {
     Object.assign(SessionValues, { availableCashExcludingSiteCredits: withdrawable, isWithdrawalEligible: eligible });
     const dashboard = fakeDashboard();

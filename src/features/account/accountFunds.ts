@@ -2,16 +2,16 @@
  * The Account tab's two money actions: the funds button of its balance card and the menu's
  * withdraw row.
  */
-import { complianceFacts, decideCompliance, decimal } from '../../core/ComplianceGate';
+import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import type { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../deposit/openDepositSheet';
 import { logAccountEvent } from './accountEvents';
+import { isReadable, readAmount } from '../../models/money';
 
 const APPROVED = 2;
 
@@ -21,24 +21,15 @@ export interface FundsTab {
   readonly preferenceHelper: PreferenceHelper | null;
   /** The tab is still shown. */
   readonly mounted: boolean;
-  readonly cashBalanceNotifier: ObservableValue<string>;
-  redraw(): void;
 }
 
 /**
  * The deposit sheet for this user (first-time without a saved payment method, else repeat); each
- * time it calls back, the balance is refreshed and the tab redrawn while it is shown.
+ * time it calls back, the balance is refreshed (the tab draws the new values itself).
  */
 export async function showCustomPaymentDialogs(tab: FundsTab): Promise<void> {
   await openDepositSheet(() => {
-    void tab.dashboard
-      .getBalance()
-      .catch(() => false)
-      .then(() => {
-        if (!tab.mounted) return;
-        tab.cashBalanceNotifier.value = SessionValues.availCash;
-        tab.redraw();
-      });
+    void tab.dashboard.getBalance().catch(() => false);
   });
 }
 
@@ -73,9 +64,6 @@ export async function doAddFunds(tab: FundsTab): Promise<void> {
     follow: async (next) => {
       if (next.to === 'depositSheet' && tab.mounted) await showCustomPaymentDialogs(tab);
     },
-    onGuideClosed: () => {
-      if (tab.mounted) tab.redraw();
-    },
   });
 }
 
@@ -85,9 +73,9 @@ export async function doAddFunds(tab: FundsTab): Promise<void> {
  */
 export function doWithdraw(dashboard: DashboardHandle, prefs: PreferenceHelper | null): void {
   logAccountEvent(prefs, 'account_withdraw_funds', 'Withdraw Funds Click');
-  // "1,234.56" is withdrawable cash too: the separators go before the amount is read.
-  const withdrawable = decimal(SessionValues.availableCashExcludingSiteCredits.replace(/,/g, ''));
-  if (withdrawable > 0 && SessionValues.isWithdrawalEligible === 0) {
+  // "1,234.56" is withdrawable cash too; an amount that does not read may be cash, so it keeps the gate.
+  const withdrawable = readAmount(SessionValues.availableCashExcludingSiteCredits, { trim: true, grouped: true });
+  if ((!isReadable(withdrawable) || withdrawable > 0) && SessionValues.isWithdrawalEligible === 0) {
     void NavigationService.push('EmailVerificationView', { withdrawalMode: true, openWithdrawal: true, dashboard });
     return;
   }

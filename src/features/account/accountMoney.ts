@@ -1,10 +1,10 @@
-import { asNumber } from '../../core/numberFormats';
 import { Singleton } from '../../core/Singleton';
-import { groupThousands } from '../../ui/formatters/groupThousands';
+import { amountOr, groupedWhole, isReadable, readAmount } from '../../models/money';
 
 /** A session text read as a number once every "," is gone; null when it is none. */
 function withoutCommas(text: string): number | null {
-  return asNumber(text.replace(/,/g, ''), true);
+  const n = readAmount(text, { trim: true, grouped: true });
+  return isReadable(n) ? n : null;
 }
 
 /** The two-decimal money form: "1,234.5" → "1234.50", anything unreadable "0.00"; no "$". */
@@ -14,12 +14,10 @@ export function twoDecimalMoney(text: string): string {
 
 /** Tokens rounded to a whole number with thousands separators ("#,###"); unreadable counts as 0. */
 export function tokenCount(text: string): string {
-  const n = withoutCommas(text) ?? 0;
-  const rounded = Math.sign(n) * Math.round(Math.abs(n));
-  return groupThousands(BigInt(rounded === 0 ? 0 : rounded));
+  return groupedWhole(amountOf(text));
 }
 
 /** A session text as a number after removing ","; unreadable counts as 0. */
 export function amountOf(text: string): number {
-  return withoutCommas(text) ?? 0;
+  return amountOr(text, 0, { trim: true, grouped: true });
 }

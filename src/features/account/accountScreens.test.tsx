@@ -110,6 +110,26 @@ describe('ManageSoundView', () => {
     expect(pages.effects.events[0]).toEqual(['soundfx_toggle', { af_customer_user_id: 1001, screen_name: 'Manage Sound Settings', toggle: '0' }]);
   });
 
+  it('taps while a change is being sent wait for it: one request per change, and the service ends where the switch shows', async () => {
+    catalogue(null);
+    SessionValues.gameplaySoundEnabled = true;
+    await openAs('ManageSoundView', {});
+    await act(async () => {
+      fireEvent.press(switchOf('Gameplay Sound Effects'));
+      fireEvent.press(switchOf('Gameplay Sound Effects'));
+      fireEvent.press(switchOf('EDM'));
+      fireEvent.press(switchOf('Smooth Jazz'));
+    });
+    await act(() => repliesSettled());
+    expect([SessionValues.gameplaySoundEnabled, isOn('EDM'), isOn('Smooth Jazz')]).toEqual([false, true, false]);
+    expect(sent('/api/update/gameplay-sound-status').map((p) => p.body)).toEqual(['is_gameplay_sound_enabled=0']);
+    expect(sent('/api/update/gameplay-bg-sound-status').map((p) => p.body)).toEqual(['sound_key=edm&is_enabled=1']);
+    // Answered: the next tap is a change of its own.
+    await act(async () => fireEvent.press(switchOf('Gameplay Sound Effects')));
+    await act(() => repliesSettled());
+    expect(sent('/api/update/gameplay-sound-status').map((p) => p.body)).toEqual(['is_gameplay_sound_enabled=0', 'is_gameplay_sound_enabled=1']);
+  });
+
   it('with no token stored, taps still switch and log but send nothing', async () => {
     catalogue(null);
     await openAs('ManageSoundView', {}, { token: '' });

@@ -1,9 +1,9 @@
 import type { HistoryModel } from '../../models/history';
 import { Colours } from '../../ui/theme';
+import { CASH } from '../../models/money';
 
 type Wager = Pick<HistoryModel, 'value' | 'used_wager_type' | 'currency_type' | 'txn_type'>;
 
-const CASH = 30;
 
 function plainValue(value: unknown): string {
   if (value === null || value === undefined) return '';

@@ -25,12 +25,13 @@ describe('saveSignInSession', () => {
     Attribution.attributionSdk = null;
   });
 
-  it('writes the session keys in order, the token and the identity record only in the secure store', async () => {
+  it('writes the session keys in order, the token before the signed-in flag, the token and the identity record only in the secure store', async () => {
     const prefs = await PreferenceHelper.obtain();
     const set = jest.spyOn(prefs.store, 'set');
     expect(saveSignInSession(prefs, good(), '')).toBe(true);
 
     expect(set.mock.calls.map(([key]) => key)).toEqual([
+      'accessToken',
       'userData',
       'lastLoggedInEmail',
       'lastLoggedInPhone',
@@ -40,7 +41,6 @@ describe('saveSignInSession', () => {
       'isCharityUpdated',
       'isFaqsUpdated',
       'propic',
-      'accessToken',
       'league',
     ]);
     expect(JSON.parse(prefs.store.getString('userData')!)).toMatchObject({ id: 1001, email: 'casey@kestrel.test' });

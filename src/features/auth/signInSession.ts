@@ -18,6 +18,8 @@ export function saveSignInSession(prefs: PreferenceHelper, res: UserAuthRes, pho
   const user = res.data?.user;
   if (!user || typeof token !== 'string' || token === '') return false;
 
+  // The token first: a stop between the writes never leaves a signed-in flag without it.
+  prefs.saveAccessToken(token);
   prefs.saveUserData(user);
   prefs.saveLastLoggedInPhone(phone);
   prefs.saveKycModelData(user.kyc ?? KycModel.fromJson({}));
@@ -26,7 +28,6 @@ export function saveSignInSession(prefs: PreferenceHelper, res: UserAuthRes, pho
   prefs.saveIsCharityUpdated();
   prefs.saveIsFaqsUpdated();
   prefs.setpropic(user.avatar ?? '');
-  prefs.saveAccessToken(token);
   prefs.saveLeagues([]);
 
   const sdk = Attribution.attributionSdk;

@@ -59,12 +59,13 @@ describe('the scan page address', () => {
   it.each([
     ['an https page', 'https://scan.vendor.test/id?t=1', 'https://scan.vendor.test/id?t=1'],
     ['the sandbox origin (sandbox build)', 'SANDBOX/scan/id', 'SANDBOX/scan/id'],
+    ['the sandbox vendors\' port (sandbox build)', 'SANDBOX:9/scan/id', 'SANDBOX:9/scan/id'],
     ['plain http elsewhere', 'http://scan.vendor.test/id', 'about:blank'],
     ['another scheme', 'javascript:alert(1)', 'about:blank'],
     ['an empty address', '', 'about:blank'],
     ['none', undefined, 'about:blank'],
   ])('%s', (_case, url, expected) => {
-    const origin = ApiBase.url.replace(/\/api\/$/, '');
+    const origin = ApiBase.url.replace(/(:\d+)?\/api\/$/, '');
     expect(scanPageAddress(url?.replace('SANDBOX', origin))).toBe(expected.replace('SANDBOX', origin));
   });
 });

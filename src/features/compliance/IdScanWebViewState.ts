@@ -36,14 +36,19 @@ export const SCAN_FAILED_HEADING = 'KYC Verification Failed';
 export const SCAN_FAILED_BODY =
   'Unfortunately, your KYC details could not be verified. This might be due to discrepancies in the information provided or issues with the documents submitted.';
 
+/** The host of a web address, without its port ("" for anything else). */
+function hostOf(url: string): string {
+  return originOf(url).replace(/^https?:\/\//, '').replace(/:\d+$/, '');
+}
+
 /**
  * The page the view opens: the service's address when it is https (or, in a build on the
- * sandbox, on the sandbox's own origin); anything else opens a blank page.
+ * sandbox, on the sandbox's host, whose vendors' port serves it); anything else opens a blank page.
  */
 export function scanPageAddress(url: string | undefined): string {
   if (!url) return 'about:blank';
   if (/^https:\/\//i.test(url)) return url;
-  if (AppConfig.vendorStandIns && isWebUrl(url) && originOf(url) === originOf(ApiBase.url)) return url;
+  if (AppConfig.vendorStandIns && isWebUrl(url) && hostOf(url) === hostOf(ApiBase.url)) return url;
   return 'about:blank';
 }
 

@@ -10,6 +10,7 @@ import { haptics } from '../../platform/haptics';
 import { detachedDashboard } from '../../core/DashboardHandle';
 import { formatKycDate } from './kycDates';
 import { KYC_STEP_ROUTES, KYC_VERSION, popOfferingPracticeDraft } from './kycSteps';
+import { formatCurrency, isReadable, readAmount } from '../../models/money';
 
 export const FILL_ALL_FIELDS = 'Please fill all fields.';
 const SCREEN_NAME = 'KYC Confirm';
@@ -164,8 +165,8 @@ export class KYCConfirmViewState extends ViewState<KYCConfirmFields> {
   updateHomeData(b: UserBalance, prefs: PreferenceHelper): void {
     const V = SessionValues;
     V.availCredits = b.available_credits;
-    const cash = Number(b.available_cash);
-    if (Number.isFinite(cash)) V.availCash = Singleton.instance.formatCurrency(cash);
+    const cash = readAmount(b.available_cash, { trim: true });
+    if (isReadable(cash)) V.availCash = formatCurrency(cash);
     V.availableCashExcludingSiteCredits = b.available_cash_excluding_site_credits;
     V.availableSiteCredit = b.available_site_credits;
     V.cashDepositMin = b.cash_deposit_min;

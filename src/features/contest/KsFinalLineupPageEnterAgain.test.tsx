@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
@@ -227,6 +227,33 @@ describe('the entry confirmation', () => {
       await vs.onContestAgainTap('Enter This Contest Again');
       expect(pushed.map((p) => p.name)).toEqual(['KestrelContestView']);
     });
+  });
+});
+
+describe('a re-entry the service makes after the page has gone', () => {
+  it('is said over whatever is shown and the balance refreshed; nothing opens', async () => {
+    const dashboard = fakeDashboard();
+    const vs = await page(tokenEntry(), {}, dashboard);
+    const sandboxFetch = getFetch();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setFetch(async (input, init) => {
+      const reply = await sandboxFetch(input, init);
+      if (String(input).endsWith('kestrel-contests/confirm-entry')) await held;
+      return reply;
+    });
+    try {
+      const tap = vs.onContestAgainTap('Enter This Contest Again');
+      await waitFor(() => expect(confirmations()).toHaveLength(1));
+      vs.dispose();
+      release();
+      await tap;
+    } finally {
+      setFetch(sandboxFetch);
+    }
+    expect(toasts).toEqual(['You are entered. Continue your draft from the lobby.']);
+    expect(dashboard.calls).toEqual(['getBalance']);
+    expect(pushed).toEqual([]);
   });
 });
 

@@ -120,6 +120,7 @@ export function LineupListItemView({ player, gameId }: Props) {
       style={[styles.row, { height: scale.h(50), marginBottom: scale.h(1.6) }]}
     >
       <View
+        testID="position-cell"
         style={[
           styles.positionCell,
           { width: scale.w(44), height: scale.h(34), borderTopRightRadius: scale.r(8), borderBottomRightRadius: scale.r(8) },

@@ -1,14 +1,10 @@
-import { asNumber } from '../../core/numberFormats';
 import { Singleton } from '../../core/Singleton';
 import type { KestrelContest, KsContestDetailData, Scoring, ScoringNflSeason } from '../../models/contestDetail';
 import type { IsoDate } from '../../models/json';
-import { groupThousands } from '../../ui/formatters/groupThousands';
-import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
+import { amountOr, CASH, groupedWhole, isReadable, readAmount, shortestDecimal, TOKENS } from '../../models/money';
 import { Colours } from '../../ui/theme';
 import { utcTextToLocalTime, wallClockText } from './lineupFormats';
 
-const CASH = 30;
-const TOKENS = 20;
 
 /** The info types the service knows: where the user opened the page from. */
 export const INFO_TYPES = ['lobby', 'contest', 'leaderboard'] as const;
@@ -42,8 +38,8 @@ export const isTokens = (contest: KestrelContest) => contest.currency_type === T
 
 /** Free: the buy-in, read as a decimal number, is 0 or less. A buy-in that is no number is not free. */
 export function isFree(contest: KestrelContest): boolean {
-  const buyIn = asNumber(String(contest.buy_in ?? ''), true);
-  return buyIn !== null && buyIn <= 0;
+  const buyIn = readAmount(String(contest.buy_in ?? ''), { trim: true });
+  return isReadable(buyIn) && buyIn <= 0;
 }
 
 export const isGolf = (contest: KestrelContest) => String(contest.game_id) === '7';
@@ -67,8 +63,7 @@ export function payoutAmountColour(contest: KestrelContest): string {
 
 /** The free-entry notice's amount: the full buy-in to the nearest whole dollar, "," between thousands. */
 export function actualBuyInText(contest: KestrelContest): string {
-  const n = asNumber(String(contest.actual_buyin ?? ''), true) ?? 0;
-  return `$${groupThousands(BigInt(Math.round(n)))}`;
+  return `$${groupedWhole(amountOr(String(contest.actual_buyin ?? ''), 0, { trim: true }))}`;
 }
 
 export type ScoringLayout =

@@ -1,15 +1,10 @@
-import { fixed2 } from '../../core/numberFormats';
+import { CASH, formatValue, groupedFixed, groupedWhole, groupThousands, shortestDecimal, TOKENS } from '../../models/money';
 import type { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
-import { formatValue } from '../../ui/formatters/formatValue';
-import { groupThousands } from '../../ui/formatters/groupThousands';
-import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
 import { Colours } from '../../ui/theme';
-import { plainAmount, readAmount } from '../lobby/lobbyFormats';
+import { plainAmount, shownAmount } from '../lobby/lobbyFormats';
 import { utcTextToEpoch } from './lineupFormats';
 import type { Coin } from './openLineupFormats';
 
-const CASH = 30;
-const TOKENS = 20;
 
 export const AWAITING_HEADING = 'Teams Awaiting 1st Active Player';
 export { VOID_NOTICE } from './openLineupFormats';
@@ -27,15 +22,12 @@ const isSettled = (summary: ContestEntriesSummary) => summary.is_settled === 1;
 
 /** A whole amount, "," between thousands. */
 function wholeGrouped(value: unknown): string {
-  return groupThousands(BigInt(Math.round(readAmount(value))));
+  return groupedWhole(shownAmount(value));
 }
 
 /** An amount with two decimals always, "," between thousands. */
 function twoDecimalsGrouped(value: unknown): string {
-  const text = fixed2(readAmount(value));
-  const negative = text.startsWith('-');
-  const [whole, fraction] = text.replace('-', '').split('.');
-  return `${negative ? '-' : ''}${groupThousands(BigInt(whole))}.${fraction}`;
+  return groupedFixed(shownAmount(value), 2);
 }
 
 /** Yellow for tokens, green otherwise. */
@@ -45,7 +37,7 @@ function currencyColour(summary: ContestEntriesSummary): string {
 
 /** "Entered": "Free" for nothing entered, else the amount, grouped, without decimals. */
 export function enteredColumn(summary: ContestEntriesSummary): Amount {
-  if (readAmount(summary.total_entered) <= 0) return { text: 'Free', colour: Colours.text.primary, coin: null };
+  if (shownAmount(summary.total_entered) <= 0) return { text: 'Free', colour: Colours.text.primary, coin: null };
   return {
     text: `${dollar(summary)}${wholeGrouped(summary.total_entered)}`,
     colour: currencyColour(summary),
@@ -55,7 +47,7 @@ export function enteredColumn(summary: ContestEntriesSummary): Amount {
 
 /** The middle column: what first place pays, or once settled what was won or returned. */
 export function middleColumn(summary: ContestEntriesSummary): Amount & { label: string } {
-  const won = readAmount(summary.won);
+  const won = shownAmount(summary.won);
   const label = !isSettled(summary) ? '1st Pays' : isVoid(summary) ? 'Returned' : won > 0 ? 'Winner!' : 'Payout';
   const tokens = summary.currency_type === TOKENS;
   if (isVoid(summary)) {
@@ -63,11 +55,11 @@ export function middleColumn(summary: ContestEntriesSummary): Amount & { label: 
       label,
       text: `${dollar(summary)}${twoDecimalsGrouped(summary.total_entered)}`,
       colour: Colours.leaderboard.cash,
-      coin: tokens ? (readAmount(summary.total_entered) < 1 ? 'grey' : 'bright') : null,
+      coin: tokens ? (shownAmount(summary.total_entered) < 1 ? 'grey' : 'bright') : null,
     };
   }
   const amount = isSettled(summary) ? summary.won : summary.first_pays;
-  const bright = (isSettled(summary) && won > 0) || readAmount(summary.first_pays) > 0;
+  const bright = (isSettled(summary) && won > 0) || shownAmount(summary.first_pays) > 0;
   return {
     label,
     text: `${dollar(summary)}${plainAmount(amount)}`,
@@ -153,10 +145,10 @@ export function secondLine(entry: MyEntry, summary: ContestEntriesSummary): Amou
     if (entry.phase === 'Projection' && String(entry.projected_finish) === '-') {
       return { text: 'Awaiting 1st Active Player', colour: Colours.leaderboard.label, coin: null };
     }
-    const projected = readAmount(entry.projected_payout);
+    const projected = shownAmount(entry.projected_payout);
     return { text: `Projected Win: ${dollar(summary)}${formatValue(entry.projected_payout)}`, colour: colourFor(projected), coin: coinFor(projected) };
   }
-  const payout = readAmount(entry.payout);
+  const payout = shownAmount(entry.payout);
   return { text: `Won: ${dollar(summary)}${plainAmount(entry.payout)}`, colour: colourFor(payout), coin: coinFor(payout) };
 }
 

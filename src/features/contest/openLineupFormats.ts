@@ -1,7 +1,8 @@
 import type { Lineup, OpenLineupSummary } from '../../models/openLineup';
 import { Colours } from '../../ui/theme';
-import { plainAmount, readAmount } from '../lobby/lobbyFormats';
+import { plainAmount, shownAmount } from '../lobby/lobbyFormats';
 import { withDecimal } from './lineupFormats';
+import { CASH, TOKENS } from '../../models/money';
 
 export const VOID_NOTICE =
   'This non-guaranteed contest did not reach the required number of entries. The contest has been voided and all entry fees have been returned.';
@@ -10,8 +11,6 @@ export const DNS_NOTE =
   "Per Kestrel's Official Contest Rules,\nthis player did not score in this contest\n(DNS) and has been awarded their pre-\ngame projection as their final score.";
 export const DNP_NOTE = DNS_NOTE.replace('(DNS)', '(DNP)');
 
-const CASH = 30;
-const TOKENS = 20;
 
 /** The score column: its label, value and colour, by the summary's phase. */
 export function scoreColumn(summary: OpenLineupSummary): { label: string; value: string; colour: string } {
@@ -52,7 +51,7 @@ export function payoutColumn(summary: OpenLineupSummary): PayoutColumn {
   const money = (value: unknown) => (currency === CASH ? `$${plainAmount(value)}` : plainAmount(value));
   const tokens = currency === TOKENS;
   if (summary.is_void === 1) {
-    const buyIn = readAmount(summary.buy_in);
+    const buyIn = shownAmount(summary.buy_in);
     const colour = buyIn > 0 && (currency === TOKENS || currency === CASH) ? currencyColour(currency) : Colours.text.primary;
     return {
       label: settled ? 'Returned' : 'Proj. Win',
@@ -61,8 +60,8 @@ export function payoutColumn(summary: OpenLineupSummary): PayoutColumn {
       coin: tokens ? (buyIn > 0 ? 'bright' : 'grey') : null,
     };
   }
-  const payout = readAmount(summary.payout);
-  const projected = readAmount(summary.projected_payout);
+  const payout = shownAmount(summary.payout);
+  const projected = shownAmount(summary.projected_payout);
   const won = settled && payout > 0;
   return {
     label: settled ? (payout > 0 ? 'Winner!' : 'Payout') : 'Proj. Win',

@@ -71,8 +71,6 @@ describe('the balance refresh', () => {
     });
     expect(vs.totalBalance).toBe(12.5);
     expect(vs.isBalanceLoaded).toBe(true);
-    expect(vs.cashBalanceNotifier.value).toBe('12.50');
-    expect(vs.tokenBalanceNotifier.value).toBe('1250');
     expect(prefs.store.getString('kycDate')).toBe('04/23/1990');
     expect(prefs.getUserData().username).toBe('casey');
     expect(ApiUtils.gameList.map((g) => g.name)).toEqual(['NFL', 'NBA']);

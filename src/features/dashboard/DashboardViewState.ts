@@ -10,12 +10,11 @@ import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
 import { BACKGROUND_TRACKS, contestSoundModel } from '../../core/contestSoundModel';
 import { LocationCheck, type LocationVerdict } from '../../core/LocationCheck';
 import type { DashboardRouteParams } from '../../core/NavigationService';
-import { fixed2 } from '../../core/numberFormats';
+import { amountOr, fixed2, isReadable, readAmount } from '../../models/money';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { getBalanceCall } from '../../core/session/balanceCall';
 import { endSession } from '../../core/session/endSession';
-import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues, onSessionReset, resetSessionValues } from '../../core/session/SessionValues';
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
@@ -69,9 +68,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
   preferenceHelper: PreferenceHelper | null = null;
   readonly childController = new ChildController();
   readonly apiThrottler = new ApiThrottler();
-  readonly cashBalanceNotifier = new ObservableValue<string>('myCashBalance');
-  readonly tokenBalanceNotifier = new ObservableValue<string>('myTokenBalance');
-  readonly rewardValueNotifier = new ObservableValue<string>('0');
   versionInfo: VersionInfoModel | null = null;
   isFirstVisibility = true;
   awaitingStoreReturn = false;
@@ -148,8 +144,8 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
     prefs.saveIsCharityUpdated();
     prefs.saveIsFaqsUpdated();
     this.setState({ userId: prefs.getUserData().id ?? null });
-    const credits = Number(prefs.getUserData().onboarding_credits);
-    if (this.props.fromOnboardingSuccess === true && Number.isFinite(credits) && credits > 0) {
+    const credits = amountOr(prefs.getUserData().onboarding_credits, 0, { trim: true });
+    if (this.props.fromOnboardingSuccess === true && credits > 0) {
       this.timeout(() => DashboardGates.doShowWellComeDialog(this), WELCOME_DIALOG_DELAY_MS);
     }
   }
@@ -353,10 +349,7 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
     V.availCash = twoDecimals(b.available_cash, 'available_cash');
     V.availableFreeRollCredits = twoDecimals(b.available_free_roll_credits, 'available_free_roll_credits');
 
-    const total = Number(V.availCash);
-    this.setState({ totalBalance: Number.isFinite(total) ? total : 0 });
-    this.cashBalanceNotifier.value = V.availCash;
-    this.tokenBalanceNotifier.value = V.availCredits;
+    this.setState({ totalBalance: amountOr(V.availCash, 0, { trim: true }) });
 
     V.availableCashExcludingSiteCredits = b.available_cash_excluding_site_credits;
     V.referralType = b.referral_type;
@@ -374,7 +367,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
     V.isTriviaDone = b.is_trivia_done;
     V.isScoringNoticeDsa = b.is_scoring_notice_dsa;
     V.rewardValue = String(b.reward_value);
-    this.rewardValueNotifier.value = V.rewardValue;
 
     const user = prefs.getUserData();
     V.depositCheckoutUrl = `${b.deposit_checkout_url}&user_id=${String(user.id)}`;
@@ -574,9 +566,9 @@ onSessionReset(() => {
 
 /** A number in text written with exactly two decimals; a text that is not one ends the pass. */
 function twoDecimals(text: string, key: string): string {
-  const value = Number(text.trim());
+  const value = readAmount(text, { trim: true });
   // The error names the key, never the value: it goes to crash reporting.
-  if (text.trim() === '' || !Number.isFinite(value)) throw new Error(`"${key}" is not a number`);
+  if (!isReadable(value)) throw new Error(`"${key}" is not a number`);
   return fixed2(value);
 }
 

@@ -15,6 +15,7 @@ import {
   type WinningsKind,
 } from './dialogs/dashboardDialogs';
 import { isInstalledVersionOlder } from './versionCompare';
+import { amountOr } from '../../models/money';
 
 const isEnabled = (maintenanceMode: string) => maintenanceMode.toLowerCase() === 'enabled';
 
@@ -82,7 +83,7 @@ export async function runBalanceGates(
     if (isDashboardTopMost(dashboard)) doShowAgeDialog(dashboard);
   } else {
     if (dashboard.versionInfo) await doUpdateAppIfPossible(dashboard);
-    if (Number(SessionValues.availCash) > 0) void dashboard.checkLocation();
+    if (amountOr(SessionValues.availCash, 0, { trim: true }) > 0) void dashboard.checkLocation();
   }
   if (!dashboard.mounted) return;
 

@@ -93,6 +93,25 @@ describe('the outcome', () => {
   });
 
   it.each([
+    ['approved "$50"', 'approved', '$50'],
+    ['approved "fifty"', 'approved', 'fifty'],
+    ['approved ""', 'approved', ''],
+    ['approved "1,000"', 'approved', '1,000'],
+    ['pending "$50"', 'PENDING', '$50'],
+    ['approved, an object', 'approved', { value: 50 }],
+  ])('%s: an amount that does not read shows a dash, never $0', async (_n, status, amount) => {
+    await showSheet({ status, amount, trn: 'T-1' });
+    expect(screen.getByTestId('deposit-result-amount')).toHaveTextContent('-');
+    expect(screen.queryByLabelText('$0')).toBeNull();
+    expect(screen.queryByText(/\$0/)).toBeNull();
+  });
+
+  it('a result without an amount leaves the amount at $0.00', async () => {
+    await showSheet({ status: 'approved', trn: 'T-1' });
+    expect(screen.getByLabelText('$0.00')).toBeTruthy();
+  });
+
+  it.each([
     ['PENDING 50', 50, '$50.0'],
     ['pending 25.5', 25.5, '$25.5'],
   ])('%s: "Deposit Pending", the amount %s as a floating-point number, "Continue" closes', async (_n, amount, shown) => {

@@ -7,7 +7,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { floatingPointText, type ResultBottomSheetProps, ResultBottomSheetState } from './ResultBottomSheetState';
+import { floatingPointText, NO_AMOUNT, type ResultBottomSheetProps, ResultBottomSheetState } from './ResultBottomSheetState';
 
 export type { ResultBottomSheetProps } from './ResultBottomSheetState';
 
@@ -71,7 +71,11 @@ export function ResultBottomSheet(props: ResultBottomSheetProps) {
             {outcome === 'approved' ? 'Success!' : 'Deposit Pending'}
           </Text>
           <View style={[styles.amount, { marginVertical: scale.h(8) }]}>
-            {outcome === 'approved' ? (
+            {vs.s.amountUnreadable ? (
+              <Text testID="deposit-result-amount" style={[outcome === 'approved' ? styles.approvedAmount : styles.pendingAmount, { fontSize: amountSize }]}>
+                {NO_AMOUNT}
+              </Text>
+            ) : outcome === 'approved' ? (
               <RollingDigits
                 testID="deposit-result-amount"
                 value={vs.s.counterValue}
@@ -119,6 +123,7 @@ const styles = StyleSheet.create({
   title: { color: Colours.text.primary, fontWeight: '800', textAlign: 'center' },
   amount: { alignSelf: 'stretch', alignItems: 'center' },
   pendingAmount: { color: Colours.money.pending, fontWeight: '800', textAlign: 'center' },
+  approvedAmount: { color: Colours.money.cash, fontWeight: '800', textAlign: 'center' },
   subtitle: { color: Colours.text.primary, textAlign: 'center' },
   bonus: { color: Colours.money.cash, textAlign: 'center', fontWeight: '700' },
   errorCode: { color: Colours.money.tokenBalance, textAlign: 'center' },

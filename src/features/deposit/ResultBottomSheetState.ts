@@ -6,11 +6,11 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { depositOutcome, type DepositResultRes } from '../../models/wallet';
-import { amountText } from './depositMoney';
 import { depositSheetFor } from './depositSheetKind';
 import type { DepositSheetKind } from './DepositSheetViewState';
 import { SUPPORT_MAIL_SUBJECT } from './DepositSheetViewState';
 import { UserEvents } from './userEvents';
+import { Amount, isReadable, readAmount, shortestDecimal } from '../../models/money';
 
 export interface ResultBottomSheetProps {
   readonly result: DepositResultRes;
@@ -27,6 +27,8 @@ export type ResultOutcome = 'approved' | 'pending' | 'failed';
 interface ResultFields {
   pendingAmount: number;
   counterValue: number;
+  /** The result's amount is there but is no number: a dash stands in for it, never $0. */
+  amountUnreadable: boolean;
 }
 
 const FIRST_DEPOSIT_SCREEN = '1st Time Deposit';
@@ -35,16 +37,18 @@ const RESULT_SCREEN = 'Deposit Result Screen';
 /** The pause before the amount counts up. */
 export const COUNT_UP_DELAY_MS = 100;
 
-/** A deposit's amount as a number; 0 when it does not read as one. */
-export function depositAmount(amount: unknown): number {
-  const text = amountText(amount).trim();
-  const value = text === '' ? NaN : Number(text);
-  return Number.isFinite(value) ? value : 0;
+/** A deposit's amount as a number: 0 when the result has none, unreadable when it is no number. */
+export function depositAmount(amount: unknown): Amount {
+  if (amount === null || amount === undefined) return 0;
+  return readAmount(amount, { trim: true });
 }
+
+/** What stands in for an amount that does not read. */
+export const NO_AMOUNT = '-';
 
 /** A number written as a floating-point one: 50 as "50.0", 25.5 as "25.5". */
 export function floatingPointText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return shortestDecimal(value);
 }
 
 /** The deposit result sheet's state: the outcome, the count-up, the Cash switch, the events and actions. */
@@ -54,7 +58,7 @@ export class ResultBottomSheetState extends ViewState<ResultFields> {
   private ready: Promise<void> = Promise.resolve();
 
   constructor(readonly props: ResultBottomSheetProps) {
-    super({ pendingAmount: 0, counterValue: 0 });
+    super({ pendingAmount: 0, counterValue: 0, amountUnreadable: false });
     const outcome = depositOutcome(props.result.data?.status ?? null);
     this.outcome = outcome === 'redirect' ? 'failed' : outcome;
   }
@@ -68,6 +72,10 @@ export class ResultBottomSheetState extends ViewState<ResultFields> {
     this.ready = this.getSharedPreferenceObject();
     this.timeout(() => {
       const amount = depositAmount(this.data?.amount);
+      if (!isReadable(amount)) {
+        this.setState({ amountUnreadable: true });
+        return;
+      }
       this.setState((s) => ({ pendingAmount: s.pendingAmount + amount, counterValue: s.counterValue + amount }));
     }, COUNT_UP_DELAY_MS);
   }

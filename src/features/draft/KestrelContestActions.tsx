@@ -1,13 +1,12 @@
-import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
-import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
 import type { DraftScreenActions } from './draftScreenActions';
 import type { KestrelContestViewState } from './KestrelContestViewState';
 import { SpinGuides } from './SpinGuides';
 import { SpinScreenActions } from './SpinScreenActions';
+import { formatCurrency, isReadable, readAmount } from '../../models/money';
 
 /** The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the guides. */
 export class KestrelContestActions extends SpinScreenActions<KestrelContestViewState> implements DraftScreenActions {
@@ -30,8 +29,8 @@ export class KestrelContestActions extends SpinScreenActions<KestrelContestViewS
       held.data.flag_show_add_new_lineup_cta = reply.data.flag_show_add_new_lineup_cta;
       SessionValues.availCredits = reply.data.available_credits;
       // A cash text that is not a plain number keeps the balance, as the balance pass does.
-      const cash = asNumber(reply.data.available_cash, true);
-      if (cash !== null) SessionValues.availCash = Singleton.instance.formatCurrency(cash);
+      const cash = readAmount(reply.data.available_cash, { trim: true });
+      if (isReadable(cash)) SessionValues.availCash = formatCurrency(cash);
     }
     (await PreferenceHelper.obtain()).setIsLineupLocked();
     screen.closePlayerSheet();

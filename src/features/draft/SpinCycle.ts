@@ -17,6 +17,7 @@ import type { DashboardHandle } from '../../core/DashboardHandle';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
 import { cellOpensSheet } from './spinScreenRules';
+import { CASH } from '../../models/money';
 
 export const SPIN_BUTTON_AUDIO = 'assets/raw/Spin_Start.mp3';
 export const LOCK_BUTTON_AUDIO = 'assets/raw/Lock_Used.mp3';
@@ -32,7 +33,6 @@ const INSTANT_WIN_SHOWN_MS = 2000;
 export const LOCK_AFTER_SPIN_MS = 2500;
 export const LOCK_AFTER_WIN_MS = 4500;
 export const LOCK_AFTER_LOAD_MS = 1000;
-const CASH = 30;
 const NEUTRAL_FACE = '0xFF3D3E48';
 
 /** The services a spin screen calls; the app wires the real ones, tests their fakes. */

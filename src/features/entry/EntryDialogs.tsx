@@ -79,11 +79,14 @@ function RichBody({ message, highlighted, size, plain = false }: { message: stri
   );
 }
 
-function Frame({ children }: { children: React.ReactNode }) {
+/** `outsideTapCloses`: a tap beside the panel reaches the overlay's barrier, which closes the dialog. */
+function Frame({ children, outsideTapCloses = false }: { children: React.ReactNode; outsideTapCloses?: boolean }) {
   const scale = useDesignScale();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, { paddingHorizontal: scale.w(20) }]}>
-      <BlurBackdrop testID="dialog-blur" sigma={3} />
+    <View style={[StyleSheet.absoluteFill, styles.centre, { paddingHorizontal: scale.w(20) }]} pointerEvents={outsideTapCloses ? 'box-none' : 'auto'}>
+      <View style={StyleSheet.absoluteFill} pointerEvents={outsideTapCloses ? 'none' : 'auto'}>
+        <BlurBackdrop testID="dialog-blur" sigma={3} />
+      </View>
       {children}
     </View>
   );
@@ -246,7 +249,7 @@ export function ScoringNotice({ onToggle, onGotIt }: { onToggle(): boolean; onGo
   );
   const text = (t: string) => <Text style={[styles.noticeText, { fontSize: scale.sp(14) }]}>{t}</Text>;
   return (
-    <Frame>
+    <Frame outsideTapCloses>
       <View testID="scoring-notice" style={[styles.notice, { borderRadius: scale.r(12), padding: scale.w(20) }]}>
         <Text accessibilityRole="header" style={[styles.noticeTitle, { fontSize: scale.sp(22) }]}>{'Scoring + Locking Players'}</Text>
         {heading('NBA, MLB & NHL 🏟️', Colours.text.link)}

@@ -12,7 +12,6 @@ import {
   currencyColour,
   enteredText,
   hasTokenIcon,
-  isCash,
   openRankText,
   panelAmount,
   settledAmount,
@@ -21,6 +20,7 @@ import {
 } from './lineupCardFormats';
 import { CardChevron, CardTitleRow, ClockIcon, DollarBagIcon, LineupCardRow, PanelArrow, TokenMark } from './lineupParts';
 import type { MyBetTabViewState } from './MyBetTabViewState';
+import { isCash, TOKENS } from '../../models/money';
 
 export const VOIDED_NOTICE = 'The contest has been voided, and all entry fees returned.';
 
@@ -167,7 +167,7 @@ function SettledLayout({ entry, scale }: { entry: BetModel; scale: DesignScale }
 function PrizePanel({ entry, scale }: { entry: BetModel; scale: DesignScale }) {
   const currency = entry.currency_type;
   const colour = currencyColour(currency);
-  const tokens = currency === 20;
+  const tokens = currency === TOKENS;
   return (
     <View testID="prize-panel" style={[styles.row, { marginTop: scale.h(10), gap: scale.w(12) }]}>
       <InnerBox flex={1} scale={scale}>

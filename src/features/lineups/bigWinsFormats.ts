@@ -1,7 +1,7 @@
-import { asNumber, fixed2 } from '../../core/numberFormats';
+import { amountOr, dollars, fixed2, isCash, TOKENS } from '../../models/money';
 import type { Contest } from '../../models/myLineups';
 import { Colours } from '../../ui/theme';
-import { CASH, compact } from './lineupCardFormats';
+import { compact } from './lineupCardFormats';
 
 const SPORT_ICONS: Readonly<Record<string, string>> = {
   '1': 'assets/images/basketball1.png',
@@ -43,10 +43,10 @@ export function showsFirstBadge(win: Contest): boolean {
  * compact form from 1000 up, else two decimals, yellow with the token icon for tokens.
  */
 export function bigWinAmount(text: string | null, currency: number): { text: string; colour: string; tokenIcon: boolean } {
-  const n = asNumber((text ?? '').replace(/,/g, '')) ?? 0;
-  if (currency === CASH) return { text: `$${fixed2(n)}`, colour: Colours.text.primary, tokenIcon: false };
+  const n = amountOr(text ?? '', 0, { grouped: true });
+  if (isCash(currency)) return { text: dollars(n), colour: Colours.text.primary, tokenIcon: false };
   const shown = formatNumber(n);
-  const tokens = currency === 20;
+  const tokens = currency === TOKENS;
   return {
     text: shown >= 1000 ? compact(shown) : fixed2(shown),
     colour: tokens ? Colours.lineups.bigWinTokens : Colours.text.primary,

@@ -1,4 +1,4 @@
-import { asNumber, fixed2 } from '../../core/numberFormats';
+import { amountOr, dollars, fixed2, isCash, isReadable, isTokenCurrency, readAmount } from '../../models/money';
 import { Singleton } from '../../core/Singleton';
 import type { JsonValue } from '../../models/json';
 import type { BetModel } from '../../models/myLineups';
@@ -7,15 +7,11 @@ import { Colours } from '../../ui/theme';
 import { checkLiveOrNot } from '../contest/contestSummaryFormats';
 import { ordinalSuffix, utcTextToEpoch, wallClockText } from '../contest/lineupFormats';
 
-/** Currency type of cash; every other type is shown without a sign. */
-export const CASH = 30;
-
 /** Which of the tab's lists a card is drawn on. */
 export type LineupList = 'upcoming' | 'live' | 'settled';
 
-export const isCash = (currency: number | null | undefined) => currency === CASH;
 /** Types 10 and 20 carry the token icon beside an amount. */
-export const hasTokenIcon = (currency: number | null | undefined) => currency === 10 || currency === 20;
+export const hasTokenIcon = (currency: number | null | undefined) => isTokenCurrency(currency);
 
 /** Green for cash, yellow for every other currency. */
 export function currencyColour(currency: number | null | undefined): string {
@@ -23,7 +19,7 @@ export function currencyColour(currency: number | null | undefined): string {
 }
 
 /** A money value as a number for the card's comparisons; one that is no number counts as 0. */
-export const amountOf = (value: JsonValue | undefined): number => asNumber(value) ?? 0;
+export const amountOf = (value: JsonValue | undefined): number => amountOr(value, 0);
 
 /** The closing time's digits as the cards read them: UTC, or the digits of a time sent without a zone. */
 export const closingText = (entry: BetModel): string => wallClockText(entry.closes_at_utc);
@@ -87,16 +83,16 @@ export function settledAmount(value: JsonValue, currency: number | null | undefi
 
 /** The prize panel's amount: commas removed; cash "$" and two decimals, else compact from 1000 up. */
 export function panelAmount(value: JsonValue, currency: number | null | undefined): string {
-  const n = asNumber(String(value).replace(/,/g, '')) ?? 0;
-  if (isCash(currency)) return `$${fixed2(n)}`;
+  const n = amountOr(String(value), 0, { grouped: true });
+  if (isCash(currency)) return dollars(n);
   return n >= 1000 ? compact(n) : fixed2(n);
 }
 
 /** "Entered": the word free as sent, "Free" for nothing paid, else the short amount. */
 export function enteredText(value: JsonValue, currency: number | null | undefined): { text: string; free: boolean } {
   if (typeof value === 'string' && value.toLowerCase() === 'free') return { text: value, free: true };
-  const n = asNumber(value);
-  if (n !== null && n <= 0) return { text: 'Free', free: true };
+  const n = readAmount(value);
+  if (isReadable(n) && n <= 0) return { text: 'Free', free: true };
   return { text: shortAmount(value, currency), free: false };
 }
 

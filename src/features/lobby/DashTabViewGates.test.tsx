@@ -139,6 +139,22 @@ describe('a user short of cash', () => {
 });
 
 describe('the prompts after a load', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['another tab', async () => act(async () => void fireEvent.press(screen.getByRole('tab', { name: 'My Lineups' })))],
+    ['a pushed screen', async () => act(async () => void NavigationService.push('IAPView', { dashboard: h.dashboard }))],
+  ])('the lobby left for %s during the delay: no prompt opens', async (_case, leave) => {
+    pushFake.permission = 'denied';
+    h.patchBalance(1001, { is_rating_soft_show: 1, is_noty_soft_popup_show: 1 });
+    await h.signIn('casey@kestrel.test');
+    await h.openDashboard();
+    await screen.findByText('NFL Cash Clash #1');
+    await leave();
+    await h.settle(2000);
+    expect(screen.queryByTestId('rating-prompt')).toBeNull();
+    expect(screen.queryByTestId('notification-prompt')).toBeNull();
+    expect(eventNames()).not.toContain('rating_page_load');
+  });
+
   it('two loads 300 ms apart with both flags on open one rating and one notification prompt', async () => {
     pushFake.permission = 'denied';
     h.patchBalance(1001, { is_rating_soft_show: 1, is_noty_soft_popup_show: 1 });

@@ -1,6 +1,7 @@
 import { ApiThrottler } from '../../core/ApiThrottler';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import type { ChildController } from '../../core/ChildController';
+import { NavigationService } from '../../core/NavigationService';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authGet } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -209,12 +210,13 @@ export class DashTabViewState extends ViewState<DashTabViewFields> {
       LobbyValues.selectedGameId = String(gameChips[0].id);
     }
 
-    // The prompts open over whatever is shown by then, also after the lobby is left.
-    setTimeout(() => {
-      if (this.s.ksContestListRes?.data.user_balance?.is_noty_soft_popup_show === 1) void this.doShowSoftPermissionDialog();
+    // The prompts belong to the lobby: none opens once it has closed or a screen lies over it.
+    const lobbyShown = () => NavigationService.currentName() === '/dashboard';
+    this.timeout(() => {
+      if (lobbyShown() && this.s.ksContestListRes?.data.user_balance?.is_noty_soft_popup_show === 1) void this.doShowSoftPermissionDialog();
     }, 1500);
-    setTimeout(() => {
-      if (this.s.ksContestListRes?.data.user_balance?.is_rating_soft_show === 1) void this.doShowSoftRateDialog();
+    this.timeout(() => {
+      if (lobbyShown() && this.s.ksContestListRes?.data.user_balance?.is_rating_soft_show === 1) void this.doShowSoftRateDialog();
     }, 1000);
 
     // One "today" for the whole reply: a list read across midnight still has one Today.

@@ -3,10 +3,10 @@
  * the highlighted headline, the whole-number amounts and the featured contest's texts.
  */
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { groupThousands } from '../../ui/formatters/groupThousands';
 import { argbColour } from '../../ui/argbColour';
 import { Colours } from '../../ui/theme';
-import { closingTimeText, convertDateToLocal, readAmount } from './lobbyFormats';
+import { closingTimeText, convertDateToLocal, shownAmount } from './lobbyFormats';
+import { groupedWhole, isCash } from '../../models/money';
 
 export type TileKind = 'custom' | 'referral' | 'freePlay' | 'depositPromo' | 'featuredContest';
 
@@ -56,9 +56,7 @@ export function getRichText(text: string, words: readonly string[]): TextRun[] {
 
 /** "#,##0": the value rounded to a whole number (halves away from zero), comma thousands. */
 export function wholeAmount(value: unknown): string {
-  const n = readAmount(value);
-  const rounded = Math.sign(n) * Math.round(Math.abs(n));
-  return groupThousands(BigInt(rounded === 0 ? 0 : rounded));
+  return groupedWhole(shownAmount(value));
 }
 
 /** A tile's colour text as a colour, or null for no fill (absent or not a number). */
@@ -110,13 +108,13 @@ type FeaturedContest = Pick<
 >;
 
 export function featuredContestTexts(contest: FeaturedContest): FeaturedContestTexts {
-  const cash = contest.currency_type === 30;
+  const cash = isCash(contest.currency_type);
   const sign = cash ? '$' : '';
   const current = contest.current_entries ?? 0;
   const max = contest.max_entries ?? 0;
   const filled = current === max;
   const maxReached = contest.is_max_entries_reached_for_user === 1;
-  const entry = readAmount(contest.entry);
+  const entry = shownAmount(contest.entry);
 
   let label: string;
   let labelDetail: string | null = null;

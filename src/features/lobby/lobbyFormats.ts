@@ -1,6 +1,5 @@
-import { asNumber, compactParts } from '../../core/numberFormats';
+import { amountOr, compactParts, groupedFixed, groupedTrunc, isCash, isTokenCurrency } from '../../models/money';
 import type { IsoDate } from '../../models/json';
-import { groupThousands } from '../../ui/formatters/groupThousands';
 import { Colours, Gradients } from '../../ui/theme';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -82,8 +81,8 @@ export function locksText(locks: number): string {
 }
 
 /** A money value of a contest as a number; what is no number counts as 0. */
-export function readAmount(value: unknown): number {
-  return asNumber(value, true) ?? 0;
+export function shownAmount(value: unknown): number {
+  return amountOr(value, 0, { trim: true });
 }
 
 /** 1000 → "1K", 12,345 → "12.3K", 1,250,000 → "1.25M": three significant digits at most. */
@@ -97,20 +96,14 @@ export function compactAmount(value: number): string {
  * (12.5 → "12.50"), none otherwise (25 → "25").
  */
 export function plainAmount(value: unknown): string {
-  const n = readAmount(value);
+  const n = shownAmount(value);
   const written = typeof value === 'string' ? value.trim() : String(n);
-  const negative = n < 0;
-  const abs = Math.abs(n);
-  if (written.includes('.')) {
-    const [whole, fraction] = abs.toFixed(2).split('.');
-    return `${negative ? '-' : ''}${groupThousands(BigInt(whole))}.${fraction}`;
-  }
-  return `${negative ? '-' : ''}${groupThousands(BigInt(Math.trunc(abs)))}`;
+  return written.includes('.') ? groupedFixed(n, 2) : groupedTrunc(n);
 }
 
 /** A contest amount without its sign of currency: compact from 1000 up, plain below. */
 export function contestAmount(value: unknown): string {
-  const n = readAmount(value);
+  const n = shownAmount(value);
   return n >= 1000 ? compactAmount(n) : plainAmount(value);
 }
 
@@ -118,8 +111,8 @@ export type Currency = 'cash' | 'token' | 'other';
 
 /** 30 is cash; 10 and 20 are the token currencies, whose amounts carry the token icon. */
 export function currencyOf(type: number | null): Currency {
-  if (type === 30) return 'cash';
-  if (type === 10 || type === 20) return 'token';
+  if (isCash(type)) return 'cash';
+  if (isTokenCurrency(type)) return 'token';
   return 'other';
 }
 
@@ -192,8 +185,8 @@ export function contestCardTexts(contest: CardContest): ContestCardTexts {
   const cash = currency === 'cash';
   const token = currency === 'token';
   const sign = cash ? '$' : '';
-  const entry = readAmount(contest.entry);
-  const prize = readAmount(contest.prize_pool);
+  const entry = shownAmount(contest.entry);
+  const prize = shownAmount(contest.prize_pool);
   const amountColour = cash ? CASH_GREEN : TOKEN_YELLOW;
 
   let entryTitle = 'Enter';
@@ -204,7 +197,7 @@ export function contestCardTexts(contest: CardContest): ContestCardTexts {
     entryTitle = 'Play\nFree';
     entryAmount = null;
   } else if (entry <= 0) {
-    const buyIn = readAmount(contest.actual_buyin);
+    const buyIn = shownAmount(contest.actual_buyin);
     const buyInSign = cash && (contest.is_free_roll_contest ?? 0) === 0 ? '$' : '';
     entryAmount = buyIn >= 1000 ? buyInSign + compactAmount(buyIn) : 'Free';
   } else {

@@ -182,11 +182,22 @@ export async function doShowVerifyIdDialog(lobby: GateLobby): Promise<void> {
 
 const TOKENS_SCREEN = 'In-App-Purchase';
 
+/** "You Need More Tokens" is open (or opening): a repeated tap behind it opens no second one. */
+let tokensDialogOpen = false;
+
 /** "You Need More Tokens" for a token entry above the token balance (the lobby's and the Pick'em sheet's). */
 export async function doShowTokensDialog(lobby: Pick<GateLobby, 'preferenceHelper' | 'props'>): Promise<void> {
-  const userId = await eventUserId(lobby);
+  if (tokensDialogOpen) return;
+  tokensDialogOpen = true;
+  let userId: number | null;
+  try {
+    userId = await eventUserId(lobby);
+  } catch (error) {
+    tokensDialogOpen = false;
+    throw error;
+  }
   logEvent(userId, 'more_needed_load', TOKENS_SCREEN);
-  void NavigationService.showDialog(
+  const closed = NavigationService.showDialog(
     (close) =>
       createElement(TokensDialog, {
         onBuy: () => {
@@ -201,6 +212,9 @@ export async function doShowTokensDialog(lobby: Pick<GateLobby, 'preferenceHelpe
       }),
     { ...DIALOG_OPTIONS, barrier: blurred(7) },
   );
+  void closed.finally(() => {
+    tokensDialogOpen = false;
+  });
 }
 
 // ---- the prompts -----------------------------------------------------------------------------

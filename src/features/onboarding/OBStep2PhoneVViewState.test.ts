@@ -198,6 +198,7 @@ describe('an existing account', () => {
     await settled(vs);
 
     expect(writes.filter((k) => k !== 'fcmToken')).toEqual([
+      'accessToken',
       'userData',
       'lastLoggedInEmail',
       'lastLoggedInPhone',
@@ -205,7 +206,6 @@ describe('an existing account', () => {
       'isLoggedIn',
       'isTutorialDone',
       'propic',
-      'accessToken',
       'tempUserData',
     ]);
     expect(prefs.getUserData().id).toBe(1001);

@@ -68,12 +68,13 @@ export function saveOnboardingSession(prefs: PreferenceHelper, res: UserAuthRes)
   const token = res.data?.access_token;
   const user = res.data?.user;
   if (!user || typeof token !== 'string' || token === '') return false;
+  // The token first: a stop between the writes never leaves a signed-in flag without it.
+  prefs.saveAccessToken(token);
   prefs.saveUserData(user);
   prefs.saveKycModelData(user.kyc ?? KycModel.fromJson({}));
   prefs.saveIsUserLoggedIn();
   prefs.saveIsTutorialDone(false);
   prefs.setpropic(user.avatar ?? '');
-  prefs.saveAccessToken(token);
   prefs.saveTempUserData(TempUser.fromJson({}));
   const sdk = Attribution.attributionSdk;
   if (BuildEnvironment.sendsAttribution() && sdk && user.id !== null) sdk.setCustomerUserId(String(user.id));

@@ -139,6 +139,7 @@ describe('account creation', () => {
     expect(services.selectionClick).toHaveBeenCalledTimes(1);
     expect(writes).toEqual([
       'fcmToken',
+      'accessToken',
       'userData',
       'lastLoggedInEmail',
       'lastLoggedInPhone',
@@ -149,7 +150,6 @@ describe('account creation', () => {
       'isFaqsUpdated',
       'newUserContestStatus',
       'propic',
-      'accessToken',
       'tempUserData',
       'league',
       'isTutorialDone',

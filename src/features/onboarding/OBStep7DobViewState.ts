@@ -51,6 +51,8 @@ export function saveCreatedAccount(prefs: PreferenceHelper, res: UserAuthRes): b
   const user = data?.user;
   const token = data?.access_token;
   if (!data || !user || typeof token !== 'string' || token === '') return false;
+  // The token first: a stop between the writes never leaves a signed-in flag without it.
+  prefs.saveAccessToken(token);
   prefs.saveUserData(user);
   prefs.saveKycModelData(user.kyc ?? KycModel.fromJson({}));
   prefs.saveIsUserLoggedIn();
@@ -59,7 +61,6 @@ export function saveCreatedAccount(prefs: PreferenceHelper, res: UserAuthRes): b
   prefs.saveIsFaqsUpdated();
   prefs.setNUCLiveStatus(user.new_user_contest_status);
   prefs.setpropic(user.avatar ?? '');
-  prefs.saveAccessToken(token);
   SessionValues.xpointClientKey = data.xpoint_client_key ?? '';
   prefs.clearTempUserData();
   prefs.saveLeagues([]);

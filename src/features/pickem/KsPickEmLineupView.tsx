@@ -5,7 +5,7 @@ import { useViewState } from '../../core/viewState';
 import type { PickemContestEntry, PickemContestEntryPlayer } from '../../models/pickem';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
-import { shortestDecimal } from '../../ui/formatters/shortestDecimal';
+import { shortestDecimal } from '../../models/money';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { CustomProgressBar } from '../../ui/progress/CustomProgressBar';
 import { StrokeText } from '../../ui/text/StrokeText';

@@ -283,6 +283,9 @@ describe('the entry', () => {
   it.each([
     ['equal to the token balance is sent', '100', 1],
     ['one token above it opens the tokens dialog', '99', 0],
+    ['against a balance that does not read opens the tokens dialog', '1,000', 0],
+    ['against an empty balance opens the tokens dialog', '', 0],
+    ['against a balance of "$500" opens the tokens dialog', '$500', 0],
   ])('a token entry %s', async (_name, credits, sent) => {
     SessionValues.availCredits = credits;
     await openAndSettle({ contestEntryId: 9402, gameId: 7, currencyType: 20 });
@@ -473,6 +476,23 @@ describe('the tokens dialog', () => {
       ['more_needed_cta', { af_customer_user_id: 1001, screen_name: 'In-App-Purchase' }],
     ]);
     expect(entries()).toHaveLength(0);
+  });
+
+  it('"Confirm Entry" pressed again and again behind it opens one dialog; once closed, the next press opens it again', async () => {
+    SessionValues.availCredits = '5';
+    await openAndSettle({ contestEntryId: 9402, gameId: 7, currencyType: 20 });
+    fireEvent.press(screen.getByTestId('pickem-cta'));
+    await screen.findByTestId('pickem-confirm-sheet');
+    await act(async () => {
+      for (let i = 0; i < 8; i++) fireEvent.press(screen.getByTestId('pickem-confirm-entry'));
+    });
+    await screen.findByTestId('tokens-dialog');
+    expect(screen.getAllByTestId('tokens-dialog')).toHaveLength(1);
+    expect(kit.effects.events.filter(([name]) => name === 'more_needed_load')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('tokens-close'));
+    await waitFor(() => expect(screen.queryByTestId('tokens-dialog')).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('pickem-confirm-entry'));
+    expect(await screen.findAllByTestId('tokens-dialog')).toHaveLength(1);
   });
 
   it('its close mark sends "more_needed_x" and leaves the sheet as it was', async () => {

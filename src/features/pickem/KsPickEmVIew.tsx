@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { useViewState } from '../../core/viewState';
 import type { PickEmPlayerModel } from '../../models/pickem';
 import { systemBack } from '../../platform/systemBack';
@@ -22,6 +23,7 @@ import { PickEmInfoButton } from './PickEmInfoButton';
 import { PICK_CARD_HEIGHT, PickEmPlayerCard, projectionText } from './PickEmPlayerCard';
 import { openPickEmUnlockedPopup } from './PickEmUnlockedPopup';
 import { CASH_PRESETS, type KsPickEmVIewProps, KsPickEmVIewState, TOKEN_PRESETS } from './KsPickEmVIewState';
+import { amountOr, groupedTrunc } from '../../models/money';
 
 export type { KsPickEmVIewProps } from './KsPickEmVIewState';
 export { projectionText };
@@ -30,9 +32,7 @@ const C = Colours.pickEm;
 
 /** The token balance as a whole number, fraction dropped, thousands separated. */
 export function tokenBalanceText(credits: string): string {
-  const n = Number(credits);
-  const whole = Number.isFinite(n) ? Math.trunc(n) : 0;
-  return String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',').replace(/^/, whole < 0 ? '-' : '');
+  return groupedTrunc(amountOr(credits, 0, { trim: true }));
 }
 
 /** The balance line: it follows the app-wide mode, not the board's currency. */
@@ -152,6 +152,9 @@ function PresetRow({ vs, cash }: { vs: KsPickEmVIewState; cash: boolean }) {
 
 /** The Pick'em board of one Kestrel entry's players. */
 export function KsPickEmVIew(props: KsPickEmVIewProps) {
+  const userMode = useSessionValue(SessionValues, 'userMode');
+  const availCash = useSessionValue(SessionValues, 'availCash');
+  const availCredits = useSessionValue(SessionValues, 'availCredits');
   const vs = useViewState(() => {
     const state = new KsPickEmVIewState(props);
     state.sheetOpener = openPickEmConfirmSheet;
@@ -248,7 +251,7 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
         </View>
         {s.isCustomAmount ? <AmountField vs={vs} cash={cash} onFocusChange={setFieldFocused} /> : <PresetRow vs={vs} cash={cash} />}
         <Text testID="pickem-balance" style={[styles.balance, { fontSize: scale.sp(12), marginVertical: scale.h(8) }]}>
-          {balanceLine(SessionValues.userMode, SessionValues.availCash, SessionValues.availCredits)}
+          {balanceLine(userMode, availCash, availCredits)}
         </Text>
         <Pressable
           testID="pickem-cta"

@@ -20,14 +20,12 @@ import type { DashboardHandle } from '../../core/DashboardHandle';
 import {
   calculateMultiplyer,
   calculateToWin,
-  CASH,
-  decimalOf,
   entryAmountText,
   isError,
   OPENING_MESSAGE,
-  TOKENS,
   validatePlayers,
 } from './pickRules';
+import { CASH, isReadable, readAmount, TOKENS } from '../../models/money';
 
 export const BOARD_SCREEN = 'Pick’Em Entry Page';
 export const CONFIRM_SCREEN = 'Pick’Em Confirm Page';
@@ -343,8 +341,10 @@ export class KsPickEmVIewState extends ViewState<KsPickEmVIewFields> {
     this.playLockSound();
     this.logEvent('pickem_confirm_CTA', CONFIRM_SCREEN, true);
     if (this.props.currencyType === TOKENS) {
-      const amount = decimalOf(this.entryAmount === '' ? '1' : this.entryAmount);
-      if (!(amount <= decimalOf(SessionValues.availCredits))) {
+      const amount = readAmount(this.entryAmount === '' ? '1' : this.entryAmount, { trim: true });
+      const balance = readAmount(SessionValues.availCredits, { trim: true });
+      // An amount or a balance that does not read never lets the entry through.
+      if (!isReadable(amount) || !isReadable(balance) || amount > balance) {
         this.doShowTokensDialog();
         return;
       }

@@ -8,14 +8,14 @@ import { StrokeText } from '../../ui/text/StrokeText';
 import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../contest/lineupIcons';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
+import { shortestDecimal } from '../../models/money';
 
 const C = Colours.pickEm;
 export const RACING = 8;
 
 /** A projection with at least one decimal: 12 shows as 12.0. */
 export function projectionText(projection: number | null | undefined): string {
-  const n = projection ?? 0;
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return shortestDecimal(projection ?? 0);
 }
 
 /** What an unpicked card offers to pick. */

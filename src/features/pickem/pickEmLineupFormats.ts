@@ -1,10 +1,9 @@
 /** What the entered Pick'em entry shows: its boxes, and each pick's status, colour, badge and bar. */
-import { asNumber, fixed2 } from '../../core/numberFormats';
+import { amountOr, fixed2, fixedDecimals, TOKENS } from '../../models/money';
 import type { PickemContestEntry, PickemContestEntryPlayer } from '../../models/pickem';
 import { argbColour } from '../../ui/argbColour';
 import { utcTextToLocalTime, wallClockText } from '../contest/lineupFormats';
 
-const TOKENS = 20;
 const GOLF = 7;
 const RETURNED = 40;
 
@@ -12,8 +11,8 @@ export const isTokenEntry = (entry: Pick<PickemContestEntry, 'currency_type'>) =
 
 /** An amount text as the boxes print it: tokens whole, cash with two decimals. */
 export function entryAmountText(text: string | null | undefined, tokens: boolean): string {
-  const value = asNumber(text ?? '0', true) ?? 0;
-  return tokens ? String(Math.round(value)) : fixed2(value);
+  const value = amountOr(text ?? '0', 0, { trim: true });
+  return tokens ? fixedDecimals(value, 0) : fixed2(value);
 }
 
 export interface EntryBox {
@@ -96,4 +95,4 @@ export function scoreBar(player: ResultFields): ScoreBar {
 }
 
 /** The score so far; a result that is no number counts as 0. */
-export const scoreOf = (player: Pick<PickemContestEntryPlayer, 'result'>) => asNumber(player.result, true) ?? 0;
+export const scoreOf = (player: Pick<PickemContestEntryPlayer, 'result'>) => amountOr(player.result, 0, { trim: true });

@@ -3,9 +3,8 @@
  * entry amount with its to-win and fee limits, and whether the message line is an error. Pure: the
  * board applies what they return.
  */
+import { amountOr, fixedDecimals, isReadable, readAmount, TOKENS } from '../../models/money';
 
-export const CASH = 30;
-export const TOKENS = 20;
 export const GOLF = 7;
 
 export const OPENING_MESSAGE = 'Include 3+ Players from 2+ Teams';
@@ -47,15 +46,6 @@ export function entryAmountText(isCustomAmount: boolean, customText: string, sel
   return isCustomAmount ? customText : selectedPreset.replace(/\$/g, '');
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
-
-/** A decimal text as a number; NaN when it is none. */
-export function decimalOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
-  return Number.NaN;
-}
-
 /** The maximum fee as the reply gives it, for the message. */
 function quoted(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
@@ -91,9 +81,9 @@ export function calculateToWin(input: AmountInput, current: PickCheck & { readon
       ? '0'
       : input.customText
     : input.selectedPreset.replace(/\$/g, '');
-  const x = decimalOf(amount);
+  const x = readAmount(amount, { trim: true });
   const multiplier = calculateMultiplyer(input.picks.length);
-  const toWin = multiplier > 0 && Number.isFinite(x) ? String(Math.floor(Math.round(x * multiplier * 1e6) / 1e6 + 0.5)) : '';
+  const toWin = multiplier > 0 && isReadable(x) ? fixedDecimals(x * multiplier, 0) : '';
   let out: AmountOutcome = {
     pickMessage: current.pickMessage,
     isPicksValid: current.isPicksValid,
@@ -101,12 +91,11 @@ export function calculateToWin(input: AmountInput, current: PickCheck & { readon
     toWinText: toWin,
     isAmountValid: false,
   };
-  const max = decimalOf(input.maxEntryFee);
-  const m = Number.isFinite(max) ? max : 0;
-  if (x > m) {
+  const m = amountOr(input.maxEntryFee, 0, { trim: true });
+  if (isReadable(x) && x > m) {
     const fee = quoted(input.maxEntryFee);
     out = { ...out, pickMessage: cash ? `Max Entry Fee = $${fee}` : `Max Entry Fee = ${fee} tokens` };
-  } else if (!(x >= 1)) {
+  } else if (!isReadable(x) || x < 1) {
     out = { ...out, pickMessage: cash ? 'Minimum Entry Fee = $1' : 'Minimum Entry Fee = 1 token' };
   } else {
     out = { ...out, isAmountValid: true, ...validatePlayers(input.picks, input.gameId) };

@@ -25,6 +25,7 @@ import {
   showsTopReward,
 } from './challengeList';
 import { ChallengesTabViewState } from './ChallengesTabViewState';
+import { TOKENS } from '../../models/money';
 
 const HIGHLIGHT_MS = 1000;
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -32,7 +33,7 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 function RewardRow({ c, short = false, centred = false }: { c: ChallengeModel; short?: boolean; centred?: boolean }) {
   const scale = useDesignScale();
   const text = c.reward_description ?? '';
-  const colour = c.currency_type === 20 ? Colours.challenges.tokenReward : Colours.challenges.reward;
+  const colour = c.currency_type === TOKENS ? Colours.challenges.tokenReward : Colours.challenges.reward;
   return (
     <View style={[styles.row, centred ? styles.centred : null, { gap: scale.w(6) }]}>
       <Text testID="challenge-reward" style={[styles.reward, { color: colour, fontSize: scale.sp(14) }]}>{short ? shortCurrencyLabels(text) : text}</Text>

@@ -8,6 +8,7 @@ import { Text } from '../../ui/Text';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { RewardsColours, RewardsPage } from './rewardsParts';
 import { optionText, TriviaViewState } from './TriviaViewState';
+import { isCash, TOKENS } from '../../models/money';
 
 /** The fill of an option: green or red only on the chosen one, blue everywhere else. */
 function optionFill(today: ChallengeModel, index: number): string {
@@ -25,7 +26,7 @@ export function TriviaView({ dashboard }: { dashboard: DashboardHandle }) {
   const { isLoading, todayTrivia } = vs.s;
   const trivia = todayTrivia?.trivia ?? null;
   const captured = todayTrivia?.captured_trivia ?? null;
-  const cash = todayTrivia?.currency_type === 30;
+  const cash = isCash(todayTrivia?.currency_type);
   const reward = todayTrivia?.reward_value ?? 0;
   return (
     <RewardsPage title="Today's Trivia" isLoading={isLoading}>
@@ -35,7 +36,7 @@ export function TriviaView({ dashboard }: { dashboard: DashboardHandle }) {
               <Text style={[styles.question, { fontSize: scale.sp(18) }]}>{trivia.question ?? ''}</Text>
               <View style={[styles.rewardRow, { marginTop: scale.h(12) }]}>
                 <Text style={[styles.reward, { fontSize: scale.sp(15), marginRight: scale.w(6) }]}>Reward:</Text>
-                {todayTrivia.currency_type === 20 ? <TokenIcon height={scale.w(16)} /> : null}
+                {todayTrivia.currency_type === TOKENS ? <TokenIcon height={scale.w(16)} /> : null}
                 <Text style={[styles.reward, { fontSize: scale.sp(15), marginLeft: scale.w(4) }]}>{cash ? `$${reward}` : String(reward)}</Text>
               </View>
             </View>

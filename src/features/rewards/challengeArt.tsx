@@ -3,12 +3,13 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { Colours } from '../../ui/theme';
+import { SECOND_TOKENS, TOKENS } from '../../models/money';
 
 /** The reward row's currency icon: a money bill (10), a token (20) or a credit card. */
 export function CurrencyIcon({ currencyType, size }: { currencyType: number | null; size: number }) {
-  if (currencyType === 20) return <TokenIcon height={size} />;
+  if (currencyType === TOKENS) return <TokenIcon height={size} />;
   const colour = Colours.challenges.reward;
-  if (currencyType === 10) {
+  if (currencyType === SECOND_TOKENS) {
     return (
       <Svg testID="money-bill-icon" width={size * 1.5} height={size} viewBox="0 0 36 24">
         <Rect x="1" y="3" width="34" height="18" rx="3" stroke={colour} strokeWidth="2" fill="none" />

@@ -1,4 +1,4 @@
-import { compactParts } from '../../core/numberFormats';
+import { compactParts, groupedTrunc } from '../../models/money';
 import { IsoDate } from '../../models/json/IsoDate';
 
 /** An invite link made by the attribution SDK lives 360 days. */
@@ -10,7 +10,7 @@ export const SHARE_SUBJECT = 'Join Kestrel DFS!';
 
 /** Tokens per referral: up to 999 the plain number, above it compact with a lower-case letter (1.5k, 1m). */
 export function tokenFormat(amount: number): string {
-  if (amount <= 999) return String(Math.trunc(amount));
+  if (amount <= 999) return groupedTrunc(amount);
   const { number, suffix } = compactParts(amount);
   return `${number}${suffix.toLowerCase()}`;
 }

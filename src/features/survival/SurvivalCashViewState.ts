@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authJsonPost } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
-import { fixed2 } from '../../core/numberFormats';
+import { CASH, fixed2, isReadable, readAmount, TOKENS } from '../../models/money';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
@@ -60,8 +60,6 @@ export interface SurvivalCashFields {
   canSubmit: boolean;
 }
 
-const CASH = 30;
-const COINS = 20;
 const MAX_DIGITS = 8;
 
 /** The buy-in of one Survival contest: keypad, currency, the Cash gate and the entry request. */
@@ -217,7 +215,7 @@ export class SurvivalCashViewState extends ViewState<SurvivalCashFields> {
     this.setState({ isLoading: true });
     const result = await authJsonPost(
       ApiEndpoints.survivalCashUrl,
-      { survival_contest_id: card.survival_contest_id, currency_type: isCash ? CASH : COINS, buy_in: this.s.buyInText },
+      { survival_contest_id: card.survival_contest_id, currency_type: isCash ? CASH : TOKENS, buy_in: this.s.buyInText },
       PlacePropBetRes,
     );
     this.setState({ isLoading: false });
@@ -226,7 +224,9 @@ export class SurvivalCashViewState extends ViewState<SurvivalCashFields> {
       case 'ok': {
         const data = result.value.data;
         if (data?.available_credits != null) SessionValues.availCredits = data.available_credits;
-        if (data?.available_cash != null) SessionValues.availCash = fixed2(balanceOf(data.available_cash));
+        // A cash text that does not read keeps the balance, as the balance pass does.
+        const cash = readAmount(data?.available_cash, { trim: true });
+        if (isReadable(cash)) SessionValues.availCash = fixed2(cash);
         this.entered(isCash);
         return;
       }

@@ -14,6 +14,7 @@ import { commenterCrown, levelCrown } from './survivalFormats';
 import { livesLost } from './survivalLive';
 import { type LiveServices, type SurvivalLiveViewProps, SurvivalLiveViewState } from './SurvivalLiveViewState';
 import { SurvivalRulesPanel } from './SurvivalRulesView';
+import { isCash, TOKENS } from '../../models/money';
 
 export type { SurvivalLiveViewProps } from './SurvivalLiveViewState';
 
@@ -61,7 +62,7 @@ function EndCard({ vs, survived }: { vs: Vs; survived: boolean }) {
   const bet = survivalLiveRes?.data?.bet ?? null;
   const name = bet?.currency_type_name ?? '';
   const word = name.toLowerCase() === 'cash' ? 'cash' : name;
-  const isCash = bet?.currency_type === 30;
+  const cash = isCash(bet?.currency_type);
   return (
     <View style={[styles.endCard, { padding: scale.w(20), borderRadius: scale.r(14), marginTop: scale.h(16) }]}>
       <Text accessibilityRole="header" style={[styles.bold, styles.centreText, { fontSize: scale.sp(26) }]}>
@@ -77,10 +78,10 @@ function EndCard({ vs, survived }: { vs: Vs; survived: boolean }) {
       {survived ? (
         <View style={[styles.pill, { marginTop: scale.h(16), paddingHorizontal: scale.w(16), paddingVertical: scale.h(8), borderRadius: scale.r(20), gap: scale.w(6) }]}>
           <Text style={[styles.plain, { fontSize: scale.sp(15) }]}>Payout</Text>
-          <Text style={[styles.bold, { fontSize: scale.sp(17), color: isCash ? Colours.text.primary : Colours.survival.coins }]}>
-            {isCash ? `$${String(bet?.win ?? '')}` : String(bet?.win ?? '')}
+          <Text style={[styles.bold, { fontSize: scale.sp(17), color: cash ? Colours.text.primary : Colours.survival.coins }]}>
+            {cash ? `$${String(bet?.win ?? '')}` : String(bet?.win ?? '')}
           </Text>
-          {bet?.currency_type === 20 ? <CoinMark size={scale.r(16)} /> : null}
+          {bet?.currency_type === TOKENS ? <CoinMark size={scale.r(16)} /> : null}
         </View>
       ) : null}
       <Pressable

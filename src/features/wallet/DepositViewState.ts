@@ -18,6 +18,7 @@ import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { GpsDialogChoice } from '../deposit/DepositSheetViewState';
 import { UserEvents } from '../deposit/userEvents';
 import { type BrowserPage, depositPageLifecycleChanged } from './walletResume';
+import { amountOr, fixed2, isReadable, readAmount } from '../../models/money';
 
 /** The age of the last allowed check past which the page runs its own (30 minutes). */
 export const LOCATION_MAX_AGE_MS = 1_800_000;
@@ -54,9 +55,9 @@ export interface DepositServices {
 /** The field's text when the page opens: the suggested amount if it reaches the minimum, else 10. */
 export function openingAmount(suggested: string | null | undefined, minimum: number): string | null {
   if (suggested === null || suggested === undefined || suggested.trim() === '') return null;
-  const value = Number(suggested);
-  if (!Number.isFinite(value)) return null;
-  return (value >= minimum ? value : FALLBACK_AMOUNT).toFixed(2);
+  const value = readAmount(suggested, { trim: true });
+  if (!isReadable(value)) return null;
+  return fixed2(value >= minimum ? value : FALLBACK_AMOUNT);
 }
 
 const noChips = (): Record<Chip, boolean> => ({ 25: false, 50: false, 100: false });
@@ -100,7 +101,7 @@ export class DepositViewState extends ViewState<DepositFields> implements Browse
     this.onDispose(() => ToastManager.cancel());
     void this.dashboard.getBalance().catch(() => undefined);
     this.opening = this.getSharedPreferenceObject();
-    this.minimumDeposit = Math.trunc(Number(SessionValues.cashDepositMin)) || 0;
+    this.minimumDeposit = Math.trunc(amountOr(SessionValues.cashDepositMin, 0, { trim: true }));
     const prefill = openingAmount(this.props.amount, this.minimumDeposit);
     if (prefill !== null) {
       this.setState({ amountText: prefill });
@@ -202,13 +203,13 @@ export class DepositViewState extends ViewState<DepositFields> implements Browse
 
   onChipTap(chip: Chip): void {
     if (this.blocked) return;
-    this.setState({ chips: { ...noChips(), [chip]: true }, amountText: chip.toFixed(2) });
+    this.setState({ chips: { ...noChips(), [chip]: true }, amountText: fixed2(chip) });
     this.validateFunds();
   }
 
   /** The amount is valid for the page (the service sets the limits); chips of another value go off. */
   validateFunds(): void {
-    const value = Number(this.s.amountText.replace(/,/g, ''));
+    const value = readAmount(this.s.amountText, { trim: true, grouped: true });
     const chips = { ...this.s.chips };
     for (const chip of CHIPS) if (chip !== value) chips[chip] = false;
     this.setState({ errorText: '', amountValid: true, chips });

@@ -1,13 +1,12 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
-import { useObservable } from '../../core/session/ObservableValue';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { useViewState } from '../../core/viewState';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
-import { groupThousands } from '../../ui/formatters/groupThousands';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
@@ -16,11 +15,11 @@ import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { ClosableCard } from '../../ui/ClosableCard';
 import { cleanTitle, type IAPResultDialogActions, type IAPResultKind, IAPViewState } from './IAPViewState';
 import { useFullVisibility } from '../../ui/useVisibilityDetector';
+import { amountOr, groupedTrunc } from '../../models/money';
 
 /** `availCredits` cut to a whole number, "#,##0": 12500.7 → "12,500". */
 export function tokenBalanceText(availCredits: string): string {
-  const value = Number(availCredits);
-  return Number.isFinite(value) && availCredits.trim() !== '' ? groupThousands(BigInt(Math.trunc(value))) : '0';
+  return groupedTrunc(amountOr(availCredits, 0, { trim: true }));
 }
 
 const RIBBONS: Record<string, string> = { token_plan_3: 'MOST POPULAR', token_plan_4: 'BEST VALUE' };
@@ -122,8 +121,7 @@ export function showResultDialog(kind: IAPResultKind, actions: IAPResultDialogAc
 export function IAPView(props: { dashboard: DashboardHandle }) {
   const vs = useViewState(() => new IAPViewState(props, { showAgeDialog, showResultDialog }));
   const scale = useDesignScale();
-  useObservable(props.dashboard.tokenBalanceNotifier);
-  useObservable(vs.balanceNotifier);
+  const availCredits = useSessionValue(SessionValues, 'availCredits');
   useFullVisibility(vs.onFullyVisible);
   const { productsLoading, products, planBusy } = vs.s;
   return (
@@ -135,7 +133,7 @@ export function IAPView(props: { dashboard: DashboardHandle }) {
           <Text style={[styles.balance, { fontSize: scale.sp(15) }]}>Current Balance: </Text>
           <TokenIcon height={scale.h(18)} />
           <Text testID="iap-token-balance" style={[styles.balance, { fontSize: scale.sp(15), marginLeft: scale.w(4) }]}>
-            {tokenBalanceText(SessionValues.availCredits)}
+            {tokenBalanceText(availCredits)}
           </Text>
         </View>
         {productsLoading ? (

@@ -1,13 +1,12 @@
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { WebPages } from '../../core/config/webPages';
 import { NavigationService, type ScreenProps } from '../../core/NavigationService';
-import { asNumber } from '../../core/numberFormats';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
-import { groupThousands } from '../../ui/formatters/groupThousands';
+import { amountOr, dollars, groupThousands, isReadable, readAmount } from '../../models/money';
 import { LengthLimitingTextInputFormatter } from '../../ui/formatters/TextFilters';
 import { applyFormatters, cursorAtEnd, type TextInputFormatter } from '../../ui/formatters/TextEditingValue';
 import { UsNumberFormatter, usWholeNumberFormat } from '../../ui/formatters/UsNumberFormatter';
@@ -21,7 +20,7 @@ export const MINIMUM_REDEMPTION = 1000;
 
 /** The session token balance cut to a whole number; 0 when it is no number. */
 export function availableTokensOf(availCredits: string): number {
-  return Math.trunc(asNumber(availCredits, true) ?? 0);
+  return Math.trunc(amountOr(availCredits, 0, { trim: true }));
 }
 
 export interface RedeemTokensFields {
@@ -54,7 +53,7 @@ export const AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
 export function redeemButtonLabel(s: Pick<RedeemTokensFields, 'busy' | 'overBalance' | 'underMinimum' | 'bonusPreview'>): string {
   if (s.busy) return 'Initiating...';
   if (s.overBalance || s.underMinimum) return 'Please Input A Different Amount';
-  return `Redeem | $${s.bonusPreview.toFixed(2)} Bonus Cash`;
+  return `Redeem | ${dollars(s.bonusPreview)} Bonus Cash`;
 }
 
 /** The error line under the amount. */
@@ -141,8 +140,8 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
       this.setState({ bonusPreview: 0, overBalance: false });
       return;
     }
-    const amount = asNumber(text, true);
-    if (amount === null) return;
+    const amount = readAmount(text, { trim: true });
+    if (!isReadable(amount)) return;
     this.setState({
       overBalance: amount > this.s.availableTokens,
       underMinimum: amount < MINIMUM_REDEMPTION,

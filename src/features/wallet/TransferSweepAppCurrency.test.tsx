@@ -99,6 +99,13 @@ describe('the transfer', () => {
     ]);
   });
 
+  it('a completion without a new balance shows a dash, never 0', async () => {
+    await openTransfer('5550000777');
+    await initiate();
+    expect(screen.getByText('Transfer Complete!')).toBeTruthy();
+    expect(screen.getByTestId('transfer-token-balance').props.children).toBe('-');
+  });
+
   it('a tap on a dialog’s panel closes it without an event; a tap beside it does not', async () => {
     await openTransfer('5559999999');
     await initiate();
@@ -158,6 +165,11 @@ describe('the transfer screen’s formats', () => {
     [1000, '1,000'],
     [12345.0, '12,345'],
     [0, '0'],
+    [-0.001, '0'],
+    [1.005, '1.01'],
+    [null, '-'],
+    [undefined, '-'],
+    [NaN, '-'],
   ])('the balance %p is written %j', (balance, text) => {
     expect(formatNumber(balance)).toBe(text);
   });

@@ -7,8 +7,8 @@ import { ToastManager } from '../../core/ToastManager';
 import { ViewState } from '../../core/viewState';
 import { detachedDashboard } from '../../core/DashboardHandle';
 import { TransferSweep422Res, TransferSweepRes } from '../../models/wallet';
-import { groupThousands } from '../../ui/formatters/groupThousands';
 import { Colours } from '../../ui/theme';
+import { groupedWhole, isReadable, readAmount, roundHalfUp } from '../../models/money';
 
 /** The phone on file grouped 3-3-4: "5551234567" → "555-123-4567". */
 export function formatPhoneNumber(text: string): string {
@@ -18,12 +18,15 @@ export function formatPhoneNumber(text: string): string {
   return digits;
 }
 
-/** The new token balance: at most two decimals below 1000 (250.5, 12), a grouped whole number from 1000 (12,345). */
-export function formatNumber(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  if (Math.abs(value) >= 1000) return groupThousands(BigInt(Math.round(value)));
-  const rounded = Math.round(value * 100) / 100;
-  return Object.is(rounded, -0) ? '0' : String(rounded);
+/**
+ * The new token balance: at most two decimals below 1000 (250.5, 12), a grouped whole number from
+ * 1000 (12,345); a dash when the reply gave none, never a balance of 0 the user does not have.
+ */
+export function formatNumber(value: number | null | undefined): string {
+  const n = readAmount(value);
+  if (!isReadable(n)) return '-';
+  if (Math.abs(n) >= 1000) return groupedWhole(n);
+  return String(roundHalfUp(n));
 }
 
 /**
@@ -165,7 +168,7 @@ export class TransferSweepAppCurrencyState extends ViewState<TransferFields> {
       heading: data.heading ?? '',
       message: data.message ?? '',
       cta: data.cta ?? '',
-      balance: formatNumber(data.updated_token_balance ?? 0),
+      balance: formatNumber(data.updated_token_balance),
       onCta: () => {
         this.logEvent('sweep_transfer_completed_return_to_lobby', 'Transfer Sweeps Wallet Completed CTA - Return To Lobby');
         NavigationService.replaceWithRoute('/dashboard');

@@ -25,8 +25,6 @@ export interface VerifyMyAgeFields {
   /** The first full visibility has been seen. */
   shownOnce: boolean;
   prefsReady: boolean;
-  /** Counts the balance refreshes that asked for a redraw. */
-  refreshes: number;
 }
 
 /** What the age check shows by the session values as they stand. */
@@ -57,7 +55,7 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
     readonly props: VerifyMyAgeViewProps,
     private readonly services: VerifyMyAgeServices,
   ) {
-    super({ showLoader: false, shownOnce: false, prefsReady: false, refreshes: 0 });
+    super({ showLoader: false, shownOnce: false, prefsReady: false });
     const page = this;
     this.check = new LocationCopyCheck(LocationCopyPolicies.verifyMyAge, {
       get mounted() {
@@ -91,18 +89,13 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
     });
   }
 
-  /** The screen fully shown: the first time only marked; later, the balance and a redraw. */
+  /** The screen fully shown: the first time only marked; later, the balance (the steps follow it). */
   readonly onFullyVisible = (): void => {
     if (!this.s.shownOnce) {
       this.setState({ shownOnce: true });
       return;
     }
-    void this.props.dashboard
-      .getBalance()
-      .catch(() => false)
-      .then(() => {
-        if (this.mounted) this.setState({ refreshes: this.s.refreshes + 1 });
-      });
+    void this.props.dashboard.getBalance().catch(() => false);
   };
 
   onHeaderTap(): void {

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { MyApp } from '../../../test/app';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
@@ -125,22 +123,15 @@ describe('refills on full visibility', () => {
     expect(balanceCalls()).toBe(2);
   });
 
-  it('an app lifecycle change redraws the figures from the app-wide values and asks for nothing', async () => {
-    let emit: (state: AppStateStatus) => void = () => undefined;
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      emit = listener as (state: AppStateStatus) => void;
-      return { remove: () => (emit = () => undefined) } as ReturnType<typeof AppState.addEventListener>;
-    });
+  it('draws the figures again whenever the app-wide values change, wherever they were written, and asks for nothing', async () => {
     await openWallet();
-    Object.assign(SessionValues, { availCash: '40.25', availableCashExcludingSiteCredits: '7', availableSiteCredit: '3.5' });
-    await act(async () => emit('active'));
+    act(() => void Object.assign(SessionValues, { availCash: '40.25', availableCashExcludingSiteCredits: '7', availableSiteCredit: '3.5' }));
     expect(screen.getByTestId('wallet-cash').props.children).toBe('40.25');
     expect(screen.getByTestId('wallet-withdrawable')).toHaveTextContent('$7');
     expect(screen.getByTestId('wallet-site-credit')).toHaveTextContent('$3.50');
     expect(balanceCalls()).toBe(1);
     await act(async () => NavigationService.pop());
-    SessionValues.availCash = '1';
-    await act(async () => emit('background'));
+    act(() => void (SessionValues.availCash = '1'));
     expect(screen.queryByTestId('wallet-cash')).toBeNull();
   });
 
@@ -298,5 +289,22 @@ describe('the signing-bonus dialog', () => {
     wallet.displayPopup();
     jest.advanceTimersByTime(1000);
     expect(bonusDashboard.calls).toEqual(['doShowToolTipDialog', 'doShowToolTipDialog']);
+  });
+
+  it('one opening of the wallet drawn by several state objects shows the dialog once; one that closes first hands it on', () => {
+    SessionValues.signingBonusTooltipFlag = 1;
+    const bonusDashboard = fakeDashboard();
+    const wallets = [1, 2, 3].map(() => new WalletViewState({ dashboard: bonusDashboard }, { siteCredit: () => undefined }));
+    for (const wallet of wallets) wallet.start();
+    wallets[0].displayPopup();
+    wallets[0].dispose();
+    jest.advanceTimersByTime(1000);
+    expect(bonusDashboard.calls).toEqual([]);
+    for (const wallet of wallets.slice(1)) wallet.displayPopup();
+    jest.advanceTimersByTime(300);
+    for (const wallet of wallets.slice(1)) wallet.displayPopup();
+    jest.advanceTimersByTime(3000);
+    expect(bonusDashboard.calls).toEqual(['doShowToolTipDialog']);
+    for (const wallet of wallets.slice(1)) wallet.dispose();
   });
 });

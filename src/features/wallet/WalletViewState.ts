@@ -1,5 +1,3 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { WebPages } from '../../core/config/webPages';
 import { ApiThrottler } from '../../core/ApiThrottler';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
@@ -14,7 +12,6 @@ import { openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../deposit/openDepositSheet';
 import { UserEvents } from '../deposit/userEvents';
-import { type WalletPage, updateNotifiers, walletLifecycleChanged } from './walletResume';
 
 /** How long after a build that sees the raised flag the signing-bonus dialog shows. */
 export const SIGNING_BONUS_DELAY_MS = 1000;
@@ -23,8 +20,6 @@ export interface WalletFields {
   isBusy: boolean;
   /** The preferences are loaded: the site credit figure shows. */
   prefsReady: boolean;
-  /** Bumped to redraw the figures read from the app-wide values. */
-  redraws: number;
 }
 
 export interface WalletDialogs {
@@ -32,26 +27,26 @@ export interface WalletDialogs {
   siteCredit(onReturn: () => void, onFaq: () => void): void;
 }
 
+/** The wallet state object whose signing-bonus showing is under way. */
+let bonusScheduledBy: WalletViewState | null = null;
+
 /** The wallet: three figures of the account and the ways to add, withdraw and review money. */
-export class WalletViewState extends ViewState<WalletFields> implements WalletPage {
+export class WalletViewState extends ViewState<WalletFields> {
   private readonly events = new UserEvents();
   private readonly throttler = new ApiThrottler();
   private prefs: PreferenceHelper | null = null;
   /** Cleared by the history: the return from it makes no refill. */
   refreshFlag = true;
-  private bonusScheduled = false;
 
   constructor(
     readonly props: { dashboard?: DashboardHandle },
     private readonly dialogs: WalletDialogs,
   ) {
-    super({ isBusy: false, prefsReady: false, redraws: 0 });
+    super({ isBusy: false, prefsReady: false });
   }
 
   override start(): void {
     super.start();
-    const subscription = AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
-    this.onDispose(() => subscription.remove());
     void this.getSharedPreferenceObject();
   }
 
@@ -61,30 +56,22 @@ export class WalletViewState extends ViewState<WalletFields> implements WalletPa
     this.setState({ isBusy: false, prefsReady: true });
   }
 
-  didChangeAppLifecycleState(state: AppStateStatus): void {
-    walletLifecycleChanged(this, state);
-    this.redrawSiteCredit();
-  }
-
-  /** The figures from the app-wide values, redrawn. */
-  updateNotifiers(): void {
-    updateNotifiers(this);
-    this.redrawSiteCredit();
-  }
-
-  /** The site credit is no notifier: the page redraws it. */
-  private redrawSiteCredit(): void {
-    if (this.mounted) this.setState({ redraws: this.s.redraws + 1 });
-  }
-
-  /** Called by every build: one showing of the signing-bonus dialog per raised flag. */
+  /**
+   * Called by every build: one showing of the signing-bonus dialog per raised flag. The wallet may
+   * be built by more than one state object (a screen drawn again in place), so the showing is
+   * scheduled once for all of them; a wallet that closes first hands it to the next.
+   */
   displayPopup(): void {
-    if (SessionValues.signingBonusTooltipFlag !== 1 || this.bonusScheduled) return;
+    if (SessionValues.signingBonusTooltipFlag !== 1 || bonusScheduledBy !== null || this.isDisposed) return;
     const dashboard = this.props.dashboard;
     if (!dashboard) return;
-    this.bonusScheduled = true;
+    bonusScheduledBy = this;
+    const release = () => {
+      if (bonusScheduledBy === this) bonusScheduledBy = null;
+    };
+    this.onDispose(release);
     this.timeout(() => {
-      this.bonusScheduled = false;
+      release();
       SessionValues.signingBonusTooltipFlag = 0;
       dashboard.doShowToolTipDialog();
     }, SIGNING_BONUS_DELAY_MS);
@@ -105,17 +92,15 @@ export class WalletViewState extends ViewState<WalletFields> implements WalletPa
     try {
       await dashboard.getBalance();
     } catch {
-      // The balance call reports its own failures; the figures are redrawn as they stand.
+      // The balance call reports its own failures; the figures stay as they stand.
     }
-    this.updateNotifiers();
   }
 
-  /** The deposit sheet by the payment methods; each close refills the balance and redraws. */
+  /** The deposit sheet by the payment methods; each close refills the balance. */
   async showCustomPaymentDialogs(): Promise<void> {
     const dashboard = this.props.dashboard;
     await openDepositSheet(() => {
       if (dashboard) void this.refill(dashboard);
-      else this.updateNotifiers();
     });
   }
 

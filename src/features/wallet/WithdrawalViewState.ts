@@ -14,6 +14,7 @@ import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { UserEvents } from '../deposit/userEvents';
 import { type BrowserPage, withdrawalLifecycleChanged } from './walletResume';
+import { isReadable, readAmount } from '../../models/money';
 
 export const AMOUNT_TOO_LOW = 'Please enter an amount greater than $0.';
 export const WITHDRAWAL_FAILED = 'Something want wrong. please try again!';
@@ -24,8 +25,8 @@ const PAYMENT_METHOD = 'ibt';
 /** The amount rule, on every edit and on done: empty says nothing; 0 or less (or no number) is refused. */
 export function validateWithdrawAmount(text: string): { amountValid: boolean; errorText: string } {
   if (text === '') return { amountValid: false, errorText: '' };
-  const value = Number(text.replace(/,/g, ''));
-  if (!(value > 0)) return { amountValid: false, errorText: AMOUNT_TOO_LOW };
+  const value = readAmount(text, { trim: true, grouped: true });
+  if (!isReadable(value) || value <= 0) return { amountValid: false, errorText: AMOUNT_TOO_LOW };
   return { amountValid: true, errorText: '' };
 }
 

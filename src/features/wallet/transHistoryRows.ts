@@ -1,4 +1,4 @@
-import { asNumber, fixed2 } from '../../core/numberFormats';
+import { amountOr, fixed2 } from '../../models/money';
 import { Colours } from '../../ui/theme';
 
 /**
@@ -63,7 +63,7 @@ export { isSiteCredit };
 
 /** A money value to two decimals; what is not a number reads 0.00. */
 export function money2(value: unknown): string {
-  return fixed2(asNumber(value) ?? 0);
+  return fixed2(amountOr(value, 0));
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,6 +1,6 @@
 /**
- * Run in every page before its own scripts (phones): forwards console lines and calls of the named
- * handlers to the app, each saying whether it came from the top-level page.
+ * Run in the top page before its own scripts (phones): forwards console lines and calls of the
+ * named handlers to the app. Which frame and origin sent them is the platform's to say.
  */
 export function bridgeScript(handlerNames: readonly string[]): string {
   return `(function () {
@@ -8,10 +8,8 @@ export function bridgeScript(handlerNames: readonly string[]): string {
   window.__kestrelBridge = true;
   var host = window.ReactNativeWebView;
   if (!host) return;
-  var top = window === window.top;
   function post(message) {
     message.kestrelWebView = 1;
-    message.isTopLevel = top;
     try { host.postMessage(JSON.stringify(message)); } catch (e) {}
   }
   ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
@@ -40,7 +38,6 @@ export interface BridgeMessage {
   args?: unknown[];
   url?: string;
   id?: number;
-  isTopLevel?: boolean;
 }
 
 export function readBridgeMessage(data: unknown): BridgeMessage | null {
@@ -64,6 +61,5 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
     args: Array.isArray(message.args) ? message.args : [],
     url: typeof message.url === 'string' ? message.url : undefined,
     id: typeof message.id === 'number' ? message.id : undefined,
-    isTopLevel: message.isTopLevel === true,
   };
 }

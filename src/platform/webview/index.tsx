@@ -27,17 +27,35 @@ function senderInFrame(source: MessageEventSource | null, frame: Window): { inFr
  * The in-app web view in the browser: an iframe of the page. The sandbox's pages report their
  * links, console lines and handler calls by message; the host reads only messages from this
  * frame (or frames inside it), with the origin the browser gives, and answers each link with the
- * hook's decision; the frame may open no window, and reports its requests for one. The browser
- * keeps the frame's cookies: they cannot be wiped from here.
+ * hook's decision; the frame may open no window, and reports its requests for one.
+ *
+ * A page of the app's own origin is framed without that origin (it could read the app's storage,
+ * the session token included): its messages carry no origin, so they count as the start page's
+ * only while the frame still shows its first document. A view that keeps nothing is a
+ * credentialless frame: it sees none of the browser's cookies for the page, and what the page
+ * stores lives in a store of its own that the browser drops with the app's page (the frames of
+ * one app page share it).
  */
-export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers, playsMediaWithoutGesture = false, testID }: InAppWebViewProps) {
+export function InAppWebView({
+  startUrl,
+  onNavigation,
+  onProgress,
+  onConsoleMessage,
+  onNewWindow,
+  handlers,
+  clearsData = false,
+  playsMediaWithoutGesture = false,
+  testID,
+}: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src] = useState(() => (isWebUrl(startUrl) ? startUrl : 'about:blank'));
   const latest = useRef({ onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers });
   useLayoutEffect(() => {
     latest.current = { onNavigation, onProgress, onConsoleMessage, onNewWindow, handlers };
   });
-  const opened = originOf(startUrl);
+  const opened = originOf(src);
+  const [ownOrigin] = useState(() => opened !== '' && opened === window.location.origin);
+  const loads = useRef(0);
 
   useEffect(() => {
     latest.current.onProgress?.(0);
@@ -48,7 +66,8 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
       if (!inFrame) return;
       const message = readBridgeMessage(event.data);
       if (!message) return;
-      const sender: WebViewSender = { origin: event.origin, isTopLevel };
+      const origin = event.origin !== 'null' ? event.origin : ownOrigin && loads.current <= 1 ? opened : '';
+      const sender: WebViewSender = { origin, isTopLevel };
       const { onNavigation: hook, onConsoleMessage: consoleLine, handlers: named } = latest.current;
       if (message.kind === 'console' && message.message !== undefined) consoleLine?.(message.message, sender);
       else if (message.kind === 'handler' && message.name !== undefined) {
@@ -57,12 +76,14 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
         latest.current.onNewWindow?.(message.url, sender);
       } else if (message.kind === 'navigation' && message.url !== undefined) {
         const decision = hook({ url: message.url, sender });
-        (event.source as Window).postMessage({ kestrelWebView: 1, kind: 'decision', id: message.id, decision }, event.origin);
+        // A frame without an origin can be answered only by name of its window.
+        const target = event.origin === 'null' ? '*' : event.origin;
+        (event.source as Window).postMessage({ kestrelWebView: 1, kind: 'decision', id: message.id, decision }, target);
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [opened, ownOrigin]);
 
   return (
     <View testID={testID} style={styles.fill}>
@@ -73,8 +94,12 @@ export function InAppWebView({ startUrl, onNavigation, onProgress, onConsoleMess
         // Camera and microphone (and autoplay, where asked) for the page the view was opened with, and no other origin.
         allow: opened ? `camera ${opened}; microphone ${opened}${playsMediaWithoutGesture ? `; autoplay ${opened}` : ''}` : '',
         // No pop-ups and no leaving for the system's own handlers (a "myapp" link included).
-        sandbox: 'allow-scripts allow-same-origin allow-forms',
-        onLoad: () => latest.current.onProgress?.(100),
+        sandbox: ownOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms',
+        credentialless: clearsData ? '' : undefined,
+        onLoad: () => {
+          loads.current += 1;
+          latest.current.onProgress?.(100);
+        },
         style: { border: 0, width: '100%', height: '100%', backgroundColor: 'white' },
       })}
     </View>

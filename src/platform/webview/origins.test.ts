@@ -26,16 +26,14 @@ it.each([
 
 describe('a message of the page bridge', () => {
   it('reads the three kinds, from text or an object', () => {
-    expect(readBridgeMessage('{"kestrelWebView":1,"kind":"console","message":"done","isTopLevel":true}')).toMatchObject({
+    expect(readBridgeMessage('{"kestrelWebView":1,"kind":"console","message":"done"}')).toMatchObject({
       kind: 'console',
       message: 'done',
-      isTopLevel: true,
     });
     expect(readBridgeMessage({ kestrelWebView: 1, kind: 'handler', name: 'onClose', args: [1] })).toMatchObject({
       kind: 'handler',
       name: 'onClose',
       args: [1],
-      isTopLevel: false,
     });
     expect(readBridgeMessage({ kestrelWebView: 1, kind: 'navigation', url: 'myapp://x', id: 3 })).toMatchObject({ url: 'myapp://x', id: 3 });
   });

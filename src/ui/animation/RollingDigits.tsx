@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Text } from '../Text';
+import { fixedDecimals, roundHalfUp } from '../../models/money';
 
 export interface RollingDigitsProps {
   /** The number shown; a change rolls the digits to it. */
@@ -23,7 +24,7 @@ const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 /** What the counter reads once it has rolled to `value`: "$50", "$25.50". */
 export function rollingDigitsText(value: number, fractionDigits: number, prefix = ''): string {
   const safe = Number.isFinite(value) && value > 0 ? value : 0;
-  return `${prefix}${safe.toFixed(fractionDigits)}`;
+  return `${prefix}${fixedDecimals(safe, fractionDigits)}`;
 }
 
 /**
@@ -78,8 +79,7 @@ function DigitColumn({ shown, power, fractionDigits, height, width, fontSize, co
 
 /** An animated rolling-digit counter: prefix, whole places with leading zeros hidden, fraction digits. */
 export function RollingDigits({ value, prefix = '', fractionDigits, places = 8, durationMs = 1000, fontSize, color, testID }: RollingDigitsProps) {
-  const scaled = Math.pow(10, fractionDigits);
-  const target = Math.round((Number.isFinite(value) && value > 0 ? value : 0) * scaled) / scaled;
+  const target = roundHalfUp(Number.isFinite(value) && value > 0 ? value : 0, fractionDigits);
   const shown = useSharedValue(0);
   useEffect(() => {
     shown.value = withTiming(target, { duration: durationMs, easing: Easing.linear });

@@ -5,8 +5,7 @@ import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { useTween } from '../animation/useTween';
 import { useDesignScale } from '../designScale';
-import { groupThousands } from '../formatters/groupThousands';
-import { shortestDecimal } from '../formatters/shortestDecimal';
+import { groupThousands , shortestDecimal } from '../../models/money';
 import { SVG_DEFAULT_FONT_FAMILY } from '../svgFont';
 import type { DeveloperSeries } from './DeveloperSeries';
 import { valueAxisTicks } from './valueAxisTicks';

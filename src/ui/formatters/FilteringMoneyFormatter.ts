@@ -1,4 +1,4 @@
-import { groupThousands, parseInt64 } from './groupThousands';
+import { groupThousands, parseInt64 } from '../../models/money';
 import { cursorAtEnd, type TextEditingValue, type TextInputFormatter } from './TextEditingValue';
 
 /** Keeps only the digits of what was typed or pasted. */

@@ -1,6 +1,6 @@
 import { FilteringMoneyFormatter } from './FilteringMoneyFormatter';
 import { FirstUpperCaseTextFormatter } from './FirstUpperCaseTextFormatter';
-import { formatValue } from './formatValue';
+import { formatValue } from '../../models/money';
 import { StringExtension } from './StringExtension';
 import { collapsedAt, cursorAtEnd, type TextEditingValue, type TextInputFormatter } from './TextEditingValue';
 import { UsNumberFormatter, usWholeNumberFormat } from './UsNumberFormatter';

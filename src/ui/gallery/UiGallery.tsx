@@ -10,7 +10,7 @@ import { useDesignScale } from '../designScale';
 import { FilteringMoneyFormatter } from '../formatters/FilteringMoneyFormatter';
 import { FirstUpperCaseTextFormatter } from '../formatters/FirstUpperCaseTextFormatter';
 import { GestureRoot } from '../GestureRoot';
-import { formatValue } from '../formatters/formatValue';
+import { formatValue } from '../../models/money';
 import { useFormattedTextInput } from '../formatters/useFormattedTextInput';
 import { UsNumberFormatter, usWholeNumberFormat } from '../formatters/UsNumberFormatter';
 import { AccSubHeader } from '../headers/AccSubHeader';

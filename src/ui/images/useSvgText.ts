@@ -9,12 +9,14 @@ export interface SvgText {
   xml: string | null;
 }
 
-/** Loads the SVG file at `url` and checks it holds only drawing; `onFailed` once when it cannot be drawn. */
+/** Loads the SVG file at `url` (https) and checks it holds only drawing; `onFailed` once when it cannot be drawn. */
 export function useSvgText(url: string, onFailed?: () => void): SvgText {
   const [state, setState] = useState<{ url: string; xml: string | null; done: boolean }>({ url, xml: null, done: false });
   useEffect(() => {
     let live = true;
-    getFetch()(url, { method: 'GET' })
+    // Drawn files come over https only: one sent in the clear could be swapped on the way.
+    const load = /^https:\/\//i.test(url) ? getFetch()(url, { method: 'GET' }) : Promise.reject(new Error('not https'));
+    load
       .then(async (response) => (response.status === 200 ? safeSvgText(await response.text()) : null))
       .catch(() => null)
       .then((xml) => {

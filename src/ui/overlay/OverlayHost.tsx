@@ -1,17 +1,25 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlay, type OverlayEntry } from '../../core/overlay/Overlay';
 import { systemBack } from '../../platform/systemBack';
 import { ToastLayer } from '../ToastLayer';
+import { useModalFocus } from './useModalFocus';
 
-function Modal({ entry }: { entry: OverlayEntry }) {
+function Modal({ entry, active }: { entry: OverlayEntry; active: boolean }) {
+  const frame = useRef<View>(null);
+  useModalFocus(frame, active);
   const close = () => {
     if (entry.barrierDismissible) Overlay.remove(entry.id);
   };
   return (
     // A covered entry keeps its state (a loaded web page) while a page lies above it.
-    <View style={[StyleSheet.absoluteFill, entry.covered ? styles.covered : null]} pointerEvents="box-none">
+    <View
+      ref={frame}
+      tabIndex={-1}
+      style={[StyleSheet.absoluteFill, styles.frame, entry.covered ? styles.covered : null]}
+      pointerEvents="box-none"
+    >
       <Pressable
         testID="overlay-barrier"
         style={[StyleSheet.absoluteFill, entry.barrier ? null : styles.barrier]}
@@ -31,6 +39,8 @@ function Modal({ entry }: { entry: OverlayEntry }) {
 /** Draws the overlay stack above the navigator, and the toast on top; back closes the top dialog or sheet. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(Overlay.subscribe, Overlay.getSnapshot, Overlay.getSnapshot);
+  // The keyboard belongs to the dialog or sheet on top that is drawn.
+  const top = entries.filter((entry) => entry.kind !== 'toast' && !entry.covered).at(-1);
 
   useEffect(() => Overlay.attachHost(), []);
   useEffect(() => {
@@ -47,7 +57,7 @@ export function OverlayHost() {
             {entry.element}
           </View>
         ) : (
-          <Modal key={entry.id} entry={entry} />
+          <Modal key={entry.id} entry={entry} active={entry.id === top?.id} />
         ),
       )}
       <ToastLayer />
@@ -57,6 +67,8 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   covered: { display: 'none' },
+  // The frame holds the focus for the keyboard; it draws no outline of its own.
+  frame: { outlineWidth: 0 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialog: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { flex: 1, justifyContent: 'flex-end' },

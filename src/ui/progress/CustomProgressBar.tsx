@@ -1,7 +1,7 @@
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { useDesignScale } from '../designScale';
-import { shortestDecimal } from '../formatters/shortestDecimal';
+import { shortestDecimal } from '../../models/money';
 import { Text } from '../Text';
 import { Colours } from '../theme';
 

@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { LinearGradientLook } from './LinearGradientLook';
+import { fixedDecimals, roundHalfUp } from '../../models/money';
 
 export interface AnimatedDigitProps {
   /** The new value. */
@@ -16,6 +17,6 @@ export interface AnimatedDigitProps {
 
 /** The number shown at progress `t` (0 to 1, eased) of a glide from `previousValue` to `value`. */
 export function glideDigit(previousValue: number, value: number, fractionDigits: number, t: number): string {
-  const target = Number(value.toFixed(fractionDigits));
-  return (previousValue + (target - previousValue) * t).toFixed(fractionDigits);
+  const target = roundHalfUp(value, fractionDigits);
+  return fixedDecimals(previousValue + (target - previousValue) * t, fractionDigits);
 }

@@ -5,13 +5,11 @@ import type { EasingFunction, EasingFunctionFactory } from 'react-native-reanima
 import { haptics } from '../../../platform/haptics';
 import { useTween } from '../../../ui/animation/useTween';
 import { Text } from '../../../ui/Text';
+import { groupedFixed } from '../../../models/money';
 
 /** Two decimals with "," between groups of three digits of the whole part (1234.5 → "1,234.50"). */
 export function countUpText(value: number): string {
-  const fixed = (Math.round(Math.abs(value) * 100) / 100).toFixed(2);
-  const [whole, cents] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${value < 0 ? '-' : ''}${grouped}.${cents}`;
+  return groupedFixed(value, 2);
 }
 
 export interface CountUpAmountProps {

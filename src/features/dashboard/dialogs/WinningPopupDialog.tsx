@@ -9,6 +9,7 @@ import { Text } from '../../../ui/Text';
 import { CountUpAmount } from './CountUpAmount';
 import { CashIcon, CloseMark } from '../../../ui/assets/DialogArt';
 import { Colours, Gradients } from '../../../ui/theme';
+import { amountOr } from '../../../models/money';
 
 export type WinningsKind = 'cash_won' | 'tokens_won' | 'cash_and_tokens_won';
 
@@ -17,8 +18,7 @@ const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
 /** A winnings amount text read as a number; anything else counts as 0. */
 export function winningsAmount(text: string): number {
-  const n = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+  return amountOr(text, 0, { trim: true });
 }
 
 /** The popup's count: 1200 ms along ease-out cubic. */

@@ -47,6 +47,13 @@ describe('the balance pill', () => {
     expect(screen.getByText('Deposit Now')).toBeTruthy();
     expect(pill).toHaveStyle({ backgroundColor: '#01FDB3', borderColor: '#01FDB3' });
   });
+
+  it('draws a new token balance written anywhere, with no balance pass', async () => {
+    await h.signIn('arcade@kestrel.test');
+    await h.openDashboard();
+    act(() => void (SessionValues.availCredits = '4321'));
+    expect(screen.getByTestId('balance-pill')).toHaveTextContent('4,321');
+  });
 });
 
 describe('the mode toggle', () => {
