@@ -8,7 +8,7 @@
  * - the frame rate while the list scrolls from the top by 40 px a frame for three seconds.
  * The heap and elements per loaded row are the medians' difference between 500 and 20 over 480.
  *
- *   npx tsx scripts/bench-lists.ts            # SANDBOX_PORT (8902), BENCH_RUNS (5), BENCH_LISTS (all: lineups,history,leaderboard,pickem)
+ *   npx tsx scripts/bench-lists.ts            # SANDBOX_PORT (8902), BENCH_RUNS (5), BENCH_LISTS (all: lineups,history,leaderboard,pickem), BENCH_CPUS (1,4)
  *
  * Exports the web build to BENCH_WEB_DIR (test-results/bench-web/) first unless BENCH_SKIP_EXPORT=1.
  */
@@ -206,12 +206,13 @@ async function main() {
   const only = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean);
   const keys = ['lineups', 'history', 'leaderboard', 'pickem'];
   const cases = CASES.filter((_, i) => only.length === 0 || only.includes(keys[i]));
+  const cpus = (process.env.BENCH_CPUS ?? `1,${SLOW_CPU}`).split(',').map(Number);
   exportWeb(dist, `http://127.0.0.1:${port}`);
   const bench = await startBench(dist, port);
   const table: string[][] = [];
   const perRow: string[] = [];
   for (const c of cases) {
-    for (const cpu of [1, SLOW_CPU]) {
+    for (const cpu of cpus) {
       const medians: Record<number, { heap: number; elements: number }> = {};
       for (const rows of SIZES) {
         const samples = await sampleRuns(() => sample(bench, c, rows, cpu));

@@ -213,6 +213,8 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
         keyExtractor={entryKey}
         renderItem={renderItem}
         onEndReached={vs.s.isAllEntriesTab ? onListEnd : noMorePages}
+        // Rows of about a tenth of a screen: one screen above and one below the visible one.
+        windowScreens={3}
         contentContainerStyle={{ paddingBottom: insets.bottom + scale.h(12) }}
       />
       <ProgressIndicatorLoader isLoading={vs.s.isLoading} />

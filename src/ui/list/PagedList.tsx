@@ -36,6 +36,11 @@ export interface PagedListProps<T> {
   fillsView?: boolean;
   /** Where each row lies, when known from its content: the list then never measures its rows. */
   getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
+  /**
+   * The window's height in screens, for a list of many short rows: a mounted row costs far more
+   * memory than its record.
+   */
+  windowScreens?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -55,6 +60,7 @@ export function PagedList<T>({
   header,
   fillsView = false,
   getItemLayout,
+  windowScreens = WINDOW.screens,
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
@@ -137,7 +143,7 @@ export function PagedList<T>({
         // A bounded window: rows far out of view are let go (their records stay in `data`).
         initialNumToRender={WINDOW.initial}
         maxToRenderPerBatch={WINDOW.batch}
-        windowSize={WINDOW.screens}
+        windowSize={windowScreens}
         getItemLayout={getItemLayout}
         CellRendererComponent={getItemLayout ? QuietCell : undefined}
         contentContainerStyle={[contentContainerStyle, data.length === 0 ? { flexGrow: 1 } : null]}
