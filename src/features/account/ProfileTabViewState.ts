@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { appInfo } from '../../platform/appInfo';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { DepositPromoPick } from '../deposit/DepositPromoPick';
+import { DepositPromoPick } from '../../core/deposit/DepositPromoPick';
 import { logAccountEvent } from './accountEvents';
 import { doAddFunds, type FundsTab } from './accountFunds';
 import { doShowBalanceInfoSheet } from './BalanceInfoSheet';

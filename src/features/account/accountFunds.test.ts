@@ -7,8 +7,8 @@ import { KycModel, User } from '../../core/prefs/storedRecords';
 import { SessionValues } from '../../core/session/SessionValues';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
-import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../../ui/deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import { doAddFunds, doWithdraw, type FundsTab } from './accountFunds';
 import { KycStatusId } from '../../models/balance';
 

@@ -8,7 +8,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../deposit/openDepositSheet';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { logAccountEvent } from './accountEvents';
 import { isReadable, readAmount } from '../../models/money';
 

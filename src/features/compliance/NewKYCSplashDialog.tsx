@@ -12,8 +12,8 @@ import { Singleton } from '../../core/Singleton';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { CloseButton, StepRow, StepsHeading } from '../deposit/DepositGateSheet';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
+import { CloseButton, StepRow, StepsHeading } from '../../ui/deposit/DepositGateSheet';
 
 const SCREEN_NAME = 'New KYC splash Page';
 

@@ -8,7 +8,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../deposit/openDepositSheet';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import type { GeolocationGuideViewProps } from './GeolocationGuideView';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';
 

@@ -17,8 +17,8 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { approvedDepositor, recordEvents } from '../../../test/screenEffects';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../../ui/deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 import { KycStatusId } from '../../models/balance';
 

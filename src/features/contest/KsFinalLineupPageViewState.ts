@@ -16,7 +16,7 @@ import { locationPermission } from '../../platform/locationPermission';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { ENTRY_FAILED, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
+import { ENTRY_FAILED, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../../ui/entry/confirmEntry';
 import { LowBalanceDialog } from '../lobby/GateDialogs';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';

@@ -7,7 +7,7 @@ import { ViewState } from '../../core/viewState';
 import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies';
 import { KsContestOpenLineupRes } from '../../models/openLineup';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { showEntryErrorBox } from '../entry/confirmEntry';
+import { showEntryErrorBox } from '../../ui/entry/confirmEntry';
 import { type HandOffScreen, LineupHandOffs, type PickEmIds, tapGuard } from './lineupHandOffs';
 
 export interface KsOpenLineupViewProps {

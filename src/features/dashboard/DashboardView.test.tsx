@@ -12,7 +12,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import { SurvivalFlags } from '../survival/survivalFlags';
 import { DashboardViewState } from './DashboardViewState';
 

@@ -22,7 +22,7 @@ import { ViewState } from '../../core/viewState';
 import type { UserBalance, VersionInfoModel } from '../../models/balance';
 import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import type { SurvivalContestCard } from '../../models/survival';
 import { SurvivalFlags } from '../survival/survivalFlags';
 import type { DashboardHandle } from '../../core/DashboardHandle';

@@ -5,7 +5,7 @@ import { pushFake } from '../../../test/fakes/platform';
 import { webViewFake } from '../../../test/fakes/webview';
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import { LobbyValues } from './LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({

@@ -19,8 +19,8 @@ import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,

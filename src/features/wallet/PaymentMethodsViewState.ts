@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import { type PaymentMethodModel, PaymentMethodListRes } from '../../models/wallet';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../deposit/openDepositSheet';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { openRemovePaymentMethodDialog } from './RemovePaymentMethodToolTipDialog';
 
 export interface PaymentMethodsFields {

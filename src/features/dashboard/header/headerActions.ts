@@ -6,7 +6,7 @@ import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { KestrelContestModel } from '../../../models/lobbyTile';
-import { openDepositSheet, refreshOnClose } from '../../deposit/openDepositSheet';
+import { openDepositSheet, refreshOnClose } from '../../../ui/deposit/openDepositSheet';
 import { isScreenStep, openComplianceStep } from '../../compliance/complianceSteps';
 import { detachedDashboard } from '../../../core/DashboardHandle';
 import { type HeaderDashboard, eventUserId } from '../dashboardHost';

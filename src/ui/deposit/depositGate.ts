@@ -8,7 +8,7 @@ import { createElement } from 'react';
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
+import { BlurBackdrop } from '../BlurBackdrop';
 import { DepositGateSheet, type DepositGateKind, type DepositGateSheetProps } from './DepositGateSheet';
 
 interface GateEvents {

@@ -13,7 +13,7 @@ import { ToastManager } from '../../core/ToastManager';
 import { User } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 import { DepositBottomSheet } from './DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
 

@@ -4,11 +4,11 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useViewState } from '../../core/viewState';
 import { InAppWebView } from '../../platform/webview';
-import { CrossGlyph } from '../../ui/assets/CrossGlyph';
-import { useDesignScale } from '../../ui/designScale';
-import { NormalIndicatorLoader } from '../../ui/loaders/NormalIndicatorLoader';
-import { Text } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { CrossGlyph } from '../assets/CrossGlyph';
+import { useDesignScale } from '../designScale';
+import { NormalIndicatorLoader } from '../loaders/NormalIndicatorLoader';
+import { Text } from '../Text';
+import { Colours } from '../theme';
 import { type DepositSheetDialogs, type DepositSheetProps, DepositSheetViewState } from './DepositSheetViewState';
 import { openGpsDialog } from './GpsDialog';
 

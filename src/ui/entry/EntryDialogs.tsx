@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ErrorBox, errorBoxColour } from '../../models/errorReplies';
-import { cssOfArgb } from '../../ui/argbColour';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
+import { cssOfArgb } from '../argbColour';
+import { BlurBackdrop } from '../BlurBackdrop';
+import { useDesignScale } from '../designScale';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
 
 
 /** The texts of a box, each "" when the service left it out or sent null. */

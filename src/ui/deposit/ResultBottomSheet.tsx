@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
-import { RollingDigits } from '../../ui/animation/RollingDigits';
-import { useDesignScale } from '../../ui/designScale';
-import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
-import { Text } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { RollingDigits } from '../animation/RollingDigits';
+import { useDesignScale } from '../designScale';
+import { useDragDownToClose } from '../sheets/useDragDownToClose';
+import { Text } from '../Text';
+import { Colours } from '../theme';
 import { floatingPointText, NO_AMOUNT, type ResultBottomSheetProps, ResultBottomSheetState } from './ResultBottomSheetState';
 
 export type { ResultBottomSheetProps } from './ResultBottomSheetState';

@@ -13,7 +13,7 @@ import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import type { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog } from './EntryDialogs';
 

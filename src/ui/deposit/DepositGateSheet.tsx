@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
-import { CrossGlyph } from '../../ui/assets/CrossGlyph';
-import { type DesignScale, useDesignScale } from '../../ui/designScale';
-import { Colours, Gradients } from '../../ui/theme';
-import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
-import { Text } from '../../ui/Text';
+import { CrossGlyph } from '../assets/CrossGlyph';
+import { type DesignScale, useDesignScale } from '../designScale';
+import { Colours, Gradients } from '../theme';
+import { useDragDownToClose } from '../sheets/useDragDownToClose';
+import { Text } from '../Text';
 
 const MINT = Colours.money.cash;
 const WHITE = Colours.text.primary;

@@ -9,15 +9,15 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
 import { type SportPracticeDraftData, SportPracticeDraftEligibleRes } from '../../models/openLineup';
-import { argbColour } from '../../ui/argbColour';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { CrossGlyph } from '../../ui/assets/CrossGlyph';
-import { type DesignScale, useDesignScale } from '../../ui/designScale';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
-import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
-import { NetworkPicture } from '../../ui/images/NetworkPicture';
+import { argbColour } from '../argbColour';
+import { BlurBackdrop } from '../BlurBackdrop';
+import { CrossGlyph } from '../assets/CrossGlyph';
+import { type DesignScale, useDesignScale } from '../designScale';
+import { ProgressIndicatorLoader } from '../loaders/ProgressIndicatorLoader';
+import { useDragDownToClose } from '../sheets/useDragDownToClose';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
+import { NetworkPicture } from '../images/NetworkPicture';
 import { PRACTICE_SCREEN, PracticeDraftDialogState, type PracticeSheetResult } from './PracticeDraftDialogState';
 
 /** A tile's colour text as a colour: "0x" and hexadecimal digits or decimal digits; anything else gives `fallback`. */

@@ -15,7 +15,7 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
 import type { AgeDialogProps } from './EntryDialogs';
 import { PracticeDraftDialog } from './PracticeDraftDialog';

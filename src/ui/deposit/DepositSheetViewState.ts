@@ -15,8 +15,8 @@ import { locationPermission } from '../../platform/locationPermission';
 import { isWebUrl } from '../../platform/webview/origins';
 import type { NavigationDecision, WebViewNavigation } from '../../platform/webview/types';
 import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { UserEvents } from './userEvents';
-import { paymentPageOrigins, readPaymentPageLink } from './paymentPageLink';
+import { UserEvents } from '../../core/deposit/userEvents';
+import { paymentPageOrigins, readPaymentPageLink } from '../../core/deposit/paymentPageLink';
 
 /** Which of the two deposit sheets: the first-time one or the repeat one. */
 

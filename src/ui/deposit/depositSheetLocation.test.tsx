@@ -12,7 +12,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { User } from '../../models/account';
-import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 import { DepositBottomSheet } from './DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
 

@@ -3,12 +3,12 @@ import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
 import { ToastManager } from '../../core/ToastManager';
 import type { DepositResultRes } from '../../models/wallet';
-import { depositStartUrl } from './DepositPromoPick';
-import { isWholeAmount, raisedCash } from './depositMoney';
+import { depositStartUrl } from '../../core/deposit/DepositPromoPick';
+import { isWholeAmount, raisedCash } from '../../core/deposit/depositMoney';
 import { DepositSheetView } from './DepositSheetView';
 import type { DepositSheet } from '../../core/ComplianceGate';
 import { ResultBottomSheet } from './ResultBottomSheet';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
+import { BlurBackdrop } from '../BlurBackdrop';
 
 /**
  * Shows a deposit sheet over the root navigator with the promotion that applies, and completes

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { CrossGlyph } from '../../ui/assets/CrossGlyph';
-import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { BlurBackdrop } from '../BlurBackdrop';
+import { CrossGlyph } from '../assets/CrossGlyph';
+import { useDesignScale } from '../designScale';
+import { Text } from '../Text';
+import { Colours } from '../theme';
 import type { GpsDialogChoice } from './DepositSheetViewState';
 
 /** The GPS dialog: not closed by a tap outside nor by back. */

@@ -1,5 +1,5 @@
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
+import { PreferenceHelper } from '../prefs/PreferenceHelper';
+import { Singleton } from '../Singleton';
 
 /** Attribution events of one screen, each with the stored account's id and its screen name. */
 export class UserEvents {

@@ -1,5 +1,5 @@
-import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues } from '../../core/session/SessionValues';
+import { ApiUtils } from '../session/ApiUtils';
+import { SessionValues } from '../session/SessionValues';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 
 /**

@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import { depositOutcome, type DepositResultRes } from '../../models/wallet';
 import { type DepositSheet, depositSheetFor } from '../../core/ComplianceGate';
 import { SUPPORT_MAIL_SUBJECT } from './DepositSheetViewState';
-import { UserEvents } from './userEvents';
+import { UserEvents } from '../../core/deposit/userEvents';
 import { Amount, isReadable, readAmount, shortestDecimal } from '../../models/money';
 
 export interface ResultBottomSheetProps {
