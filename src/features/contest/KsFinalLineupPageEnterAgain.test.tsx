@@ -18,7 +18,7 @@ import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { AgeDialogProps } from '../../ui/entry/EntryDialogs';
 import { DepositBottomSheet } from '../../ui/deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
-import type { LowBalanceDialogProps } from '../lobby/GateDialogs';
+import type { LowBalanceDialogProps } from '../../ui/lobby/GateDialogs';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 import { KycStatusId } from '../../models/balance';
 

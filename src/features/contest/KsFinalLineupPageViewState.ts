@@ -17,11 +17,11 @@ import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { ENTRY_FAILED, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../../ui/entry/confirmEntry';
-import { LowBalanceDialog } from '../lobby/GateDialogs';
+import { LowBalanceDialog } from '../../ui/lobby/GateDialogs';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
-import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
-import { type HandOffScreen, LineupHandOffs, tapGuard } from './lineupHandOffs';
+import { countdownText, utcTextToEpoch, wallClockText } from '../../core/contest/lineupFormats';
+import { type HandOffScreen, LineupHandOffs, tapGuard } from '../../ui/contest/lineupHandOffs';
 
 export const DIALOG_DELAY_MS = 1000;
 export const FIREWORKS_MS = 5000;

@@ -1,7 +1,7 @@
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
+import { openKsFinalLineupPage } from '../../core/contest/openKsFinalLineupPage';
 import type { DraftScreenActions } from './draftScreenActions';
 import type { KestrelContestViewState } from './KestrelContestViewState';
 import { SpinGuides } from './SpinGuides';

@@ -11,7 +11,7 @@ import { ExpandableText } from '../../ui/text/ExpandableText';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
-import { ordinalSuffix } from '../contest/lineupFormats';
+import { ordinalSuffix } from '../../core/contest/lineupFormats';
 import { InjuryIcon, PlayerEmptyIcon } from './DraftIcons';
 import type { PlayerSheet } from './PlayerSheet';
 import { isGolf, isRacing } from './spinScreenRules';

@@ -12,7 +12,7 @@ import { StrokeText } from '../../ui/text/StrokeText';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
-import { RatingStars } from '../contest/RatingStars';
+import { RatingStars } from '../../ui/contest/RatingStars';
 import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './DraftIcons';
 import type { PlayerSheet } from './PlayerSheet';
 import { type SheetVariant, SPIN_SHEET } from './sheetVariant';

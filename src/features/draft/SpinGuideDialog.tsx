@@ -10,7 +10,7 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { RightSemiCircleClipper } from '../../ui/shapes/RightSemiCircleClipper';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { RatingStars } from '../contest/RatingStars';
+import { RatingStars } from '../../ui/contest/RatingStars';
 import { BackArrow, Checkmark, FingerPointer, NextArrow } from './GuideIcons';
 import type { KestrelContestFields, KestrelContestViewState } from './KestrelContestViewState';
 import { highlightSpans, type messageModel } from './messageModel';

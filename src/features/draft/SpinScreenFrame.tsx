@@ -11,7 +11,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { selfContained } from '../../ui/selfContained';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { RatingStars } from '../contest/RatingStars';
+import { RatingStars } from '../../ui/contest/RatingStars';
 import { HalfLogo } from './DraftIcons';
 import { type CellVariant, cellsDrawn, PlayerGridView, SPIN_CELLS } from './PlayerGridView';
 import type { SlotMachineController } from './SlotMachineController';

@@ -11,7 +11,7 @@ import { installSessionEnd } from '../../core/session/endSession';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { DashTabViewState } from './DashTabViewState';
-import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
+import { closingTimeText, convertDateToLocalWithFullDayTile } from '../../ui/lobby/lobbyFormats';
 import { LobbyValues } from './LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({

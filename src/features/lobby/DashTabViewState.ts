@@ -14,7 +14,7 @@ import { type CheckKsStatusRes, KsContestListRes } from '../../models/lobby';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { assembleFeatureList } from './featureList';
-import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
+import { closingTimeText, convertDateToLocalWithFullDayTile } from '../../ui/lobby/lobbyFormats';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { type LobbySessionValues, sessionValues } from './lobbySessionValues';
 import { LobbyValues } from './LobbyValues';

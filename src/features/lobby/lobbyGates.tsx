@@ -23,7 +23,7 @@ import type { DashboardHandle } from '../../core/DashboardHandle';
 import { openDepositSheet, refreshOnClose } from '../../ui/deposit/openDepositSheet';
 import type { DepositGateKind } from '../../ui/deposit/DepositGateSheet';
 import { showDepositGate } from '../../ui/deposit/depositGate';
-import { LowBalanceDialog, TokensDialog, VerifyIdDialog } from './GateDialogs';
+import { LowBalanceDialog, TokensDialog, VerifyIdDialog } from '../../ui/lobby/GateDialogs';
 import { LobbyValues } from './LobbyValues';
 import { NotificationPromptSheet, RatingPromptSheet } from './SoftPromptSheets';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';

@@ -1,5 +1,5 @@
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
+import { openKsFinalLineupPage } from '../../core/contest/openKsFinalLineupPage';
 import { SpinScreenActions } from '../draft/SpinScreenActions';
 import type { SpinCycleActions } from '../draft/SpinCycle';
 import type { NUCViewState } from './NUCViewState';

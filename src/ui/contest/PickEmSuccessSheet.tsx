@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useDesignScale } from '../../ui/designScale';
-import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
-import { Text } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { useDesignScale } from '../designScale';
+import { useDragDownToClose } from '../sheets/useDragDownToClose';
+import { Text } from '../Text';
+import { Colours } from '../theme';
 
 export const PICK_EM_CONFIRMED_TEXT = "Fantasy Pick 'Em\nEntry Confirmed!";
 

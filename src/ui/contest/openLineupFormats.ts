@@ -1,7 +1,7 @@
 import type { Lineup, OpenLineupSummary } from '../../models/openLineup';
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 import { plainAmount, shownAmount } from '../lobby/lobbyFormats';
-import { withDecimal } from './lineupFormats';
+import { withDecimal } from '../../core/contest/lineupFormats';
 import { CASH, TOKENS } from '../../models/money';
 
 export const VOID_NOTICE =

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackImage } from '../../ui/assets/BackImage';
-import { TokenIcon } from '../../ui/assets/TokenIcon';
-import type { DesignScale } from '../../ui/designScale';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
-import { Colours } from '../../ui/theme';
+import { BackImage } from '../assets/BackImage';
+import { TokenIcon } from '../assets/TokenIcon';
+import type { DesignScale } from '../designScale';
+import { ProgressIndicatorLoader } from '../loaders/ProgressIndicatorLoader';
+import { Colours } from '../theme';
 import type { Coin } from './openLineupFormats';
 
 /** The token icon after an amount, faded for nothing won; nothing without a coin. */

@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppLogo } from '../../ui/assets/AppLogo';
-import { CrossGlyph } from '../../ui/assets/CrossGlyph';
-import { TokenIcon } from '../../ui/assets/TokenIcon';
-import { type DesignScale, useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
+import { AppLogo } from '../assets/AppLogo';
+import { CrossGlyph } from '../assets/CrossGlyph';
+import { TokenIcon } from '../assets/TokenIcon';
+import { type DesignScale, useDesignScale } from '../designScale';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
 
 const MINT = Colours.money.cash;
 const WHITE = Colours.text.primary;

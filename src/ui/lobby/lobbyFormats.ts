@@ -1,6 +1,6 @@
 import { amountOr, compactParts, groupedFixed, groupedTrunc, isCash, isTokenCurrency } from '../../models/money';
 import type { IsoDate } from '../../models/json';
-import { Colours, Gradients } from '../../ui/theme';
+import { Colours, Gradients } from '../theme';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [

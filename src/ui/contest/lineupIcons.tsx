@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 
 /** The grey silhouette of a player without a picture. */
 export function PlayerEmptyIcon({ height }: { height: number }) {

@@ -1,5 +1,5 @@
 import { KestrelContest, KsContestDetailData } from '../../models/contestDetail';
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 import {
   actualBuyInText,
   gamesHeading,

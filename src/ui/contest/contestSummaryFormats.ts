@@ -1,8 +1,8 @@
 import { CASH, formatValue, groupedFixed, groupedWhole, groupThousands, shortestDecimal, TOKENS } from '../../models/money';
 import type { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 import { plainAmount, shownAmount } from '../lobby/lobbyFormats';
-import { utcTextToEpoch } from './lineupFormats';
+import { utcTextToEpoch } from '../../core/contest/lineupFormats';
 import type { Coin } from './openLineupFormats';
 
 

@@ -2,8 +2,8 @@ import { Singleton } from '../../core/Singleton';
 import type { KestrelContest, KsContestDetailData, Scoring, ScoringNflSeason } from '../../models/contestDetail';
 import type { IsoDate } from '../../models/json';
 import { amountOr, CASH, groupedWhole, isReadable, readAmount, shortestDecimal, TOKENS } from '../../models/money';
-import { Colours } from '../../ui/theme';
-import { utcTextToLocalTime, wallClockText } from './lineupFormats';
+import { Colours } from '../theme';
+import { utcTextToLocalTime, wallClockText } from '../../core/contest/lineupFormats';
 
 
 /** The info types the service knows: where the user opened the page from. */

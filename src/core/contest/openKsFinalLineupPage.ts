@@ -1,6 +1,6 @@
-import { NavigationService } from '../../core/NavigationService';
+import { NavigationService } from '../NavigationService';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import type { DashboardHandle } from '../../core/DashboardHandle';
+import type { DashboardHandle } from '../DashboardHandle';
 
 /**
  * Shows the lineup-entered page in place of the screen that locked the lineup, so that back leaves

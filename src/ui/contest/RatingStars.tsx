@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { View } from 'react-native';
 import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
-import { starFills } from './lineupFormats';
-import { Colours } from '../../ui/theme';
+import { starFills } from '../../core/contest/lineupFormats';
+import { Colours } from '../theme';
 
 const STAR = 'M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z';
 

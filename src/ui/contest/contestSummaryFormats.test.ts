@@ -1,5 +1,5 @@
 import { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 import {
   checkLiveOrNot,
   enteredColumn,
