@@ -9,7 +9,7 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { appInfo } from '../../platform/appInfo';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DepositPromoPick } from '../../core/deposit/DepositPromoPick';
-import { logAccountEvent } from './accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import { doAddFunds, type FundsTab } from './accountFunds';
 import { doShowBalanceInfoSheet } from './BalanceInfoSheet';
 

@@ -9,7 +9,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
-import { logAccountEvent } from './accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import { isReadable, readAmount } from '../../models/money';
 
 

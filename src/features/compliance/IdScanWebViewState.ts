@@ -18,7 +18,7 @@ import type { DepositGateKind } from '../../ui/deposit/DepositGateSheet';
 import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { kycFlowType } from './KycScanConfirmViewState';
-import { TapGuard } from './tapGuard';
+import { TapGuard } from '../../core/tapGuard';
 import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, followFlowFlag, PRACTICE_OFFER_DELAY_MS, SCAN_GATE_LOOKS } from './verifiedIdentity';
 
 /** The three lines the scan page ends a scan with, compared whole. */

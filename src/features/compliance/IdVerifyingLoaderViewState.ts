@@ -19,7 +19,7 @@ import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { KYC_VERSION } from './kycSteps';
 import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, followFlowFlag, LOADER_GATE_LOOK, PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
-import { TapGuard } from './tapGuard';
+import { TapGuard } from '../../core/tapGuard';
 
 /** The check has no time limit of its own in the service's contract; this one ends a hung call. */
 export const KYC_CHECK_TIMEOUT_MS = 30_000;

@@ -4,7 +4,7 @@ import { Singleton } from '../../core/Singleton';
 import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { KYC_VERSION } from './kycSteps';
-import { GuardedPageState } from './tapGuard';
+import { GuardedPageState } from '../../core/tapGuard';
 import { PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
 
 export interface KycScanConfirmViewProps {

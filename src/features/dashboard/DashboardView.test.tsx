@@ -13,7 +13,7 @@ import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
 import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
-import { SurvivalFlags } from '../survival/survivalFlags';
+import { SurvivalFlags } from '../../core/survival/survivalFlags';
 import { DashboardViewState } from './DashboardViewState';
 
 const sandboxOf = withSandbox();

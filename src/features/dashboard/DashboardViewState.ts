@@ -24,7 +24,7 @@ import { crashReporting } from '../../platform/crashReporting';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import type { SurvivalContestCard } from '../../models/survival';
-import { SurvivalFlags } from '../survival/survivalFlags';
+import { SurvivalFlags } from '../../core/survival/survivalFlags';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DashboardGates } from './DashboardGates';
 import { type DashboardState, SubPages, type TabBody, Tabs } from './dashboardTabs';

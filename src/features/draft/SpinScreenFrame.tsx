@@ -4,7 +4,7 @@ import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalSto
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { NavigationService } from '../../core/NavigationService';
+import { NavigationService, type ScreenProps } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
 import type { DesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
@@ -15,7 +15,6 @@ import { RatingStars } from '../../ui/contest/RatingStars';
 import { HalfLogo } from './DraftIcons';
 import { type CellVariant, cellsDrawn, PlayerGridView, SPIN_CELLS } from './PlayerGridView';
 import type { SlotMachineController } from './SlotMachineController';
-import type { HowToPlayViewProps } from '../onboarding/HowToPlayViewState';
 import type { SpinCycle, SpinCycleFields } from './SpinCycle';
 import { barState } from './spinBarActions';
 import { bottomBarHeight, Dimmed, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits, useWrittenLook } from './SpinScreenParts';
@@ -38,7 +37,7 @@ export interface SpinPageHandlers {
 /** Where a screen's taps differ. */
 export interface SpinPageOptions {
   /** The how-to-play cards the header's tile opens. */
-  howToPlay: HowToPlayViewProps;
+  howToPlay: ScreenProps['HowToPlayView'];
   onLeft(): void;
   /** The screen's event as "Contest Info" opens the contest's information. */
   logContestInfo(): void;

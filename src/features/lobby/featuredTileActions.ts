@@ -18,7 +18,7 @@ import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { SHARE_SUBJECT as INVITE_SUBJECT, SHARE_TEXT as INVITE_TEXT } from '../rewards/referralRules';
+import { SHARE_SUBJECT as INVITE_SUBJECT, SHARE_TEXT as INVITE_TEXT } from '../../core/rewards/referralRules';
 import { ClaimSuccessDialog, type ClaimSuccessChoice } from './ClaimSuccessDialog';
 import type { DashTabViewFields } from './DashTabViewState';
 import { tileKind } from './featuredTiles';

@@ -1,5 +1,5 @@
-import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
+import type { PreferenceHelper } from '../prefs/PreferenceHelper';
+import { Singleton } from '../Singleton';
 
 /** One attribution event of an account screen, not awaited; before the store is open the id is null. */
 export function logAccountEvent(

@@ -1,5 +1,5 @@
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { ViewState } from '../../core/viewState';
+import { PreferenceHelper } from './prefs/PreferenceHelper';
+import { ViewState } from './viewState';
 
 /**
  * A tap-guard timer of a screen: a guarded tap is taken only while no guard runs, and a taken tap

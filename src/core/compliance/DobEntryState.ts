@@ -1,5 +1,5 @@
-import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { ViewState } from '../../core/viewState';
+import type { PreferenceHelper } from '../prefs/PreferenceHelper';
+import { ViewState } from '../viewState';
 import { type CalendarDay, isAtLeast18, isValidDate, readDobParts } from './kycDates';
 
 export type DobBox = 'month' | 'day' | 'year';

@@ -1,4 +1,4 @@
-import { Singleton } from '../../core/Singleton';
+import { Singleton } from '../Singleton';
 import { amountOr, groupedWhole, isReadable, readAmount } from '../../models/money';
 
 /** A session text read as a number once every "," is gone; null when it is none. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { TextFieldHandle } from '../../ui/signIn/authParts';
-import { DOB_BOXES, DOB_LIMITS, type DobEntryFields, type DobEntryState } from './DobEntryState';
+import type { TextFieldHandle } from '../signIn/authParts';
+import { DOB_BOXES, DOB_LIMITS, type DobEntryFields, type DobEntryState } from '../../core/compliance/DobEntryState';
 
 /**
  * The three date boxes of a date-of-birth page, as the props of their fields: the previous

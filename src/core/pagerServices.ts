@@ -1,8 +1,8 @@
 import { BackHandler, Keyboard } from 'react-native';
 
-import { NavigationService } from '../../core/NavigationService';
-import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { Singleton } from '../../core/Singleton';
+import { NavigationService } from './NavigationService';
+import { PreferenceHelper } from './prefs/PreferenceHelper';
+import { Singleton } from './Singleton';
 
 /** What a screen of pages that back steps through (the phone sign-in, the registration wizard) needs. */
 export interface PagerScreenServices {

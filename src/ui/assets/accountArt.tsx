@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 
 /** The thank-you panel's rocket. */
 export function RocketArt({ height }: { height: number }) {

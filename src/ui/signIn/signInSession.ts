@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../core/api/rest';
-import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
+import { GENERIC_FAILURE_MESSAGE } from '../SnackBar';
 import { isMaintenanceStatus } from '../../core/api/maintenanceStatuses';
 import { Attribution } from '../../core/attribution';
 import { BuildEnvironment } from '../../core/config/EnvironmentConfig';
