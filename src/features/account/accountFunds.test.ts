@@ -5,7 +5,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { KycModel, User } from '../../core/prefs/storedRecords';
 import { SessionValues } from '../../core/session/SessionValues';
-import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
 import { DepositBottomSheet } from '../../ui/deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';

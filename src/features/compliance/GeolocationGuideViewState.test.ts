@@ -18,7 +18,7 @@ import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import { type DashboardHandle, provideDetachedDashboard } from '../../core/DashboardHandle';
 import * as deposit from '../../ui/deposit/openDepositSheet';
 import { type GeolocationGuideViewProps, GeolocationGuideViewState, type GuideDialogs } from './GeolocationGuideViewState';
-import { NewKYCSplashDialog } from './NewKYCSplashDialog';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
 import { KycStatusId } from '../../models/balance';
 
 const sandboxOf = withSandbox();

@@ -24,7 +24,7 @@ import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHan
 import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
-import { NewKYCSplashDialog } from './NewKYCSplashDialog';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
 import { followFlowFlag } from './verifiedIdentity';
 
 /** The snack bar of the guide's own GPS step (the button and the return from the settings). */

@@ -12,7 +12,7 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues, type SessionValuesShape } from '../../core/session/SessionValues';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { approvedDepositor, recordEvents } from '../../../test/screenEffects';
 import type { DashboardHandle } from '../../core/DashboardHandle';

@@ -14,7 +14,7 @@ import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies'
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { locationPermission } from '../../platform/locationPermission';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
+import { isScreenStep, openComplianceStep } from '../../ui/compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { ENTRY_FAILED, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../../ui/entry/confirmEntry';
 import { LowBalanceDialog } from '../../ui/lobby/GateDialogs';

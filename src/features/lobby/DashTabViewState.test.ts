@@ -12,7 +12,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { DashTabViewState } from './DashTabViewState';
 import { closingTimeText, convertDateToLocalWithFullDayTile } from '../../ui/lobby/lobbyFormats';
-import { LobbyValues } from './LobbyValues';
+import { LobbyValues } from '../../core/session/LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: {

@@ -18,7 +18,7 @@ import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
 import { isNewUserContest, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryFailure, showEntryMadeUnread } from '../../ui/entry/confirmEntry';
-import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
+import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../../ui/compliance/complianceSteps';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DashTabViewFields } from './DashTabViewState';
 import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from '../../ui/entry/EntryDialogs';
@@ -30,7 +30,7 @@ import {
   doShowVerifyIdDialog,
   depositSheetClosed,
   type GateLobby,
-} from './lobbyGates';
+} from '../../ui/lobby/lobbyGates';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { isReadable, readAmount } from '../../models/money';
 

@@ -7,7 +7,7 @@ import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { openComplianceStep } from '../compliance/complianceSteps';
+import { openComplianceStep } from '../../ui/compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { UserEvents } from '../../core/deposit/userEvents';

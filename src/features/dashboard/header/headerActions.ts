@@ -7,7 +7,7 @@ import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { KestrelContestModel } from '../../../models/lobbyTile';
 import { openDepositSheet, refreshOnClose } from '../../../ui/deposit/openDepositSheet';
-import { isScreenStep, openComplianceStep } from '../../compliance/complianceSteps';
+import { isScreenStep, openComplianceStep } from '../../../ui/compliance/complianceSteps';
 import { detachedDashboard } from '../../../core/DashboardHandle';
 import { type HeaderDashboard, eventUserId } from '../dashboardHost';
 import { SubPages, Tabs } from '../dashboardTabs';

@@ -9,11 +9,11 @@ import { BACK_ONLY } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
-import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
-import { CloseButton, StepRow, StepsHeading } from '../../ui/deposit/DepositGateSheet';
+import { useDesignScale } from '../designScale';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { CloseButton, StepRow, StepsHeading } from '../deposit/DepositGateSheet';
 
 const SCREEN_NAME = 'New KYC splash Page';
 

@@ -1,4 +1,4 @@
-import { sessionGroup } from '../../core/session/SessionStore';
+import { sessionGroup } from './SessionStore';
 
 /**
  * App-wide values of the lobby that live as long as the app process: sign-out leaves them.

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
 
-import { type DesignScale, useDesignScale } from '../../ui/designScale';
-import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
-import { Text } from '../../ui/Text';
-import { Colours } from '../../ui/theme';
+import { type DesignScale, useDesignScale } from '../designScale';
+import { useDragDownToClose } from '../sheets/useDragDownToClose';
+import { Text } from '../Text';
+import { Colours } from '../theme';
 
 const WHITE = Colours.text.primary;
 const MINT = Colours.money.cash;

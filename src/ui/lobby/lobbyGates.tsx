@@ -18,15 +18,15 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import type { NotificationPermissionStatus } from '../../platform/pushMessaging/types';
 import { storeReview } from '../../platform/storeReview';
 import { openLocationGuide } from '../compliance/complianceSteps';
-import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { openDepositSheet, refreshOnClose } from '../../ui/deposit/openDepositSheet';
-import type { DepositGateKind } from '../../ui/deposit/DepositGateSheet';
-import { showDepositGate } from '../../ui/deposit/depositGate';
-import { LowBalanceDialog, TokensDialog, VerifyIdDialog } from '../../ui/lobby/GateDialogs';
-import { LobbyValues } from './LobbyValues';
+import { openDepositSheet, refreshOnClose } from '../deposit/openDepositSheet';
+import type { DepositGateKind } from '../deposit/DepositGateSheet';
+import { showDepositGate } from '../deposit/depositGate';
+import { LowBalanceDialog, TokensDialog, VerifyIdDialog } from './GateDialogs';
+import { LobbyValues } from '../../core/session/LobbyValues';
 import { NotificationPromptSheet, RatingPromptSheet } from './SoftPromptSheets';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
+import { BlurBackdrop } from '../BlurBackdrop';
 
 /** How long an accepted guarded tap blocks the next one. */
 export const DEPOSIT_CTA_GUARD_MS = 3000;

@@ -3,14 +3,15 @@
  * screens, the KYC start and the deposit sheet, each opened one way wherever the decision is asked.
  */
 import type { ComplianceStep, ScreenStep } from '../../core/ComplianceGate';
-import { NavigationService, type PageTransition } from '../../core/NavigationService';
+import { NavigationService, type PageTransition, type ScreenProps } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
-import type { GeolocationGuideViewProps } from './GeolocationGuideView';
+import { openDepositSheet } from '../deposit/openDepositSheet';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';
+
+type GeolocationGuideViewProps = ScreenProps['GeolocationGuideView'];
 
 /** The one way to open the location guide; answers what it closed with. */
 export function openLocationGuide(props: GeolocationGuideViewProps = {}, transition: PageTransition = 'platform'): Promise<unknown> {
