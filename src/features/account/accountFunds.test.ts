@@ -10,6 +10,7 @@ import { provideDetachedDashboard } from '../../core/DashboardHandle';
 import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { doAddFunds, doWithdraw, type FundsTab } from './accountFunds';
+import { KycStatusId } from '../../models/balance';
 
 const MINUTE = 60_000;
 const STORED_KYC = KycModel.fromJson({
@@ -48,7 +49,7 @@ beforeEach(async () => {
     onClosed();
   });
   jest.spyOn(NewKYCSplashDialog, 'show').mockImplementation(async (...args) => void splashes.push(args));
-  Object.assign(SessionValues, { userMode: 'cash', kycStatus: 2, kycAttempts: 1, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 1, geoVerifiedThisSession: 1, paymentMethodsCount: 1 });
+  Object.assign(SessionValues, { userMode: 'cash', kycStatus: KycStatusId.approved, kycAttempts: 1, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 1, geoVerifiedThisSession: 1, paymentMethodsCount: 1 });
   locationFake.permission = 'granted';
 });
 afterEach(() => jest.restoreAllMocks());
@@ -125,14 +126,14 @@ describe('the funds button', () => {
     });
 
     it.each<[string, Partial<typeof SessionValues>, [string, Record<string, unknown>, string] | 'splash']>([
-      ['status 4 at 3 of 3: the scan prompt with the upload address as it is', { kycStatus: 4, kycAttempts: 3, kycUploadUrl: 'https://scan.test/u?a=1' }, ['KycScanConfirmView', { idScanUrl: 'https://scan.test/u?a=1', dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
-      ['status 4 with 1 of 3: the retry screen', { kycStatus: 4 }, ['VerifyIdFailedView', { navigationFlag: 'fromAccount' }, 'platform']],
-      ['status 3 with 1 of 3: the retry screen', { kycStatus: 3 }, ['VerifyIdFailedView', { navigationFlag: 'fromAccount' }, 'platform']],
+      ['status 4 at 3 of 3: the scan prompt with the upload address as it is', { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, kycUploadUrl: 'https://scan.test/u?a=1' }, ['KycScanConfirmView', { idScanUrl: 'https://scan.test/u?a=1', dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
+      ['status 4 with 1 of 3: the retry screen', { kycStatus: KycStatusId.scanNeeded }, ['VerifyIdFailedView', { navigationFlag: 'fromAccount' }, 'platform']],
+      ['status 3 with 1 of 3: the retry screen', { kycStatus: KycStatusId.failed }, ['VerifyIdFailedView', { navigationFlag: 'fromAccount' }, 'platform']],
       ['status 0, located by the guide this session: the verifying screen', { kycStatus: 0 }, ['IdVerifyingLoaderView', { dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
       ['status 0, located only by the dashboard: the guide sliding up', { kycStatus: 0, geoVerifiedThisSession: 0 }, ['GeolocationGuideView', { runsVerification: true, navigationFlag: 'fromAccount', fromIDVerificationLoader: true }, 'slideUp']],
-      ['status 5 locked: the verifying screen', { kycStatus: 5, isKycLocked: 1 }, ['IdVerifyingLoaderView', { dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
-      ['status 5 with attempts left: the splash', { kycStatus: 5 }, 'splash'],
-      ['status 5, the last verdict denied: the plain guide', { kycStatus: 5, isGeoLocationAllow: 0 }, ['GeolocationGuideView', { runsVerification: true, navigationFlag: '' }, 'slideUp']],
+      ['status 5 locked: the verifying screen', { kycStatus: KycStatusId.retryAllowed, isKycLocked: 1 }, ['IdVerifyingLoaderView', { dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
+      ['status 5 with attempts left: the splash', { kycStatus: KycStatusId.retryAllowed }, 'splash'],
+      ['status 5, the last verdict denied: the plain guide', { kycStatus: KycStatusId.retryAllowed, isGeoLocationAllow: 0 }, ['GeolocationGuideView', { runsVerification: true, navigationFlag: '' }, 'slideUp']],
     ])('%s', async (_case, values, expected) => {
       Object.assign(SessionValues, values);
       prefs.saveKycModelData(STORED_KYC);
@@ -147,7 +148,7 @@ describe('the funds button', () => {
     });
 
     it('the scan prompt is given a dashboard of its own, and the tab\'s dashboard refreshes the balance once it closes', async () => {
-      Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3 });
+      Object.assign(SessionValues, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 });
       const tab = makeTab();
       await doAddFunds(tab);
       expect(effects.pushed[0].props.dashboard).not.toBe(tab.dashboard);
@@ -157,7 +158,7 @@ describe('the funds button', () => {
 
   it('incomplete details go by the location test alone: the splash, or the plain guide when the capture is 30 minutes old', async () => {
     prefs.saveKycModelData(KycModel.fromJson({ kyc_first_name: 'Casey', kyc_street_address: '' }));
-    Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3 });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 });
     prefs.setGeoTime(NOW - MINUTE);
     await doAddFunds(makeTab());
     expect(splashes).toHaveLength(1);

@@ -2,18 +2,16 @@
  * The Account tab's two money actions: the funds button of its balance card and the menu's
  * withdraw row.
  */
-import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
+import { complianceFactsWithPermission, decideCompliance } from '../../core/ComplianceGate';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
-import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../deposit/openDepositSheet';
 import { logAccountEvent } from './accountEvents';
 import { isReadable, readAmount } from '../../models/money';
 
-const APPROVED = 2;
 
 /** What the actions need of the tab. */
 export interface FundsTab {
@@ -46,9 +44,7 @@ export async function doAddFunds(tab: FundsTab): Promise<void> {
   }
   logAccountEvent(tab.preferenceHelper, 'account_wallet_add_funds', 'Account Add Funds');
   const prefs = tab.preferenceHelper ?? (await PreferenceHelper.obtain());
-  // Only an approved identity asks for the permission.
-  const permissionGranted = SessionValues.kycStatus === APPROVED && (await locationPermission.status()) === 'granted';
-  const { step } = decideCompliance({ at: 'accountFunds' }, complianceFacts(prefs, { permissionGranted }));
+  const { step } = decideCompliance({ at: 'accountFunds' }, await complianceFactsWithPermission(prefs));
   if (!isScreenStep(step)) return;
   if (step.to === 'depositSheet') {
     await showCustomPaymentDialogs(tab);

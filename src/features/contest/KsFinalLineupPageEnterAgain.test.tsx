@@ -20,6 +20,7 @@ import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import type { LowBalanceDialogProps } from '../lobby/GateDialogs';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
+import { KycStatusId } from '../../models/balance';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
@@ -386,7 +387,7 @@ describe('a cash entry', () => {
 
     it('refreshes the balance once the scan prompt closes', async () => {
       const dashboard = fakeDashboard();
-      const vs = await withKyc({ kycStatus: 4, kycAttempts: 3 }, dashboard);
+      const vs = await withKyc({ kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, dashboard);
       await vs.onContestAgainTap('Enter This Contest Again');
       expect(pushed.map((p) => [p.name, p.props])).toEqual([['KycScanConfirmView', { idScanUrl: 'https://scan.test/upload', dashboard, navigationFlag: '' }]]);
       expect(dashboard.calls).toEqual(['getBalance']);

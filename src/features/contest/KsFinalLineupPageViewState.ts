@@ -1,3 +1,4 @@
+import { KycStatusId } from '../../models/balance';
 import { createElement } from 'react';
 
 import { ApiThrottler } from '../../core/ApiThrottler';
@@ -257,7 +258,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     this.setState({ gateBusy: true });
     const prefs = this.preferenceHelper;
     // An approved identity needs nothing stored; the verification step reads the KYC record.
-    if (prefs === null && SessionValues.kycStatus !== 2) {
+    if (prefs === null && SessionValues.kycStatus !== KycStatusId.approved) {
       void PreferenceHelper.obtain().then((loaded) => this.runDepositGate(loaded));
       return;
     }

@@ -317,7 +317,11 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
           return dashboard.mounted;
         },
         setBusy: (busy) => this.setState({ isBusy: busy }),
-        applyBalance: (data, home) => void this.doUpdateUserBalanceData(data, { isHome: home }),
+        // The refresh answers once the session values are copied; the gates follow on their own.
+        applyBalance: async (data, home) => {
+          await this.copyBalance(data, home);
+          void DashboardGates.runBalanceGates(this, data, home);
+        },
         startPracticeDraftCheck: () => DashboardGates.getUserStatusForPracticeDraft(this),
       },
       { isHome },
@@ -326,6 +330,11 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
 
   /** Every balance reply: the session values first, then the gates. */
   async doUpdateUserBalanceData(balance: UserBalance, { isHome = false }: { isHome?: boolean } = {}): Promise<boolean | void> {
+    await this.copyBalance(balance, isHome);
+    return DashboardGates.runBalanceGates(this, balance, isHome);
+  }
+
+  private async copyBalance(balance: UserBalance, isHome: boolean): Promise<void> {
     this.versionInfo = balance.version_info ?? null;
     const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
     try {
@@ -336,7 +345,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
       console.log(`Balance pass stopped: ${error instanceof Error ? error.message : String(error)}`);
       void crashReporting.recordError(error, undefined, false).catch(() => undefined);
     }
-    return DashboardGates.runBalanceGates(this, balance, isHome);
   }
 
   /** Copies the balance snapshot into the session values, in order; a step that fails ends the copy. */

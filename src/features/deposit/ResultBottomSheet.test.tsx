@@ -218,9 +218,9 @@ describe('an unsuccessful deposit\'s actions', () => {
   });
 
   it.each([
-    [1, 'repeat'],
-    [3, 'repeat'],
-  ])('"Try Again" with %s saved payment methods opens the %s sheet', async (count, kind) => {
+    [1, 'DepositBottomSheet'],
+    [3, 'DepositBottomSheet'],
+  ])('"Try Again" with %s saved payment methods opens the %s', async (count, kind) => {
     SessionValues.paymentMethodsCount = count;
     const calls = await showSheet({ status: 'failed' });
     fireEvent.press(screen.getByText('Try Again'));

@@ -20,6 +20,7 @@ import { KestrelContestModel } from '../../models/lobbyTile';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DashTabViewState } from './DashTabViewState';
 import { boxTexts, ErrorBoxRoutedDialog, getRichText1 } from '../entry/EntryDialogs';
+import { KycStatusId } from '../../models/balance';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
@@ -47,7 +48,7 @@ beforeEach(async () => {
   opened = [];
   SessionValues.isScoringNoticeDsa = 1;
   SessionValues.availCash = '20.00';
-  SessionValues.kycStatus = 2;
+  SessionValues.kycStatus = KycStatusId.approved;
   SessionValues.isMadeDeposit = true;
   ApiUtils.pendingContestEntryAfterKyc = false;
   jest.spyOn(NavigationService, 'push').mockImplementation(async (name, props) => {
@@ -271,7 +272,7 @@ describe('the verify-ID dialog\'s "Continue"', () => {
 
   it('after the document-scan prompt refreshes the balance', async () => {
     const { vs, dashboard } = await lobby();
-    SessionValues.kycStatus = 4;
+    SessionValues.kycStatus = KycStatusId.scanNeeded;
     SessionValues.kycAttempts = 3;
     SessionValues.kycMaxAttempts = 3;
     SessionValues.kycUploadUrl = 'https://scan.test/upload';

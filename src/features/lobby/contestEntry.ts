@@ -31,6 +31,7 @@ import {
   depositSheetClosed,
   type GateLobby,
 } from './lobbyGates';
+import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { isReadable, readAmount } from '../../models/money';
 
 
@@ -174,6 +175,10 @@ export class ContestEntry {
           ApiUtils.pendingContestEntryAfterKyc = true;
         }
         return doShowVerifyIdDialog(this.lobby);
+      case 'unreadableAmount':
+        console.log('contest tap: an amount of the contest or the balance does not read');
+        SnackBar.show(GENERIC_FAILURE_MESSAGE);
+        return;
     }
   }
 

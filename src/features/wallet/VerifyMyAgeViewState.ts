@@ -1,3 +1,4 @@
+import { KycStatusId } from '../../models/balance';
 import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import { LOCATION_GPS_MESSAGE, LocationCopyCheck, LocationCopyPolicies, type LocationCopyStep } from '../../core/LocationCopyCheck';
 import { NavigationService } from '../../core/NavigationService';
@@ -29,7 +30,7 @@ export interface VerifyMyAgeFields {
 
 /** What the age check shows by the session values as they stand. */
 export function verifyMyAgeLook(v: Pick<typeof SessionValues, 'kycStatus' | 'geoVerifiedThisSession' | 'isGeoLocationAllow' | 'isLocalGeoVerifying'>) {
-  const verified = v.kycStatus === 2;
+  const verified = v.kycStatus === KycStatusId.approved;
   return {
     ageCompleted: verified,
     /** Step 2 is opaque and takes taps. */
@@ -119,7 +120,7 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
 
   /** Step 2: the permission (through the guide when missing), then the location check, once. */
   async onVerifyMyLocation(): Promise<void> {
-    if (SessionValues.kycStatus !== 2 || this.locationCheckStarted || this.s.showLoader || !this.preferenceHelper) return;
+    if (SessionValues.kycStatus !== KycStatusId.approved || this.locationCheckStarted || this.s.showLoader || !this.preferenceHelper) return;
     this.log('verification_required_cta_verify_my_location', 'Verification Required View CTA - Verify My Location');
     // Marked at once: a second tap while the permission is asked for starts nothing either.
     this.locationCheckStarted = true;

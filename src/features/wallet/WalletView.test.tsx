@@ -15,6 +15,7 @@ import { KycModel } from '../../models/account';
 import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { WalletViewState } from './WalletViewState';
+import { KycStatusId } from '../../models/balance';
 
 const sandboxOf = withSandbox();
 const MINUTE = 60_000;
@@ -153,23 +154,23 @@ describe('Add Funds', () => {
   }
   const rows: [string, Row][] = [
     ['status 4, 3 of 3, 31 min → the document-scan prompt', {
-      kycStatus: 4, attempts: 3, details: 'complete', age: 31,
+      kycStatus: KycStatusId.scanNeeded, attempts: 3, details: 'complete', age: 31,
       expected: { name: 'KycScanConfirmView', props: { idScanUrl: 'https://scan.test/upload', dashboard, navigationFlag: 'fromAccount' } },
     }],
     ['status 4, 2 of 3, 31 min → Unable to Verify ID', {
-      kycStatus: 4, attempts: 2, details: 'complete', age: 31,
+      kycStatus: KycStatusId.scanNeeded, attempts: 2, details: 'complete', age: 31,
       expected: { name: 'VerifyIdFailedView', props: { navigationFlag: 'fromAccount' } },
     }],
     ['details complete, 10 min → the ID-verifying loader, whatever the status', {
-      kycStatus: 4, attempts: 3, details: 'complete', age: 10,
+      kycStatus: KycStatusId.scanNeeded, attempts: 3, details: 'complete', age: 10,
       expected: { name: 'IdVerifyingLoaderView', props: { dashboard, navigationFlag: 'fromAccount' } },
     }],
     ['details missing, fresh → the name step', {
-      kycStatus: 3, attempts: 1, details: 'missing', age: 5,
+      kycStatus: KycStatusId.failed, attempts: 1, details: 'missing', age: 5,
       expected: { name: '/kycEditFullName', props: { navigationFlag: 'fromAccount' }, transition: 'platform' },
     }],
     ['status 5, 1 of 3, stale → the guide slides up', {
-      kycStatus: 5, attempts: 1, details: 'complete', age: 31,
+      kycStatus: KycStatusId.retryAllowed, attempts: 1, details: 'complete', age: 31,
       expected: { name: 'GeolocationGuideView', props: { runsVerification: true, navigationFlag: '' }, transition: 'slideUp' },
     }],
   ];
@@ -192,7 +193,7 @@ describe('Add Funds', () => {
       [0, 'first-time'],
       [1, 'repeat'],
     ])('payment methods %i → the %s sheet; each close refills, then redraws', async (count) => {
-      Object.assign(SessionValues, { kycStatus: 2, paymentMethodsCount: count });
+      Object.assign(SessionValues, { kycStatus: KycStatusId.approved, paymentMethodsCount: count });
       (await PreferenceHelper.obtain()).setGeoTime(clock - 300 * MINUTE);
       locationFake.permission = 'granted';
       const firstTime = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => onClosed());
@@ -210,7 +211,7 @@ describe('Add Funds', () => {
     });
 
     it('without the permission: the bare guide, then the sheet only when it closes granted', async () => {
-      Object.assign(SessionValues, { kycStatus: 2, paymentMethodsCount: 1 });
+      Object.assign(SessionValues, { kycStatus: KycStatusId.approved, paymentMethodsCount: 1 });
       locationFake.permission = 'denied';
       const repeat = jest.spyOn(DepositBottomSheet, 'openGlobalRepeatDeposit').mockResolvedValue();
       await openWallet();

@@ -1,13 +1,12 @@
 import { WebPages } from '../../core/config/webPages';
 import { ApiThrottler } from '../../core/ApiThrottler';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
-import { complianceFacts, decideCompliance, type ScreenStep } from '../../core/ComplianceGate';
+import { complianceFactsWithPermission, decideCompliance, type ScreenStep } from '../../core/ComplianceGate';
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { locationPermission } from '../../platform/locationPermission';
 import { openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../deposit/openDepositSheet';
@@ -110,10 +109,9 @@ export class WalletViewState extends ViewState<WalletFields> {
   }
 
   private async addFunds(): Promise<void> {
-    const approved = SessionValues.kycStatus === 2;
-    const permissionGranted = approved && (await locationPermission.status()) === 'granted';
+    const facts = await complianceFactsWithPermission(this.prefs);
     if (!this.mounted) return;
-    const step = decideCompliance({ at: 'walletAddFunds' }, complianceFacts(this.prefs, { permissionGranted })).step as ScreenStep;
+    const step = decideCompliance({ at: 'walletAddFunds' }, facts).step as ScreenStep;
     if (step.to === 'depositSheet') return this.showCustomPaymentDialogs();
     await openComplianceStep(step, {
       dashboard: this.props.dashboard,

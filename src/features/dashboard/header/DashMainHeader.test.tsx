@@ -12,6 +12,7 @@ import { DepositBottomSheet } from '../../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../../deposit/FirstTimeDepositBottomSheet';
 import { DashboardViewState } from '../DashboardViewState';
 import { balancePillContent } from './DashMainHeader';
+import { KycStatusId } from '../../../models/balance';
 
 const h = installDashboardHarness();
 
@@ -182,7 +183,7 @@ describe("the header's compliance gate", () => {
         kyc_dob: '04/23/1990',
       }),
     );
-    h.patchBalance(1001, { kyc_status: { id: 4, name: 'Scan' }, kyc_attempts: 3, kyc_max_attempts: 3 });
+    h.patchBalance(1001, { kyc_status: { id: KycStatusId.scanNeeded, name: 'Scan' }, kyc_attempts: 3, kyc_max_attempts: 3 });
     await h.openDashboard();
     await act(() => h.dashboard.NavigateToDFSFlow());
     await h.settle();
