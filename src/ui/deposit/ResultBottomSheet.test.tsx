@@ -106,9 +106,13 @@ describe('the outcome', () => {
     expect(screen.queryByText(/\$0/)).toBeNull();
   });
 
-  it('a result without an amount leaves the amount at $0.00', async () => {
-    await showSheet({ status: 'approved', trn: 'T-1' });
-    expect(screen.getByLabelText('$0.00')).toBeTruthy();
+  it.each([
+    ['without an amount', { status: 'approved', trn: 'T-1' }],
+    ['with a null amount', { status: 'approved', amount: null, trn: 'T-1' }],
+  ])('an approved result %s shows a dash, never $0.00', async (_n, result) => {
+    await showSheet(result);
+    expect(screen.getByTestId('deposit-result-amount')).toHaveTextContent('-');
+    expect(screen.queryByText(/\$0/)).toBeNull();
   });
 
   it.each([

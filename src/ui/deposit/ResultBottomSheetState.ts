@@ -26,7 +26,7 @@ export type ResultOutcome = 'approved' | 'pending' | 'failed';
 interface ResultFields {
   pendingAmount: number;
   counterValue: number;
-  /** The result's amount is there but is no number: a dash stands in for it, never $0. */
+  /** The result's amount is missing or no number: a dash stands in for it, never $0. */
   amountUnreadable: boolean;
 }
 
@@ -36,9 +36,8 @@ const RESULT_SCREEN = 'Deposit Result Screen';
 /** The pause before the amount counts up. */
 export const COUNT_UP_DELAY_MS = 100;
 
-/** A deposit's amount as a number: 0 when the result has none, unreadable when it is no number. */
+/** A deposit's amount as a number; a result without one is as unreadable as one that is no number. */
 export function depositAmount(amount: unknown): Amount {
-  if (amount === null || amount === undefined) return 0;
   return readAmount(amount, { trim: true });
 }
 
