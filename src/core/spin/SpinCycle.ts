@@ -1,10 +1,10 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ApiResult, Reader } from '../../core/api/rest';
-import { GameAudioManager } from '../../core/GameAudioManager';
-import { ApiUtils } from '../../core/session/ApiUtils';
-import { SessionValues } from '../../core/session/SessionValues';
-import { ViewState } from '../../core/viewState';
+import type { ApiResult, Reader } from '../api/rest';
+import { GameAudioManager } from '../GameAudioManager';
+import { ApiUtils } from '../session/ApiUtils';
+import { SessionValues } from '../session/SessionValues';
+import { ViewState } from '../viewState';
 import { type DraftEntry422Res, timeoutErrorReply } from '../../models/errorReplies';
 import { IsoDate } from '../../models/json';
 import {
@@ -13,7 +13,7 @@ import {
   KsLiveContestRes,
   SpinTeam,
 } from '../../models/liveDraft';
-import type { DashboardHandle } from '../../core/DashboardHandle';
+import type { DashboardHandle } from '../DashboardHandle';
 import { CARD_HIDDEN, CARD_SHOWN, SlotItemModel } from './SlotItemModel';
 import type { SlotMachineController } from './SlotMachineController';
 import { cellOpensSheet } from './spinScreenRules';

@@ -2,13 +2,13 @@ import { createContext, forwardRef, memo, useCallback, useContext, useEffect, us
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { DesignScale } from '../../ui/designScale';
-import { AnimatedDigitWithGradient } from '../../ui/text/AnimatedDigitWithGradient';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
+import type { DesignScale } from '../designScale';
+import { AnimatedDigitWithGradient } from '../text/AnimatedDigitWithGradient';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
 import { Padlock, SpinFace, SpinRing } from './DraftIcons';
-import { fadeTo, RING_FADE_MS } from './ringFade';
-import { spinButtonLabel } from './spinScreenRules';
+import { fadeTo, RING_FADE_MS } from '../../core/spin/ringFade';
+import { spinButtonLabel } from '../../core/spin/spinScreenRules';
 
 /**
  * The spin screen's layout in design units. The guides draw their copies of SPIN, the board and

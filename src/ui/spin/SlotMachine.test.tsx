@@ -13,7 +13,7 @@ import {
   WHEEL_PERSPECTIVE,
   wheelItemPlacement,
 } from './SlotMachine';
-import { SlotMachineController } from './SlotMachineController';
+import { SlotMachineController } from '../../core/spin/SlotMachineController';
 
 // Every animated style the machine sets up, counted.
 jest.mock('react-native-reanimated', () => {

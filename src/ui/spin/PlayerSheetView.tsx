@@ -4,21 +4,21 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View, type ViewStyl
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KestrelContestEntry, KestrelContestEntryPlayer } from '../../models/liveDraft';
-import { argbColour } from '../../ui/argbColour';
-import { HotIcon } from '../../ui/assets/HotIcon';
-import { type DesignScale, useDesignScale } from '../../ui/designScale';
-import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
-import { StrokeText } from '../../ui/text/StrokeText';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
-import { NetworkPicture } from '../../ui/images/NetworkPicture';
-import { RatingStars } from '../../ui/contest/RatingStars';
+import { argbColour } from '../argbColour';
+import { HotIcon } from '../assets/HotIcon';
+import { type DesignScale, useDesignScale } from '../designScale';
+import { useDragDownToClose } from '../sheets/useDragDownToClose';
+import { StrokeText } from '../text/StrokeText';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
+import { NetworkPicture } from '../images/NetworkPicture';
+import { RatingStars } from '../contest/RatingStars';
 import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './DraftIcons';
 import type { PlayerSheet } from './PlayerSheet';
-import { type SheetVariant, SPIN_SHEET } from './sheetVariant';
+import { type SheetVariant, SPIN_SHEET } from '../../core/spin/sheetVariant';
 import { PlayerNewsContent } from './PlayerNewsContent';
 import { projectionText } from './PlayerGridView';
-import { isGolf, isRacing, smallHeadshotGameIds } from './spinScreenRules';
+import { isGolf, isRacing, smallHeadshotGameIds } from '../../core/spin/spinScreenRules';
 
 /** The share of the screen's height the sheet may take. */
 export const SHEET_HEIGHT_SHARE = 9 / 16;

@@ -4,13 +4,13 @@ import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestEntry, KestrelContestEntryPlayer } from '../../models/liveDraft';
 import { type News, PlayerNewsRes } from '../../models/openLineup';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { GENERIC_FAILURE_MESSAGE } from '../../ui/SnackBar';
-import type { SpinCycle, SpinCycleFields, SpinCycleSheet } from './SpinCycle';
+import { BlurBackdrop } from '../BlurBackdrop';
+import { GENERIC_FAILURE_MESSAGE } from '../SnackBar';
+import type { SpinCycle, SpinCycleFields, SpinCycleSheet } from '../../core/spin/SpinCycle';
 import { PlayerSheetView } from './PlayerSheetView';
-import { type SheetVariant, SPIN_SHEET } from './sheetVariant';
+import { type SheetVariant, SPIN_SHEET } from '../../core/spin/sheetVariant';
 
-export type { SheetVariant } from './sheetVariant';
+export type { SheetVariant } from '../../core/spin/sheetVariant';
 
 /** The Gaussian sigma of the blur over the spin screen behind the sheet. */
 export const SHEET_BLUR_SIGMA = 3;

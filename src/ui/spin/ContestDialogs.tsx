@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ErrorBox, errorBoxColour } from '../../models/errorReplies';
-import { cssOfArgb } from '../../ui/argbColour';
-import { AppLogo } from '../../ui/assets/AppLogo';
-import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { useDesignScale } from '../../ui/designScale';
-import { LOADER_BLUR_SIGMA } from '../../ui/loaders/ProgressIndicatorLoader';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
+import { cssOfArgb } from '../argbColour';
+import { AppLogo } from '../assets/AppLogo';
+import { BlurBackdrop } from '../BlurBackdrop';
+import { useDesignScale } from '../designScale';
+import { LOADER_BLUR_SIGMA } from '../loaders/ProgressIndicatorLoader';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
 
 /** The spin screen's dialog for a server-defined error box: its message and one routing button. */
 export function ContestErrorDialog({ box, onPressed }: { box: ErrorBox; onPressed: () => void }) {

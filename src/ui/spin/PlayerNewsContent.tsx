@@ -4,17 +4,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KestrelContestEntry, KestrelContestEntryPlayer } from '../../models/liveDraft';
 import type { News, PlayerNewsData, Stat } from '../../models/openLineup';
-import { CustomBarChart } from '../../ui/chart/CustomBarChart';
-import type { DeveloperSeries } from '../../ui/chart/DeveloperSeries';
-import type { DesignScale } from '../../ui/designScale';
-import { ExpandableText } from '../../ui/text/ExpandableText';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
-import { NetworkPicture } from '../../ui/images/NetworkPicture';
+import { CustomBarChart } from '../chart/CustomBarChart';
+import type { DeveloperSeries } from '../chart/DeveloperSeries';
+import type { DesignScale } from '../designScale';
+import { ExpandableText } from '../text/ExpandableText';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
+import { NetworkPicture } from '../images/NetworkPicture';
 import { ordinalSuffix } from '../../core/contest/lineupFormats';
 import { InjuryIcon, PlayerEmptyIcon } from './DraftIcons';
 import type { PlayerSheet } from './PlayerSheet';
-import { isGolf, isRacing } from './spinScreenRules';
+import { isGolf, isRacing } from '../../core/spin/spinScreenRules';
 
 /** The suffix after a world ranking: "st", "nd", "rd", "th"; nothing below 1 or above 100. */
 export const getRank = ordinalSuffix;

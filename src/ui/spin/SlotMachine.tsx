@@ -11,8 +11,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { selfContained } from '../../ui/selfContained';
-import { SlotMachineController, type SlotStopArgs } from './SlotMachineController';
+import { selfContained } from '../selfContained';
+import { SlotMachineController, type SlotStopArgs } from '../../core/spin/SlotMachineController';
 
 /** One face of a reel: a ready-made view; the caller decides what it shows. */
 export class RollItem {

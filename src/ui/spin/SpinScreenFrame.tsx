@@ -6,19 +6,19 @@ import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming
 
 import { NavigationService, type ScreenProps } from '../../core/NavigationService';
 import { Singleton } from '../../core/Singleton';
-import type { DesignScale } from '../../ui/designScale';
-import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
-import { selfContained } from '../../ui/selfContained';
-import { Text } from '../../ui/Text';
-import { Colours, Gradients } from '../../ui/theme';
-import { RatingStars } from '../../ui/contest/RatingStars';
+import type { DesignScale } from '../designScale';
+import { ProgressIndicatorLoader } from '../loaders/ProgressIndicatorLoader';
+import { selfContained } from '../selfContained';
+import { Text } from '../Text';
+import { Colours, Gradients } from '../theme';
+import { RatingStars } from '../contest/RatingStars';
 import { HalfLogo } from './DraftIcons';
 import { type CellVariant, cellsDrawn, PlayerGridView, SPIN_CELLS } from './PlayerGridView';
-import type { SlotMachineController } from './SlotMachineController';
-import type { SpinCycle, SpinCycleFields } from './SpinCycle';
-import { barState } from './spinBarActions';
+import type { SlotMachineController } from '../../core/spin/SlotMachineController';
+import type { SpinCycle, SpinCycleFields } from '../../core/spin/SpinCycle';
+import { barState } from '../../core/spin/spinBarActions';
 import { bottomBarHeight, Dimmed, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits, useWrittenLook } from './SpinScreenParts';
-import { boardLayout, contestInfoEnabled, padlockCounts } from './spinScreenRules';
+import { boardLayout, contestInfoEnabled, padlockCounts } from '../../core/spin/spinScreenRules';
 
 /** A spin screen's taps and callbacks, made once per screen so the sections keep their identity. */
 export interface SpinPageHandlers {

@@ -5,8 +5,8 @@ import { CustomCacheManager } from '../../core/CustomCacheManager';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
-import { Colours } from '../../ui/theme';
-import { type SpinServices, subscribeAppState } from './SpinCycle';
+import { Colours } from '../theme';
+import { type SpinServices, subscribeAppState } from '../../core/spin/SpinCycle';
 
 const FAILURE_MS = 4000;
 

@@ -3,7 +3,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { DraftEntry422Res, ErrorBox, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { ContestErrorDialog, NoLocksLeftDialog, type NoLocksText, SPIN_NO_LOCKS } from './ContestDialogs';
-import { GENERIC_FAILURE, type SpinCycle, type SpinCycleActions, type SpinCycleFields } from './SpinCycle';
+import { GENERIC_FAILURE, type SpinCycle, type SpinCycleActions, type SpinCycleFields } from '../../core/spin/SpinCycle';
 
 /**
  * A spin screen's lineup lock and its error-box and "No Locks Left" dialogs. What a locked lineup

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeDesignScale } from '../../ui/designScale';
+import { makeDesignScale } from '../designScale';
 import { SpinButton } from './SpinScreenParts';
 
 /** The turn of the ring around SPIN, as its CSS animation gives it. */

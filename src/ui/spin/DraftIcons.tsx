@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { Colours } from '../../ui/theme';
+import { Colours } from '../theme';
 
 // Each mark depends on its props alone: it is redrawn only when one of them changes.
 

@@ -1,4 +1,4 @@
-import { LinearGradient } from '../../ui/gradient/LinearGradient';
+import { LinearGradient } from '../gradient/LinearGradient';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -10,18 +10,18 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { KestrelContestEntry, KestrelContestEntryPlayer, SpinTeam } from '../../models/liveDraft';
-import { argbColour } from '../../ui/argbColour';
-import { HotIcon } from '../../ui/assets/HotIcon';
-import type { DesignScale } from '../../ui/designScale';
-import { StrokeText } from '../../ui/text/StrokeText';
-import { Text } from '../../ui/Text';
+import { argbColour } from '../argbColour';
+import { HotIcon } from '../assets/HotIcon';
+import type { DesignScale } from '../designScale';
+import { StrokeText } from '../text/StrokeText';
+import { Text } from '../Text';
 import { ColdIcon, InjuryIcon, KestrelWordmark, Padlock, PlayerEmptyIcon } from './DraftIcons';
-import type { SpinCycleFields } from './SpinCycle';
-import { isSvgUrl, NetworkPicture } from '../../ui/images/NetworkPicture';
-import { NetworkSvg } from '../../ui/images/NetworkSvg';
+import type { SpinCycleFields } from '../../core/spin/SpinCycle';
+import { isSvgUrl, NetworkPicture } from '../images/NetworkPicture';
+import { NetworkSvg } from '../images/NetworkSvg';
 import { RollItem, SlotMachine } from './SlotMachine';
 import { StripFade } from './StripFade';
-import type { SlotMachineController } from './SlotMachineController';
+import type { SlotMachineController } from '../../core/spin/SlotMachineController';
 import {
   isGolf,
   isInstantWinRank,
@@ -29,8 +29,8 @@ import {
   lockStripLabel,
   smallHeadshotGameIds,
   unlockStripLabel,
-} from './spinScreenRules';
-import { Colours, Gradients } from '../../ui/theme';
+} from '../../core/spin/spinScreenRules';
+import { Colours, Gradients } from '../theme';
 
 const BLINK_MS = 167;
 export const CELL_HEIGHT = 137;
