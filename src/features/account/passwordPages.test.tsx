@@ -156,7 +156,7 @@ describe('ResetPasswordView', () => {
     expect(signIn.headers.accept).toBe('application/json');
     expect(signIn.headers).not.toHaveProperty('authorization');
 
-    expect(writes).toEqual(['saveFCMToken', 'saveUserData', 'saveKycModelData', 'saveIsUserLoggedIn', 'saveIsTutorialDone', 'setpropic', 'saveAccessToken']);
+    expect(writes).toEqual(['saveAccessToken', 'saveFCMToken', 'saveUserData', 'saveKycModelData', 'saveIsUserLoggedIn', 'saveIsTutorialDone', 'setpropic']);
     expect(prefs.getAccessToken()).toMatch(/^sandbox-1001-/);
     expect(prefs.getUserData().email).toBe('casey@kestrel.test');
     await screen.findByText('Password updated');
