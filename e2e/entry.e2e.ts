@@ -63,8 +63,25 @@ test('refusals show the service’s box and the lobby stays', async ({ page, req
 test('a failing service shows a message and the contest can be tapped again', async ({ page, request, consoleErrors }) => {
   await page.goto('/');
   await tapContest(page, 'NFL Cash Clash #11');
-  await expect(page.getByText('Server Error')).toBeVisible();
+  await expect(page.getByText('The entry could not be made. Please try again.')).toBeVisible();
   await tapContest(page, 'NFL Cash Clash #11');
   await expect.poll(() => confirmations(request)).toHaveLength(2);
   await expectFailedReplies(consoleErrors, [500, 500]);
+});
+
+test('"Continue" of an unfinished entry, pressed three times at once, fetches it once and opens one spin screen', async ({ page, request }) => {
+  const lobby = await request.post('/api/__sandbox/lobby', { data: { userId: 1001, incompleteEntryId: 9001 } });
+  expect(lobby.ok()).toBe(true);
+  await page.goto('/');
+  await page.getByText('You must lock your current lineup before spinning a new one.').waitFor();
+  const resume = page.getByRole('button', { name: 'Continue' });
+  // Three presses before the busy overlay can cover the button.
+  await resume.evaluate((button) => {
+    for (let i = 0; i < 3; i += 1) (button as HTMLElement).click();
+  });
+  await expect(page.getByTestId('spins-left')).toHaveText('3', { timeout: 15_000 });
+  const shown = (await seenRequests(request)).filter((r) => r.url === '/api/kestrel-contests/show-entry/9001');
+  expect(shown.map((r) => r.method)).toEqual(['GET']);
+  // One spin screen over the lobby, not one per press.
+  await expect(page.getByTestId('spins-left')).toHaveCount(1);
 });

@@ -122,7 +122,7 @@ test('an instant-win guided draft: the quick-tips mark after the first spin; a l
   const sheet = page.getByTestId('player-sheet');
   await expect(sheet).toBeVisible();
   // Escape closes it, as back does; so does a mouse drag of its handle.
-  await expect(sheet.getByText('Quarterback')).toBeVisible();
+  await expect(sheet.getByTestId('player-sheet-header').getByText('Quarterback', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await page.getByTestId('cell-tap-0').click();

@@ -1,8 +1,9 @@
 import type { ComplianceFacts } from '../src/core/ComplianceGate';
+import { KycStatusId } from '../src/models/balance';
 
 /** An approved depositor with one payment method, located 5 minutes ago, every KYC detail stored; with changes. */
 export const complianceFactsOf = (over: Partial<ComplianceFacts> = {}): ComplianceFacts => ({
-  kycStatus: 2,
+  kycStatus: KycStatusId.approved,
   kycAttempts: 0,
   kycMaxAttempts: 3,
   isKycLocked: 0,

@@ -1,4 +1,3 @@
-import { ObservableValue } from '../src/core/session/ObservableValue';
 import type { DashboardHandle } from '../src/core/DashboardHandle';
 
 /**
@@ -32,9 +31,6 @@ export function fakeDashboard(overrides: Partial<DashboardHandle> = {}): Dashboa
     navigateToSurvivalLive: (id: number) => void calls.push(`navigateToSurvivalLive(${id})`),
     navigateToSurvivalCash: (card) => void calls.push(`navigateToSurvivalCash(${String(card.survival_contest_id)})`),
     DashMainHeader: () => null,
-    cashBalanceNotifier: new ObservableValue('myCashBalance'),
-    tokenBalanceNotifier: new ObservableValue('myTokenBalance'),
-    rewardValueNotifier: new ObservableValue('0'),
     ...overrides,
   };
 }

@@ -3,7 +3,6 @@ import type { LocationVerdict } from '../src/core/LocationCheck';
 import { ApiUtils } from '../src/core/session/ApiUtils';
 import type { UserBalance } from '../src/models/balance';
 import type { KestrelContestModel } from '../src/models/lobbyTile';
-import { ObservableValue } from '../src/core/session/ObservableValue';
 import type { DashboardHandle } from '../src/core/DashboardHandle';
 import type { SurvivalContestCard } from '../src/models/survival';
 
@@ -14,9 +13,6 @@ import type { SurvivalContestCard } from '../src/models/survival';
 export class LobbyTestDashboard implements DashboardHandle {
   readonly handed: [UserBalance, boolean | undefined][] = [];
   readonly calls: string[] = [];
-  readonly cashBalanceNotifier = new ObservableValue('myCashBalance');
-  readonly tokenBalanceNotifier = new ObservableValue('myTokenBalance');
-  readonly rewardValueNotifier = new ObservableValue('0');
   constructor(private readonly controller: ChildController<KestrelContestModel>) {}
 
   async doUpdateUserBalanceData(balance: UserBalance, options?: { isHome?: boolean }): Promise<void> {

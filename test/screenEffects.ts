@@ -3,6 +3,7 @@ import { NavigationService } from '../src/core/NavigationService';
 import { SessionValues, type SessionValuesShape } from '../src/core/session/SessionValues';
 import { Singleton } from '../src/core/Singleton';
 import { ToastManager } from '../src/core/ToastManager';
+import { KycStatusId } from '../src/models/balance';
 
 /** What a screen did that the user or the service would see, recorded while a test runs. */
 export interface ScreenEffects {
@@ -52,7 +53,7 @@ export function recordOpened(): { how: string; name: string; props: Record<strin
 export function approvedDepositor(values: Partial<SessionValuesShape> = {}): void {
   Object.assign(SessionValues, {
     isMadeDeposit: true,
-    kycStatus: 2,
+    kycStatus: KycStatusId.approved,
     kycAttempts: 0,
     kycMaxAttempts: 3,
     kycUploadUrl: 'https://scan.test/upload',

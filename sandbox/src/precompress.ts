@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -27,9 +28,12 @@ function isCurrent(copy: string, sourceTime: number): boolean {
   }
 }
 
-/** Written under another name first: a request meanwhile finds no copy, never half of one. */
+/**
+ * Written under a name of its own first: a request meanwhile finds no copy, never half of one, and
+ * two servers starting on one build do not take each other's file.
+ */
 async function writeWhole(path: string, body: Buffer): Promise<void> {
-  const partial = `${path}.partial`;
+  const partial = `${path}.${process.pid}-${randomUUID()}.partial`;
   await writeFile(partial, body);
   await rename(partial, path);
 }

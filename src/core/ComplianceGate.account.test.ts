@@ -1,5 +1,6 @@
 import { complianceFactsOf as facts } from '../../test/complianceFacts';
 import { type ComplianceFacts, type ComplianceStep, decideCompliance } from './ComplianceGate';
+import { KycStatusId } from '../models/balance';
 
 const repeat: ComplianceStep = { to: 'depositSheet', sheet: 'DepositBottomSheet' };
 const firstTime: ComplianceStep = { to: 'depositSheet', sheet: 'FirstTimeDepositBottomSheet' };
@@ -31,23 +32,23 @@ describe("the Account tab's funds button in cash mode", () => {
     ['approved, permission not granted, recent: the guide', { permissionGranted: false, paymentMethodsCount: 0 }, guideThen(firstTime)],
     ['approved, granted, recent, though not allowed and not located this session: the sheet', { isGeoLocationAllow: 0, geoVerifiedThisSession: 0 }, repeat],
     // Details stored, no retry allowed.
-    ['status 4 at 3 of 3 attempts: the scan prompt, balance after', { kycStatus: 4, kycAttempts: 3 }, scan],
-    ['status 4 with 1 of 3: the retry screen', { kycStatus: 4, kycAttempts: 1 }, failed],
-    ['status 3 with 1 of 3, stale: the retry screen, no location test', { kycStatus: 3, kycAttempts: 1, ...stale }, failed],
-    ['status 4 with 4 of 3: the identity check', { kycStatus: 4, kycAttempts: 4 }, loader],
-    ['status 3 at 3 of 3, not located this session: the guide to the check', { kycStatus: 3, kycAttempts: 3, geoVerifiedThisSession: 0 }, guideToLoader],
+    ['status 4 at 3 of 3 attempts: the scan prompt, balance after', { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, scan],
+    ['status 4 with 1 of 3: the retry screen', { kycStatus: KycStatusId.scanNeeded, kycAttempts: 1 }, failed],
+    ['status 3 with 1 of 3, stale: the retry screen, no location test', { kycStatus: KycStatusId.failed, kycAttempts: 1, ...stale }, failed],
+    ['status 4 with 4 of 3: the identity check', { kycStatus: KycStatusId.scanNeeded, kycAttempts: 4 }, loader],
+    ['status 3 at 3 of 3, not located this session: the guide to the check', { kycStatus: KycStatusId.failed, kycAttempts: 3, geoVerifiedThisSession: 0 }, guideToLoader],
     ['status 0, everything located: the identity check', { kycStatus: 0 }, loader],
     ['status 0, located only by the dashboard (not this session by the guide): the guide', { kycStatus: 0, geoVerifiedThisSession: 0 }, guideToLoader],
     ['status 0, a location check running: the guide', { kycStatus: 0, isLocalGeoVerifying: true }, guideToLoader],
     ['status 0, stale: the guide', { kycStatus: 0, ...stale }, guideToLoader],
-    ['status 5 but locked: the identity check', { kycStatus: 5, isKycLocked: 1 }, loader],
-    ['status 5 but no attempt left: the identity check', { kycStatus: 5, kycAttempts: 3 }, loader],
-    ['status 5 locked, stale: the guide to the check', { kycStatus: 5, isKycLocked: 1, ...stale }, guideToLoader],
+    ['status 5 but locked: the identity check', { kycStatus: KycStatusId.retryAllowed, isKycLocked: 1 }, loader],
+    ['status 5 but no attempt left: the identity check', { kycStatus: KycStatusId.retryAllowed, kycAttempts: 3 }, loader],
+    ['status 5 locked, stale: the guide to the check', { kycStatus: KycStatusId.retryAllowed, isKycLocked: 1, ...stale }, guideToLoader],
     // A retry allowed, or details missing: the splash once the last verdict allowed and is recent.
-    ['status 5, attempts left, not locked, allowed and recent: the splash', { kycStatus: 5 }, splash],
-    ['status 5, attempts left, not allowed by the last verdict: the plain guide', { kycStatus: 5, isGeoLocationAllow: 0 }, plainGuide],
-    ['status 5, attempts left, stale: the plain guide', { kycStatus: 5, ...stale }, plainGuide],
-    ['details missing, status 4 at 3 of 3: no scan prompt, the splash', { kycStatus: 4, kycAttempts: 3, ...missing }, splash],
+    ['status 5, attempts left, not locked, allowed and recent: the splash', { kycStatus: KycStatusId.retryAllowed }, splash],
+    ['status 5, attempts left, not allowed by the last verdict: the plain guide', { kycStatus: KycStatusId.retryAllowed, isGeoLocationAllow: 0 }, plainGuide],
+    ['status 5, attempts left, stale: the plain guide', { kycStatus: KycStatusId.retryAllowed, ...stale }, plainGuide],
+    ['details missing, status 4 at 3 of 3: no scan prompt, the splash', { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, ...missing }, splash],
     ['details missing, allowed but not located this session: the splash', { kycStatus: 0, geoVerifiedThisSession: 0, ...missing }, splash],
     ['details missing, a location check running: the plain guide', { kycStatus: 0, isLocalGeoVerifying: true, ...missing }, plainGuide],
     ['details missing, approved: still the sheet', { ...missing }, repeat],

@@ -1,4 +1,6 @@
 import {
+  type AfterCheckQuestion,
+  type AfterCheckStep,
   type ComplianceDecision,
   type ComplianceFacts,
   type ComplianceQuestion,
@@ -13,6 +15,7 @@ import {
 import { complianceFactsOf as facts } from '../../test/complianceFacts';
 import { PreferenceHelper } from './prefs/PreferenceHelper';
 import { SessionValues } from './session/SessionValues';
+import { KycStatusId } from '../models/balance';
 
 const contest = (over: Partial<EntryContest> = {}): EntryContest => ({
   kestrel_contest_id: 77,
@@ -59,7 +62,20 @@ const missing = { kycDetailsComplete: false };
 const notApproved = { kycStatus: 1 };
 const stale = { locationRecent: false, locationWithinTenMinutes: false };
 
-type Row = [string, ComplianceQuestion, Partial<ComplianceFacts>, ComplianceStep, Partial<ComplianceDecision>?];
+type Row = [string, ComplianceQuestion | AfterCheckQuestion, Partial<ComplianceFacts>, ComplianceStep | AfterCheckStep, Partial<ComplianceDecision>?];
+
+const guideAfter = (q: Partial<Extract<AfterCheckQuestion, { at: 'guideVerified' }>> = {}): AfterCheckQuestion => ({ at: 'guideVerified', ...q });
+const checked = (statusId: number | null, over: { alreadyLocked?: number; attempts?: number; waitingContestId?: number } = {}): AfterCheckQuestion => ({
+  at: 'identityCheck',
+  verdict: { statusId, alreadyLocked: over.alreadyLocked ?? 0, attempts: over.attempts ?? 0 },
+  waitingContestId: over.waitingContestId ?? -1,
+});
+const scanned = (kycStatus: number, waitingContestId = -1, selectedPrizePool = -1): AfterCheckQuestion => ({ at: 'scanVerdict', kycStatus, waitingContestId, selectedPrizePool });
+const survival = (captureAgeMs = 0, isCashSelected = false): AfterCheckQuestion => ({ at: 'survivalCash', isCashSelected, captureAgeMs });
+const redeem: AfterCheckQuestion = { at: 'redeemTokens' };
+const { approved, failed: failedStatus, scanNeeded, retryAllowed, locked } = KycStatusId;
+const enterWaiting = (contestId: number, refreshBalance: boolean): AfterCheckStep => ({ to: 'enterWaitingContest', contestId, refreshBalance });
+const gate = (which: 'freeRoll' | 'bonusCash', refreshBalance: boolean): AfterCheckStep => ({ to: 'depositGate', gate: which, refreshBalance });
 
 describe('may this user play or deposit now', () => {
   it.each<Row>([
@@ -87,9 +103,9 @@ describe('may this user play or deposit now', () => {
     ],
     ['list: no prize, location fine → entered', list({ prize_pool: 0 }), notApproved, confirm, { guard: 'clear', clearLoading: false }],
     ['list: no prize, not allowed by the last check → the guide with the contest', list({ prize_pool: '0' }), { ...notApproved, isGeoLocationAllow: 0 }, guide({ navigationFlag: fromSession, contestId: 77, dashboard: true }), { guard: 'clear' }],
-    ['list: paid, status 4 with 3 of 3 attempts → scan prompt, balance after', list(), { kycStatus: 4, kycAttempts: 3 }, scan(true), { guard: 'clear', clearLoading: true }],
-    ['list: paid, status 4 with 1 of 3 → retry screen', list(), { kycStatus: 4, kycAttempts: 1 }, failed, { clearLoading: true }],
-    ['list: paid, status 3 with 4 of 3 → the guide', list(), { kycStatus: 3, kycAttempts: 4 }, guide({ navigationFlag: fromSession }), { clearLoading: true }],
+    ['list: paid, status 4 with 3 of 3 attempts → scan prompt, balance after', list(), { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, scan(true), { guard: 'clear', clearLoading: true }],
+    ['list: paid, status 4 with 1 of 3 → retry screen', list(), { kycStatus: KycStatusId.scanNeeded, kycAttempts: 1 }, failed, { clearLoading: true }],
+    ['list: paid, status 3 with 4 of 3 → the guide', list(), { kycStatus: KycStatusId.failed, kycAttempts: 4 }, guide({ navigationFlag: fromSession }), { clearLoading: true }],
     ['list: paid, status 1 → the guide', list(), notApproved, guide({ navigationFlag: fromSession }), { clearLoading: true }],
     ['list: paid, details missing, location fine → KYC splash', list(), { kycStatus: 0, ...missing }, splash, { clearLoading: true }],
     ['list: paid, details missing, location old → the guide from the side', list(), { kycStatus: 0, ...missing, ...stale }, guide({ navigationFlag: '' }, 'slide'), { clearLoading: true }],
@@ -113,11 +129,11 @@ describe('may this user play or deposit now', () => {
     ['tile: free roll of a user without a deposit, old → the check, then the free-roll sheet', tile({ entry: 0, is_free_roll_contest: 1 }), { isMadeDeposit: false, ...stale }, { to: 'locationCheck', isFromFeature: true, isFromFreeRoll: true }],
 
     // The verify-ID dialog's "Continue".
-    ['verify-ID: status 4 at the attempt limit → scan prompt, balance after', verifyIdCta, { kycStatus: 4, kycAttempts: 3 }, scan(true)],
-    ['verify-ID: status 4 over the limit → the guide', verifyIdCta, { kycStatus: 4, kycAttempts: 4 }, guide({ navigationFlag: fromSession })],
-    ['verify-ID: status 3 with attempts left → retry screen', verifyIdCta, { kycStatus: 3, kycAttempts: 1 }, failed],
+    ['verify-ID: status 4 at the attempt limit → scan prompt, balance after', verifyIdCta, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, scan(true)],
+    ['verify-ID: status 4 over the limit → the guide', verifyIdCta, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 4 }, guide({ navigationFlag: fromSession })],
+    ['verify-ID: status 3 with attempts left → retry screen', verifyIdCta, { kycStatus: KycStatusId.failed, kycAttempts: 1 }, failed],
     ['verify-ID: status 2 with complete details → the guide', verifyIdCta, {}, guide({ navigationFlag: fromSession })],
-    ['verify-ID: status 5 with complete details → the guide', verifyIdCta, { kycStatus: 5 }, guide({ navigationFlag: fromSession })],
+    ['verify-ID: status 5 with complete details → the guide', verifyIdCta, { kycStatus: KycStatusId.retryAllowed }, guide({ navigationFlag: fromSession })],
     ['verify-ID: a detail missing, good location, no entry pending → KYC splash', verifyIdCta, { kycStatus: 0, ...missing }, splash],
     ['verify-ID: a detail missing, good location, an entry pending → first KYC step', verifyIdCta, { kycStatus: 0, ...missing, pendingContestEntryAfterKyc: true }, { to: 'KYCEditFullNameView' }],
     ['verify-ID: a detail missing, a check running → the guide from the side', verifyIdCta, { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, guide({ navigationFlag: '' }, 'slide')],
@@ -139,28 +155,28 @@ describe('may this user play or deposit now', () => {
       guide({}, 'platform', { when: 'verified', step: repeatSheet }),
     ],
     ['header: approved even with details missing → deposit sheet', header, missing, repeatSheet],
-    ['header: document scan due, location stale → scan prompt', header, { kycStatus: 4, kycAttempts: 3, ...stale }, scan(false)],
-    ['header: attempts used, verified this session → loader', header, { kycStatus: 3, kycAttempts: 3 }, loader],
+    ['header: document scan due, location stale → scan prompt', header, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, ...stale }, scan(false)],
+    ['header: attempts used, verified this session → loader', header, { kycStatus: KycStatusId.failed, kycAttempts: 3 }, loader],
     ['header: attempts over the maximum → loader', header, { kycStatus: 0, kycAttempts: 5 }, loader],
-    ['header: attempts used, not verified this session → guide, then loader', header, { kycStatus: 3, kycAttempts: 3, geoVerifiedThisSession: 0 }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['header: attempts used, not verified this session → guide, then loader', header, { kycStatus: KycStatusId.failed, kycAttempts: 3, geoVerifiedThisSession: 0 }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
     ['header: attempts used, a check running → guide, then loader', header, { kycStatus: 1, kycAttempts: 3, isLocalGeoVerifying: true }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
     ['header: not started, attempts left → loader', header, { kycStatus: 0 }, loader],
     ['header: not started, attempts left, stale → guide, then loader', header, { kycStatus: 0, ...stale }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
-    ['header: retry allowed but locked → loader', header, { kycStatus: 5, isKycLocked: 1 }, loader],
-    ['header: failed with attempts left → retry screen', header, { kycStatus: 3, ...stale }, failed],
-    ['header: scan needed with attempts left → retry screen', header, { kycStatus: 4, kycAttempts: 1 }, failed],
-    ['header: retry allowed, unlocked → KYC splash, as missing details', header, { kycStatus: 5 }, splash],
-    ['header: retry allowed, unlocked, not allowed by the last check → the guide', header, { kycStatus: 5, isGeoLocationAllow: 0 }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['header: retry allowed but locked → loader', header, { kycStatus: KycStatusId.retryAllowed, isKycLocked: 1 }, loader],
+    ['header: failed with attempts left → retry screen', header, { kycStatus: KycStatusId.failed, ...stale }, failed],
+    ['header: scan needed with attempts left → retry screen', header, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 1 }, failed],
+    ['header: retry allowed, unlocked → KYC splash, as missing details', header, { kycStatus: KycStatusId.retryAllowed }, splash],
+    ['header: retry allowed, unlocked, not allowed by the last check → the guide', header, { kycStatus: KycStatusId.retryAllowed, isGeoLocationAllow: 0 }, guide({ navigationFlag: '' }, 'slideUp')],
     ['header: details missing, allowed and recent → KYC splash', header, { kycStatus: 0, ...missing }, splash],
     ['header: details missing, stale → the guide', header, { kycStatus: 0, ...missing, ...stale }, guide({ navigationFlag: '' }, 'slideUp')],
 
     // The lineup page's deposit gate.
     ['lineup: approved, no method → first-time sheet', lineup, { paymentMethodsCount: 0 }, firstSheet],
     ['lineup: approved, 3 methods, location stale → repeat sheet', lineup, { paymentMethodsCount: 3, ...stale }, repeatSheet],
-    ['lineup: scan after the last attempt → scan prompt, balance after', lineup, { kycStatus: 4, kycAttempts: 3 }, scan(true)],
-    ['lineup: attempts used up → the guide', lineup, { kycStatus: 3, kycAttempts: 4 }, guide({ navigationFlag: fromSession })],
+    ['lineup: scan after the last attempt → scan prompt, balance after', lineup, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, scan(true)],
+    ['lineup: attempts used up → the guide', lineup, { kycStatus: KycStatusId.failed, kycAttempts: 4 }, guide({ navigationFlag: fromSession })],
     ['lineup: not yet verified → the guide', lineup, { kycStatus: 0 }, guide({ navigationFlag: fromSession })],
-    ['lineup: a failed check with attempts left → retry screen', lineup, { kycStatus: 3, kycAttempts: 1 }, failed],
+    ['lineup: a failed check with attempts left → retry screen', lineup, { kycStatus: KycStatusId.failed, kycAttempts: 1 }, failed],
     ['lineup: missing details, recent and allowed → KYC splash', lineup, { kycStatus: 0, ...missing }, splash],
     ['lineup: missing details, no recent location → the guide', lineup, { kycStatus: 0, ...missing, ...stale }, guide({ navigationFlag: '' })],
 
@@ -171,9 +187,9 @@ describe('may this user play or deposit now', () => {
     ['promo: a contest tap handled and a check running → nothing', promo(true), { isLocalGeoVerifying: true }, nothing, { guard: 'keep' }],
     ['promo: a contest tap handled, no check → the deposit flow', promo(true), {}, repeatSheet, { guard: 'clear' }],
     ['promo: a check running, no contest tap → the deposit flow', promo(), { isLocalGeoVerifying: true }, repeatSheet],
-    ['promo: scan after the last attempt → scan prompt, balance after', promo(), { kycStatus: 4, kycAttempts: 3 }, scan(true), { guard: 'clear', clearLoading: true }],
-    ['promo: attempts used up → the guide', promo(), { kycStatus: 3, kycAttempts: 3 }, guide({ navigationFlag: fromSession }), { clearLoading: true }],
-    ['promo: a failed check with attempts left → retry screen', promo(), { kycStatus: 3, kycAttempts: 1 }, failed, { clearLoading: true }],
+    ['promo: scan after the last attempt → scan prompt, balance after', promo(), { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, scan(true), { guard: 'clear', clearLoading: true }],
+    ['promo: attempts used up → the guide', promo(), { kycStatus: KycStatusId.failed, kycAttempts: 3 }, guide({ navigationFlag: fromSession }), { clearLoading: true }],
+    ['promo: a failed check with attempts left → retry screen', promo(), { kycStatus: KycStatusId.failed, kycAttempts: 1 }, failed, { clearLoading: true }],
     ['promo: missing details, allowed and recent → KYC splash', promo(), { kycStatus: 0, ...missing }, splash],
     ['promo: missing details, not allowed by the last check → the guide from the side', promo(), { kycStatus: 0, ...missing, isGeoLocationAllow: 0 }, guide({ navigationFlag: '' }, 'slide')],
 
@@ -182,10 +198,10 @@ describe('may this user play or deposit now', () => {
     ['wallet: approved, not located this session → the guide', wallet, { geoVerifiedThisSession: 0 }, guide({ navigationFlag: fromSession })],
     ['wallet: details missing, checked 11 minutes ago → the guide sliding up', wallet, { kycStatus: 0, ...missing, locationWithinTenMinutes: false }, guide({ navigationFlag: '' }, 'slideUp')],
     ['wallet: details missing, allowed 5 minutes ago → KYC splash', wallet, { kycStatus: 0, ...missing }, splash],
-    ['wallet: scan at the attempt limit → scan prompt', wallet, { kycStatus: 4, kycAttempts: 3 }, scan(false)],
-    ['wallet: attempts used, located this session → loader', wallet, { kycStatus: 3, kycAttempts: 3 }, loader],
-    ['wallet: attempts used, a check running → guide, then loader', wallet, { kycStatus: 3, kycAttempts: 3, isLocalGeoVerifying: true }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
-    ['wallet: failed with attempts left → retry screen', wallet, { kycStatus: 3, kycAttempts: 1 }, failed],
+    ['wallet: scan at the attempt limit → scan prompt', wallet, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, scan(false)],
+    ['wallet: attempts used, located this session → loader', wallet, { kycStatus: KycStatusId.failed, kycAttempts: 3 }, loader],
+    ['wallet: attempts used, a check running → guide, then loader', wallet, { kycStatus: KycStatusId.failed, kycAttempts: 3, isLocalGeoVerifying: true }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['wallet: failed with attempts left → retry screen', wallet, { kycStatus: KycStatusId.failed, kycAttempts: 1 }, failed],
     // "Deposit Now" of the payment methods.
     ['payment methods: approved, granted, allowed 20 minutes ago → deposit sheet', methods, { locationWithinTenMinutes: false }, repeatSheet],
     ['payment methods: no saved method → the first-time sheet', methods, { paymentMethodsCount: 0 }, firstSheet],
@@ -201,9 +217,9 @@ describe('may this user play or deposit now', () => {
       { permissionGranted: false },
       guide({ navigationFlag: 'fromAccount' }, 'platform', { when: 'verified', step: repeatSheet }),
     ],
-    ['payment methods: status 5 with attempts left, allowed 5 minutes ago → KYC splash', methods, { kycStatus: 5, kycAttempts: 1 }, flagged(splash, 'fromAccount')],
-    ['payment methods: status 5 with attempts left, 11 minutes ago → the guide sliding up', methods, { kycStatus: 5, kycAttempts: 1, locationWithinTenMinutes: false }, guide({ navigationFlag: '' }, 'slideUp')],
-    ['payment methods: status 5 with attempts left but locked → the identity check', methods, { kycStatus: 5, kycAttempts: 1, isKycLocked: 1 }, flagged(loader, 'fromAccount')],
+    ['payment methods: status 5 with attempts left, allowed 5 minutes ago → KYC splash', methods, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1 }, flagged(splash, 'fromAccount')],
+    ['payment methods: status 5 with attempts left, 11 minutes ago → the guide sliding up', methods, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1, locationWithinTenMinutes: false }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['payment methods: status 5 with attempts left but locked → the identity check', methods, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1, isKycLocked: 1 }, flagged(loader, 'fromAccount')],
     ['payment methods: details missing, not allowed → the guide sliding up', methods, { kycStatus: 0, ...missing, isGeoLocationAllow: 0 }, guide({ navigationFlag: '' }, 'slideUp')],
     ['payment methods: status 0, details stored, located this session 20 minutes ago → the identity check', methods, { kycStatus: 0, locationWithinTenMinutes: false }, flagged(loader, 'fromAccount')],
     [
@@ -212,20 +228,20 @@ describe('may this user play or deposit now', () => {
       { kycStatus: 0, geoVerifiedThisSession: 0 },
       guide({ navigationFlag: 'fromAccount', fromIDVerificationLoader: true }, 'slideUp'),
     ],
-    ['payment methods: scan at the attempt limit → scan prompt, balance after', methods, { kycStatus: 4, kycAttempts: 3 }, flagged(scan(true), 'fromAccount')],
-    ['payment methods: failed with attempts left → retry screen', methods, { kycStatus: 3, kycAttempts: 1 }, flagged(failed, 'fromAccount')],
+    ['payment methods: scan at the attempt limit → scan prompt, balance after', methods, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, flagged(scan(true), 'fromAccount')],
+    ['payment methods: failed with attempts left → retry screen', methods, { kycStatus: KycStatusId.failed, kycAttempts: 1 }, flagged(failed, 'fromAccount')],
     // "Verify My Age" before a redemption.
     ['age: approved → nothing', age, {}, nothing],
-    ['age: scan at the attempt limit, even locked → scan prompt, balance after', age, { kycStatus: 4, kycAttempts: 3, isKycLocked: 1 }, flagged(scan(true), 'fromVerifyMyAge')],
-    ['age: status 4 above the limit → the identity check', age, { kycStatus: 4, kycAttempts: 4 }, flagged(loader, 'fromVerifyMyAge')],
+    ['age: scan at the attempt limit, even locked → scan prompt, balance after', age, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, isKycLocked: 1 }, flagged(scan(true), 'fromVerifyMyAge')],
+    ['age: status 4 above the limit → the identity check', age, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 4 }, flagged(loader, 'fromVerifyMyAge')],
     [
       'age: status 0, located this session 20 minutes ago → stale here, the guide before the check',
       age,
       { kycStatus: 0, locationWithinTenMinutes: false },
       guide({ navigationFlag: 'fromVerifyMyAge', fromIDVerificationLoader: true }, 'slideUp'),
     ],
-    ['age: status 3 with attempts left → retry screen', age, { kycStatus: 3, kycAttempts: 1 }, flagged(failed, 'fromVerifyMyAge')],
-    ['age: status 5 with attempts left, allowed 5 minutes ago → the name step', age, { kycStatus: 5, kycAttempts: 1 }, { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }],
+    ['age: status 3 with attempts left → retry screen', age, { kycStatus: KycStatusId.failed, kycAttempts: 1 }, flagged(failed, 'fromVerifyMyAge')],
+    ['age: status 5 with attempts left, allowed 5 minutes ago → the name step', age, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1 }, { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }],
     ['age: details missing, allowed 5 minutes ago → the name step', age, { kycStatus: 0, ...missing }, { to: 'KYCEditFullNameView', navigationFlag: 'fromVerifyMyAge' }],
     ['age: details missing, a check running → the guide sliding up', age, { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, guide({ navigationFlag: 'fromVerifyMyAge' }, 'slideUp')],
 
@@ -233,19 +249,91 @@ describe('may this user play or deposit now', () => {
     ['pickEm: approved, located this session, no saved method → first-deposit sheet, whatever the age', pickEm, { paymentMethodsCount: 0, ...stale }, firstSheet],
     ['pickEm: approved, located this session, a saved method → repeat sheet', pickEm, {}, repeatSheet],
     ['pickEm: approved, not located this session → the guide from the account session, even when recent', pickEm, { geoVerifiedThisSession: 0 }, guide({ navigationFlag: fromSession })],
-    ['pickEm: status 4 at the attempt limit → scan prompt, balance after', pickEm, { kycStatus: 4, kycAttempts: 3 }, scan(true)],
-    ['pickEm: status 3 with 1 of 3 attempts → retry screen', pickEm, { kycStatus: 3, kycAttempts: 1 }, failed],
-    ['pickEm: attempts used, located this session and recent → loader', pickEm, { kycStatus: 3, kycAttempts: 3 }, loader],
-    ['pickEm: attempts used, 11 minutes old still counts as fresh → loader', pickEm, { kycStatus: 3, kycAttempts: 3, locationWithinTenMinutes: false }, loader],
-    ['pickEm: attempts used, stale → the guide for the loader, sliding up', pickEm, { kycStatus: 3, kycAttempts: 3, ...stale }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
+    ['pickEm: status 4 at the attempt limit → scan prompt, balance after', pickEm, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, scan(true)],
+    ['pickEm: status 3 with 1 of 3 attempts → retry screen', pickEm, { kycStatus: KycStatusId.failed, kycAttempts: 1 }, failed],
+    ['pickEm: attempts used, located this session and recent → loader', pickEm, { kycStatus: KycStatusId.failed, kycAttempts: 3 }, loader],
+    ['pickEm: attempts used, 11 minutes old still counts as fresh → loader', pickEm, { kycStatus: KycStatusId.failed, kycAttempts: 3, locationWithinTenMinutes: false }, loader],
+    ['pickEm: attempts used, stale → the guide for the loader, sliding up', pickEm, { kycStatus: KycStatusId.failed, kycAttempts: 3, ...stale }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
     ['pickEm: attempts used, not located this session → the guide for the loader', pickEm, { kycStatus: 1, kycAttempts: 3, geoVerifiedThisSession: 0 }, guide({ navigationFlag: '', fromIDVerificationLoader: true }, 'slideUp')],
-    ['pickEm: status 5 with attempts left, unlocked, located → KYC splash, no verification screen', pickEm, { kycStatus: 5, kycAttempts: 1 }, splash],
-    ['pickEm: status 5 with attempts left, unlocked, stale → the guide sliding up', pickEm, { kycStatus: 5, kycAttempts: 1, ...stale }, guide({ navigationFlag: '' }, 'slideUp')],
-    ['pickEm: status 5 with attempts left but locked → the stored details\' step', pickEm, { kycStatus: 5, kycAttempts: 1, isKycLocked: 1 }, loader],
+    ['pickEm: status 5 with attempts left, unlocked, located → KYC splash, no verification screen', pickEm, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1 }, splash],
+    ['pickEm: status 5 with attempts left, unlocked, stale → the guide sliding up', pickEm, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1, ...stale }, guide({ navigationFlag: '' }, 'slideUp')],
+    ['pickEm: status 5 with attempts left but locked → the stored details\' step', pickEm, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1, isKycLocked: 1 }, loader],
     ['pickEm: details missing, a check running → the guide sliding up', pickEm, { kycStatus: 0, ...missing, isLocalGeoVerifying: true }, guide({ navigationFlag: '' }, 'slideUp')],
-    ['pickEm: attempts unset (0 of 0) at status 4 → scan prompt', pickEm, { kycStatus: 4, kycAttempts: 0, kycMaxAttempts: 0 }, scan(true)],
+    ['pickEm: attempts unset (0 of 0) at status 4 → scan prompt', pickEm, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 0, kycMaxAttempts: 0 }, scan(true)],
+    // Amounts that do not read decide nothing: no entry, no post, the generic failure.
+    ['list: entry "$5" against cash 3.00 → nothing entered', list({ entry: '$5' }), { availCash: '3.00' }, { to: 'unreadableAmount' }, { guard: 'keep', selectForDeposit: false }],
+    ['list: entry "five" → nothing entered', list({ entry: 'five' }), {}, { to: 'unreadableAmount' }, { guard: 'keep' }],
+    ['list: prize "1,000" of a cash contest, identity not verified → nothing entered', list({ prize_pool: '1,000' }), notApproved, { to: 'unreadableAmount' }, { guard: 'keep' }],
+    ['list: prize "1,000", free entry, no deposit → not kept for a deposit', list({ entry: 0, prize_pool: '1,000' }), { isMadeDeposit: false }, { to: 'unreadableAmount' }, { selectForDeposit: false }],
+    ['list: prize "" of a cash contest → nothing entered', list({ prize_pool: '' }), notApproved, { to: 'unreadableAmount' }],
+    ['list: prize absent, not verified, located → entered (absent counts as 0)', list({ prize_pool: null }), notApproved, confirm, { guard: 'clear' }],
+    ['list: cash balance that does not read → nothing entered', list(), { availCash: 'n/a' }, { to: 'unreadableAmount' }],
+    ['list: cash balance that does not read, a free contest → entered', list({ entry: 0 }), { availCash: 'n/a' }, confirm, { guard: 'set' }],
+    ['list: site credit "1,250.00" reads with its commas → the bonus sheet', list(), { isMadeDeposit: false, isDepositRequiredToPlayFreeRollContest: 0, availableSiteCredit: '1,250.00' }, { to: 'bonusGate' }],
+    ['list: entry " 5 " with spaces against cash 5.00 → entered', list({ entry: ' 5 ' }), { availCash: '5.00' }, confirm],
+    ['list: site credit that does not read, no deposit, bonus required → the bonus sheet holds', list(), { isMadeDeposit: false, isDepositRequiredToPlayFreeRollContest: 0, availableSiteCredit: 'abc' }, { to: 'bonusGate' }],
+    ['list: token entry "10 tokens" → nothing entered', list({ currency_type: 20, entry: '10 tokens' }), {}, { to: 'unreadableAmount' }],
+    ['list: token credits that do not read → nothing entered', list({ currency_type: 20, entry: 10 }), { availCredits: 'x' }, { to: 'unreadableAmount' }],
+    ['list: a tap while busy with an unreadable entry → nothing, no message', list({ entry: '$5' }, true), {}, nothing],
+    // A recent check counts only when its verdict allowed play.
+    ['list: enough cash, recent but the last verdict denied → the location check', list(), { isGeoLocationAllow: 0 }, { to: 'locationCheck', isFromFeature: false, isFromFreeRoll: false }, { guard: 'set' }],
+    ['list: short of cash, recent but the last verdict denied → the guide, no low-balance dialog', list(), { availCash: '4.99', isGeoLocationAllow: 0 }, guide({ navigationFlag: fromSession, dashboard: true }), { guard: 'clear' }],
+    ['tile: paid, recent but denied → the location check as featured', tile(), { isGeoLocationAllow: 0 }, { to: 'locationCheck', isFromFeature: true, isFromFreeRoll: false }],
+
+    // The guide after an allowed capture.
+    ['guide: a contest given → entered', guideAfter({ contestId: 9 }), { kycStatus: 0 }, enterWaiting(9, false)],
+    ['guide: a free roll, identity approved → entered', guideAfter({ contestId: 9, isFreeRollContest: true }), {}, enterWaiting(9, false)],
+    ['guide: a free roll, identity not approved → waits for the identity check', guideAfter({ contestId: 9, isFreeRollContest: true }), notApproved, { to: 'awaitIdentity', contestId: 9 }],
+    ['guide: approved, no payment method → the first-time sheet', guideAfter(), { paymentMethodsCount: 0 }, firstSheet],
+    ['guide: approved → the repeat sheet', guideAfter({ fromIDVerificationLoader: true }), {}, repeatSheet],
+    ['guide: not approved, for the loader → the identity check', guideAfter({ fromIDVerificationLoader: true }), notApproved, { to: 'IdVerifyingLoaderView' }],
+    ['guide: not approved, details stored → the KYC confirmation', guideAfter(), notApproved, { to: 'KYCConfirmView' }],
+    ['guide: details missing, a retry open (status 5, attempts left, unlocked) → the KYC confirmation', guideAfter(), { kycStatus: retryAllowed, kycAttempts: 1, ...missing }, { to: 'KYCConfirmView' }],
+    ['guide: details missing, status 5 but locked → the KYC splash', guideAfter(), { kycStatus: retryAllowed, kycAttempts: 1, isKycLocked: 1, ...missing }, splash],
+    // The identity check's reply.
+    ['check: approved, no contest, bonus required → the bonus gate, no refresh', checked(approved), {}, gate('bonusCash', false)],
+    ['check: approved, no contest → refresh, the free-roll gate', checked(approved), { isDepositRequiredToUseBonusCash: 0 }, gate('freeRoll', true)],
+    ['check: approved, contest 57 pending → refresh, its entry', checked(approved, { waitingContestId: 57 }), { pendingContestEntryAfterKyc: true }, enterWaiting(57, true)],
+    ['check: approved, contest 57 not pending → refresh, the free-roll gate', checked(approved, { waitingContestId: 57 }), {}, gate('freeRoll', true)],
+    ['check: scan needed at 3 of 3 → the scan prompt with the reply\'s address', checked(scanNeeded, { attempts: 3 }), { kycAttempts: 3 }, { to: 'scanPromptFromCheck' }],
+    ['check: scan needed at 1 of 3 → the try-again screen with ""', checked(scanNeeded, { attempts: 1 }), { kycAttempts: 1 }, { to: 'VerifyIdFailedView', ownFlag: false }],
+    ['check: failed at 3 of 3 → the final failure, sideways', checked(failedStatus, { attempts: 3 }), { kycAttempts: 3 }, { to: 'VerifyId2ndFailedView', slide: true }],
+    ['check: failed and already locked, attempts left → the final failure', checked(failedStatus, { alreadyLocked: 1, attempts: 1 }), { kycAttempts: 1 }, { to: 'VerifyId2ndFailedView', slide: false }],
+    ['check: scan needed at 3 of 3 but already locked → the final failure, no scan', checked(scanNeeded, { alreadyLocked: 1, attempts: 3 }), { kycAttempts: 3 }, { to: 'VerifyId2ndFailedView', slide: true }],
+    ['check: status 5 → the final failure', checked(retryAllowed, { attempts: 0 }), { kycAttempts: 0 }, { to: 'VerifyId2ndFailedView', slide: false }],
+    ['check: no status id → the final failure', checked(null), { kycAttempts: 0 }, { to: 'VerifyId2ndFailedView', slide: false }],
+    ['check: a 500 with attempts left → the try-again screen with the loader\'s flag', { at: 'identityCheck', verdict: 'serverError', waitingContestId: -1 }, { kycAttempts: 0, kycMaxAttempts: 2 }, { to: 'VerifyIdFailedView', ownFlag: true }],
+    ['check: a 500 at the limit → the final failure, sideways', { at: 'identityCheck', verdict: 'serverError', waitingContestId: -1 }, { kycAttempts: 2, kycMaxAttempts: 2 }, { to: 'VerifyId2ndFailedView', slide: true }],
+    // The scan page once the balance has the new status.
+    ['scan: approved, contest waiting, prize 0 → its entry', scanned(approved, 10001, 0), {}, enterWaiting(10001, false)],
+    ['scan: approved, contest waiting, paid, no deposit needed for free rolls → its entry', scanned(approved, 10001, 50), { isDepositRequiredToPlayFreeRollContest: 0 }, enterWaiting(10001, false)],
+    ['scan: approved, contest waiting, paid, deposit needed → the free-roll gate', scanned(approved, 10001, 50), {}, gate('freeRoll', false)],
+    ['scan: approved, contest waiting, a remembered prize that is no number → the free-roll gate', scanned(approved, 10001, Number.NaN), {}, gate('freeRoll', false)],
+    ['scan: approved, nothing waiting, bonus required → the bonus gate', scanned(approved), {}, gate('bonusCash', false)],
+    ['scan: approved, nothing waiting, no payment method → the first-time sheet', scanned(approved), { isDepositRequiredToUseBonusCash: 0, paymentMethodsCount: 0 }, firstSheet],
+    ['scan: failed → "KYC Verification Failed"', scanned(failedStatus), {}, { to: 'KycNotVerifiedView' }],
+    ['scan: status 5 → the final failure', scanned(retryAllowed), {}, { to: 'VerifyId2ndFailedView', slide: false }],
+    ['scan: scan still needed → back', scanned(scanNeeded), {}, { to: 'leave' }],
+    ['scan: locked → back', scanned(locked), {}, { to: 'leave' }],
+    // Survival's Cash half.
+    ['survival: Cash already chosen → nothing', survival(0, true), {}, nothing],
+    ['survival: a capture 9 minutes old → Cash chosen', survival(9 * 60_000), {}, { to: 'chooseCash' }],
+    ['survival: a capture exactly 10 minutes old → Cash chosen', survival(600_000), {}, { to: 'chooseCash' }],
+    ['survival: a capture 11 minutes old → the location check', survival(11 * 60_000), {}, { to: 'checkLocation' }],
+    ['survival: no permitted location → the location check', survival(), { isGeoLocationAllow: 0 }, { to: 'checkLocation' }],
+    ['survival: a check already running → nothing', survival(), { isLocalGeoVerifying: true }, nothing],
+    ['survival: approved, no permitted check this session → the eligibility steps', survival(), { geoVerifiedThisSession: 0 }, { to: 'KycStepsView' }],
+    ['survival: the document scan asked for → the scan prompt', survival(), { geoVerifiedThisSession: 0, kycStatus: scanNeeded }, { to: 'KycScanConfirmView' }],
+    ['survival: a scan asked for even after a check → the scan prompt', survival(), { kycStatus: scanNeeded }, { to: 'KycScanConfirmView' }],
+    ['survival: not verified at all → the KYC splash', survival(), { geoVerifiedThisSession: 0, kycStatus: 0 }, splash],
+    // The token redemption.
+    ['redeem: approved, located this session, allowed, no check running → redeemed', redeem, {}, { to: 'redeem' }],
+    ['redeem: not approved → the age check', redeem, { kycStatus: failedStatus }, { to: 'VerifyMyAgeView' }],
+    ['redeem: not located this session → the age check', redeem, { geoVerifiedThisSession: 0 }, { to: 'VerifyMyAgeView' }],
+    ['redeem: the last verdict denied → the age check', redeem, { isGeoLocationAllow: 0 }, { to: 'VerifyMyAgeView' }],
+    ['redeem: a check running → the age check', redeem, { isLocalGeoVerifying: true }, { to: 'VerifyMyAgeView' }],
   ])('%s', (_case, question, over, step, extra = {}) => {
-    const decision = decideCompliance(question, facts(over));
+    const decision = decideCompliance(question as ComplianceQuestion, facts(over));
     expect(decision.step).toEqual(step);
     expect(decision).toMatchObject(extra);
   });
@@ -261,7 +349,7 @@ describe('the Pick\'em "wallet" route against the stored location time', () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     const prefs = await PreferenceHelper.obtain();
     prefs.setGeoTime(Date.now() - age);
-    Object.assign(SessionValues, { kycStatus: 3, kycAttempts: 3, kycMaxAttempts: 3, geoVerifiedThisSession: 1, isLocalGeoVerifying: false });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.failed, kycAttempts: 3, kycMaxAttempts: 3, geoVerifiedThisSession: 1, isLocalGeoVerifying: false });
     const kyc = { kyc_first_name: 'Casey', kyc_last_name: 'Lane', kyc_street_address: '1 Main St', kyc_city: 'Newark', kyc_zip: '07102', kyc_dob: '1990-01-01' };
     jest.spyOn(prefs, 'getKycModelData').mockReturnValue(kyc as ReturnType<PreferenceHelper['getKycModelData']>);
     expect(decideCompliance({ at: 'pickEmWallet' }, complianceFacts(prefs)).step.to).toBe(to);
@@ -293,10 +381,10 @@ describe('entering a contest again from the lineup-entered page', () => {
     ['cash, approved, 25 against 10.50, stale: short by $15, no location test', false, cash({ buy_in: 25 }), { availCash: '10.50', ...stale }, short(15)],
     ['cash, approved, 10.10 against 0.10: short by exactly $10', false, cash({ buy_in: 10.1 }), { availCash: '0.10' }, short(10)],
     // Cash, identity not approved: the verification branch.
-    ['details stored, status 4 at 3 of 3 attempts: scan prompt, balance after', false, cash(), { kycStatus: 4, kycAttempts: 3 }, scan(true)],
-    ['details stored, status 4 with 1 of 3: retry screen', false, cash(), { kycStatus: 4, kycAttempts: 1 }, failed],
-    ['details stored, status 3 with attempts left, stale: retry screen, no location test', false, cash(), { kycStatus: 3, kycAttempts: 1, ...stale }, failed],
-    ['details stored, status 3 at 3 of 3: identity check', false, cash(), { kycStatus: 3, kycAttempts: 3 }, loader],
+    ['details stored, status 4 at 3 of 3 attempts: scan prompt, balance after', false, cash(), { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, scan(true)],
+    ['details stored, status 4 with 1 of 3: retry screen', false, cash(), { kycStatus: KycStatusId.scanNeeded, kycAttempts: 1 }, failed],
+    ['details stored, status 3 with attempts left, stale: retry screen, no location test', false, cash(), { kycStatus: KycStatusId.failed, kycAttempts: 1, ...stale }, failed],
+    ['details stored, status 3 at 3 of 3: identity check', false, cash(), { kycStatus: KycStatusId.failed, kycAttempts: 3 }, loader],
     ['details stored, status 0, located this session 10 minutes ago: identity check', false, cash(), { kycStatus: 0 }, loader],
     ['details stored, status 0, after a restart (not located this session): guide, then the check', false, cash(), { kycStatus: 0, geoVerifiedThisSession: 0 }, guideToLoader],
     ['details stored, status 0, located this session 30 minutes ago: guide, then the check', false, cash(), { kycStatus: 0, locationRecent: false }, guideToLoader],

@@ -4,6 +4,9 @@
  * deposit gate, the lobby's deposit promotion tiles, the error box's "wallet" route, the wallet's "Add Funds", the Account tab's funds button and the new-user check-list. The decision reads only the facts it is given;
  * the places that ask carry out the step it names.
  */
+import { KycStatusId } from '../models/balance';
+import { amountOr, CASH, isReadable, readAmount, TOKENS } from '../models/money';
+import { locationPermission } from '../platform/locationPermission';
 import type { PreferenceHelper } from './prefs/PreferenceHelper';
 import { ApiUtils } from './session/ApiUtils';
 import { SessionValues } from './session/SessionValues';
@@ -112,7 +115,9 @@ export type EntryStep =
   | { to: 'lowBalanceDialog' }
   | { to: 'tokensDialog' }
   /** Remember the contest for after the identity check, then the verify-ID dialog. */
-  | { to: 'verifyIdDialog'; pendingEntry: boolean };
+  | { to: 'verifyIdDialog'; pendingEntry: boolean }
+  /** A fee, prize or balance that does not read: nothing is entered, the generic failure is shown. */
+  | { to: 'unreadableAmount' };
 
 export type ComplianceStep = ScreenStep | EntryStep;
 
@@ -126,16 +131,12 @@ export interface ComplianceDecision {
   selectForDeposit: boolean;
 }
 
-const CASH = 30;
-const TOKENS = 20;
-const APPROVED = 2;
+const APPROVED = KycStatusId.approved;
 
-/** A number or numeric text as a decimal; anything else counts as 0. */
-export function decimal(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : 0;
+/** A number or a numeric text (spaces around it allowed); null for anything else, "$5" and "1,000" included. */
+function amountOf(value: unknown, grouped = false): number | null {
+  const amount = readAmount(value, { trim: true, grouped });
+  return isReadable(amount) ? amount : null;
 }
 
 const plain = (step: ComplianceStep, guard: ComplianceDecision['guard'] = 'keep', extra: Partial<ComplianceDecision> = {}): ComplianceDecision => ({
@@ -153,10 +154,12 @@ const guide = (args: Omit<GuideArgs, 'runsVerification'>, transition: GuideTrans
   return then ? { ...step, then } : step;
 };
 
-const depositSheet = (f: ComplianceFacts): ScreenStep => ({
-  to: 'depositSheet',
-  sheet: f.paymentMethodsCount < 1 ? 'FirstTimeDepositBottomSheet' : 'DepositBottomSheet',
-});
+/** The one choice of deposit sheet: the first-time one without a saved payment method, else the repeat one. */
+export function depositSheetFor(paymentMethodsCount: number = SessionValues.paymentMethodsCount): DepositSheet {
+  return paymentMethodsCount < 1 ? 'FirstTimeDepositBottomSheet' : 'DepositBottomSheet';
+}
+
+const depositSheet = (f: ComplianceFacts): { to: 'depositSheet'; sheet: DepositSheet } => ({ to: 'depositSheet', sheet: depositSheetFor(f.paymentMethodsCount) });
 
 /** Allowed by the last check, no check running, and recent. */
 const geoOk = (f: ComplianceFacts) => f.isGeoLocationAllow === 1 && !f.isLocalGeoVerifying && f.locationRecent;
@@ -168,8 +171,8 @@ const geoOk = (f: ComplianceFacts) => f.isGeoLocationAllow === 1 && !f.isLocalGe
  */
 function identityStep(f: ComplianceFacts, missing: { pendingAware: boolean; transition: GuideTransition }): ScreenStep {
   if (f.kycDetailsComplete) {
-    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true };
-    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+    if (f.kycStatus === KycStatusId.scanNeeded && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true };
+    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== KycStatusId.failed && f.kycStatus !== KycStatusId.scanNeeded)) {
       return guide({ navigationFlag: 'from account session' });
     }
     return { to: 'VerifyIdFailedView' };
@@ -183,35 +186,47 @@ function contestEntry(contest: EntryContest, f: ComplianceFacts, isFromFeature: 
     const full = (contest.current_entries ?? 0) === (contest.max_entries ?? 0);
     if (full || contest.is_max_entries_reached_for_user === 1) return plain({ to: 'nothing' });
   }
-  const entry = decimal(contest.entry);
-  const prize = decimal(contest.prize_pool);
+  // Absent counts as 0; a value that is there but does not read decides nothing.
+  const entry = amountOf(contest.entry ?? 0);
+  const prize = amountOf(contest.prize_pool ?? 0);
   const noDeposit = !f.isMadeDeposit;
-  const paid = entry > 0 || prize > 0;
   const freeRoll = (contest.is_free_roll_contest ?? 0) === 1;
 
   if (contest.currency_type === TOKENS) {
     if (isCashContestClicked) return plain({ to: 'nothing' });
-    return plain(entry <= decimal(f.availCredits) ? { to: 'confirmEntry' } : { to: 'tokensDialog' });
+    if (entry === null) return plain({ to: 'unreadableAmount' });
+    const credits = amountOf(f.availCredits);
+    // A balance that does not read covers only a free entry.
+    if (credits === null && entry > 0) return plain({ to: 'unreadableAmount' });
+    return plain(entry <= (credits ?? 0) ? { to: 'confirmEntry' } : { to: 'tokensDialog' });
   }
   if (contest.currency_type !== CASH) return plain(isCashContestClicked ? { to: 'nothing' } : { to: 'confirmEntry' });
 
-  const selectForDeposit = entry <= 0 && noDeposit;
+  const selectForDeposit = entry !== null && prize !== null && entry <= 0 && noDeposit;
   if (isCashContestClicked || f.isLocalGeoVerifying) return plain({ to: 'nothing' }, 'keep', { selectForDeposit });
+  if (entry === null || prize === null) return plain({ to: 'unreadableAmount' });
+  const paid = entry > 0 || prize > 0;
   const set = (step: ComplianceStep) => plain(step, 'set', { selectForDeposit });
   const clear = (step: ComplianceStep, clearLoading = false) => plain(step, 'clear', { selectForDeposit, clearLoading });
-  const cash = decimal(f.availCash);
 
   if (f.kycStatus === APPROVED) {
     if (noDeposit && f.isDepositRequiredToPlayFreeRollContest === 1 && !freeRoll && (paid || isFromFeature)) {
       return set({ to: 'freeRollGate' });
     }
-    const siteCredit = decimal(f.availableSiteCredit.replace(/,/g, ''));
+    // No site credit reported is none; one that does not read may be bonus cash, so the gate holds.
+    const siteCredit = f.availableSiteCredit.trim() === '' ? 0 : (amountOf(f.availableSiteCredit, true) ?? Infinity);
     if (noDeposit && f.isDepositRequiredToUseBonusCash === 1 && siteCredit > 0 && paid) return set({ to: 'bonusGate' });
-    if (entry <= cash) {
-      if (f.locationRecent) return set({ to: 'confirmEntry' });
+    const cash = amountOf(f.availCash);
+    // A balance that does not read covers only a free entry.
+    if (cash === null && entry > 0) return plain({ to: 'unreadableAmount' });
+    const enough = entry <= (cash ?? 0);
+    // A recent check counts only when its verdict allowed play.
+    const located = f.locationRecent && f.isGeoLocationAllow === 1;
+    if (enough) {
+      if (located) return set({ to: 'confirmEntry' });
       return set({ to: 'locationCheck', isFromFeature, isFromFreeRoll: isFromFeature && entry <= 0 && noDeposit });
     }
-    if (f.locationRecent) return clear({ to: 'lowBalanceDialog' });
+    if (located) return clear({ to: 'lowBalanceDialog' });
     return clear(guide({ navigationFlag: 'from account session', dashboard: true }));
   }
 
@@ -249,7 +264,7 @@ function headerDeposit(f: ComplianceFacts): ScreenStep | EntryStep {
  */
 function unapprovedDepositStep(f: ComplianceFacts, refreshBalanceOnPop: boolean): ScreenStep {
   const attemptsUsed = f.kycAttempts >= f.kycMaxAttempts;
-  if (f.kycDetailsComplete && (attemptsUsed || f.kycStatus !== 5 || f.isKycLocked !== 0)) {
+  if (f.kycDetailsComplete && (attemptsUsed || f.kycStatus !== KycStatusId.retryAllowed || f.isKycLocked !== 0)) {
     return storedDetailsStep(f, { recent: f.locationRecent, refreshBalanceOnPop });
   }
   return geoOk(f) ? { to: 'NewKYCSplashDialog' } : guide({ navigationFlag: '' }, 'slideUp');
@@ -288,8 +303,8 @@ function storedDetailsStep(
 ): ScreenStep {
   // The flow's flag goes with every screen opened, the guide included; without one, "".
   const flagged = flag ? { navigationFlag: flag } : {};
-  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop, ...flagged };
-  if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+  if (f.kycStatus === KycStatusId.scanNeeded && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop, ...flagged };
+  if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== KycStatusId.failed && f.kycStatus !== KycStatusId.scanNeeded)) {
     if (f.geoVerifiedThisSession === 1 && !f.isLocalGeoVerifying && recent) return { to: 'IdVerifyingLoaderView', ...flagged };
     return guide({ navigationFlag: flag ?? '', fromIDVerificationLoader: true }, 'slideUp');
   }
@@ -320,10 +335,10 @@ function accountFunds(f: ComplianceFacts): ScreenStep {
     if (f.permissionGranted && f.locationRecent) return sheet;
     return guide({ navigationFlag: flag }, 'platform', { when: 'verified', step: sheet });
   }
-  const retryAllowed = f.kycAttempts < f.kycMaxAttempts && f.kycStatus === 5 && f.isKycLocked === 0;
+  const retryAllowed = f.kycAttempts < f.kycMaxAttempts && f.kycStatus === KycStatusId.retryAllowed && f.isKycLocked === 0;
   if (f.kycDetailsComplete && !retryAllowed) {
-    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
-    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+    if (f.kycStatus === KycStatusId.scanNeeded && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
+    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== KycStatusId.failed && f.kycStatus !== KycStatusId.scanNeeded)) {
       // Only a location the guide verified since sign-in lets the identity check start at once.
       if (f.geoVerifiedThisSession !== 1 || f.isLocalGeoVerifying || !f.locationRecent) {
         return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
@@ -352,15 +367,15 @@ function walletAddFunds(f: ComplianceFacts): ScreenStep {
       ? { to: 'IdVerifyingLoaderView', navigationFlag: flag }
       : { to: 'KYCEditFullNameView', navigationFlag: flag, pageRoute: true };
   }
-  if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) {
+  if (f.kycStatus === KycStatusId.scanNeeded && f.kycAttempts === f.kycMaxAttempts) {
     return { to: 'KycScanConfirmView', refreshBalanceOnPop: false, navigationFlag: flag };
   }
-  if (f.kycAttempts < f.kycMaxAttempts && (f.kycStatus === 3 || f.kycStatus === 4)) return { to: 'VerifyIdFailedView', navigationFlag: flag };
+  if (f.kycAttempts < f.kycMaxAttempts && (f.kycStatus === KycStatusId.failed || f.kycStatus === KycStatusId.scanNeeded)) return { to: 'VerifyIdFailedView', navigationFlag: flag };
   return guide({ navigationFlag: '' }, 'slideUp');
 }
 
 /** A retry of the KYC steps is open: attempts left after a final failure, and not locked. */
-const retryAllowed = (f: ComplianceFacts) => f.kycAttempts < f.kycMaxAttempts && f.kycStatus === 5 && f.isKycLocked === 0;
+const retryAllowed = (f: ComplianceFacts) => f.kycAttempts < f.kycMaxAttempts && f.kycStatus === KycStatusId.retryAllowed && f.isKycLocked === 0;
 
 /** Allowed by the last check, none running, within ten minutes. */
 const allowedWithinTenMinutes = (f: ComplianceFacts) => f.isGeoLocationAllow === 1 && !f.isLocalGeoVerifying && f.locationWithinTenMinutes;
@@ -407,8 +422,8 @@ function checkList(f: ComplianceFacts, splashFlag: '' | AccountFlag): ScreenStep
   }
   const stale = (notVerified: boolean) => notVerified || f.isLocalGeoVerifying || !f.locationRecent;
   if (f.kycDetailsComplete && !retryAllowed(f)) {
-    if (f.kycStatus === 4 && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
-    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== 3 && f.kycStatus !== 4)) {
+    if (f.kycStatus === KycStatusId.scanNeeded && f.kycAttempts === f.kycMaxAttempts) return { to: 'KycScanConfirmView', refreshBalanceOnPop: true, navigationFlag: flag };
+    if (f.kycAttempts >= f.kycMaxAttempts || (f.kycStatus !== KycStatusId.failed && f.kycStatus !== KycStatusId.scanNeeded)) {
       if (stale(f.geoVerifiedThisSession !== 1)) return guide({ navigationFlag: flag, fromIDVerificationLoader: true }, 'slideUp');
       return { to: 'IdVerifyingLoaderView', navigationFlag: flag };
     }
@@ -437,14 +452,6 @@ export type EnterAgainStep =
   | { to: 'unreadableBuyIn' }
   | ScreenStep;
 
-/** A number, or a text holding one; null for anything else. */
-function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * A tap on "Enter This Contest Again" or "Enter Practice Draft Again": a practice entry is posted
  * at once with the warning confirmed; a token entry at once; a cash entry by the location check,
@@ -457,7 +464,8 @@ export function decideEnterAgain(practiceTitle: boolean, entry: AgainEntry, f: C
   if (f.kycStatus === APPROVED) {
     const buyIn = entry.buy_in === null || entry.buy_in === undefined ? 0 : amountOf(entry.buy_in);
     if (buyIn === null) return { to: 'unreadableBuyIn' };
-    const cash = decimal(f.availCash);
+    // A balance that does not read counts as none: only a free buy-in goes through.
+    const cash = amountOr(f.availCash, 0, { trim: true });
     if (buyIn <= cash) return f.locationRecent ? { to: 'confirmEntry', warningConfirmed: false } : { to: 'checkLocation' };
     // In whole cents, so that 10 against 9.50 asks for $1 and never for $0.
     const missingCents = Math.round(buyIn * 100) - Math.round(cash * 100);
@@ -467,9 +475,144 @@ export function decideEnterAgain(practiceTitle: boolean, entry: AgainEntry, f: C
   return f.locationRecent ? { to: 'NewKYCSplashDialog' } : guide({ navigationFlag: '' }, 'slideUp');
 }
 
+/** Where the decision is asked once an identity or location check has ended, or before a redemption. */
+export type AfterCheckQuestion =
+  /** The guide's way on after an allowed capture; its flow flags are its own. */
+  | { at: 'guideVerified'; contestId?: number; isFreeRollContest?: boolean; fromIDVerificationLoader?: boolean }
+  /** The loader's way on by the check's reply (a 500 is no verdict); `waitingContestId` -1 when none. */
+  | { at: 'identityCheck'; verdict: IdentityVerdict | 'serverError'; waitingContestId: number }
+  /** The scan page's way on by the status of the balance read after a scan. */
+  | { at: 'scanVerdict'; kycStatus: number; waitingContestId: number; selectedPrizePool: number }
+  /** The Survival buy-in's Cash half; `captureAgeMs` since the last permitted capture. */
+  | { at: 'survivalCash'; isCashSelected: boolean; captureAgeMs: number }
+  /** The token redemption's button. */
+  | { at: 'redeemTokens' };
+
+/** What the identity check answered: its status id (null when absent), the lock and the attempts. */
+export interface IdentityVerdict {
+  statusId: number | null;
+  alreadyLocked: number;
+  attempts: number;
+}
+
+export type DepositGate = 'freeRoll' | 'bonusCash';
+
+export type AfterCheckStep =
+  | { to: 'nothing' }
+  /** Enter the contest that waited for the check; the balance is refreshed first when asked. */
+  | { to: 'enterWaitingContest'; contestId: number; refreshBalance: boolean }
+  /** A free roll waits for the identity check: remember it and close with "needs_kyc_verification". */
+  | { to: 'awaitIdentity'; contestId: number }
+  | { to: 'depositGate'; gate: DepositGate; refreshBalance: boolean }
+  | { to: 'depositSheet'; sheet: DepositSheet }
+  | { to: 'IdVerifyingLoaderView' }
+  | { to: 'KYCConfirmView' }
+  | { to: 'NewKYCSplashDialog' }
+  /** The scan prompt with the check's own scan address. */
+  | { to: 'scanPromptFromCheck' }
+  /** The try-again screen; `ownFlag`: with the opener's flag, else "". */
+  | { to: 'VerifyIdFailedView'; ownFlag: boolean }
+  /** The final failure screen; `slide`: with the sideways transition. */
+  | { to: 'VerifyId2ndFailedView'; slide: boolean }
+  | { to: 'KycNotVerifiedView' }
+  /** Back where the flow started. */
+  | { to: 'leave' }
+  | { to: 'chooseCash' }
+  | { to: 'checkLocation' }
+  | { to: 'KycStepsView' }
+  /** The scan prompt with the session's scan address. */
+  | { to: 'KycScanConfirmView' }
+  | { to: 'VerifyMyAgeView' }
+  | { to: 'redeem' };
+
+/** Survival's Cash is chosen at once on a capture at most this old. */
+export const CASH_CAPTURE_MS = 600_000;
+
+/** The guide's rows after an allowed capture, the first that holds. */
+function guideVerified(q: Extract<AfterCheckQuestion, { at: 'guideVerified' }>, f: ComplianceFacts): AfterCheckStep {
+  if (q.contestId !== undefined) {
+    if (q.isFreeRollContest !== true || f.kycStatus === APPROVED) return { to: 'enterWaitingContest', contestId: q.contestId, refreshBalance: false };
+    return { to: 'awaitIdentity', contestId: q.contestId };
+  }
+  if (f.kycStatus === APPROVED) return depositSheet(f);
+  if (q.fromIDVerificationLoader === true) return { to: 'IdVerifyingLoaderView' };
+  if (f.kycDetailsComplete || retryAllowed(f)) return { to: 'KYCConfirmView' };
+  return { to: 'NewKYCSplashDialog' };
+}
+
+/** The loader's rows: a verified identity enters the waiting contest or opens a deposit gate; else the scan or a failure screen. */
+function identityCheck(q: Extract<AfterCheckQuestion, { at: 'identityCheck' }>, f: ComplianceFacts): AfterCheckStep {
+  if (q.verdict === 'serverError') return f.kycAttempts < f.kycMaxAttempts ? { to: 'VerifyIdFailedView', ownFlag: true } : { to: 'VerifyId2ndFailedView', slide: true };
+  const { statusId, alreadyLocked, attempts } = q.verdict;
+  if (statusId === APPROVED) {
+    if (q.waitingContestId === -1) {
+      if (f.isDepositRequiredToUseBonusCash === 1) return { to: 'depositGate', gate: 'bonusCash', refreshBalance: false };
+      return { to: 'depositGate', gate: 'freeRoll', refreshBalance: true };
+    }
+    if (f.pendingContestEntryAfterKyc) return { to: 'enterWaitingContest', contestId: q.waitingContestId, refreshBalance: true };
+    return { to: 'depositGate', gate: 'freeRoll', refreshBalance: true };
+  }
+  const id = alreadyLocked === 1 ? KycStatusId.locked : statusId;
+  if (attempts === f.kycMaxAttempts && id === KycStatusId.scanNeeded) return { to: 'scanPromptFromCheck' };
+  if (f.kycAttempts >= f.kycMaxAttempts) return { to: 'VerifyId2ndFailedView', slide: true };
+  if (id === KycStatusId.failed || id === KycStatusId.scanNeeded) return { to: 'VerifyIdFailedView', ownFlag: false };
+  return { to: 'VerifyId2ndFailedView', slide: false };
+}
+
+/**
+ * The scan page's rows once the balance has the new status: a verified identity enters the waiting
+ * contest unless its prize needs a deposit first (a remembered prize that is no number does), or
+ * opens a deposit gate or sheet; a failure its screen; anything else goes back.
+ */
+function scanVerdict(q: Extract<AfterCheckQuestion, { at: 'scanVerdict' }>, f: ComplianceFacts): AfterCheckStep {
+  if (q.kycStatus === APPROVED) {
+    if (q.waitingContestId !== -1) {
+      const prize = Number.isFinite(q.selectedPrizePool) ? q.selectedPrizePool : Infinity;
+      if (prize <= 0 || f.isDepositRequiredToPlayFreeRollContest === 0) return { to: 'enterWaitingContest', contestId: q.waitingContestId, refreshBalance: false };
+      return { to: 'depositGate', gate: 'freeRoll', refreshBalance: false };
+    }
+    if (f.isDepositRequiredToUseBonusCash === 1) return { to: 'depositGate', gate: 'bonusCash', refreshBalance: false };
+    return depositSheet(f);
+  }
+  if (q.kycStatus === KycStatusId.failed) return { to: 'KycNotVerifiedView' };
+  if (q.kycStatus === KycStatusId.retryAllowed) return { to: 'VerifyId2ndFailedView', slide: false };
+  return { to: 'leave' };
+}
+
+/** Survival's Cash half: chosen at once once approved and located here within ten minutes; else the step missing. */
+function survivalCash(q: Extract<AfterCheckQuestion, { at: 'survivalCash' }>, f: ComplianceFacts): AfterCheckStep {
+  if (q.isCashSelected) return { to: 'nothing' };
+  if (f.geoVerifiedThisSession === 1 && f.kycStatus === APPROVED) {
+    if (f.isGeoLocationAllow === 1 && !f.isLocalGeoVerifying) return q.captureAgeMs <= CASH_CAPTURE_MS ? { to: 'chooseCash' } : { to: 'checkLocation' };
+    return f.isLocalGeoVerifying ? { to: 'nothing' } : { to: 'checkLocation' };
+  }
+  if (f.kycStatus === APPROVED) return { to: 'KycStepsView' };
+  if (f.kycStatus === KycStatusId.scanNeeded) return { to: 'KycScanConfirmView' };
+  // Every other status starts identity verification, as the app's other cash gates do.
+  return { to: 'NewKYCSplashDialog' };
+}
+
+/** A redemption goes through at once only for an approved identity located here in this session, no check running. */
+function redeemTokens(f: ComplianceFacts): AfterCheckStep {
+  const ready = f.geoVerifiedThisSession === 1 && f.kycStatus === APPROVED && f.isGeoLocationAllow === 1 && !f.isLocalGeoVerifying;
+  return ready ? { to: 'redeem' } : { to: 'VerifyMyAgeView' };
+}
+
 /** The decision, asked at one of its places. */
-export function decideCompliance(question: ComplianceQuestion, facts: ComplianceFacts): ComplianceDecision {
+export function decideCompliance(question: AfterCheckQuestion, facts: ComplianceFacts): { step: AfterCheckStep };
+export function decideCompliance(question: ComplianceQuestion, facts: ComplianceFacts): ComplianceDecision;
+export function decideCompliance(question: ComplianceQuestion | AfterCheckQuestion, facts: ComplianceFacts): ComplianceDecision | { step: AfterCheckStep } {
   switch (question.at) {
+    case 'guideVerified':
+      return { step: guideVerified(question, facts) };
+    case 'identityCheck':
+      return { step: identityCheck(question, facts) };
+    case 'scanVerdict':
+      return { step: scanVerdict(question, facts) };
+    case 'survivalCash':
+      return { step: survivalCash(question, facts) };
+    case 'redeemTokens':
+      return { step: redeemTokens(facts) };
     case 'contestEntry':
       return contestEntry(question.contest, facts, question.isFromFeature, question.isCashContestClicked);
     case 'verifyIdCta':
@@ -498,6 +641,12 @@ export function decideCompliance(question: ComplianceQuestion, facts: Compliance
 }
 
 const TEN_MINUTES_MS = 600_000;
+
+/** The facts with the location permission, asked of the platform only for an approved identity, the one it matters to. */
+export async function complianceFactsWithPermission(prefs: PreferenceHelper | null): Promise<ComplianceFacts> {
+  const permissionGranted = SessionValues.kycStatus === APPROVED && (await locationPermission.status()) === 'granted';
+  return complianceFacts(prefs, { permissionGranted });
+}
 
 /**
  * The facts as they stand now. Without the preference store the stored KYC record and the last

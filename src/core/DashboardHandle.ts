@@ -6,7 +6,6 @@
 import type { ReactElement } from 'react';
 
 import type { LocationVerdict } from './LocationCheck';
-import type { ObservableValue } from './session/ObservableValue';
 import type { UserBalance } from '../models/balance';
 import type { SurvivalContestCard } from '../models/survival';
 
@@ -48,9 +47,6 @@ export interface DashboardHandle {
   navigateToSurvivalCash(card: SurvivalContestCard): void;
   /** The shared header row (logo, Cash/Arcade toggle, balance pill) the tabs draw at their top. */
   DashMainHeader(): ReactElement | null;
-  readonly cashBalanceNotifier: ObservableValue<string>;
-  readonly tokenBalanceNotifier: ObservableValue<string>;
-  readonly rewardValueNotifier: ObservableValue<string>;
 }
 
 let makeDetached: (() => DashboardHandle) | null = null;

@@ -104,12 +104,24 @@ describe('NavigationService', () => {
   it('leaves a page’s snack bar and toast behind the page it opens; a page that goes hands them on', async () => {
     // The messages' own timers are run out at the end instead of holding Jest for seconds.
     jest.useFakeTimers({ advanceTimers: true });
+    // Shown as the step that opens a page: they go along with it.
+    await act(async () => {
+      ToastManager.show('#000000', null, 'Location not supported');
+      void NavigationService.push('GeolocationGuideView', {});
+    });
+    expect(screen.getByText('Why We Ask For Location')).toBeTruthy();
+    expect(screen.getByText('Location not supported')).toBeTruthy();
+    await act(async () => NavigationService.pop());
+
     await act(async () => {
       SnackBar.show('Wrong code');
       ToastManager.show('#000000', null, 'Copied');
     });
     expect(screen.getByText('Wrong code')).toBeTruthy();
     expect(screen.getByText('Copied')).toBeTruthy();
+    // The user reads them, then opens another page.
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('Wrong code')).toBeTruthy();
     await act(async () => void NavigationService.push('WalletView'));
     expect(screen.getByText('My Wallet')).toBeTruthy();
     expect(screen.queryByText('Wrong code')).toBeNull();

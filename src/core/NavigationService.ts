@@ -110,12 +110,19 @@ function requireReady(): void {
  * params never carry objects. Screens so open each other without importing each other.
  */
 /**
- * A page opened over another leaves that page's snack bar and toast behind it. A page that goes
- * (replaced or popped) may hand its message on to what comes next, so only a push hides them.
+ * A message shown this recently belongs to the step that opens the next page (a verdict's toast,
+ * then its result page) and goes along with it.
+ */
+const CARRIED_MESSAGE_MS = 1000;
+
+/**
+ * A page opened over another leaves that page's older snack bar and toast behind it. A page that
+ * goes (replaced or popped) may hand its message on to what comes next, so only a push hides them.
  */
 function leavePageMessages(): void {
-  Overlay.clearToasts();
-  ToastManager.cancel();
+  const shownBefore = Date.now() - CARRIED_MESSAGE_MS;
+  Overlay.clearToastsShownBefore(shownBefore);
+  ToastManager.instance.cancelShownBefore(shownBefore);
 }
 
 export const NavigationService = {

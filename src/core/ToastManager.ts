@@ -20,6 +20,8 @@ export class ToastManager {
   private static shared: ToastManager | null = null;
   /** The toast now shown. */
   current: ShownToast | null = null;
+  /** When the toast now shown was shown (ms since the epoch). */
+  private shownAt = 0;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
 
@@ -45,6 +47,7 @@ export class ToastManager {
       return;
     }
     const toast: ShownToast = { id: this.nextId++, color, icon, text };
+    this.shownAt = Date.now();
     this.set(toast);
     setTimeout(() => {
       if (this.current?.id === toast.id) this.set(null);
@@ -53,6 +56,11 @@ export class ToastManager {
 
   cancel(): void {
     this.set(null);
+  }
+
+  /** The toast goes if it was shown before `time`. */
+  cancelShownBefore(time: number): void {
+    if (this.current && this.shownAt < time) this.set(null);
   }
 
   readonly subscribe = (listener: Listener): (() => void) => {

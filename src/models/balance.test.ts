@@ -1,5 +1,6 @@
 import { BalanceRes, selectedGame, UserBalance, UserStatusRes, type Game } from './balance';
 import { JsonTypeError, readReply } from './json';
+import { KycStatusId } from './balance';
 
 describe('balance snapshot', () => {
   it('reads an empty "data" with its defaults', () => {
@@ -84,7 +85,7 @@ describe('balance snapshot', () => {
   it('reads the nested records and lists', () => {
     const data = BalanceRes.fromJson({
       data: {
-        kyc_status: { id: 2, name: 'Approved', created_at: '2024-01-05T14:30:00Z' },
+        kyc_status: { id: KycStatusId.approved, name: 'Approved', created_at: '2024-01-05T14:30:00Z' },
         geo_location_status: { id: 3 },
         games: [{ id: 1, name: 'NFL', sequence: 1, created_at: 1704464000 }, { id: 2, name: 'NBA', isSelected: true }],
         payment_methods: [{ id: 'pm_1', method_name: 'Visa', created_at: '2024-02-01 09:00:00' }],

@@ -4,13 +4,27 @@ import { PaymentMethodModel } from './wallet';
 
 /** The form of both "kyc_status" and "geo_location_status". */
 export const KycStatus = record('KycStatus', {
-  /** "kyc_status": 2 approved, 3 failed; "geo_location_status": 3 allowed. */
+  /** "kyc_status": a `KycStatusId`; "geo_location_status": 3 allowed. */
   id: f.int(),
   name: f.string(),
   created_at: f.date(),
   updated_at: f.date(),
 });
 export type KycStatus = RecordOf<typeof KycStatus>;
+
+/** The ids of "kyc_status" the client acts on; any other id (0 before the first balance, 1 …) is none of these. */
+export const KycStatusId = {
+  approved: 2,
+  /** Not verified; the identity check may be tried again. */
+  failed: 3,
+  /** Not verified; a document scan is needed. */
+  scanNeeded: 4,
+  /** A retry of the KYC steps when attempts are left and the account is not locked; else the final failure. */
+  retryAllowed: 5,
+  /** Set by the client on a check reply that says the account is already locked. */
+  locked: 10,
+} as const;
+export type KycStatusId = (typeof KycStatusId)[keyof typeof KycStatusId];
 
 /** Screens also build one with fixed texts. */
 export const KycNotApproved = record(

@@ -1,10 +1,11 @@
 import { ABSENT, FAILS, expectRead, withKey } from '../../test/recordCases';
 import { GPlaceDetailRes, GPlacesRes, KycCheckData, KycCheckRes, StatesAllRes, UpdateKycRes } from './kyc';
+import { KycStatusId } from './balance';
 
 describe('KycCheckRes deviations', () => {
   const check = {
     data: {
-      kyc_status: { id: 4, name: 'ID scan required', created_at: '2024-03-01T10:00:00Z' },
+      kyc_status: { id: KycStatusId.scanNeeded, name: 'ID scan required', created_at: '2024-03-01T10:00:00Z' },
       kyc_attempts: 2,
       id_scan_url: 'https://scan.example/abc',
       raw_response: { response: { error: ['Address mismatch'] } },

@@ -15,6 +15,8 @@ export interface SeededLobby {
   games?: SeedGame[];
   /** Milliseconds the lobby reply waits per sport id, to play slow replies: {"1": 800}. */
   delays?: Record<string, number>;
+  /** Fields of listed contests replaced by contest id, to play values the client must refuse: {"10001": {"prize_pool": "1,000"}}. */
+  contestPatches?: Record<string, Record<string, unknown>>;
   /** A status the lobby of a sport answers instead of its contests: {"2": 401}. */
   statuses?: Record<string, number>;
   /** How many of the next lobby loads fail with a 500, to play a lobby that did not load. */
@@ -150,7 +152,9 @@ export function lobbyArea(app: FastifyInstance, state: SandboxState): void {
     return {
       message: 'Lobby fetched successfully.',
       data: {
-        kestrel_contests: asked ? contestsFor(asked, seeded.contestsPerSport, now) : [],
+        kestrel_contests: asked
+          ? contestsFor(asked, seeded.contestsPerSport, now).map((c) => ({ ...c, ...seeded.contestPatches?.[String(c.kestrel_contest_id)] }))
+          : [],
         kestrel_featured_contests: seeded.featured ?? featured(games, now),
         free_play_promos: offeredPromos(seeded),
         is_incomplete_contest_entry_there: seeded.incompleteEntryId !== 0 ? 1 : 0,

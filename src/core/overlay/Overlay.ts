@@ -16,6 +16,8 @@ export interface OverlayEntry {
   readonly onRemoved?: () => void;
   /** A page opened from it lies above it: it stays in place, undrawn, and back passes it by. */
   readonly covered?: boolean;
+  /** When it was opened (ms since the epoch). */
+  readonly shownAt: number;
 }
 
 export interface OverlayOptions {
@@ -65,6 +67,7 @@ class OverlayStack {
       barrierDismissible: options.barrierDismissible ?? dismissible,
       barrier: options.barrier,
       onRemoved: options.onRemoved,
+      shownAt: Date.now(),
     };
     this.entries = [...this.entries, entry];
     this.emit();
@@ -121,9 +124,9 @@ class OverlayStack {
     for (const entry of [...this.entries]) if (entry.kind !== 'toast') this.remove(entry.id);
   }
 
-  /** The snack bar goes (a page has opened over the one it was shown on). */
-  clearToasts(): void {
-    for (const entry of [...this.entries]) if (entry.kind === 'toast') this.remove(entry.id);
+  /** The snack bar shown before `time` goes (a page has opened over the one it was shown on). */
+  clearToastsShownBefore(time: number): void {
+    for (const entry of [...this.entries]) if (entry.kind === 'toast' && entry.shownAt < time) this.remove(entry.id);
   }
 
   /** Everything goes (tests). */

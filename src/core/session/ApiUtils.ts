@@ -1,7 +1,6 @@
 import type { Game } from '../../models/balance';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import type { contestSoundModel } from '../contestSoundModel';
-import { ObservableValue } from './ObservableValue';
 import { sessionGroup } from './SessionStore';
 
 /** App-wide selections and catalogues that several subsystems share. */
@@ -26,8 +25,6 @@ export const ApiUtils = sessionGroup(
     pendingContestEntryAfterKyc: false,
     /** The contest the practice-draft offer is for, from the last eligibility check; -1: none. */
     practiceDraftContestId: -1,
-    myCashBalance: new ObservableValue<string>('myCashBalance'),
-    myWidStatus: new ObservableValue<string>('myWidStatus'),
   }),
   { signedOut: () => ({ gameList: [] }) },
 );

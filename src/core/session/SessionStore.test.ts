@@ -2,6 +2,7 @@ import { ApiUtils } from './ApiUtils';
 import { SessionStore } from './SessionStore';
 import { SessionValues } from './SessionValues';
 import { StartupValues } from './StartupValues';
+import { KycStatusId } from '../../models/balance';
 
 describe('the session store', () => {
   it('tells its listeners each value that changes, and not a value set to what it was', () => {
@@ -12,12 +13,12 @@ describe('the session store', () => {
     ApiUtils.selectedContestIdID = 77;
     StartupValues.pendingNotificationType = 'promo';
     stop();
-    SessionValues.kycStatus = 2;
+    SessionValues.kycStatus = KycStatusId.approved;
     expect(heard).toEqual(['SessionValues.availCash', 'ApiUtils.selectedContestIdID', 'StartupValues.pendingNotificationType']);
   });
 
   it('signs out to the signed-out values, leaving the kept ones and the start-up values', () => {
-    Object.assign(SessionValues, { availCash: '12.50', kycStatus: 2, isMadeDeposit: true, nextSoundKey: 'rock' });
+    Object.assign(SessionValues, { availCash: '12.50', kycStatus: KycStatusId.approved, isMadeDeposit: true, nextSoundKey: 'rock' });
     ApiUtils.gameList = [{ id: 1, name: 'NFL' } as (typeof ApiUtils.gameList)[number]];
     ApiUtils.selectedDepositPromoID = 4;
     StartupValues.sessionId = 'session-1';

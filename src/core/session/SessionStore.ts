@@ -16,6 +16,8 @@ interface Group {
 const groups: Group[] = [];
 const listeners = new Set<SessionListener>();
 const signOutResets: (() => void)[] = [];
+/** Counts the changes of every group, so a reader can tell that something changed. */
+let changes = 0;
 
 /**
  * Declares a group of values held by the store: the returned object is read and written as a
@@ -30,7 +32,10 @@ export function sessionGroup<T extends object>(
     set(target, key, value) {
       const changed = !Object.is(Reflect.get(target, key), value);
       Reflect.set(target, key, value);
-      if (changed && typeof key === 'string') for (const listener of [...listeners]) listener(name, key);
+      if (changed && typeof key === 'string') {
+        changes += 1;
+        for (const listener of [...listeners]) listener(name, key);
+      }
       return true;
     },
   });
@@ -44,6 +49,11 @@ export const SessionStore = {
     return () => {
       listeners.delete(listener);
     };
+  },
+
+  /** How many values have changed since the process started. */
+  changeCount(): number {
+    return changes;
   },
 
   /** Adds a reset that sign-out runs after the groups' own (for values held elsewhere). */

@@ -8,8 +8,8 @@ export interface BalanceCallHost {
   /** The dashboard is still shown. */
   readonly mounted: boolean;
   setBusy(busy: boolean): void;
-  /** `doUpdateUserBalanceData`: the session values, then the gates. */
-  applyBalance(data: UserBalance, isHome: boolean): void;
+  /** `doUpdateUserBalanceData`: the session values, then the gates; the call answers once the values are copied. */
+  applyBalance(data: UserBalance, isHome: boolean): void | Promise<void>;
   /** The practice-draft status check, started without waiting for it. */
   startPracticeDraftCheck?(): void;
 }
@@ -36,7 +36,7 @@ export async function getBalanceCall(host: BalanceCallHost, { isHome = false } =
         console.log('balance/v2: the reply has no "data"');
         return false;
       }
-      host.applyBalance(data, isHome);
+      await host.applyBalance(data, isHome);
       return true;
     }
     case 'noConnection':

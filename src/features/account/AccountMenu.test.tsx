@@ -4,7 +4,6 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { launcherFake } from '../../../test/fakes/platform';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
@@ -20,7 +19,7 @@ beforeEach(async () => {
   const prefs = await PreferenceHelper.obtain();
   prefs.saveUserData(User.fromJson({ id: 1001, email: 'casey@kestrel.test' }));
   prefs.saveAccessToken('token-1001');
-  host = { preferenceHelper: prefs, packageInfo: null, triviaStatusNotifier: new ObservableValue('myTriviaStatus'), refreshOnVisible: true };
+  host = { preferenceHelper: prefs, packageInfo: null, refreshOnVisible: true };
   dashboard = fakeDashboard();
   timeline = [];
   popResult = undefined;
@@ -163,17 +162,14 @@ describe('texts', () => {
     else expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('the trivia row offers its reward with a chevron, and once done shows "Resets in: " on the notifier instead', async () => {
+  it('the trivia row offers its reward with a chevron, and once done shows "Resets in: " as soon as it is done instead', async () => {
     SessionValues.triviaResetSeconds = '05:12:09';
     showMenu();
     const offer = screen.getByTestId('trivia-offer');
     expect(offer.props.children.filter((c: unknown) => typeof c === 'string')).toEqual([' (Get  ', ' 50)']);
     const chevrons = () => screen.getAllByTestId('chevron-right').length;
     expect(chevrons()).toBe(19);
-    SessionValues.isTriviaDone = 1;
-    act(() => {
-      host.triviaStatusNotifier.value = '1';
-    });
+    act(() => void (SessionValues.isTriviaDone = 1));
     expect(screen.getByText('Resets in: 05:12:09')).toBeTruthy();
     expect(screen.queryByTestId('trivia-offer')).toBeNull();
     expect(chevrons()).toBe(18);

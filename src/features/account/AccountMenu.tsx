@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WebPages } from '../../core/config/webPages';
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { type ObservableValue, useObservable } from '../../core/session/ObservableValue';
+import { useSessionStore } from '../../core/session/useSessionValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { Chevron } from '../../ui/assets/Chevron';
@@ -23,8 +23,6 @@ export interface AccountMenuHost {
   preferenceHelper: PreferenceHelper | null;
   /** The installed version, once known. */
   packageInfo: { version: string } | null;
-  /** Tells the trivia row to redraw. */
-  triviaStatusNotifier: ObservableValue<string>;
   /** Cleared by rows whose screen should not trigger a balance refresh on return. */
   refreshOnVisible: boolean;
 }
@@ -269,15 +267,11 @@ function MenuRow({ row, ctx, scale }: { row: RowSpec; ctx: MenuContext; scale: D
   );
 }
 
-/** The trivia row redraws on the tab's trivia notifier as well as with the tab. */
-function TriviaRow(props: { row: RowSpec; ctx: MenuContext; scale: DesignScale }) {
-  useObservable(props.ctx.host.triviaStatusNotifier);
-  return <MenuRow {...props} />;
-}
-
 /** The Account tab's menu, below the balance card: the rows under their section labels, then the version. */
 export function AccountMenu({ dashboard, host }: { dashboard: DashboardHandle; host: AccountMenuHost }) {
   const scale = useDesignScale();
+  // The rows' texts are drawn from the app-wide values.
+  useSessionStore();
   const ctx: MenuContext = { dashboard, host };
   return (
     <View style={{ marginTop: scale.h(8) }}>
@@ -290,8 +284,7 @@ export function AccountMenu({ dashboard, host }: { dashboard: DashboardHandle; h
           );
         }
         if (entry.shown && !entry.shown()) return null;
-        const Row = entry.key === 'trivia' ? TriviaRow : MenuRow;
-        return <Row key={entry.key} row={entry} ctx={ctx} scale={scale} />;
+        return <MenuRow key={entry.key} row={entry} ctx={ctx} scale={scale} />;
       })}
       <Text style={[styles.version, { fontSize: scale.sp(12), marginTop: scale.h(20) }]}>
         {host.packageInfo ? `Version: ${host.packageInfo.version}` : ''}

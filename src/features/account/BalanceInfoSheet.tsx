@@ -4,6 +4,7 @@ import Svg, { Line, Path } from 'react-native-svg';
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionStore } from '../../core/session/useSessionValue';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
@@ -79,6 +80,8 @@ function FlowTile({ text, border, fill, caption, captionColour, bold, scale }: {
 /** "Wallet Breakdown": the three kinds of money, what each is for, and how winnings flow. */
 function WalletBreakdownSheet({ close }: { close: () => void }) {
   const scale = useDesignScale();
+  // The three figures are the app-wide values as they change.
+  useSessionStore();
   const drag = useDragDownToClose(close);
   return (
     <View

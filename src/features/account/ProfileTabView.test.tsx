@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { catchStarted } from '../../../test/catchStarted';
 import { installDashboardHarness } from '../../../test/dashboardHarness';
@@ -51,36 +50,29 @@ describe('the refresh on full visibility', () => {
     expect(balanceCalls()).toBe(3);
   });
 
-  it('a sheet over the tab changes nothing, and an open deposit sheet stops the refresh but not the notifiers', async () => {
+  it('a sheet over the tab changes nothing, and an open deposit sheet stops the refresh but not the figures', async () => {
     await openAccount();
     await act(async () => void NavigationService.showBottomSheet(() => <></>));
     await h.settle();
     expect(balanceCalls()).toBe(1);
 
     BottomSheetManager.instance.isOpen = true;
-    SessionValues.availCash = '99.00';
+    act(() => void (SessionValues.availCash = '99.00'));
     act(() => shownTab().onVisibilityChanged(1));
     await h.settle();
     expect(balanceCalls()).toBe(1);
-    expect(shownTab().cashBalanceNotifier.value).toBe('99.00');
+    expect(screen.getByTestId('cash-balance')).toHaveTextContent('$99.00');
   });
 
-  it('a visibility of 99 % does nothing; an app resume only updates the notifiers', async () => {
-    const listeners: ((s: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (s: AppStateStatus) => void);
-      return { remove: () => undefined };
-    });
+  it('a visibility of 99 % asks for nothing; the card and the menu follow the app-wide values as they change', async () => {
     await openAccount();
-    SessionValues.availCash = '5.00';
-    SessionValues.isTriviaDone = 1;
+    expect(screen.getByTestId('cash-balance')).toHaveTextContent('$12.50');
     act(() => shownTab().onVisibilityChanged(0.99));
-    expect(shownTab().cashBalanceNotifier.value).toBe('12.50');
-
-    act(() => listeners.forEach((l) => l('active')));
+    act(() => void Object.assign(SessionValues, { availCash: '5.00', triviaResetSeconds: '01:02:03', isTriviaDone: 1 }));
     await h.settle();
     expect(balanceCalls()).toBe(1);
-    expect([shownTab().cashBalanceNotifier.value, shownTab().triviaStatusNotifier.value]).toEqual(['5.00', '1']);
+    expect(screen.getByTestId('cash-balance')).toHaveTextContent('$5.00');
+    expect(screen.getByText('Resets in: 01:02:03')).toBeTruthy();
   });
 });
 

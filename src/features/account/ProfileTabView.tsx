@@ -5,7 +5,7 @@ import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTimin
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useObservable } from '../../core/session/ObservableValue';
+import { useSessionStore } from '../../core/session/useSessionValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { useViewState } from '../../core/viewState';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
@@ -122,7 +122,6 @@ export function cashFundsLabel(hasPromotion: boolean): string {
 }
 
 function CashCard({ vs, scale }: { vs: ProfileTabViewState; scale: DesignScale }) {
-  useObservable(vs.cashBalanceNotifier);
   const v = SessionValues;
   const noDeposit = !v.isMadeDeposit;
   const promo = vs.s.selectedDepositPromo;
@@ -164,7 +163,6 @@ function CashCard({ vs, scale }: { vs: ProfileTabViewState; scale: DesignScale }
 }
 
 function ArcadeCard({ vs, scale }: { vs: ProfileTabViewState; scale: DesignScale }) {
-  useObservable(vs.cashBalanceNotifier);
   return (
     <LinearGradient testID="arcade-card" colors={Gradients.tokenCard} style={[styles.card, { borderRadius: scale.r(16), padding: scale.w(16) }]}>
       <Text style={[styles.cardLabel, { fontSize: scale.sp(16) }]}>{'My ' + 'Token' + ' Balance'}</Text>
@@ -195,6 +193,8 @@ export function ProfileTabView({ dashboard }: { dashboard: DashboardHandle }) {
   const scale = useDesignScale();
   const onVisibilityChanged = useCallback((fraction: number) => vs.onVisibilityChanged(fraction), [vs]);
   useVisibilityDetector(onVisibilityChanged);
+  // The header and the cards are drawn from the app-wide values.
+  useSessionStore();
   const cash = SessionValues.userMode === 'cash';
   return (
     <View testID="AccountTabKey" style={styles.page}>

@@ -1,10 +1,8 @@
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authFormPost } from '../../core/api/rest';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
 import type { KestrelContestModel } from '../../models/lobbyTile';
@@ -27,8 +25,6 @@ export interface ProfileTabFields {
   selectedDepositPromo: KestrelContestModel | null;
   /** The mode just chosen with the pill, held until its request has finished. */
   pendingUserMode: PillMode | null;
-  /** Bumped to redraw from the session values. */
-  redraws: number;
 }
 
 const BALANCE_INFO_GUARD_MS = 3000;
@@ -40,8 +36,6 @@ const BALANCE_INFO_GUARD_MS = 3000;
 export class ProfileTabViewState extends ViewState<ProfileTabFields> implements FundsTab {
   preferenceHelper: PreferenceHelper | null = null;
   packageInfo: PackageInfo | null = null;
-  readonly cashBalanceNotifier = new ObservableValue('myCashBalance');
-  readonly triviaStatusNotifier = new ObservableValue('myTriviaStatus');
   /** Cleared by a menu row whose screen should not bring a balance refresh on return; once. */
   refreshOnVisible = true;
   private balanceInfoTapTimer: (() => void) | null = null;
@@ -49,7 +43,7 @@ export class ProfileTabViewState extends ViewState<ProfileTabFields> implements 
   private modeRequests = 0;
 
   constructor(readonly props: { dashboard: DashboardHandle }) {
-    super({ username: '', selectedDepositPromo: null, pendingUserMode: null, redraws: 0 });
+    super({ username: '', selectedDepositPromo: null, pendingUserMode: null });
   }
 
   get dashboard(): DashboardHandle {
@@ -58,14 +52,8 @@ export class ProfileTabViewState extends ViewState<ProfileTabFields> implements 
 
   override start(): void {
     super.start();
-    const subscription = AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
-    this.onDispose(() => subscription.remove());
     this.updateDepositPromo();
     this.getSharedPreferenceObject();
-  }
-
-  redraw(): void {
-    this.setState((s) => ({ redraws: s.redraws + 1 }));
   }
 
   updateDepositPromo(): void {
@@ -86,28 +74,14 @@ export class ProfileTabViewState extends ViewState<ProfileTabFields> implements 
       .catch((error: unknown) => console.log(`Account tab: no installed version: ${error instanceof Error ? error.message : String(error)}`));
   }
 
-  didChangeAppLifecycleState(state: AppStateStatus): void {
-    if (state === 'active') this.updateNotifiers();
-  }
-
-  updateNotifiers(): void {
-    if (!this.mounted) return;
-    this.cashBalanceNotifier.value = SessionValues.availCash;
-    this.triviaStatusNotifier.value = String(SessionValues.isTriviaDone);
-    this.redraw();
-  }
-
   /** The dashboard's balance refresh; a mode still on its way to the service wins over the reply. */
   async getUpdatedBalance(): Promise<void> {
     const refreshed = await this.dashboard.getBalance();
     if (!this.mounted) return;
     if (refreshed) {
-      this.cashBalanceNotifier.value = SessionValues.availCash;
-      this.triviaStatusNotifier.value = String(SessionValues.isTriviaDone);
       const pending = this.s.pendingUserMode;
       if (pending !== null) SessionValues.userMode = pending;
     }
-    this.redraw();
   }
 
   /** The tab's visible fraction changed; only a fully visible tab acts. */
@@ -118,7 +92,6 @@ export class ProfileTabViewState extends ViewState<ProfileTabFields> implements 
     } else {
       this.refreshOnVisible = true;
     }
-    this.updateNotifiers();
   }
 
   /** A tap on a half of the pill; the active half does nothing. */

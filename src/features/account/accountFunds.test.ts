@@ -4,13 +4,13 @@ import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEff
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { KycModel, User } from '../../core/prefs/storedRecords';
-import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import { provideDetachedDashboard } from '../../core/DashboardHandle';
 import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { doAddFunds, doWithdraw, type FundsTab } from './accountFunds';
+import { KycStatusId } from '../../models/balance';
 
 const MINUTE = 60_000;
 const STORED_KYC = KycModel.fromJson({
@@ -28,10 +28,8 @@ let prefs: PreferenceHelper;
 let sheets: string[];
 let splashes: unknown[][];
 
-function makeTab(over: Partial<FundsTab> = {}): FundsTab & { redraw: jest.Mock } {
-  return { dashboard: fakeDashboard(), preferenceHelper: prefs, mounted: true, cashBalanceNotifier: new ObservableValue('x'), redraw: jest.fn(), ...over } as FundsTab & {
-    redraw: jest.Mock;
-  };
+function makeTab(over: Partial<FundsTab> = {}): FundsTab {
+  return { dashboard: fakeDashboard(), preferenceHelper: prefs, mounted: true, ...over };
 }
 
 beforeEach(async () => {
@@ -51,7 +49,7 @@ beforeEach(async () => {
     onClosed();
   });
   jest.spyOn(NewKYCSplashDialog, 'show').mockImplementation(async (...args) => void splashes.push(args));
-  Object.assign(SessionValues, { userMode: 'cash', kycStatus: 2, kycAttempts: 1, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 1, geoVerifiedThisSession: 1, paymentMethodsCount: 1 });
+  Object.assign(SessionValues, { userMode: 'cash', kycStatus: KycStatusId.approved, kycAttempts: 1, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 1, geoVerifiedThisSession: 1, paymentMethodsCount: 1 });
   locationFake.permission = 'granted';
 });
 afterEach(() => jest.restoreAllMocks());
@@ -103,7 +101,6 @@ describe('the funds button', () => {
     expect(pushed()).toEqual([['GeolocationGuideView', { runsVerification: true, navigationFlag: 'fromAccount' }, 'platform']]);
     closes[0](undefined);
     await action;
-    expect(tab.redraw).toHaveBeenCalled();
     expect(sheets).toEqual([]);
 
     action = doAddFunds(tab);
@@ -114,13 +111,12 @@ describe('the funds button', () => {
     expect(sheets).toEqual(['repeat']);
   });
 
-  it('a closed sheet refreshes the balance and redraws the tab with the new cash', async () => {
+  it('a closed sheet refreshes the balance', async () => {
     prefs.setGeoTime(NOW - MINUTE);
     const tab = makeTab({ dashboard: fakeDashboard({ getBalance: async () => ((SessionValues.availCash = '40.00'), true) }) });
     await doAddFunds(tab);
     await new Promise(process.nextTick);
-    expect(tab.cashBalanceNotifier.value).toBe('40.00');
-    expect(tab.redraw).toHaveBeenCalled();
+    expect(SessionValues.availCash).toBe('40.00');
   });
 
   describe('an identity not approved, every detail stored', () => {
@@ -130,14 +126,14 @@ describe('the funds button', () => {
     });
 
     it.each<[string, Partial<typeof SessionValues>, [string, Record<string, unknown>, string] | 'splash']>([
-      ['status 4 at 3 of 3: the scan prompt with the upload address as it is', { kycStatus: 4, kycAttempts: 3, kycUploadUrl: 'https://scan.test/u?a=1' }, ['KycScanConfirmView', { idScanUrl: 'https://scan.test/u?a=1', dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
-      ['status 4 with 1 of 3: the retry screen', { kycStatus: 4 }, ['VerifyIdFailedView', { navigationFlag: 'fromAccount' }, 'platform']],
-      ['status 3 with 1 of 3: the retry screen', { kycStatus: 3 }, ['VerifyIdFailedView', { navigationFlag: 'fromAccount' }, 'platform']],
+      ['status 4 at 3 of 3: the scan prompt with the upload address as it is', { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, kycUploadUrl: 'https://scan.test/u?a=1' }, ['KycScanConfirmView', { idScanUrl: 'https://scan.test/u?a=1', dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
+      ['status 4 with 1 of 3: the retry screen', { kycStatus: KycStatusId.scanNeeded }, ['VerifyIdFailedView', { navigationFlag: 'fromAccount' }, 'platform']],
+      ['status 3 with 1 of 3: the retry screen', { kycStatus: KycStatusId.failed }, ['VerifyIdFailedView', { navigationFlag: 'fromAccount' }, 'platform']],
       ['status 0, located by the guide this session: the verifying screen', { kycStatus: 0 }, ['IdVerifyingLoaderView', { dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
       ['status 0, located only by the dashboard: the guide sliding up', { kycStatus: 0, geoVerifiedThisSession: 0 }, ['GeolocationGuideView', { runsVerification: true, navigationFlag: 'fromAccount', fromIDVerificationLoader: true }, 'slideUp']],
-      ['status 5 locked: the verifying screen', { kycStatus: 5, isKycLocked: 1 }, ['IdVerifyingLoaderView', { dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
-      ['status 5 with attempts left: the splash', { kycStatus: 5 }, 'splash'],
-      ['status 5, the last verdict denied: the plain guide', { kycStatus: 5, isGeoLocationAllow: 0 }, ['GeolocationGuideView', { runsVerification: true, navigationFlag: '' }, 'slideUp']],
+      ['status 5 locked: the verifying screen', { kycStatus: KycStatusId.retryAllowed, isKycLocked: 1 }, ['IdVerifyingLoaderView', { dashboard: expect.anything(), navigationFlag: 'fromAccount' }, 'platform']],
+      ['status 5 with attempts left: the splash', { kycStatus: KycStatusId.retryAllowed }, 'splash'],
+      ['status 5, the last verdict denied: the plain guide', { kycStatus: KycStatusId.retryAllowed, isGeoLocationAllow: 0 }, ['GeolocationGuideView', { runsVerification: true, navigationFlag: '' }, 'slideUp']],
     ])('%s', async (_case, values, expected) => {
       Object.assign(SessionValues, values);
       prefs.saveKycModelData(STORED_KYC);
@@ -152,7 +148,7 @@ describe('the funds button', () => {
     });
 
     it('the scan prompt is given a dashboard of its own, and the tab\'s dashboard refreshes the balance once it closes', async () => {
-      Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3 });
+      Object.assign(SessionValues, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 });
       const tab = makeTab();
       await doAddFunds(tab);
       expect(effects.pushed[0].props.dashboard).not.toBe(tab.dashboard);
@@ -162,7 +158,7 @@ describe('the funds button', () => {
 
   it('incomplete details go by the location test alone: the splash, or the plain guide when the capture is 30 minutes old', async () => {
     prefs.saveKycModelData(KycModel.fromJson({ kyc_first_name: 'Casey', kyc_street_address: '' }));
-    Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3 });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 });
     prefs.setGeoTime(NOW - MINUTE);
     await doAddFunds(makeTab());
     expect(splashes).toHaveLength(1);

@@ -2,19 +2,16 @@
  * The Account tab's two money actions: the funds button of its balance card and the menu's
  * withdraw row.
  */
-import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
+import { complianceFactsWithPermission, decideCompliance } from '../../core/ComplianceGate';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import type { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues } from '../../core/session/SessionValues';
-import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../deposit/openDepositSheet';
 import { logAccountEvent } from './accountEvents';
 import { isReadable, readAmount } from '../../models/money';
 
-const APPROVED = 2;
 
 /** What the actions need of the tab. */
 export interface FundsTab {
@@ -22,24 +19,15 @@ export interface FundsTab {
   readonly preferenceHelper: PreferenceHelper | null;
   /** The tab is still shown. */
   readonly mounted: boolean;
-  readonly cashBalanceNotifier: ObservableValue<string>;
-  redraw(): void;
 }
 
 /**
  * The deposit sheet for this user (first-time without a saved payment method, else repeat); each
- * time it calls back, the balance is refreshed and the tab redrawn while it is shown.
+ * time it calls back, the balance is refreshed (the tab draws the new values itself).
  */
 export async function showCustomPaymentDialogs(tab: FundsTab): Promise<void> {
   await openDepositSheet(() => {
-    void tab.dashboard
-      .getBalance()
-      .catch(() => false)
-      .then(() => {
-        if (!tab.mounted) return;
-        tab.cashBalanceNotifier.value = SessionValues.availCash;
-        tab.redraw();
-      });
+    void tab.dashboard.getBalance().catch(() => false);
   });
 }
 
@@ -56,9 +44,7 @@ export async function doAddFunds(tab: FundsTab): Promise<void> {
   }
   logAccountEvent(tab.preferenceHelper, 'account_wallet_add_funds', 'Account Add Funds');
   const prefs = tab.preferenceHelper ?? (await PreferenceHelper.obtain());
-  // Only an approved identity asks for the permission.
-  const permissionGranted = SessionValues.kycStatus === APPROVED && (await locationPermission.status()) === 'granted';
-  const { step } = decideCompliance({ at: 'accountFunds' }, complianceFacts(prefs, { permissionGranted }));
+  const { step } = decideCompliance({ at: 'accountFunds' }, await complianceFactsWithPermission(prefs));
   if (!isScreenStep(step)) return;
   if (step.to === 'depositSheet') {
     await showCustomPaymentDialogs(tab);
@@ -73,9 +59,6 @@ export async function doAddFunds(tab: FundsTab): Promise<void> {
     onDepositClosed: () => undefined,
     follow: async (next) => {
       if (next.to === 'depositSheet' && tab.mounted) await showCustomPaymentDialogs(tab);
-    },
-    onGuideClosed: () => {
-      if (tab.mounted) tab.redraw();
     },
   });
 }

@@ -56,6 +56,18 @@ describe('the copies of the contest entry', () => {
     expect(screen.busy).toEqual([true, false]);
   });
 
+  it('says an entry the service made after the screen went, refreshes the balance and opens nothing', async () => {
+    const { entry, screen } = entryOf(EntryCopies.GeolocationGuideView);
+    const pushed = jest.spyOn(NavigationService, 'push').mockResolvedValue(undefined);
+    const confirming = entry.doContestConfirm(10001, false);
+    screen.mounted = false;
+    await confirming;
+    expect(toasts).toEqual(['You are entered. Continue your draft from the lobby.']);
+    expect(screen.dashboard.calls).toEqual(['getBalance']);
+    expect(replaced).toEqual([]);
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a 500', 10011],
     ['a 202 without a box', 10032],

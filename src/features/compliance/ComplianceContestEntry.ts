@@ -9,8 +9,8 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
 import type { DashboardHandle } from '../../core/DashboardHandle';
+import { noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
 
 /** What differs between the screens that enter a contest after a check. */
 export interface EntryCopy {
@@ -98,14 +98,13 @@ export class ComplianceContestEntry {
       af_customer_user_id: prefs.getUserData().id ?? null,
       screen_name: this.copy.screenName,
     });
-    if (!this.screen.mounted) return;
-    const dashboard = this.screen.dashboard;
-    if (res.data?.kestrel_contest_entry?.is_new_user_contest === 1) {
-      // The guided contest goes over the compliance screen, which stays beneath it.
-      void NavigationService.push('NUCView', { dashboard, liveContest: res });
-    } else {
-      void NavigationService.replace('KestrelContestView', { dashboard, ksLiveContestRes: res });
+    if (!this.screen.mounted) {
+      noteEntryAfterLeaving(this.screen.dashboard);
+      return;
     }
+    // The guided contest goes over the compliance screen, which stays beneath it; the spin screen
+    // takes its place.
+    openDraftScreen(res, this.screen.dashboard, { how: 'replace', guided: true });
   }
 
   /** The refusal (400), or the too-many-contests warning (202) whose button enters again. */

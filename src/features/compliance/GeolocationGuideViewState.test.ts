@@ -19,6 +19,7 @@ import { type DashboardHandle, provideDetachedDashboard } from '../../core/Dashb
 import * as deposit from '../deposit/openDepositSheet';
 import { type GeolocationGuideViewProps, GeolocationGuideViewState, type GuideDialogs } from './GeolocationGuideViewState';
 import { NewKYCSplashDialog } from './NewKYCSplashDialog';
+import { KycStatusId } from '../../models/balance';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
@@ -302,14 +303,14 @@ describe('the routing after an allowed capture', () => {
   type Row = [string, GeolocationGuideViewProps, Partial<SessionValuesShape>, boolean, string];
   const rows: Row[] = [
     ['1: a contest, not a free roll', { contestId: 20001 }, { kycStatus: 0 }, false, 'replace KestrelContestView'],
-    ['1: a free roll with KYC approved', { contestId: 20001, isFreeRollContest: true }, { kycStatus: 2 }, false, 'replace KestrelContestView'],
-    ['2: a free roll with KYC not approved', { contestId: 20001, isFreeRollContest: true }, { kycStatus: 3 }, false, 'pop needs_kyc_verification'],
-    ['3: approved without payment methods', {}, { kycStatus: 2, paymentMethodsCount: 0 }, false, 'sheet FirstTimeDepositBottomSheet'],
-    ['4: approved with a payment method', {}, { kycStatus: 2, paymentMethodsCount: 1 }, false, 'sheet DepositBottomSheet'],
-    ['5: from the ID-check loader', { fromIDVerificationLoader: true, navigationFlag: 'fromAccount' }, { kycStatus: 3 }, true, 'replace IdVerifyingLoaderView'],
-    ['6: every KYC detail stored', { navigationFlag: 'fromAccount' }, { kycStatus: 3 }, true, 'replace /kycConfirm'],
-    ['6: final failure, attempts left, not locked', {}, { kycStatus: 5, kycAttempts: 1, kycMaxAttempts: 3, isKycLocked: 0 }, false, 'replace /kycConfirm'],
-    ['8: the same, locked', {}, { kycStatus: 5, kycAttempts: 1, kycMaxAttempts: 3, isKycLocked: 1 }, false, 'pop  then the KYC splash'],
+    ['1: a free roll with KYC approved', { contestId: 20001, isFreeRollContest: true }, { kycStatus: KycStatusId.approved }, false, 'replace KestrelContestView'],
+    ['2: a free roll with KYC not approved', { contestId: 20001, isFreeRollContest: true }, { kycStatus: KycStatusId.failed }, false, 'pop needs_kyc_verification'],
+    ['3: approved without payment methods', {}, { kycStatus: KycStatusId.approved, paymentMethodsCount: 0 }, false, 'sheet FirstTimeDepositBottomSheet'],
+    ['4: approved with a payment method', {}, { kycStatus: KycStatusId.approved, paymentMethodsCount: 1 }, false, 'sheet DepositBottomSheet'],
+    ['5: from the ID-check loader', { fromIDVerificationLoader: true, navigationFlag: 'fromAccount' }, { kycStatus: KycStatusId.failed }, true, 'replace IdVerifyingLoaderView'],
+    ['6: every KYC detail stored', { navigationFlag: 'fromAccount' }, { kycStatus: KycStatusId.failed }, true, 'replace /kycConfirm'],
+    ['6: final failure, attempts left, not locked', {}, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1, kycMaxAttempts: 3, isKycLocked: 0 }, false, 'replace /kycConfirm'],
+    ['8: the same, locked', {}, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1, kycMaxAttempts: 3, isKycLocked: 1 }, false, 'pop  then the KYC splash'],
     ['7: from the onboarding', { navigationFlag: 'FromNewOnBoarding' }, { kycStatus: 0, practiceDraftPopupSuppressed: 0 }, false, 'replaceAll /dashboard'],
     ['8: otherwise', { navigationFlag: '' }, { kycStatus: 0 }, false, 'pop  then the KYC splash'],
   ];
@@ -333,15 +334,15 @@ describe('the routing after an allowed capture', () => {
   });
 
   it('row 2 keeps the free roll for after the identity check', async () => {
-    const vs = await guide({ runsVerification: true, contestId: 20007, isFreeRollContest: true }, { kycStatus: 3 });
+    const vs = await guide({ runsVerification: true, contestId: 20007, isFreeRollContest: true }, { kycStatus: KycStatusId.failed });
     await vs.routeAfterVerified();
     expect(nav).toEqual([{ how: 'pop', name: 'needs_kyc_verification' }]);
     expect([ApiUtils.selectedContestIdID, ApiUtils.pendingKycContestId, ApiUtils.pendingContestEntryAfterKyc]).toEqual([20007, 20007, true]);
   });
 
   it('row 5 hands on the flag, row 6 slides in, row 7 names the practice offer', async () => {
-    await (await guide({ fromIDVerificationLoader: true, navigationFlag: 'fromAccount' }, { kycStatus: 3 })).routeAfterVerified();
-    await (await guide({}, { kycStatus: 5, kycAttempts: 0, kycMaxAttempts: 3 })).routeAfterVerified();
+    await (await guide({ fromIDVerificationLoader: true, navigationFlag: 'fromAccount' }, { kycStatus: KycStatusId.failed })).routeAfterVerified();
+    await (await guide({}, { kycStatus: KycStatusId.retryAllowed, kycAttempts: 0, kycMaxAttempts: 3 })).routeAfterVerified();
     await (await guide({ navigationFlag: 'FromNewOnBoarding' }, { kycStatus: 0, practiceDraftPopupSuppressed: 1 })).routeAfterVerified();
     expect(nav[0].props).toMatchObject({ navigationFlag: 'fromAccount' });
     expect(nav[1]).toMatchObject({ name: '/kycConfirm', props: { navigationFlag: '' }, options: { transition: 'slide' } });

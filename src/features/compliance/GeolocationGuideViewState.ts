@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authFormPost } from '../../core/api/rest';
+import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import {
   LOCATION_GPS_MESSAGE,
   LocationCopyCheck,
@@ -31,7 +32,6 @@ export const GUIDE_GPS_MESSAGE = "We can't verify your location without GPS. Ple
 
 const GUIDE_SCREEN = 'Geolocation Permission';
 const TOKEN_SCREEN = 'Play For Fun';
-const APPROVED = 2;
 /** The pause between leaving the guide and the sheet or offer that follows it. */
 export const GUIDE_FOLLOW_UP_MS = 500;
 
@@ -260,41 +260,36 @@ export class GeolocationGuideViewState extends ViewState<GeolocationGuideFields>
   async routeAfterVerified(): Promise<void> {
     const { contestId, isFreeRollContest, fromIDVerificationLoader } = this.props;
     const flag = this.props.navigationFlag ?? '';
-    const v = SessionValues;
-    if (contestId !== undefined) {
-      if (isFreeRollContest !== true || v.kycStatus === APPROVED) {
-        await this.entry.doContestConfirm(contestId, false);
-        return;
-      }
-      // The free roll waits for the identity check; the opener offers it.
-      ApiUtils.selectedContestIdID = contestId;
-      ApiUtils.pendingKycContestId = contestId;
-      ApiUtils.pendingContestEntryAfterKyc = true;
-      NavigationService.pop('needs_kyc_verification');
-      return;
-    }
-    if (v.kycStatus === APPROVED) {
-      await openDepositSheet(() => this.navigateToPreviousScreen(), v.paymentMethodsCount <= 0 ? 'FirstTimeDepositBottomSheet' : 'DepositBottomSheet');
-      return;
-    }
-    if (fromIDVerificationLoader === true) {
-      void NavigationService.replace('IdVerifyingLoaderView', { dashboard: detachedDashboard(), navigationFlag: flag });
-      return;
-    }
     const prefs = await this.prefs();
-    if (
-      Singleton.instance.isAllKycDetailsAvailable(prefs) ||
-      (v.kycAttempts < v.kycMaxAttempts && v.kycStatus === 5 && v.isKycLocked === 0)
-    ) {
-      void NavigationService.replace('/kycConfirm', { navigationFlag: flag }, { transition: 'slide' });
-      return;
+    const { step } = decideCompliance({ at: 'guideVerified', contestId, isFreeRollContest, fromIDVerificationLoader }, complianceFacts(prefs));
+    switch (step.to) {
+      case 'enterWaitingContest':
+        await this.entry.doContestConfirm(step.contestId, false);
+        return;
+      case 'awaitIdentity':
+        // The free roll waits for the identity check; the opener offers it.
+        ApiUtils.selectedContestIdID = step.contestId;
+        ApiUtils.pendingKycContestId = step.contestId;
+        ApiUtils.pendingContestEntryAfterKyc = true;
+        NavigationService.pop('needs_kyc_verification');
+        return;
+      case 'depositSheet':
+        await openDepositSheet(() => this.navigateToPreviousScreen(), step.sheet);
+        return;
+      case 'IdVerifyingLoaderView':
+        void NavigationService.replace('IdVerifyingLoaderView', { dashboard: detachedDashboard(), navigationFlag: flag });
+        return;
+      case 'KYCConfirmView':
+        void NavigationService.replace('/kycConfirm', { navigationFlag: flag }, { transition: 'slide' });
+        return;
+      default:
+        if (flag === 'FromNewOnBoarding') {
+          NavigationService.replaceAllWithRoute('/dashboard', { showPracticeDialog: SessionValues.practiceDraftPopupSuppressed === 0 });
+          return;
+        }
+        NavigationService.pop();
+        setTimeout(() => void NewKYCSplashDialog.show(flag, prefs), GUIDE_FOLLOW_UP_MS);
     }
-    if (flag === 'FromNewOnBoarding') {
-      NavigationService.replaceAllWithRoute('/dashboard', { showPracticeDialog: v.practiceDraftPopupSuppressed === 0 });
-      return;
-    }
-    NavigationService.pop();
-    setTimeout(() => void NewKYCSplashDialog.show(flag, prefs), GUIDE_FOLLOW_UP_MS);
   }
 
   /** The way back once a deposit sheet opened from here has closed. */

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../../test/app';
 import { pageStack } from '../../../test/pageStack';
-import { fakeDashboard } from '../../../test/fakeDashboard';
 import { cameraFake, launcherFake } from '../../../test/fakes/platform';
 import { systemBackFake } from '../../../test/fakes/systemBack';
 import { webViewFake } from '../../../test/fakes/webview';
@@ -14,6 +13,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { DashboardHandle } from '../../core/DashboardHandle';
+import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { scanPageAddress } from './IdScanWebViewState';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
@@ -37,16 +37,16 @@ afterEach(() => {
 const balanceGets = () => sandbox.state.requests.filter((r) => r.method === 'GET' && r.url === '/api/balance/v2');
 
 /** The user's next balance replies carry this KYC status. */
-function balanceStatus(id: number) {
+function balanceStatus(id: number, more: Record<string, unknown> = {}) {
   const seeded = (sandbox.state.data.balances as { userId: number; data: Record<string, unknown> }[]).find((b) => b.userId === 3502)!;
-  seeded.data.kyc_status = { id, name: 'x' };
+  Object.assign(seeded.data, { kyc_status: { id, name: 'x' }, ...more });
 }
 
 async function openScanPage(props: { url?: string; navigationFlag?: string; dashboard?: DashboardHandle } = {}) {
   render(<MyApp />);
   await screen.findByText('Sign In');
   await act(async () => void NavigationService.push('LocationResultView', { mode: 1 }));
-  await act(async () => void NavigationService.push('IdScanWebView', { url: scanUrl, dashboard: fakeDashboard(), navigationFlag: '', ...props }));
+  await act(async () => void NavigationService.push('IdScanWebView', { url: scanUrl, dashboard: new DashboardViewState(), navigationFlag: '', ...props }));
   await screen.findByTestId('id-scan-web-view');
 }
 
@@ -168,13 +168,11 @@ describe('IdScanWebView', () => {
     ['no contest waiting, no saved payment method: the first-time sheet over the page', -1, 0, 0, 'First-time deposit'],
     ['a contest waiting whose prize pool is 0: its entry, no gate', 10001, 0, 1, null],
   ])('status 2, %s', async (_case, contestId, prizePool, requiredForFreeRoll, sheet) => {
-    balanceStatus(2);
+    // The balance read after the scan is what the way on reads.
+    balanceStatus(2, { is_deposit_required_to_use_bonus_cash: 0, is_deposit_required_to_play_free_roll_contest: requiredForFreeRoll, payment_methods_count: 0, geo_location_status: { id: 3, name: 'Allowed' } });
     ApiUtils.selectedContestIdID = contestId;
     ApiUtils.selectedPrizePool = prizePool;
     await openScanPage();
-    SessionValues.isDepositRequiredToUseBonusCash = 0;
-    SessionValues.isDepositRequiredToPlayFreeRollContest = requiredForFreeRoll;
-    SessionValues.isGeoLocationAllow = 1;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     act(() => webViewFake.console('return_to_mobile_success'));
     await act(() => jest.advanceTimersByTimeAsync(1000));

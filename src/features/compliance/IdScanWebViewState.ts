@@ -1,6 +1,5 @@
-import { ApiBase, ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { authGet } from '../../core/api/rest';
-import { decimal } from '../../core/ComplianceGate';
+import { ApiBase } from '../../core/api/ApiEndpoints';
+import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
@@ -8,7 +7,7 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { BalanceRes, KycNotApproved } from '../../models/balance';
+import { KycNotApproved, KycStatusId } from '../../models/balance';
 import { cameraPermission } from '../../platform/cameraPermission';
 import { isWebUrl, originOf } from '../../platform/webview/origins';
 import type { NavigationDecision, WebViewNavigation, WebViewSender } from '../../platform/webview/types';
@@ -63,10 +62,6 @@ export interface IdScanWebViewFields {
   /** The small spinner over the page: load progress and the balance call, the last write wins. */
   isLoading: boolean;
 }
-
-const VERIFIED = 2;
-const FAILED = 3;
-const FINAL = 5;
 
 /**
  * `IdScanWebView`'s state: the vendor's page in the in-app web view, its three console lines, the
@@ -150,79 +145,70 @@ export class IdScanWebViewState extends ViewState<IdScanWebViewFields> {
 
   // ---- the balance reload ----
 
-  /** GET "balance/v2": the session values from the new status, then (unless `refreshOnly`) the way on. */
+  /** The dashboard's balance refresh writes the new status; then (unless `refreshOnly`) the way on. */
   async getBalance(refreshOnly: boolean): Promise<void> {
     if (this.mounted) this.setState({ isLoading: true });
-    // A 401 here signs nobody out: the page stays, signed in.
-    const result = await authGet(ApiEndpoints.myBalanceUrl, BalanceRes, { contentType: true, signOutOn401: false });
-    if (this.mounted) this.setState({ isLoading: false });
-    if (result.kind !== 'ok') return;
-    const data = result.value.data;
-    const status = data?.kyc_status;
-    if (!data || !status) return;
+    let passed = false;
     try {
-      await this.props.dashboard.doUpdateUserBalanceData(data, { isHome: false });
+      passed = await this.props.dashboard.getBalance({ isHome: false });
     } catch (error) {
       console.log(`scan balance: ${error instanceof Error ? error.message : String(error)}`);
     }
-    const v = SessionValues;
-    v.kycStatus = status.id ?? 0;
-    v.kycAttempts = data.kyc_attempts ?? 0;
-    v.isKycLocked = data.is_kyc_locked ?? 0;
-    v.kycMaxAttempts = data.kyc_max_attempts ?? 0;
-    v.isMadeDeposit = data.is_made_deposit === 1;
-    if (refreshOnly || !this.mounted || this.leaving) return;
-    await this.routeByStatus(v.kycStatus);
+    if (this.mounted) this.setState({ isLoading: false });
+    if (!passed || refreshOnly || !this.mounted || this.leaving) return;
+    await this.routeByStatus();
   }
 
-  private async routeByStatus(kycStatus: number): Promise<void> {
-    if (kycStatus === VERIFIED) {
-      await this.afterVerified();
-      return;
-    }
-    this.leaving = true;
-    if (kycStatus === FAILED) {
-      void NavigationService.replace('KycNotVerifiedView', {
-        kycNotApproved: KycNotApproved.build({ heading: SCAN_FAILED_HEADING, body: SCAN_FAILED_BODY }),
-      });
-    } else if (kycStatus === FINAL) {
-      void NavigationService.replace('VerifyId2ndFailedView');
-    } else {
-      NavigationService.pop();
+  private async routeByStatus(): Promise<void> {
+    const verified = SessionValues.kycStatus === KycStatusId.approved;
+    if (verified && this.followsFlowFlag()) return;
+    const { step } = decideCompliance(
+      { at: 'scanVerdict', kycStatus: SessionValues.kycStatus, waitingContestId: contestAfterIdentity(), selectedPrizePool: ApiUtils.selectedPrizePool },
+      complianceFacts(this.preferenceHelper),
+    );
+    switch (step.to) {
+      case 'enterWaitingContest':
+        ApiUtils.pendingContestEntryAfterKyc = false;
+        ApiUtils.pendingKycContestId = -1;
+        await this.entry.doContestConfirm(step.contestId, false);
+        return;
+      case 'depositGate':
+        this.leaving = true;
+        NavigationService.pop();
+        await (step.gate === 'bonusCash' ? this.doShowBonusContestDialog() : this.doShowFreeRollDialog());
+        return;
+      case 'depositSheet':
+        // The sheet opens over the page, which stays beneath it.
+        await openDepositSheet(() => this.navigateToPreviousScreen(), step.sheet);
+        return;
+      case 'KycNotVerifiedView':
+        this.leaving = true;
+        void NavigationService.replace('KycNotVerifiedView', {
+          kycNotApproved: KycNotApproved.build({ heading: SCAN_FAILED_HEADING, body: SCAN_FAILED_BODY }),
+        });
+        return;
+      case 'VerifyId2ndFailedView':
+        this.leaving = true;
+        void NavigationService.replace('VerifyId2ndFailedView');
+        return;
+      default:
+        this.leaving = true;
+        NavigationService.pop();
     }
   }
 
-  private async afterVerified(): Promise<void> {
+  /** A verified identity under a flow's own flag goes that flow's way. */
+  private followsFlowFlag(): boolean {
     if (followFlowFlag(this.flag, { howToPlay: false, redeemDashboard: () => this.props.dashboard })) {
       this.leaving = true;
-      return;
+      return true;
     }
     if (this.flag === 'fromOnBoardFlow') {
       this.leaving = true;
       void NavigationService.pushAndClear('OnBoardVerifyIdSuccessView');
-      return;
+      return true;
     }
-    const contestId = contestAfterIdentity();
-    if (contestId !== -1) {
-      if (decimal(ApiUtils.selectedPrizePool) <= 0 || SessionValues.isDepositRequiredToPlayFreeRollContest === 0) {
-        ApiUtils.pendingContestEntryAfterKyc = false;
-        ApiUtils.pendingKycContestId = -1;
-        await this.entry.doContestConfirm(contestId, false);
-        return;
-      }
-      this.leaving = true;
-      NavigationService.pop();
-      await this.doShowFreeRollDialog();
-      return;
-    }
-    if (SessionValues.isDepositRequiredToUseBonusCash === 1) {
-      this.leaving = true;
-      NavigationService.pop();
-      await this.doShowBonusContestDialog();
-      return;
-    }
-    // The sheet opens over the page, which stays beneath it.
-    await openDepositSheet(() => this.navigateToPreviousScreen());
+    return false;
   }
 
   // ---- the deposit gates (the page has closed itself first) ----

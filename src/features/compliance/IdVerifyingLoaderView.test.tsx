@@ -14,6 +14,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { detachedDashboard, type DashboardHandle } from '../../core/DashboardHandle';
+import { KycStatusId } from '../../models/balance';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
 
@@ -77,12 +78,12 @@ describe('IdVerifyingLoaderView', () => {
   });
 
   it.each([
-    ['the scan prompt, status 4 at the last attempt', { kycStatus: 4, attempts: 3, scan: true }, 'KycScanConfirmView'],
-    ['the try-again screen, status 4 below the maximum', { kycStatus: 4, attempts: 1 }, 'VerifyIdFailedView'],
-    ['the try-again screen, status 3 below the maximum', { kycStatus: 3, attempts: 2 }, 'VerifyIdFailedView'],
-    ['the final screen, status 3 at the maximum', { kycStatus: 3, attempts: 3 }, 'VerifyId2ndFailedView'],
-    ['the final screen, status 3 already locked', { kycStatus: 3, attempts: 1, alreadyLocked: 1 }, 'VerifyId2ndFailedView'],
-    ['the final screen, status 5', { kycStatus: 5, attempts: 0 }, 'VerifyId2ndFailedView'],
+    ['the scan prompt, status 4 at the last attempt', { kycStatus: KycStatusId.scanNeeded, attempts: 3, scan: true }, 'KycScanConfirmView'],
+    ['the try-again screen, status 4 below the maximum', { kycStatus: KycStatusId.scanNeeded, attempts: 1 }, 'VerifyIdFailedView'],
+    ['the try-again screen, status 3 below the maximum', { kycStatus: KycStatusId.failed, attempts: 2 }, 'VerifyIdFailedView'],
+    ['the final screen, status 3 at the maximum', { kycStatus: KycStatusId.failed, attempts: 3 }, 'VerifyId2ndFailedView'],
+    ['the final screen, status 3 already locked', { kycStatus: KycStatusId.failed, attempts: 1, alreadyLocked: 1 }, 'VerifyId2ndFailedView'],
+    ['the final screen, status 5', { kycStatus: KycStatusId.retryAllowed, attempts: 0 }, 'VerifyId2ndFailedView'],
   ])('a refused identity opens %s in place of the loader', async (_case, answer, next) => {
     checkAnswers(answer);
     await openLoader();
@@ -91,7 +92,7 @@ describe('IdVerifyingLoaderView', () => {
   });
 
   it('the scan prompt is given the reply\'s scan page, which kycUploadUrl then holds; the try-again screen gets flag ""', async () => {
-    checkAnswers({ kycStatus: 4, attempts: 3, scan: true });
+    checkAnswers({ kycStatus: KycStatusId.scanNeeded, attempts: 3, scan: true });
     await openLoader(fakeDashboard(), 'fromAccount');
     const url = topProps().idScanUrl as string;
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/scan\/id\?session=sandbox-scan&user_id=3501$/);
@@ -101,7 +102,7 @@ describe('IdVerifyingLoaderView', () => {
   });
 
   it('status 4 below the maximum: "Unable to Verify ID" with flag "", whatever the loader was given', async () => {
-    checkAnswers({ kycStatus: 4, attempts: 1 });
+    checkAnswers({ kycStatus: KycStatusId.scanNeeded, attempts: 1 });
     await openLoader(fakeDashboard(), 'fromAccount');
     expect(topProps()).toEqual({ navigationFlag: '' });
     expect(await screen.findByText('Try Again')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authFormPost } from '../../core/api/rest';
+import { type AfterCheckStep, complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
@@ -8,6 +9,7 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import type { KycCheckData } from '../../models/kyc';
 import { KycCheckRes } from '../../models/kyc';
+import { KycStatusId } from '../../models/balance';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
@@ -23,11 +25,6 @@ import { TapGuard } from './tapGuard';
 export const KYC_CHECK_TIMEOUT_MS = 30_000;
 /** While a gate comes back, a second call within this time brings it back only once. */
 export const RESHOW_GATE_MS = 500;
-
-const VERIFIED = 2;
-const RETRY = 3;
-const SCAN_NEEDED = 4;
-const LOCKED = 10;
 
 export interface IdVerifyingLoaderViewProps {
   dashboard: DashboardHandle;
@@ -144,59 +141,49 @@ export class IdVerifyingLoaderViewState extends ViewState<IdVerifyingLoaderField
 
   /** A 500: no verdict; the attempts as they stand pick the failure screen. */
   private afterServerError(): void {
-    if (SessionValues.kycAttempts < SessionValues.kycMaxAttempts) {
-      void NavigationService.replace('VerifyIdFailedView', { navigationFlag: this.flag }, { transition: 'slide' });
-    } else {
-      void NavigationService.replace('VerifyId2ndFailedView', {}, { transition: 'slide' });
-    }
+    void this.follow(decideCompliance({ at: 'identityCheck', verdict: 'serverError', waitingContestId: -1 }, complianceFacts(null)).step, '');
   }
 
   async routeByVerdict(data: KycCheckData): Promise<void> {
     const status = data.kyc_status;
     if (!status) return;
-    if (status.id === VERIFIED) {
-      await this.afterVerified();
-      return;
-    }
-    let id = status.id;
-    if (data.already_locked === 1) id = LOCKED;
-    if (data.kyc_attempts === SessionValues.kycMaxAttempts && id === SCAN_NEEDED) {
-      SessionValues.kycUploadUrl = data.id_scan_url;
-      void NavigationService.replace(
-        'KycScanConfirmView',
-        { idScanUrl: data.id_scan_url, dashboard: this.props.dashboard, fromLoader: true, navigationFlag: this.flag },
-        { transition: 'slide' },
-      );
-      return;
-    }
-    if (SessionValues.kycAttempts >= SessionValues.kycMaxAttempts) {
-      void NavigationService.replace('VerifyId2ndFailedView', {}, { transition: 'slide' });
-      return;
-    }
-    if (id === RETRY || id === SCAN_NEEDED) {
-      void NavigationService.replace('VerifyIdFailedView', { navigationFlag: '' });
-      return;
-    }
-    void NavigationService.replace('VerifyId2ndFailedView');
+    if (status.id === KycStatusId.approved && followFlowFlag(this.flag, { howToPlay: false })) return;
+    const verdict = { statusId: status.id ?? null, alreadyLocked: data.already_locked, attempts: data.kyc_attempts };
+    const { step } = decideCompliance({ at: 'identityCheck', verdict, waitingContestId: contestAfterIdentity() }, complianceFacts(this.preferenceHelper));
+    await this.follow(step, data.id_scan_url);
   }
 
-  /** A verified identity: the first row that matches. */
-  private async afterVerified(): Promise<void> {
-    const dashboard = this.props.dashboard;
-    if (followFlowFlag(this.flag, { howToPlay: false })) return;
-    const contestId = contestAfterIdentity();
-    if (contestId === -1 && SessionValues.isDepositRequiredToUseBonusCash === 1) {
-      await this.doShowBonusContestDialog();
-      return;
+  private async follow(step: AfterCheckStep, scanUrl: string): Promise<void> {
+    switch (step.to) {
+      case 'depositGate':
+        if (step.refreshBalance) void this.props.dashboard.getBalance({ isHome: false });
+        await (step.gate === 'bonusCash' ? this.doShowBonusContestDialog() : this.doShowFreeRollDialog());
+        return;
+      case 'enterWaitingContest':
+        if (step.refreshBalance) void this.props.dashboard.getBalance({ isHome: false });
+        ApiUtils.pendingContestEntryAfterKyc = false;
+        ApiUtils.pendingKycContestId = -1;
+        await this.entry.doContestConfirm(step.contestId, false);
+        return;
+      case 'scanPromptFromCheck':
+        SessionValues.kycUploadUrl = scanUrl;
+        void NavigationService.replace(
+          'KycScanConfirmView',
+          { idScanUrl: scanUrl, dashboard: this.props.dashboard, fromLoader: true, navigationFlag: this.flag },
+          { transition: 'slide' },
+        );
+        return;
+      case 'VerifyIdFailedView':
+        if (step.ownFlag) void NavigationService.replace('VerifyIdFailedView', { navigationFlag: this.flag }, { transition: 'slide' });
+        else void NavigationService.replace('VerifyIdFailedView', { navigationFlag: '' });
+        return;
+      case 'VerifyId2ndFailedView':
+        if (step.slide) void NavigationService.replace('VerifyId2ndFailedView', {}, { transition: 'slide' });
+        else void NavigationService.replace('VerifyId2ndFailedView');
+        return;
+      default:
+        return;
     }
-    void dashboard.getBalance({ isHome: false });
-    if (contestId !== -1 && ApiUtils.pendingContestEntryAfterKyc) {
-      ApiUtils.pendingContestEntryAfterKyc = false;
-      ApiUtils.pendingKycContestId = -1;
-      await this.entry.doContestConfirm(contestId, false);
-      return;
-    }
-    await this.doShowFreeRollDialog();
   }
 
   // ---- the deposit gates ----

@@ -113,15 +113,18 @@ describe('KYCConfirmView', () => {
     expect(screen.queryByText('Please fill all fields.')).toBeNull();
   });
 
-  it('copies the balance reply into the app-wide values', async () => {
-    prefs.saveUserData({ ...prefs.getUserData(), id: 1001 });
-    await openOver([]);
-    expect(sandbox.state.requests.find((r) => r.url === '/api/balance/v2')?.headers).toMatchObject({
-      'content-type': 'application/json',
-      accept: 'application/json',
+  it('asks the dashboard for a balance refresh and copies no balance value itself', async () => {
+    const dashboards: ReturnType<typeof fakeDashboard>[] = [];
+    provideDetachedDashboard(() => {
+      const made = fakeDashboard();
+      dashboards.push(made);
+      return made;
     });
-    expect(SessionValues.depositCheckoutUrl).toMatch(/&user_id=1001$/);
-    expect(SessionValues.availCash).toMatch(/^\d+\.\d\d$/);
+    SessionValues.kycStatus = 0;
+    await openOver([]);
+    expect(dashboards.flatMap((d) => d.calls)).toEqual(['getBalance']);
+    expect(sandbox.state.requests.filter((r) => r.url === '/api/balance/v2')).toEqual([]);
+    expect(SessionValues.kycStatus).toBe(0);
   });
 
   it('a 401 of the balance leaves the user signed in and the screen as it was', async () => {

@@ -1,16 +1,11 @@
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { type ApiResult, authGet } from '../../core/api/rest';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { BalanceRes, type UserBalance } from '../../models/balance';
 import { haptics } from '../../platform/haptics';
 import { detachedDashboard } from '../../core/DashboardHandle';
 import { formatKycDate } from './kycDates';
 import { KYC_STEP_ROUTES, KYC_VERSION, popOfferingPracticeDraft } from './kycSteps';
-import { formatCurrency, isReadable, readAmount } from '../../models/money';
 
 export const FILL_ALL_FIELDS = 'Please fill all fields.';
 const SCREEN_NAME = 'KYC Confirm';
@@ -25,7 +20,8 @@ export interface KYCConfirmFields {
 
 export interface KYCConfirmServices {
   openPreferences(): Promise<PreferenceHelper>;
-  getBalance(): Promise<ApiResult<BalanceRes>>;
+  /** The dashboard's balance refresh; true when its pass ran. */
+  refreshBalance(): Promise<boolean>;
   logEvent(name: string, params: Record<string, unknown>): void;
   vibrate(): void;
   dismissKeyboard(): void;
@@ -34,8 +30,7 @@ export interface KYCConfirmServices {
 export function defaultKycConfirmServices(dismissKeyboard: () => void): KYCConfirmServices {
   return {
     openPreferences: () => PreferenceHelper.obtain(),
-    // Any status but 200 changes nothing here, a 401 included.
-    getBalance: () => authGet(ApiEndpoints.myBalanceUrl, BalanceRes, { contentType: true, signOutOn401: false }),
+    refreshBalance: () => detachedDashboard().getBalance({ isHome: false }),
     logEvent: (name, params) => void Singleton.instance.logEvent(name, params),
     vibrate: () => {
       if (haptics.hasVibrator()) void haptics.vibrate(100).catch(() => undefined);
@@ -151,40 +146,13 @@ export class KYCConfirmViewState extends ViewState<KYCConfirmFields> {
     });
   }
 
+  /** The balance pass refreshes the session values; this page copies none itself. */
   async getBalance(prefs: PreferenceHelper): Promise<void> {
     try {
-      const result = await this.services.getBalance();
-      if (result.kind !== 'ok' || !this.mounted || result.value.data === null || result.value.data === undefined) return;
-      this.updateHomeData(result.value.data, prefs);
+      if (await this.services.refreshBalance()) prefs.saveIsTutorialDone(true);
     } catch (error) {
       console.log(`KYC confirm balance: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
-  /** This screen's narrow copy of the balance update: app-wide values only, in order. */
-  updateHomeData(b: UserBalance, prefs: PreferenceHelper): void {
-    const V = SessionValues;
-    V.availCredits = b.available_credits;
-    const cash = readAmount(b.available_cash, { trim: true });
-    if (isReadable(cash)) V.availCash = formatCurrency(cash);
-    V.availableCashExcludingSiteCredits = b.available_cash_excluding_site_credits;
-    V.availableSiteCredit = b.available_site_credits;
-    V.cashDepositMin = b.cash_deposit_min;
-    V.cashDepositMax = b.cash_deposit_max;
-    V.kycUrlExpired = b.kyc_url_days_passed >= b.kyc_url_expiry;
-    V.experienceLevel = b.experience_level;
-    V.triviaResetSeconds = b.trivia_reset_seconds;
-    V.isScoringNoticeDsa = b.is_scoring_notice_dsa;
-    V.rewardValue = String(b.reward_value);
-    V.depositCheckoutUrl = `${b.deposit_checkout_url}&user_id=${String(prefs.getUserData().id)}`;
-    V.paymentMethodsCount = b.payment_methods_count;
-    if (b.kyc_status) V.kycStatus = b.kyc_status.id ?? 0;
-    V.kycAttempts = b.kyc_attempts;
-    V.isKycLocked = b.is_kyc_locked;
-    V.kycMaxAttempts = b.kyc_max_attempts;
-    V.kycUploadUrl = b.kyc_upload_url;
-    V.xpointClientKey = b.xpoint_client_key;
-    V.isMadeDeposit = b.is_made_deposit === 1;
-    prefs.saveIsTutorialDone(true);
-  }
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { lockedEntry } from '../../../test/fixtures/lockedEntry';
@@ -20,6 +20,7 @@ import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import type { LowBalanceDialogProps } from '../lobby/GateDialogs';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
+import { KycStatusId } from '../../models/balance';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;
@@ -230,6 +231,33 @@ describe('the entry confirmation', () => {
   });
 });
 
+describe('a re-entry the service makes after the page has gone', () => {
+  it('is said over whatever is shown and the balance refreshed; nothing opens', async () => {
+    const dashboard = fakeDashboard();
+    const vs = await page(tokenEntry(), {}, dashboard);
+    const sandboxFetch = getFetch();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setFetch(async (input, init) => {
+      const reply = await sandboxFetch(input, init);
+      if (String(input).endsWith('kestrel-contests/confirm-entry')) await held;
+      return reply;
+    });
+    try {
+      const tap = vs.onContestAgainTap('Enter This Contest Again');
+      await waitFor(() => expect(confirmations()).toHaveLength(1));
+      vs.dispose();
+      release();
+      await tap;
+    } finally {
+      setFetch(sandboxFetch);
+    }
+    expect(toasts).toEqual(['You are entered. Continue your draft from the lobby.']);
+    expect(dashboard.calls).toEqual(['getBalance']);
+    expect(pushed).toEqual([]);
+  });
+});
+
 describe('a cash entry', () => {
   const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
   const cashEntry = () => lockedEntry({ currency_type: 30, buy_in: 5, kestrel_contest_id: 401 });
@@ -359,7 +387,7 @@ describe('a cash entry', () => {
 
     it('refreshes the balance once the scan prompt closes', async () => {
       const dashboard = fakeDashboard();
-      const vs = await withKyc({ kycStatus: 4, kycAttempts: 3 }, dashboard);
+      const vs = await withKyc({ kycStatus: KycStatusId.scanNeeded, kycAttempts: 3 }, dashboard);
       await vs.onContestAgainTap('Enter This Contest Again');
       expect(pushed.map((p) => [p.name, p.props])).toEqual([['KycScanConfirmView', { idScanUrl: 'https://scan.test/upload', dashboard, navigationFlag: '' }]]);
       expect(dashboard.calls).toEqual(['getBalance']);

@@ -12,6 +12,7 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { KsFinalLineupPageView } from './KsFinalLineupPageView';
 import { openKsFinalLineupPage } from './openKsFinalLineupPage';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
+import { KycStatusId } from '../../models/balance';
 
 type Json = Record<string, unknown>;
 
@@ -176,7 +177,7 @@ describe('the first-entry dialog', () => {
 describe('the practice-draft-complete dialog', () => {
   it('shows its texts and leads its button to a deposit sheet', async () => {
     jest.useFakeTimers();
-    show(entryWith({ buy_in: 0, payout: 0 }), { session: { isMadeDeposit: false, kycStatus: 2, isGeoLocationAllow: 1 } });
+    show(entryWith({ buy_in: 0, payout: 0 }), { session: { isMadeDeposit: false, kycStatus: KycStatusId.approved, isGeoLocationAllow: 1 } });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('Practice Draft Complete')).toBeTruthy();
     expect(screen.getByText(/You’re now ready to enter real money cash contests!/)).toBeTruthy();

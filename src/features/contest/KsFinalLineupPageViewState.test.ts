@@ -20,6 +20,7 @@ import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
+import { KycStatusId } from '../../models/balance';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
@@ -254,7 +255,7 @@ describe('the deposit gate', () => {
   ])('with identity approved and %s payment methods opens the %s deposit sheet', async (count, which) => {
     const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
     const repeat = jest.spyOn(DepositBottomSheet, 'openGlobalRepeatDeposit').mockResolvedValue();
-    const { vs } = page(lockedEntry(), { kycStatus: 2, paymentMethodsCount: count });
+    const { vs } = page(lockedEntry(), { kycStatus: KycStatusId.approved, paymentMethodsCount: count });
     vs.doDepositGate();
     expect(first).toHaveBeenCalledTimes(which === 'first' ? 1 : 0);
     expect(repeat).toHaveBeenCalledTimes(which === 'repeat' ? 1 : 0);
@@ -262,11 +263,11 @@ describe('the deposit gate', () => {
   });
 
   it.each<[string, Session, boolean, string, Record<string, unknown>]>([
-    ['document scan after the last attempt', { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, true, 'KycScanConfirmView', { idScanUrl: 'https://scan.test/upload', navigationFlag: '' }],
-    ['attempts used up', { kycStatus: 3, kycAttempts: 4, kycMaxAttempts: 3 }, true, 'GeolocationGuideView', { runsVerification: true, navigationFlag: 'from account session' }],
+    ['document scan after the last attempt', { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, kycMaxAttempts: 3 }, true, 'KycScanConfirmView', { idScanUrl: 'https://scan.test/upload', navigationFlag: '' }],
+    ['attempts used up', { kycStatus: KycStatusId.failed, kycAttempts: 4, kycMaxAttempts: 3 }, true, 'GeolocationGuideView', { runsVerification: true, navigationFlag: 'from account session' }],
     ['not yet verified', { kycStatus: 0 }, true, 'GeolocationGuideView', { runsVerification: true, navigationFlag: 'from account session' }],
-    ['a failed check with attempts left', { kycStatus: 3, kycAttempts: 1 }, true, 'VerifyIdFailedView', { navigationFlag: '' }],
-    ['a document scan with attempts left', { kycStatus: 4, kycAttempts: 1 }, true, 'VerifyIdFailedView', { navigationFlag: '' }],
+    ['a failed check with attempts left', { kycStatus: KycStatusId.failed, kycAttempts: 1 }, true, 'VerifyIdFailedView', { navigationFlag: '' }],
+    ['a document scan with attempts left', { kycStatus: KycStatusId.scanNeeded, kycAttempts: 1 }, true, 'VerifyIdFailedView', { navigationFlag: '' }],
     ['missing details and no recent location', { kycStatus: 0 }, false, 'GeolocationGuideView', { runsVerification: true, navigationFlag: '' }],
   ])('%s pushes %s', async (_name, values, complete, screen, props) => {
     await storeKyc(complete, complete ? -1 : Date.now() - 1_900_000);
@@ -288,7 +289,7 @@ describe('the deposit gate', () => {
 
  it('does nothing while it is deciding and the location check runs', () => {
     const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
-    const { vs } = page(lockedEntry(), { kycStatus: 2, isLocalGeoVerifying: true });
+    const { vs } = page(lockedEntry(), { kycStatus: KycStatusId.approved, isLocalGeoVerifying: true });
     vs.setState({ gateBusy: true });
     vs.doDepositGate();
     expect(first).not.toHaveBeenCalled();
@@ -302,21 +303,21 @@ describe('the deposit gate', () => {
       onClosed();
       onClosed();
     });
-    const { vs } = page(lockedEntry(), { kycStatus: 2 }, { dashboard });
+    const { vs } = page(lockedEntry(), { kycStatus: KycStatusId.approved }, { dashboard });
     vs.doDepositGate();
     expect(getBalance).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
     vs.onDepositSheetClosed();
     expect(getBalance).toHaveBeenCalledTimes(2);
 
-    const bare = page(lockedEntry(), { kycStatus: 2 }).vs;
+    const bare = page(lockedEntry(), { kycStatus: KycStatusId.approved }).vs;
     expect(() => bare.onDepositSheetClosed()).not.toThrow();
   });
 
   it('opens one sheet and sends one event for two free-play taps within 3 seconds', () => {
     jest.useFakeTimers({ now: NOW });
     const first = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockResolvedValue();
-    const { vs } = page(lockedEntry({ buy_in: 0, payout: 0 }), { kycStatus: 2 });
+    const { vs } = page(lockedEntry({ buy_in: 0, payout: 0 }), { kycStatus: KycStatusId.approved });
     vs.onFreePlayBonuses();
     jest.advanceTimersByTime(2999);
     vs.onFreePlayBonuses();
@@ -421,7 +422,7 @@ describe('with the service', () => {
         onClosed();
         onClosed();
       });
-      const { vs } = page(lockedEntry(), { kycStatus: 2, paymentMethodsCount: 0, availCash: '0' }, { dashboard: new DashboardViewState() });
+      const { vs } = page(lockedEntry(), { kycStatus: KycStatusId.approved, paymentMethodsCount: 0, availCash: '0' }, { dashboard: new DashboardViewState() });
       vs.start();
       vs.doDepositGate();
       const redraws = jest.fn();
@@ -446,7 +447,7 @@ describe('with the service', () => {
       const push = jest
         .spyOn(NavigationService, 'push')
         .mockImplementation(() => new Promise((resolve) => (pop = () => resolve(undefined))));
-      const { vs } = page(lockedEntry(), { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 }, { dashboard: new DashboardViewState() });
+      const { vs } = page(lockedEntry(), { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, kycMaxAttempts: 3 }, { dashboard: new DashboardViewState() });
       vs.doDepositGate();
       await waitFor(() => expect(push).toHaveBeenCalledWith('KycScanConfirmView', expect.anything()));
       expect(balanceRequests()).toHaveLength(0);

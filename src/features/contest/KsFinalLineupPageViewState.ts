@@ -1,3 +1,4 @@
+import { KycStatusId } from '../../models/balance';
 import { createElement } from 'react';
 
 import { ApiThrottler } from '../../core/ApiThrottler';
@@ -15,7 +16,7 @@ import { locationPermission } from '../../platform/locationPermission';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { ENTRY_FAILED, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
+import { ENTRY_FAILED, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
 import { LowBalanceDialog } from '../lobby/GateDialogs';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
@@ -257,7 +258,7 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     this.setState({ gateBusy: true });
     const prefs = this.preferenceHelper;
     // An approved identity needs nothing stored; the verification step reads the KYC record.
-    if (prefs === null && SessionValues.kycStatus !== 2) {
+    if (prefs === null && SessionValues.kycStatus !== KycStatusId.approved) {
       void PreferenceHelper.obtain().then((loaded) => this.runDepositGate(loaded));
       return;
     }
@@ -369,11 +370,9 @@ export class KsFinalLineupPageViewState extends ViewState<KsFinalLineupPageField
     this.setState({ isLoading: false });
     switch (outcome.kind) {
       case 'entered':
-        if (!this.mounted) return;
-        void NavigationService.push('KestrelContestView', {
-          dashboard: this.dashboard ?? detachedDashboard(),
-          ksLiveContestRes: outcome.res,
-        });
+        // The re-entry is made even when the page has gone: it is said over whatever is shown.
+        if (!this.mounted) noteEntryAfterLeaving(this.dashboard ?? detachedDashboard());
+        else openDraftScreen(outcome.res, this.dashboard ?? detachedDashboard(), { guided: false });
         return;
       case 'warning':
       case 'refused':

@@ -8,7 +8,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel, User } from '../../models/account';
-import { UserBalance } from '../../models/balance';
+import { KycStatusId, UserBalance } from '../../models/balance';
 import { DashboardGates } from './DashboardGates';
 import { DashboardViewState } from './DashboardViewState';
 
@@ -59,20 +59,18 @@ describe('the balance refresh', () => {
       availCash: '12.50',
       availCredits: '1250',
       availableFreeRollCredits: '0.00',
-      kycStatus: 2,
+      kycStatus: KycStatusId.approved,
       kycAttempts: 1,
       kycMaxAttempts: 3,
       isGeoLocationAllow: 1,
       xpointClientKey: 'sandbox-client-key',
       userMode: 'cash',
       isMadeDeposit: true,
-      // The seeded link is on the sandbox the call reached.
-      depositCheckoutUrl: `${sandbox.baseUrl.replace(/api\/$/, '')}pay/deposit?session=sandbox&user_id=1001`,
+      // The seeded link is on the vendors' port (the next one) of the sandbox the call reached.
+      depositCheckoutUrl: `${sandbox.baseUrl.replace(/:(\d+)\/api\/$/, (_all, port: string) => `:${Number(port) + 1}/`)}pay/deposit?session=sandbox&user_id=1001`,
     });
     expect(vs.totalBalance).toBe(12.5);
     expect(vs.isBalanceLoaded).toBe(true);
-    expect(vs.cashBalanceNotifier.value).toBe('12.50');
-    expect(vs.tokenBalanceNotifier.value).toBe('1250');
     expect(prefs.store.getString('kycDate')).toBe('04/23/1990');
     expect(prefs.getUserData().username).toBe('casey');
     expect(ApiUtils.gameList.map((g) => g.name)).toEqual(['NFL', 'NBA']);
@@ -105,7 +103,7 @@ describe('the copy of the snapshot', () => {
 
   it('leaves the KYC status as it was when the reply has none', async () => {
     const prefs = await signedIn();
-    SessionValues.kycStatus = 3;
+    SessionValues.kycStatus = KycStatusId.failed;
     new DashboardViewState().updateHomeData(snapshot({ kyc_status: null }), false, prefs);
     expect(SessionValues.kycStatus).toBe(3);
   });

@@ -15,7 +15,6 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { getBalanceCall } from '../../core/session/balanceCall';
 import { endSession } from '../../core/session/endSession';
-import { ObservableValue } from '../../core/session/ObservableValue';
 import { SessionValues, onSessionReset, resetSessionValues } from '../../core/session/SessionValues';
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
@@ -69,9 +68,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
   preferenceHelper: PreferenceHelper | null = null;
   readonly childController = new ChildController();
   readonly apiThrottler = new ApiThrottler();
-  readonly cashBalanceNotifier = new ObservableValue<string>('myCashBalance');
-  readonly tokenBalanceNotifier = new ObservableValue<string>('myTokenBalance');
-  readonly rewardValueNotifier = new ObservableValue<string>('0');
   versionInfo: VersionInfoModel | null = null;
   isFirstVisibility = true;
   awaitingStoreReturn = false;
@@ -321,7 +317,11 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
           return dashboard.mounted;
         },
         setBusy: (busy) => this.setState({ isBusy: busy }),
-        applyBalance: (data, home) => void this.doUpdateUserBalanceData(data, { isHome: home }),
+        // The refresh answers once the session values are copied; the gates follow on their own.
+        applyBalance: async (data, home) => {
+          await this.copyBalance(data, home);
+          void DashboardGates.runBalanceGates(this, data, home);
+        },
         startPracticeDraftCheck: () => DashboardGates.getUserStatusForPracticeDraft(this),
       },
       { isHome },
@@ -330,6 +330,11 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
 
   /** Every balance reply: the session values first, then the gates. */
   async doUpdateUserBalanceData(balance: UserBalance, { isHome = false }: { isHome?: boolean } = {}): Promise<boolean | void> {
+    await this.copyBalance(balance, isHome);
+    return DashboardGates.runBalanceGates(this, balance, isHome);
+  }
+
+  private async copyBalance(balance: UserBalance, isHome: boolean): Promise<void> {
     this.versionInfo = balance.version_info ?? null;
     const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
     try {
@@ -340,7 +345,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
       console.log(`Balance pass stopped: ${error instanceof Error ? error.message : String(error)}`);
       void crashReporting.recordError(error, undefined, false).catch(() => undefined);
     }
-    return DashboardGates.runBalanceGates(this, balance, isHome);
   }
 
   /** Copies the balance snapshot into the session values, in order; a step that fails ends the copy. */
@@ -354,8 +358,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
     V.availableFreeRollCredits = twoDecimals(b.available_free_roll_credits, 'available_free_roll_credits');
 
     this.setState({ totalBalance: amountOr(V.availCash, 0, { trim: true }) });
-    this.cashBalanceNotifier.value = V.availCash;
-    this.tokenBalanceNotifier.value = V.availCredits;
 
     V.availableCashExcludingSiteCredits = b.available_cash_excluding_site_credits;
     V.referralType = b.referral_type;
@@ -373,7 +375,6 @@ export class DashboardViewState extends ViewState<DashboardState> implements Das
     V.isTriviaDone = b.is_trivia_done;
     V.isScoringNoticeDsa = b.is_scoring_notice_dsa;
     V.rewardValue = String(b.reward_value);
-    this.rewardValueNotifier.value = V.rewardValue;
 
     const user = prefs.getUserData();
     V.depositCheckoutUrl = `${b.deposit_checkout_url}&user_id=${String(user.id)}`;

@@ -13,7 +13,7 @@ import { type DepositSheetDialogs, type DepositSheetProps, DepositSheetViewState
 import { openGpsDialog } from './GpsDialog';
 
 /** Which sheet shows, for assistive technology (the two look alike). */
-const SHEET_LABELS = { firstTime: 'First-time deposit', repeat: 'Repeat deposit' } as const;
+const SHEET_LABELS = { FirstTimeDepositBottomSheet: 'First-time deposit', DepositBottomSheet: 'Repeat deposit' } as const;
 
 const INFO_PARAGRAPHS = [
   'At Kestrel, we’re proud of the secure payments experience our team has built.',

@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import type { DepositSheet } from '../../core/ComplianceGate';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { WebPages } from '../../core/config/webPages';
 import { LocationCopyCheck, LocationCopyPolicies, type LocationCopyStep } from '../../core/LocationCopyCheck';
@@ -18,7 +19,6 @@ import { UserEvents } from './userEvents';
 import { paymentPageOrigins, readPaymentPageLink } from './paymentPageLink';
 
 /** Which of the two deposit sheets: the first-time one or the repeat one. */
-export type DepositSheetKind = 'firstTime' | 'repeat';
 
 /** What the GPS dialog was left with: "Try Again" or its cross. */
 export type GpsDialogChoice = 'tryAgain' | 'close';
@@ -30,7 +30,7 @@ export interface DepositSheetDialogs {
 }
 
 export interface DepositSheetProps {
-  readonly kind: DepositSheetKind;
+  readonly kind: DepositSheet;
   /** The page to open; none: the checkout link as it stands when the sheet is built. */
   readonly url: string | null;
   /** Closes the sheet, with the payment result when the page reported one. */
@@ -76,7 +76,7 @@ export class DepositSheetViewState extends ViewState<DepositSheetFields> {
     readonly props: DepositSheetProps,
     private readonly dialogs: DepositSheetDialogs,
   ) {
-    super({ loading: false, verifying: false, infoShown: false, pageReady: props.kind === 'firstTime', redraws: 0 });
+    super({ loading: false, verifying: false, infoShown: false, pageReady: props.kind === 'FirstTimeDepositBottomSheet', redraws: 0 });
     this.startUrl = props.url ?? SessionValues.depositCheckoutUrl;
     this.trustedOrigins = paymentPageOrigins(this.startUrl, AppConfig.paymentPageOrigins);
     const sheet = this;

@@ -106,9 +106,13 @@ describe('the outcome', () => {
     expect(screen.queryByText(/\$0/)).toBeNull();
   });
 
-  it('a result without an amount leaves the amount at $0.00', async () => {
-    await showSheet({ status: 'approved', trn: 'T-1' });
-    expect(screen.getByLabelText('$0.00')).toBeTruthy();
+  it.each([
+    ['without an amount', { status: 'approved', trn: 'T-1' }],
+    ['with a null amount', { status: 'approved', amount: null, trn: 'T-1' }],
+  ])('an approved result %s shows a dash, never $0.00', async (_n, result) => {
+    await showSheet(result);
+    expect(screen.getByTestId('deposit-result-amount')).toHaveTextContent('-');
+    expect(screen.queryByText(/\$0/)).toBeNull();
   });
 
   it.each([
@@ -218,9 +222,9 @@ describe('an unsuccessful deposit\'s actions', () => {
   });
 
   it.each([
-    [1, 'repeat'],
-    [3, 'repeat'],
-  ])('"Try Again" with %s saved payment methods opens the %s sheet', async (count, kind) => {
+    [1, 'DepositBottomSheet'],
+    [3, 'DepositBottomSheet'],
+  ])('"Try Again" with %s saved payment methods opens the %s', async (count, kind) => {
     SessionValues.paymentMethodsCount = count;
     const calls = await showSheet({ status: 'failed' });
     fireEvent.press(screen.getByText('Try Again'));

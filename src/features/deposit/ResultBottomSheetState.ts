@@ -6,8 +6,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { depositOutcome, type DepositResultRes } from '../../models/wallet';
-import { depositSheetFor } from './depositSheetKind';
-import type { DepositSheetKind } from './DepositSheetViewState';
+import { type DepositSheet, depositSheetFor } from '../../core/ComplianceGate';
 import { SUPPORT_MAIL_SUBJECT } from './DepositSheetViewState';
 import { UserEvents } from './userEvents';
 import { Amount, isReadable, readAmount, shortestDecimal } from '../../models/money';
@@ -19,7 +18,7 @@ export interface ResultBottomSheetProps {
   /** Closes the sheet (with "0", which nobody reads). */
   readonly close: () => void;
   /** Opens a deposit sheet again ("Try Again"). */
-  readonly openDeposit: (kind: DepositSheetKind) => void;
+  readonly openDeposit: (sheet: DepositSheet) => void;
 }
 
 export type ResultOutcome = 'approved' | 'pending' | 'failed';
@@ -27,7 +26,7 @@ export type ResultOutcome = 'approved' | 'pending' | 'failed';
 interface ResultFields {
   pendingAmount: number;
   counterValue: number;
-  /** The result's amount is there but is no number: a dash stands in for it, never $0. */
+  /** The result's amount is missing or no number: a dash stands in for it, never $0. */
   amountUnreadable: boolean;
 }
 
@@ -37,9 +36,8 @@ const RESULT_SCREEN = 'Deposit Result Screen';
 /** The pause before the amount counts up. */
 export const COUNT_UP_DELAY_MS = 100;
 
-/** A deposit's amount as a number: 0 when the result has none, unreadable when it is no number. */
+/** A deposit's amount as a number; a result without one is as unreadable as one that is no number. */
 export function depositAmount(amount: unknown): Amount {
-  if (amount === null || amount === undefined) return 0;
   return readAmount(amount, { trim: true });
 }
 
@@ -124,7 +122,7 @@ export class ResultBottomSheetState extends ViewState<ResultFields> {
   onTryAgain(): void {
     this.props.close();
     void Singleton.instance.logEvent('deposit_fail_try_again_CTA', { screen_name: RESULT_SCREEN });
-    this.props.openDeposit(depositSheetFor(SessionValues.paymentMethodsCount) === 'FirstTimeDepositBottomSheet' ? 'firstTime' : 'repeat');
+    this.props.openDeposit(depositSheetFor(SessionValues.paymentMethodsCount));
   }
 
   /** Either "Contact Support": the support mail; the sheet stays. */

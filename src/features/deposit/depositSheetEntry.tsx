@@ -6,7 +6,7 @@ import type { DepositResultRes } from '../../models/wallet';
 import { depositStartUrl } from './DepositPromoPick';
 import { isWholeAmount, raisedCash } from './depositMoney';
 import { DepositSheetView } from './DepositSheetView';
-import type { DepositSheetKind } from './DepositSheetViewState';
+import type { DepositSheet } from '../../core/ComplianceGate';
 import { ResultBottomSheet } from './ResultBottomSheet';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 
@@ -16,7 +16,7 @@ import { BlurBackdrop } from '../../ui/BlurBackdrop';
  * location check may have left "Verifying Location..."), clears the open-sheet flag and runs
  * `onClosed` once; a payment result then shows the result sheet, not awaited.
  */
-export async function openGlobalDeposit(kind: DepositSheetKind, onClosed: () => void): Promise<void> {
+export async function openGlobalDeposit(kind: DepositSheet, onClosed: () => void): Promise<void> {
   const startUrl = depositStartUrl();
   BottomSheetManager.instance.isOpen = true;
   let result: DepositResultRes | undefined;

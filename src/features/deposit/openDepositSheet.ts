@@ -1,11 +1,9 @@
 import type { ApiThrottler } from '../../core/ApiThrottler';
-import type { DepositSheet } from '../../core/ComplianceGate';
+import { type DepositSheet, depositSheetFor } from '../../core/ComplianceGate';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { DepositBottomSheet } from './DepositBottomSheet';
-import { depositSheetFor } from './depositSheetKind';
 import { FirstTimeDepositBottomSheet } from './FirstTimeDepositBottomSheet';
 
-export { depositSheetFor } from './depositSheetKind';
 
 /** Opens a deposit sheet over the root navigator and waits for it; `onClosed` runs once it has closed. */
 export async function openDepositSheet(onClosed: () => void, sheet: DepositSheet = depositSheetFor()): Promise<void> {

@@ -10,7 +10,7 @@ import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { type SportPracticeDraftData, SportPracticeDraftEligibleRes } from '../../models/openLineup';
 import { detachedDashboard } from '../../core/DashboardHandle';
-import { postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
+import { openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from './confirmEntry';
 
 export const PRACTICE_SCREEN = 'Practice Draft Page';
 
@@ -130,7 +130,7 @@ export class PracticeDraftDialogState extends ViewState<PracticeDraftDialogField
       case 'entered':
         this.logEvent('practice_draft_popup_confirm_entry', 'Practice Draft Confirm Enter');
         this.closeSheet(false);
-        void NavigationService.push('KestrelContestView', { dashboard: detachedDashboard(), ksLiveContestRes: outcome.res });
+        openDraftScreen(outcome.res, detachedDashboard(), { guided: false });
         return;
       case 'warning':
         this.setState({ isLoading: false, draftEntry422Res: outcome.res });

@@ -1,6 +1,7 @@
 /**
- * POST "kestrel-contests/confirm-entry" for the screens around an entry (entering a contest again,
- * the practice-draft offer), and what its reply comes to. Each screen routes the outcome its way.
+ * POST "kestrel-contests/confirm-entry" for every screen that enters a contest (the lobby, entering
+ * a contest again, the practice-draft offer, the compliance screens), what its reply comes to, and
+ * the hand-off to the spin screen. Each screen routes the outcome its way.
  */
 import { createElement } from 'react';
 
@@ -13,11 +14,15 @@ import { ToastManager } from '../../core/ToastManager';
 import type { DraftEntry422Res, ErrorBox } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { Colours } from '../../ui/theme';
+import type { DashboardHandle } from '../../core/DashboardHandle';
 import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog } from './EntryDialogs';
 
 export const ENTRY_FAILED = 'The entry could not be made. Please try again.';
 export const ENTRY_NOT_SENT = 'The entry could not be sent. Check your connection and try again.';
-/** A 200 whose entry cannot be read: the entry exists, and the lobby offers to resume it. */
+/**
+ * An entry made whose draft is not opened (its reply did not read, or its screen had gone): the
+ * entry exists, and the lobby offers to resume it.
+ */
 export const ENTRY_MADE_UNREAD = 'You are entered. Continue your draft from the lobby.';
 
 export type ConfirmOutcome =
@@ -75,6 +80,33 @@ export function showEntryFailure(text: string): void {
 
 export function showEntryMadeUnread(): void {
   ToastManager.show(Colours.feedback.success, null, ENTRY_MADE_UNREAD);
+}
+
+/**
+ * An entry the service made after its screen had gone: said over whatever is shown, and the
+ * balance it took refreshed, so that no money moves unseen.
+ */
+export function noteEntryAfterLeaving(dashboard: DashboardHandle): void {
+  showEntryMadeUnread();
+  void dashboard.getBalance({ isHome: false });
+}
+
+export function isNewUserContest(res: KsLiveContestRes): boolean {
+  return res.data?.kestrel_contest_entry?.is_new_user_contest === 1;
+}
+
+/**
+ * The hand-off of an entry to its spin screen: `guided`, a new user's first contest opens the
+ * guided spin screen over the current one; otherwise the spin screen, pushed or in its place.
+ */
+export function openDraftScreen(
+  res: KsLiveContestRes,
+  dashboard: DashboardHandle,
+  { how = 'push', guided }: { how?: 'push' | 'replace'; guided: boolean },
+): void {
+  if (guided && isNewUserContest(res)) void NavigationService.push('NUCView', { dashboard, liveContest: res });
+  else if (how === 'push') void NavigationService.push('KestrelContestView', { dashboard, ksLiveContestRes: res });
+  else void NavigationService.replace('KestrelContestView', { dashboard, ksLiveContestRes: res });
 }
 
 /**

@@ -20,6 +20,7 @@ import { KestrelContestModel } from '../../models/lobbyTile';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DashTabViewState } from './DashTabViewState';
 import { boxTexts, ErrorBoxRoutedDialog, getRichText1 } from '../entry/EntryDialogs';
+import { KycStatusId } from '../../models/balance';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '2.4.1' }) },
@@ -47,7 +48,7 @@ beforeEach(async () => {
   opened = [];
   SessionValues.isScoringNoticeDsa = 1;
   SessionValues.availCash = '20.00';
-  SessionValues.kycStatus = 2;
+  SessionValues.kycStatus = KycStatusId.approved;
   SessionValues.isMadeDeposit = true;
   ApiUtils.pendingContestEntryAfterKyc = false;
   jest.spyOn(NavigationService, 'push').mockImplementation(async (name, props) => {
@@ -243,10 +244,10 @@ describe('the confirmation of an entry', () => {
     expect(vs.s).toMatchObject({ isLoading: false, isCashContestClicked: false });
   });
 
-  it('shows an error toast on a 500, and the contest can be tapped again at once', async () => {
+  it('shows the entry screens\' one failure toast on a 500, and the contest can be tapped again at once', async () => {
     const { vs } = await lobby();
     vs.entry.onContestTap(cashContest(10011));
-    await waitFor(() => expect(toasts).toEqual(['Server Error']));
+    await waitFor(() => expect(toasts).toEqual(['The entry could not be made. Please try again.']));
     expect(vs.s).toMatchObject({ isLoading: false, isCashContestClicked: false });
     vs.entry.onContestTap(cashContest(10011));
     await waitFor(() => expect(confirmations()).toHaveLength(2));
@@ -271,7 +272,7 @@ describe('the verify-ID dialog\'s "Continue"', () => {
 
   it('after the document-scan prompt refreshes the balance', async () => {
     const { vs, dashboard } = await lobby();
-    SessionValues.kycStatus = 4;
+    SessionValues.kycStatus = KycStatusId.scanNeeded;
     SessionValues.kycAttempts = 3;
     SessionValues.kycMaxAttempts = 3;
     SessionValues.kycUploadUrl = 'https://scan.test/upload';
@@ -289,6 +290,75 @@ describe('the verify-ID dialog\'s "Continue"', () => {
     await vs.entry.doHandleVerifyIdCta();
     expect(pushed.map((p) => [p.name, p.props.idScanUrl, p.props.navigationFlag])).toEqual([['KycScanConfirmView', 'https://scan.test/upload', '']]);
     expect(dashboard.calls).toEqual(['getBalance']);
+  });
+});
+
+describe('"Continue" of an unfinished entry', () => {
+  const resumes = () => sandbox.state.requests.filter((r) => r.url === '/api/kestrel-contests/show-entry/9001');
+
+  async function lobbyWithUnfinishedEntry() {
+    await sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/lobby', payload: { userId: 1001, incompleteEntryId: 9001 } });
+    const opened = await lobby();
+    await waitFor(() => expect(opened.vs.s.ksContestListRes?.data?.incomplete_kestrel_contest_entry_id).toBe(9001));
+    return opened;
+  }
+
+  it('sends one GET and opens one spin screen for taps faster than the overlay', async () => {
+    const { vs } = await lobbyWithUnfinishedEntry();
+    const taps = [vs.entry.doShowLiveContestInfo(), vs.entry.doShowLiveContestInfo(), vs.entry.doShowLiveContestInfo()];
+    await Promise.all(taps);
+    await act(() => repliesSettled());
+    expect(resumes().map((r) => r.method)).toEqual(['GET']);
+    expect(resumes()[0].headers.authorization).toMatch(/^Bearer \S+/);
+    expect(drafts()).toHaveLength(1);
+    expect((drafts()[0].props.ksLiveContestRes as { data: { kestrel_contest_entry: { kestrel_contest_entry_id: number } } }).data.kestrel_contest_entry.kestrel_contest_entry_id).toBe(9001);
+    expect(vs.s.isLoading).toBe(false);
+  });
+
+  it('opens nothing when the lobby closes before the reply, and sends nothing after', async () => {
+    const { vs } = await lobbyWithUnfinishedEntry();
+    const tap = vs.entry.doShowLiveContestInfo();
+    vs.dispose();
+    await tap;
+    await vs.entry.doShowLiveContestInfo();
+    await act(() => repliesSettled());
+    expect(resumes()).toHaveLength(1);
+    expect(pushed).toEqual([]);
+    expect(dialogs).toHaveLength(0);
+  });
+});
+
+describe('an entry the service makes after the lobby has gone', () => {
+  it.each([
+    ['with its entry', null],
+    ['whose reply does not read', '<html>'],
+  ])('%s: said over whatever is shown, the balance refreshed, nothing opened', async (_name, body) => {
+    const { vs, dashboard } = await lobby();
+    const sandboxFetch = getFetch();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let posted = 0;
+    setFetch(async (input, init) => {
+      if (!String(input).endsWith('/kestrel-contests/confirm-entry')) return sandboxFetch(input, init);
+      posted += 1;
+      const reply = body === null ? await sandboxFetch(input, init) : new Response(body, { status: 200 });
+      await held;
+      return reply;
+    });
+    try {
+      vs.entry.onContestTap(cashContest(10001));
+      await waitFor(() => expect(posted).toBe(1));
+      dashboard.calls.length = 0;
+      vs.dispose();
+      release();
+      await waitFor(() => expect(toasts).toEqual(['You are entered. Continue your draft from the lobby.']));
+    } finally {
+      setFetch(sandboxFetch);
+    }
+    expect(dashboard.calls).toEqual(['getBalance']);
+    expect(pushed).toEqual([]);
+    expect(dialogs).toHaveLength(0);
+    expect(events).toContain('contest_lobby_confirm_entry');
   });
 });
 

@@ -13,11 +13,11 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { ToastManager } from '../../core/ToastManager';
 import { type ErrorBoxRoute, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
+import { isNewUserContest, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
 import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DashTabViewFields } from './DashTabViewState';
@@ -31,7 +31,7 @@ import {
   depositSheetClosed,
   type GateLobby,
 } from './lobbyGates';
-import { Colours } from '../../ui/theme';
+import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { isReadable, readAmount } from '../../models/money';
 
 
@@ -41,18 +41,6 @@ function describe(error: unknown): string {
 
 function userId(prefs: PreferenceHelper): number | null {
   return prefs.getUserData().id ?? null;
-}
-
-function showFailure(text: string): void {
-  ToastManager.show(Colours.feedback.error, null, text);
-}
-
-function serviceMessage(message: string | null): string | null {
-  return message !== null && message.trim() !== '' ? message : null;
-}
-
-function isNewUserContest(res: KsLiveContestRes): boolean {
-  return res.data?.kestrel_contest_entry?.is_new_user_contest === 1;
 }
 
 /** Reports the team-position choice; true when the service took it. */
@@ -100,6 +88,8 @@ export interface EntryLobby extends GateLobby {
 export class ContestEntry {
   /** The confirmation under way; a second one sends nothing. */
   private confirmRunning = false;
+  /** The resume of an unfinished entry under way; a second tap sends nothing. */
+  private resumeRunning = false;
   /** The scoring notice's "Don't show this message again.", 0 or 1. */
   scoringDontShowAgain = 0;
 
@@ -185,6 +175,10 @@ export class ContestEntry {
           ApiUtils.pendingContestEntryAfterKyc = true;
         }
         return doShowVerifyIdDialog(this.lobby);
+      case 'unreadableAmount':
+        console.log('contest tap: an amount of the contest or the balance does not read');
+        SnackBar.show(GENERIC_FAILURE_MESSAGE);
+        return;
     }
   }
 
@@ -228,36 +222,27 @@ export class ContestEntry {
     try {
       const fields: [string, string][] = [['kestrel_contest_id', String(contest.kestrel_contest_id ?? '')]];
       if (excessiveConfirmed) fields.push(['is_excessive_contest_warning_confirmed', '1']);
-      const result = await authFormPost(ApiEndpoints.ksConfirmEntry, fields, KsLiveContestRes);
-      switch (result.kind) {
-        case 'ok':
-          return await this.confirmed(contest, result.value, isFromFeature);
-        case 'unreadable':
-          if (result.status === 200) return await this.confirmed(contest, null, isFromFeature);
-          done();
-          showFailure('The entry could not be made. Please try again.');
-          return;
-        case 'noConnection':
-          done();
-          showFailure('The entry could not be sent. Check your connection and try again.');
-          return;
-        case 'unauthorised':
+      const outcome = await postConfirmEntry(fields);
+      switch (outcome.kind) {
+        case 'entered':
+          return await this.confirmed(contest, outcome.res, isFromFeature);
+        case 'enteredUnread':
+          return await this.confirmed(contest, null, isFromFeature);
+        case 'signedOut':
           // The REST module ends the session on a 401 of a signed-in call.
           done();
           return;
+        case 'warning':
+        case 'refused':
         case 'errorBox':
           done();
-          if (result.status === 422 || result.status === 400 || result.status === 202) {
-            this.lobby.setState({ draftEntry422Res: result.res });
-            if (result.status === 422) this.doShowErrorDialog();
-            else this.doShowAgeDialog(result.status === 202, isFromFeature, contest);
-            return;
-          }
-          showFailure(serviceMessage(result.message) ?? 'The entry could not be made. Please try again.');
+          this.lobby.setState({ draftEntry422Res: outcome.res });
+          if (outcome.kind === 'errorBox') this.doShowErrorDialog();
+          else this.doShowAgeDialog(outcome.kind === 'warning', isFromFeature, contest);
           return;
-        default:
+        case 'failed':
           done();
-          showFailure(serviceMessage(result.message) ?? 'The entry could not be made. Please try again.');
+          showEntryFailure(outcome.text);
       }
     } finally {
       this.confirmRunning = false;
@@ -265,52 +250,63 @@ export class ContestEntry {
   }
 
   /** `res` null: the entry was made but its reply did not read. */
-  private async confirmed(contest: KestrelContestModel, reply: KsLiveContestRes | null, isFromFeature: boolean): Promise<void> {
+  private async confirmed(contest: KestrelContestModel, res: KsLiveContestRes | null, isFromFeature: boolean): Promise<void> {
     const prefs = await this.prefsOf();
     void Singleton.instance.logEvent(isFromFeature ? 'feature_contest_confirm_entry' : 'contest_lobby_confirm_entry', {
       af_customer_user_id: userId(prefs),
       screen_name: isFromFeature ? 'Feature Contest Confirm Enter' : 'Contest Lobby Confirm Enter',
     });
-    const res = reply;
+    this.lobby.setState({ isLoading: false, isCashContestClicked: false });
+    if (!this.lobby.mounted) {
+      noteEntryAfterLeaving(this.lobby.props.dashboard);
+      return;
+    }
     if (res === null || res.data === null) {
       console.log('confirmed entry: the reply holds no entry');
-      this.lobby.setState({ isLoading: false, isCashContestClicked: false });
       // The entry exists on the service: the lobby's reload shows it in the resume panel.
-      ToastManager.show(Colours.feedback.success, null, 'You are entered. Continue your draft from the lobby.');
+      showEntryMadeUnread();
       void this.lobby.getKsContestList(true, this.lobby.getSelGameId());
       return;
     }
-    this.lobby.setState({ isLoading: false });
-    if (!this.lobby.mounted) {
-      this.lobby.setState({ isCashContestClicked: false });
-      return;
-    }
     if ((contest.show_team_position_contest_popup ?? 0) === 1) {
-      this.lobby.setState({ isCashContestClicked: false });
       this.teamPositionPopup(res);
       return;
     }
     this._navigateAfterConfirm(res);
   }
 
-  private pushDraft(res: KsLiveContestRes): void {
-    void NavigationService.push('KestrelContestView', { dashboard: this.lobby.props.dashboard, ksLiveContestRes: res });
-  }
-
-  private pushNewUserContest(res: KsLiveContestRes): void {
-    void NavigationService.push('NUCView', { dashboard: this.lobby.props.dashboard, liveContest: res });
+  /** The spin screen of a made entry, or word of it when the lobby has gone meanwhile. */
+  private openDraft(res: KsLiveContestRes, guided: boolean): void {
+    this.lobby.setState({ isCashContestClicked: false });
+    if (!this.lobby.mounted) noteEntryAfterLeaving(this.lobby.props.dashboard);
+    else openDraftScreen(res, this.lobby.props.dashboard, { guided });
   }
 
   /** The guided contest, the scoring notice or the draft screen. */
   _navigateAfterConfirm(res: KsLiveContestRes): void {
-    this.lobby.setState({ isCashContestClicked: false });
-    if (isNewUserContest(res)) this.pushNewUserContest(res);
-    else if (SessionValues.isScoringNoticeDsa === 0) this.doShowScoringDialog(res);
-    else this.pushDraft(res);
+    if (!isNewUserContest(res) && SessionValues.isScoringNoticeDsa === 0 && this.lobby.mounted) {
+      this.lobby.setState({ isCashContestClicked: false });
+      this.doShowScoringDialog(res);
+    } else {
+      this.openDraft(res, true);
+    }
   }
 
-  /** Reopens the unfinished entry of the last lobby reply. */
+  /**
+   * Reopens the unfinished entry of the last lobby reply. One fetch runs at a time, so taps faster
+   * than the busy overlay send one request and open one screen; a lobby that has gone opens none.
+   */
   async doShowLiveContestInfo(): Promise<void> {
+    if (this.resumeRunning || !this.lobby.mounted) return;
+    this.resumeRunning = true;
+    try {
+      await this.showLiveContestInfo();
+    } finally {
+      this.resumeRunning = false;
+    }
+  }
+
+  private async showLiveContestInfo(): Promise<void> {
     const data = this.lobby.s.ksContestListRes?.data;
     const id = data?.incomplete_kestrel_contest_entry_id ?? 0;
     this.lobby.setState({
@@ -322,11 +318,11 @@ export class ContestEntry {
       if (!Number.isSafeInteger(id)) throw new Error(`not an entry id: ${String(id)}`);
       const result = await authGet(ApiEndpoints.ksShowConfirmEntry(String(id)), KsLiveContestRes);
       this.lobby.setState({ isLoading: false });
+      if (!this.lobby.mounted) return;
       if (result.kind === 'ok') {
         const res = result.value;
         if (res.data === null) return;
-        if (isNewUserContest(res)) this.pushNewUserContest(res);
-        else this.pushDraft(res);
+        openDraftScreen(res, this.lobby.props.dashboard, { guided: true });
       } else if (result.kind === 'errorBox' && result.status === 422) {
         this.lobby.setState({ draftEntry422Res: result.res });
         this.doShowErrorDialog();
@@ -433,7 +429,7 @@ export class ContestEntry {
           onGotIt: () => {
             if (this.scoringDontShowAgain === 1) void disableScoringDialog();
             close();
-            this.pushDraft(res);
+            this.openDraft(res, false);
           },
         }),
       { dismissible: true },

@@ -17,6 +17,7 @@ import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { DashTabView } from './DashTabView';
 import { doHandleCustomTileTap, INVITE_TEXT, shareRefLink, type TileLobby } from './featuredTileActions';
+import { KycStatusId } from '../../models/balance';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },
@@ -285,7 +286,7 @@ describe('the carousel in the lobby', () => {
   });
 
   it('a deposit promotion chooses itself for the deposit, opens the first-time sheet, and is let go when the sheet closes', async () => {
-    SessionValues.kycStatus = 2;
+    SessionValues.kycStatus = KycStatusId.approved;
     SessionValues.paymentMethodsCount = 0;
     (await PreferenceHelper.obtain()).setGeoTime(Date.now() - 60_000);
     let chosen: number | null = null;

@@ -15,6 +15,7 @@ import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Colours } from '../../ui/theme';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { KsPickEmVIew, type KsPickEmVIewProps } from './KsPickEmVIew';
+import { KycStatusId } from '../../models/balance';
 
 const kit = withSignedInSandbox();
 let pop: jest.SpyInstance;
@@ -426,7 +427,7 @@ describe('a refused entry’s box', () => {
   });
 
   it('"wallet" of an approved user located this session: the box closes, the first-deposit sheet opens and its closing refreshes the balance', async () => {
-    Object.assign(SessionValues, { kycStatus: 2, geoVerifiedThisSession: 1, paymentMethodsCount: 0 });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.approved, geoVerifiedThisSession: 1, paymentMethodsCount: 0 });
     const sheet = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => onClosed());
     await refuse(4426);
     fireEvent.press(screen.getByTestId('pickem-error-box-button'));
@@ -437,7 +438,7 @@ describe('a refused entry’s box', () => {
   });
 
   it('"wallet" at the last attempt of a status-4 check pushes the scan prompt with the stored address, then refreshes the balance', async () => {
-    Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3, kycUploadUrl: 'https://scan.test/upload' });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, kycMaxAttempts: 3, kycUploadUrl: 'https://scan.test/upload' });
     const kyc = { kyc_first_name: 'Casey', kyc_last_name: 'Lane', kyc_street_address: '1 Main St', kyc_city: 'Newark', kyc_zip: '07102', kyc_dob: '1990-01-01' };
     jest.spyOn(PreferenceHelper.prototype, 'getKycModelData').mockReturnValue(kyc as ReturnType<PreferenceHelper['getKycModelData']>);
     await refuse(4426);

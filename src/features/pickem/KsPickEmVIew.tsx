@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { useViewState } from '../../core/viewState';
 import type { PickEmPlayerModel } from '../../models/pickem';
 import { systemBack } from '../../platform/systemBack';
@@ -151,6 +152,9 @@ function PresetRow({ vs, cash }: { vs: KsPickEmVIewState; cash: boolean }) {
 
 /** The Pick'em board of one Kestrel entry's players. */
 export function KsPickEmVIew(props: KsPickEmVIewProps) {
+  const userMode = useSessionValue(SessionValues, 'userMode');
+  const availCash = useSessionValue(SessionValues, 'availCash');
+  const availCredits = useSessionValue(SessionValues, 'availCredits');
   const vs = useViewState(() => {
     const state = new KsPickEmVIewState(props);
     state.sheetOpener = openPickEmConfirmSheet;
@@ -247,7 +251,7 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
         </View>
         {s.isCustomAmount ? <AmountField vs={vs} cash={cash} onFocusChange={setFieldFocused} /> : <PresetRow vs={vs} cash={cash} />}
         <Text testID="pickem-balance" style={[styles.balance, { fontSize: scale.sp(12), marginVertical: scale.h(8) }]}>
-          {balanceLine(SessionValues.userMode, SessionValues.availCash, SessionValues.availCredits)}
+          {balanceLine(userMode, availCash, availCredits)}
         </Text>
         <Pressable
           testID="pickem-cta"

@@ -12,6 +12,7 @@ import { provideDetachedDashboard } from '../../core/DashboardHandle';
 import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { CheckListView } from './CheckListView';
+import { KycStatusId } from '../../models/balance';
 
 const NOW = 1_800_000_000_000;
 const COMPLETE = {
@@ -174,7 +175,7 @@ describe.each([
 
 describe('CheckListView: after the steps', () => {
   it('a closed deposit sheet refreshes the balance', async () => {
-    Object.assign(SessionValues, { kycStatus: 2, geoVerifiedThisSession: 1, paymentMethodsCount: 1 });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.approved, geoVerifiedThisSession: 1, paymentMethodsCount: 1 });
     await open();
     await tapStep('Add $10 to Your Wallet');
     expect(reached).toEqual([{ name: 'openGlobalRepeatDeposit' }]);
@@ -183,7 +184,7 @@ describe('CheckListView: after the steps', () => {
 
   it('the scan prompt refreshes the check-list dashboard\'s balance once it has closed', async () => {
     (await PreferenceHelper.obtain()).saveKycModelData(KycModel.fromJson(COMPLETE));
-    Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3, kycMaxAttempts: 3 });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, kycMaxAttempts: 3 });
     await open();
     await tapStep('Verify Your I.D.');
     expect(reached.map((r) => r.name)).toEqual(['KycScanConfirmView']);

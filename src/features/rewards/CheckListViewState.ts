@@ -11,12 +11,12 @@ import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHan
 /** The two steps that run the compliance decision: the identity step and the deposit step. */
 export type CheckListGateStep = 3 | 4;
 
-/** The new-user check-list: four steps towards the signing bonus; it keeps nothing but a redraw count. */
-export class CheckListViewState extends ViewState<{ redraws: number }> {
+/** The new-user check-list: four steps towards the signing bonus; it draws no field of its own. */
+export class CheckListViewState extends ViewState<Record<string, never>> {
   preferenceHelper: PreferenceHelper | null = null;
 
   constructor(readonly dashboard: DashboardHandle) {
-    super({ redraws: 0 });
+    super({});
   }
 
   override start(): void {
@@ -55,10 +55,7 @@ export class CheckListViewState extends ViewState<{ redraws: number }> {
       scanDashboard: () => detachedDashboard(),
       refreshBalance: () => this.dashboard.getBalance(),
       onDepositClosed: () => {
-        void this.dashboard
-          .getBalance()
-          .catch(() => false)
-          .then(() => this.setState((s) => ({ redraws: s.redraws + 1 })));
+        void this.dashboard.getBalance().catch(() => false);
       },
     });
   }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { useViewState, ViewState } from '../../core/viewState';
 import { GiftIcon } from '../../ui/assets/GiftIcon';
 import { useDesignScale } from '../../ui/designScale';
@@ -78,6 +79,7 @@ class MyBonusViewState extends ViewState<{ entries: BonusDataModel[] }> {
 /** "Bonus Cash": the bonus balance, five questions about it and "Play Now". */
 export function MyBonusView({ dashboard }: { dashboard: DashboardHandle }) {
   const vs = useViewState(() => new MyBonusViewState(dashboard));
+  const bonusCash = useSessionValue(SessionValues, 'availableSiteCredit');
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const green = { color: Colours.money.cash };
@@ -87,7 +89,7 @@ export function MyBonusView({ dashboard }: { dashboard: DashboardHandle }) {
       <ScrollView contentContainerStyle={{ paddingHorizontal: scale.w(20), paddingBottom: scale.h(24) }}>
         <View style={[styles.badge, { width: scale.r(160), height: scale.r(160), borderRadius: scale.r(80), marginTop: scale.h(20) }]}>
           <GiftIcon height={scale.h(30)} />
-          <Text testID="bonus-balance" style={[styles.balance, { fontSize: scale.sp(30) }]}>{`$${twoDecimalMoney(SessionValues.availableSiteCredit)}`}</Text>
+          <Text testID="bonus-balance" style={[styles.balance, { fontSize: scale.sp(30) }]}>{`$${twoDecimalMoney(bonusCash)}`}</Text>
           <Text numberOfLines={1} style={[styles.badgeLabel, { fontSize: scale.sp(13) }]}>
             My Bonus Cash
           </Text>

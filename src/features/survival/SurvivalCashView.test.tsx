@@ -10,6 +10,7 @@ import { SurvivalContestCard } from '../../models/survival';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { SurvivalCashView } from './SurvivalCashView';
 import type { BuyInSteps } from './SurvivalCashViewState';
+import { KycStatusId } from '../../models/balance';
 
 const kit = withSignedInSandbox();
 let opened: string[];
@@ -37,7 +38,7 @@ beforeEach(async () => {
   opened = [];
   guideAnswer = undefined;
   permission = 'granted';
-  Object.assign(SessionValues, { availCash: '30.00', availCredits: '120', kycStatus: 2, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, kycUploadUrl: 'https://scan.test/u' });
+  Object.assign(SessionValues, { availCash: '30.00', availCredits: '120', kycStatus: KycStatusId.approved, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, kycUploadUrl: 'https://scan.test/u' });
   (await PreferenceHelper.obtain()).setGeoTime(Date.now() - 60_000);
 });
 const cardOf = (id: number) => SurvivalContestCard.fromJson((kit.sandbox.state.data.survival as { contests: Record<string, unknown> }).contests[String(id)]);
@@ -228,7 +229,7 @@ describe('the Cash gate', () => {
 
   it.each<[string, Partial<typeof SessionValues>, string[]]>([
     ['approved without a check this session opens the eligibility steps', { geoVerifiedThisSession: 0 }, ['kycSteps']],
-    ['a scan asked for opens the scan prompt with its page', { geoVerifiedThisSession: 0, kycStatus: 4 }, ['scan https://scan.test/u']],
+    ['a scan asked for opens the scan prompt with its page', { geoVerifiedThisSession: 0, kycStatus: KycStatusId.scanNeeded }, ['scan https://scan.test/u']],
     ['not verified opens the identity splash', { geoVerifiedThisSession: 0, kycStatus: 0 }, ['kycSplash']],
   ])('%s, then refreshes the balance', async (_case, values, steps) => {
     Object.assign(SessionValues, values);

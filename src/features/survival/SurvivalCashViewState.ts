@@ -12,13 +12,12 @@ import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { openLocationGuide } from '../compliance/complianceSteps';
 import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
+import { CASH_CAPTURE_MS, complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import {
   balanceOf,
   type BuyInFacts,
   buttonLook,
   buttonTap,
-  CASH_CAPTURE_MS,
-  cashGate,
   checkBalance,
   wholeBuyIn,
 } from './survivalBuyIn';
@@ -131,18 +130,14 @@ export class SurvivalCashViewState extends ViewState<SurvivalCashFields> {
   async selectCash(): Promise<void> {
     if (this.s.isLoading || this.gateRunning) return;
     const prefs = this.preferenceHelper;
-    const step = cashGate({
-      isCashSelected: this.s.isCashSelected,
-      geoVerifiedThisSession: SessionValues.geoVerifiedThisSession,
-      kycStatus: SessionValues.kycStatus,
-      isGeoLocationAllow: SessionValues.isGeoLocationAllow,
-      isLocalGeoVerifying: SessionValues.isLocalGeoVerifying,
-      captureAgeMs: Date.now() - (prefs?.getGeoTime() ?? -1),
-    });
+    const { step } = decideCompliance(
+      { at: 'survivalCash', isCashSelected: this.s.isCashSelected, captureAgeMs: Date.now() - (prefs?.getGeoTime() ?? -1) },
+      complianceFacts(prefs),
+    );
     const { dashboard } = this.props;
     this.gateRunning = true;
     try {
-      switch (step) {
+      switch (step.to) {
         case 'chooseCash':
           this.setState({ isCashSelected: true });
           this.checkBalance();
@@ -150,18 +145,18 @@ export class SurvivalCashViewState extends ViewState<SurvivalCashFields> {
         case 'checkLocation':
           await this.checkLocation();
           return;
-        case 'kycSteps':
+        case 'KycStepsView':
           await this.steps.openKycSteps(dashboard);
           void dashboard.getBalance();
           return;
-        case 'scanPrompt':
+        case 'KycScanConfirmView':
           await this.steps.openScanPrompt(SessionValues.kycUploadUrl, dashboard);
           void dashboard.getBalance();
           return;
-        case 'kycSplash':
+        case 'NewKYCSplashDialog':
           await this.steps.openKycSplash(prefs ?? (await PreferenceHelper.obtain()));
           return;
-        case 'nothing':
+        default:
           return;
       }
     } finally {

@@ -1,4 +1,4 @@
-import { type BuyInFacts, buttonLook, buttonTap, cashGate, type CashGateFacts, checkBalance } from './survivalBuyIn';
+import { type BuyInFacts, buttonLook, buttonTap, checkBalance } from './survivalBuyIn';
 
 const facts = (f: Partial<BuyInFacts>): BuyInFacts => ({
   isCashSelected: false,
@@ -57,25 +57,5 @@ describe('the main button', () => {
     const refused = { entryMessage: 'The buy in is too high.', canSubmit: true };
     expect(buttonLook(ready, refused)).toEqual({ look: 'idle', text: 'The buy in is too high.' });
     expect(buttonTap(ready, refused, false)).toEqual({ to: 'nothing' });
-  });
-});
-
-describe('the Cash gate', () => {
-  const gate = (f: Partial<CashGateFacts>) =>
-    cashGate({ isCashSelected: false, geoVerifiedThisSession: 1, kycStatus: 2, isGeoLocationAllow: 1, isLocalGeoVerifying: false, captureAgeMs: 0, ...f });
-
-  it.each<[string, Partial<CashGateFacts>, ReturnType<typeof cashGate>]>([
-    ['Cash already chosen', { isCashSelected: true }, 'nothing'],
-    ['a capture 9 minutes old', { captureAgeMs: 9 * 60_000 }, 'chooseCash'],
-    ['a capture exactly 10 minutes old', { captureAgeMs: 600_000 }, 'chooseCash'],
-    ['a capture 11 minutes old', { captureAgeMs: 11 * 60_000 }, 'checkLocation'],
-    ['no permitted location', { isGeoLocationAllow: 0 }, 'checkLocation'],
-    ['a check already running', { isLocalGeoVerifying: true }, 'nothing'],
-    ['approved, no permitted check this session', { geoVerifiedThisSession: 0 }, 'kycSteps'],
-    ['the document scan asked for', { geoVerifiedThisSession: 0, kycStatus: 4 }, 'scanPrompt'],
-    ['a scan asked for even after a check', { kycStatus: 4 }, 'scanPrompt'],
-    ['not verified at all', { geoVerifiedThisSession: 0, kycStatus: 0 }, 'kycSplash'],
-  ])('%s: %s', (_case, f, step) => {
-    expect(gate(f)).toBe(step);
   });
 });

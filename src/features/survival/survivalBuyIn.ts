@@ -91,32 +91,3 @@ export function buttonTap(
   if (check.canSubmit && check.entryMessage === '' && !isLocalGeoVerifying) return { to: 'enter' };
   return { to: 'nothing' };
 }
-
-/** What the Cash gate reads. */
-export interface CashGateFacts {
-  isCashSelected: boolean;
-  geoVerifiedThisSession: number;
-  kycStatus: number;
-  isGeoLocationAllow: number;
-  isLocalGeoVerifying: boolean;
-  /** Milliseconds since the last permitted capture. */
-  captureAgeMs: number;
-}
-
-export type CashGateStep = 'nothing' | 'chooseCash' | 'checkLocation' | 'kycSteps' | 'scanPrompt' | 'kycSplash';
-
-/** Captures this recent let Cash be chosen at once. */
-export const CASH_CAPTURE_MS = 600_000;
-
-/** A tap on the Cash half. */
-export function cashGate(f: CashGateFacts): CashGateStep {
-  if (f.isCashSelected) return 'nothing';
-  if (f.geoVerifiedThisSession === 1 && f.kycStatus === 2) {
-    if (f.isGeoLocationAllow === 1 && !f.isLocalGeoVerifying) return f.captureAgeMs <= CASH_CAPTURE_MS ? 'chooseCash' : 'checkLocation';
-    return f.isLocalGeoVerifying ? 'nothing' : 'checkLocation';
-  }
-  if (f.kycStatus === 2) return 'kycSteps';
-  if (f.kycStatus === 4) return 'scanPrompt';
-  // Every other status starts identity verification, as the app's other cash gates do.
-  return 'kycSplash';
-}

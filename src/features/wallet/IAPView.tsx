@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
-import { useObservable } from '../../core/session/ObservableValue';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { useViewState } from '../../core/viewState';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
@@ -121,8 +121,7 @@ export function showResultDialog(kind: IAPResultKind, actions: IAPResultDialogAc
 export function IAPView(props: { dashboard: DashboardHandle }) {
   const vs = useViewState(() => new IAPViewState(props, { showAgeDialog, showResultDialog }));
   const scale = useDesignScale();
-  useObservable(props.dashboard.tokenBalanceNotifier);
-  useObservable(vs.balanceNotifier);
+  const availCredits = useSessionValue(SessionValues, 'availCredits');
   useFullVisibility(vs.onFullyVisible);
   const { productsLoading, products, planBusy } = vs.s;
   return (
@@ -134,7 +133,7 @@ export function IAPView(props: { dashboard: DashboardHandle }) {
           <Text style={[styles.balance, { fontSize: scale.sp(15) }]}>Current Balance: </Text>
           <TokenIcon height={scale.h(18)} />
           <Text testID="iap-token-balance" style={[styles.balance, { fontSize: scale.sp(15), marginLeft: scale.w(4) }]}>
-            {tokenBalanceText(SessionValues.availCredits)}
+            {tokenBalanceText(availCredits)}
           </Text>
         </View>
         {productsLoading ? (

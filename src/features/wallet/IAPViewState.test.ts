@@ -91,7 +91,7 @@ describe('the credit of a bought purchase', () => {
     expect(requests().map((r) => `${r.method} ${r.url}`).slice(-2)).toEqual(['POST /api/in-app-purchases/transactions', 'GET /api/balance/v2']);
     expect(eventNames()).toEqual(['purchase_1_cta', 'purchase_success_load', 'purchase_1_success']);
     expect(logEvent).toHaveBeenCalledWith('purchase_1_success', { af_customer_user_id: 4101, screen_name: 'Purchase Module 1 CTA' });
-    expect(vs.balanceNotifier.value).toBe('13500');
+    expect(SessionValues.availCredits).toBe('13500');
     expect(vs.s).toMatchObject({ planBusy: [false, false, false, false], purchasePending: false, pendingProductId: null });
     vs.dispose();
   });

@@ -5,8 +5,6 @@ import { authFormPost, authGet } from '../../core/api/rest';
 import { WebPages } from '../../core/config/webPages';
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { ObservableValue } from '../../core/session/ObservableValue';
-import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { ViewState } from '../../core/viewState';
@@ -124,8 +122,6 @@ export class IAPViewState extends ViewState<IAPFields> {
   readonly creditedIds: string[] = [];
   /** Ids whose credit call has not answered yet: their purchase is completed by that answer. */
   private readonly crediting = new Set<string>();
-  /** Redraws the balance line, which shows `availCredits`. */
-  readonly balanceNotifier = new ObservableValue<string>(SessionValues.availCredits);
   /** The credited list's first answer, and the end of the product query: credits wait for both. */
   private readonly creditedListAnswered = latch();
   private readonly productsTaken = latch();
@@ -307,7 +303,6 @@ export class IAPViewState extends ViewState<IAPFields> {
       .getBalance()
       .catch(() => false)
       .then(() => {
-        this.balanceNotifier.value = SessionValues.availCredits;
         this.setState({ planBusy: [...NO_BUSY] });
       });
     const plan = planNumber(update.productId);

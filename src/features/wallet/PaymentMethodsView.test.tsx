@@ -11,6 +11,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { installSessionEnd } from '../../core/session/endSession';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel } from '../../models/account';
+import { KycStatusId } from '../../models/balance';
 
 const kit = withTappedApp();
 let dashboard: ReturnType<typeof fakeDashboard>;
@@ -56,7 +57,7 @@ describe('the saved methods', () => {
 
   it('a 401 on the list signs the user out: preferences and session values cleared, the start screen', async () => {
     installSessionEnd();
-    SessionValues.kycStatus = 2;
+    SessionValues.kycStatus = KycStatusId.approved;
     render(<MyApp />);
     await screen.findByText('Sign In');
     const prefs = await PreferenceHelper.obtain();
@@ -111,7 +112,7 @@ describe('removing a method', () => {
   it('a 401 on the removal signs out whole: the old session values do not stay for the next user', async () => {
     installSessionEnd();
     await openMethods();
-    SessionValues.kycStatus = 2;
+    SessionValues.kycStatus = KycStatusId.approved;
     SessionValues.availCash = '25.00';
     SessionValues.depositCheckoutUrl = 'https://pay.test/checkout&user_id=3601';
     await kit.sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/payment-methods', payload: { nextStatus: 401 } });
@@ -153,14 +154,14 @@ describe('"Deposit Now"', () => {
   }
 
   it('approved, permission granted, allowed 20 minutes ago: the first-time deposit sheet at once', async () => {
-    await tapDepositNow({ kycStatus: 2 }, minutesAgo(20));
+    await tapDepositNow({ kycStatus: KycStatusId.approved }, minutesAgo(20));
     expect(screen.getByTestId('deposit-sheet')).toBeTruthy();
     expect(pageStack().at(-1)).toBe('PaymentMethodsView');
   });
 
   it.each([
-    ['approved, allowed 40 minutes ago', { kycStatus: 2 }, 40, false, { runsVerification: true, navigationFlag: 'fromAccount' }],
-    ['status 5 with attempts left, allowed 11 minutes ago', { kycStatus: 5, kycAttempts: 1 }, 11, true, { runsVerification: true, navigationFlag: '' }],
+    ['approved, allowed 40 minutes ago', { kycStatus: KycStatusId.approved }, 40, false, { runsVerification: true, navigationFlag: 'fromAccount' }],
+    ['status 5 with attempts left, allowed 11 minutes ago', { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1 }, 11, true, { runsVerification: true, navigationFlag: '' }],
     [
       'details stored, status 0, not located this session',
       { kycStatus: 0, geoVerifiedThisSession: 0 },
@@ -175,14 +176,14 @@ describe('"Deposit Now"', () => {
   });
 
   it('status 5 with attempts left, allowed 5 minutes ago: the KYC splash under "fromAccount"', async () => {
-    await tapDepositNow({ kycStatus: 5, kycAttempts: 1 }, minutesAgo(5), true);
+    await tapDepositNow({ kycStatus: KycStatusId.retryAllowed, kycAttempts: 1 }, minutesAgo(5), true);
     await screen.findByText('Verify My ID');
     await pressSettled(screen.getByText('Verify My ID'));
     expect(topPage()).toEqual({ name: '/kycEditFullName', props: { navigationFlag: 'fromAccount' } });
   });
 
   it('the guide popped with the permission and a fresh check: the deposit sheet follows; without one, nothing', async () => {
-    await tapDepositNow({ kycStatus: 2 }, minutesAgo(40));
+    await tapDepositNow({ kycStatus: KycStatusId.approved }, minutesAgo(40));
     await act(async () => NavigationService.pop('denied'));
     await act(repliesSettled);
     expect(screen.queryByTestId('deposit-sheet')).toBeNull();
@@ -196,7 +197,7 @@ describe('"Deposit Now"', () => {
 
   it('without the permission, an approved user meets the guide even with a fresh check', async () => {
     locationFake.permission = 'denied';
-    await tapDepositNow({ kycStatus: 2 }, minutesAgo(1));
+    await tapDepositNow({ kycStatus: KycStatusId.approved }, minutesAgo(1));
     expect(topPage()?.name).toBe('GeolocationGuideView');
   });
 });

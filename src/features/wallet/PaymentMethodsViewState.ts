@@ -1,12 +1,11 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { authFormPost, authGet } from '../../core/api/rest';
-import { type ComplianceStep, complianceFacts, decideCompliance } from '../../core/ComplianceGate';
+import { type ComplianceStep, complianceFactsWithPermission, decideCompliance } from '../../core/ComplianceGate';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { type PaymentMethodModel, PaymentMethodListRes } from '../../models/wallet';
-import { locationPermission } from '../../platform/locationPermission';
 import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../deposit/openDepositSheet';
@@ -104,9 +103,7 @@ export class PaymentMethodsViewState extends ViewState<PaymentMethodsFields> {
     this.depositGateRunning = true;
     try {
       const prefs = this.preferenceHelper ?? (await PreferenceHelper.obtain());
-      // The permission matters only to an approved identity.
-      const permissionGranted = SessionValues.kycStatus === 2 && (await locationPermission.status()) === 'granted';
-      const { step } = decideCompliance({ at: 'paymentMethodsDeposit' }, complianceFacts(prefs, { permissionGranted }));
+      const { step } = decideCompliance({ at: 'paymentMethodsDeposit' }, await complianceFactsWithPermission(prefs));
       if (!this.mounted) return;
       const deposit = async (next: ComplianceStep) => {
         if (next.to === 'depositSheet' && this.mounted) await this.showCustomPaymentDialogs();

@@ -10,6 +10,7 @@ import { getFetch, setFetch } from '../../core/api/http';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
+import { KycStatusId } from '../../models/balance';
 
 const kit = withTappedApp();
 let dashboard: ReturnType<typeof fakeDashboard>;
@@ -17,7 +18,7 @@ let dashboard: ReturnType<typeof fakeDashboard>;
 beforeEach(() => {
   dashboard = fakeDashboard();
   // Everything verified: the button redeems at once.
-  Object.assign(SessionValues, { kycStatus: 2, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, isLocalGeoVerifying: false });
+  Object.assign(SessionValues, { kycStatus: KycStatusId.approved, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, isLocalGeoVerifying: false });
 });
 
 const redemptions = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/redemption');

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { useViewState } from '../../core/viewState';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../ui/designScale';
@@ -32,11 +33,12 @@ export function RedeemTokensView(props: RedeemTokensViewProps) {
   const keyboardVisible = useKeyboardVisible();
   useFullVisibility(vs.onFullyVisible);
   const s = vs.s;
+  const availCredits = useSessionValue(SessionValues, 'availCredits');
   const invalid = s.overBalance || s.underMinimum;
   const valid = !invalid;
   const amountColour = invalid ? C.invalid : C.amount;
   const label = redeemButtonLabel(s);
-  const balance = groupThousands(BigInt(availableTokensOf(SessionValues.availCredits)));
+  const balance = groupThousands(BigInt(availableTokensOf(availCredits)));
 
   const toggleKeyboard = () =>
     requestAnimationFrame(() => {

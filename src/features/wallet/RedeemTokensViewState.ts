@@ -1,3 +1,4 @@
+import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import { WebPages } from '../../core/config/webPages';
 import { NavigationService, type ScreenProps } from '../../core/NavigationService';
@@ -185,8 +186,7 @@ export class RedeemTokensViewState extends ViewState<RedeemTokensFields> {
   async onRedeemTap(): Promise<void> {
     const { underMinimum, overBalance, busy } = this.s;
     if (underMinimum || overBalance || busy || this.controller.text === '' || !this.preferenceHelper) return;
-    const v = SessionValues;
-    if (v.geoVerifiedThisSession !== 1 || v.kycStatus !== 2 || v.isGeoLocationAllow !== 1 || v.isLocalGeoVerifying) {
+    if (decideCompliance({ at: 'redeemTokens' }, complianceFacts(this.preferenceHelper)).step.to === 'VerifyMyAgeView') {
       await this.openOver('VerifyMyAgeView', { dashboard: this.props.dashboard, tokens: this.controller.text });
       return;
     }

@@ -11,6 +11,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { KycModel } from '../../models/account';
+import { KycStatusId } from '../../models/balance';
 
 const kit = withTappedApp();
 let dashboard: ReturnType<typeof fakeDashboard>;
@@ -20,7 +21,7 @@ beforeEach(() => {
   dashboard = fakeDashboard();
   pushes = jest.spyOn(NavigationService, 'push');
   locationFake.verdict = `ALLOWED~${VERDICT_TOKEN}`;
-  Object.assign(SessionValues, { kycStatus: 2, kycAttempts: 0, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 0, geoVerifiedThisSession: 0, xpointClientKey: 'client-key-7' });
+  Object.assign(SessionValues, { kycStatus: KycStatusId.approved, kycAttempts: 0, kycMaxAttempts: 3, isKycLocked: 0, isGeoLocationAllow: 0, geoVerifiedThisSession: 0, xpointClientKey: 'client-key-7' });
 });
 
 const redemptions = () => kit.sandbox.state.requests.filter((r) => r.url === '/api/redemption');
@@ -49,7 +50,7 @@ describe('what the age check shows', () => {
   });
 
   it('not approved: both pending, step 1 with its button, step 2 faded and deaf', async () => {
-    SessionValues.kycStatus = 3;
+    SessionValues.kycStatus = KycStatusId.failed;
     await openAgeCheck();
     expect(screen.getAllByText('Pending')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Verify My Age' })).toBeTruthy();
@@ -69,7 +70,7 @@ describe('what the age check shows', () => {
 
 describe('step 1', () => {
   it('details complete, status 4 at the attempt limit: the scan prompt with the stored address; the balance once it closes', async () => {
-    Object.assign(SessionValues, { kycStatus: 4, kycAttempts: 3, isKycLocked: 1, kycUploadUrl: 'https://scan.vendor.test/id?t=9' });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.scanNeeded, kycAttempts: 3, isKycLocked: 1, kycUploadUrl: 'https://scan.vendor.test/id?t=9' });
     await openAgeCheck();
     await pressSettled(screen.getByRole('button', { name: 'Verify My Age' }));
     expect(kit.events[0]).toEqual([
@@ -97,11 +98,11 @@ describe('step 1', () => {
       { runsVerification: true, fromIDVerificationLoader: true, navigationFlag: 'fromVerifyMyAge' },
       { transition: 'slideUp' },
     ],
-    ['status 3 with attempts left', { kycStatus: 3, kycAttempts: 1 }, true, 1, 'VerifyIdFailedView', { navigationFlag: 'fromVerifyMyAge' }, undefined],
+    ['status 3 with attempts left', { kycStatus: KycStatusId.failed, kycAttempts: 1 }, true, 1, 'VerifyIdFailedView', { navigationFlag: 'fromVerifyMyAge' }, undefined],
     ['details missing, allowed 5 minutes ago', { kycStatus: 0, isGeoLocationAllow: 1 }, false, 5, '/kycEditFullName', { navigationFlag: 'fromVerifyMyAge' }, { transition: 'slide' }],
     [
       'status 5 with a retry, not allowed',
-      { kycStatus: 5, kycAttempts: 1 },
+      { kycStatus: KycStatusId.retryAllowed, kycAttempts: 1 },
       true,
       1,
       'GeolocationGuideView',
@@ -204,7 +205,7 @@ describe('full visibility', () => {
     await openAgeCheck();
     expect(dashboard.calls).toEqual([]);
     await act(async () => void NavigationService.push('LocationResultView', { mode: 1 }));
-    SessionValues.kycStatus = 2;
+    SessionValues.kycStatus = KycStatusId.approved;
     await act(async () => NavigationService.pop());
     await act(repliesSettled);
     expect(dashboard.calls).toEqual(['getBalance']);

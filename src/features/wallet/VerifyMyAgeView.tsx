@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
@@ -66,7 +67,12 @@ export function VerifyMyAgeView(props: VerifyMyAgeViewProps) {
   const vs = useViewState(() => new VerifyMyAgeViewState(props, { showErrorBox: (box) => void openRedemptionErrorDialog(box) }));
   const scale = useDesignScale();
   useFullVisibility(vs.onFullyVisible);
-  const look = verifyMyAgeLook(SessionValues);
+  const look = verifyMyAgeLook({
+    kycStatus: useSessionValue(SessionValues, 'kycStatus'),
+    geoVerifiedThisSession: useSessionValue(SessionValues, 'geoVerifiedThisSession'),
+    isGeoLocationAllow: useSessionValue(SessionValues, 'isGeoLocationAllow'),
+    isLocalGeoVerifying: useSessionValue(SessionValues, 'isLocalGeoVerifying'),
+  });
 
   return (
     <View style={styles.page} testID="verify-my-age-page">

@@ -1,3 +1,4 @@
+import { KycStatusId } from '../../models/balance';
 import { complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import { LOCATION_GPS_MESSAGE, LocationCopyCheck, LocationCopyPolicies, type LocationCopyStep } from '../../core/LocationCopyCheck';
 import { NavigationService } from '../../core/NavigationService';
@@ -25,13 +26,11 @@ export interface VerifyMyAgeFields {
   /** The first full visibility has been seen. */
   shownOnce: boolean;
   prefsReady: boolean;
-  /** Counts the balance refreshes that asked for a redraw. */
-  refreshes: number;
 }
 
 /** What the age check shows by the session values as they stand. */
 export function verifyMyAgeLook(v: Pick<typeof SessionValues, 'kycStatus' | 'geoVerifiedThisSession' | 'isGeoLocationAllow' | 'isLocalGeoVerifying'>) {
-  const verified = v.kycStatus === 2;
+  const verified = v.kycStatus === KycStatusId.approved;
   return {
     ageCompleted: verified,
     /** Step 2 is opaque and takes taps. */
@@ -57,7 +56,7 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
     readonly props: VerifyMyAgeViewProps,
     private readonly services: VerifyMyAgeServices,
   ) {
-    super({ showLoader: false, shownOnce: false, prefsReady: false, refreshes: 0 });
+    super({ showLoader: false, shownOnce: false, prefsReady: false });
     const page = this;
     this.check = new LocationCopyCheck(LocationCopyPolicies.verifyMyAge, {
       get mounted() {
@@ -91,18 +90,13 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
     });
   }
 
-  /** The screen fully shown: the first time only marked; later, the balance and a redraw. */
+  /** The screen fully shown: the first time only marked; later, the balance (the steps follow it). */
   readonly onFullyVisible = (): void => {
     if (!this.s.shownOnce) {
       this.setState({ shownOnce: true });
       return;
     }
-    void this.props.dashboard
-      .getBalance()
-      .catch(() => false)
-      .then(() => {
-        if (this.mounted) this.setState({ refreshes: this.s.refreshes + 1 });
-      });
+    void this.props.dashboard.getBalance().catch(() => false);
   };
 
   onHeaderTap(): void {
@@ -126,7 +120,7 @@ export class VerifyMyAgeViewState extends ViewState<VerifyMyAgeFields> {
 
   /** Step 2: the permission (through the guide when missing), then the location check, once. */
   async onVerifyMyLocation(): Promise<void> {
-    if (SessionValues.kycStatus !== 2 || this.locationCheckStarted || this.s.showLoader || !this.preferenceHelper) return;
+    if (SessionValues.kycStatus !== KycStatusId.approved || this.locationCheckStarted || this.s.showLoader || !this.preferenceHelper) return;
     this.log('verification_required_cta_verify_my_location', 'Verification Required View CTA - Verify My Location');
     // Marked at once: a second tap while the permission is asked for starts nothing either.
     this.locationCheckStarted = true;

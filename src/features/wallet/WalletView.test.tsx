@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { MyApp } from '../../../test/app';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { locationFake } from '../../../test/fakes/platform';
@@ -17,6 +15,7 @@ import { KycModel } from '../../models/account';
 import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
 import { WalletViewState } from './WalletViewState';
+import { KycStatusId } from '../../models/balance';
 
 const sandboxOf = withSandbox();
 const MINUTE = 60_000;
@@ -125,22 +124,15 @@ describe('refills on full visibility', () => {
     expect(balanceCalls()).toBe(2);
   });
 
-  it('an app lifecycle change redraws the figures from the app-wide values and asks for nothing', async () => {
-    let emit: (state: AppStateStatus) => void = () => undefined;
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      emit = listener as (state: AppStateStatus) => void;
-      return { remove: () => (emit = () => undefined) } as ReturnType<typeof AppState.addEventListener>;
-    });
+  it('draws the figures again whenever the app-wide values change, wherever they were written, and asks for nothing', async () => {
     await openWallet();
-    Object.assign(SessionValues, { availCash: '40.25', availableCashExcludingSiteCredits: '7', availableSiteCredit: '3.5' });
-    await act(async () => emit('active'));
+    act(() => void Object.assign(SessionValues, { availCash: '40.25', availableCashExcludingSiteCredits: '7', availableSiteCredit: '3.5' }));
     expect(screen.getByTestId('wallet-cash').props.children).toBe('40.25');
     expect(screen.getByTestId('wallet-withdrawable')).toHaveTextContent('$7');
     expect(screen.getByTestId('wallet-site-credit')).toHaveTextContent('$3.50');
     expect(balanceCalls()).toBe(1);
     await act(async () => NavigationService.pop());
-    SessionValues.availCash = '1';
-    await act(async () => emit('background'));
+    act(() => void (SessionValues.availCash = '1'));
     expect(screen.queryByTestId('wallet-cash')).toBeNull();
   });
 
@@ -162,23 +154,23 @@ describe('Add Funds', () => {
   }
   const rows: [string, Row][] = [
     ['status 4, 3 of 3, 31 min → the document-scan prompt', {
-      kycStatus: 4, attempts: 3, details: 'complete', age: 31,
+      kycStatus: KycStatusId.scanNeeded, attempts: 3, details: 'complete', age: 31,
       expected: { name: 'KycScanConfirmView', props: { idScanUrl: 'https://scan.test/upload', dashboard, navigationFlag: 'fromAccount' } },
     }],
     ['status 4, 2 of 3, 31 min → Unable to Verify ID', {
-      kycStatus: 4, attempts: 2, details: 'complete', age: 31,
+      kycStatus: KycStatusId.scanNeeded, attempts: 2, details: 'complete', age: 31,
       expected: { name: 'VerifyIdFailedView', props: { navigationFlag: 'fromAccount' } },
     }],
     ['details complete, 10 min → the ID-verifying loader, whatever the status', {
-      kycStatus: 4, attempts: 3, details: 'complete', age: 10,
+      kycStatus: KycStatusId.scanNeeded, attempts: 3, details: 'complete', age: 10,
       expected: { name: 'IdVerifyingLoaderView', props: { dashboard, navigationFlag: 'fromAccount' } },
     }],
     ['details missing, fresh → the name step', {
-      kycStatus: 3, attempts: 1, details: 'missing', age: 5,
+      kycStatus: KycStatusId.failed, attempts: 1, details: 'missing', age: 5,
       expected: { name: '/kycEditFullName', props: { navigationFlag: 'fromAccount' }, transition: 'platform' },
     }],
     ['status 5, 1 of 3, stale → the guide slides up', {
-      kycStatus: 5, attempts: 1, details: 'complete', age: 31,
+      kycStatus: KycStatusId.retryAllowed, attempts: 1, details: 'complete', age: 31,
       expected: { name: 'GeolocationGuideView', props: { runsVerification: true, navigationFlag: '' }, transition: 'slideUp' },
     }],
   ];
@@ -201,7 +193,7 @@ describe('Add Funds', () => {
       [0, 'first-time'],
       [1, 'repeat'],
     ])('payment methods %i → the %s sheet; each close refills, then redraws', async (count) => {
-      Object.assign(SessionValues, { kycStatus: 2, paymentMethodsCount: count });
+      Object.assign(SessionValues, { kycStatus: KycStatusId.approved, paymentMethodsCount: count });
       (await PreferenceHelper.obtain()).setGeoTime(clock - 300 * MINUTE);
       locationFake.permission = 'granted';
       const firstTime = jest.spyOn(FirstTimeDepositBottomSheet, 'openGlobalFirstTimeDeposit').mockImplementation(async (onClosed) => onClosed());
@@ -219,7 +211,7 @@ describe('Add Funds', () => {
     });
 
     it('without the permission: the bare guide, then the sheet only when it closes granted', async () => {
-      Object.assign(SessionValues, { kycStatus: 2, paymentMethodsCount: 1 });
+      Object.assign(SessionValues, { kycStatus: KycStatusId.approved, paymentMethodsCount: 1 });
       locationFake.permission = 'denied';
       const repeat = jest.spyOn(DepositBottomSheet, 'openGlobalRepeatDeposit').mockResolvedValue();
       await openWallet();

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { NavigationService } from '../../core/NavigationService';
-import { ApiUtils } from '../../core/session/ApiUtils';
-import { useObservable } from '../../core/session/ObservableValue';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
@@ -17,7 +16,6 @@ import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { useFullVisibility } from '../../ui/useVisibilityDetector';
 import { WalletPageHeader } from './walletParts';
-import { WalletSiteCredit } from './walletResume';
 import { type WalletDialogs, WalletViewState } from './WalletViewState';
 
 export const SITE_CREDIT_TEXT =
@@ -80,22 +78,22 @@ const walletDialogs: WalletDialogs = {
 
 const amount = (value: unknown) => Singleton.instance.checkNumber(value);
 
-/** The cash figure: redrawn whenever the cash notifier is set. */
+/** The cash figure, drawn again whenever the cash balance changes. */
 function CashAmount({ size }: { size: number }) {
-  useObservable(ApiUtils.myCashBalance);
+  const cash = useSessionValue(SessionValues, 'availCash');
   return (
     <Text testID="wallet-cash" style={[styles.cash, { fontSize: size }]}>
-      {amount(SessionValues.availCash)}
+      {amount(cash)}
     </Text>
   );
 }
 
-/** The withdrawable figure: redrawn whenever the withdrawable notifier is set. */
+/** The withdrawable figure, drawn again whenever it changes. */
 function WithdrawableAmount({ size }: { size: number }) {
-  useObservable(ApiUtils.myWidStatus);
+  const withdrawable = useSessionValue(SessionValues, 'availableCashExcludingSiteCredits');
   return (
     <Text testID="wallet-withdrawable" style={[styles.figure, { fontSize: size }]}>
-      ${amount(SessionValues.availableCashExcludingSiteCredits)}
+      ${amount(withdrawable)}
     </Text>
   );
 }
@@ -104,6 +102,7 @@ function WithdrawableAmount({ size }: { size: number }) {
 export function WalletView(props: { dashboard?: DashboardHandle }) {
   const vs = useViewState(() => new WalletViewState(props, walletDialogs));
   const s = vs.s;
+  const siteCredit = useSessionValue(SessionValues, 'availableSiteCredit');
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   useFullVisibility(useCallback(() => vs.onFullyVisible(), [vs]));
@@ -140,7 +139,7 @@ export function WalletView(props: { dashboard?: DashboardHandle }) {
               <InfoIcon size={scale.r(16)} />
             </View>
             <Text testID="wallet-site-credit" style={[styles.figure, { fontSize: scale.sp(20) }]}>
-              {s.prefsReady ? `$${amount(WalletSiteCredit.value)}` : '$'}
+              {s.prefsReady ? `$${amount(siteCredit)}` : '$'}
             </Text>
           </Pressable>
         </View>

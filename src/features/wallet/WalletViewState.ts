@@ -1,20 +1,16 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { WebPages } from '../../core/config/webPages';
 import { ApiThrottler } from '../../core/ApiThrottler';
 import { BottomSheetManager } from '../../core/BottomSheetManager';
-import { complianceFacts, decideCompliance, type ScreenStep } from '../../core/ComplianceGate';
+import { complianceFactsWithPermission, decideCompliance, type ScreenStep } from '../../core/ComplianceGate';
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { locationPermission } from '../../platform/locationPermission';
 import { openComplianceStep } from '../compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { openDepositSheet } from '../deposit/openDepositSheet';
 import { UserEvents } from '../deposit/userEvents';
-import { type WalletPage, updateNotifiers, walletLifecycleChanged } from './walletResume';
 
 /** How long after a build that sees the raised flag the signing-bonus dialog shows. */
 export const SIGNING_BONUS_DELAY_MS = 1000;
@@ -23,8 +19,6 @@ export interface WalletFields {
   isBusy: boolean;
   /** The preferences are loaded: the site credit figure shows. */
   prefsReady: boolean;
-  /** Bumped to redraw the figures read from the app-wide values. */
-  redraws: number;
 }
 
 export interface WalletDialogs {
@@ -36,7 +30,7 @@ export interface WalletDialogs {
 let bonusScheduledBy: WalletViewState | null = null;
 
 /** The wallet: three figures of the account and the ways to add, withdraw and review money. */
-export class WalletViewState extends ViewState<WalletFields> implements WalletPage {
+export class WalletViewState extends ViewState<WalletFields> {
   private readonly events = new UserEvents();
   private readonly throttler = new ApiThrottler();
   private prefs: PreferenceHelper | null = null;
@@ -47,13 +41,11 @@ export class WalletViewState extends ViewState<WalletFields> implements WalletPa
     readonly props: { dashboard?: DashboardHandle },
     private readonly dialogs: WalletDialogs,
   ) {
-    super({ isBusy: false, prefsReady: false, redraws: 0 });
+    super({ isBusy: false, prefsReady: false });
   }
 
   override start(): void {
     super.start();
-    const subscription = AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
-    this.onDispose(() => subscription.remove());
     void this.getSharedPreferenceObject();
   }
 
@@ -61,22 +53,6 @@ export class WalletViewState extends ViewState<WalletFields> implements WalletPa
     this.setState({ isBusy: true });
     this.prefs = await this.events.obtainPrefs();
     this.setState({ isBusy: false, prefsReady: true });
-  }
-
-  didChangeAppLifecycleState(state: AppStateStatus): void {
-    walletLifecycleChanged(this, state);
-    this.redrawSiteCredit();
-  }
-
-  /** The figures from the app-wide values, redrawn. */
-  updateNotifiers(): void {
-    updateNotifiers(this);
-    this.redrawSiteCredit();
-  }
-
-  /** The site credit is no notifier: the page redraws it. */
-  private redrawSiteCredit(): void {
-    if (this.mounted) this.setState({ redraws: this.s.redraws + 1 });
   }
 
   /**
@@ -115,17 +91,15 @@ export class WalletViewState extends ViewState<WalletFields> implements WalletPa
     try {
       await dashboard.getBalance();
     } catch {
-      // The balance call reports its own failures; the figures are redrawn as they stand.
+      // The balance call reports its own failures; the figures stay as they stand.
     }
-    this.updateNotifiers();
   }
 
-  /** The deposit sheet by the payment methods; each close refills the balance and redraws. */
+  /** The deposit sheet by the payment methods; each close refills the balance. */
   async showCustomPaymentDialogs(): Promise<void> {
     const dashboard = this.props.dashboard;
     await openDepositSheet(() => {
       if (dashboard) void this.refill(dashboard);
-      else this.updateNotifiers();
     });
   }
 
@@ -135,10 +109,9 @@ export class WalletViewState extends ViewState<WalletFields> implements WalletPa
   }
 
   private async addFunds(): Promise<void> {
-    const approved = SessionValues.kycStatus === 2;
-    const permissionGranted = approved && (await locationPermission.status()) === 'granted';
+    const facts = await complianceFactsWithPermission(this.prefs);
     if (!this.mounted) return;
-    const step = decideCompliance({ at: 'walletAddFunds' }, complianceFacts(this.prefs, { permissionGranted })).step as ScreenStep;
+    const step = decideCompliance({ at: 'walletAddFunds' }, facts).step as ScreenStep;
     if (step.to === 'depositSheet') return this.showCustomPaymentDialogs();
     await openComplianceStep(step, {
       dashboard: this.props.dashboard,

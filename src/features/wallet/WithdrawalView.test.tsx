@@ -9,7 +9,6 @@ import { recordScreenEffects, type ScreenEffects } from '../../../test/screenEff
 import { setFetch } from '../../core/api/http';
 import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
-import { ApiUtils } from '../../core/session/ApiUtils';
 import { getBalanceCall } from '../../core/session/balanceCall';
 import { SessionValues } from '../../core/session/SessionValues';
 import { ToastManager } from '../../core/ToastManager';
@@ -164,7 +163,7 @@ describe('the withdrawal screen', () => {
       await repliesSettled();
     });
     expect(balanceCalls()).toBe(1);
-    expect(ApiUtils.myCashBalance.value).toBe('7.50');
+    expect(SessionValues.availCash).toBe('7.50');
     expect(NavigationService.currentName()).toBe('/');
     await act(async () => emitAppState('active'));
     expect(balanceCalls()).toBe(1);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { SessionValues } from '../../core/session/SessionValues';
+import { useSessionValue } from '../../core/session/useSessionValue';
 import { Singleton } from '../../core/Singleton';
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
@@ -39,6 +40,7 @@ function BackChevron({ size }: { size: number }) {
 export function WithdrawalView({ dashboard, services }: WithdrawalViewProps) {
   const vs = useViewState(() => new WithdrawalViewState({ dashboard }, services));
   const s = vs.s;
+  const withdrawable = useSessionValue(SessionValues, 'availableCashExcludingSiteCredits');
   const scale = useDesignScale();
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
@@ -74,7 +76,7 @@ export function WithdrawalView({ dashboard, services }: WithdrawalViewProps) {
           {s.prefsReady ? (
             <Text testID="withdrawable-cash" style={[styles.available, { fontSize: scale.sp(15), marginTop: scale.h(12) }]}>
               {'Available to withdraw: '}
-              <Text style={styles.cash}>${Singleton.instance.checkNumber(SessionValues.availableCashExcludingSiteCredits)}</Text>
+              <Text style={styles.cash}>${Singleton.instance.checkNumber(withdrawable)}</Text>
             </Text>
           ) : null}
           <ScrollView

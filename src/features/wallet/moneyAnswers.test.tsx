@@ -9,6 +9,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { User } from '../../models/account';
+import { KycStatusId } from '../../models/balance';
 
 const kit = withTappedApp();
 
@@ -36,7 +37,7 @@ describe('a redemption’s answer: the text shown, and whether the balance is re
     ['500', 'RedeemTokensView', false, 'We could not redeem your tokens. Please try again.'],
     ['no answer', 'RedeemTokensView', true, 'Your redemption may not have gone through. Check your balance.'],
   ])('%s: %s, balance refreshed %p, toast %p', async (answer, page, refreshed, text) => {
-    Object.assign(SessionValues, { kycStatus: 2, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, isLocalGeoVerifying: false, availCredits: '12500.0' });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.approved, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, isLocalGeoVerifying: false, availCredits: '12500.0' });
     if (answer !== '200 readable' && answer !== 'no answer') {
       await kit.sandbox.app.inject({ method: 'POST', url: '/api/__sandbox/redemption', payload: { next: next[answer] } });
     }
@@ -58,7 +59,7 @@ describe('a redemption’s answer: the text shown, and whether the balance is re
   });
 
   it('a redemption the service takes after its screen closed: a toast over the screen shown, and the balance refreshed', async () => {
-    Object.assign(SessionValues, { kycStatus: 2, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, isLocalGeoVerifying: false, availCredits: '12500.0' });
+    Object.assign(SessionValues, { kycStatus: KycStatusId.approved, geoVerifiedThisSession: 1, isGeoLocationAllow: 1, isLocalGeoVerifying: false, availCredits: '12500.0' });
     const dashboard = fakeDashboard();
     await startSignedIn(kit.sandbox, 'tokenbuyer@kestrel.test', 4101);
     await pushSettled('RedeemTokensView', { dashboard });

@@ -1,16 +1,8 @@
 import { withSandbox } from '../../../test/sandbox';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { getBalanceCall } from '../../core/session/balanceCall';
-import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
-import {
-  type BrowserPage,
-  depositPageLifecycleChanged,
-  updateNotifiers,
-  WalletSiteCredit,
-  walletLifecycleChanged,
-  withdrawalLifecycleChanged,
-} from './walletResume';
+import { type BrowserPage, depositPageLifecycleChanged, withdrawalLifecycleChanged } from './walletResume';
 
 const sandboxOf = withSandbox();
 
@@ -50,7 +42,7 @@ describe('the withdrawal page back from the browser', () => {
     expect(withdrawalLifecycleChanged(page, 'active')).toBeUndefined();
     await reload;
     expect(balanceCalls()).toEqual([expect.stringMatching(/^GET Bearer test-1001-/)]);
-    expect(ApiUtils.myCashBalance.value).toBe('12.5');
+    expect(SessionValues.availCash).toBe('12.5');
     expect(seen).toEqual({ busy: [true, false], closed: 1 });
     expect(page.browserOpened).toBe(false);
   });
@@ -72,7 +64,6 @@ describe('the withdrawal page back from the browser', () => {
     page.mounted = false;
     await reload;
     expect(seen).toEqual({ busy: [true], closed: 0 });
-    expect(ApiUtils.myCashBalance.value).toBe('myCashBalance');
   });
 });
 
@@ -80,26 +71,10 @@ it('the full-page deposit back from the browser reloads and closes without showi
   const { page, seen } = browserPage(true);
   await depositPageLifecycleChanged(page, 'active');
   expect(balanceCalls()).toHaveLength(1);
-  expect(ApiUtils.myCashBalance.value).toBe('12.5');
+  expect(SessionValues.availCash).toBe('12.5');
   expect(seen).toEqual({ busy: [false], closed: 1 });
   const again = browserPage(false);
   await depositPageLifecycleChanged(again.page, 'active');
   expect(balanceCalls()).toHaveLength(1);
 });
 
-describe("the wallet's figures", () => {
-  it('are copied from the app-wide values on every lifecycle change, without a request', () => {
-    SessionValues.availCash = '40.00';
-    SessionValues.availableCashExcludingSiteCredits = '30.00';
-    SessionValues.availableSiteCredit = '10.00';
-    for (const state of ['inactive', 'background', 'active'] as const) walletLifecycleChanged({ mounted: true }, state);
-    expect([ApiUtils.myCashBalance.value, ApiUtils.myWidStatus.value, WalletSiteCredit.value]).toEqual(['40.00', '30.00', '10.00']);
-    expect(balanceCalls()).toEqual([]);
-  });
-
-  it('are left alone once the wallet is gone', () => {
-    SessionValues.availCash = '40.00';
-    updateNotifiers({ mounted: false });
-    expect(ApiUtils.myCashBalance.value).toBe('myCashBalance');
-  });
-});

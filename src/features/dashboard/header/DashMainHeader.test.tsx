@@ -12,6 +12,7 @@ import { DepositBottomSheet } from '../../deposit/DepositBottomSheet';
 import { FirstTimeDepositBottomSheet } from '../../deposit/FirstTimeDepositBottomSheet';
 import { DashboardViewState } from '../DashboardViewState';
 import { balancePillContent } from './DashMainHeader';
+import { KycStatusId } from '../../../models/balance';
 
 const h = installDashboardHarness();
 
@@ -46,6 +47,13 @@ describe('the balance pill', () => {
     const pill = screen.getByTestId('balance-pill');
     expect(screen.getByText('Deposit Now')).toBeTruthy();
     expect(pill).toHaveStyle({ backgroundColor: '#01FDB3', borderColor: '#01FDB3' });
+  });
+
+  it('draws a new token balance written anywhere, with no balance pass', async () => {
+    await h.signIn('arcade@kestrel.test');
+    await h.openDashboard();
+    act(() => void (SessionValues.availCredits = '4321'));
+    expect(screen.getByTestId('balance-pill')).toHaveTextContent('4,321');
   });
 });
 
@@ -175,7 +183,7 @@ describe("the header's compliance gate", () => {
         kyc_dob: '04/23/1990',
       }),
     );
-    h.patchBalance(1001, { kyc_status: { id: 4, name: 'Scan' }, kyc_attempts: 3, kyc_max_attempts: 3 });
+    h.patchBalance(1001, { kyc_status: { id: KycStatusId.scanNeeded, name: 'Scan' }, kyc_attempts: 3, kyc_max_attempts: 3 });
     await h.openDashboard();
     await act(() => h.dashboard.NavigateToDFSFlow());
     await h.settle();

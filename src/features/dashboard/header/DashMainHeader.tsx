@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useObservable } from '../../../core/session/ObservableValue';
 import { SessionValues } from '../../../core/session/SessionValues';
+import { useSessionValue } from '../../../core/session/useSessionValue';
 import { AppLogo } from '../../../ui/assets/AppLogo';
 import { TokenIcon } from '../../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../../ui/designScale';
@@ -41,16 +41,11 @@ export function balancePillContent(
 /** The balance pill: the way to money, a deposit in Cash mode, the token shop in Arcade mode. */
 function BalancePill({ dashboard }: { dashboard: HeaderDashboard }) {
   const scale = useDesignScale();
-  useObservable(dashboard.cashBalanceNotifier);
-  const mode = SessionValues.userMode;
+  const mode = useSessionValue(SessionValues, 'userMode');
+  const availCash = useSessionValue(SessionValues, 'availCash');
+  const availCredits = useSessionValue(SessionValues, 'availCredits');
   const colour = mode === 'cash' ? CASH_GREEN : ARCADE_YELLOW;
-  const { text, filled, tokenIcon } = balancePillContent(
-    mode,
-    dashboard.s.totalBalance,
-    SessionValues.availCash,
-    SessionValues.availCredits,
-    dashboard.preferenceHelper !== null,
-  );
+  const { text, filled, tokenIcon } = balancePillContent(mode, dashboard.s.totalBalance, availCash, availCredits, dashboard.preferenceHelper !== null);
   const ink = filled ? Colours.text.onBright : colour;
   return (
     <Pressable
@@ -82,7 +77,7 @@ function BalancePill({ dashboard }: { dashboard: HeaderDashboard }) {
 
 /** The toggle, bound to the session's mode. */
 export function DashTopBarModeToggle({ dashboard }: { dashboard: HeaderDashboard }) {
-  const mode = SessionValues.userMode;
+  const mode = useSessionValue(SessionValues, 'userMode');
   return (
     <ModeToggle
       mode={mode}
@@ -96,7 +91,7 @@ export function DashMainHeader({ dashboard }: { dashboard: HeaderDashboard }) {
   const scale = useDesignScale();
   // Redrawn on every change of the dashboard, the mode toggle's busy flag included.
   const state = useSyncExternalStore(dashboard.subscribe, dashboard.getSnapshot, dashboard.getSnapshot);
-  const ready = SessionValues.userMode !== '' && state.isBalanceLoaded;
+  const ready = useSessionValue(SessionValues, 'userMode') !== '' && state.isBalanceLoaded;
   return (
     <View style={[styles.row, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(8) }]}>
       <AppLogo size={scale.r(48)} />

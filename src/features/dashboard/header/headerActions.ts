@@ -1,12 +1,11 @@
 import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
 import { authFormPost } from '../../../core/api/rest';
-import { type ComplianceStep, complianceFacts, decideCompliance } from '../../../core/ComplianceGate';
+import { type ComplianceStep, complianceFactsWithPermission, decideCompliance } from '../../../core/ComplianceGate';
 import { NavigationService } from '../../../core/NavigationService';
 import { PreferenceHelper } from '../../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../../core/session/SessionValues';
 import { Singleton } from '../../../core/Singleton';
 import { KestrelContestModel } from '../../../models/lobbyTile';
-import { locationPermission } from '../../../platform/locationPermission';
 import { openDepositSheet, refreshOnClose } from '../../deposit/openDepositSheet';
 import { isScreenStep, openComplianceStep } from '../../compliance/complianceSteps';
 import { detachedDashboard } from '../../../core/DashboardHandle';
@@ -84,9 +83,7 @@ function lobbyFreeRollSheet(dashboard: HeaderDashboard): void {
 /** The Cash-mode pill: the header's compliance gate, ending in a deposit or a verification step. */
 export async function NavigateToDFSFlow(dashboard: HeaderDashboard): Promise<void> {
   const prefs = dashboard.preferenceHelper ?? (await PreferenceHelper.obtain());
-  // The permission matters only to an approved identity.
-  const permissionGranted = SessionValues.kycStatus === 2 && (await locationPermission.status()) === 'granted';
-  const { step } = decideCompliance({ at: 'headerDeposit' }, complianceFacts(prefs, { permissionGranted }));
+  const { step } = decideCompliance({ at: 'headerDeposit' }, await complianceFactsWithPermission(prefs));
   const deposit = async (next: ComplianceStep) => {
     if (next.to === 'depositSheet') await showCustomPaymentDialogs(dashboard);
     else if (next.to === 'freeRollGate') lobbyFreeRollSheet(dashboard);
