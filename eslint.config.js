@@ -25,7 +25,7 @@ const layers = [
     paths: [
       {
         name: 'react-native',
-        allowImportNames: ['AppState', 'BackHandler', 'Dimensions', 'InteractionManager', 'Keyboard', 'Linking', 'PixelRatio'],
+        allowImportNames: ['AppState', 'AppStateStatus', 'BackHandler', 'Dimensions', 'InteractionManager', 'Keyboard', 'Linking', 'PixelRatio'],
         message: 'src/core holds no React views: draw it in src/ui.',
       },
     ],

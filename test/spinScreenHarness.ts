@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
-import type { SpinCycle, SpinCycleFields, SpinServices } from '../src/features/draft/SpinCycle';
-import { SlotMachineController } from '../src/features/draft/SlotMachineController';
+import type { SpinCycle, SpinCycleFields, SpinServices } from '../src/core/spin/SpinCycle';
+import { SlotMachineController } from '../src/core/spin/SlotMachineController';
 import { type ScriptedReply, scriptedResult } from './scriptedReplies';
 
 /** What a spin screen's scripted services saw, and the replies its next posts get. */

@@ -13,7 +13,7 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { logAccountEvent } from './accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import { doWithdraw } from './accountFunds';
 import { amountOr } from '../../models/money';
 

@@ -10,8 +10,8 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { useDragDownToClose } from '../../ui/sheets/useDragDownToClose';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { logAccountEvent } from './accountEvents';
-import { twoDecimalMoney } from './accountMoney';
+import { logAccountEvent } from '../../core/account/accountEvents';
+import { twoDecimalMoney } from '../../core/account/accountMoney';
 
 const C = Colours.account;
 const SCREEN = 'Balance Info Page';

@@ -6,7 +6,7 @@ import { ViewState } from '../../core/viewState';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { logAccountEvent } from './accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 
 export interface DeleteAccFields {
   isLoading: boolean;

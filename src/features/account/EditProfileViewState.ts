@@ -5,7 +5,7 @@ import { ViewState } from '../../core/viewState';
 import { ErrorResponse, fieldErrorText } from '../../models/errorReplies';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { logAccountEvent } from './accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import { filterNewPassword, filterPasswordBlanks, passwordRuleFailure } from './passwordRules';
 
 /** One password field's flags. */

@@ -9,7 +9,7 @@ import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { AccountButton, AccountColours, AccountFormButton, AccountPage } from './accountParts';
-import { RocketArt } from './accountArt';
+import { RocketArt } from '../../ui/assets/accountArt';
 import { FeedbackViewState } from './FeedbackViewState';
 
 export interface FeedbackViewProps {

@@ -5,7 +5,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { FeedbackRes } from '../../models/history';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { logAccountEvent } from './accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 
 export interface FeedbackFields {
   isLoading: boolean;

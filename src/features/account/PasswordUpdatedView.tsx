@@ -8,7 +8,7 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AuthMainButton } from '../../ui/signIn/authParts';
-import { CheckRingArt } from './accountArt';
+import { CheckRingArt } from '../../ui/assets/accountArt';
 
 /** After a reset and its sign-in: "Continue" opens the dashboard, once. */
 export function PasswordUpdatedView() {

@@ -14,7 +14,7 @@ import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { useVisibilityDetector } from '../../ui/useVisibilityDetector';
-import { amountOf, tokenCount, twoDecimalMoney } from './accountMoney';
+import { amountOf, tokenCount, twoDecimalMoney } from '../../core/account/accountMoney';
 import { AccountMenu } from './AccountMenu';
 import { type PillMode, ProfileTabViewState } from './ProfileTabViewState';
 

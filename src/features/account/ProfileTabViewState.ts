@@ -8,8 +8,8 @@ import { ViewState } from '../../core/viewState';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { appInfo } from '../../platform/appInfo';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { DepositPromoPick } from '../deposit/DepositPromoPick';
-import { logAccountEvent } from './accountEvents';
+import { DepositPromoPick } from '../../core/deposit/DepositPromoPick';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import { doAddFunds, type FundsTab } from './accountFunds';
 import { doShowBalanceInfoSheet } from './BalanceInfoSheet';
 

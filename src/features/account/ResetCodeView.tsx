@@ -6,7 +6,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AccountButton, AccountColours } from './accountParts';
-import { EnvelopeArt } from './accountArt';
+import { EnvelopeArt } from '../../ui/assets/accountArt';
 
 /** "Code resent": over the code page after a new code was e-mailed; "Return" goes back to it. */
 export function ResetCodeView() {

@@ -6,10 +6,10 @@ import { complianceFactsWithPermission, decideCompliance } from '../../core/Comp
 import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
-import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
+import { isScreenStep, openComplianceStep } from '../../ui/compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../deposit/openDepositSheet';
-import { logAccountEvent } from './accountEvents';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import { isReadable, readAmount } from '../../models/money';
 
 

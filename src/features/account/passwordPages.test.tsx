@@ -156,7 +156,8 @@ describe('ResetPasswordView', () => {
     expect(signIn.headers.accept).toBe('application/json');
     expect(signIn.headers).not.toHaveProperty('authorization');
 
-    expect(writes).toEqual(['saveFCMToken', 'saveUserData', 'saveKycModelData', 'saveIsUserLoggedIn', 'saveIsTutorialDone', 'setpropic', 'saveAccessToken']);
+    // The token is stored first, so a kill between two writes never leaves a signed-in flag without it.
+    expect(writes).toEqual(['saveAccessToken', 'saveFCMToken', 'saveUserData', 'saveKycModelData', 'saveIsUserLoggedIn', 'saveIsTutorialDone', 'setpropic']);
     expect(prefs.getAccessToken()).toMatch(/^sandbox-1001-/);
     expect(prefs.getUserData().email).toBe('casey@kestrel.test');
     await screen.findByText('Password updated');

@@ -22,7 +22,7 @@ import {
   showSignInRefusal,
   signInPushToken,
   type SignInOutcome,
-} from './signInSession';
+} from '../../ui/signIn/signInSession';
 import { PhoneSignIn } from './signInPhone';
 
 export { CODE_LENGTH, formatPhoneNumber, RESEND_AFTER_SECONDS } from '../../ui/signIn/CodeEntryState';

@@ -1,6 +1,6 @@
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
-import { defaultPagerScreenServices, type PagerScreenServices } from './pagerServices';
+import { defaultPagerScreenServices, type PagerScreenServices } from '../../core/pagerServices';
 
 export const PAGE_ANIMATION_MS = 500;
 

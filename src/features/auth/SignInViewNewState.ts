@@ -16,7 +16,7 @@ import {
   showSignInRefusal,
   signInPushToken,
   type SignInOutcome,
-} from './signInSession';
+} from '../../ui/signIn/signInSession';
 import { showSignInErrorBox } from '../../ui/signIn/SignInErrorBoxDialog';
 
 export const EMAIL_FORMAT_INVALID = 'Email format is invalid';

@@ -10,7 +10,7 @@ import { Singleton } from '../../core/Singleton';
 import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
+import { noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../../ui/entry/confirmEntry';
 
 /** What differs between the screens that enter a contest after a check. */
 export interface EntryCopy {

@@ -14,11 +14,11 @@ import { SessionValues, type SessionValuesShape } from '../../core/session/Sessi
 import { Singleton } from '../../core/Singleton';
 import { ToastManager } from '../../core/ToastManager';
 import { KycModel, User } from '../../models/account';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import { type DashboardHandle, provideDetachedDashboard } from '../../core/DashboardHandle';
-import * as deposit from '../deposit/openDepositSheet';
+import * as deposit from '../../ui/deposit/openDepositSheet';
 import { type GeolocationGuideViewProps, GeolocationGuideViewState, type GuideDialogs } from './GeolocationGuideViewState';
-import { NewKYCSplashDialog } from './NewKYCSplashDialog';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
 import { KycStatusId } from '../../models/balance';
 
 const sandboxOf = withSandbox();

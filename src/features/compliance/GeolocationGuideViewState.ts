@@ -21,10 +21,10 @@ import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { locationVendor } from '../../platform/locationVendor';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { openDepositSheet } from '../deposit/openDepositSheet';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
-import { NewKYCSplashDialog } from './NewKYCSplashDialog';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
 import { followFlowFlag } from './verifiedIdentity';
 
 /** The snack bar of the guide's own GPS step (the button and the return from the settings). */

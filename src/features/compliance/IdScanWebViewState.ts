@@ -11,14 +11,14 @@ import { KycNotApproved, KycStatusId } from '../../models/balance';
 import { cameraPermission } from '../../platform/cameraPermission';
 import { isWebUrl, originOf } from '../../platform/webview/origins';
 import type { NavigationDecision, WebViewNavigation, WebViewSender } from '../../platform/webview/types';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { showDepositGate } from '../deposit/depositGate';
-import type { DepositGateKind } from '../deposit/DepositGateSheet';
-import { openDepositSheet } from '../deposit/openDepositSheet';
+import { showDepositGate } from '../../ui/deposit/depositGate';
+import type { DepositGateKind } from '../../ui/deposit/DepositGateSheet';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { kycFlowType } from './KycScanConfirmViewState';
-import { TapGuard } from './tapGuard';
+import { TapGuard } from '../../core/tapGuard';
 import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, followFlowFlag, PRACTICE_OFFER_DELAY_MS, SCAN_GATE_LOOKS } from './verifiedIdentity';
 
 /** The three lines the scan page ends a scan with, compared whole. */

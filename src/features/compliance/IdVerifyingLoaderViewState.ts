@@ -11,15 +11,15 @@ import type { KycCheckData } from '../../models/kyc';
 import { KycCheckRes } from '../../models/kyc';
 import { KycStatusId } from '../../models/balance';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { showDepositGate } from '../deposit/depositGate';
-import type { DepositGateKind } from '../deposit/DepositGateSheet';
-import { openDepositSheet } from '../deposit/openDepositSheet';
+import { showDepositGate } from '../../ui/deposit/depositGate';
+import type { DepositGateKind } from '../../ui/deposit/DepositGateSheet';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { ComplianceContestEntry, EntryCopies } from './ComplianceContestEntry';
 import { KYC_VERSION } from './kycSteps';
 import { contestAfterIdentity, DEPOSIT_GATE_TAP_MS, followFlowFlag, LOADER_GATE_LOOK, PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
-import { TapGuard } from './tapGuard';
+import { TapGuard } from '../../core/tapGuard';
 
 /** The check has no time limit of its own in the service's contract; this one ends a hung call. */
 export const KYC_CHECK_TIMEOUT_MS = 30_000;

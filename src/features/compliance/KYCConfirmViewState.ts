@@ -4,7 +4,7 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { haptics } from '../../platform/haptics';
 import { detachedDashboard } from '../../core/DashboardHandle';
-import { formatKycDate } from './kycDates';
+import { formatKycDate } from '../../core/compliance/kycDates';
 import { KYC_STEP_ROUTES, KYC_VERSION, popOfferingPracticeDraft } from './kycSteps';
 
 export const FILL_ALL_FIELDS = 'Please fill all fields.';

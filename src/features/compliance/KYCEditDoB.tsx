@@ -8,7 +8,7 @@ import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AuthMainButton } from '../../ui/signIn/authParts';
 import { KYCEditDoBState } from './KYCEditDoBState';
-import { useDobBoxes } from './useDobBoxes';
+import { useDobBoxes } from '../../ui/compliance/useDobBoxes';
 import { KycColours, KycField, KycHeading, KycStepFrame } from './kycParts';
 import { useSystemBack } from '../../ui/useSystemBack';
 

@@ -1,9 +1,9 @@
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { DOB_ENTRY_START, type DobEntryFields, DobEntryState } from './DobEntryState';
+import { DOB_ENTRY_START, type DobEntryFields, DobEntryState } from '../../core/compliance/DobEntryState';
 import { defaultKycStepServices, joinedMessages, KYC_VERSION, kycEndpoints, type KycStepServices, sendKycUpdate } from './kycSteps';
 
-export { type DobBox, DOB_INVALID, DOB_LIMITS } from './DobEntryState';
+export { type DobBox, DOB_INVALID, DOB_LIMITS } from '../../core/compliance/DobEntryState';
 
 export const DOB_UNDER_18 = 'You must be 18+ to play Kestrel.';
 

@@ -11,7 +11,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { User } from '../../models/account';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
 

@@ -13,7 +13,7 @@ import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import { OutcomeBody, OutcomePage, OutcomeTitle, PageButton } from './idOutcomeParts';
 import { KycScanConfirmViewState, type KycScanConfirmViewProps, type ScanConfirmDialogs } from './KycScanConfirmViewState';
-import { Licence } from './NewKYCSplashDialog';
+import { Licence } from '../../ui/compliance/NewKYCSplashDialog';
 import { useSystemBack } from '../../ui/useSystemBack';
 
 export type { KycScanConfirmViewProps } from './KycScanConfirmViewState';

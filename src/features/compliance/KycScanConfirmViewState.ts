@@ -1,10 +1,10 @@
 import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 import { KYC_VERSION } from './kycSteps';
-import { GuardedPageState } from './tapGuard';
+import { GuardedPageState } from '../../core/tapGuard';
 import { PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
 
 export interface KycScanConfirmViewProps {

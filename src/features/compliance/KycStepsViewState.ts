@@ -8,7 +8,7 @@ import { ViewState } from '../../core/viewState';
 import { locationPermission } from '../../platform/locationPermission';
 import { SnackBar } from '../../ui/SnackBar';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { openLocationGuide } from './complianceSteps';
+import { openLocationGuide } from '../../ui/compliance/complianceSteps';
 
 export interface KycStepsViewProps {
   dashboard: DashboardHandle;

@@ -1,7 +1,7 @@
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
-import { GuardedPageState } from './tapGuard';
+import { GuardedPageState } from '../../core/tapGuard';
 
 /** The KYC outcome marker of a new user's verified scan. */
 export const KYC_SUCCESS_MARKER = 'fromKYCSuccess';

@@ -9,7 +9,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { Overlay } from '../../core/overlay/Overlay';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 
 jest.mock('../../platform/systemBack', () => jest.requireActual('../../../test/fakes/systemBack'));
 

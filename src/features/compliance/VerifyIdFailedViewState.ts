@@ -2,9 +2,9 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 import { KYC_VERSION } from './kycSteps';
-import { GuardedPageState } from './tapGuard';
+import { GuardedPageState } from '../../core/tapGuard';
 import { PRACTICE_OFFER_DELAY_MS } from './verifiedIdentity';
 
 /** The try-again decision's own age of the last location check. */

@@ -9,7 +9,7 @@ import type { KycModel } from '../../models/account';
 import type { Errors } from '../../models/errorReplies';
 import { UpdateKycRes } from '../../models/kyc';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
 
 /** The pages of the KYC steps that the confirmation removes when the identity check opens. */
 export const KYC_STEP_ROUTES = ['/kycEditFullName', '/kycEditAddress', '/kycConfirm'] as const;

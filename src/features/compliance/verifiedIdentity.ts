@@ -5,8 +5,8 @@
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import type { DepositGateLook } from '../deposit/depositGate';
-import type { DepositGateKind } from '../deposit/DepositGateSheet';
+import type { DepositGateLook } from '../../ui/deposit/depositGate';
+import type { DepositGateKind } from '../../ui/deposit/DepositGateSheet';
 
 /** The gates' button guard. */
 export const DEPOSIT_GATE_TAP_MS = 3000;

@@ -30,11 +30,11 @@ import {
   scoringLayout,
   scoringNotice,
   TEAM_SCORING_NOTICE,
-} from './contestInfoFormats';
+} from '../../ui/contest/contestInfoFormats';
 import { KsContestInfoViewState, type KsContestInfoViewProps } from './KsContestInfoViewState';
-import { PlayerEmptyIcon } from './lineupIcons';
+import { PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
-import { BackArrow, WaitingPage } from './pageParts';
+import { BackArrow, WaitingPage } from '../../ui/contest/pageParts';
 
 export type { KsContestInfoViewProps } from './KsContestInfoViewState';
 

@@ -6,7 +6,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { KsContestDetailRes, KsContestPlayersRes } from '../../models/contestDetail';
-import { infoQuery, isRequestId } from './contestInfoFormats';
+import { infoQuery, isRequestId } from '../../ui/contest/contestInfoFormats';
 
 export interface KsContestInfoViewProps {
   contestId: number;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled } from '../../../test/sandbox';
 import { withSignedInSandbox } from '../../../test/signedInSandbox';
-import { VOID_NOTICE } from './contestSummaryFormats';
+import { VOID_NOTICE } from '../../ui/contest/contestSummaryFormats';
 import { KsContestSummeryView } from './KsContestSummeryView';
 
 const kit = withSignedInSandbox();

@@ -24,10 +24,10 @@ import {
   secondLine,
   tabTitles,
   VOID_NOTICE,
-} from './contestSummaryFormats';
+} from '../../ui/contest/contestSummaryFormats';
 import { KsContestSummeryViewState, type KsContestSummeryViewProps } from './KsContestSummeryViewState';
-import { StarIcon } from './lineupIcons';
-import { BackArrow, CoinIcon, WaitingPage } from './pageParts';
+import { StarIcon } from '../../ui/contest/lineupIcons';
+import { BackArrow, CoinIcon, WaitingPage } from '../../ui/contest/pageParts';
 
 export type { KsContestSummeryViewProps } from './KsContestSummeryViewState';
 

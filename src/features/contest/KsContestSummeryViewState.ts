@@ -7,9 +7,9 @@ import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { KsContestSummeryRes, type MyEntry } from '../../models/contestSummary';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { isRequestId } from './contestInfoFormats';
-import { checkLiveOrNot, flagFirstAwaiting } from './contestSummaryFormats';
-import { wallClockText } from './lineupFormats';
+import { isRequestId } from '../../ui/contest/contestInfoFormats';
+import { checkLiveOrNot, flagFirstAwaiting } from '../../ui/contest/contestSummaryFormats';
+import { wallClockText } from '../../core/contest/lineupFormats';
 
 export interface KsContestSummeryViewProps {
   dashboard: DashboardHandle;

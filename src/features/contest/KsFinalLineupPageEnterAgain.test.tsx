@@ -15,10 +15,10 @@ import { Singleton } from '../../core/Singleton';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import type { AgeDialogProps } from '../entry/EntryDialogs';
-import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
-import type { LowBalanceDialogProps } from '../lobby/GateDialogs';
+import type { AgeDialogProps } from '../../ui/entry/EntryDialogs';
+import { DepositBottomSheet } from '../../ui/deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
+import type { LowBalanceDialogProps } from '../../ui/lobby/GateDialogs';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 import { KycStatusId } from '../../models/balance';
 
@@ -112,12 +112,25 @@ describe('the entry confirmation', () => {
   });
 
   it('is busy until the reply and sends nothing for a second tap meanwhile', async () => {
+    // The reply is held until the second tap has been made, however slow the machine.
+    const sandboxFetch = getFetch();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setFetch(async (input, init) => {
+      const res = await sandboxFetch(input, init);
+      if (String(input).endsWith('kestrel-contests/confirm-entry')) await held;
+      return res;
+    });
     const vs = await page(tokenEntry());
     const first = vs.onContestAgainTap('Enter This Contest Again');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(vs.s.isLoading).toBe(true);
-    await vs.onContestAgainTap('Enter This Contest Again');
-    await first;
+    try {
+      await waitFor(() => expect(vs.s.isLoading).toBe(true));
+      await vs.onContestAgainTap('Enter This Contest Again');
+    } finally {
+      release();
+      await first;
+      setFetch(sandboxFetch);
+    }
     expect(confirmations()).toHaveLength(1);
     expect(names().filter((e) => e === 'contest_lineup_entered_spin_new_lineup_same_contest')).toHaveLength(1);
     expect(vs.s.isLoading).toBe(false);

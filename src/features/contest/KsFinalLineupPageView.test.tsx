@@ -10,7 +10,7 @@ import { Singleton } from '../../core/Singleton';
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { KsFinalLineupPageView } from './KsFinalLineupPageView';
-import { openKsFinalLineupPage } from './openKsFinalLineupPage';
+import { openKsFinalLineupPage } from '../../core/contest/openKsFinalLineupPage';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 import { KycStatusId } from '../../models/balance';
 

@@ -9,9 +9,9 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { Text } from '../../ui/Text';
 import { type FinalLineupControl, type SlotRow, finalLineupSlots } from './finalLineupSlots';
 import { KsFinalLineupPageViewState, type KsFinalLineupPageProps } from './KsFinalLineupPageViewState';
-import { ordinalSuffix, spinsLeftText, withDecimal } from './lineupFormats';
+import { ordinalSuffix, spinsLeftText, withDecimal } from '../../core/contest/lineupFormats';
 import { GOLF, LineupListItemView } from './LineupListItemView';
-import { RatingStars } from './RatingStars';
+import { RatingStars } from '../../ui/contest/RatingStars';
 import { Colours, Gradients } from '../../ui/theme';
 
 

@@ -12,13 +12,13 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues, type SessionValuesShape } from '../../core/session/SessionValues';
 import { KycModel, User } from '../../models/account';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { approvedDepositor, recordEvents } from '../../../test/screenEffects';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
-import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../../ui/deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import { KsFinalLineupPageViewState } from './KsFinalLineupPageViewState';
 import { KycStatusId } from '../../models/balance';
 

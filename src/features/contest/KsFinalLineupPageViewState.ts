@@ -14,14 +14,14 @@ import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies'
 import type { KsLiveContestRes } from '../../models/liveDraft';
 import { locationPermission } from '../../platform/locationPermission';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
+import { isScreenStep, openComplianceStep } from '../../ui/compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { ENTRY_FAILED, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
-import { LowBalanceDialog } from '../lobby/GateDialogs';
+import { ENTRY_FAILED, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryAgeDialog, showEntryErrorBox, showEntryFailure, showEntryMadeUnread } from '../../ui/entry/confirmEntry';
+import { LowBalanceDialog } from '../../ui/lobby/GateDialogs';
 import { FirstEntryDialog, PracticeDraftCompleteDialog } from './FinalLineupDialogs';
 import { isPracticeEntry } from './finalLineupSlots';
-import { countdownText, utcTextToEpoch, wallClockText } from './lineupFormats';
-import { type HandOffScreen, LineupHandOffs, tapGuard } from './lineupHandOffs';
+import { countdownText, utcTextToEpoch, wallClockText } from '../../core/contest/lineupFormats';
+import { type HandOffScreen, LineupHandOffs, tapGuard } from '../../ui/contest/lineupHandOffs';
 
 export const DIALOG_DELAY_MS = 1000;
 export const FIREWORKS_MS = 5000;

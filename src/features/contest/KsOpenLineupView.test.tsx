@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled, type RunningSandbox, storeSession, withSandbox } from '../../../test/sandbox';
 import { KsOpenLineupView } from './KsOpenLineupView';
-import { DNS_NOTE, VOID_NOTICE } from './openLineupFormats';
+import { DNS_NOTE, VOID_NOTICE } from '../../ui/contest/openLineupFormats';
 
 const sandboxOf = withSandbox();
 let sandbox: RunningSandbox;

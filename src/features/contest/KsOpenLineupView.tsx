@@ -12,12 +12,12 @@ import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoade
 import { StrokeText } from '../../ui/text/StrokeText';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { utcTextToLocalDayTime, utcTextToLocalTime, wallClockText } from './lineupFormats';
-import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './lineupIcons';
+import { utcTextToLocalDayTime, utcTextToLocalTime, wallClockText } from '../../core/contest/lineupFormats';
+import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
 import { GOLF, RACING } from './LineupListItemView';
 import { KsOpenLineupViewState, type KsOpenLineupViewProps } from './KsOpenLineupViewState';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
-import { BackArrow, CoinIcon, WaitingPage } from './pageParts';
+import { BackArrow, CoinIcon, WaitingPage } from '../../ui/contest/pageParts';
 import {
   editLineupText,
   highlightParts,
@@ -28,7 +28,7 @@ import {
   rowValue,
   scoreColumn,
   VOID_NOTICE,
-} from './openLineupFormats';
+} from '../../ui/contest/openLineupFormats';
 
 export type { KsOpenLineupViewProps } from './KsOpenLineupViewState';
 

@@ -7,8 +7,8 @@ import { ViewState } from '../../core/viewState';
 import { type DraftEntry422Res, errorBoxRoute } from '../../models/errorReplies';
 import { KsContestOpenLineupRes } from '../../models/openLineup';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { showEntryErrorBox } from '../entry/confirmEntry';
-import { type HandOffScreen, LineupHandOffs, type PickEmIds, tapGuard } from './lineupHandOffs';
+import { showEntryErrorBox } from '../../ui/entry/confirmEntry';
+import { type HandOffScreen, LineupHandOffs, type PickEmIds, tapGuard } from '../../ui/contest/lineupHandOffs';
 
 export interface KsOpenLineupViewProps {
   dashboard: DashboardHandle;

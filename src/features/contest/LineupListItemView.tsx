@@ -5,8 +5,8 @@ import { argbColour } from '../../ui/argbColour';
 import { HotIcon } from '../../ui/assets/HotIcon';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from './lineupIcons';
-import { utcTextToLocalTime, wallClockText, withDecimal } from './lineupFormats';
+import { ColdIcon, InjuryIcon, PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
+import { utcTextToLocalTime, wallClockText, withDecimal } from '../../core/contest/lineupFormats';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { Colours } from '../../ui/theme';
 

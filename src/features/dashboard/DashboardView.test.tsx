@@ -12,8 +12,8 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { StartupValues } from '../../core/session/StartupValues';
 import { Singleton } from '../../core/Singleton';
 import { User } from '../../models/account';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { SurvivalFlags } from '../survival/survivalFlags';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
+import { SurvivalFlags } from '../../core/survival/survivalFlags';
 import { DashboardViewState } from './DashboardViewState';
 
 const sandboxOf = withSandbox();

@@ -12,7 +12,7 @@ import type { KsFinalLineupPageProps } from '../contest/KsFinalLineupPageViewSta
 import { fakeDashboard } from '../../../test/fakeDashboard';
 import { DashboardViewState } from '../dashboard/DashboardViewState';
 import { KestrelContestActions } from './KestrelContestActions';
-import { leftControl } from './spinScreenRules';
+import { leftControl } from '../../core/spin/spinScreenRules';
 import { type ScriptedReply, scriptedResult } from '../../../test/scriptedReplies';
 import { GENERIC_FAILURE, KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
 

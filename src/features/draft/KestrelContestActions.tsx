@@ -1,11 +1,11 @@
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
+import { openKsFinalLineupPage } from '../../core/contest/openKsFinalLineupPage';
 import type { DraftScreenActions } from './draftScreenActions';
 import type { KestrelContestViewState } from './KestrelContestViewState';
 import { SpinGuides } from './SpinGuides';
-import { SpinScreenActions } from './SpinScreenActions';
+import { SpinScreenActions } from '../../ui/spin/SpinScreenActions';
 import { formatCurrency, isReadable, readAmount } from '../../models/money';
 
 /** The spin screen's lineup lock, its error-box and "No Locks Left" dialogs and the guides. */

@@ -7,12 +7,13 @@ import { useDesignScale } from '../../ui/designScale';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { kestrelContestServices } from './kestrelContestServices';
 import { KestrelContestViewState, type KestrelContestServices } from './KestrelContestViewState';
-import { barState, leftControlTap } from './spinBarActions';
-import { type BarLook, type SpinPageHandlers, SpinPage, spinPageHandlers } from './SpinScreenFrame';
-import { SpinLayout } from './SpinScreenParts';
-import { contestInfoEnabled, leftControl } from './spinScreenRules';
+import { barState } from '../../core/spin/spinBarActions';
+import { leftControlTap } from './leftControlTap';
+import { type BarLook, type SpinPageHandlers, SpinPage, spinPageHandlers } from '../../ui/spin/SpinScreenFrame';
+import { SpinLayout } from '../../ui/spin/SpinScreenParts';
+import { contestInfoEnabled, leftControl } from '../../core/spin/spinScreenRules';
 
-export { projectionText } from './PlayerGridView';
+export { projectionText } from '../../ui/spin/PlayerGridView';
 
 export interface KestrelContestViewProps {
   dashboard: DashboardHandle;

@@ -5,14 +5,14 @@ import { ApiUtils } from '../../core/session/ApiUtils';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DraftScreenActions } from './draftScreenActions';
-import { PlayerSheet } from './PlayerSheet';
-import { type GuideMessages, type messageModel, setupAllMessages } from './messageModel';
+import { PlayerSheet } from '../../ui/spin/PlayerSheet';
+import { type GuideMessages, type messageModel, setupAllMessages } from '../../core/spin/messageModel';
 import {
   SPIN_CYCLE_INITIAL,
   SpinCycle,
   type SpinCycleFields,
   type SpinServices,
-} from './SpinCycle';
+} from '../../core/spin/SpinCycle';
 
 export {
   drawFaces,
@@ -24,7 +24,7 @@ export {
   REEL_STEP_MS,
   SPIN_BUTTON_AUDIO,
   subscribeAppState,
-} from './SpinCycle';
+} from '../../core/spin/SpinCycle';
 
 const GUIDE_AFTER_WIN_MS = 1500;
 const MUSIC_DELAY_MS = 300;

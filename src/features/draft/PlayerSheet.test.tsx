@@ -15,7 +15,7 @@ import { CustomBarChart } from '../../ui/chart/CustomBarChart';
 import { KestrelContestActions } from './KestrelContestActions';
 import { KestrelContestView } from './KestrelContestView';
 import type { KestrelContestViewState } from './KestrelContestViewState';
-import { SlotMachineController } from './SlotMachineController';
+import { SlotMachineController } from '../../core/spin/SlotMachineController';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);
 const FAILURE = 'Something want wrong. please try again !';

@@ -10,14 +10,15 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { RightSemiCircleClipper } from '../../ui/shapes/RightSemiCircleClipper';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { RatingStars } from '../contest/RatingStars';
+import { RatingStars } from '../../ui/contest/RatingStars';
 import { BackArrow, Checkmark, FingerPointer, NextArrow } from './GuideIcons';
 import type { KestrelContestFields, KestrelContestViewState } from './KestrelContestViewState';
-import { highlightSpans, type messageModel } from './messageModel';
-import { boardFrame, CardName, CardPicture, cellSize, CornerInfo, ProjectionRow, RankShown, ReelFace } from './PlayerGridView';
-import { RollItem, SlotMachine } from './SlotMachine';
-import type { SlotItemModel } from './SlotItemModel';
-import { barState, leftControlTap } from './spinBarActions';
+import { highlightSpans, type messageModel } from '../../core/spin/messageModel';
+import { boardFrame, CardName, CardPicture, cellSize, CornerInfo, ProjectionRow, RankShown, ReelFace } from '../../ui/spin/PlayerGridView';
+import { RollItem, SlotMachine } from '../../ui/spin/SlotMachine';
+import type { SlotItemModel } from '../../core/spin/SlotItemModel';
+import { barState } from '../../core/spin/spinBarActions';
+import { leftControlTap } from './leftControlTap';
 import {
   backButtonEvent,
   type GuideKind,
@@ -27,8 +28,8 @@ import {
   type SecondGuidePage,
   secondGuidePage,
 } from './spinGuideRules';
-import { bottomBarHeight, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits } from './SpinScreenParts';
-import { boardLayout, isRacing, leftControl, padlockCounts, smallHeadshotGameIds } from './spinScreenRules';
+import { bottomBarHeight, LocksBox, SpinButton, SpinLayout, spinButtonLeft, TotalDigits } from '../../ui/spin/SpinScreenParts';
+import { boardLayout, isRacing, leftControl, padlockCounts, smallHeadshotGameIds } from '../../core/spin/spinScreenRules';
 
 const FADE_MS = 300;
 const PAGE_MS = 500;

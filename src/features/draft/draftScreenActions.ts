@@ -2,7 +2,7 @@
  * The spin screen's actions as its state calls them: the lineup lock, the error-box and "No Locks
  * Left" dialogs, and the four guides. `KestrelContestActions` carries them out; tests give fakes.
  */
-import type { SpinCycleActions } from './SpinCycle';
+import type { SpinCycleActions } from '../../core/spin/SpinCycle';
 
 /** The spin cycle's lock and dialogs, and the guides the spin screen adds. */
 export interface DraftScreenActions extends SpinCycleActions {

@@ -1,6 +1,6 @@
 import { KestrelContestActions } from './KestrelContestActions';
 import type { KestrelContestServices } from './KestrelContestViewState';
-import { spinServices } from './spinServices';
+import { spinServices } from '../../ui/spin/spinServices';
 
 /** The spin screen's services in the app. */
 export function kestrelContestServices(): KestrelContestServices {

@@ -6,10 +6,10 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { type BetModel, BetListResV3 } from '../../models/myLineups';
-import { isRequestId } from '../contest/contestInfoFormats';
-import { wallClockText } from '../contest/lineupFormats';
+import { isRequestId } from '../../ui/contest/contestInfoFormats';
+import { wallClockText } from '../../core/contest/lineupFormats';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { convertDateToLocalWithFullDayTile } from '../lobby/lobbyFormats';
+import { convertDateToLocalWithFullDayTile } from '../../ui/lobby/lobbyFormats';
 import { closingText, isContestLive, type LineupList } from './lineupCardFormats';
 
 export interface MyBetTabViewProps {

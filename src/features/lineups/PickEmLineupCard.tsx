@@ -6,7 +6,7 @@ import type { BetModel, PickEmLineupPlayer } from '../../models/myLineups';
 import type { DesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { PlayerEmptyIcon } from '../contest/lineupIcons';
+import { PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { currencyColour, enteredText, hasTokenIcon, isWebAddress, playerRingColour, shortAmount } from './lineupCardFormats';
 import { CardTitleRow, LineupCardRow, TokenMark } from './lineupParts';

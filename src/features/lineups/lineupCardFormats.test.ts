@@ -1,6 +1,6 @@
 import { BetModel } from '../../models/myLineups';
 import { Colours } from '../../ui/theme';
-import { convertDateToLocalWithFullDayTile } from '../lobby/lobbyFormats';
+import { convertDateToLocalWithFullDayTile } from '../../ui/lobby/lobbyFormats';
 import {
   borderOf,
   cardStateOf,

@@ -4,8 +4,8 @@ import type { JsonValue } from '../../models/json';
 import type { BetModel } from '../../models/myLineups';
 import { argbColour } from '../../ui/argbColour';
 import { Colours } from '../../ui/theme';
-import { checkLiveOrNot } from '../contest/contestSummaryFormats';
-import { ordinalSuffix, utcTextToEpoch, wallClockText } from '../contest/lineupFormats';
+import { checkLiveOrNot } from '../../ui/contest/contestSummaryFormats';
+import { ordinalSuffix, utcTextToEpoch, wallClockText } from '../../core/contest/lineupFormats';
 
 /** Which of the tab's lists a card is drawn on. */
 export type LineupList = 'upcoming' | 'live' | 'settled';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-nat
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
-import { CASH_GREEN, contestCardTexts } from './lobbyFormats';
+import { CASH_GREEN, contestCardTexts } from '../../ui/lobby/lobbyFormats';
 import { Box, Span, Words } from './plainParts';
 import { CARD_GAP, CARD_HEIGHT, TITLE_ROW_HEIGHT } from './lobbyRowLayout';
 import { Colours, Gradients } from '../../ui/theme';

@@ -29,7 +29,7 @@ import {
   dayChangesAt,
   lobbyRowLayout,
 } from './lobbyRowLayout';
-import { checkGameList } from './lobbyFormats';
+import { checkGameList } from '../../ui/lobby/lobbyFormats';
 import { Box, Words } from './plainParts';
 import { Colours, Gradients } from '../../ui/theme';
 

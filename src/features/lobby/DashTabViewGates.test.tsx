@@ -5,8 +5,8 @@ import { pushFake } from '../../../test/fakes/platform';
 import { webViewFake } from '../../../test/fakes/webview';
 import { NavigationService } from '../../core/NavigationService';
 import { ApiUtils } from '../../core/session/ApiUtils';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
-import { LobbyValues } from './LobbyValues';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
+import { LobbyValues } from '../../core/session/LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: { facts: async () => ({ platform: 'Android', osVersion: '14', brand: 'Google', model: 'Pixel', appVersion: '1.0.0' }) },

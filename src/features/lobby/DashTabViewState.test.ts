@@ -11,8 +11,8 @@ import { installSessionEnd } from '../../core/session/endSession';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { DashTabViewState } from './DashTabViewState';
-import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
-import { LobbyValues } from './LobbyValues';
+import { closingTimeText, convertDateToLocalWithFullDayTile } from '../../ui/lobby/lobbyFormats';
+import { LobbyValues } from '../../core/session/LobbyValues';
 
 jest.mock('../../platform/deviceInfo', () => ({
   deviceInfo: {

@@ -14,12 +14,12 @@ import { type CheckKsStatusRes, KsContestListRes } from '../../models/lobby';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { assembleFeatureList } from './featureList';
-import { closingTimeText, convertDateToLocalWithFullDayTile } from './lobbyFormats';
+import { closingTimeText, convertDateToLocalWithFullDayTile } from '../../ui/lobby/lobbyFormats';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { type LobbySessionValues, sessionValues } from './lobbySessionValues';
-import { LobbyValues } from './LobbyValues';
+import { LobbyValues } from '../../core/session/LobbyValues';
 import { ContestEntry } from './contestEntry';
-import * as gates from './lobbyGates';
+import * as gates from '../../ui/lobby/lobbyGates';
 import * as tiles from './featuredTileActions';
 
 export interface DashTabViewProps {

@@ -19,7 +19,7 @@ import { ErrorBox } from '../../models/errorReplies';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DashTabViewState } from './DashTabViewState';
-import { boxTexts, ErrorBoxRoutedDialog, getRichText1 } from '../entry/EntryDialogs';
+import { boxTexts, ErrorBoxRoutedDialog, getRichText1 } from '../../ui/entry/EntryDialogs';
 import { KycStatusId } from '../../models/balance';
 
 jest.mock('../../platform/deviceInfo', () => ({

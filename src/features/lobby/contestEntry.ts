@@ -17,11 +17,11 @@ import { type ErrorBoxRoute, errorBoxRoute } from '../../models/errorReplies';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { locationPermission } from '../../platform/locationPermission';
-import { isNewUserContest, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryFailure, showEntryMadeUnread } from '../entry/confirmEntry';
-import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
+import { isNewUserContest, noteEntryAfterLeaving, openDraftScreen, postConfirmEntry, showEntryFailure, showEntryMadeUnread } from '../../ui/entry/confirmEntry';
+import { type ComplianceStepContext, isScreenStep, openComplianceStep, openLocationGuide } from '../../ui/compliance/complianceSteps';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import type { DashTabViewFields } from './DashTabViewState';
-import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from '../entry/EntryDialogs';
+import { boxTexts, ErrorBoxAgeDialog, ErrorBoxRoutedDialog, ScoringNotice, TeamPositionNotice } from '../../ui/entry/EntryDialogs';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,
@@ -30,7 +30,7 @@ import {
   doShowVerifyIdDialog,
   depositSheetClosed,
   type GateLobby,
-} from './lobbyGates';
+} from '../../ui/lobby/lobbyGates';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
 import { isReadable, readAmount } from '../../models/money';
 

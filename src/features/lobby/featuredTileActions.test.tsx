@@ -14,7 +14,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { CustomTile, KestrelContestModel } from '../../models/lobbyTile';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import { DashTabView } from './DashTabView';
 import { doHandleCustomTileTap, INVITE_TEXT, shareRefLink, type TileLobby } from './featuredTileActions';
 import { KycStatusId } from '../../models/balance';

@@ -16,13 +16,13 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { shareSheet } from '../../platform/share';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
+import { isScreenStep, openComplianceStep } from '../../ui/compliance/complianceSteps';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { SHARE_SUBJECT as INVITE_SUBJECT, SHARE_TEXT as INVITE_TEXT } from '../rewards/referralRules';
+import { SHARE_SUBJECT as INVITE_SUBJECT, SHARE_TEXT as INVITE_TEXT } from '../../core/rewards/referralRules';
 import { ClaimSuccessDialog, type ClaimSuccessChoice } from './ClaimSuccessDialog';
 import type { DashTabViewFields } from './DashTabViewState';
 import { tileKind } from './featuredTiles';
-import { depositSheetClosed, type GateLobby } from './lobbyGates';
+import { depositSheetClosed, type GateLobby } from '../../ui/lobby/lobbyGates';
 
 // The invite message is the one the Invite Friends tab shares.
 export { INVITE_SUBJECT, INVITE_TEXT };

@@ -1,7 +1,7 @@
 import { IsoDate } from '../../models/json';
 import { KestrelContestModel } from '../../models/lobbyTile';
 import { featuredContestTexts, getRichText, tileColour, tileGradient, tileKind, wholeAmount } from './featuredTiles';
-import { convertDateToLocal } from './lobbyFormats';
+import { convertDateToLocal } from '../../ui/lobby/lobbyFormats';
 
 describe('the kind of a tile', () => {
   it.each([

@@ -5,7 +5,7 @@
 import type { KestrelContestModel } from '../../models/lobbyTile';
 import { argbColour } from '../../ui/argbColour';
 import { Colours } from '../../ui/theme';
-import { closingTimeText, convertDateToLocal, shownAmount } from './lobbyFormats';
+import { closingTimeText, convertDateToLocal, shownAmount } from '../../ui/lobby/lobbyFormats';
 import { groupedWhole, isCash } from '../../models/money';
 
 export type TileKind = 'custom' | 'referral' | 'freePlay' | 'depositPromo' | 'featuredContest';

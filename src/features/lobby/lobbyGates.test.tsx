@@ -18,9 +18,9 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
 import { KestrelContestModel } from '../../models/lobbyTile';
-import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
-import { PracticeDraftDialog } from '../entry/PracticeDraftDialog';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
+import { PracticeDraftDialog } from '../../ui/entry/PracticeDraftDialog';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import {
   doShowBonusContestDialog,
   doShowFreeRollDialog,
@@ -31,7 +31,7 @@ import {
   doShowSoftRateDialog,
   type GateLobby,
   getUpdateInAppRateStatus,
-} from './lobbyGates';
+} from '../../ui/lobby/lobbyGates';
 import { DashTabViewState } from './DashTabViewState';
 
 interface TestLobby extends GateLobby {

@@ -1,7 +1,7 @@
 import type { KsLiveContestRes } from '../../models/liveDraft';
-import { openKsFinalLineupPage } from '../contest/openKsFinalLineupPage';
-import { SpinScreenActions } from '../draft/SpinScreenActions';
-import type { SpinCycleActions } from '../draft/SpinCycle';
+import { openKsFinalLineupPage } from '../../core/contest/openKsFinalLineupPage';
+import { SpinScreenActions } from '../../ui/spin/SpinScreenActions';
+import type { SpinCycleActions } from '../../core/spin/SpinCycle';
 import type { NUCViewState } from './NUCViewState';
 
 /** The guided draft's "No Locks Left" names the limit of a lineup first. */

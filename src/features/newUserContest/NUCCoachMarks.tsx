@@ -7,8 +7,8 @@ import type { DesignScale } from '../../ui/designScale';
 import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { headerRow, HOW_TO_PLAY_FLEX } from '../draft/SpinScreenFrame';
-import { bottomBarHeight, SpinLayout } from '../draft/SpinScreenParts';
+import { headerRow, HOW_TO_PLAY_FLEX } from '../../ui/spin/SpinScreenFrame';
+import { bottomBarHeight, SpinLayout } from '../../ui/spin/SpinScreenParts';
 
 const FADE_MS = 600;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);

@@ -8,7 +8,7 @@ import type { ScriptedReply } from '../../../test/scriptedReplies';
 import { Overlay } from '../../core/overlay/Overlay';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
-import { GENERIC_FAILURE } from '../draft/SpinCycle';
+import { GENERIC_FAILURE } from '../../core/spin/SpinCycle';
 import { NUCView } from './NUCView';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);

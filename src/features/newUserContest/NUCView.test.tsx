@@ -11,7 +11,7 @@ import { Overlay } from '../../core/overlay/Overlay';
 import { obtainPreferenceStore } from '../../core/prefs/PreferenceStore';
 import { KsLiveContestRes } from '../../models/liveDraft';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
-import { GENERIC_FAILURE } from '../draft/SpinCycle';
+import { GENERIC_FAILURE } from '../../core/spin/SpinCycle';
 import { NUCView } from './NUCView';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);

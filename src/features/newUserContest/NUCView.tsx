@@ -3,10 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
 import { useDesignScale } from '../../ui/designScale';
-import { type CellVariant } from '../draft/PlayerGridView';
-import { type BarLook, SpinPage, type SpinPageHandlers, spinPageHandlers } from '../draft/SpinScreenFrame';
-import { barState } from '../draft/spinBarActions';
-import { contestInfoEnabled } from '../draft/spinScreenRules';
+import { type CellVariant } from '../../ui/spin/PlayerGridView';
+import { type BarLook, SpinPage, type SpinPageHandlers, spinPageHandlers } from '../../ui/spin/SpinScreenFrame';
+import { barState } from '../../core/spin/spinBarActions';
+import { contestInfoEnabled } from '../../core/spin/spinScreenRules';
 import { NUCCoachMarks } from './NUCCoachMarks';
 import { nucLockLineup } from './nucRules';
 import { nucServices } from './nucServices';

@@ -6,7 +6,7 @@ import { audioFake, type FakeSoundPlayer } from '../../../test/fakes/platform';
 import { type EntryShape, liveEntryJson, spinReplyJson } from '../../../test/fixtures/liveDraft';
 import type { ScriptedReply } from '../../../test/scriptedReplies';
 import { ok, openSpinScreen, scriptedSpinServices, type SpinServicesRecord, tapSpin } from '../../../test/spinScreenHarness';
-import { GENERIC_FAILURE } from '../draft/SpinCycle';
+import { GENERIC_FAILURE } from '../../core/spin/SpinCycle';
 import { type NUCServices, NUCViewState } from './NUCViewState';
 
 const NOW = Date.UTC(2029, 11, 31, 12, 0, 0);

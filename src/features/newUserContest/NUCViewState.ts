@@ -4,15 +4,15 @@ import { NavigationService } from '../../core/NavigationService';
 import { SessionValues } from '../../core/session/SessionValues';
 import type { KestrelContestEntry, KsLiveContestRes } from '../../models/liveDraft';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { PlayerSheet, type SheetVariant } from '../draft/PlayerSheet';
-import { barState } from '../draft/spinBarActions';
+import { PlayerSheet, type SheetVariant } from '../../ui/spin/PlayerSheet';
+import { barState } from '../../core/spin/spinBarActions';
 import {
   SPIN_CYCLE_INITIAL,
   SpinCycle,
   type SpinCycleActions,
   type SpinCycleFields,
   type SpinServices,
-} from '../draft/SpinCycle';
+} from '../../core/spin/SpinCycle';
 import { nucLockLineup } from './nucRules';
 
 /** Mark 1 comes up a second after the entry arrives. */

@@ -1,4 +1,4 @@
-import type { BottomBarInput } from '../draft/spinScreenRules';
+import type { BottomBarInput } from '../../core/spin/spinScreenRules';
 
 export interface NucLockLineup {
   /** Drawn in full white; otherwise at half opacity. */

@@ -1,5 +1,5 @@
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
-import { spinServices } from '../draft/spinServices';
+import { spinServices } from '../../ui/spin/spinServices';
 import { NUCScreenActions } from './NUCActions';
 import type { NUCServices } from './NUCViewState';
 

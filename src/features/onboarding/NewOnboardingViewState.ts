@@ -1,7 +1,7 @@
 import { NavigationService } from '../../core/NavigationService';
 import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
-import { defaultPagerScreenServices, type PagerScreenServices } from '../auth/pagerServices';
+import { defaultPagerScreenServices, type PagerScreenServices } from '../../core/pagerServices';
 
 export const TOTAL_STEPS = 9;
 /** A page move of the wizard: 500 ms, linear. */

@@ -17,7 +17,7 @@ import {
   defaultCodeEntryServices,
   formatPhoneNumber,
 } from '../../ui/signIn/CodeEntryState';
-import { signInPushToken } from '../auth/signInSession';
+import { signInPushToken } from '../../ui/signIn/signInSession';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { ONBOARDING_VERSION } from './onboardingEvents';
 

@@ -6,7 +6,7 @@ import { KeyboardToolbar } from '../../ui/keyboard/KeyboardToolbar';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { AuthColors, AuthField, AuthMainButton, AuthPageFrame } from '../../ui/signIn/authParts';
-import { useDobBoxes } from '../compliance/useDobBoxes';
+import { useDobBoxes } from '../../ui/compliance/useDobBoxes';
 import type { OnboardingWizard } from './NewOnboardingViewState';
 import { type OBStep7DobServices, OBStep7DobViewState } from './OBStep7DobViewState';
 

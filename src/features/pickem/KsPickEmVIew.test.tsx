@@ -13,7 +13,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { PickEmPlayersRes } from '../../models/pickem';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { Colours } from '../../ui/theme';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import { KsPickEmVIew, type KsPickEmVIewProps } from './KsPickEmVIew';
 import { KycStatusId } from '../../models/balance';
 

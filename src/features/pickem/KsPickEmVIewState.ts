@@ -15,7 +15,7 @@ import {
   type PickEmRequestModelPlayer,
   pickEmRequestFor,
 } from '../../models/pickem';
-import { ENTRY_CONFIRMED } from '../contest/lineupHandOffs';
+import { ENTRY_CONFIRMED } from '../../ui/contest/lineupHandOffs';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import {
   calculateMultiplyer,

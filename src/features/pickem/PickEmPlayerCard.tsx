@@ -6,7 +6,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { StrokeText } from '../../ui/text/StrokeText';
 import { Colours } from '../../ui/theme';
-import { PlayerEmptyIcon } from '../contest/lineupIcons';
+import { PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { shortestDecimal } from '../../models/money';
 

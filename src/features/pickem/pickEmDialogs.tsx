@@ -15,9 +15,9 @@ import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
+import { isScreenStep, openComplianceStep } from '../../ui/compliance/complianceSteps';
 import { CloseMark } from '../../ui/assets/DialogArt';
-import { doShowTokensDialog } from '../lobby/lobbyGates';
+import { doShowTokensDialog } from '../../ui/lobby/lobbyGates';
 import type { KsPickEmVIewState } from './KsPickEmVIewState';
 
 const C = Colours.pickEm;

@@ -2,7 +2,7 @@
 import { amountOr, fixed2, fixedDecimals, TOKENS } from '../../models/money';
 import type { PickemContestEntry, PickemContestEntryPlayer } from '../../models/pickem';
 import { argbColour } from '../../ui/argbColour';
-import { utcTextToLocalTime, wallClockText } from '../contest/lineupFormats';
+import { utcTextToLocalTime, wallClockText } from '../../core/contest/lineupFormats';
 
 const GOLF = 7;
 const RETURNED = 40;

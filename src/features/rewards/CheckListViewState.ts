@@ -5,7 +5,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
-import { openComplianceStep } from '../compliance/complianceSteps';
+import { openComplianceStep } from '../../ui/compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
 
 /** The two steps that run the compliance decision: the identity step and the deposit step. */

@@ -12,8 +12,8 @@ import { useDesignScale } from '../../ui/designScale';
 import { AccSubHeader } from '../../ui/headers/AccSubHeader';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
-import { logAccountEvent } from '../account/accountEvents';
-import { twoDecimalMoney } from '../account/accountMoney';
+import { logAccountEvent } from '../../core/account/accountEvents';
+import { twoDecimalMoney } from '../../core/account/accountMoney';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 
 /** One question of the list, with the tappable words that follow its answer ("" for none). */

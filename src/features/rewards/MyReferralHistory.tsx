@@ -8,7 +8,7 @@ import { Chevron } from '../../ui/assets/Chevron';
 import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { MyReferralHistoryState, type MyReferralHistoryProps } from './MyReferralHistoryState';
-import { convertDateToLocal, tokenFormat } from './referralRules';
+import { convertDateToLocal, tokenFormat } from '../../core/rewards/referralRules';
 import { RewardsColours, RewardsPage } from './rewardsParts';
 
 interface Piece {

@@ -3,7 +3,7 @@ import { authGet } from '../../core/api/rest';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { type Referral, ReferralListRes } from '../../models/referral';
-import { logAccountEvent } from '../account/accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 
 export interface MyReferralHistoryProps {

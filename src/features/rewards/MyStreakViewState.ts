@@ -4,7 +4,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { ViewState } from '../../core/viewState';
 import { StreakRes, type WeeklyStreak } from '../../models/referral';
-import { logAccountEvent } from '../account/accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 
 export interface MyStreakFields {
   isLoading: boolean;

@@ -8,7 +8,7 @@ import { pageStack, type SignedInAs, withSignedInPages } from '../../../test/sig
 import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
-import { localStamp } from './referralRules';
+import { localStamp } from '../../core/rewards/referralRules';
 
 const pages = withSignedInPages();
 

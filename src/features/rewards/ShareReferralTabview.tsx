@@ -7,7 +7,7 @@ import { type DesignScale, useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { getRichText, headlineOf, type RichTone } from './referralRules';
+import { getRichText, headlineOf, type RichTone } from '../../core/rewards/referralRules';
 import { RewardsColours } from './rewardsParts';
 import { ShareReferralTabviewState } from './ShareReferralTabviewState';
 

@@ -9,7 +9,7 @@ import { ToastManager } from '../../core/ToastManager';
 import { ViewState } from '../../core/viewState';
 import { ReferralRes } from '../../models/referral';
 import { shareSheet } from '../../platform/share';
-import { logAccountEvent } from '../account/accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import {
   isShareableLink,
@@ -18,7 +18,7 @@ import {
   SHARE_SUBJECT,
   SHARE_TEXT,
   tokenFormat,
-} from './referralRules';
+} from '../../core/rewards/referralRules';
 import { RewardsColours } from './rewardsParts';
 
 export interface ShareReferralFields {

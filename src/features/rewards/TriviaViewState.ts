@@ -10,7 +10,7 @@ import { ViewState } from '../../core/viewState';
 import { type CapturedTrivia, type ChallengeModel, TodayTriviaRes, TriviaRes } from '../../models/challenges';
 import type { JsonValue } from '../../models/json/field';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
-import { logAccountEvent } from '../account/accountEvents';
+import { logAccountEvent } from '../../core/account/accountEvents';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { TriviaSuccessDialog } from './TriviaSuccessDialog';
 

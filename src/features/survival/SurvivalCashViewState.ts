@@ -9,8 +9,8 @@ import { ViewState } from '../../core/viewState';
 import { PlacePropBetRes, type SurvivalContestCard } from '../../models/survival';
 import { locationPermission } from '../../platform/locationPermission';
 import { GENERIC_FAILURE_MESSAGE, SnackBar } from '../../ui/SnackBar';
-import { openLocationGuide } from '../compliance/complianceSteps';
-import { NewKYCSplashDialog } from '../compliance/NewKYCSplashDialog';
+import { openLocationGuide } from '../../ui/compliance/complianceSteps';
+import { NewKYCSplashDialog } from '../../ui/compliance/NewKYCSplashDialog';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { CASH_CAPTURE_MS, complianceFacts, decideCompliance } from '../../core/ComplianceGate';
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installDashboardHarness } from '../../../test/dashboardHarness';
 import { SessionValues } from '../../core/session/SessionValues';
-import { SurvivalFlags } from './survivalFlags';
+import { SurvivalFlags } from '../../core/survival/survivalFlags';
 
 const harness = installDashboardHarness();
 

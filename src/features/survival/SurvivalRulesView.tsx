@@ -4,7 +4,7 @@ import { BackImage } from '../../ui/assets/BackImage';
 import { useDesignScale } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { PlayerEmptyIcon } from '../contest/lineupIcons';
+import { PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
 import { CloseMark } from '../../ui/assets/DialogArt';
 import { CrownIcon, HeartIcon } from './survivalArt';
 

@@ -4,7 +4,7 @@ import { fakeDashboard } from '../../../test/fakeDashboard';
 import { repliesSettled, storeSession } from '../../../test/sandbox';
 import { withSignedInSandbox } from '../../../test/signedInSandbox';
 import { SessionValues } from '../../core/session/SessionValues';
-import { SurvivalFlags } from './survivalFlags';
+import { SurvivalFlags } from '../../core/survival/survivalFlags';
 import { SurvivalTabView } from './SurvivalTabView';
 
 const kit = withSignedInSandbox();

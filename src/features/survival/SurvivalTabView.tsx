@@ -6,7 +6,7 @@ import { useDesignScale } from '../../ui/designScale';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
-import { RocketArt } from '../account/accountArt';
+import { RocketArt } from '../../ui/assets/accountArt';
 import { CrownIcon, InfoMark } from './survivalArt';
 import { SurvivalContestSummary } from './SurvivalContestSummary';
 import { levelCrown } from './survivalFormats';

@@ -5,7 +5,7 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { ViewState } from '../../core/viewState';
 import { type SurvivalContestCard, SurvivalListRes } from '../../models/survival';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { SurvivalFlags } from './survivalFlags';
+import { SurvivalFlags } from '../../core/survival/survivalFlags';
 
 export interface SurvivalTabViewProps {
   dashboard: DashboardHandle;

@@ -3,6 +3,8 @@
  * tap on it does, and the Cash half's own gate.
  */
 
+import { amountOr } from '../../models/money';
+
 /** What the buy-in check and the main button read. */
 export interface BuyInFacts {
   isCashSelected: boolean;
@@ -26,14 +28,12 @@ export interface BuyInCheck {
 
 /** A typed buy-in as a whole number (0 for an empty text). */
 export function wholeBuyIn(buyInText: string): number {
-  const value = Number.parseInt(buyInText, 10);
-  return Number.isFinite(value) ? value : 0;
+  return Math.trunc(amountOr(buyInText, 0));
 }
 
-/** A balance text as a number; one that is not a number counts as 0. */
+/** A balance text as a number; one that does not read counts as 0, which lets no buy-in through. */
 export function balanceOf(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
+  return amountOr(text, 0, { trim: true });
 }
 
 const needsFunds = (f: BuyInFacts): boolean => f.buyIn > f.cashBalance || f.cashBalance <= 0;

@@ -16,7 +16,7 @@ import { User } from '../../models/account';
 import type { DraftEntry422Res } from '../../models/errorReplies';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
 import { DepositView } from './DepositView';
-import type { GpsDialogChoice } from '../deposit/DepositSheetViewState';
+import type { GpsDialogChoice } from '../../ui/deposit/DepositSheetViewState';
 import type { DepositServices } from './DepositViewState';
 
 const sandboxOf = withSandbox();

@@ -15,7 +15,7 @@ import { Colours } from '../../ui/theme';
 import { showSignInErrorBox } from '../../ui/signIn/SignInErrorBoxDialog';
 import { AMOUNT_FORMATTERS } from './amountFormatters';
 import { CHIPS, type DepositServices, type DepositViewProps, DepositViewState, depositServices } from './DepositViewState';
-import { openGpsDialog } from '../deposit/GpsDialog';
+import { openGpsDialog } from '../../ui/deposit/GpsDialog';
 import { ErrorMark, WalletPageHeader } from './walletParts';
 
 export type { DepositViewProps } from './DepositViewState';

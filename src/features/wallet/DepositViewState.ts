@@ -15,8 +15,8 @@ import { AmountError, type DraftEntry422Res } from '../../models/errorReplies';
 import { DepositUrlRes } from '../../models/wallet';
 import { locationPermission } from '../../platform/locationPermission';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import type { GpsDialogChoice } from '../deposit/DepositSheetViewState';
-import { UserEvents } from '../deposit/userEvents';
+import type { GpsDialogChoice } from '../../ui/deposit/DepositSheetViewState';
+import { UserEvents } from '../../core/deposit/userEvents';
 import { type BrowserPage, depositPageLifecycleChanged } from './walletResume';
 import { amountOr, fixed2, isReadable, readAmount } from '../../models/money';
 

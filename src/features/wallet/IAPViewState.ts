@@ -16,7 +16,7 @@ import type { PurchaseUpdate, StoreProduct } from '../../platform/inAppStore/typ
 import { shortestDecimal } from '../../models/money';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { UserEvents } from '../deposit/userEvents';
+import { UserEvents } from '../../core/deposit/userEvents';
 /** The four token plans, in the order shown; they are the store's product ids. */
 export const TOKEN_PLANS = ['token_plan_1', 'token_plan_2', 'token_plan_3', 'token_plan_4'] as const;
 

@@ -6,9 +6,9 @@ import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
 import { type PaymentMethodModel, PaymentMethodListRes } from '../../models/wallet';
-import { isScreenStep, openComplianceStep } from '../compliance/complianceSteps';
+import { isScreenStep, openComplianceStep } from '../../ui/compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../deposit/openDepositSheet';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
 import { openRemovePaymentMethodDialog } from './RemovePaymentMethodToolTipDialog';
 
 export interface PaymentMethodsFields {

@@ -11,8 +11,8 @@ import { locationPermission } from '../../platform/locationPermission';
 import { SnackBar } from '../../ui/SnackBar';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { postRedemption, settleRedemption } from './redemption';
-import { isScreenStep, openComplianceStep, openLocationGuide } from '../compliance/complianceSteps';
-import { SCREEN_TAP_GUARD_MS, TapGuard } from '../compliance/tapGuard';
+import { isScreenStep, openComplianceStep, openLocationGuide } from '../../ui/compliance/complianceSteps';
+import { SCREEN_TAP_GUARD_MS, TapGuard } from '../../core/tapGuard';
 
 export interface VerifyMyAgeViewProps {
   dashboard: DashboardHandle;

@@ -12,8 +12,8 @@ import { getBalanceCall } from '../../core/session/balanceCall';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { KycModel } from '../../models/account';
-import { DepositBottomSheet } from '../deposit/DepositBottomSheet';
-import { FirstTimeDepositBottomSheet } from '../deposit/FirstTimeDepositBottomSheet';
+import { DepositBottomSheet } from '../../ui/deposit/DepositBottomSheet';
+import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import { WalletViewState } from './WalletViewState';
 import { KycStatusId } from '../../models/balance';
 

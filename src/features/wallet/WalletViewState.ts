@@ -7,10 +7,10 @@ import type { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { Singleton } from '../../core/Singleton';
 import { ViewState } from '../../core/viewState';
-import { openComplianceStep } from '../compliance/complianceSteps';
+import { openComplianceStep } from '../../ui/compliance/complianceSteps';
 import { type DashboardHandle, detachedDashboard } from '../../core/DashboardHandle';
-import { openDepositSheet } from '../deposit/openDepositSheet';
-import { UserEvents } from '../deposit/userEvents';
+import { openDepositSheet } from '../../ui/deposit/openDepositSheet';
+import { UserEvents } from '../../core/deposit/userEvents';
 
 /** How long after a build that sees the raised flag the signing-bonus dialog shows. */
 export const SIGNING_BONUS_DELAY_MS = 1000;

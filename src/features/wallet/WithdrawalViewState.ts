@@ -12,7 +12,7 @@ import { AmountError } from '../../models/errorReplies';
 import { DepositUrlRes } from '../../models/wallet';
 import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
-import { UserEvents } from '../deposit/userEvents';
+import { UserEvents } from '../../core/deposit/userEvents';
 import { type BrowserPage, withdrawalLifecycleChanged } from './walletResume';
 import { isReadable, readAmount } from '../../models/money';
 
