@@ -13,6 +13,36 @@ const into = (folder) => `^(\\.\\./)+(src/)?${folder}(/|$)`;
 
 const TESTS = ['src/**/*.test.{ts,tsx}'];
 
+const noApp = { regex: into('app'), message: 'src/features do not import src/app: move what they need down to core/ or platform/.' };
+
+// The dashboard's tab builder and the chunk files open other areas' screens: that is their job.
+const OPENERS = ['src/features/dashboard/DashboardView.tsx', 'src/features/**/*[Cc]hunk*.{ts,tsx}'];
+
+/**
+ * A feature area imports no part of another area: a piece two areas use lives in ui/ or core/, and a
+ * screen is opened by name. One block per area and folder depth, since a relative path climbs out of
+ * the area by one "../" per level.
+ */
+function areaRules() {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  const root = path.join(__dirname, 'src/features');
+  const areas = fs.readdirSync(root, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+  return areas.flatMap((area) =>
+    [1, 2].map((depth) => ({
+      files: [`src/features/${area}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+      ignores: [...TESTS, ...OPENERS],
+      patterns: [
+        noApp,
+        {
+          regex: `^${'\\.\\./'.repeat(depth)}(?!${area}(/|$))(?!\\.\\.(/|$))[^/]+(/|$)`,
+          message: `src/features/${area} imports no part of another area: move the shared piece to ui/ or core/, or open the screen by name.`,
+        },
+      ],
+    })),
+  );
+}
+
 /**
  * The rooms of src/ and what each may not import (see src/README.md). Options of the same rule do
  * not merge across blocks, so each block repeats the font-scale restriction.
@@ -44,8 +74,9 @@ const layers = [
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
-    patterns: [{ regex: into('app'), message: 'src/features do not import src/app: move what they need down to core/ or platform/.' }],
+    patterns: [noApp],
   },
+  ...areaRules(),
 ].map(({ files, ignores, paths = [], patterns }) => ({
   files,
   ...(ignores ? { ignores } : {}),

@@ -11,7 +11,7 @@ const posted = async (request: APIRequestContext, url: string) => (await seenReq
 
 test('a denial heard by the deposit sheet’s own check: the next cash contest runs the check again and enters nothing', async ({ page, request }) => {
   // Short of cash, located a minute ago, but the last verdict on record is a denial: the deposit
-  // sheet checks again, and the vendor says no.
+  // sheet, opened from the header, checks again, and the vendor says no.
   expect((await request.post('/api/__sandbox/balance', { data: { email: 'shortcash@kestrel.test', patch: { geo_location_status: { id: 4, name: 'Denied' } } } })).ok()).toBe(true);
   await request.post('/api/__sandbox/location/settings', { data: { verdict: { userId: 1202, status: 'DENIED', state: 'UT' } } });
   await page.context().setGeolocation({ latitude: 40.73, longitude: -74.17 });
@@ -20,8 +20,7 @@ test('a denial heard by the deposit sheet’s own check: the next cash contest r
   await seedRecentLocation(page);
   await page.goto('/');
 
-  await page.getByText('NFL Cash Clash #1', { exact: true }).click();
-  await page.getByText('Add Funds', { exact: true }).click();
+  await page.getByTestId('balance-pill').click();
   await expect(page.getByTestId('deposit-sheet')).toBeVisible();
   await expect(page.getByText('Location not supported')).toBeVisible();
   await expect(page.getByTestId('deposit-sheet')).toHaveCount(0, { timeout: 10_000 });

@@ -30,6 +30,9 @@ describe('imports between the rooms of src/', () => {
     ['src/features/lobby/Example.ts', "import { main } from '../../app/main';", 'src/features do not import src/app'],
     ['src/features/dashboard/dialogs/Example.tsx', "import { MyApp } from '../../../app/MyApp';", 'src/features do not import src/app'],
     ['src/features/auth/Example.tsx', "import { Text } from 'react-native';", 'Use Text and TextInput from src/ui/Text'],
+    ['src/features/contest/Example.ts', "import { DashTabViewState } from '../lobby/DashTabViewState';", 'src/features/contest imports no part of another area'],
+    ['src/features/wallet/Example.ts', "import type { KycStepsViewState } from '../compliance/KycStepsViewState';", 'src/features/wallet imports no part of another area'],
+    ['src/features/dashboard/dialogs/Example.tsx', "import { LobbyCard } from '../../lobby/LobbyCard';", 'src/features/dashboard imports no part of another area'],
   ])('%s: %s is refused', async (file, code, message) => {
     expect((await refusals(file, `${code}\n`)).join('\n')).toContain(message);
   });
@@ -42,6 +45,10 @@ describe('imports between the rooms of src/', () => {
     ['src/features/lobby/Example.ts', "import { BadgeHelper } from '../../core/BadgeHelper';\nimport { AppColors } from '../../ui/theme';"],
     ['src/ui/Example.tsx', "import { ToastManager } from '../core/ToastManager';"],
     ['src/app/Example.ts', "import { DashboardView } from '../features/dashboard/DashboardView';"],
+    ['src/features/dashboard/dialogs/Example.tsx', "import { headerActions } from '../header/headerActions';"],
+    ['src/features/draft/Example.ts', "import { SpinCycle } from '../../core/spin/SpinCycle';"],
+    ['src/features/dashboard/DashboardView.tsx', "import { DashTabView } from '../lobby/DashTabView';"],
+    ['src/features/lobby/Example.test.tsx', "import { fakeScreen } from '../contest/Example';"],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await refusals(file, `${code}\n`)).toEqual([]);
   });

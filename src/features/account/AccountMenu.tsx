@@ -15,7 +15,7 @@ import { Colours } from '../../ui/theme';
 import type { DashboardHandle } from '../../core/DashboardHandle';
 import { logAccountEvent } from '../../core/account/accountEvents';
 import { doWithdraw } from './accountFunds';
-import { amountOr } from '../../models/money';
+import { amountOr, readAmount } from '../../models/money';
 
 /** What the menu reads of the Account tab that hosts it. */
 export interface AccountMenuHost {
@@ -38,7 +38,7 @@ const MenuColours = {
 
 /** The menu's short money form: a whole number without decimals, any other with two; "0" when unreadable. */
 function shortMoney(text: string): string {
-  return Singleton.instance.checkNumber(text.replace(/,/g, ''));
+  return Singleton.instance.checkNumber(readAmount(text, { grouped: true }));
 }
 
 /** Bonus cash as a number: every "," removed, unreadable counts as 0. */
