@@ -6,7 +6,7 @@ import type { KestrelContestModel } from '../../models/lobbyTile';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
 import { CASH_GREEN, contestCardTexts } from '../../ui/lobby/lobbyFormats';
-import { Box, Span, Words } from './plainParts';
+import { Box, Span, Words } from '../../ui/plain/plainParts';
 import { CARD_GAP, CARD_HEIGHT, TITLE_ROW_HEIGHT } from './lobbyRowLayout';
 import { Colours, Gradients } from '../../ui/theme';
 

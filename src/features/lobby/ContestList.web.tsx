@@ -12,7 +12,7 @@ import {
 import { selfContained } from '../../ui/selfContained';
 import { Colours } from '../../ui/theme';
 import type { ContestListProps, LobbyRow } from './ContestListProps';
-import { Box } from './plainParts';
+import { Box } from '../../ui/plain/plainParts';
 import type { RowLayout } from './lobbyRowLayout';
 
 /** Rows are drawn this far above the window and this far below it (where a scroll mostly goes). */

@@ -30,7 +30,7 @@ import {
   lobbyRowLayout,
 } from './lobbyRowLayout';
 import { checkGameList } from '../../ui/lobby/lobbyFormats';
-import { Box, Words } from './plainParts';
+import { Box, Words } from '../../ui/plain/plainParts';
 import { Colours, Gradients } from '../../ui/theme';
 
 export type { DashTabViewProps } from './DashTabViewState';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, type TextStyle, View } from 'react-native';
 
-import { Text } from '../../ui/Text';
+import { Text } from '../Text';
 import type { BoxProps } from './plainPartsProps';
 
 export type { BoxProps } from './plainPartsProps';

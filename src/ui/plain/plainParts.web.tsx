@@ -4,10 +4,10 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import type { BoxProps } from './plainPartsProps';
 
 /**
- * Boxes and texts of a card that never take a touch, drawn in the browser as the very elements and
+ * Boxes and texts of a row that never take a touch, drawn in the browser as the very elements and
  * classes react-native-web gives a View or a Text of the same style, without its per-element work
- * (layout and responder hooks, locale context, style resolution on every render). A card's rows
- * come and go as the lobby scrolls, so that work was paid again for every row drawn.
+ * (layout and responder hooks, locale context, style resolution on every render). A long list's rows
+ * come and go as it scrolls, so that work was paid again for every row drawn.
  */
 
 // react-native-web's own base styles of a View, a Text and a Text inside a Text: made the same way,
