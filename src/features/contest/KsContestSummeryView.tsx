@@ -1,6 +1,6 @@
 import { LinearGradient as PageGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
@@ -11,6 +11,7 @@ import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { PagedList } from '../../ui/list/PagedList';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Box, PlainIcon, Words } from '../../ui/plain/plainParts';
+import { textTint } from '../../ui/plain/tints';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import {
@@ -105,13 +106,13 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
             ) : null}
             <Box style={styles.flex} />
             {!voided ? (
-              <Words testID="entry-score" style={[styles.bold, textColour(score.colour), sized.score]}>
+              <Words testID="entry-score" style={[styles.bold, textTint(score.colour), sized.score]}>
                 {score.text}
               </Words>
             ) : null}
           </Box>
           <Box style={[styles.inline, sized.secondLine]}>
-            <Words testID="entry-line" numberOfLines={1} style={[styles.shrink, textColour(line.colour), sized.small]}>
+            <Words testID="entry-line" numberOfLines={1} style={[styles.shrink, textTint(line.colour), sized.small]}>
               {line.text}
             </Words>
             {line.coin !== null ? <PlainIcon art={TOKEN_ART} size={scale.r(12)} style={line.coin === 'grey' ? styles.coinGrey : styles.coin} testID={`coin-${line.coin}`} /> : null}
@@ -144,17 +145,6 @@ const rowStyles = stylesPerScreen(({ w, h, sp }) =>
     chevron: { width: w(18) },
   }),
 );
-
-/** The rows' few text colours, each made once. */
-const colours = new Map<string, TextStyle>();
-function textColour(colour: string): TextStyle {
-  let style = colours.get(colour);
-  if (style === undefined) {
-    style = StyleSheet.create({ text: { color: colour } }).text;
-    colours.set(colour, style);
-  }
-  return style;
-}
 
 interface EntryRowProps {
   entry: MyEntry;
