@@ -1,5 +1,5 @@
 import { LinearGradient as PageGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -129,12 +129,35 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
 
 const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
 
+/**
+ * Every row is as high as its two one-line texts, its padding and its border, and a heading adds its
+ * bar: the list then places its rows without measuring each one drawn.
+ */
+function rowHeight({ h, sp }: Pick<DesignScale, 'h' | 'sp'>): number {
+  return h(20) + sp(35) + 1;
+}
+
+type Place = { length: number; offset: number; index: number };
+
+export function rowPlaces(rows: readonly MyEntry[], scale: Pick<DesignScale, 'h' | 'sp'>): Place[] {
+  const row = rowHeight(scale);
+  const heading = scale.h(30);
+  const places: Place[] = [];
+  let offset = 0;
+  rows.forEach((entry, index) => {
+    const length = entry.isShowBanner ? heading + row : row;
+    places.push({ length, offset, index });
+    offset += length;
+  });
+  return places;
+}
+
 /** A row's sizes, made once per screen and shared by every row. */
 const rowStyles = stylesPerScreen(({ w, h, sp }) =>
   StyleSheet.create({
     heading: { height: h(30), paddingHorizontal: w(12) },
     headingText: { fontSize: sp(13) },
-    row: { paddingVertical: h(10), paddingRight: w(10) },
+    row: { height: rowHeight({ h, sp }), paddingVertical: h(10), paddingRight: w(10) },
     rank: { width: w(48) },
     rankText: { fontSize: sp(15) },
     name: { fontSize: sp(16) },
@@ -175,6 +198,7 @@ const EntryRow = memo(
 
 const entryKey = (entry: MyEntry, i: number) => `${entry.kestrel_contest_entry_id ?? 'entry'}-${i}`;
 const noMorePages = () => undefined;
+const NO_ROWS: MyEntry[] = [];
 
 /** The leaderboard of one contest: black until its first page arrives. */
 export function KsContestSummeryView(props: KsContestSummeryViewProps) {
@@ -190,6 +214,10 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
     [vs, summary, userId, scale],
   );
   const onListEnd = useCallback(() => vs.onListEnd(), [vs]);
+  const rows = res ? (vs.s.isAllEntriesTab ? vs.s.allEntries : res.data.my_entries) : NO_ROWS;
+  // The heading flags are set before a page's rows reach the state, so they hold for this list.
+  const places = useMemo(() => rowPlaces(rows, scale), [rows, scale]);
+  const getItemLayout = useCallback((_: unknown, index: number) => places[index], [places]);
 
   if (!res) {
     return <WaitingPage testID="contest-summary-waiting" busy={vs.s.isLoading} />;
@@ -197,7 +225,6 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
   const shown = res.data.summary;
   const tabs = tabTitles(shown);
   const middle = middleColumn(shown);
-  const rows = vs.s.isAllEntriesTab ? vs.s.allEntries : res.data.my_entries;
   return (
     <View style={styles.page}>
       <PageGradient colors={Gradients.lineupHeader} style={{ paddingTop: insets.top + scale.h(8), paddingHorizontal: scale.w(12), paddingBottom: scale.h(14) }}>
@@ -243,6 +270,7 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
         onEndReached={vs.s.isAllEntriesTab ? onListEnd : noMorePages}
         // Rows of about a tenth of a screen: one screen above and one below the visible one.
         windowScreens={3}
+        getItemLayout={getItemLayout}
         contentContainerStyle={{ paddingBottom: insets.bottom + scale.h(12) }}
       />
       <ProgressIndicatorLoader isLoading={vs.s.isLoading} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { markupOf } from './iconMarkup';
 import type { BoxProps, IconArt, PlainIconProps } from './plainPartsProps';
 
 export type { BoxProps, IconArt, IconShape, PlainIconProps } from './plainPartsProps';
@@ -168,18 +169,4 @@ function pictureStyle(art: IconArt, size: number): Record<string, unknown> {
     bySize.set(size, style);
   }
   return style;
-}
-
-const ATTRIBUTES: Record<string, string> = { strokeWidth: 'stroke-width', strokeLinecap: 'stroke-linecap' };
-
-/** The drawing as SVG markup, with the attribute names of SVG. */
-export function markupOf(art: IconArt): string {
-  const shapes = art.shapes.map(({ kind, ...attributes }) => {
-    const list = Object.entries(attributes)
-      .filter(([, value]) => value !== undefined)
-      .map(([name, value]) => `${ATTRIBUTES[name] ?? name}="${String(value)}"`)
-      .join(' ');
-    return `<${kind} ${list}/>`;
-  });
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${art.viewBox}">${shapes.join('')}</svg>`;
 }
