@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 import { act, create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
 
+import { markupOf } from './iconMarkup';
+import type { IconArt } from './plainPartsProps';
+
 // The browser's own view library, as the web build has it, in place of the phones' one.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 const { StyleSheet, Text, View } = jest.requireActual<typeof import('react-native')>('react-native-web');
 
 // eslint-disable-next-line import/first
-import { markupOf } from './iconMarkup';
 import { Box, PlainIcon, Span, Words } from './plainParts.web';
-import type { IconArt } from './plainPartsProps';
 
 type Drawn = string | { type: string; attributes: Record<string, unknown>; children: Drawn[] };
 
