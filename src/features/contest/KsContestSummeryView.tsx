@@ -1,14 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { LinearGradient as PageGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
 import type { ContestEntriesSummary, MyEntry } from '../../models/contestSummary';
-import { Chevron } from '../../ui/assets/Chevron';
-import { type DesignScale, useDesignScale } from '../../ui/designScale';
+import { CHEVRON_RIGHT_ART, STAR_ART, STAR_HIGHLY_ART, TOKEN_ART } from '../../ui/assets/rowIconArt';
+import { type DesignScale, stylesPerScreen, useDesignScale } from '../../ui/designScale';
+import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { PagedList } from '../../ui/list/PagedList';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
+import { Box, PlainIcon, Words } from '../../ui/plain/plainParts';
+import { textTint } from '../../ui/plain/tints';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
 import {
@@ -26,7 +29,6 @@ import {
   VOID_NOTICE,
 } from '../../ui/contest/contestSummaryFormats';
 import { KsContestSummeryViewState, type KsContestSummeryViewProps } from './KsContestSummeryViewState';
-import { StarIcon } from '../../ui/contest/lineupIcons';
 import { BackArrow, CoinIcon, WaitingPage } from '../../ui/contest/pageParts';
 
 export type { KsContestSummeryViewProps } from './KsContestSummeryViewState';
@@ -69,12 +71,12 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
   const score = scoreOf(entry);
   const line = secondLine(entry, summary);
   const star = experienceStar(entry.experience_level);
-  const small = { fontSize: scale.sp(12) };
+  const sized = rowStyles(scale);
   return (
-    <View>
+    <Box>
       {entry.isShowBanner ? (
-        <LinearGradient testID="awaiting-heading" colors={Gradients.awaitingBar} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.heading, { height: scale.h(30), paddingHorizontal: scale.w(12) }]}>
-          <Text style={[styles.white, styles.bold, { fontSize: scale.sp(13) }]}>{AWAITING_HEADING}</Text>
+        <LinearGradient testID="awaiting-heading" colors={Gradients.awaitingBar} start={ACROSS.start} end={ACROSS.end} style={[styles.heading, sized.heading]}>
+          <Words style={[styles.white, styles.bold, sized.headingText]}>{AWAITING_HEADING}</Words>
         </LinearGradient>
       ) : null}
       <Pressable
@@ -82,41 +84,90 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
         accessibilityRole={opens ? 'button' : undefined}
         disabled={!opens}
         onPress={() => vs.onRowTap(entry)}
-        style={[styles.row, { backgroundColor: own ? Colours.leaderboard.ownRow : Colours.leaderboard.row, paddingVertical: scale.h(10), paddingRight: scale.w(10) }]}
+        style={[styles.row, own ? styles.ownRow : styles.otherRow, sized.row]}
       >
-        <View style={[styles.rank, { width: scale.w(48) }]}>
-          <Text testID="entry-rank" style={[styles.white, styles.bold, { fontSize: scale.sp(15) }]}>
+        <Box style={[styles.rank, sized.rank]}>
+          <Words testID="entry-rank" style={[styles.white, styles.bold, sized.rankText]}>
             {rankOf(entry, summary)}
-          </Text>
-        </View>
-        <View style={styles.flex}>
-          <View style={styles.inline}>
-            <Text numberOfLines={1} style={[styles.white, styles.bold, styles.shrink, { fontSize: scale.sp(16) }]}>
+          </Words>
+        </Box>
+        <Box style={styles.flex}>
+          <Box style={styles.inline}>
+            <Words numberOfLines={1} style={[styles.white, styles.bold, styles.shrink, sized.name]}>
               {entry.username ?? ''}
-            </Text>
-            {star !== null ? <StarIcon highly={star === 'highlyExperienced'} size={scale.r(14)} /> : null}
-            <View style={styles.flex} />
-            {!voided ? (
-              <Text testID="entry-score" style={[styles.bold, { color: score.colour, fontSize: scale.sp(15) }]}>
-                {score.text}
-              </Text>
+            </Words>
+            {star !== null ? (
+              <PlainIcon
+                art={star === 'highlyExperienced' ? STAR_HIGHLY_ART : STAR_ART}
+                size={scale.r(14)}
+                style={styles.star}
+                testID={star === 'highlyExperienced' ? 'star-highly-experienced' : 'star-experienced'}
+              />
             ) : null}
-          </View>
-          <View style={[styles.inline, { marginTop: scale.h(3) }]}>
-            <Text testID="entry-line" numberOfLines={1} style={[styles.shrink, { color: line.colour }, small]}>
+            <Box style={styles.flex} />
+            {!voided ? (
+              <Words testID="entry-score" style={[styles.bold, textTint(score.colour), sized.score]}>
+                {score.text}
+              </Words>
+            ) : null}
+          </Box>
+          <Box style={[styles.inline, sized.secondLine]}>
+            <Words testID="entry-line" numberOfLines={1} style={[styles.shrink, textTint(line.colour), sized.small]}>
               {line.text}
-            </Text>
-            <CoinIcon coin={line.coin} size={scale.r(12)} />
-            <View style={styles.flex} />
-            {!voided ? <Text style={[styles.label, small]}>{scoreLabel(entry, summary)}</Text> : null}
-          </View>
-        </View>
-        {voided ? <Text style={[styles.label, small, { marginLeft: scale.w(6) }]}>Contest Voided</Text> : null}
-        <View style={[styles.chevron, { width: scale.w(18) }]}>{opens ? <Chevron size={scale.r(10)} direction="right" /> : null}</View>
+            </Words>
+            {line.coin !== null ? <PlainIcon art={TOKEN_ART} size={scale.r(12)} style={line.coin === 'grey' ? styles.coinGrey : styles.coin} testID={`coin-${line.coin}`} /> : null}
+            <Box style={styles.flex} />
+            {!voided ? <Words style={[styles.label, sized.small]}>{scoreLabel(entry, summary)}</Words> : null}
+          </Box>
+        </Box>
+        {voided ? <Words style={[styles.label, sized.small, sized.voided]}>Contest Voided</Words> : null}
+        <Box style={[styles.chevron, sized.chevron]}>{opens ? <PlainIcon art={CHEVRON_RIGHT_ART} size={scale.r(10)} testID="chevron-right" /> : null}</Box>
       </Pressable>
-    </View>
+    </Box>
   );
 }
+
+const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
+
+/**
+ * Every row is as high as its two one-line texts, its padding and its border, and a heading adds its
+ * bar: the list then places its rows without measuring each one drawn.
+ */
+function rowHeight({ h, sp }: Pick<DesignScale, 'h' | 'sp'>): number {
+  return h(20) + sp(35) + 1;
+}
+
+type Place = { length: number; offset: number; index: number };
+
+export function rowPlaces(rows: readonly MyEntry[], scale: Pick<DesignScale, 'h' | 'sp'>): Place[] {
+  const row = rowHeight(scale);
+  const heading = scale.h(30);
+  const places: Place[] = [];
+  let offset = 0;
+  rows.forEach((entry, index) => {
+    const length = entry.isShowBanner ? heading + row : row;
+    places.push({ length, offset, index });
+    offset += length;
+  });
+  return places;
+}
+
+/** A row's sizes, made once per screen and shared by every row. */
+const rowStyles = stylesPerScreen(({ w, h, sp }) =>
+  StyleSheet.create({
+    heading: { height: h(30), paddingHorizontal: w(12) },
+    headingText: { fontSize: sp(13) },
+    row: { height: rowHeight({ h, sp }), paddingVertical: h(10), paddingRight: w(10) },
+    rank: { width: w(48) },
+    rankText: { fontSize: sp(15) },
+    name: { fontSize: sp(16) },
+    score: { fontSize: sp(15) },
+    secondLine: { marginTop: h(3) },
+    small: { fontSize: sp(12) },
+    voided: { marginLeft: w(6) },
+    chevron: { width: w(18) },
+  }),
+);
 
 interface EntryRowProps {
   entry: MyEntry;
@@ -147,6 +198,7 @@ const EntryRow = memo(
 
 const entryKey = (entry: MyEntry, i: number) => `${entry.kestrel_contest_entry_id ?? 'entry'}-${i}`;
 const noMorePages = () => undefined;
+const NO_ROWS: MyEntry[] = [];
 
 /** The leaderboard of one contest: black until its first page arrives. */
 export function KsContestSummeryView(props: KsContestSummeryViewProps) {
@@ -162,6 +214,10 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
     [vs, summary, userId, scale],
   );
   const onListEnd = useCallback(() => vs.onListEnd(), [vs]);
+  const rows = res ? (vs.s.isAllEntriesTab ? vs.s.allEntries : res.data.my_entries) : NO_ROWS;
+  // The heading flags are set before a page's rows reach the state, so they hold for this list.
+  const places = useMemo(() => rowPlaces(rows, scale), [rows, scale]);
+  const getItemLayout = useCallback((_: unknown, index: number) => places[index], [places]);
 
   if (!res) {
     return <WaitingPage testID="contest-summary-waiting" busy={vs.s.isLoading} />;
@@ -169,10 +225,9 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
   const shown = res.data.summary;
   const tabs = tabTitles(shown);
   const middle = middleColumn(shown);
-  const rows = vs.s.isAllEntriesTab ? vs.s.allEntries : res.data.my_entries;
   return (
     <View style={styles.page}>
-      <LinearGradient colors={Gradients.lineupHeader} style={{ paddingTop: insets.top + scale.h(8), paddingHorizontal: scale.w(12), paddingBottom: scale.h(14) }}>
+      <PageGradient colors={Gradients.lineupHeader} style={{ paddingTop: insets.top + scale.h(8), paddingHorizontal: scale.w(12), paddingBottom: scale.h(14) }}>
         <View style={styles.inline}>
           <BackArrow testID="contest-summary-back" onPress={() => vs.onBack()} scale={scale} />
           <Text accessibilityRole="header" style={[styles.title, { fontSize: scale.sp(20) }]}>
@@ -196,7 +251,7 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
           <Column label={middle.label} amount={middle} scale={scale} testID="summary-middle" />
           <Column label="Prizes" amount={prizesColumn(shown)} scale={scale} testID="summary-prizes" />
         </View>
-      </LinearGradient>
+      </PageGradient>
       <View style={[styles.inline, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(10) }]}>
         <Tab title={tabs.all} selected={vs.s.isAllEntriesTab} onPress={() => vs.onAllEntriesTap()} scale={scale} />
         <Tab title={tabs.mine} selected={!vs.s.isAllEntriesTab} onPress={() => vs.onMyEntriesTap()} scale={scale} />
@@ -215,6 +270,7 @@ export function KsContestSummeryView(props: KsContestSummeryViewProps) {
         onEndReached={vs.s.isAllEntriesTab ? onListEnd : noMorePages}
         // Rows of about a tenth of a screen: one screen above and one below the visible one.
         windowScreens={3}
+        getItemLayout={getItemLayout}
         contentContainerStyle={{ paddingBottom: insets.bottom + scale.h(12) }}
       />
       <ProgressIndicatorLoader isLoading={vs.s.isLoading} />
@@ -240,6 +296,11 @@ const styles = StyleSheet.create({
   voidBox: { backgroundColor: Colours.leaderboard.voidBox, borderRadius: 4 },
   heading: { justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colours.leaderboard.page },
+  ownRow: { backgroundColor: Colours.leaderboard.ownRow },
+  otherRow: { backgroundColor: Colours.leaderboard.row },
+  star: { marginLeft: 4 },
+  coin: { marginLeft: 4 },
+  coinGrey: { marginLeft: 4, opacity: 0.4 },
   rank: { alignItems: 'center' },
   chevron: { alignItems: 'flex-end' },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BetModel } from '../../models/myLineups';
 import type { DesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
+import { Box, Words } from '../../ui/plain/plainParts';
+import { textTint } from '../../ui/plain/tints';
 import { Colours } from '../../ui/theme';
 import {
   amountOf,
@@ -18,9 +19,12 @@ import {
   settledRankText,
   shortAmount,
 } from './lineupCardFormats';
-import { CardChevron, CardTitleRow, ClockIcon, DollarBagIcon, LineupCardRow, PanelArrow, TokenMark } from './lineupParts';
+import { CardChevron, CardTitleRow, ClockIcon, DollarBagIcon, LineupCardRow, PanelArrow, sizedStyles, TokenMark } from './lineupParts';
 import type { MyBetTabViewState } from './MyBetTabViewState';
 import { isCash, TOKENS } from '../../models/money';
+
+/** The inner boxes' shares of a row, as created styles. */
+const FLEX: Record<number, { flex: number }> = StyleSheet.create({ 1: { flex: 1 }, 40: { flex: 40 }, 60: { flex: 60 } });
 
 export const VOIDED_NOTICE = 'The contest has been voided, and all entry fees returned.';
 
@@ -28,38 +32,40 @@ export const VOIDED_NOTICE = 'The contest has been voided, and all entry fees re
 function convertDateToLocal({ text, scale }: { text: string; scale: DesignScale }) {
   const countdown = countdownOf(text);
   if (countdown === null) return null;
+  const sized = sizedStyles(scale);
   if (countdown.live) {
-    return <Text style={[styles.bold, { color: Colours.lineups.nowLive, fontSize: scale.sp(13) }]}>{countdown.text}</Text>;
+    return <Words style={[styles.bold, styles.nowLive, sized.text13]}>{countdown.text}</Words>;
   }
   return (
-    <View style={styles.row}>
+    <Box style={styles.row}>
       <ClockIcon size={scale.r(13)} />
-      <Text testID="countdown" style={[styles.bold, { color: Colours.lineups.countdown, fontSize: scale.sp(13), marginLeft: scale.w(4) }]}>
+      <Words testID="countdown" style={[styles.bold, styles.countdown, sized.text13, sized.countdownText]}>
         {countdown.text}
-      </Text>
-    </View>
+      </Words>
+    </Box>
   );
 }
 
 function Line({ children, scale }: { children: ReactNode; scale: DesignScale }) {
-  return <Text style={[styles.white, { fontSize: scale.sp(12) }]}>{children}</Text>;
+  return <Words style={[styles.white, sizedStyles(scale).text12]}>{children}</Words>;
 }
 
 function InnerBox({ flex, label, children, scale }: { flex: number; label?: string; children: ReactNode; scale: DesignScale }) {
+  const sized = sizedStyles(scale);
   return (
-    <View style={[styles.innerBox, { flex, borderRadius: scale.r(6), padding: scale.w(6) }]}>
-      {label ? <Text style={[styles.label, { fontSize: scale.sp(11) }]}>{label}</Text> : null}
+    <Box style={[styles.innerBox, FLEX[flex], sized.innerBox]}>
+      {label ? <Words style={[styles.label, sized.text11]}>{label}</Words> : null}
       {children}
-    </View>
+    </Box>
   );
 }
 
 function Amount({ text, colour, token, scale, testID }: { text: string; colour: string; token: boolean; scale: DesignScale; testID?: string }) {
   return (
-    <View testID={testID} style={styles.row}>
-      <Text style={[styles.bold, { color: colour, fontSize: scale.sp(13) }]}>{text}</Text>
+    <Box testID={testID} style={styles.row}>
+      <Words style={[styles.bold, textTint(colour), sizedStyles(scale).text13]}>{text}</Words>
       {token ? <TokenMark scale={scale} size={12} /> : null}
-    </View>
+    </Box>
   );
 }
 
@@ -72,27 +78,28 @@ function OpenLayout({ entry, scale }: { entry: BetModel; scale: DesignScale }) {
   const enteredShown = enteredText(entry.total_entered, currency);
   const firstPaysStar = cash && entered <= 0 && amountOf(entry.prize_pool) <= 0 ? '*' : '';
   const poolStar = cash && entered <= 0 ? '*' : '';
+  const sized = sizedStyles(scale);
   return (
     <>
       <CardTitleRow name={entry.name} scale={scale} />
-      <View style={[styles.spread, { marginTop: scale.h(4) }]}>
+      <Box style={[styles.spread, sized.marginTop4]}>
         <Line scale={scale}>{`My Entries: ${entry.my_entries_current} / ${entry.my_entries_max}`}</Line>
         {convertDateToLocal({ text: closingText(entry), scale })}
-      </View>
-      <View style={[styles.spread, { marginTop: scale.h(2) }]}>
+      </Box>
+      <Box style={[styles.spread, sized.marginTop2]}>
         <Line scale={scale}>{`Entries: ${entry.total_entries_current} / ${entry.total_entries_max}`}</Line>
         <Line scale={scale}>{`My Highest Rank: ${openRankText(entry.my_highest_rank)}`}</Line>
-      </View>
-      <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(6), alignItems: 'stretch' }]}>
+      </Box>
+      <Box style={[styles.row, sized.boxes]}>
         <InnerBox flex={60} scale={scale}>
-          <View style={styles.row}>
+          <Box style={styles.row}>
             <Line scale={scale}>Proj. Win: </Line>
             <Amount testID="projected-win" text={shortAmount(entry.projected_win, currency)} colour={colour} token={token} scale={scale} />
-          </View>
-          <View style={styles.row}>
+          </Box>
+          <Box style={styles.row}>
             <Line scale={scale}>1st Pays: </Line>
             <Amount testID="first-pays" text={shortAmount(entry.first_pays, currency) + firstPaysStar} colour={colour} token={token} scale={scale} />
-          </View>
+          </Box>
         </InnerBox>
         <InnerBox flex={40} label="Entered" scale={scale}>
           <Amount
@@ -106,7 +113,7 @@ function OpenLayout({ entry, scale }: { entry: BetModel; scale: DesignScale }) {
         <InnerBox flex={40} label="Prize Pool" scale={scale}>
           <Amount testID="prize-pool" text={shortAmount(entry.prize_pool, currency) + poolStar} colour={colour} token={token} scale={scale} />
         </InnerBox>
-      </View>
+      </Box>
     </>
   );
 }
@@ -118,45 +125,46 @@ function SettledLayout({ entry, scale }: { entry: BetModel; scale: DesignScale }
   const voided = entry.result === 40;
   const won = amountOf(entry.won) > 0;
   const wonColour = won ? colour : Colours.text.primary;
+  const sized = sizedStyles(scale);
   return (
     <>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <Text numberOfLines={2} style={[styles.title, { fontSize: scale.sp(15) }]}>
+      <Box style={styles.row}>
+        <Box style={styles.half}>
+          <Words numberOfLines={2} style={[styles.title, sized.title]}>
             {entry.name}
-          </Text>
+          </Words>
           <Line scale={scale}>{`My Entries: ${entry.my_entries_current} / ${entry.my_entries_max}`}</Line>
           <Line scale={scale}>{`Entries: ${entry.total_entries_current} / ${entry.total_entries_max}`}</Line>
-        </View>
-        <View style={[styles.half, styles.right]}>
-          <View style={styles.row}>
-            <Text style={[styles.bold, styles.white, { fontSize: scale.sp(13), marginRight: scale.w(4) }]}>Leaderboard</Text>
+        </Box>
+        <Box style={[styles.half, styles.right]}>
+          <Box style={styles.row}>
+            <Words style={[styles.bold, styles.white, sized.text13, sized.gapRight4]}>Leaderboard</Words>
             <CardChevron scale={scale} />
-          </View>
-          <View style={styles.row}>
+          </Box>
+          <Box style={styles.row}>
             <Line scale={scale}>Total Entered: </Line>
             {token ? <TokenMark scale={scale} size={12} /> : null}
             <Line scale={scale}>{settledAmount(entry.total_entered, currency)}</Line>
-          </View>
+          </Box>
           {voided ? (
-            <View testID="returned" style={styles.row}>
+            <Box testID="returned" style={styles.row}>
               <Line scale={scale}>Returned: </Line>
               {token ? <TokenMark scale={scale} size={12} /> : null}
               <Line scale={scale}>{settledAmount(entry.total_entered, currency)}</Line>
-            </View>
+            </Box>
           ) : (
-            <View testID="total-won" style={styles.row}>
+            <Box testID="total-won" style={styles.row}>
               {isCash(currency) ? <DollarBagIcon size={scale.r(14)} /> : null}
-              <Text style={{ color: wonColour, fontSize: scale.sp(12) }}>Total Won: </Text>
+              <Words style={[textTint(wonColour), sized.text12]}>Total Won: </Words>
               {token ? <TokenMark scale={scale} size={12} /> : null}
-              <Text style={[styles.bold, { color: wonColour, fontSize: scale.sp(12) }]}>{settledAmount(String(entry.won).replace(/,/g, ''), currency)}</Text>
-            </View>
+              <Words style={[styles.bold, textTint(wonColour), sized.text12]}>{settledAmount(String(entry.won).replace(/,/g, ''), currency)}</Words>
+            </Box>
           )}
           <Line scale={scale}>{`My Highest Rank: ${settledRankText(entry.my_highest_rank, voided)}`}</Line>
-        </View>
-      </View>
+        </Box>
+      </Box>
       {voided ? (
-        <Text style={[styles.white, styles.centre, { fontSize: scale.sp(12), marginTop: scale.h(8) }]}>{VOIDED_NOTICE}</Text>
+        <Words style={[styles.white, styles.centre, sized.text12, sized.marginTop8]}>{VOIDED_NOTICE}</Words>
       ) : won ? (
         <PrizePanel entry={entry} scale={scale} />
       ) : null}
@@ -168,30 +176,31 @@ function PrizePanel({ entry, scale }: { entry: BetModel; scale: DesignScale }) {
   const currency = entry.currency_type;
   const colour = currencyColour(currency);
   const tokens = currency === TOKENS;
+  const sized = sizedStyles(scale);
   return (
-    <View testID="prize-panel" style={[styles.row, { marginTop: scale.h(10), gap: scale.w(12) }]}>
+    <Box testID="prize-panel" style={[styles.row, sized.prizePanel]}>
       <InnerBox flex={1} scale={scale}>
-        <View style={[styles.row, styles.centreRow]}>
+        <Box style={[styles.row, styles.centreRow]}>
           {tokens ? <TokenMark scale={scale} size={14} /> : null}
-          <Text testID="entry-fee" style={[styles.bold, { color: tokens ? Colours.lineups.tokenFee : Colours.text.primary, fontSize: scale.sp(16) }]}>
+          <Words testID="entry-fee" style={[styles.bold, tokens ? styles.tokenFee : styles.white, sized.text16]}>
             {panelAmount(entry.entry_fee, currency)}
-          </Text>
-        </View>
-        <Text style={[styles.white, styles.centre, { fontSize: scale.sp(11) }]}>Entry Fee</Text>
+          </Words>
+        </Box>
+        <Words style={[styles.white, styles.centre, sized.text11]}>Entry Fee</Words>
       </InnerBox>
-      <View style={styles.arrow}>
+      <Box style={styles.arrow}>
         <PanelArrow colour={colour} size={scale.r(22)} />
-      </View>
+      </Box>
       <InnerBox flex={1} scale={scale}>
-        <View style={[styles.row, styles.centreRow]}>
+        <Box style={[styles.row, styles.centreRow]}>
           {tokens ? <TokenMark scale={scale} size={14} /> : null}
-          <Text testID="top-prize" style={[styles.bold, { color: colour, fontSize: scale.sp(16) }]}>
+          <Words testID="top-prize" style={[styles.bold, textTint(colour), sized.text16]}>
             {panelAmount(entry.my_top_prize, currency)}
-          </Text>
-        </View>
-        <Text style={[styles.centre, { color: colour, fontSize: scale.sp(11) }]}>My Top Prize</Text>
+          </Words>
+        </Box>
+        <Words style={[styles.centre, textTint(colour), sized.text11]}>My Top Prize</Words>
       </InnerBox>
-    </View>
+    </Box>
   );
 }
 
@@ -213,6 +222,9 @@ const styles = StyleSheet.create({
   white: { color: Colours.text.primary },
   bold: { fontWeight: '700' },
   label: { color: Colours.text.primary, fontWeight: '700', marginBottom: 2 },
+  nowLive: { color: Colours.lineups.nowLive },
+  countdown: { color: Colours.lineups.countdown },
+  tokenFee: { color: Colours.lineups.tokenFee },
   innerBox: { backgroundColor: Colours.lineups.innerBox, justifyContent: 'center' },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '../../core/config/EnvironmentConfig';
 import type { BetModel, PickEmLineupPlayer } from '../../models/myLineups';
-import type { DesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
+import { type DesignScale, stylesPerScreen } from '../../ui/designScale';
+import { Box, Span, Words } from '../../ui/plain/plainParts';
+import { borderTint, textTint } from '../../ui/plain/tints';
 import { Colours } from '../../ui/theme';
 import { PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { currencyColour, enteredText, hasTokenIcon, isWebAddress, playerRingColour, shortAmount } from './lineupCardFormats';
-import { CardTitleRow, LineupCardRow, TokenMark } from './lineupParts';
+import { CardTitleRow, LineupCardRow, sizedStyles, TokenMark } from './lineupParts';
 import type { MyBetTabViewState } from './MyBetTabViewState';
 
 export const voidedPickEmText = () => `This entry was voided. For more information,\nplease contact us via ${AppConfig.supportEmail}`;
@@ -21,20 +22,23 @@ export function getPlayerColor(vs: MyBetTabViewState, entryIndex: number, player
   return playerRingColour(vs.s.lineups[entryIndex]?.players[playerIndex]?.headshot_bg_color);
 }
 
-function Box({ flex, children, scale }: { flex: number; children: ReactNode; scale: DesignScale }) {
-  return <View style={[styles.box, { flex, borderRadius: scale.r(6), padding: scale.w(6) }]}>{children}</View>;
+function InnerBox({ flex, children, scale }: { flex: number; children: ReactNode; scale: DesignScale }) {
+  return <Box style={[styles.box, FLEX[flex], sizedStyles(scale).innerBox]}>{children}</Box>;
 }
 
+/** The boxes' shares of the row, as created styles. */
+const FLEX: Record<number, { flex: number }> = StyleSheet.create({ 40: { flex: 40 }, 55: { flex: 55 } });
+
 function Label({ text, scale }: { text: string; scale: DesignScale }) {
-  return <Text style={[styles.label, { fontSize: scale.sp(11) }]}>{text}</Text>;
+  return <Words style={[styles.label, sizedStyles(scale).text11]}>{text}</Words>;
 }
 
 function Amount({ value, entry, scale, testID }: { value: BetModel['won']; entry: BetModel; scale: DesignScale; testID: string }) {
   return (
-    <View testID={testID} style={styles.row}>
-      <Text style={[styles.bold, { color: currencyColour(entry.currency_type), fontSize: scale.sp(13) }]}>{shortAmount(value, entry.currency_type)}</Text>
+    <Box testID={testID} style={styles.row}>
+      <Words style={[styles.bold, textTint(currencyColour(entry.currency_type)), sizedStyles(scale).text13]}>{shortAmount(value, entry.currency_type)}</Words>
       {hasTokenIcon(entry.currency_type) ? <TokenMark scale={scale} size={12} /> : null}
-    </View>
+    </Box>
   );
 }
 
@@ -43,7 +47,7 @@ function PlayerCircle({ player, racing, colour, scale }: { player: PickEmLineupP
   const shot = player.headshot_high_resolution;
   let inside: ReactNode;
   if (racing) {
-    inside = <Text style={[styles.number, { fontSize: scale.sp(24) }]}>{String(player.number)}</Text>;
+    inside = <Words style={[styles.number, sizedStyles(scale).text24]}>{String(player.number)}</Words>;
   } else if (shot !== '' && isWebAddress(shot)) {
     const team = player.is_team === 1;
     inside = (
@@ -62,12 +66,9 @@ function PlayerCircle({ player, racing, colour, scale }: { player: PickEmLineupP
     inside = <PlayerEmptyIcon height={scale.r(36)} />;
   }
   return (
-    <View
-      testID="pick-circle"
-      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, borderColor: colour, margin: scale.w(4), marginBottom: scale.h(8) }]}
-    >
+    <Box testID="pick-circle" style={[styles.circle, circleStyles(scale).circle, borderTint(colour)]}>
       {inside}
-    </View>
+    </Box>
   );
 }
 
@@ -78,54 +79,62 @@ export function openPickEmItemView(vs: MyBetTabViewState, index: number, scale: 
   const open = vs.s.isOpenTab;
   const voided = !open && entry.result === 40;
   const entered = enteredText(entry.total_entered, entry.currency_type);
+  const sized = sizedStyles(scale);
   return (
     <LineupCardRow lineups={vs.s.lineups} index={index} list={list} onPress={() => vs.onPickEmCardTap(entry)} scale={scale}>
       <CardTitleRow name={entry.name} scale={scale} />
-      <View style={[styles.row, { marginTop: scale.h(8), gap: scale.w(6), alignItems: 'stretch' }]}>
-        <Box flex={55} scale={scale}>
+      <Box style={[styles.row, sized.boxes]}>
+        <InnerBox flex={55} scale={scale}>
           {open ? (
             <>
-              <Text style={[styles.label, { fontSize: scale.sp(12) }]}>
-                Picks: <Text style={styles.yellow}>{entry.picks}</Text>
-              </Text>
-              <Text style={[styles.label, { fontSize: scale.sp(12) }]}>
-                Multiplier: <Text style={styles.yellow}>{`${entry.multiplier}x`}</Text>
-              </Text>
+              <Words style={[styles.label, sized.text12]}>
+                Picks: <Span style={styles.yellow}>{entry.picks}</Span>
+              </Words>
+              <Words style={[styles.label, sized.text12]}>
+                Multiplier: <Span style={styles.yellow}>{`${entry.multiplier}x`}</Span>
+              </Words>
             </>
           ) : (
             <>
               <Label text="Result" scale={scale} />
-              <Text style={[styles.white, { fontSize: scale.sp(13) }]}>{entry.result_info ?? ''}</Text>
+              <Words style={[styles.white, sized.text13]}>{entry.result_info ?? ''}</Words>
             </>
           )}
-        </Box>
-        <Box flex={40} scale={scale}>
+        </InnerBox>
+        <InnerBox flex={40} scale={scale}>
           <Label text="Entered" scale={scale} />
           {entered.free ? (
-            <Text testID="entered" style={[styles.white, styles.bold, { fontSize: scale.sp(13) }]}>
+            <Words testID="entered" style={[styles.white, styles.bold, sized.text13]}>
               {entered.text}
-            </Text>
+            </Words>
           ) : (
             <Amount testID="entered" value={entry.total_entered} entry={entry} scale={scale} />
           )}
-        </Box>
-        <Box flex={40} scale={scale}>
+        </InnerBox>
+        <InnerBox flex={40} scale={scale}>
           <Label text={open ? 'Prize Pool' : voided ? 'Returned' : 'Won'} scale={scale} />
           <Amount testID="third-box" value={open ? entry.prize_pool : voided ? entry.total_entered : entry.won} entry={entry} scale={scale} />
-        </Box>
-      </View>
+        </InnerBox>
+      </Box>
       {voided ? (
-        <Text style={[styles.white, styles.centre, { fontSize: scale.sp(12), marginTop: scale.h(8) }]}>{voidedPickEmText()}</Text>
+        <Words style={[styles.white, styles.centre, sized.text12, sized.marginTop8]}>{voidedPickEmText()}</Words>
       ) : (
-        <View style={[styles.wrap, { marginTop: scale.h(8) }]}>
+        <Box style={[styles.wrap, sized.marginTop8]}>
           {entry.players.map((player, i) => (
             <PlayerCircle key={i} player={player} racing={entry.game_id === 8} colour={getPlayerColor(vs, index, i)} scale={scale} />
           ))}
-        </View>
+        </Box>
       )}
     </LineupCardRow>
   );
 }
+
+/** A pick's circle, made once per screen. */
+const circleStyles = stylesPerScreen(({ w, h, r }) =>
+  StyleSheet.create({
+    circle: { width: r(CIRCLE), height: r(CIRCLE), borderRadius: r(CIRCLE) / 2, margin: w(4), marginBottom: h(8) },
+  }),
+);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -1,12 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Chevron } from '../../ui/assets/Chevron';
-import { TokenIcon } from '../../ui/assets/TokenIcon';
-import type { DesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
+import { CHEVRON_RIGHT_ART, CLOCK_ART, DOLLAR_BAG_ART, panelArrowArt, TOKEN_ART } from '../../ui/assets/rowIconArt';
+import { type DesignScale, stylesPerScreen } from '../../ui/designScale';
+import { LinearGradient } from '../../ui/gradient/LinearGradient';
+import { Box, PlainIcon, Words } from '../../ui/plain/plainParts';
 import { Colours, Gradients } from '../../ui/theme';
 import type { BetModel } from '../../models/myLineups';
 import { borderOf, type CardState, cardStateOf, hasDayHeader, type LineupList } from './lineupCardFormats';
@@ -14,13 +12,15 @@ import { borderOf, type CardState, cardStateOf, hasDayHeader, type LineupList } 
 /** The row above a card that begins a new day: a line fading in, the day, a line fading out. */
 export function LineupDayHeader({ text, scale }: { text: string; scale: DesignScale }) {
   return (
-    <View testID="day-header" style={[styles.row, { marginVertical: scale.h(10), paddingHorizontal: scale.w(16), gap: scale.w(8) }]}>
-      <LinearGradient colors={Gradients.lineupDayLeft} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.line} />
-      <Text style={[styles.dayText, { fontSize: scale.sp(13) }]}>{text}</Text>
-      <LinearGradient colors={Gradients.lineupDayRight} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.line} />
-    </View>
+    <Box testID="day-header" style={[styles.row, sizedStyles(scale).dayHeader]}>
+      <LinearGradient colors={Gradients.lineupDayLeft} start={ACROSS.start} end={ACROSS.end} style={styles.line} />
+      <Words style={[styles.dayText, sizedStyles(scale).dayText]}>{text}</Words>
+      <LinearGradient colors={Gradients.lineupDayRight} start={ACROSS.start} end={ACROSS.end} style={styles.line} />
+    </Box>
   );
 }
+
+const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
 
 /** The frame of a lineup card: fill, border by state, and a won card's glow and lit background. */
 export function CardFrame({
@@ -37,21 +37,35 @@ export function CardFrame({
   children: ReactNode;
 }) {
   const border = borderOf(state, currency);
+  const sized = sizedStyles(scale);
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        { borderColor: border.colour, borderWidth: scale.w(border.width), borderRadius: scale.r(8), padding: scale.w(10) },
-        border.glow ? { shadowColor: border.colour, shadowRadius: 5, shadowOpacity: 1, shadowOffset: { width: 0, height: 0 } } : null,
-      ]}
-    >
-      {border.glow ? (
-        <LinearGradient testID="won-background" colors={Gradients.wonCard} style={[StyleSheet.absoluteFill, { borderRadius: scale.r(8) }]} />
-      ) : null}
+    <Box testID={testID} style={[styles.card, frameStyle(border, scale), sized.cardFrame, border.glow ? glowStyle(border.colour) : null]}>
+      {border.glow ? <LinearGradient testID="won-background" colors={Gradients.wonCard} style={[StyleSheet.absoluteFill, sized.rounded]} /> : null}
       {children}
-    </View>
+    </Box>
   );
+}
+
+/** A border's colour and width as one created style, per screen size. */
+const frames = new Map<string, ViewStyle>();
+function frameStyle(border: { colour: string; width: number }, scale: DesignScale): ViewStyle {
+  const key = `${scale.screenWidth}x${scale.screenHeight}|${border.colour}|${border.width}`;
+  let style = frames.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ frame: { borderColor: border.colour, borderWidth: scale.w(border.width) } }).frame;
+    frames.set(key, style);
+  }
+  return style;
+}
+
+const glows = new Map<string, ViewStyle>();
+function glowStyle(colour: string): ViewStyle {
+  let style = glows.get(colour);
+  if (style === undefined) {
+    style = StyleSheet.create({ glow: { shadowColor: colour, shadowRadius: 5, shadowOpacity: 1, shadowOffset: { width: 0, height: 0 } } }).glow;
+    glows.set(colour, style);
+  }
+  return style;
 }
 
 /**
@@ -74,73 +88,81 @@ export function LineupCardRow({
   children: ReactNode;
 }) {
   const entry = lineups[index];
+  const sized = sizedStyles(scale);
   return (
-    <View style={{ [list === 'live' ? 'marginTop' : 'marginBottom']: scale.h(12) }}>
+    <Box style={list === 'live' ? sized.gapAbove : sized.gapBelow}>
       {hasDayHeader(lineups, index, list) ? <LineupDayHeader text={entry.dateTile} scale={scale} /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={entry.name} onPress={onPress} style={{ marginHorizontal: scale.w(12) }}>
+      <Pressable accessibilityRole="button" accessibilityLabel={entry.name} onPress={onPress} style={sized.cardMargin}>
         <CardFrame state={cardStateOf(entry, list)} currency={entry.currency_type} scale={scale} testID={`lineup-card-${index}`}>
           {children}
         </CardFrame>
       </Pressable>
-    </View>
+    </Box>
   );
 }
 
 /** The chevron after a title or "Leaderboard". */
 export function CardChevron({ scale }: { scale: DesignScale }) {
-  return <Chevron size={scale.r(12)} direction="right" />;
+  return <PlainIcon art={CHEVRON_RIGHT_ART} size={scale.r(12)} testID="chevron-right" />;
 }
 
 /** The top row of an open or Pick'em card: the contest's name on one line, the chevron at the end. */
 export function CardTitleRow({ name, scale }: { name: string; scale: DesignScale }) {
   return (
-    <View style={styles.spread}>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: scale.sp(15) }]}>
+    <Box style={styles.spread}>
+      <Words numberOfLines={1} style={[styles.title, sizedStyles(scale).title]}>
         {name}
-      </Text>
+      </Words>
       <CardChevron scale={scale} />
-    </View>
+    </Box>
   );
 }
 
 /** The token icon after an amount of currency types 10 and 20. */
 export function TokenMark({ scale, size = 14 }: { scale: DesignScale; size?: number }) {
-  return (
-    <View testID="token-icon" style={{ marginLeft: scale.w(3) }}>
-      <TokenIcon height={scale.r(size)} />
-    </View>
-  );
+  return <PlainIcon art={TOKEN_ART} size={scale.r(size)} style={sizedStyles(scale).tokenMark} testID="token-icon" />;
 }
 
 export function ClockIcon({ size }: { size: number }) {
-  return (
-    <Svg testID="clock-icon" width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx="12" cy="12" r="9.5" stroke={Colours.lineups.countdown} strokeWidth="2" fill="none" />
-      <Path d="M12 6.5 V12 L15.5 14" stroke={Colours.lineups.countdown} strokeWidth="2" fill="none" strokeLinecap="round" />
-    </Svg>
-  );
+  return <PlainIcon art={CLOCK_ART} size={size} testID="clock-icon" />;
 }
 
 export function DollarBagIcon({ size }: { size: number }) {
-  return (
-    <Svg testID="dollar-bag" width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 3 H15 L13.5 6.5 H10.5 Z" fill={Colours.money.cash} />
-      <Path d="M10.5 7 H13.5 C18 9.5 21 14 20 18 C19.3 20.6 16.8 21.5 12 21.5 C7.2 21.5 4.7 20.6 4 18 C3 14 6 9.5 10.5 7 Z" fill={Colours.money.cash} />
-      <Path d="M12.8 10.8 H11.2 V11.7 C9.9 12 9.3 12.9 9.6 13.9 C9.9 14.8 10.8 15 11.9 15.3 C12.9 15.6 13.1 15.8 13 16.2 C12.9 16.7 11.7 16.8 10.3 16.2 L9.9 17.5 C10.3 17.7 10.8 17.9 11.2 17.9 V18.8 H12.8 V17.9 C14 17.6 14.6 16.8 14.4 15.8 C14.2 14.8 13.2 14.5 12.2 14.2 C11.3 14 11 13.8 11.1 13.4 C11.3 12.9 12.4 12.9 13.5 13.4 L13.9 12.1 C13.5 11.9 13.2 11.8 12.8 11.7 Z" fill={Colours.art.black} />
-    </Svg>
-  );
+  return <PlainIcon art={DOLLAR_BAG_ART} size={size} testID="dollar-bag" />;
 }
 
 /** The arrow between the prize panel's boxes, tinted in the currency colour and turned 15 degrees back. */
 export function PanelArrow({ colour, size }: { colour: string; size: number }) {
-  return (
-    <View testID="panel-arrow" style={{ transform: [{ rotate: '-15deg' }] }}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d="M3 10 H14 V5 L22 12 L14 19 V14 H3 Z" fill={colour} />
-      </Svg>
-    </View>
-  );
+  return <PlainIcon art={panelArrowArt(colour)} size={size} style={styles.turned} testID="panel-arrow" />;
 }
+
+/** The cards' sizes, made once per screen and shared by every card. */
+export const sizedStyles = stylesPerScreen(({ w, h, sp, r }) =>
+  StyleSheet.create({
+    dayHeader: { marginVertical: h(10), paddingHorizontal: w(16), gap: w(8) },
+    dayText: { fontSize: sp(13) },
+    cardFrame: { borderRadius: r(8), padding: w(10) },
+    rounded: { borderRadius: r(8) },
+    gapAbove: { marginTop: h(12) },
+    gapBelow: { marginBottom: h(12) },
+    cardMargin: { marginHorizontal: w(12) },
+    title: { fontSize: sp(15) },
+    tokenMark: { marginLeft: w(3) },
+    text11: { fontSize: sp(11) },
+    text12: { fontSize: sp(12) },
+    text13: { fontSize: sp(13) },
+    text16: { fontSize: sp(16) },
+    text24: { fontSize: sp(24) },
+    innerBox: { borderRadius: r(6), padding: w(6) },
+    boxes: { marginTop: h(8), gap: w(6), alignItems: 'stretch' },
+    marginTop8: { marginTop: h(8) },
+    gapRight4: { marginRight: w(4) },
+    countdownText: { marginLeft: w(4) },
+    prizePanel: { marginTop: h(10), gap: w(12) },
+    marginTop4: { marginTop: h(4) },
+    marginTop2: { marginTop: h(2) },
+  }),
+);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -149,4 +171,5 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: 1 },
   dayText: { color: Colours.lineups.dayHeader, fontWeight: '600' },
   card: { backgroundColor: Colours.lineups.cardFill, overflow: 'visible' },
+  turned: { transform: [{ rotate: '-15deg' }] },
 });

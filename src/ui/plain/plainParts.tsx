@@ -1,25 +1,36 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, type TextStyle, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Text } from '../Text';
-import type { BoxProps } from './plainPartsProps';
+import type { BoxProps, PlainIconProps } from './plainPartsProps';
 
-export type { BoxProps } from './plainPartsProps';
+export type { BoxProps, IconArt, IconShape, PlainIconProps } from './plainPartsProps';
 
 /** Boxes and texts of a card that never take a touch: on phones, a View and a Text (the browser's variant: plainParts.web.tsx). */
-export function Box({ style, children, onFocusCapture, onBlurCapture }: BoxProps) {
+export function Box({ style, children, testID, onFocusCapture, onBlurCapture }: BoxProps) {
   // The focus handlers are the browser's (react-native's own types do not list them).
   const focus = { onFocusCapture, onBlurCapture } as object;
   return (
-    <View style={style} {...focus}>
+    <View style={style} testID={testID} {...focus}>
       {children}
     </View>
   );
 }
 
-export function Words({ style, numberOfLines, children }: { style?: StyleProp<TextStyle>; numberOfLines?: number; children?: ReactNode }) {
+export function Words({
+  style,
+  numberOfLines,
+  testID,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  testID?: string;
+  children?: ReactNode;
+}) {
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
       {children}
     </Text>
   );
@@ -28,4 +39,15 @@ export function Words({ style, numberOfLines, children }: { style?: StyleProp<Te
 /** A Text inside `Words`. */
 export function Span({ style, children }: { style?: StyleProp<TextStyle>; children?: ReactNode }) {
   return <Text style={style}>{children}</Text>;
+}
+
+/** A fixed icon in its box: on phones, the drawing's shapes. */
+export function PlainIcon({ art, size, style, testID }: PlainIconProps) {
+  return (
+    <View style={style} testID={testID}>
+      <Svg width={size} height={size} viewBox={art.viewBox}>
+        {art.shapes.map(({ kind, ...shape }, i) => (kind === 'path' ? <Path key={i} {...(shape as { d: string })} /> : <Circle key={i} {...(shape as { r: number })} />))}
+      </Svg>
+    </View>
+  );
 }

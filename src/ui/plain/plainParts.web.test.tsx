@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
 import { act, create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
 
+import { markupOf } from './iconMarkup';
+import type { IconArt } from './plainPartsProps';
+
 // The browser's own view library, as the web build has it, in place of the phones' one.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 const { StyleSheet, Text, View } = jest.requireActual<typeof import('react-native')>('react-native-web');
 
 // eslint-disable-next-line import/first
-import { Box, Span, Words } from './plainParts.web';
+import { Box, PlainIcon, Span, Words } from './plainParts.web';
 
 type Drawn = string | { type: string; attributes: Record<string, unknown>; children: Drawn[] };
 
@@ -46,6 +49,13 @@ describe('plain card parts in the browser', () => {
       <Text key="b" numberOfLines={2} style={styles.name}>A long contest name</Text>,
     ],
     [
+      'a text of one line',
+      <Words key="a" numberOfLines={1} style={styles.name}>A long contest name</Words>,
+      <Text key="b" numberOfLines={1} style={styles.name}>A long contest name</Text>,
+    ],
+    ['a box with a test id', <Box key="a" testID="entry-row" style={styles.row} />, <View key="b" testID="entry-row" style={styles.row} />],
+    ['a text with a test id', <Words key="a" testID="entry-rank" style={styles.name}>12</Words>, <Text key="b" testID="entry-rank" style={styles.name}>12</Text>],
+    [
       'a text inside a text',
       <Words key="a" style={styles.name}><Span style={styles.bold}>Entries: </Span>13/100</Words>,
       <Text key="b" style={styles.name}><Text style={styles.bold}>Entries: </Text>13/100</Text>,
@@ -66,5 +76,33 @@ describe('plain card parts in the browser', () => {
     expect(html(<Box style={[styles.row, styles.sized]} />)).toEqual(first);
     expect(html(<Words style={styles.name}>x</Words>)).toEqual(html(<Text style={styles.name}>x</Text>));
     expect(html(<Words numberOfLines={3} style={styles.name}>x</Words>)).toEqual(html(<Text numberOfLines={3} style={styles.name}>x</Text>));
+  });
+});
+
+describe('a plain icon in the browser', () => {
+  const art: IconArt = {
+    viewBox: '0 0 24 24',
+    shapes: [
+      { kind: 'circle', cx: 12, cy: 12, r: 9.5, stroke: '#00B2FF', strokeWidth: 2, fill: 'none' },
+      { kind: 'path', d: 'M12 6.5 V12 L15.5 14', stroke: '#00B2FF', strokeLinecap: 'round' },
+    ],
+  };
+
+  it("is one element of the box's classes, the drawing its background at the size given", () => {
+    const [icon] = html(<PlainIcon art={art} size={13} style={styles.tall} testID="clock-icon" />);
+    const [box] = html(<View style={styles.tall} />);
+    const attributes = (drawn: Drawn) => (drawn as Exclude<Drawn, string>).attributes;
+    expect(icon).toMatchObject({ type: 'div', children: [], attributes: { className: attributes(box).className, 'data-testid': 'clock-icon' } });
+    const style = attributes(icon).style as Record<string, unknown>;
+    expect(style).toMatchObject({ width: 13, height: 13, backgroundSize: '100% 100%' });
+    expect(decodeURIComponent(String(style.backgroundImage))).toBe(`url("data:image/svg+xml,${markupOf(art)}")`);
+  });
+
+  it('writes the shapes with the attribute names of SVG', () => {
+    expect(markupOf(art)).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+        '<circle cx="12" cy="12" r="9.5" stroke="#00B2FF" stroke-width="2" fill="none"/>' +
+        '<path d="M12 6.5 V12 L15.5 14" stroke="#00B2FF" stroke-linecap="round"/></svg>',
+    );
   });
 });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { BoxProps } from './plainPartsProps';
+import { markupOf } from './iconMarkup';
+import type { BoxProps, IconArt, PlainIconProps } from './plainPartsProps';
+
+export type { BoxProps, IconArt, IconShape, PlainIconProps } from './plainPartsProps';
 
 /**
  * Boxes and texts of a row that never take a touch, drawn in the browser as the very elements and
@@ -34,6 +37,7 @@ const base = StyleSheet.create({
   },
   text$raw: textBase(),
   textHasAncestor$raw: { ...textBase(), color: 'inherit', font: 'inherit', textAlign: 'inherit', whiteSpace: 'inherit' },
+  textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
   textMultiLine: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' },
 } as unknown as Record<string, ViewStyle>);
 
@@ -87,7 +91,8 @@ function classesOf(kind: object, lines: number | undefined, style: Style): Resol
     level = node.next as typeof level;
   }
   if (node!.value === undefined) {
-    const list = lines === undefined ? [kind, style] : [{ WebkitLineClamp: lines }, kind, base.textMultiLine, style];
+    const list =
+      lines === undefined ? [kind, style] : lines === 1 ? [kind, base.textOneLine, style] : [{ WebkitLineClamp: lines }, kind, base.textMultiLine, style];
     const [className, inline] = resolve(list);
     node!.value = { className, inline: inline ?? undefined };
   }
@@ -110,20 +115,20 @@ function flattenInto(style: Style, out: object[]): void {
 }
 
 /** A View that takes no touch; it may hear focus move within it. */
-export function Box({ style, children, onFocusCapture, onBlurCapture }: BoxProps) {
+export function Box({ style, children, testID, onFocusCapture, onBlurCapture }: BoxProps) {
   const { className, inline } = classesOf(base.view$raw, undefined, style);
   return (
-    <div className={className} style={inline} onFocusCapture={onFocusCapture} onBlurCapture={onBlurCapture}>
+    <div className={className} style={inline} data-testid={testID} onFocusCapture={onFocusCapture} onBlurCapture={onBlurCapture}>
       {children}
     </div>
   );
 }
 
-/** A Text that takes no touch; `numberOfLines` above 1 clamps it as react-native-web does. */
-export function Words({ style, numberOfLines, children }: { style?: Style; numberOfLines?: number; children?: ReactNode }) {
+/** A Text that takes no touch; `numberOfLines` cuts it short with an ellipsis as react-native-web does. */
+export function Words({ style, numberOfLines, testID, children }: { style?: Style; numberOfLines?: number; testID?: string; children?: ReactNode }) {
   const { className, inline } = classesOf(base.text$raw, numberOfLines, style);
   return (
-    <div dir="auto" className={className} style={inline}>
+    <div dir="auto" className={className} style={inline} data-testid={testID}>
       {children}
     </div>
   );
@@ -137,4 +142,31 @@ export function Span({ style, children }: { style?: Style; children?: ReactNode 
       {children}
     </span>
   );
+}
+
+/**
+ * A fixed icon as one element: its drawing, made into a picture once, is the box's background. An
+ * icon of react-native-svg is a handful of components and elements in every row that shows it.
+ */
+export function PlainIcon({ art, size, style, testID }: PlainIconProps) {
+  const { className, inline } = classesOf(base.view$raw, undefined, style);
+  const picture = pictureStyle(art, size);
+  return <div className={className} style={inline === undefined ? picture : { ...inline, ...picture }} data-testid={testID} />;
+}
+
+const pictures = new WeakMap<IconArt, Map<number, Record<string, unknown>>>();
+
+function pictureStyle(art: IconArt, size: number): Record<string, unknown> {
+  let bySize = pictures.get(art);
+  if (bySize === undefined) {
+    bySize = new Map();
+    pictures.set(art, bySize);
+  }
+  let style = bySize.get(size);
+  if (style === undefined) {
+    const image = bySize.values().next().value?.backgroundImage ?? `url("data:image/svg+xml,${encodeURIComponent(markupOf(art))}")`;
+    style = { width: size, height: size, backgroundImage: image, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' };
+    bySize.set(size, style);
+  }
+  return style;
 }
