@@ -1,8 +1,10 @@
 /**
  * Bundle benchmark: the raw and gzip bytes of the web export's scripts (all of them, and those the
  * first page loads), the first page's bytes as the sandbox sends them to a browser that takes
- * brotli and to one that takes gzip only, then, in headless Chromium against the sandbox, the
- * first contentful paint of a fresh visit (unslowed, loopback; median of BENCH_RUNS, 5).
+ * brotli and to one that takes gzip only, then, in headless Chromium against the sandbox (loopback;
+ * median of BENCH_RUNS, 5), a fresh visit unslowed and with the CPU slowed 4×: the first
+ * contentful paint, the first frame that shows the start screen (its logo box in the page), and
+ * the longest task the main thread ran before that frame.
  *
  *   npx tsx scripts/bench-bundle.ts                # exports to BENCH_WEB_DIR (test-results/bench-web/) first
  *   npx tsx scripts/bench-bundle.ts --sizes DIR    # only the byte line of an existing export
@@ -14,7 +16,18 @@ import { get } from 'node:http';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, phonePage, root, sampleRuns, showSpread, spread, startBench, webDir } from './benchKit';
+import {
+  exportWeb,
+  phonePage,
+  printTable,
+  root,
+  sampleRuns,
+  showSpread,
+  SLOW_CPU,
+  spread,
+  startBench,
+  webDir,
+} from './benchKit';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8902);
 
@@ -69,6 +82,53 @@ async function servedLine(base: string): Promise<string> {
   return `first page as served (${paths.length} files), ${parts.join('; ')}`;
 }
 
+/**
+ * Marks the first frame that shows the start screen (a frame begun after its logo box entered the
+ * page) and keeps the long tasks (over 50 ms) the main thread runs. Installed before the page's
+ * own scripts.
+ */
+const PAGE_PROBE = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.__longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="welcome-logo-box"]')) return;
+    seen.disconnect();
+    requestAnimationFrame(() => (window.__startScreenFrameAt = performance.now()));
+  });
+  seen.observe(document, { childList: true, subtree: true });
+`;
+
+interface Visit {
+  fcpMs: number;
+  startScreenMs: number;
+  longestTaskMs: number;
+  longTasks: number;
+}
+
+/**
+ * The visit's figures, once the first contentful paint has come and the observers have had their
+ * reports (a long task is reported after it ends).
+ */
+const VISIT_READOUT = `Promise.all([
+  new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  }),
+  new Promise((resolve) => setTimeout(resolve, 200)),
+]).then(([fcp]) => {
+  const before = window.__longTasks.filter((t) => t.start < window.__startScreenFrameAt);
+  return {
+    fcpMs: fcp,
+    startScreenMs: window.__startScreenFrameAt,
+    longestTaskMs: Math.max(0, ...before.map((t) => t.duration)),
+    longTasks: before.length,
+  };
+})`;
+
 async function main() {
   const sizesAt = process.argv.indexOf('--sizes');
   if (sizesAt !== -1) {
@@ -78,23 +138,35 @@ async function main() {
   const dist = webDir();
   exportWeb(dist, `http://127.0.0.1:${port}`);
   const bench = await startBench(dist, port);
-  const paints = await sampleRuns(async () => {
-    const page = await phonePage(bench, 1);
-    await page.goto(`${bench.base}/`);
-    const fcp = (await page.evaluate(`new Promise((resolve) => {
-      new PerformanceObserver((list) => {
-        const entry = list.getEntriesByName('first-contentful-paint')[0];
-        if (entry) resolve(entry.startTime);
-      }).observe({ type: 'paint', buffered: true });
-    })`)) as number;
-    await page.close();
-    return fcp;
-  });
+  const rows: string[][] = [];
+  for (const cpu of [1, SLOW_CPU]) {
+    const samples = await sampleRuns(async () => {
+      const page = await phonePage(bench, cpu);
+      await page.addInitScript(PAGE_PROBE);
+      await page.goto(`${bench.base}/`);
+      await page.waitForFunction('window.__startScreenFrameAt !== undefined', undefined, { timeout: 60_000 });
+      const visit = (await page.evaluate(VISIT_READOUT)) as Visit;
+      await page.close();
+      return visit;
+    });
+    const longest = spread(samples.map((s) => s.longestTaskMs));
+    rows.push([
+      `${cpu}×`,
+      showSpread(spread(samples.map((s) => s.fcpMs))),
+      showSpread(spread(samples.map((s) => s.startScreenMs))),
+      longest.max === 0 ? 'none over 50 ms' : showSpread(longest),
+      showSpread(spread(samples.map((s) => s.longTasks)), 0),
+    ]);
+  }
   const served = await servedLine(bench.base);
   await bench.close();
   console.log(bundleLine(dist));
   console.log(served);
-  console.log(`first contentful paint, unslowed (ms): ${showSpread(spread(paints))}`);
+  console.log('a fresh visit, median (min–max) of each figure; times from the start of navigation');
+  printTable(
+    ['cpu', 'first contentful paint (ms)', 'start screen drawn (ms)', 'longest task before it (ms)', 'tasks over 50 ms before it'],
+    rows,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { systemBack } from '../platform/systemBack';
 import { AppMaintenanceView } from '../features/dashboard/AppMaintenanceView';
 import { WelComeOnBoardingNew } from '../features/onboarding/WelComeOnBoardingNew';
 import { navigationTheme, stackScreenOptions } from '../ui/theme';
+import { provideDashboardMaker } from './dashboardMaker';
 import { DashboardView } from './lazyScreens';
 import { PageHost } from './PageHost';
 
@@ -20,6 +21,9 @@ type AppRoutes = RootParamList & { '/': undefined };
 systemBack.setFallback(() => {
   if (NavigationService.isReady() && NavigationService.navigatorKey.canGoBack()) NavigationService.navigatorKey.goBack();
 });
+
+// Screens opened without a shown dashboard find the maker of one in place before the navigator is.
+provideDashboardMaker();
 
 const Stack = createNativeStackNavigator<AppRoutes>();
 

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps as OpenedScreenProps } from '../core/NavigationService';
-import { provideDashboardMaker } from './dashboardMaker';
 import { KestrelContestRoute } from '../features/draft/KestrelContestRoute';
 import {
   AccConfirmView,
@@ -149,4 +148,3 @@ export function screenComponent(name: keyof OpenedScreenProps): ComponentType<ob
   return screens[name] as ComponentType<object>;
 }
 
-provideDashboardMaker();
