@@ -10,7 +10,7 @@ import { useViewState } from '../../core/viewState';
 import type { PickEmPlayerModel } from '../../models/pickem';
 import { systemBack } from '../../platform/systemBack';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
-import { useDesignScale } from '../../ui/designScale';
+import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
 import { useFieldKeyboard } from '../../ui/keyboard/useFieldKeyboard';
 import { QuietCell } from '../../ui/list/QuietCell';
 import { Text, TextInput } from '../../ui/Text';
@@ -150,6 +150,16 @@ function PresetRow({ vs, cash }: { vs: KsPickEmVIewState; cash: boolean }) {
   );
 }
 
+const keyOfCard = (p: PickEmPlayerModel, i: number) => `${p.sportsdata_player_id ?? 'x'}-${i}`;
+const dismissKeyboard = () => Keyboard.dismiss();
+
+const gridStyles = stylesPerScreen(({ w, h }) =>
+  StyleSheet.create({
+    columns: { gap: w(5) },
+    content: { gap: h(5), paddingHorizontal: w(12), paddingBottom: h(30) },
+  }),
+);
+
 /** The Pick'em board of one Kestrel entry's players. */
 export function KsPickEmVIew(props: KsPickEmVIewProps) {
   const userMode = useSessionValue(SessionValues, 'userMode');
@@ -197,6 +207,9 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
     (_: ArrayLike<PickEmPlayerModel> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index }),
     [rowPitch],
   );
+  // The grid's props keep their identities while the board redraws (the cursor blinks twice a
+  // second), so the list does not draw its rows again.
+  const gridSized = gridStyles(scale);
   const edge = error ? C.error : C.cash;
   const ctaColour = cash ? C.cash : C.token;
 
@@ -218,7 +231,7 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
         testID="pickem-grid"
         style={styles.grid}
         data={s.playerList as PickEmPlayerModel[]}
-        keyExtractor={(p, i) => `${p.sportsdata_player_id ?? 'x'}-${i}`}
+        keyExtractor={keyOfCard}
         numColumns={2}
         renderItem={renderCard}
         getItemLayout={getItemLayout}
@@ -226,10 +239,10 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={5}
-        columnWrapperStyle={{ gap: scale.w(5) }}
-        contentContainerStyle={{ gap: scale.h(5), paddingHorizontal: scale.w(12), paddingBottom: scale.h(30) }}
+        columnWrapperStyle={gridSized.columns}
+        contentContainerStyle={gridSized.content}
         keyboardDismissMode="on-drag"
-        onScrollBeginDrag={() => Keyboard.dismiss()}
+        onScrollBeginDrag={dismissKeyboard}
       />
       <View
         testID="pickem-panel"

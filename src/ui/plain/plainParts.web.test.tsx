@@ -46,6 +46,13 @@ describe('plain card parts in the browser', () => {
       <Text key="b" numberOfLines={2} style={styles.name}>A long contest name</Text>,
     ],
     [
+      'a text of one line',
+      <Words key="a" numberOfLines={1} style={styles.name}>A long player name</Words>,
+      <Text key="b" numberOfLines={1} style={styles.name}>A long player name</Text>,
+    ],
+    ['a box with a test id', <Box key="a" testID="card-check" style={styles.row} />, <View key="b" testID="card-check" style={styles.row} />],
+    ['a text with a test id', <Words key="a" testID="card-strip" style={styles.name}>Remove</Words>, <Text key="b" testID="card-strip" style={styles.name}>Remove</Text>],
+    [
       'a text inside a text',
       <Words key="a" style={styles.name}><Span style={styles.bold}>Entries: </Span>13/100</Words>,
       <Text key="b" style={styles.name}><Text style={styles.bold}>Entries: </Text>13/100</Text>,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { BoxProps } from './plainPartsProps';
+import type { BoxProps, WordsProps } from './plainPartsProps';
 
 /**
  * Boxes and texts of a row that never take a touch, drawn in the browser as the very elements and
@@ -34,6 +34,7 @@ const base = StyleSheet.create({
   },
   text$raw: textBase(),
   textHasAncestor$raw: { ...textBase(), color: 'inherit', font: 'inherit', textAlign: 'inherit', whiteSpace: 'inherit' },
+  textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
   textMultiLine: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' },
 } as unknown as Record<string, ViewStyle>);
 
@@ -87,7 +88,8 @@ function classesOf(kind: object, lines: number | undefined, style: Style): Resol
     level = node.next as typeof level;
   }
   if (node!.value === undefined) {
-    const list = lines === undefined ? [kind, style] : [{ WebkitLineClamp: lines }, kind, base.textMultiLine, style];
+    const list =
+      lines === undefined || lines < 1 ? [kind, style] : lines === 1 ? [kind, base.textOneLine, style] : [{ WebkitLineClamp: lines }, kind, base.textMultiLine, style];
     const [className, inline] = resolve(list);
     node!.value = { className, inline: inline ?? undefined };
   }
@@ -110,20 +112,20 @@ function flattenInto(style: Style, out: object[]): void {
 }
 
 /** A View that takes no touch; it may hear focus move within it. */
-export function Box({ style, children, onFocusCapture, onBlurCapture }: BoxProps) {
+export function Box({ style, children, onFocusCapture, onBlurCapture, testID }: BoxProps) {
   const { className, inline } = classesOf(base.view$raw, undefined, style);
   return (
-    <div className={className} style={inline} onFocusCapture={onFocusCapture} onBlurCapture={onBlurCapture}>
+    <div className={className} style={inline} data-testid={testID} onFocusCapture={onFocusCapture} onBlurCapture={onBlurCapture}>
       {children}
     </div>
   );
 }
 
-/** A Text that takes no touch; `numberOfLines` above 1 clamps it as react-native-web does. */
-export function Words({ style, numberOfLines, children }: { style?: Style; numberOfLines?: number; children?: ReactNode }) {
+/** A Text that takes no touch; `numberOfLines` cuts it to its lines as react-native-web does. */
+export function Words({ style, numberOfLines, children, testID }: WordsProps) {
   const { className, inline } = classesOf(base.text$raw, numberOfLines, style);
   return (
-    <div dir="auto" className={className} style={inline}>
+    <div dir="auto" className={className} style={inline} data-testid={testID}>
       {children}
     </div>
   );
