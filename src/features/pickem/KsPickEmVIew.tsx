@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { Animated, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../core/NavigationService';
@@ -10,15 +10,15 @@ import { useViewState } from '../../core/viewState';
 import type { PickEmPlayerModel } from '../../models/pickem';
 import { systemBack } from '../../platform/systemBack';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
-import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
+import { useDesignScale } from '../../ui/designScale';
 import { useFieldKeyboard } from '../../ui/keyboard/useFieldKeyboard';
-import { QuietCell } from '../../ui/list/QuietCell';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { CloseMark } from '../../ui/assets/DialogArt';
 import { INPUT_AMOUNT_MESSAGE } from './pickRules';
 import { openPickEmConfirmSheet } from './PickEmConfirmSheet';
 import { showPickEmErrorBox, showPickEmTokensDialog } from './pickEmDialogs';
+import { PickEmGrid } from './PickEmGrid';
 import { PickEmInfoButton } from './PickEmInfoButton';
 import { PICK_CARD_HEIGHT, PickEmPlayerCard, projectionText } from './PickEmPlayerCard';
 import { openPickEmUnlockedPopup } from './PickEmUnlockedPopup';
@@ -151,14 +151,6 @@ function PresetRow({ vs, cash }: { vs: KsPickEmVIewState; cash: boolean }) {
 }
 
 const keyOfCard = (p: PickEmPlayerModel, i: number) => `${p.sportsdata_player_id ?? 'x'}-${i}`;
-const dismissKeyboard = () => Keyboard.dismiss();
-
-const gridStyles = stylesPerScreen(({ w, h }) =>
-  StyleSheet.create({
-    columns: { gap: w(5) },
-    content: { gap: h(5), paddingHorizontal: w(12), paddingBottom: h(30) },
-  }),
-);
 
 /** The Pick'em board of one Kestrel entry's players. */
 export function KsPickEmVIew(props: KsPickEmVIewProps) {
@@ -198,18 +190,9 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
   const onToggle = useCallback((player: PickEmPlayerModel) => vs.togglePick(player), [vs]);
   const smallHeadshot = vs.smallHeadshotGameIds.includes(props.gameId);
   const renderCard = useCallback(
-    ({ item }: { item: PickEmPlayerModel }) => <PickEmPlayerCard player={item} gameId={props.gameId} smallHeadshot={smallHeadshot} onToggle={onToggle} />,
+    (player: PickEmPlayerModel) => <PickEmPlayerCard player={player} gameId={props.gameId} smallHeadshot={smallHeadshot} onToggle={onToggle} />,
     [props.gameId, smallHeadshot, onToggle],
   );
-  // Every row of cards is as tall as a card, with the gap below it: the board never measures one.
-  const rowPitch = scale.h(PICK_CARD_HEIGHT) + scale.h(5);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<PickEmPlayerModel> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index }),
-    [rowPitch],
-  );
-  // The grid's props keep their identities while the board redraws (the cursor blinks twice a
-  // second), so the list does not draw its rows again.
-  const gridSized = gridStyles(scale);
   const edge = error ? C.error : C.cash;
   const ctaColour = cash ? C.cash : C.token;
 
@@ -227,22 +210,15 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
         <Text style={styles.subtitleBold}> more fantasy points </Text>
         {'than\ntheir projection. Get them right to win the payout!'}
       </Text>
-      <FlatList
-        testID="pickem-grid"
-        style={styles.grid}
-        data={s.playerList as PickEmPlayerModel[]}
-        keyExtractor={keyOfCard}
-        numColumns={2}
-        renderItem={renderCard}
-        getItemLayout={getItemLayout}
-        CellRendererComponent={QuietCell}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        columnWrapperStyle={gridSized.columns}
-        contentContainerStyle={gridSized.content}
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={dismissKeyboard}
+      <PickEmGrid
+        players={s.playerList}
+        keyOf={keyOfCard}
+        renderCard={renderCard}
+        cardHeight={scale.h(PICK_CARD_HEIGHT)}
+        rowGap={scale.h(5)}
+        columnGap={scale.w(5)}
+        paddingHorizontal={scale.w(12)}
+        paddingBottom={scale.h(30)}
       />
       <View
         testID="pickem-panel"
@@ -305,7 +281,6 @@ const styles = StyleSheet.create({
   title: { color: C.title, fontWeight: '800', fontStyle: 'italic' },
   subtitle: { color: Colours.text.primary, textAlign: 'center' },
   subtitleBold: { color: C.title, fontWeight: '800' },
-  grid: { flex: 1 },
   panel: { borderTopWidth: 2 },
   messageBox: { position: 'absolute', alignSelf: 'center', borderWidth: 1.5, backgroundColor: C.page },
   message: { fontStyle: 'italic', fontWeight: '700', textAlign: 'center' },
