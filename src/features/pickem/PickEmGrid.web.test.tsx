@@ -23,6 +23,8 @@ function show(players = pool(101)) {
     paddingBottom: 30,
   };
   const view = render(<PickEmGrid players={players} {...props} />);
+  // The grid's window is 500 high.
+  fireEvent(screen.getByTestId('pickem-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
   return { ...view, renderCard, redraw: (next: PickEmPlayerModel[]) => view.rerender(<PickEmGrid players={next} {...props} />) };
 }
 
@@ -48,7 +50,7 @@ const rowOf = (card: number) => hostAround(screen.getByTestId(`card-${card}`));
 describe('the board grid in the browser', () => {
   it('draws only the rows in view and the margins around them, two cards a row at its place', () => {
     show();
-    expect(drawnCards()).toEqual(range(0, 39));
+    expect(drawnCards()).toEqual(range(0, 35));
     expect(StyleSheet.flatten(rowOf(6).props.style)).toMatchObject({ position: 'absolute', flexDirection: 'row', top: 315, height: 100, left: 12, right: 12, gap: 5 });
     expect(screen.getAllByTestId(/^card-/).length).toBeLessThanOrEqual(60);
 

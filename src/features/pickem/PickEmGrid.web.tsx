@@ -47,12 +47,12 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
     // Rows come into the span well before they come into view: drawing them may yield to frames.
     startTransition(() => setSpan(next));
   }, []);
+  // The window's height comes from its layout only: reading it on every scroll would lay the page
+  // out again in the middle of the scroll.
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = e.nativeEvent;
-      if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
-      offset.current = contentOffset.y;
-      moveTo(contentOffset.y);
+      offset.current = e.nativeEvent.contentOffset.y;
+      moveTo(offset.current);
     },
     [moveTo],
   );

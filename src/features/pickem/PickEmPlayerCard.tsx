@@ -6,7 +6,7 @@ import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
 import { Box, Words } from '../../ui/plain/plainParts';
 import { PlainStrokeText } from '../../ui/text/PlainStrokeText';
 import { Colours } from '../../ui/theme';
-import { PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
+import { PlainPlayerEmptyIcon } from '../../ui/contest/PlainPlayerEmptyIcon';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { shortestDecimal } from '../../models/money';
 
@@ -26,7 +26,7 @@ export function pickLabel(player: Pick<PickEmPlayerModel, 'is_team'>, gameId: nu
 /** The picture of a player: the car number in racing, else the headshot (or the empty player). */
 export function PlayerPicture({ player, gameId, smallHeadshot, size }: { player: PickEmPlayerModel; gameId: number; smallHeadshot: boolean; size: number }) {
   const looks = pictureLooks(size);
-  const empty = <PlayerEmptyIcon height={size * 0.8} />;
+  const empty = <PlainPlayerEmptyIcon height={size * 0.8} />;
   if (gameId === RACING) {
     return <PlainStrokeText text={String(player.number ?? '-')} strokeColor={Colours.art.black} strokeWidth={2} textAlign="center" style={looks.carNumber} />;
   }
