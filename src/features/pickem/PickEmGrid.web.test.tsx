@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -11,8 +12,16 @@ import { PickEmGrid } from './PickEmGrid.web';
 const pool = (count: number): PickEmPlayerModel[] =>
   Array.from({ length: count }, (_, i) => ({ sportsdata_player_id: 700_000 + i, short_name: `P${i}`, isAdded: true }) as PickEmPlayerModel);
 
+const mounted = jest.fn();
+
+/** A card that tells when it is made, as against given new props. */
+function Card({ player }: { player: PickEmPlayerModel }) {
+  useEffect(() => mounted(player.short_name), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return <Text testID={`card-${player.sportsdata_player_id! - 700_000}`}>{player.short_name}</Text>;
+}
+
 function show(players = pool(101)) {
-  const renderCard = jest.fn((p: PickEmPlayerModel) => <Text testID={`card-${p.sportsdata_player_id! - 700_000}`}>{p.short_name}</Text>);
+  const renderCard = jest.fn((p: PickEmPlayerModel) => <Card player={p} />);
   const props = {
     keyOf: (p: PickEmPlayerModel, i: number) => `${p.sportsdata_player_id}-${i}`,
     renderCard,
@@ -76,6 +85,18 @@ describe('the board grid in the browser', () => {
     expect(drawnCards().slice(-3)).toEqual([98, 99, 100]);
     expect(rowOf(100).children).toHaveLength(1);
     expect(StyleSheet.flatten(hostAround(rowOf(100)).props.style)).toMatchObject({ height: 51 * 105 - 5 });
+  });
+
+  it('draws the rows that come into the span in the places of those that left, and keeps a focused row in its own', () => {
+    show();
+    fireEvent(rowOf(2), 'focusCapture');
+    mounted.mockClear();
+    // Rows 44 to 50: rows 48 to 50 come where rows 0 to 2 were; row 1 keeps its place, so row 49 has one of its own.
+    scrollTo(5040);
+    expect(drawnCards()).toEqual([2, 3, ...range(88, 100)]);
+    expect(mounted.mock.calls.map(([name]) => name)).toEqual(['P88', 'P89', 'P90', 'P91', 'P92', 'P93', 'P94', 'P95', 'P98', 'P99']);
+    expect(screen.getByTestId('card-96')).toHaveTextContent('P96');
+    expect(StyleSheet.flatten(rowOf(96).props.style)).toMatchObject({ top: 48 * 105 });
   });
 
   it('draws a reloaded pool in place', () => {

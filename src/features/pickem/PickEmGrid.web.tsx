@@ -12,6 +12,8 @@ const BEHIND = 300;
 const AHEAD = 1200;
 /** The drawn span moves in steps of this many pixels, so a small scroll keeps it. */
 const STEP = 150;
+/** Rows are drawn in this many places at least, taken again by the rows that come as others go. */
+const SLOTS = 48;
 /** The window's height until the grid has measured itself. */
 const FIRST_VIEWPORT = 810;
 
@@ -33,7 +35,8 @@ const dismissKeyboard = () => Keyboard.dismiss();
 /**
  * The board's card grid in the browser. Every row's place follows from the card height, so only
  * the rows in view (and a margin) are drawn, each at its place; a scroll re-renders the grid only
- * when the drawn span changes, and then only the rows that come or go.
+ * when the drawn span changes, and then only the rows that come or go, in the places of those
+ * that went.
  */
 export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, columnGap, paddingHorizontal, paddingBottom }: PickEmGridProps) {
   const viewport = useRef(FIRST_VIEWPORT);
@@ -82,6 +85,12 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
   for (let row = first; row <= last; row++) drawn.push(row);
   const focusedRow = focused === null ? -1 : rowOfKey(players, keyOf, focused);
   if (focusedRow >= 0 && (focusedRow < first || focusedRow > last)) drawn.push(focusedRow);
+  // A row that comes into the span takes the place of one that left it: its elements are kept and
+  // given the new cards' texts, not made anew. A focused row keeps its place (and its elements,
+  // so the focus stays on its card); a row that would share it is drawn in one of its own.
+  const slots = Math.max(SLOTS, Math.ceil((last - first + 1) / 16) * 16);
+  const focusedSlot = focusedRow >= 0 ? focusedRow % slots : -1;
+  const placeKey = (row: number, rowKey: string) => (row !== focusedRow && row % slots === focusedSlot ? `row-${rowKey}` : `slot-${row % slots}`);
 
   const height = useMemo(() => ({ height: Math.max(0, rowCount * pitch - rowGap) }), [rowCount, pitch, rowGap]);
   const content = useMemo(() => ({ paddingBottom }), [paddingBottom]);
@@ -104,7 +113,7 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
           const rowKey = keyOf(left, row * 2);
           return (
             <PlacedRow
-              key={rowKey}
+              key={placeKey(row, rowKey)}
               rowKey={rowKey}
               left={left}
               right={right}
