@@ -35,7 +35,9 @@ export function PlayerPicture({ player, gameId, smallHeadshot, size }: { player:
   const team = player.is_team === 1;
   const height = smallHeadshot ? size * 0.8 : size;
   return (
+    // A card the browser's grid gives another player draws that player's picture afresh.
     <NetworkPicture
+      key={url}
       testID="pickem-headshot"
       url={url}
       width={team ? size * 0.8 : size}
