@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -165,15 +165,9 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
     state.tokensDialogOpener = showPickEmTokensDialog;
     return state;
   });
-  const s = vs.s;
-  const scale = useDesignScale();
-  const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   const [fieldFocused, setFieldFocused] = useState(false);
   const keyboardShown = useFieldKeyboard(fieldFocused);
-  const cash = vs.isCash;
-  const valid = vs.isEntryValid;
-  const error = vs.isError;
 
   // Every way out sends its event: the swipe back is off, the system back goes through the board.
   useEffect(() => navigation?.setOptions({ gestureEnabled: false }), [navigation]);
@@ -187,11 +181,47 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
     return () => sub.remove();
   }, [vs]);
 
+  return (
+    <BoardBody
+      vs={vs}
+      s={vs.s}
+      gameId={props.gameId}
+      userMode={userMode}
+      availCash={availCash}
+      availCredits={availCredits}
+      keyboardShown={keyboardShown}
+      onFieldFocus={setFieldFocused}
+    />
+  );
+}
+
+interface BoardBodyProps {
+  vs: KsPickEmVIewState;
+  s: KsPickEmVIewState['s'];
+  gameId: number;
+  userMode: string;
+  availCash: string;
+  availCredits: string;
+  keyboardShown: boolean;
+  onFieldFocus(focused: boolean): void;
+}
+
+/**
+ * The board as drawn from its state. The cursor's blink changes the state twice a second; while
+ * the amount field is not shown that changes nothing drawn, so the board is not drawn again.
+ */
+const BoardBody = memo(function BoardBody({ vs, s, gameId, userMode, availCash, availCredits, keyboardShown, onFieldFocus }: BoardBodyProps) {
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const cash = vs.isCash;
+  const valid = vs.isEntryValid;
+  const error = vs.isError;
+
   const onToggle = useCallback((player: PickEmPlayerModel) => vs.togglePick(player), [vs]);
-  const smallHeadshot = vs.smallHeadshotGameIds.includes(props.gameId);
+  const smallHeadshot = vs.smallHeadshotGameIds.includes(gameId);
   const renderCard = useCallback(
-    (player: PickEmPlayerModel) => <PickEmPlayerCard player={player} gameId={props.gameId} smallHeadshot={smallHeadshot} onToggle={onToggle} />,
-    [props.gameId, smallHeadshot, onToggle],
+    (player: PickEmPlayerModel) => <PickEmPlayerCard player={player} gameId={gameId} smallHeadshot={smallHeadshot} onToggle={onToggle} />,
+    [gameId, smallHeadshot, onToggle],
   );
   const edge = error ? C.error : C.cash;
   const ctaColour = cash ? C.cash : C.token;
@@ -238,7 +268,7 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
             {s.pickMessage}
           </Text>
         </View>
-        {s.isCustomAmount ? <AmountField vs={vs} cash={cash} onFocusChange={setFieldFocused} /> : <PresetRow vs={vs} cash={cash} />}
+        {s.isCustomAmount ? <AmountField vs={vs} cash={cash} onFocusChange={onFieldFocus} /> : <PresetRow vs={vs} cash={cash} />}
         <Text testID="pickem-balance" style={[styles.balance, { fontSize: scale.sp(12), marginVertical: scale.h(8) }]}>
           {balanceLine(userMode, availCash, availCredits)}
         </Text>
@@ -272,6 +302,15 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
       ) : null}
     </View>
   );
+}, sameBoard);
+
+/** The same board to draw: every field alike, the cursor's phase aside while no field shows it. */
+function sameBoard(a: BoardBodyProps, b: BoardBodyProps): boolean {
+  const keys = Object.keys(a) as (keyof BoardBodyProps)[];
+  if (!keys.every((k) => k === 's' || Object.is(a[k], b[k]))) return false;
+  if (a.s === b.s) return true;
+  const fields = Object.keys(a.s) as (keyof BoardBodyProps['s'])[];
+  return fields.every((k) => (k === 'cursorVisible' && !b.s.isCustomAmount) || Object.is(a.s[k], b.s[k]));
 }
 
 const styles = StyleSheet.create({
