@@ -12,6 +12,7 @@ import { PreferenceHelper } from '../../core/prefs/PreferenceHelper';
 import { SessionValues } from '../../core/session/SessionValues';
 import { PickEmPlayersRes } from '../../models/pickem';
 import { OverlayHost } from '../../ui/overlay/OverlayHost';
+import { StyleSheet } from 'react-native';
 import { Colours } from '../../ui/theme';
 import { FirstTimeDepositBottomSheet } from '../../ui/deposit/FirstTimeDepositBottomSheet';
 import { KsPickEmVIew, type KsPickEmVIewProps } from './KsPickEmVIew';
@@ -179,6 +180,23 @@ describe('the pool reload', () => {
 });
 
 describe('the amount', () => {
+  it('blinks the drawn cursor of the custom field every 500 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    openBoard();
+    await waitFor(() => expect(pools()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('pickem-preset-Custom'));
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('pickem-cursor').props.style).opacity;
+    const after = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+      return opacity();
+    };
+    const phases = [await after(500 + 250), await after(500), await after(500)];
+    jest.useRealTimers();
+    expect(phases).toEqual([1, 0, 1]);
+  });
+
   it('checks a custom amount against the limits and takes digits only, at most six', async () => {
     await openAndSettle();
     fireEvent.press(screen.getByTestId('pickem-preset-Custom'));

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
-import { Animated, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../core/NavigationService';
@@ -12,13 +12,13 @@ import { systemBack } from '../../platform/systemBack';
 import { TokenIcon } from '../../ui/assets/TokenIcon';
 import { useDesignScale } from '../../ui/designScale';
 import { useFieldKeyboard } from '../../ui/keyboard/useFieldKeyboard';
-import { QuietCell } from '../../ui/list/QuietCell';
 import { Text, TextInput } from '../../ui/Text';
 import { Colours } from '../../ui/theme';
 import { CloseMark } from '../../ui/assets/DialogArt';
 import { INPUT_AMOUNT_MESSAGE } from './pickRules';
 import { openPickEmConfirmSheet } from './PickEmConfirmSheet';
 import { showPickEmErrorBox, showPickEmTokensDialog } from './pickEmDialogs';
+import { PickEmGrid } from './PickEmGrid';
 import { PickEmInfoButton } from './PickEmInfoButton';
 import { PICK_CARD_HEIGHT, PickEmPlayerCard, projectionText } from './PickEmPlayerCard';
 import { openPickEmUnlockedPopup } from './PickEmUnlockedPopup';
@@ -150,6 +150,8 @@ function PresetRow({ vs, cash }: { vs: KsPickEmVIewState; cash: boolean }) {
   );
 }
 
+const keyOfCard = (p: PickEmPlayerModel, i: number) => `${p.sportsdata_player_id ?? 'x'}-${i}`;
+
 /** The Pick'em board of one Kestrel entry's players. */
 export function KsPickEmVIew(props: KsPickEmVIewProps) {
   const userMode = useSessionValue(SessionValues, 'userMode');
@@ -163,15 +165,9 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
     state.tokensDialogOpener = showPickEmTokensDialog;
     return state;
   });
-  const s = vs.s;
-  const scale = useDesignScale();
-  const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   const [fieldFocused, setFieldFocused] = useState(false);
   const keyboardShown = useFieldKeyboard(fieldFocused);
-  const cash = vs.isCash;
-  const valid = vs.isEntryValid;
-  const error = vs.isError;
 
   // Every way out sends its event: the swipe back is off, the system back goes through the board.
   useEffect(() => navigation?.setOptions({ gestureEnabled: false }), [navigation]);
@@ -185,17 +181,47 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
     return () => sub.remove();
   }, [vs]);
 
-  const onToggle = useCallback((player: PickEmPlayerModel) => vs.togglePick(player), [vs]);
-  const smallHeadshot = vs.smallHeadshotGameIds.includes(props.gameId);
-  const renderCard = useCallback(
-    ({ item }: { item: PickEmPlayerModel }) => <PickEmPlayerCard player={item} gameId={props.gameId} smallHeadshot={smallHeadshot} onToggle={onToggle} />,
-    [props.gameId, smallHeadshot, onToggle],
+  return (
+    <BoardBody
+      vs={vs}
+      s={vs.s}
+      gameId={props.gameId}
+      userMode={userMode}
+      availCash={availCash}
+      availCredits={availCredits}
+      keyboardShown={keyboardShown}
+      onFieldFocus={setFieldFocused}
+    />
   );
-  // Every row of cards is as tall as a card, with the gap below it: the board never measures one.
-  const rowPitch = scale.h(PICK_CARD_HEIGHT) + scale.h(5);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<PickEmPlayerModel> | null | undefined, index: number) => ({ length: rowPitch, offset: rowPitch * index, index }),
-    [rowPitch],
+}
+
+interface BoardBodyProps {
+  vs: KsPickEmVIewState;
+  s: KsPickEmVIewState['s'];
+  gameId: number;
+  userMode: string;
+  availCash: string;
+  availCredits: string;
+  keyboardShown: boolean;
+  onFieldFocus(focused: boolean): void;
+}
+
+/**
+ * The board as drawn from its state. The cursor's blink changes the state twice a second; while
+ * the amount field is not shown that changes nothing drawn, so the board is not drawn again.
+ */
+const BoardBody = memo(function BoardBody({ vs, s, gameId, userMode, availCash, availCredits, keyboardShown, onFieldFocus }: BoardBodyProps) {
+  const scale = useDesignScale();
+  const insets = useSafeAreaInsets();
+  const cash = vs.isCash;
+  const valid = vs.isEntryValid;
+  const error = vs.isError;
+
+  const onToggle = useCallback((player: PickEmPlayerModel) => vs.togglePick(player), [vs]);
+  const smallHeadshot = vs.smallHeadshotGameIds.includes(gameId);
+  const renderCard = useCallback(
+    (player: PickEmPlayerModel) => <PickEmPlayerCard player={player} gameId={gameId} smallHeadshot={smallHeadshot} onToggle={onToggle} />,
+    [gameId, smallHeadshot, onToggle],
   );
   const edge = error ? C.error : C.cash;
   const ctaColour = cash ? C.cash : C.token;
@@ -214,22 +240,15 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
         <Text style={styles.subtitleBold}> more fantasy points </Text>
         {'than\ntheir projection. Get them right to win the payout!'}
       </Text>
-      <FlatList
-        testID="pickem-grid"
-        style={styles.grid}
-        data={s.playerList as PickEmPlayerModel[]}
-        keyExtractor={(p, i) => `${p.sportsdata_player_id ?? 'x'}-${i}`}
-        numColumns={2}
-        renderItem={renderCard}
-        getItemLayout={getItemLayout}
-        CellRendererComponent={QuietCell}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        columnWrapperStyle={{ gap: scale.w(5) }}
-        contentContainerStyle={{ gap: scale.h(5), paddingHorizontal: scale.w(12), paddingBottom: scale.h(30) }}
-        keyboardDismissMode="on-drag"
-        onScrollBeginDrag={() => Keyboard.dismiss()}
+      <PickEmGrid
+        players={s.playerList}
+        keyOf={keyOfCard}
+        renderCard={renderCard}
+        cardHeight={scale.h(PICK_CARD_HEIGHT)}
+        rowGap={scale.h(5)}
+        columnGap={scale.w(5)}
+        paddingHorizontal={scale.w(12)}
+        paddingBottom={scale.h(30)}
       />
       <View
         testID="pickem-panel"
@@ -249,7 +268,7 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
             {s.pickMessage}
           </Text>
         </View>
-        {s.isCustomAmount ? <AmountField vs={vs} cash={cash} onFocusChange={setFieldFocused} /> : <PresetRow vs={vs} cash={cash} />}
+        {s.isCustomAmount ? <AmountField vs={vs} cash={cash} onFocusChange={onFieldFocus} /> : <PresetRow vs={vs} cash={cash} />}
         <Text testID="pickem-balance" style={[styles.balance, { fontSize: scale.sp(12), marginVertical: scale.h(8) }]}>
           {balanceLine(userMode, availCash, availCredits)}
         </Text>
@@ -283,6 +302,15 @@ export function KsPickEmVIew(props: KsPickEmVIewProps) {
       ) : null}
     </View>
   );
+}, sameBoard);
+
+/** The same board to draw: every field alike, the cursor's phase aside while no field shows it. */
+function sameBoard(a: BoardBodyProps, b: BoardBodyProps): boolean {
+  const keys = Object.keys(a) as (keyof BoardBodyProps)[];
+  if (!keys.every((k) => k === 's' || Object.is(a[k], b[k]))) return false;
+  if (a.s === b.s) return true;
+  const fields = Object.keys(a.s) as (keyof BoardBodyProps['s'])[];
+  return fields.every((k) => (k === 'cursorVisible' && !b.s.isCustomAmount) || Object.is(a.s[k], b.s[k]));
 }
 
 const styles = StyleSheet.create({
@@ -292,7 +320,6 @@ const styles = StyleSheet.create({
   title: { color: C.title, fontWeight: '800', fontStyle: 'italic' },
   subtitle: { color: Colours.text.primary, textAlign: 'center' },
   subtitleBold: { color: C.title, fontWeight: '800' },
-  grid: { flex: 1 },
   panel: { borderTopWidth: 2 },
   messageBox: { position: 'absolute', alignSelf: 'center', borderWidth: 1.5, backgroundColor: C.page },
   message: { fontStyle: 'italic', fontWeight: '700', textAlign: 'center' },

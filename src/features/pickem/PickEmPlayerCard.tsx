@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { PickEmPlayerModel } from '../../models/pickem';
-import { useDesignScale } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { StrokeText } from '../../ui/text/StrokeText';
+import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
+import { Box, Words } from '../../ui/plain/plainParts';
+import { PlainStrokeText } from '../../ui/text/PlainStrokeText';
 import { Colours } from '../../ui/theme';
-import { PlayerEmptyIcon } from '../../ui/contest/lineupIcons';
+import { PlainPlayerEmptyIcon } from '../../ui/contest/PlainPlayerEmptyIcon';
 import { NetworkPicture } from '../../ui/images/NetworkPicture';
 import { shortestDecimal } from '../../models/money';
 
@@ -25,34 +25,48 @@ export function pickLabel(player: Pick<PickEmPlayerModel, 'is_team'>, gameId: nu
 
 /** The picture of a player: the car number in racing, else the headshot (or the empty player). */
 export function PlayerPicture({ player, gameId, smallHeadshot, size }: { player: PickEmPlayerModel; gameId: number; smallHeadshot: boolean; size: number }) {
-  const empty = <PlayerEmptyIcon height={size * 0.8} />;
+  const looks = pictureLooks(size);
+  const empty = <PlainPlayerEmptyIcon height={size * 0.8} />;
   if (gameId === RACING) {
-    return (
-      <StrokeText
-        text={String(player.number ?? '-')}
-        strokeColor={Colours.art.black}
-        strokeWidth={2}
-        textAlign="center"
-        style={{ color: Colours.text.primary, fontFamily: 'racingSansOneR', fontSize: size * 0.55 }}
-      />
-    );
+    return <PlainStrokeText text={String(player.number ?? '-')} strokeColor={Colours.art.black} strokeWidth={2} textAlign="center" style={looks.carNumber} />;
   }
   const url = player.headshot_high_resolution ?? '';
   if (url === '') return empty;
   const team = player.is_team === 1;
   const height = smallHeadshot ? size * 0.8 : size;
   return (
+    // A card the browser's grid gives another player draws that player's picture afresh.
     <NetworkPicture
+      key={url}
       testID="pickem-headshot"
       url={url}
       width={team ? size * 0.8 : size}
       height={height}
       contentFit={team ? 'cover' : 'contain'}
-      style={team ? { borderRadius: size * 0.15, overflow: 'hidden', marginTop: -4, marginLeft: -4 } : undefined}
+      style={team ? looks.teamFrame : undefined}
       fallback={empty}
     />
   );
 }
+
+/** The picture's styles for a size, made once. */
+const pictureLooks = (() => {
+  const made = new Map<number, ReturnType<typeof make>>();
+  function make(size: number) {
+    return StyleSheet.create({
+      carNumber: { color: Colours.text.primary, fontFamily: 'racingSansOneR', fontSize: size * 0.55 },
+      teamFrame: { borderRadius: size * 0.15, overflow: 'hidden', marginTop: -4, marginLeft: -4 },
+    });
+  }
+  return (size: number) => {
+    let looks = made.get(size);
+    if (looks === undefined) {
+      looks = make(size);
+      made.set(size, looks);
+    }
+    return looks;
+  };
+})();
 
 /** A card's height on the board, in design units; the board places its rows by it. */
 export const PICK_CARD_HEIGHT = 100;
@@ -71,56 +85,76 @@ export const PickEmPlayerCard = memo(function PickEmPlayerCard({
 }) {
   const onPress = useCallback(() => onToggle(player), [onToggle, player]);
   const scale = useDesignScale();
+  const sized = sizedStyles(scale);
   const picked = player.isAdded;
+  // The parts that take no touch are plain boxes and texts of created styles: a card coming into
+  // view as the board scrolls costs little more than its elements.
+  const look = picked ? pickedLook : unpickedLook;
   return (
-    <Pressable
-      testID="pickem-card"
-      accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
-      onPress={onPress}
-      style={[
-        styles.card,
-        {
-          height: scale.h(PICK_CARD_HEIGHT),
-          borderRadius: scale.r(10),
-          borderColor: picked ? C.cash : C.cardEdge,
-          backgroundColor: picked ? C.pickedCard : C.cardEdge,
-        },
-      ]}
-    >
-      <View style={[styles.body, { padding: scale.w(8) }]}>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: picked ? C.cash : Colours.text.primary, fontWeight: '800', fontSize: scale.sp(13) }}>
+    <Pressable testID="pickem-card" accessibilityRole="button" accessibilityState={{ selected: picked }} onPress={onPress} style={[styles.card, sized.card, look.card]}>
+      <Box style={[styles.body, sized.body]}>
+        <Box style={styles.texts}>
+          <Words numberOfLines={1} style={[styles.name, sized.name, look.name]}>
             {player.short_name}
-          </Text>
-          <View style={[styles.row, { marginTop: scale.h(4) }]}>
-            <Text style={{ color: picked ? C.cash : C.token, fontSize: scale.sp(12) }}>↑</Text>
-            <StrokeText
-              text={projectionText(player.projection)}
-              strokeColor={Colours.art.black}
-              strokeWidth={1}
-              style={{ color: picked ? C.cash : C.token, fontWeight: '800', fontSize: scale.sp(16) }}
-            />
-          </View>
-          <Text style={{ color: Colours.text.primary, fontSize: scale.sp(10) }}>Fantasy Points</Text>
-        </View>
-        <View style={[styles.picture, { width: scale.w(60), height: scale.h(60) }]}>
+          </Words>
+          <Box style={[styles.row, sized.projectionRow]}>
+            <Words style={[sized.arrow, look.projection]}>↑</Words>
+            <PlainStrokeText text={projectionText(player.projection)} strokeColor={Colours.art.black} strokeWidth={1} style={[styles.projection, sized.projection, look.projection]} />
+          </Box>
+          <Words style={[styles.white, sized.points]}>Fantasy Points</Words>
+        </Box>
+        <Box style={[styles.picture, sized.picture]}>
           <PlayerPicture player={player} gameId={gameId} smallHeadshot={smallHeadshot} size={scale.w(60)} />
-        </View>
-      </View>
-      <View style={[styles.strip, { height: scale.h(24), backgroundColor: picked ? C.pickedStrip : C.cash }]}>
-        <Text testID="pickem-card-strip" style={{ color: picked ? Colours.text.primary : Colours.art.black, fontWeight: '800', fontSize: scale.sp(12) }}>
+        </Box>
+      </Box>
+      <Box style={[styles.strip, sized.strip, look.strip]}>
+        <Words testID="pickem-card-strip" style={[styles.stripText, sized.stripText, look.stripText]}>
           {picked ? 'Remove' : pickLabel(player, gameId)}
-        </Text>
-        {picked ? null : <Text style={{ color: Colours.art.black, fontWeight: '800', fontSize: scale.sp(13), marginLeft: scale.w(4) }}>⊕</Text>}
-      </View>
+        </Words>
+        {picked ? null : <Words style={[styles.stripText, styles.black, sized.plus]}>⊕</Words>}
+      </Box>
       {picked ? (
-        <View testID="pickem-check" style={[styles.check, { width: scale.w(18), height: scale.w(18), borderRadius: scale.w(9) }]}>
-          <Text style={{ color: Colours.art.black, fontSize: scale.sp(11), fontWeight: '900' }}>✓</Text>
-        </View>
+        <Box testID="pickem-check" style={[styles.check, sized.check]}>
+          <Words style={[styles.checkMark, sized.checkMark]}>✓</Words>
+        </Box>
       ) : null}
     </Pressable>
   );
+});
+
+/** The card's sizes, made once per screen and shared by every card. */
+const sizedStyles = stylesPerScreen(({ w, h, sp, r }) =>
+  StyleSheet.create({
+    card: { height: h(PICK_CARD_HEIGHT), borderRadius: r(10) },
+    body: { padding: w(8) },
+    name: { fontSize: sp(13) },
+    projectionRow: { marginTop: h(4) },
+    arrow: { fontSize: sp(12) },
+    projection: { fontSize: sp(16) },
+    points: { fontSize: sp(10) },
+    picture: { width: w(60), height: h(60) },
+    strip: { height: h(24) },
+    stripText: { fontSize: sp(12) },
+    plus: { fontSize: sp(13), marginLeft: w(4) },
+    check: { width: w(18), height: w(18), borderRadius: w(9) },
+    checkMark: { fontSize: sp(11) },
+  }),
+);
+
+/** The colours of a picked and of an unpicked card. */
+const pickedLook = StyleSheet.create({
+  card: { borderColor: C.cash, backgroundColor: C.pickedCard },
+  name: { color: C.cash },
+  projection: { color: C.cash },
+  strip: { backgroundColor: C.pickedStrip },
+  stripText: { color: Colours.text.primary },
+});
+const unpickedLook = StyleSheet.create({
+  card: { borderColor: C.cardEdge, backgroundColor: C.cardEdge },
+  name: { color: Colours.text.primary },
+  projection: { color: C.token },
+  strip: { backgroundColor: C.cash },
+  stripText: { color: Colours.art.black },
 });
 
 const styles = StyleSheet.create({
@@ -128,7 +162,13 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   texts: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontWeight: '800' },
+  projection: { fontWeight: '800' },
+  white: { color: Colours.text.primary },
+  black: { color: Colours.art.black },
   picture: { alignItems: 'center', justifyContent: 'flex-end' },
   strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  stripText: { fontWeight: '800' },
   check: { position: 'absolute', top: 2, right: 2, backgroundColor: C.cash, alignItems: 'center', justifyContent: 'center' },
+  checkMark: { color: Colours.art.black, fontWeight: '900' },
 });

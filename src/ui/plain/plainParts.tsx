@@ -3,9 +3,9 @@ import { type StyleProp, type TextStyle, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Text } from '../Text';
-import type { BoxProps, PlainIconProps } from './plainPartsProps';
+import type { BoxProps, PlainIconProps, WordsProps } from './plainPartsProps';
 
-export type { BoxProps, IconArt, IconShape, PlainIconProps } from './plainPartsProps';
+export type { BoxProps, IconArt, IconShape, PlainIconProps, WordsProps } from './plainPartsProps';
 
 /** Boxes and texts of a card that never take a touch: on phones, a View and a Text (the browser's variant: plainParts.web.tsx). */
 export function Box({ style, children, testID, onFocusCapture, onBlurCapture }: BoxProps) {
@@ -18,17 +18,7 @@ export function Box({ style, children, testID, onFocusCapture, onBlurCapture }: 
   );
 }
 
-export function Words({
-  style,
-  numberOfLines,
-  testID,
-  children,
-}: {
-  style?: StyleProp<TextStyle>;
-  numberOfLines?: number;
-  testID?: string;
-  children?: ReactNode;
-}) {
+export function Words({ style, numberOfLines, children, testID }: WordsProps) {
   return (
     <Text style={style} numberOfLines={numberOfLines} testID={testID}>
       {children}

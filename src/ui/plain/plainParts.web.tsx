@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { markupOf } from './iconMarkup';
-import type { BoxProps, IconArt, PlainIconProps } from './plainPartsProps';
+import type { BoxProps, IconArt, PlainIconProps, WordsProps } from './plainPartsProps';
 
-export type { BoxProps, IconArt, IconShape, PlainIconProps } from './plainPartsProps';
+export type { BoxProps, IconArt, IconShape, PlainIconProps, WordsProps } from './plainPartsProps';
 
 /**
  * Boxes and texts of a row that never take a touch, drawn in the browser as the very elements and
@@ -92,7 +92,7 @@ function classesOf(kind: object, lines: number | undefined, style: Style): Resol
   }
   if (node!.value === undefined) {
     const list =
-      lines === undefined ? [kind, style] : lines === 1 ? [kind, base.textOneLine, style] : [{ WebkitLineClamp: lines }, kind, base.textMultiLine, style];
+      lines === undefined || lines < 1 ? [kind, style] : lines === 1 ? [kind, base.textOneLine, style] : [{ WebkitLineClamp: lines }, kind, base.textMultiLine, style];
     const [className, inline] = resolve(list);
     node!.value = { className, inline: inline ?? undefined };
   }
@@ -124,8 +124,8 @@ export function Box({ style, children, testID, onFocusCapture, onBlurCapture }: 
   );
 }
 
-/** A Text that takes no touch; `numberOfLines` cuts it short with an ellipsis as react-native-web does. */
-export function Words({ style, numberOfLines, testID, children }: { style?: Style; numberOfLines?: number; testID?: string; children?: ReactNode }) {
+/** A Text that takes no touch; `numberOfLines` cuts it to its lines as react-native-web does. */
+export function Words({ style, numberOfLines, children, testID }: WordsProps) {
   const { className, inline } = classesOf(base.text$raw, numberOfLines, style);
   return (
     <div dir="auto" className={className} style={inline} data-testid={testID}>

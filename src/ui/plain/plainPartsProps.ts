@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** A box of a card that takes no touch; it may hear focus move within it. */
 export interface BoxProps {
@@ -8,6 +8,14 @@ export interface BoxProps {
   testID?: string;
   onFocusCapture?(): void;
   onBlurCapture?(): void;
+}
+
+/** A text of a card that takes no touch. */
+export interface WordsProps {
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  children?: ReactNode;
+  testID?: string;
 }
 
 /** One shape of an icon, with its attributes as react-native-svg names them. */

@@ -6,7 +6,7 @@ import { SVG_DEFAULT_FONT_FAMILY } from '../svgFont';
 import { Text } from '../Text';
 import { Colours } from '../theme';
 
-interface Props {
+export interface StrokeTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
   strokeColor: string;
@@ -22,7 +22,7 @@ const BASELINE_BELOW_MIDDLE = 0.34;
  * Native text cannot be stroked, so both copies are drawn as SVG text over a transparent copy
  * that gives the box its size and keeps the text readable by assistive technology.
  */
-export function StrokeText({ text, style, strokeColor, strokeWidth, textAlign = 'left' }: Props) {
+export function StrokeText({ text, style, strokeColor, strokeWidth, textAlign = 'left' }: StrokeTextProps) {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const flat = StyleSheet.flatten(style) ?? {};
   const fontSize = flat.fontSize ?? 14;
