@@ -58,15 +58,36 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
       if (showSpan.current === show) showSpan.current = null;
     };
   }, []);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = e.nativeEvent;
-      if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
-      offset.current = contentOffset.y;
-      onScrolled(contentOffset.y);
-      moveTo(contentOffset.y);
+  const scrolled = useCallback(
+    (y: number) => {
+      offset.current = y;
+      onScrolled(y);
+      moveTo(y);
     },
     [onScrolled, moveTo],
+  );
+  // In the browser the scroller is listened to directly and passively; the window's height comes
+  // from onLayout, so a scroll reads no layout but the offset.
+  const direct = useRef(false);
+  useEffect(() => {
+    const node: unknown = scrollRef.current?.getScrollableNode?.();
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    direct.current = true;
+    const listener = () => scrolled(node.scrollTop);
+    node.addEventListener('scroll', listener, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', listener);
+      direct.current = false;
+    };
+  }, [scrolled]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (direct.current) return;
+      const { contentOffset, layoutMeasurement } = e.nativeEvent;
+      if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
+      scrolled(contentOffset.y);
+    },
+    [scrolled],
   );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
