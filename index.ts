@@ -1,4 +1,4 @@
-// The app's fonts start loading before anything else is evaluated.
+// The app's fonts start loading as early as the platform's variant of this module lets them.
 import './src/ui/fonts/startAppFonts';
 
 import { registerRootComponent } from 'expo';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Singleton } from '../core/Singleton';
@@ -8,8 +8,33 @@ import { GestureRoot } from '../ui/GestureRoot';
 import { AppColors } from '../ui/theme';
 import { reportError } from './crashReports';
 import { type StartupResult, main } from './main';
-import { MyApp } from './MyApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
+
+type AppRootView = typeof import('./MyApp').MyApp;
+
+let AppRoot: AppRootView | null = null;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- each piece's code runs at the step chosen for it */
+/**
+ * The code of the app root and the start screen, run piece by piece in tasks of their own while
+ * start-up waits for its steps: run in one go, with the entry file, it held the page for long.
+ */
+const rootPieces: (() => unknown)[] = [
+  () => (require('react-native') as typeof import('react-native')).Animated,
+  () => require('../features/onboarding/WelComeOnBoardingNew'),
+  () => require('@react-navigation/native-stack'),
+  () => (AppRoot = (require('./MyApp') as typeof import('./MyApp')).MyApp),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function loadRoot(): Promise<void> {
+  for (const piece of rootPieces) {
+    await nextTask();
+    piece();
+  }
+}
 
 /** Waits for start-up (preferences loaded, push prepared), then shows the app root. */
 export function App() {
@@ -21,8 +46,11 @@ export function App() {
       reportError(error, undefined, true);
       return { launchNotificationType: null };
     });
-    // The named font families are in place before the first screen draws a text in them.
-    void Promise.all([started, loadAppFonts()]).then(([result]) => {
+    // On a phone the named font families are in place before the first screen draws a text in
+    // them. A browser draws such a text in a stand-in face and again in its family once the face
+    // arrives, so the first screen does not wait for the font files there.
+    const fonts = Platform.OS === 'web' ? undefined : loadAppFonts();
+    void Promise.all([started, fonts, loadRoot()]).then(([result]) => {
       if (live) setStartup(result);
     });
     return () => {
@@ -43,7 +71,7 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RootErrorBoundary>
-          {startup ? <MyApp onReady={onReady} /> : <View style={styles.splash} />}
+          {startup && AppRoot ? <AppRoot onReady={onReady} /> : <View style={styles.splash} />}
         </RootErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
