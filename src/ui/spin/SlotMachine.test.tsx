@@ -214,7 +214,7 @@ describe('wheel geometry', () => {
 describe('the browser strip', () => {
   /** An element that keeps its inline style and counts the writes to it. */
   function element(): StripElement & { writes: number } {
-    const style = { transform: '', opacity: '', visibility: '' };
+    const style = { transform: '', opacity: '' };
     const el = { writes: 0, style: {} as StripElement['style'] };
     for (const key of Object.keys(style) as (keyof typeof style)[]) {
       Object.defineProperty(el.style, key, { get: () => style[key], set: (v: string) => { style[key] = v; el.writes++; } });
@@ -230,14 +230,29 @@ describe('the browser strip', () => {
     return { wheel, faces, place, shown, faceWrites };
   }
 
-  it('stands the faces in the window on the cylinder and takes the others off it', () => {
+  it('stands the faces in the window on the cylinder and makes the others transparent', () => {
     const s = strip();
     s.place(0.4);
     expect(s.wheel.style.transform).toBe('translateZ(-80px) rotateX(0.4rad)');
     expect(s.shown()).toEqual([0, 1]);
-    expect(s.faces[0].style).toMatchObject({ transform: 'rotateX(0rad) translateZ(80px)', visibility: 'visible' });
-    expect(s.faces[1].style).toMatchObject({ transform: 'rotateX(-1rad) translateZ(80px)', visibility: 'visible' });
-    for (const face of s.faces.slice(2)) expect(face.style).toMatchObject({ opacity: '0', visibility: 'hidden', transform: 'none' });
+    expect([s.faces[0].style.transform, s.faces[0].style.opacity]).toEqual(['rotateX(0rad) translateZ(80px)', '1']);
+    expect([s.faces[1].style.transform, s.faces[1].style.opacity]).toEqual(['rotateX(-1rad) translateZ(80px)', '1']);
+    for (const face of s.faces.slice(2)) expect(face.style.opacity).toBe('0');
+  });
+
+  it('leaves a face where it stands while it is out of the window, writing its opacity alone', () => {
+    const s = strip();
+    s.place(0.4);
+    // Face 0 leaves the window above, then comes back to the same item.
+    const before = s.faces[0].writes;
+    s.place(1.3);
+    expect([s.faces[0].style.opacity, s.faces[0].style.transform]).toEqual(['0', 'rotateX(0rad) translateZ(80px)']);
+    s.place(0.4);
+    expect(s.faces[0].style.opacity).toBe('1');
+    expect(s.faces[0].writes - before).toBe(2);
+    // Round the loop it comes back at another item: placed there as it comes in.
+    s.place(7.2);
+    expect([s.faces[0].style.opacity, s.faces[0].style.transform]).toEqual(['1', 'rotateX(-7rad) translateZ(80px)']);
   });
 
   it('turns by the strip alone while no face enters or leaves the window', () => {

@@ -343,21 +343,25 @@ let nextPlacementListener = 1;
 
 /** An element whose inline style a strip writes: the strip itself or one of its faces. */
 export interface StripElement {
-  style: { transform: string; opacity: string; visibility: string };
+  style: { transform: string; opacity: string };
 }
 
 /**
  * How a browser strip follows the wheel: the function that places the strip and its faces for the
  * wheel at item `at`. The strip turns about the cylinder's axis, `radius` behind the window; a face
  * in view stands on the cylinder at its whole item (`at` plus its loop offset), and is placed only
- * when that item changes, as it comes into the window; out of view it is taken off, transparent and
- * not drawn.
+ * when that item changes, as it comes into the window; out of view it is only made transparent,
+ * where it stands. A turn then changes transforms and opacities alone, which the browser hands to
+ * its compositor without painting or sorting the page's layers again; a face made hidden would be
+ * painted afresh each time it came back.
  */
 export function stripPlacer(strip: StripElement, faces: StripElement[], period: number, itemHeight: number): (at: number) => void {
   const radius = (itemHeight * WHEEL_DIAMETER_RATIO) / 2;
   const step = radius > 0 ? itemHeight / radius : 0;
   // The whole item each face stands at, null while it is off the cylinder, undefined before the first placing.
   const placed: (number | null | undefined)[] = faces.map(() => undefined);
+  // Where each face was last stood on the cylinder; it stays there while transparent.
+  const shownAt: (number | undefined)[] = faces.map(() => undefined);
   return (at) => {
     strip.style.transform = `translateZ(${-radius}px) rotateX(${at * step}rad)`;
     faces.forEach((face, index) => {
@@ -366,16 +370,15 @@ export function stripPlacer(strip: StripElement, faces: StripElement[], period: 
         if (placed[index] === null) return;
         placed[index] = null;
         face.style.opacity = '0';
-        face.style.visibility = 'hidden';
-        face.style.transform = 'none';
         return;
       }
       const item = Math.round(at + offset);
       if (placed[index] === item) return;
+      const cameIn = placed[index] === null || placed[index] === undefined;
       placed[index] = item;
-      face.style.transform = `rotateX(${-item * step}rad) translateZ(${radius}px)`;
-      face.style.opacity = '1';
-      face.style.visibility = 'visible';
+      if (shownAt[index] !== item) face.style.transform = `rotateX(${-item * step}rad) translateZ(${radius}px)`;
+      shownAt[index] = item;
+      if (cameIn) face.style.opacity = '1';
     });
   };
 }
@@ -401,7 +404,11 @@ function BrowserStrip({ period, position, left, itemWidth, itemHeight, children 
     frame.style.perspective = `${1 / WHEEL_PERSPECTIVE}px`;
     frame.style.perspectiveOrigin = '50% 50%';
     strip.style.transformStyle = 'preserve-3d';
-    const place = stripPlacer(strip, Array.from(strip.children) as HTMLElement[], period, itemHeight);
+    // Told up front that only these change, the compositor takes each turn without a repaint.
+    strip.style.willChange = 'transform';
+    const faces = Array.from(strip.children) as HTMLElement[];
+    for (const face of faces) face.style.willChange = 'transform, opacity';
+    const place = stripPlacer(strip, faces, period, itemHeight);
     place(position.get());
     const listener = nextPlacementListener++;
     position.addListener(listener, place);
