@@ -8,6 +8,7 @@ import {
   loopOffset,
   RollItem,
   SlotMachine,
+  stopPosition,
   type StripElement,
   stripPlacer,
   WHEEL_PERSPECTIVE,
@@ -321,4 +322,27 @@ describe('the browser strip', () => {
       }
     },
   );
+});
+
+describe("a stop turned by the browser's own frames", () => {
+  it.each([
+    [700, 200, -6],
+    [2100, 1600, -20],
+    [3500, 3000, -34],
+  ])('a %i ms stop turns linearly to item %i ms in, on the face before the landing one, then settles past it and back', (d, linearMs, beforeLast) => {
+    expect(stopPosition(0, d, 0)).toBe(0);
+    expect(stopPosition(0, d, linearMs / 2)).toBeCloseTo(beforeLast / 2);
+    expect(stopPosition(0, d, linearMs)).toBeCloseTo(beforeLast);
+    const settle = Array.from({ length: 50 }, (_, i) => stopPosition(0, d, linearMs + i * 10));
+    expect(Math.min(...settle)).toBeLessThan(beforeLast - 1);
+    expect(stopPosition(0, d, d)).toBe(landingItem(d));
+    expect(stopPosition(0, d, d + 100)).toBe(beforeLast - 1);
+  });
+
+  it('runs a stop no longer than the settle as the settle alone, from where the wheel stood', () => {
+    expect(stopPosition(2.5, 400, 0)).toBe(2.5);
+    expect(stopPosition(2.5, 400, 400)).toBe(landingItem(400));
+    const course = Array.from({ length: 40 }, (_, i) => stopPosition(2.5, 400, i * 10));
+    expect(Math.min(...course)).toBeLessThan(landingItem(400));
+  });
 });
