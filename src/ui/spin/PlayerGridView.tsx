@@ -1,5 +1,5 @@
 import { LinearGradient } from '../gradient/LinearGradient';
-import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -207,18 +207,13 @@ const ReelCell = memo(function ReelCell(p: ReelCellProps) {
   const racing = cells.racing && isRacing(entry);
   const stripPlayer = cells.teams ? player : { ...player, is_team: 0 };
   const cardShown = p.cardOpacity === 1.0;
-  // A spin's reply deals every reel new faces while the reels start to turn: they are drawn in
-  // a render of their own that gives way to the frames, not in the reply's task.
-  const faceSource = useDeferredValue(
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- faceCount marks a list filled in place
-    useMemo(() => ({ teams: p.faces, entry, player, locked, scale }), [p.faces, p.faceCount, entry, player, locked, scale]),
-  );
   const faces = useMemo(
     () =>
-      (faceSource.teams ?? []).map(
-        (team, k) => new RollItem(<ReelFace key={k} team={team} entry={faceSource.entry} player={faceSource.player} locked={faceSource.locked} scale={faceSource.scale} />),
+      (p.faces ?? []).map(
+        (team, k) => new RollItem(<ReelFace key={k} team={team} entry={entry} player={player} locked={locked} scale={scale} />),
       ),
-    [faceSource],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- faceCount marks a list filled in place
+    [p.faces, p.faceCount, entry, player, locked, scale],
   );
   const onTap = useCallback(() => onCellTap(index), [onCellTap, index]);
   const onReel = useCallback((controller: SlotMachineController) => onCreated(index, controller), [onCreated, index]);
