@@ -374,9 +374,8 @@ export interface StripElement {
  * wheel at item `at`. The strip turns about the cylinder's axis, `radius` behind the window; a face
  * in view stands on the cylinder at its whole item (`at` plus its loop offset), and is placed only
  * when that item changes, as it comes into the window; out of view it is only made transparent,
- * where it stands. A turn then changes transforms and opacities alone, which the browser hands to
- * its compositor without painting or sorting the page's layers again; a face made hidden would be
- * painted afresh each time it came back.
+ * where it stands. A turn then changes transforms and opacities alone: a face coming back into the
+ * window is not painted afresh, as one taken off the page's drawing would be.
  */
 export function stripPlacer(strip: StripElement, faces: StripElement[], period: number, itemHeight: number): (at: number) => void {
   const radius = (itemHeight * WHEEL_DIAMETER_RATIO) / 2;
@@ -448,7 +447,7 @@ function BrowserStrip({ reel, period, position, left, itemWidth, itemHeight, chi
     frame.style.perspective = `${1 / WHEEL_PERSPECTIVE}px`;
     frame.style.perspectiveOrigin = '50% 50%';
     strip.style.transformStyle = 'preserve-3d';
-    // Told up front that only these change, the compositor takes each turn without a repaint.
+    // Faces stay on layers of their own while transparent, so one coming back is not painted again.
     strip.style.willChange = 'transform';
     const faces = Array.from(strip.children) as HTMLElement[];
     for (const face of faces) face.style.willChange = 'transform, opacity';
