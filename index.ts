@@ -3,6 +3,7 @@ import './src/ui/fonts/startAppFonts';
 
 import { registerRootComponent } from 'expo';
 import { createElement, lazy, Suspense } from 'react';
+import { Platform } from 'react-native';
 
 import { App } from './src/app/App';
 import { firebaseMessagingBackgroundHandler } from './src/app/pushHandlers';
@@ -21,4 +22,9 @@ try {
 const UiGallery = lazy(() => import('./src/ui/gallery/UiGallery').then((m) => ({ default: m.UiGallery })));
 const Gallery = () => createElement(Suspense, { fallback: null }, createElement(UiGallery));
 
-registerRootComponent(isUiGalleryRequested() ? Gallery : App);
+const root = isUiGalleryRequested() ? Gallery : App;
+// A phone runs the root as soon as the bundle has loaded, so it is registered at once there. A
+// browser starts React and draws in a task of its own: run with the entry file, it held the page
+// for long.
+if (Platform.OS === 'web') setTimeout(() => registerRootComponent(root), 0);
+else registerRootComponent(root);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Singleton } from '../core/Singleton';
@@ -20,7 +20,8 @@ let AppRoot: AppRootView | null = null;
  * start-up waits for its steps: run in one go, with the entry file, it held the page for long.
  */
 const rootPieces: (() => unknown)[] = [
-  () => (require('react-native') as typeof import('react-native')).Animated,
+  // By its own name: the package as a whole would, in the browser, run every one of its modules.
+  () => Animated,
   () => require('../features/onboarding/WelComeOnBoardingNew'),
   () => require('@react-navigation/native-stack'),
   () => (AppRoot = (require('./MyApp') as typeof import('./MyApp')).MyApp),
@@ -36,9 +37,15 @@ async function loadRoot(): Promise<void> {
   }
 }
 
+/** Thrown while drawn, so that code that failed to load reaches the root's error view as a failed draw does. */
+function RootLoadFailed({ error }: { error: Error }): never {
+  throw error;
+}
+
 /** Waits for start-up (preferences loaded, push prepared), then shows the app root. */
 export function App() {
   const [startup, setStartup] = useState<StartupResult | null>(null);
+  const [loadFailure, setLoadFailure] = useState<Error | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -50,9 +57,14 @@ export function App() {
     // them. A browser draws such a text in a stand-in face and again in its family once the face
     // arrives, so the first screen does not wait for the font files there.
     const fonts = Platform.OS === 'web' ? undefined : loadAppFonts();
-    void Promise.all([started, fonts, loadRoot()]).then(([result]) => {
-      if (live) setStartup(result);
-    });
+    void Promise.all([started, fonts, loadRoot()]).then(
+      ([result]) => {
+        if (live) setStartup(result);
+      },
+      (error: unknown) => {
+        if (live) setLoadFailure(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
     return () => {
       live = false;
     };
@@ -71,7 +83,13 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RootErrorBoundary>
-          {startup && AppRoot ? <AppRoot onReady={onReady} /> : <View style={styles.splash} />}
+          {loadFailure ? (
+            <RootLoadFailed error={loadFailure} />
+          ) : startup && AppRoot ? (
+            <AppRoot onReady={onReady} />
+          ) : (
+            <View style={styles.splash} />
+          )}
         </RootErrorBoundary>
       </SafeAreaProvider>
     </GestureRoot>
