@@ -81,6 +81,21 @@ describe('the board', () => {
     expect(within(screen.getByTestId('player-sheet')).getByText('Tap To Lock Player Into Lineup')).toBeTruthy();
   });
 
+  it('takes the lock strips and outlines away while a later spin runs and offers them again once it settles', async () => {
+    renderScreen(entryJson({ positions: [{ locked: true }, {}, {}] }));
+    await load();
+    await spinAndSettle();
+    expect(screen.getAllByText('LOCK PLAYER')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('spin-button'));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(screen.queryAllByText('LOCK PLAYER')).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^white-outline-/)).toHaveLength(0);
+    expect(screen.getByText('UNLOCK PLAYER')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    expect(screen.getAllByText('LOCK PLAYER')).toHaveLength(2);
+    expect(screen.getAllByTestId(/^white-outline-/)).toHaveLength(2);
+  });
+
   it('shows a team slot as LOCK TEAM / UNLOCK TEAM', async () => {
     renderScreen(entryJson({ positions: [{ locked: true }, {}] }, { positions: { 0: { is_team: 1 }, 1: { is_team: 1 } } }), (j) => {
       const next = spinReplyJson(j);

@@ -121,12 +121,19 @@ function sameBoard(a: PlayerGridProps, b: PlayerGridProps): boolean {
   );
 }
 
+/**
+ * Whether the board offers its unlocked cells' locks now. The cells' lock strips read it
+ * themselves: SPIN's tap, which takes the offer away, redraws those strips and no cell.
+ */
+const LocksOffered = createContext(false);
+
 /** The board: one cell per lineup position, two to a row. */
 export const PlayerGridView = memo(function PlayerGridView({ s, scale, cells, marksDim, onCellTap, onCreated, onFinished }: PlayerGridProps) {
   const data = s.ksLiveContestRes?.data;
   if (!data) return null;
   const entry = data.kestrel_contest_entry;
   return (
+    <LocksOffered.Provider value={lockWindow(s)}>
     <View testID="player-grid" style={boardFrame(scale)}>
       {data.kestrel_contest_entry_players.map((player, index) => {
         // Cells are kept as mutable records: each one is handed the values it draws, so a cell
@@ -147,7 +154,7 @@ export const PlayerGridView = memo(function PlayerGridView({ s, scale, cells, ma
             cardOpacity={cell?.cardOpacity ?? 0}
             spinDurationMs={cell?.spinDurationMs ?? 0}
             covered={!s.hasSpun && !(cell?.isInPlay ?? false) && !locked}
-            lockable={lockWindow(s) && player.is_locked === 0}
+            unlocked={player.is_locked === 0}
             winning={s.instantWinIndexes.includes(index)}
             dimOpacity={marksDim ? 0.2 : s.dimOpacity}
             blinkRun={s.blinkRun}
@@ -160,6 +167,7 @@ export const PlayerGridView = memo(function PlayerGridView({ s, scale, cells, ma
         );
       })}
     </View>
+    </LocksOffered.Provider>
   );
 }, sameBoard);
 
@@ -178,7 +186,8 @@ interface ReelCellProps {
   cardOpacity: number;
   spinDurationMs: number;
   covered: boolean;
-  lockable: boolean;
+  /** An unlocked position offers its lock while the board does. */
+  unlocked: boolean;
   winning: boolean;
   dimOpacity: number;
   blinkRun: number;
@@ -252,20 +261,37 @@ const ReelCell = memo(function ReelCell(p: ReelCellProps) {
           </CardLayer>
         ) : null}
         <LogoPlate covered={p.covered} height={height} scale={scale} index={index} />
-        <StripFade shown={locked} style={[styles.strip, styles.unlockStrip, { height: scale.h(23) }]}>
-          <View style={styles.stripSide} />
-          <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{unlockStripLabel(stripPlayer, racing)}</Text>
-          <View style={[styles.stripSide, styles.stripIcon]}>
-            <Padlock size={scale.r(13)} color={Colours.accent.lock} />
-          </View>
-        </StripFade>
-        <StripFade shown={p.lockable} style={[styles.strip, styles.lockStrip, { height: scale.h(23) }]}>
-          <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{lockStripLabel(stripPlayer, racing)}</Text>
-        </StripFade>
-        <StripFade shown={p.lockable} testID={`white-outline-${index}`} pointerEvents="none" style={[styles.outline]} />
+        <UnlockStrip shown={locked} label={unlockStripLabel(stripPlayer, racing)} scale={scale} />
+        <LockStrips unlocked={p.unlocked} label={lockStripLabel(stripPlayer, racing)} scale={scale} index={index} />
         <BlinkBorder testID={`instant-win-border-${index}`} active={p.winning} run={p.blinkRun} />
       </Pressable>
     </Animated.View>
+  );
+});
+
+/** A locked cell's strip: "UNLOCK …" and its padlock. */
+const UnlockStrip = memo(function UnlockStrip({ shown, label, scale }: { shown: boolean; label: string; scale: DesignScale }) {
+  return (
+    <StripFade shown={shown} style={[styles.strip, styles.unlockStrip, { height: scale.h(23) }]}>
+      <View style={styles.stripSide} />
+      <Text style={[styles.unlockLabel, { fontSize: scale.sp(12) }]}>{label}</Text>
+      <View style={[styles.stripSide, styles.stripIcon]}>
+        <Padlock size={scale.r(13)} color={Colours.accent.lock} />
+      </View>
+    </StripFade>
+  );
+});
+
+/** An unlocked cell's "LOCK …" strip and white outline, shown while the board offers locks. */
+const LockStrips = memo(function LockStrips({ unlocked, label, scale, index }: { unlocked: boolean; label: string; scale: DesignScale; index: number }) {
+  const shown = useContext(LocksOffered) && unlocked;
+  return (
+    <>
+      <StripFade shown={shown} style={[styles.strip, styles.lockStrip, { height: scale.h(23) }]}>
+        <Text style={[styles.lockLabel, { fontSize: scale.sp(12) }]}>{label}</Text>
+      </StripFade>
+      <StripFade shown={shown} testID={`white-outline-${index}`} pointerEvents="none" style={OUTLINE} />
+    </>
   );
 });
 
@@ -566,3 +592,5 @@ const styles = StyleSheet.create({
   outline: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: Colours.border.selected },
   blink: { ...StyleSheet.absoluteFill, borderRadius: 8, borderWidth: 2.5, borderColor: Colours.accent.gold },
 });
+
+const OUTLINE = [styles.outline];

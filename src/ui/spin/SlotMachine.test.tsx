@@ -8,6 +8,7 @@ import {
   loopOffset,
   RollItem,
   SlotMachine,
+  stopPosition,
   type StripElement,
   stripPlacer,
   WHEEL_PERSPECTIVE,
@@ -214,7 +215,7 @@ describe('wheel geometry', () => {
 describe('the browser strip', () => {
   /** An element that keeps its inline style and counts the writes to it. */
   function element(): StripElement & { writes: number } {
-    const style = { transform: '', opacity: '', visibility: '' };
+    const style = { transform: '', opacity: '' };
     const el = { writes: 0, style: {} as StripElement['style'] };
     for (const key of Object.keys(style) as (keyof typeof style)[]) {
       Object.defineProperty(el.style, key, { get: () => style[key], set: (v: string) => { style[key] = v; el.writes++; } });
@@ -230,14 +231,29 @@ describe('the browser strip', () => {
     return { wheel, faces, place, shown, faceWrites };
   }
 
-  it('stands the faces in the window on the cylinder and takes the others off it', () => {
+  it('stands the faces in the window on the cylinder and makes the others transparent', () => {
     const s = strip();
     s.place(0.4);
     expect(s.wheel.style.transform).toBe('translateZ(-80px) rotateX(0.4rad)');
     expect(s.shown()).toEqual([0, 1]);
-    expect(s.faces[0].style).toMatchObject({ transform: 'rotateX(0rad) translateZ(80px)', visibility: 'visible' });
-    expect(s.faces[1].style).toMatchObject({ transform: 'rotateX(-1rad) translateZ(80px)', visibility: 'visible' });
-    for (const face of s.faces.slice(2)) expect(face.style).toMatchObject({ opacity: '0', visibility: 'hidden', transform: 'none' });
+    expect([s.faces[0].style.transform, s.faces[0].style.opacity]).toEqual(['rotateX(0rad) translateZ(80px)', '1']);
+    expect([s.faces[1].style.transform, s.faces[1].style.opacity]).toEqual(['rotateX(-1rad) translateZ(80px)', '1']);
+    for (const face of s.faces.slice(2)) expect(face.style.opacity).toBe('0');
+  });
+
+  it('leaves a face where it stands while it is out of the window, writing its opacity alone', () => {
+    const s = strip();
+    s.place(0.4);
+    // Face 0 leaves the window above, then comes back to the same item.
+    const before = s.faces[0].writes;
+    s.place(1.3);
+    expect([s.faces[0].style.opacity, s.faces[0].style.transform]).toEqual(['0', 'rotateX(0rad) translateZ(80px)']);
+    s.place(0.4);
+    expect(s.faces[0].style.opacity).toBe('1');
+    expect(s.faces[0].writes - before).toBe(2);
+    // Round the loop it comes back at another item: placed there as it comes in.
+    s.place(7.2);
+    expect([s.faces[0].style.opacity, s.faces[0].style.transform]).toEqual(['1', 'rotateX(-7rad) translateZ(80px)']);
   });
 
   it('turns by the strip alone while no face enters or leaves the window', () => {
@@ -306,4 +322,27 @@ describe('the browser strip', () => {
       }
     },
   );
+});
+
+describe("a stop turned by the browser's own frames", () => {
+  it.each([
+    [700, 200, -6],
+    [2100, 1600, -20],
+    [3500, 3000, -34],
+  ])('a %i ms stop turns linearly to item %i ms in, on the face before the landing one, then settles past it and back', (d, linearMs, beforeLast) => {
+    expect(stopPosition(0, d, 0)).toBe(0);
+    expect(stopPosition(0, d, linearMs / 2)).toBeCloseTo(beforeLast / 2);
+    expect(stopPosition(0, d, linearMs)).toBeCloseTo(beforeLast);
+    const settle = Array.from({ length: 50 }, (_, i) => stopPosition(0, d, linearMs + i * 10));
+    expect(Math.min(...settle)).toBeLessThan(beforeLast - 1);
+    expect(stopPosition(0, d, d)).toBe(landingItem(d));
+    expect(stopPosition(0, d, d + 100)).toBe(beforeLast - 1);
+  });
+
+  it('runs a stop no longer than the settle as the settle alone, from where the wheel stood', () => {
+    expect(stopPosition(2.5, 400, 0)).toBe(2.5);
+    expect(stopPosition(2.5, 400, 400)).toBe(landingItem(400));
+    const course = Array.from({ length: 40 }, (_, i) => stopPosition(2.5, 400, i * 10));
+    expect(Math.min(...course)).toBeLessThan(landingItem(400));
+  });
 });

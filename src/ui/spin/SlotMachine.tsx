@@ -177,9 +177,17 @@ interface ReelProps {
   onCreated: (controller: ReelController) => void;
 }
 
+/** How the browser's strip turns a reel through a stop by its own frames (see `BrowserStrip`). */
+interface BrowserTurn {
+  run(from: number, durationMs: number): void;
+  /** Ends a running stop where the wheel stands, into the position; nothing when none runs. */
+  interrupt(): void;
+}
+
 /** One wheel's handle over its position, which the UI thread animates. */
 class ReelCore implements ReelController {
   private laidOut = false;
+  private browser: BrowserTurn | null = null;
 
   constructor(private readonly position: SharedValue<number>) {}
 
@@ -187,7 +195,21 @@ class ReelCore implements ReelController {
     this.laidOut = true;
   }
 
+  /** The browser's strip takes the reel's stops over; the returned call gives them back. */
+  attachBrowser(turn: BrowserTurn): () => void {
+    this.browser = turn;
+    return () => {
+      if (this.browser === turn) this.browser = null;
+    };
+  }
+
   stop({ spinIndex }: { to: number; spinIndex: number }): void {
+    if (this.browser) {
+      this.browser.interrupt();
+      cancelAnimation(this.position);
+      this.browser.run(this.position.get(), spinIndex);
+      return;
+    }
     const target = landingItem(spinIndex);
     const linearMs = spinIndex - SETTLE_MS;
     // Shorter than the settle itself: the whole stop is the settle, so it still ends on time.
@@ -203,6 +225,7 @@ class ReelCore implements ReelController {
 
   resetTo0(): void {
     if (!this.laidOut) return;
+    this.browser?.interrupt();
     cancelAnimation(this.position);
     this.position.set(0);
   }
@@ -274,7 +297,7 @@ const Reel = memo(function Reel({ rollItems, itemWidth, itemHeight, onCreated }:
           onLayout={() => reel.markLaidOut()}
         >
           {Platform.OS === 'web' ? (
-            <BrowserStrip period={period} position={position} left={(screenWidth - itemWidth) / 2} itemWidth={itemWidth} itemHeight={itemHeight}>
+            <BrowserStrip reel={reel} period={period} position={position} left={(screenWidth - itemWidth) / 2} itemWidth={itemWidth} itemHeight={itemHeight}>
               {faces}
             </BrowserStrip>
           ) : (
@@ -343,21 +366,24 @@ let nextPlacementListener = 1;
 
 /** An element whose inline style a strip writes: the strip itself or one of its faces. */
 export interface StripElement {
-  style: { transform: string; opacity: string; visibility: string };
+  style: { transform: string; opacity: string };
 }
 
 /**
  * How a browser strip follows the wheel: the function that places the strip and its faces for the
  * wheel at item `at`. The strip turns about the cylinder's axis, `radius` behind the window; a face
  * in view stands on the cylinder at its whole item (`at` plus its loop offset), and is placed only
- * when that item changes, as it comes into the window; out of view it is taken off, transparent and
- * not drawn.
+ * when that item changes, as it comes into the window; out of view it is only made transparent,
+ * where it stands. A turn then changes transforms and opacities alone: a face coming back into the
+ * window is not painted afresh, as one taken off the page's drawing would be.
  */
 export function stripPlacer(strip: StripElement, faces: StripElement[], period: number, itemHeight: number): (at: number) => void {
   const radius = (itemHeight * WHEEL_DIAMETER_RATIO) / 2;
   const step = radius > 0 ? itemHeight / radius : 0;
   // The whole item each face stands at, null while it is off the cylinder, undefined before the first placing.
   const placed: (number | null | undefined)[] = faces.map(() => undefined);
+  // Where each face was last stood on the cylinder; it stays there while transparent.
+  const shownAt: (number | undefined)[] = faces.map(() => undefined);
   return (at) => {
     strip.style.transform = `translateZ(${-radius}px) rotateX(${at * step}rad)`;
     faces.forEach((face, index) => {
@@ -366,26 +392,46 @@ export function stripPlacer(strip: StripElement, faces: StripElement[], period: 
         if (placed[index] === null) return;
         placed[index] = null;
         face.style.opacity = '0';
-        face.style.visibility = 'hidden';
-        face.style.transform = 'none';
         return;
       }
       const item = Math.round(at + offset);
       if (placed[index] === item) return;
+      const cameIn = placed[index] === null || placed[index] === undefined;
       placed[index] = item;
-      face.style.transform = `rotateX(${-item * step}rad) translateZ(${radius}px)`;
-      face.style.opacity = '1';
-      face.style.visibility = 'visible';
+      if (shownAt[index] !== item) face.style.transform = `rotateX(${-item * step}rad) translateZ(${radius}px)`;
+      shownAt[index] = item;
+      if (cameIn) face.style.opacity = '1';
     });
   };
+}
+
+const SETTLE_CURVE = Easing.bezierFn(0.175, 0.885, 0.32, 1.275);
+
+/**
+ * Where the wheel stands `t` ms into a stop of `durationMs` from item `from`, on the course the
+ * phones' animation takes: linearly to the face before the landing one, then the settle's
+ * overshoot onto it (a stop no longer than the settle is the settle alone).
+ */
+export function stopPosition(from: number, durationMs: number, t: number): number {
+  const target = landingItem(durationMs);
+  if (t >= durationMs) return target;
+  const linearMs = durationMs - SETTLE_MS;
+  if (linearMs <= 0) return from + (target - from) * SETTLE_CURVE(Math.max(0, t) / durationMs);
+  if (t <= linearMs) return from + ((target + 1 - from) * Math.max(0, t)) / linearMs;
+  return target + 1 - SETTLE_CURVE((t - linearMs) / SETTLE_MS);
 }
 
 /**
  * In the browser a reel is one strip: its faces stand on a cylinder in the browser's own 3D space,
  * seen with the wheel's perspective from the window's centre (the picture `wheelItemPlacement`
  * draws face by face on the phones), so a turn writes one rotation instead of every face's place.
+ * A stop is turned by the strip's own frames, placing it directly: the animation library's frame
+ * loop would run every animated style's bookkeeping on the page for each step of each reel. The
+ * position takes the landing item when the stop ends; a touch on the wheel, or a reset, ends the
+ * stop where the wheel stands.
  */
-function BrowserStrip({ period, position, left, itemWidth, itemHeight, children }: {
+function BrowserStrip({ reel, period, position, left, itemWidth, itemHeight, children }: {
+  reel: ReelCore;
   period: number;
   position: SharedValue<number>;
   left: number;
@@ -401,12 +447,58 @@ function BrowserStrip({ period, position, left, itemWidth, itemHeight, children 
     frame.style.perspective = `${1 / WHEEL_PERSPECTIVE}px`;
     frame.style.perspectiveOrigin = '50% 50%';
     strip.style.transformStyle = 'preserve-3d';
-    const place = stripPlacer(strip, Array.from(strip.children) as HTMLElement[], period, itemHeight);
+    // Faces stay on layers of their own while transparent, so one coming back is not painted again.
+    strip.style.willChange = 'transform';
+    const faces = Array.from(strip.children) as HTMLElement[];
+    for (const face of faces) face.style.willChange = 'transform, opacity';
+    const place = stripPlacer(strip, faces, period, itemHeight);
+    let running: { frame: number; from: number; durationMs: number; start: number } | null = null;
+    const follow = (at: number) => {
+      if (!running) place(at);
+    };
+    // The position is set while the stop still counts as running, so it is placed once.
+    const end = (at: number) => {
+      if (!running) return;
+      cancelAnimationFrame(running.frame);
+      position.set(at);
+      place(at);
+      running = null;
+    };
+    const turn: BrowserTurn = {
+      run(from, durationMs) {
+        const start = performance.now();
+        const mine = { frame: 0, from, durationMs, start };
+        const step = (now: number) => {
+          if (running !== mine) return;
+          const t = now - start;
+          if (t >= durationMs) end(landingItem(durationMs));
+          else {
+            place(stopPosition(from, durationMs, t));
+            mine.frame = requestAnimationFrame(step);
+          }
+        };
+        running = mine;
+        if (durationMs <= 0) end(landingItem(durationMs));
+        else mine.frame = requestAnimationFrame(step);
+      },
+      interrupt() {
+        if (running) end(stopPosition(running.from, running.durationMs, performance.now() - running.start));
+      },
+    };
+    const detach = reel.attachBrowser(turn);
     place(position.get());
     const listener = nextPlacementListener++;
-    position.addListener(listener, place);
-    return () => position.removeListener(listener);
-  }, [period, itemHeight, position]);
+    position.addListener(listener, follow);
+    // A touch stops the wheel where it stands, as the drag's start does on the phones.
+    const touch = () => turn.interrupt();
+    frame.addEventListener('pointerdown', touch, true);
+    return () => {
+      frame.removeEventListener('pointerdown', touch, true);
+      position.removeListener(listener);
+      detach();
+      turn.interrupt();
+    };
+  }, [reel, period, itemHeight, position]);
   return (
     <View ref={ref} style={[styles.item, styles.strip, { left, width: itemWidth, height: itemHeight }]}>
       {children}

@@ -8,6 +8,11 @@ import { GradientText } from './GradientText';
 export { glideDigit } from './glideDigit';
 
 const EASE_IN = Easing.bezierFn(0.42, 0, 1, 1);
+/**
+ * The glide's text changes at most this often: each new number is a layout and a repaint of the
+ * gradient text on a frame the turning reels need too, and twenty a second still read as counting.
+ */
+export const GLIDE_STEP_MS = 50;
 
 /**
  * The browser's gradient number: the glide rewrites the drawn text once a frame without a React
@@ -26,10 +31,14 @@ export function AnimatedDigitWithGradient({ value, previousValue, fractionDigits
     };
     let frame = 0;
     let start: number | null = null;
+    let written = -Infinity;
     const step = (now: number) => {
       start ??= now;
       const t = duration > 0 ? Math.min(1, (now - start) / duration) : 1;
-      write(EASE_IN(t));
+      if (t === 1 || now - written >= GLIDE_STEP_MS) {
+        written = now;
+        write(EASE_IN(t));
+      }
       if (t < 1) frame = requestAnimationFrame(step);
     };
     write(0);
