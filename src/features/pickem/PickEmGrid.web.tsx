@@ -51,9 +51,27 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
     startTransition(() => setSpan(next));
   }, []);
   // The window's height comes from its layout only: reading it on every scroll would lay the page
-  // out again in the middle of the scroll.
+  // out again in the middle of the scroll. In the browser the scroller is listened to directly and
+  // passively.
+  const scrollRef = useRef<ScrollView>(null);
+  const direct = useRef(false);
+  useEffect(() => {
+    const node: unknown = scrollRef.current?.getScrollableNode?.();
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    direct.current = true;
+    const listener = () => {
+      offset.current = node.scrollTop;
+      moveTo(offset.current);
+    };
+    node.addEventListener('scroll', listener, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', listener);
+      direct.current = false;
+    };
+  }, [moveTo]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (direct.current) return;
       offset.current = e.nativeEvent.contentOffset.y;
       moveTo(offset.current);
     },
@@ -96,6 +114,7 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
   const content = useMemo(() => ({ paddingBottom }), [paddingBottom]);
   return (
     <ScrollView
+      ref={scrollRef}
       testID="pickem-grid"
       style={styles.grid}
       contentContainerStyle={content}
