@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { TokenIcon } from '../../ui/assets/TokenIcon';
+import { TOKEN_ART } from '../../ui/assets/rowIconArt';
 import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
 import { CASH_GREEN, contestCardTexts } from '../../ui/lobby/lobbyFormats';
-import { Box, Span, Words } from '../../ui/plain/plainParts';
+import { Box, PlainIcon, Span, Words } from '../../ui/plain/plainParts';
 import { PlainPressable } from '../../ui/plain/PlainPressable';
 import { CARD_GAP, CARD_HEIGHT, TITLE_ROW_HEIGHT } from './lobbyRowLayout';
 import { Colours, Gradients } from '../../ui/theme';
@@ -23,7 +23,7 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
   const scale = useDesignScale();
   const sized = sizedStyles(scale);
   const t = contestCardTexts(contest);
-  const token = t.token ? <TokenIcon height={scale.sp(12)} /> : null;
+  const token = t.token ? <PlainIcon art={TOKEN_ART} size={scale.sp(12)} /> : null;
   const info = (
     <PlainPressable
       accessibilityRole="button"
