@@ -1,12 +1,13 @@
 import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { KestrelContestModel } from '../../models/lobbyTile';
-import { TokenIcon } from '../../ui/assets/TokenIcon';
+import { TOKEN_ART } from '../../ui/assets/rowIconArt';
 import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
 import { CASH_GREEN, contestCardTexts } from '../../ui/lobby/lobbyFormats';
-import { Box, Span, Words } from '../../ui/plain/plainParts';
+import { Box, PlainIcon, Span, Words } from '../../ui/plain/plainParts';
+import { PlainPressable } from '../../ui/plain/PlainPressable';
 import { CARD_GAP, CARD_HEIGHT, TITLE_ROW_HEIGHT } from './lobbyRowLayout';
 import { Colours, Gradients } from '../../ui/theme';
 
@@ -22,9 +23,9 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
   const scale = useDesignScale();
   const sized = sizedStyles(scale);
   const t = contestCardTexts(contest);
-  const token = t.token ? <TokenIcon height={scale.sp(12)} /> : null;
+  const token = t.token ? <PlainIcon art={TOKEN_ART} size={scale.sp(12)} /> : null;
   const info = (
-    <Pressable
+    <PlainPressable
       accessibilityRole="button"
       accessibilityLabel="Contest info"
       hitSlop={8}
@@ -32,10 +33,10 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
       style={[styles.info, sized.info]}
     >
       <Words style={[styles.infoText, sized.infoText]}>i</Words>
-    </Pressable>
+    </PlainPressable>
   );
   return (
-    <Pressable
+    <PlainPressable
       accessibilityRole="button"
       testID="contest-card"
       onPress={() => onTap(contest)}
@@ -99,7 +100,7 @@ export const ContestCard = memo(function ContestCard({ contest, onTap, onInfo }:
           </Box>
         </Box>
       </Box>
-    </Pressable>
+    </PlainPressable>
   );
 });
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../../ui/Text';
@@ -63,9 +64,27 @@ describe('the lobby list in the browser', () => {
     expect(placeOf(3)).toMatchObject({ position: 'absolute', top: 300, height: 100 });
 
     scrollTo(3010);
-    expect(drawnContests()).toEqual(range(21, 63));
+    expect(drawnContests()).toEqual(range(23, 63));
     expect(placeOf(30)).toMatchObject({ top: 3000, height: 100 });
     expect(screen.getByTestId('row-chip-bar')).toBeTruthy();
+  });
+
+  it('draws the contests that come in a scroll mostly into the elements of those that went, never into a focused one', () => {
+    const made = jest.fn();
+    function Card({ row }: { row: LobbyRow }) {
+      useEffect(() => made(row), []); // eslint-disable-line react-hooks/exhaustive-deps
+      return <Text testID={`row-${row}`}>{String(row)}</Text>;
+    }
+    show({ renderRow: (row) => <Card row={row} /> });
+    fireEvent(cellOf(2), 'focusCapture');
+    const focused = cellOf(2);
+    made.mockClear();
+    for (let y = 0; y <= 6000; y += 40) scrollTo(y);
+    expect(drawnContests()).toEqual([2, ...range(51, 91)]);
+    expect(cellOf(2)).toBe(focused);
+    expect(screen.getByTestId('row-2')).toHaveTextContent('2');
+    // 58 contests came (34 to 91); the span grew by 7 rows, a step may bring a row more than it takes.
+    expect(made.mock.calls.length).toBeLessThanOrEqual(12);
   });
 
   it('tells every scroll, and draws rows again only for those that come into the drawn span', () => {
@@ -112,16 +131,16 @@ describe('the lobby list in the browser', () => {
         attachTarget={jest.fn()}
       />,
     );
-    expect(drawnContests()).toEqual(range(21, 63));
+    expect(drawnContests()).toEqual(range(23, 63));
   });
 
   it('keeps a focused row drawn while it is out of view, until it loses focus', () => {
     show();
     fireEvent(cellOf(2), 'focusCapture');
     scrollTo(3010);
-    expect(drawnContests()).toEqual([2, ...range(21, 63)]);
+    expect(drawnContests()).toEqual([2, ...range(23, 63)]);
     fireEvent(cellOf(2), 'blurCapture');
-    expect(drawnContests()).toEqual(range(21, 63));
+    expect(drawnContests()).toEqual(range(23, 63));
   });
 
   it('hands the lobby a target that scrolls the list, and takes it back when the list goes', () => {

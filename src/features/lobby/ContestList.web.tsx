@@ -13,6 +13,7 @@ import { selfContained } from '../../ui/selfContained';
 import { Colours } from '../../ui/theme';
 import type { ContestListProps, LobbyRow } from './ContestListProps';
 import { Box } from '../../ui/plain/plainParts';
+import { useRowPlaces } from '../../ui/windowing/rowPlaces';
 import type { RowLayout } from './lobbyRowLayout';
 
 /** Rows are drawn this far above the window and this far below it (where a scroll mostly goes). */
@@ -165,13 +166,17 @@ function ContestRows({ rows, layout, keyOf, renderRow, attachRows }: ContestRows
 
   const onFocusRow = useCallback((key: string) => setFocused(key), []);
   const onBlurRow = useCallback((key: string) => setFocused((f) => (f === key ? null : f)), []);
+  // A contest that comes is drawn into the elements of one that went; a focused one stays drawn,
+  // so its card is never handed another contest.
+  const rowKeys = drawn.map((i) => keyOf(rows[i]));
+  const places = useRowPlaces(rowKeys);
   const height = useMemo(() => ({ height: body.height }), [body.height]);
   return (
     <Box style={height}>
-      {drawn.map((i) => (
+      {drawn.map((i, n) => (
         <PlacedRow
-          key={keyOf(rows[i])}
-          rowKey={keyOf(rows[i])}
+          key={`slot-${places.get(rowKeys[n])}`}
+          rowKey={rowKeys[n]}
           row={rows[i]}
           top={layout[i].offset - body.top}
           height={layout[i].length}
@@ -184,11 +189,15 @@ function ContestRows({ rows, layout, keyOf, renderRow, attachRows }: ContestRows
   );
 }
 
-/** The drawn span around a window at `offset`, widened to whole steps. */
+/**
+ * The drawn span around a window at `offset`, widened to whole steps. Its two ends move together,
+ * so the rows that come and the rows that go do so in one step, and the ones that come are drawn
+ * into the elements of those that go.
+ */
 function spanAround(offset: number, viewport: number): { from: number; to: number } {
-  const from = Math.max(0, Math.floor((offset - BEHIND) / STEP) * STEP);
   const to = Math.ceil((offset + viewport + AHEAD) / STEP) * STEP;
-  return { from, to };
+  const length = Math.ceil((BEHIND + viewport + AHEAD) / STEP) * STEP;
+  return { from: Math.max(0, to - length), to };
 }
 
 function bodyOf(layout: readonly RowLayout[]): { top: number; height: number } {

@@ -87,16 +87,28 @@ describe('the board grid in the browser', () => {
     expect(StyleSheet.flatten(hostAround(rowOf(100)).props.style)).toMatchObject({ height: 51 * 105 - 5 });
   });
 
-  it('draws the rows that come into the span in the places of those that left, and keeps a focused row in its own', () => {
+  it('draws the rows that come into the span in the elements of those that left, and keeps a focused row its own', () => {
     show();
     fireEvent(rowOf(2), 'focusCapture');
+    const focusedRow = rowOf(2);
     mounted.mockClear();
-    // Rows 44 to 50: rows 48 to 50 come where rows 0 to 2 were; row 1 keeps its place, so row 49 has one of its own.
+    // Rows 44 to 50 come as rows 0 and 2 to 17 go; row 1 stays drawn with its cards.
     scrollTo(5040);
     expect(drawnCards()).toEqual([2, 3, ...range(88, 100)]);
-    expect(mounted.mock.calls.map(([name]) => name)).toEqual(['P88', 'P89', 'P90', 'P91', 'P92', 'P93', 'P94', 'P95', 'P98', 'P99']);
+    expect(mounted).not.toHaveBeenCalled();
+    expect(rowOf(2)).toBe(focusedRow);
+    expect(screen.getByTestId('card-2')).toHaveTextContent('P2');
     expect(screen.getByTestId('card-96')).toHaveTextContent('P96');
     expect(StyleSheet.flatten(rowOf(96).props.style)).toMatchObject({ top: 48 * 105 });
+  });
+
+  it('draws the cards that come in a scroll step by step mostly into the elements of those that went', () => {
+    show();
+    mounted.mockClear();
+    for (let y = 0; y <= 3000; y += 40) scrollTo(y);
+    expect(drawnCards()).toEqual(range(50, 91));
+    // 56 cards came (rows 18 to 45); the span grew by 3 rows, a step may bring a row more than it takes.
+    expect(mounted.mock.calls.length).toBeLessThanOrEqual(12);
   });
 
   it('draws a reloaded pool in place', () => {

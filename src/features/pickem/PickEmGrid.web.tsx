@@ -3,6 +3,7 @@ import { Keyboard, type LayoutChangeEvent, type NativeScrollEvent, type NativeSy
 
 import type { PickEmPlayerModel } from '../../models/pickem';
 import { Box } from '../../ui/plain/plainParts';
+import { useRowPlaces } from '../../ui/windowing/rowPlaces';
 import { selfContained } from '../../ui/selfContained';
 import { Colours } from '../../ui/theme';
 import type { PickEmGridProps } from './PickEmGridProps';
@@ -12,8 +13,6 @@ const BEHIND = 300;
 const AHEAD = 1200;
 /** The drawn span moves in steps of this many pixels, so a small scroll keeps it. */
 const STEP = 150;
-/** Rows are drawn in this many places at least, taken again by the rows that come as others go. */
-const SLOTS = 48;
 /** The window's height until the grid has measured itself. */
 const FIRST_VIEWPORT = 810;
 
@@ -22,11 +21,15 @@ interface Span {
   to: number;
 }
 
-/** The drawn span around a window at `offset`, widened to whole steps. */
+/**
+ * The drawn span around a window at `offset`, widened to whole steps. Its two ends move together,
+ * so the rows that come and the rows that go do so in one step, and the ones that come are drawn
+ * into the elements of those that go.
+ */
 function spanAround(offset: number, viewport: number): Span {
-  const from = Math.max(0, Math.floor((offset - BEHIND) / STEP) * STEP);
   const to = Math.ceil((offset + viewport + AHEAD) / STEP) * STEP;
-  return { from, to };
+  const length = Math.ceil((BEHIND + viewport + AHEAD) / STEP) * STEP;
+  return { from: Math.max(0, to - length), to };
 }
 
 const FIRST_SPAN = spanAround(0, FIRST_VIEWPORT);
@@ -51,9 +54,27 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
     startTransition(() => setSpan(next));
   }, []);
   // The window's height comes from its layout only: reading it on every scroll would lay the page
-  // out again in the middle of the scroll.
+  // out again in the middle of the scroll. In the browser the scroller is listened to directly and
+  // passively.
+  const scrollRef = useRef<ScrollView>(null);
+  const direct = useRef(false);
+  useEffect(() => {
+    const node: unknown = scrollRef.current?.getScrollableNode?.();
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    direct.current = true;
+    const listener = () => {
+      offset.current = node.scrollTop;
+      moveTo(offset.current);
+    };
+    node.addEventListener('scroll', listener, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', listener);
+      direct.current = false;
+    };
+  }, [moveTo]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (direct.current) return;
       offset.current = e.nativeEvent.contentOffset.y;
       moveTo(offset.current);
     },
@@ -85,17 +106,17 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
   for (let row = first; row <= last; row++) drawn.push(row);
   const focusedRow = focused === null ? -1 : rowOfKey(players, keyOf, focused);
   if (focusedRow >= 0 && (focusedRow < first || focusedRow > last)) drawn.push(focusedRow);
-  // A row that comes into the span takes the place of one that left it: its elements are kept and
-  // given the new cards' texts, not made anew. A focused row keeps its place (and its elements,
-  // so the focus stays on its card); a row that would share it is drawn in one of its own.
-  const slots = Math.max(SLOTS, Math.ceil((last - first + 1) / 16) * 16);
-  const focusedSlot = focusedRow >= 0 ? focusedRow % slots : -1;
-  const placeKey = (row: number, rowKey: string) => (row !== focusedRow && row % slots === focusedSlot ? `row-${rowKey}` : `slot-${row % slots}`);
+  // A row that comes into the span is drawn into the elements of one that left it, given the new
+  // cards' texts, not made anew. A focused row stays drawn, so its elements (and the focus on its
+  // card) are never handed to another row.
+  const rowKeys = drawn.map((row) => keyOf(players[row * 2], row * 2));
+  const places = useRowPlaces(rowKeys);
 
   const height = useMemo(() => ({ height: Math.max(0, rowCount * pitch - rowGap) }), [rowCount, pitch, rowGap]);
   const content = useMemo(() => ({ paddingBottom }), [paddingBottom]);
   return (
     <ScrollView
+      ref={scrollRef}
       testID="pickem-grid"
       style={styles.grid}
       contentContainerStyle={content}
@@ -106,14 +127,14 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
       onScrollBeginDrag={dismissKeyboard}
     >
       <Box style={height}>
-        {drawn.map((row) => {
+        {drawn.map((row, i) => {
           const left = players[row * 2];
           const right = players[row * 2 + 1] as PickEmPlayerModel | undefined;
           // A row is known by its first card, as the platform's list keys it.
-          const rowKey = keyOf(left, row * 2);
+          const rowKey = rowKeys[i];
           return (
             <PlacedRow
-              key={placeKey(row, rowKey)}
+              key={`slot-${places.get(rowKey)}`}
               rowKey={rowKey}
               left={left}
               right={right}

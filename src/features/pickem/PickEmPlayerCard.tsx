@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PickEmPlayerModel } from '../../models/pickem';
 import { stylesPerScreen, useDesignScale } from '../../ui/designScale';
 import { Box, Words } from '../../ui/plain/plainParts';
+import { PlainPressable } from '../../ui/plain/PlainPressable';
 import { PlainStrokeText } from '../../ui/text/PlainStrokeText';
 import { Colours } from '../../ui/theme';
 import { PlainPlayerEmptyIcon } from '../../ui/contest/PlainPlayerEmptyIcon';
@@ -91,7 +92,7 @@ export const PickEmPlayerCard = memo(function PickEmPlayerCard({
   // view as the board scrolls costs little more than its elements.
   const look = picked ? pickedLook : unpickedLook;
   return (
-    <Pressable testID="pickem-card" accessibilityRole="button" accessibilityState={{ selected: picked }} onPress={onPress} style={[styles.card, sized.card, look.card]}>
+    <PlainPressable testID="pickem-card" accessibilityRole="button" accessibilityState={{ selected: picked }} onPress={onPress} style={[styles.card, sized.card, look.card]}>
       <Box style={[styles.body, sized.body]}>
         <Box style={styles.texts}>
           <Words numberOfLines={1} style={[styles.name, sized.name, look.name]}>
@@ -118,7 +119,7 @@ export const PickEmPlayerCard = memo(function PickEmPlayerCard({
           <Words style={[styles.checkMark, sized.checkMark]}>✓</Words>
         </Box>
       ) : null}
-    </Pressable>
+    </PlainPressable>
   );
 });
 
