@@ -12,7 +12,7 @@ const EASE_IN = Easing.bezierFn(0.42, 0, 1, 1);
  * The glide's text changes at most this often: each new number is a layout and a repaint of the
  * gradient text on a frame the turning reels need too, and twenty a second still read as counting.
  */
-export const GLIDE_STEP_MS = 50;
+const GLIDE_STEP_MS = 50;
 
 /**
  * The browser's gradient number: the glide rewrites the drawn text once a frame without a React
