@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { PagedList } from './PagedList';
 import { Text } from '../Text';
@@ -60,6 +61,55 @@ export function pagedListContract(name: string, Paged: Paged) {
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: layoutHeight } } });
       fireEvent(list, 'contentSizeChange', 400, contentHeight);
       expect(onEnd).toHaveBeenCalledTimes(asks ? 1 : 0);
+    });
+
+    it('asks again for a page that failed once the list is scrolled to its end again', () => {
+      // A screen whose next page fails: its error notice draws the list again.
+      const asked = jest.fn();
+      function Failing() {
+        const [failures, setFailures] = useState(0);
+        return (
+          <>
+            <Text>{`Failed ${failures}`}</Text>
+            <Paged
+              testID="paged"
+              data={rows}
+              keyExtractor={(row) => row}
+              renderItem={({ item }) => <Text>{item}</Text>}
+              onEndReached={() => {
+                asked();
+                setFailures((f) => f + 1);
+              }}
+            />
+          </>
+        );
+      }
+      render(<Failing />);
+      scrollTo(1200);
+      expect(screen.getByText('Failed 1')).toBeTruthy();
+      scrollTo(1000);
+      expect(asked).toHaveBeenCalledTimes(1);
+      scrollTo(1150);
+      expect(asked).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['rows', rows, ['Top', 'Row 0'], ['Nothing here']],
+      ['no rows', [], ['Top', 'Nothing here'], ['Row 0']],
+    ])('with %s, draws the header above them and the empty view only without rows', (_, data, shown, hidden) => {
+      render(
+        <Paged
+          testID="paged"
+          data={data}
+          keyExtractor={(row) => row}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          onEndReached={() => undefined}
+          header={<Text>Top</Text>}
+          empty={<Text>Nothing here</Text>}
+        />,
+      );
+      for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+      for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     });
 
     it('asks nothing of an empty list, however short', () => {
