@@ -384,7 +384,7 @@ interface PlacedRowProps<T> {
 
 /** One row at its place. */
 const PlacedRow = memo(function PlacedRow<T>({ rowKey, item, index, top, height, renderItem, track, onFocusRow, onBlurRow }: PlacedRowProps<T>) {
-  const place = useMemo<CSSProperties>(() => (height === undefined ? { ...GROWS, top } : { ...FIXED, top, height }), [top, height]);
+  const place = useMemo<CSSProperties>(() => (height === undefined ? { ...ROW, top } : { ...ROW, top, height }), [top, height]);
   const ref = useCallback((node: HTMLDivElement | null) => (node && track ? track(rowKey, node) : undefined), [track, rowKey]);
   return (
     <div ref={ref} style={place} onFocusCapture={() => onFocusRow(rowKey)} onBlurCapture={() => onBlurRow(rowKey)}>
@@ -393,12 +393,11 @@ const PlacedRow = memo(function PlacedRow<T>({ rowKey, item, index, top, height,
   );
 }) as <T>(props: PlacedRowProps<T>) => ReactElement;
 
-// A row is laid out within its own box: a change inside it does not lay out the page. Its box
-// stacks its content the way a react-native-web cell does.
+// A row's box stacks its content the way a react-native-web cell does. No row is a containment
+// boundary: in Chromium each would get paint properties of its own, and the frames' layerizing
+// grew with every row drawn.
 const ROW: CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column' };
-const FIXED: CSSProperties = { ...ROW, contain: 'layout size style' };
-const GROWS: CSSProperties = { ...ROW, contain: 'layout style' };
-const BOX: CSSProperties = { position: 'relative', flexShrink: 0, contain: 'layout size style' };
+const BOX: CSSProperties = { position: 'relative', flexShrink: 0 };
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
