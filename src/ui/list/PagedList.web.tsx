@@ -402,7 +402,8 @@ const BOX: CSSProperties = { position: 'relative', flexShrink: 0 };
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   grow: { flexGrow: 1 },
-  // react-native-web's translateZ would lift every row part onto a layer of its own; the rows keep
-  // the view steady themselves when a measured one moves the rest.
-  list: { transform: 'none', overflowAnchor: 'none' } as unknown as ViewStyle,
+  // The rows keep the view steady themselves when a measured one moves the rest. The scroller keeps
+  // react-native-web's own layer: without it a transparent scroller is repainted and its content
+  // layerized again at every step.
+  list: { overflowAnchor: 'none' } as unknown as ViewStyle,
 });
