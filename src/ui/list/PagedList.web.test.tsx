@@ -30,7 +30,7 @@ const placeOf = (row: number) => {
 };
 
 describe('PagedList in the browser, rows of known height', () => {
-  // Rows 50 tall, the list 800 tall and three screens of window: 400 above the view, 1200 below.
+  // Rows 50 tall, the list 800 tall and three screens of window: 800 above the view and 800 below.
   const show = (count = 100) =>
     render(
       <PagedList
@@ -47,22 +47,22 @@ describe('PagedList in the browser, rows of known height', () => {
   it('draws only the rows in and around the view, each at its place, and follows a scroll', () => {
     show();
     layOut();
-    expect(drawnRows()).toEqual(range(0, 39));
+    expect(drawnRows()).toEqual(range(0, 31));
     expect(placeOf(3)).toMatchObject({ position: 'absolute', top: 150, height: 50 });
     expect(screen.getByText('Row 3')).toBeTruthy();
 
     scrollTo(3000);
-    expect(drawnRows()).toEqual(range(52, 99));
+    expect(drawnRows()).toEqual(range(44, 91));
     expect(placeOf(60)).toMatchObject({ top: 3000, height: 50 });
     scrollTo(0);
-    expect(drawnRows()).toEqual(range(0, 39));
+    expect(drawnRows()).toEqual(range(0, 31));
   });
 
   it('draws the rows of a page appended at the end where the list stands', () => {
     const { rerender } = show(60);
     layOut();
     scrollTo(2200);
-    expect(drawnRows()).toEqual(range(36, 59));
+    expect(drawnRows()).toEqual(range(28, 59));
     rerender(
       <PagedList
         testID="paged"
@@ -74,7 +74,7 @@ describe('PagedList in the browser, rows of known height', () => {
         onEndReached={() => undefined}
       />,
     );
-    expect(drawnRows()).toEqual(range(36, 79));
+    expect(drawnRows()).toEqual(range(28, 75));
   });
 
   it('keeps a focused row drawn while it is out of view, until it loses focus', () => {
@@ -87,9 +87,9 @@ describe('PagedList in the browser, rows of known height', () => {
     };
     fireEvent(cell(), 'focusCapture');
     scrollTo(3000);
-    expect(drawnRows()).toEqual([2, ...range(52, 99)]);
+    expect(drawnRows()).toEqual([2, ...range(44, 91)]);
     fireEvent(cell(), 'blurCapture');
-    expect(drawnRows()).toEqual(range(52, 99));
+    expect(drawnRows()).toEqual(range(44, 91));
   });
 });
 
@@ -134,7 +134,7 @@ describe('PagedList in the browser, rows that size themselves', () => {
           const testID = element.type === 'div' ? child?.props?.testID : undefined;
           if (testID === undefined) return null;
           const row = Number(testID.slice(4));
-          const node = { getBoundingClientRect: () => ({ height: sizeOf(row) }) };
+          const node = { getBoundingClientRect: () => ({ height: sizeOf(row) }), getClientRects: () => [{}] };
           nodes.set(row, node);
           return node;
         },
@@ -155,13 +155,24 @@ describe('PagedList in the browser, rows that size themselves', () => {
   it('places every drawn row under the one before it, as tall as it measures', () => {
     show();
     layOut();
-    expect(drawnRows()).toEqual(range(0, 15));
-    for (const row of [0, 1, 2, 7, 15]) expect(placeOf(row)).toMatchObject({ position: 'absolute', top: topOf(row) });
+    expect(drawnRows()).toEqual(range(0, 11));
+    for (const row of [0, 1, 2, 7, 11]) expect(placeOf(row)).toMatchObject({ position: 'absolute', top: topOf(row) });
     expect(placeOf(1).height).toBeUndefined();
 
     scrollTo(4000);
-    expect(drawnRows()).toEqual(range(16, 35));
-    for (const row of [16, 30, 35]) expect(placeOf(row)).toMatchObject({ top: topOf(row) });
+    expect(drawnRows()).toEqual(range(12, 31));
+    for (const row of [12, 30, 31]) expect(placeOf(row)).toMatchObject({ top: topOf(row) });
+  });
+
+  it('gives a row that draws nothing no room', () => {
+    sizes.set(3, 0);
+    show();
+    layOut();
+    expect(placeOf(4)).toMatchObject({ top: topOf(4) });
+    expect(topOf(4)).toBe(topOf(3));
+    const measured = [...nodes.keys()];
+    const sum = measured.reduce((total, row) => total + sizeOf(row), 0);
+    expect(boxHeight()).toBeCloseTo(sum + ((100 - measured.length) * sum) / measured.length, 3);
   });
 
   it('takes the rows not drawn yet to be as tall as the measured ones on average', () => {

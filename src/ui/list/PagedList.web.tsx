@@ -19,7 +19,7 @@ import type { PagedListProps } from './PagedListProps';
 
 export type { PagedListProps } from './PagedListProps';
 
-/** The window's height in screens: one screen above the visible one and the rest below it. */
+/** The window's height in screens, the visible one in the middle. */
 const SCREENS = 5;
 /** The drawn span moves in steps of this many pixels, so a small scroll keeps it. */
 const STEP = 200;
@@ -28,10 +28,10 @@ const FIRST_VIEWPORT = 810;
 /** A card's height until the first one has been measured. */
 const FIRST_GUESS = 120;
 
+/** Half the window above the visible screen, half below, as on phones. */
 function reachOf(screens: number, viewport: number): Reach {
-  const margin = Math.max(0, screens - 1) * viewport;
-  // A scroll mostly goes down: three quarters of the margin lies below.
-  return { behind: margin / 4, ahead: (margin * 3) / 4, step: STEP };
+  const margin = (Math.max(0, screens - 1) * viewport) / 2;
+  return { behind: margin, ahead: margin, step: STEP };
 }
 
 /** Scrolls the rows' list; the rows move it to keep what is in view steady. */
@@ -280,7 +280,7 @@ const PagedRows = memo(function PagedRows<T>({ data, keys, renderItem, getItemLa
       const key = keys[i];
       if (heights.has(key)) continue;
       const height = rows.heightOf(key);
-      if (height > 0 && heights.record(key, height)) changed = true;
+      if (height !== null && heights.record(key, height)) changed = true;
     }
     // Set in a layout effect, the new places are drawn before the frame is painted.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a measurement of the drawn rows
@@ -325,9 +325,10 @@ class RowNodes {
     };
   };
 
-  /** A drawn row's height now (0 when not drawn): it lays the page out if it has changed. */
-  heightOf(key: string): number {
-    return this.nodes.get(key)?.getBoundingClientRect().height ?? 0;
+  /** A drawn row's height now (none when not drawn or hidden): it lays the page out if it has changed. */
+  heightOf(key: string): number | null {
+    const node = this.nodes.get(key);
+    return node !== undefined && shown(node) ? node.getBoundingClientRect().height : null;
   }
 
   /** Hears the drawn rows' new sizes; gives back the way to stop. */
@@ -339,8 +340,8 @@ class RowNodes {
         const key = this.keyOf.get(entry.target);
         const box = entry.borderBoxSize?.[0];
         const height = box ? box.blockSize : entry.contentRect.height;
-        // A list on a hidden screen reports no size: its rows keep the heights they had.
-        if (key !== undefined && height > 0) changes.push([key, height]);
+        // A row that draws nothing is 0 tall; one on a hidden screen keeps the height it had.
+        if (key !== undefined && (height > 0 || shown(entry.target))) changes.push([key, height]);
       }
       if (changes.length > 0) onSizes(changes);
     });
@@ -351,6 +352,11 @@ class RowNodes {
       if (this.observer === observer) this.observer = null;
     };
   }
+}
+
+/** Whether an element has a box: none has when it or a parent is not displayed. */
+function shown(node: Element): boolean {
+  return node.getClientRects().length > 0;
 }
 
 function knownPlaces<T>(data: readonly T[], getItemLayout: NonNullable<PagedListProps<T>['getItemLayout']>): Places {
