@@ -1,12 +1,14 @@
 // The app's fonts start loading as early as the platform's variant of this module lets them.
 import './src/ui/fonts/startAppFonts';
 
-import { registerRootComponent } from 'expo';
+// Next, as the toolkit's own start always came (on a phone it brings the app root's code with it).
+import { registerRoot } from './src/app/registerRoot';
+
 import { createElement, lazy, Suspense } from 'react';
 
-import { App } from './src/app/App';
 import { firebaseMessagingBackgroundHandler } from './src/app/pushHandlers';
 import { pushMessaging } from './src/platform/pushMessaging';
+import { loadAppFonts } from './src/ui/fonts/appFonts';
 import { isUiGalleryRequested } from './src/ui/gallery/isUiGalleryRequested';
 
 // A push that arrives while the app is not running starts this bundle in a background context
@@ -19,6 +21,9 @@ try {
 
 // The gallery of shared components is a page for developers: its code loads only when asked for.
 const UiGallery = lazy(() => import('./src/ui/gallery/UiGallery').then((m) => ({ default: m.UiGallery })));
-const Gallery = () => createElement(Suspense, { fallback: null }, createElement(UiGallery));
+const Gallery = () => {
+  void loadAppFonts();
+  return createElement(Suspense, { fallback: null }, createElement(UiGallery));
+};
 
-registerRootComponent(isUiGalleryRequested() ? Gallery : App);
+registerRoot(() => (isUiGalleryRequested() ? Gallery : null));

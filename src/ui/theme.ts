@@ -1,5 +1,6 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 /** A colour as the toolkit takes it. */
 type Colour = `#${string}` | `rgba(${string})` | 'transparent';
@@ -624,6 +625,9 @@ export const navigationTheme: Theme = {
 /** Pages slide in from the right on both platforms, as on iOS. */
 export const stackScreenOptions: NativeStackNavigationOptions = {
   headerShown: false,
+  // No page shows the navigator's header. In a browser, naming an empty one keeps the stock
+  // header's code (and its colour library) from running when the first page is drawn.
+  ...(Platform.OS === 'web' ? { header: () => null } : {}),
   animation: 'slide_from_right',
   contentStyle: { backgroundColor: AppColors.background },
 };
