@@ -11,6 +11,7 @@ import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { PagedList } from '../../ui/list/PagedList';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Box, PlainIcon, Words } from '../../ui/plain/plainParts';
+import { PlainPressable } from '../../ui/plain/PlainPressable';
 import { textTint } from '../../ui/plain/tints';
 import { Text } from '../../ui/Text';
 import { Colours, Gradients } from '../../ui/theme';
@@ -79,7 +80,7 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
           <Words style={[styles.white, styles.bold, sized.headingText]}>{AWAITING_HEADING}</Words>
         </LinearGradient>
       ) : null}
-      <Pressable
+      <PlainPressable
         testID={own ? 'own-entry-row' : 'entry-row'}
         accessibilityRole={opens ? 'button' : undefined}
         disabled={!opens}
@@ -122,7 +123,7 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
         </Box>
         {voided ? <Words style={[styles.label, sized.small, sized.voided]}>Contest Voided</Words> : null}
         <Box style={[styles.chevron, sized.chevron]}>{opens ? <PlainIcon art={CHEVRON_RIGHT_ART} size={scale.r(10)} testID="chevron-right" /> : null}</Box>
-      </Pressable>
+      </PlainPressable>
     </Box>
   );
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { CHEVRON_RIGHT_ART, CLOCK_ART, DOLLAR_BAG_ART, panelArrowArt, TOKEN_ART } from '../../ui/assets/rowIconArt';
 import { type DesignScale, stylesPerScreen } from '../../ui/designScale';
 import { LinearGradient } from '../../ui/gradient/LinearGradient';
 import { Box, PlainIcon, Words } from '../../ui/plain/plainParts';
+import { PlainPressable } from '../../ui/plain/PlainPressable';
 import { Colours, Gradients } from '../../ui/theme';
 import type { BetModel } from '../../models/myLineups';
 import { borderOf, type CardState, cardStateOf, hasDayHeader, type LineupList } from './lineupCardFormats';
@@ -92,11 +93,11 @@ export function LineupCardRow({
   return (
     <Box style={list === 'live' ? sized.gapAbove : sized.gapBelow}>
       {hasDayHeader(lineups, index, list) ? <LineupDayHeader text={entry.dateTile} scale={scale} /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={entry.name} onPress={onPress} style={sized.cardMargin}>
+      <PlainPressable accessibilityRole="button" accessibilityLabel={entry.name} onPress={onPress} style={sized.cardMargin}>
         <CardFrame state={cardStateOf(entry, list)} currency={entry.currency_type} scale={scale} testID={`lineup-card-${index}`}>
           {children}
         </CardFrame>
-      </Pressable>
+      </PlainPressable>
     </Box>
   );
 }

@@ -2,48 +2,21 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import {
   FlatList,
   type GestureResponderEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
-  type StyleProp,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { PullToRefresh } from '../refresh/PullToRefresh';
-import { EndSignal, remainingBelow, type ScrollMetrics } from './endSignal';
+import { EndSignal, PULL_PAST_END, remainingBelow, type ScrollMetrics } from './endSignal';
+import type { PagedListProps } from './PagedListProps';
 import { QuietCell } from './QuietCell';
+
+export type { PagedListProps } from './PagedListProps';
 
 /** Rows drawn at first and per step, and the window's height in screens (half above, half below). */
 const WINDOW = { initial: 10, batch: 10, screens: 5 } as const;
-
-/** A drag this far (logical pixels) up at the end of a list counts as a pull past its end. */
-const PULL_PAST_END = 12;
-
-export interface PagedListProps<T> {
-  data: readonly T[];
-  renderItem: ListRenderItem<T>;
-  keyExtractor(item: T, index: number): string;
-  /** The end-of-list signal: at most once until this list is drawn again. */
-  onEndReached(): void;
-  /** Pull-to-refresh (none when absent); the spinner turns until the promise settles. */
-  onRefresh?: () => Promise<unknown>;
-  /** Shown in place of the rows when `data` is empty; it can be pulled to refresh as well. */
-  empty?: ReactElement | null;
-  header?: ReactElement | null;
-  /** Rows that leave the end of the list within reach of the view ask for more without a scroll. */
-  fillsView?: boolean;
-  /** Where each row lies, when known from its content: the list then never measures its rows. */
-  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
-  /**
-   * The window's height in screens, for a list of many short rows: a mounted row costs far more
-   * memory than its record.
-   */
-  windowScreens?: number;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-}
 
 /**
  * A scrolling list that pages: it signals its end when a scroll leaves 100 logical pixels or less

@@ -1,6 +1,9 @@
 /** How close to its end (logical pixels below the visible part) a list asks for more. */
 export const END_DISTANCE = 100;
 
+/** A drag this far (logical pixels) up at the end of a list counts as a pull past its end. */
+export const PULL_PAST_END = 12;
+
 /** Where a scrolled list stands: its content, its visible height and how far it is scrolled. */
 export interface ScrollMetrics {
   readonly contentHeight: number;
