@@ -79,7 +79,7 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
       accessibilityRole={opens ? 'button' : undefined}
       disabled={!opens}
       onPress={() => vs.onRowTap(entry)}
-      style={[styles.row, own ? styles.ownRow : styles.otherRow, sized.row]}
+      style={[styles.row, own ? styles.ownRow : styles.otherRow, sized.row, opens ? null : sized.rowShut]}
     >
       <Box style={[styles.rank, sized.rank]}>
         <Words testID="entry-rank" style={[styles.white, styles.bold, sized.rankText]}>
@@ -114,7 +114,11 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
         </Box>
       </Box>
       {voided ? <Words style={[styles.label, sized.small, sized.voided]}>Contest Voided</Words> : null}
-      <Box style={[styles.chevron, sized.chevron]}>{opens ? <PlainIcon art={CHEVRON_RIGHT_ART} size={scale.r(10)} testID="chevron-right" /> : null}</Box>
+      {opens ? (
+        <Box style={[styles.chevron, sized.chevron]}>
+          <PlainIcon art={CHEVRON_RIGHT_ART} size={scale.r(10)} testID="chevron-right" />
+        </Box>
+      ) : null}
     </PlainPressable>
   );
   // A long list draws a few rows at every step of a scroll: a row without its heading needs no box.
@@ -168,6 +172,8 @@ const rowStyles = stylesPerScreen(({ w, h, sp }) =>
     small: { fontSize: sp(12) },
     voided: { marginLeft: w(6) },
     chevron: { width: w(18) },
+    // A row that does not open keeps the chevron's room as padding, not as an empty box.
+    rowShut: { paddingRight: w(10) + w(18) },
   }),
 );
 
