@@ -16,6 +16,7 @@ import { PullToRefresh } from '../refresh/PullToRefresh';
 import { EndSignal, PULL_PAST_END, remainingBelow, type ScrollMetrics } from './endSignal';
 import { anchorShift, type Places, type Reach, RowHeights, rowsIn, sameSpan, type Span, spanAround } from './listWindow';
 import type { PagedListProps } from './PagedListProps';
+import { usePassiveScroll } from './usePassiveScroll';
 
 export type { PagedListProps } from './PagedListProps';
 
@@ -121,29 +122,20 @@ export function PagedList<T>({
     },
     [signal, moveTo],
   );
-  // In the browser the scroller is listened to directly and passively; its height comes from
-  // onLayout and its content's from onContentSizeChange, so a scroll reads no layout but the offset.
-  const direct = useRef(false);
-  useEffect(() => {
-    const node: unknown = scrollRef.current?.getScrollableNode?.();
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    direct.current = true;
-    const listener = () => scrolled(node.scrollTop);
-    node.addEventListener('scroll', listener, { passive: true });
-    return () => {
-      node.removeEventListener('scroll', listener);
-      direct.current = false;
-    };
-  }, [scrolled]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (direct.current) return;
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = { contentHeight: contentSize.height, layoutHeight: layoutMeasurement.height, offsetY: contentOffset.y };
-      if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
-      scrolled(contentOffset.y);
-    },
-    [scrolled],
+  // The scroller's height comes from onLayout and its content's from onContentSizeChange, so a
+  // scroll reads no layout but the offset.
+  const onScroll = usePassiveScroll(
+    scrollRef,
+    scrolled,
+    useCallback(
+      (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        metrics.current = { contentHeight: contentSize.height, layoutHeight: layoutMeasurement.height, offsetY: contentOffset.y };
+        if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
+        scrolled(contentOffset.y);
+      },
+      [scrolled],
+    ),
   );
 
   // Rows that do not fill the list give no scroll to ask for more: its measured end asks instead.
