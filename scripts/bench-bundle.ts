@@ -85,8 +85,11 @@ async function servedLine(base: string): Promise<string> {
 /**
  * Marks the first frame that shows the start screen (a frame begun after its logo box entered the
  * page) and keeps the long tasks (over 50 ms) the main thread runs. Installed before the page's
- * own scripts.
+ * own scripts. It tells the bench of the frame through the console, so that the bench's wait adds
+ * no script run of its own to the page before the frame (polling for it would).
  */
+const FRAME_SEEN = 'bench: start screen frame';
+
 const PAGE_PROBE = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -95,7 +98,10 @@ const PAGE_PROBE = `
   const seen = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="welcome-logo-box"]')) return;
     seen.disconnect();
-    requestAnimationFrame(() => (window.__startScreenFrameAt = performance.now()));
+    requestAnimationFrame(() => {
+      window.__startScreenFrameAt = performance.now();
+      console.debug(${JSON.stringify(FRAME_SEEN)});
+    });
   });
   seen.observe(document, { childList: true, subtree: true });
 `;
@@ -143,8 +149,9 @@ async function main() {
     const samples = await sampleRuns(async () => {
       const page = await phonePage(bench, cpu);
       await page.addInitScript(PAGE_PROBE);
+      const frameSeen = page.waitForEvent('console', { predicate: (m) => m.text() === FRAME_SEEN, timeout: 60_000 });
       await page.goto(`${bench.base}/`);
-      await page.waitForFunction('window.__startScreenFrameAt !== undefined', undefined, { timeout: 60_000 });
+      await frameSeen;
       const visit = (await page.evaluate(VISIT_READOUT)) as Visit;
       await page.close();
       return visit;

@@ -10,6 +10,7 @@ import { systemBack } from '../platform/systemBack';
 import { AppMaintenanceView } from '../features/dashboard/AppMaintenanceView';
 import { WelComeOnBoardingNew } from '../features/onboarding/WelComeOnBoardingNew';
 import { navigationTheme, stackScreenOptions } from '../ui/theme';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { provideDashboardMaker } from './dashboardMaker';
 import { DashboardView } from './lazyScreens';
 import { PageHost } from './PageHost';
@@ -83,7 +84,10 @@ export function MyApp({ onReady }: { onReady?: () => void }) {
           <Stack.Screen name="page" component={PageHost} options={pageOptions} />
         </Stack.Navigator>
       </NavigationContainer>
-      <OverlayHost />
+      {/* Dialogs and toasts asked for before it is drawn wait in their stores and show once it is. */}
+      <AfterFirstFrame>
+        <OverlayHost />
+      </AfterFirstFrame>
     </View>
   );
 }

@@ -13,7 +13,8 @@ import { selfContained } from '../../ui/selfContained';
 import { Colours } from '../../ui/theme';
 import type { ContestListProps, LobbyRow } from './ContestListProps';
 import { Box } from '../../ui/plain/plainParts';
-import { useRowPlaces } from '../../ui/windowing/rowPlaces';
+import { usePassiveScroll } from '../../ui/list/usePassiveScroll';
+import { useRowPlaces } from '../../ui/list/rowPlaces';
 import type { RowLayout } from './lobbyRowLayout';
 
 /** Rows are drawn this far above the window and this far below it (where a scroll mostly goes). */
@@ -67,28 +68,18 @@ export function ContestList({ rows, layout, keyOf, renderRow, header, paddingBot
     },
     [onScrolled, moveTo],
   );
-  // In the browser the scroller is listened to directly and passively; the window's height comes
-  // from onLayout, so a scroll reads no layout but the offset.
-  const direct = useRef(false);
-  useEffect(() => {
-    const node: unknown = scrollRef.current?.getScrollableNode?.();
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    direct.current = true;
-    const listener = () => scrolled(node.scrollTop);
-    node.addEventListener('scroll', listener, { passive: true });
-    return () => {
-      node.removeEventListener('scroll', listener);
-      direct.current = false;
-    };
-  }, [scrolled]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (direct.current) return;
-      const { contentOffset, layoutMeasurement } = e.nativeEvent;
-      if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
-      scrolled(contentOffset.y);
-    },
-    [scrolled],
+  // The window's height comes from onLayout, so a scroll reads no layout but the offset.
+  const onScroll = usePassiveScroll(
+    scrollRef,
+    scrolled,
+    useCallback(
+      (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement } = e.nativeEvent;
+        if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
+        scrolled(contentOffset.y);
+      },
+      [scrolled],
+    ),
   );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {

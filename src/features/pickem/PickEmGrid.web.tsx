@@ -3,7 +3,8 @@ import { Keyboard, type LayoutChangeEvent, type NativeScrollEvent, type NativeSy
 
 import type { PickEmPlayerModel } from '../../models/pickem';
 import { Box } from '../../ui/plain/plainParts';
-import { useRowPlaces } from '../../ui/windowing/rowPlaces';
+import { usePassiveScroll } from '../../ui/list/usePassiveScroll';
+import { useRowPlaces } from '../../ui/list/rowPlaces';
 import { selfContained } from '../../ui/selfContained';
 import { Colours } from '../../ui/theme';
 import type { PickEmGridProps } from './PickEmGridProps';
@@ -54,31 +55,19 @@ export function PickEmGrid({ players, keyOf, renderCard, cardHeight, rowGap, col
     startTransition(() => setSpan(next));
   }, []);
   // The window's height comes from its layout only: reading it on every scroll would lay the page
-  // out again in the middle of the scroll. In the browser the scroller is listened to directly and
-  // passively.
+  // out again in the middle of the scroll.
   const scrollRef = useRef<ScrollView>(null);
-  const direct = useRef(false);
-  useEffect(() => {
-    const node: unknown = scrollRef.current?.getScrollableNode?.();
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    direct.current = true;
-    const listener = () => {
-      offset.current = node.scrollTop;
-      moveTo(offset.current);
-    };
-    node.addEventListener('scroll', listener, { passive: true });
-    return () => {
-      node.removeEventListener('scroll', listener);
-      direct.current = false;
-    };
-  }, [moveTo]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (direct.current) return;
-      offset.current = e.nativeEvent.contentOffset.y;
-      moveTo(offset.current);
+  const scrolledTo = useCallback(
+    (y: number) => {
+      offset.current = y;
+      moveTo(y);
     },
     [moveTo],
+  );
+  const onScroll = usePassiveScroll(
+    scrollRef,
+    scrolledTo,
+    useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(e.nativeEvent.contentOffset.y), [scrolledTo]),
   );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {

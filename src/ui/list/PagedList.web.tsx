@@ -1,6 +1,5 @@
 import { type CSSProperties, memo, type ReactElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -13,9 +12,10 @@ import {
 } from 'react-native';
 
 import { PullToRefresh } from '../refresh/PullToRefresh';
-import { EndSignal, PULL_PAST_END, remainingBelow, type ScrollMetrics } from './endSignal';
 import { anchorShift, type Places, type Reach, RowHeights, rowsIn, sameSpan, type Span, spanAround } from './listWindow';
 import type { PagedListProps } from './PagedListProps';
+import { usePagedEnds } from './usePagedEnds';
+import { usePassiveScroll } from './usePassiveScroll';
 
 export type { PagedListProps } from './PagedListProps';
 
@@ -61,36 +61,9 @@ export function PagedList<T>({
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
-  const onEnd = useRef(onEndReached);
-  const [signal] = useState(() => new EndSignal());
-  const metrics = useRef<ScrollMetrics>({ contentHeight: 0, layoutHeight: 0, offsetY: 0 });
-  const dragFrom = useRef<number | null>(null);
+  // Rows that do not fill the list give no scroll to ask for more: its measured end asks instead.
+  const { metrics, record, scrolled: scrolledTo, measured, refreshing, refresh, isAtTop, watchDrag } = usePagedEnds(onEndReached, onRefresh, fillsView && data.length > 0);
   const scrollRef = useRef<ScrollView>(null);
-
-  // Each drawing of the list arms the signal again.
-  useEffect(() => {
-    onEnd.current = onEndReached;
-    signal.rearm();
-  });
-
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const refresh = useCallback(() => {
-    if (!onRefresh) return;
-    setRefreshing(true);
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [onRefresh]);
 
   // The span drawn, read by the scroll handler: a scroll within it sets no state at all, and a new
   // span re-renders the rows' box only.
@@ -115,77 +88,42 @@ export function PagedList<T>({
 
   const scrolled = useCallback(
     (offsetY: number) => {
-      metrics.current = { ...metrics.current, offsetY };
-      if (signal.scrolled(metrics.current)) onEnd.current();
+      scrolledTo({ offsetY });
       moveTo(offsetY);
     },
-    [signal, moveTo],
+    [scrolledTo, moveTo],
   );
-  // In the browser the scroller is listened to directly and passively; its height comes from
-  // onLayout and its content's from onContentSizeChange, so a scroll reads no layout but the offset.
-  const direct = useRef(false);
-  useEffect(() => {
-    const node: unknown = scrollRef.current?.getScrollableNode?.();
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    direct.current = true;
-    const listener = () => scrolled(node.scrollTop);
-    node.addEventListener('scroll', listener, { passive: true });
-    return () => {
-      node.removeEventListener('scroll', listener);
-      direct.current = false;
-    };
-  }, [scrolled]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (direct.current) return;
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      metrics.current = { contentHeight: contentSize.height, layoutHeight: layoutMeasurement.height, offsetY: contentOffset.y };
-      if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
-      scrolled(contentOffset.y);
-    },
-    [scrolled],
+  // The scroller's height comes from onLayout and its content's from onContentSizeChange, so a
+  // scroll reads no layout but the offset.
+  const onScroll = usePassiveScroll(
+    scrollRef,
+    scrolled,
+    useCallback(
+      (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
+        scrolledTo({ contentHeight: contentSize.height, layoutHeight: layoutMeasurement.height, offsetY: contentOffset.y });
+        moveTo(contentOffset.y);
+      },
+      [scrolledTo, moveTo],
+    ),
   );
 
-  // Rows that do not fill the list give no scroll to ask for more: its measured end asks instead.
-  const asksWhenMeasured = fillsView && data.length > 0;
-  const measured = (next: Partial<ScrollMetrics>) => {
-    metrics.current = { ...metrics.current, ...next };
-    const { contentHeight, layoutHeight } = metrics.current;
-    if (asksWhenMeasured && contentHeight > 0 && layoutHeight > 0 && signal.scrolled(metrics.current)) onEnd.current();
-  };
   const onLayout = (e: LayoutChangeEvent) => {
     const { height } = e.nativeEvent.layout;
     if (height > 0) viewport.current = height;
     measured({ layoutHeight: height });
     moveTo(metrics.current.offsetY);
   };
-  const isAtTop = useCallback(() => metrics.current.offsetY <= 0, []);
 
   const [view] = useState<ListView>(() => ({
     offset: () => metrics.current.offsetY,
     shiftBy: (dy) => {
       const y = metrics.current.offsetY + dy;
-      metrics.current = { ...metrics.current, offsetY: y };
+      record({ offsetY: y });
       scrollRef.current?.scrollTo({ y, animated: false });
     },
   }));
-
-  // A list too short to scroll (or one that does not bounce) sends no scroll event when pulled
-  // past its end: an upward drag that starts at the end counts as that pull.
-  const watchDrag = {
-    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      dragFrom.current = remainingBelow(metrics.current) <= 1 ? e.nativeEvent.pageY : null;
-      return false;
-    },
-    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      const from = dragFrom.current;
-      if (from !== null && from - e.nativeEvent.pageY >= PULL_PAST_END) {
-        dragFrom.current = null;
-        if (signal.pulledPastEnd()) onEnd.current();
-      }
-      return false;
-    },
-  };
 
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
   const list = (refreshControl: ReactElement<RefreshControlProps> | undefined) => (
