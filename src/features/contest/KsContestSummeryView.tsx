@@ -73,57 +73,62 @@ export function entryItem(entry: MyEntry, vs: KsContestSummeryViewState, summary
   const line = secondLine(entry, summary);
   const star = experienceStar(entry.experience_level);
   const sized = rowStyles(scale);
+  const row = (
+    <PlainPressable
+      testID={own ? 'own-entry-row' : 'entry-row'}
+      accessibilityRole={opens ? 'button' : undefined}
+      disabled={!opens}
+      onPress={() => vs.onRowTap(entry)}
+      style={[styles.row, own ? styles.ownRow : styles.otherRow, sized.row, opens ? null : sized.rowShut]}
+    >
+      <Box style={[styles.rank, sized.rank]}>
+        <Words testID="entry-rank" style={[styles.white, styles.bold, sized.rankText]}>
+          {rankOf(entry, summary)}
+        </Words>
+      </Box>
+      <Box style={styles.flex}>
+        <Box style={styles.inline}>
+          <Words numberOfLines={1} style={[styles.white, styles.bold, styles.shrink, sized.name]}>
+            {entry.username ?? ''}
+          </Words>
+          {star !== null ? (
+            <PlainIcon
+              art={star === 'highlyExperienced' ? STAR_HIGHLY_ART : STAR_ART}
+              size={scale.r(14)}
+              style={styles.star}
+              testID={star === 'highlyExperienced' ? 'star-highly-experienced' : 'star-experienced'}
+            />
+          ) : null}
+          {!voided ? (
+            <Words testID="entry-score" style={[styles.bold, styles.pushedRight, textTint(score.colour), sized.score]}>
+              {score.text}
+            </Words>
+          ) : null}
+        </Box>
+        <Box style={[styles.inline, sized.secondLine]}>
+          <Words testID="entry-line" numberOfLines={1} style={[styles.shrink, textTint(line.colour), sized.small]}>
+            {line.text}
+          </Words>
+          {line.coin !== null ? <PlainIcon art={TOKEN_ART} size={scale.r(12)} style={line.coin === 'grey' ? styles.coinGrey : styles.coin} testID={`coin-${line.coin}`} /> : null}
+          {!voided ? <Words style={[styles.label, styles.pushedRight, sized.small]}>{scoreLabel(entry, summary)}</Words> : null}
+        </Box>
+      </Box>
+      {voided ? <Words style={[styles.label, sized.small, sized.voided]}>Contest Voided</Words> : null}
+      {opens ? (
+        <Box style={[styles.chevron, sized.chevron]}>
+          <PlainIcon art={CHEVRON_RIGHT_ART} size={scale.r(10)} testID="chevron-right" />
+        </Box>
+      ) : null}
+    </PlainPressable>
+  );
+  // A long list draws a few rows at every step of a scroll: a row without its heading needs no box.
+  if (!entry.isShowBanner) return row;
   return (
     <Box>
-      {entry.isShowBanner ? (
-        <LinearGradient testID="awaiting-heading" colors={Gradients.awaitingBar} start={ACROSS.start} end={ACROSS.end} style={[styles.heading, sized.heading]}>
-          <Words style={[styles.white, styles.bold, sized.headingText]}>{AWAITING_HEADING}</Words>
-        </LinearGradient>
-      ) : null}
-      <PlainPressable
-        testID={own ? 'own-entry-row' : 'entry-row'}
-        accessibilityRole={opens ? 'button' : undefined}
-        disabled={!opens}
-        onPress={() => vs.onRowTap(entry)}
-        style={[styles.row, own ? styles.ownRow : styles.otherRow, sized.row]}
-      >
-        <Box style={[styles.rank, sized.rank]}>
-          <Words testID="entry-rank" style={[styles.white, styles.bold, sized.rankText]}>
-            {rankOf(entry, summary)}
-          </Words>
-        </Box>
-        <Box style={styles.flex}>
-          <Box style={styles.inline}>
-            <Words numberOfLines={1} style={[styles.white, styles.bold, styles.shrink, sized.name]}>
-              {entry.username ?? ''}
-            </Words>
-            {star !== null ? (
-              <PlainIcon
-                art={star === 'highlyExperienced' ? STAR_HIGHLY_ART : STAR_ART}
-                size={scale.r(14)}
-                style={styles.star}
-                testID={star === 'highlyExperienced' ? 'star-highly-experienced' : 'star-experienced'}
-              />
-            ) : null}
-            <Box style={styles.flex} />
-            {!voided ? (
-              <Words testID="entry-score" style={[styles.bold, textTint(score.colour), sized.score]}>
-                {score.text}
-              </Words>
-            ) : null}
-          </Box>
-          <Box style={[styles.inline, sized.secondLine]}>
-            <Words testID="entry-line" numberOfLines={1} style={[styles.shrink, textTint(line.colour), sized.small]}>
-              {line.text}
-            </Words>
-            {line.coin !== null ? <PlainIcon art={TOKEN_ART} size={scale.r(12)} style={line.coin === 'grey' ? styles.coinGrey : styles.coin} testID={`coin-${line.coin}`} /> : null}
-            <Box style={styles.flex} />
-            {!voided ? <Words style={[styles.label, sized.small]}>{scoreLabel(entry, summary)}</Words> : null}
-          </Box>
-        </Box>
-        {voided ? <Words style={[styles.label, sized.small, sized.voided]}>Contest Voided</Words> : null}
-        <Box style={[styles.chevron, sized.chevron]}>{opens ? <PlainIcon art={CHEVRON_RIGHT_ART} size={scale.r(10)} testID="chevron-right" /> : null}</Box>
-      </PlainPressable>
+      <LinearGradient testID="awaiting-heading" colors={Gradients.awaitingBar} start={ACROSS.start} end={ACROSS.end} style={[styles.heading, sized.heading]}>
+        <Words style={[styles.white, styles.bold, sized.headingText]}>{AWAITING_HEADING}</Words>
+      </LinearGradient>
+      {row}
     </Box>
   );
 }
@@ -167,6 +172,8 @@ const rowStyles = stylesPerScreen(({ w, h, sp }) =>
     small: { fontSize: sp(12) },
     voided: { marginLeft: w(6) },
     chevron: { width: w(18) },
+    // A row that does not open keeps the chevron's room as padding, not as an empty box.
+    rowShut: { paddingRight: w(10) + w(18) },
   }),
 );
 
@@ -283,6 +290,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.leaderboard.page },
   flex: { flex: 1 },
   shrink: { flexShrink: 1 },
+  // Takes the line's free room on its left, as a growing gap before it would, with one element less.
+  pushedRight: { marginLeft: 'auto' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', color: Colours.text.primary, fontWeight: '700' },
   infoBox: { alignItems: 'flex-end' },
