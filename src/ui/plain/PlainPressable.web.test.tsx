@@ -3,7 +3,8 @@
  */
 import type { ReactElement } from 'react';
 import { act } from 'react';
-import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
+
+import { html } from '../../../test/drawnMarkup';
 
 // The browser's own view library, as the web build has it, in place of the phones' one.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -20,24 +21,6 @@ import { PlainPressable } from './PlainPressable.web';
 import type { PlainPressableProps } from './plainPressableProps';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Drawn = string | { type: string; attributes: Record<string, unknown>; children: Drawn[] };
-
-/** The elements, attributes and texts that reach the page. */
-function html(element: ReactElement): Drawn[] {
-  let tree: ReactTestRenderer | undefined;
-  act(() => {
-    tree = create(element);
-  });
-  const json = tree!.toJSON();
-  return (Array.isArray(json) ? json : json === null ? [] : [json]).map(drawn);
-}
-
-function drawn(node: ReactTestRendererJSON | string): Drawn {
-  if (typeof node === 'string') return node;
-  const attributes = Object.fromEntries(Object.entries(node.props).filter(([, v]) => v !== null && v !== undefined && typeof v !== 'function'));
-  return { type: node.type, attributes, children: (node.children ?? []).map(drawn) };
-}
 
 const styles = StyleSheet.create({
   card: { height: 100, borderWidth: 1.5, overflow: 'hidden' },

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { act, create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
 
+import { type Drawn, html } from '../../../test/drawnMarkup';
 import { markupOf } from './iconMarkup';
 import type { IconArt } from './plainPartsProps';
 
@@ -10,24 +10,6 @@ const { StyleSheet, Text, View } = jest.requireActual<typeof import('react-nativ
 
 // eslint-disable-next-line import/first
 import { Box, PlainIcon, Span, Words } from './plainParts.web';
-
-type Drawn = string | { type: string; attributes: Record<string, unknown>; children: Drawn[] };
-
-/** What reaches the page: the elements, their attributes (class names, inline style, direction) and texts. */
-function html(element: ReactElement): Drawn[] {
-  let tree: ReactTestRenderer | undefined;
-  act(() => {
-    tree = create(element);
-  });
-  const json = tree!.toJSON();
-  return (Array.isArray(json) ? json : json === null ? [] : [json]).map(drawn);
-}
-
-function drawn(node: ReactTestRendererJSON | string): Drawn {
-  if (typeof node === 'string') return node;
-  const attributes = Object.fromEntries(Object.entries(node.props).filter(([, v]) => v !== null && v !== undefined && typeof v !== 'function'));
-  return { type: node.type, attributes, children: (node.children ?? []).map(drawn) };
-}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
