@@ -9,6 +9,5 @@ export const rootPieces: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Animated'),
   () => require('../features/onboarding/WelComeOnBoardingNew'),
   () => require('react-native-svg'),
-  () => require('@react-navigation/native-stack'),
   () => require('../ui/overlay/OverlayHost'),
 ];
