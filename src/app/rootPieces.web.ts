@@ -8,6 +8,5 @@ export const rootPieces: (() => unknown)[] = [
   // The entry animation's modules, not the toolkit's index, which would run every one of its modules.
   () => require('../ui/motion/entryAnimated'),
   () => require('../features/onboarding/WelComeOnBoardingNew'),
-  () => require('react-native-svg'),
   () => require('../ui/overlay/OverlayHost'),
 ];
