@@ -79,14 +79,19 @@ function StartScreenFirst({ onReady }: { onReady?: () => void }) {
   const [box] = useState(newHomeBox);
   const [homeShown, setHomeShown] = useState(true);
   const [AppNavigator, setAppNavigator] = useState<Navigator | null>(null);
+  const [loadFailure, setLoadFailure] = useState<Error | null>(null);
   const home = useMemo<HomePlace>(() => ({ box, gone: () => setHomeShown(false) }), [box]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- the navigator's code runs after the start screen's frame
-        const navigator = (require('./AppNavigator') as typeof import('./AppNavigator')).AppNavigator;
-        setAppNavigator(() => navigator);
+        try {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- the navigator's code runs after the start screen's frame
+          const navigator = (require('./AppNavigator') as typeof import('./AppNavigator')).AppNavigator;
+          setAppNavigator(() => navigator);
+        } catch (error) {
+          setLoadFailure(error instanceof Error ? error : new Error(String(error)));
+        }
       }, 0);
     });
     return () => {
@@ -94,6 +99,8 @@ function StartScreenFirst({ onReady }: { onReady?: () => void }) {
       clearTimeout(timer);
     };
   }, []);
+  // Code that failed to load reaches the root's error view as a failed draw does.
+  if (loadFailure) throw loadFailure;
   return (
     <HomePlaceContext.Provider value={home}>
       {AppNavigator ? <AppNavigator home={HomeRoute} onReady={onReady} /> : <HomeBoxPlace box={box} />}
