@@ -19,6 +19,7 @@ import { ColdIcon, InjuryIcon, KestrelWordmark, Padlock, PlayerEmptyIcon } from 
 import type { SpinCycleFields } from '../../core/spin/SpinCycle';
 import { isSvgUrl, NetworkPicture } from '../images/NetworkPicture';
 import { NetworkSvg } from '../images/NetworkSvg';
+import { CardLayer } from './CardLayer';
 import { RollItem, SlotMachine } from './SlotMachine';
 import { StripFade } from './StripFade';
 import type { SlotMachineController } from '../../core/spin/SlotMachineController';
@@ -34,7 +35,6 @@ import { Colours, Gradients } from '../theme';
 
 const BLINK_MS = 167;
 export const CELL_HEIGHT = 137;
-const CARD_DROP_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 
 /** How a screen's cells tell their player: the spin screen's or the guided first draft's. */
@@ -294,25 +294,6 @@ const LockStrips = memo(function LockStrips({ unlocked, label, scale, index }: {
     </>
   );
 });
-
-/** A layer that moves with the cell's card: it drops in from above and fades in. */
-function CardLayer({ dy, shown, height, raised, fadeMs = 300, children }: { dy: number; shown: number; height: number; raised: number; fadeMs?: number; children: React.ReactNode }) {
-  const offset = useSharedValue(dy);
-  const opacity = useSharedValue(shown);
-  useEffect(() => {
-    offset.set(withTiming(dy, { duration: 500, easing: CARD_DROP_EASING }));
-    opacity.set(withTiming(shown, { duration: fadeMs }));
-  }, [dy, shown, offset, opacity, fadeMs]);
-  const animated = useAnimatedStyle(() => ({
-    opacity: opacity.get(),
-    transform: [{ translateY: offset.get() * height - raised }],
-  }));
-  return (
-    <Animated.View accessibilityElementsHidden={shown !== 1.0} style={[StyleSheet.absoluteFill, animated]} pointerEvents="none">
-      {children}
-    </Animated.View>
-  );
-}
 
 export const ReelFace = memo(function ReelFace({ team, entry, player, locked, scale }: { team: SpinTeam; entry: KestrelContestEntry; player: KestrelContestEntryPlayer; locked: boolean; scale: DesignScale }) {
   const primary = argbColour(team.primary_color, Colours.surface.neutralFace);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { getAnimatedStyle, useAnimatedStyle } from 'react-native-reanimated';
+import { Easing, getAnimatedStyle, useAnimatedStyle } from 'react-native-reanimated';
 
 import {
   faceAtItem,
@@ -322,6 +322,65 @@ describe('the browser strip', () => {
       }
     },
   );
+});
+
+describe("a stop run by the browser's own animations", () => {
+  function element(): StripElement {
+    return { style: { transform: '', opacity: '' } };
+  }
+  function strip() {
+    const wheel = element();
+    const faces = Array.from({ length: 7 }, element);
+    return { wheel, faces, place: stripPlacer(wheel, faces, 7, 80) };
+  }
+  /** What a course of keyframes, each held until the next, shows of `property` `t` ms into `d` ms; undefined where it leaves it alone. */
+  const held = (frames: Keyframe[] | null, property: 'opacity' | 'transform', t: number, d: number) =>
+    frames ? [...frames].reverse().find((k) => property in k && (k.offset as number) * d <= t + 1e-6)?.[property] : undefined;
+  const angle = (transform: unknown) => Number(/rotateX\(([-\d.e]+)rad\)/.exec(String(transform))![1]);
+  /** The strip's turn `t` ms in, from its keyframes and their curves. */
+  function turnAt(frames: Keyframe[], t: number, d: number): number {
+    const at = t / d;
+    const i = frames.findIndex((k, n) => n + 1 < frames.length && at <= (frames[n + 1].offset as number));
+    const [a, b] = [frames[i], frames[i + 1]];
+    const local = (at - (a.offset as number)) / ((b.offset as number) - (a.offset as number));
+    const bezier = /cubic-bezier\(([^)]*)\)/.exec(String(a.easing));
+    const [x1, y1, x2, y2] = bezier ? bezier[1].split(',').map(Number) : [0, 0, 1, 1];
+    return angle(a.transform) + (angle(b.transform) - angle(a.transform)) * Easing.bezierFn(x1, y1, x2, y2)(local);
+  }
+
+  it.each([
+    [0, 700],
+    [0, 3500],
+    [2.4, 1400],
+    [-3.2, 400],
+  ])('from item %d, a %i ms stop shows at every moment what the frames of the stop would', (from, d) => {
+    const s = strip();
+    s.place(from);
+    const course = s.place.course(from, d);
+    // The same wheel placed frame by frame.
+    const frames = strip();
+    frames.place(from);
+    for (let t = 0; t <= d; t += 5) {
+      const at = t < d ? stopPosition(from, d, t) : landingItem(d);
+      frames.place(at);
+      expect(turnAt(course.strip, t, d)).toBeCloseTo(at, 4);
+      course.faces.forEach((faceFrames, index) => {
+        const expected = frames.faces[index].style;
+        expect(held(faceFrames, 'opacity', t, d) ?? s.faces[index].style.opacity).toBe(expected.opacity);
+        if (expected.opacity === '1') expect(held(faceFrames, 'transform', t, d) ?? s.faces[index].style.transform).toBe(expected.transform);
+      });
+    }
+    // The placer itself has not moved: the stop's course leaves the page to the animations.
+    expect(s.wheel.style.transform).toBe(`translateZ(-80px) rotateX(${from}rad)`);
+  });
+
+  it('gives keyframes only to the faces that enter or leave the window', () => {
+    const s = strip();
+    s.place(-6);
+    // From face 1 (item -6) onto face 0 (item -7), past it to face 6 (item -8) and back: the other faces stay out.
+    const course = s.place.course(-6, 700);
+    expect(course.faces.map((f) => f !== null)).toEqual([true, true, false, false, false, false, true]);
+  });
 });
 
 describe("a stop turned by the browser's own frames", () => {

@@ -38,7 +38,10 @@ export const WHEEL_DIAMETER_RATIO = 2.0;
 export const WHEEL_PERSPECTIVE = 0.003;
 /** The last part of a stop: a small overshoot past face 0 and back onto it. */
 export const SETTLE_MS = 500;
-const SETTLE_EASING = Easing.bezier(0.175, 0.885, 0.32, 1.275); // ease-out-back
+const SETTLE_BEZIER = [0.175, 0.885, 0.32, 1.275] as const; // ease-out-back
+const SETTLE_EASING = Easing.bezier(...SETTLE_BEZIER);
+/** The same curve as the browser's animations write it. */
+const SETTLE_CSS = `cubic-bezier(${SETTLE_BEZIER.join(', ')})`;
 /** Every face is drawn this many times over at least, so a short list still loops seamlessly. */
 const MIN_LOOP_ITEMS = 5;
 /**
@@ -177,7 +180,7 @@ interface ReelProps {
   onCreated: (controller: ReelController) => void;
 }
 
-/** How the browser's strip turns a reel through a stop by its own frames (see `BrowserStrip`). */
+/** How the browser's strip turns a reel through a stop by its own animations (see `BrowserStrip`). */
 interface BrowserTurn {
   run(from: number, durationMs: number): void;
   /** Ends a running stop where the wheel stands, into the position; nothing when none runs. */
@@ -369,6 +372,23 @@ export interface StripElement {
   style: { transform: string; opacity: string };
 }
 
+/** What a stop shows as the browser's own animations: the strip's turn and each face's changes. */
+export interface StripCourse {
+  strip: Keyframe[];
+  /** Each face's looks through the stop, held from one keyframe to the next; null for a face that keeps its look. */
+  faces: (Keyframe[] | null)[];
+}
+
+export interface StripPlacer {
+  /** Places the strip and its faces for the wheel at item `at`. */
+  (at: number): void;
+  /**
+   * The course of a stop of `durationMs` from item `from`, where the faces now stand: what the
+   * placer would write frame by frame, as keyframes the browser runs itself.
+   */
+  course(from: number, durationMs: number): StripCourse;
+}
+
 /**
  * How a browser strip follows the wheel: the function that places the strip and its faces for the
  * wheel at item `at`. The strip turns about the cylinder's axis, `radius` behind the window; a face
@@ -377,35 +397,101 @@ export interface StripElement {
  * where it stands. A turn then changes transforms and opacities alone: a face coming back into the
  * window is not painted afresh, as one taken off the page's drawing would be.
  */
-export function stripPlacer(strip: StripElement, faces: StripElement[], period: number, itemHeight: number): (at: number) => void {
+export function stripPlacer(strip: StripElement, faces: StripElement[], period: number, itemHeight: number): StripPlacer {
   const radius = (itemHeight * WHEEL_DIAMETER_RATIO) / 2;
   const step = radius > 0 ? itemHeight / radius : 0;
   // The whole item each face stands at, null while it is off the cylinder, undefined before the first placing.
   const placed: (number | null | undefined)[] = faces.map(() => undefined);
   // Where each face was last stood on the cylinder; it stays there while transparent.
   const shownAt: (number | undefined)[] = faces.map(() => undefined);
-  return (at) => {
-    strip.style.transform = `translateZ(${-radius}px) rotateX(${at * step}rad)`;
+  const turn = (at: number) => `translateZ(${-radius}px) rotateX(${at * step}rad)`;
+  const stand = (item: number) => `rotateX(${-item * step}rad) translateZ(${radius}px)`;
+  /** The item face `index` stands at in the window with the wheel at `at`, null when it is out of it. */
+  const inWindow = (index: number, at: number) => {
+    const offset = loopOffset(index, at, period);
+    return radius > 0 && Math.abs(offset * step) < MAX_VISIBLE_ANGLE ? Math.round(at + offset) : null;
+  };
+  const place = ((at) => {
+    strip.style.transform = turn(at);
     faces.forEach((face, index) => {
-      const offset = loopOffset(index, at, period);
-      if (!(radius > 0 && Math.abs(offset * step) < MAX_VISIBLE_ANGLE)) {
+      const item = inWindow(index, at);
+      if (item === null) {
         if (placed[index] === null) return;
         placed[index] = null;
         face.style.opacity = '0';
         return;
       }
-      const item = Math.round(at + offset);
       if (placed[index] === item) return;
       const cameIn = placed[index] === null || placed[index] === undefined;
       placed[index] = item;
-      if (shownAt[index] !== item) face.style.transform = `rotateX(${-item * step}rad) translateZ(${radius}px)`;
+      if (shownAt[index] !== item) face.style.transform = stand(item);
       shownAt[index] = item;
       if (cameIn) face.style.opacity = '1';
     });
+  }) as StripPlacer;
+  place.course = (from, durationMs) => {
+    const target = landingItem(durationMs);
+    const linearMs = durationMs - SETTLE_MS;
+    const stripFrames: Keyframe[] =
+      linearMs > 0
+        ? [
+            { offset: 0, transform: turn(from), easing: 'linear' },
+            { offset: linearMs / durationMs, transform: turn(target + 1), easing: SETTLE_CSS },
+            { offset: 1, transform: turn(target) },
+          ]
+        : [
+            { offset: 0, transform: turn(from), easing: SETTLE_CSS },
+            { offset: 1, transform: turn(target) },
+          ];
+    // The faces as the frames would leave them, a millisecond apart: a face changes only as it
+    // enters or leaves the window, and holds its look in between. Which faces are in it follows
+    // from the whole items within reach of the centre alone.
+    const reach = radius > 0 ? MAX_VISIBLE_ANGLE / step : 0;
+    const items = faces.map((_, index) => inWindow(index, from));
+    const standing = faces.map((_, index) => items[index] ?? shownAt[index]);
+    const shown = (index: number) => (items[index] === null ? '0' : '1');
+    const stood = (index: number) => (standing[index] === undefined ? 'none' : stand(standing[index]!));
+    // The transform is written only where it changes; each list holds its own first and last look.
+    const frames: Keyframe[][] = faces.map((_, index) => [{ offset: 0, opacity: shown(index), transform: stood(index), easing: 'step-end' }]);
+    const moved = faces.map(() => false);
+    let low = Math.floor(from - reach) + 1;
+    let high = Math.ceil(from + reach) - 1;
+    for (let t = 1; t <= durationMs; t++) {
+      const at = t < durationMs ? stopPosition(from, durationMs, t) : target;
+      const l = Math.floor(at - reach) + 1;
+      const h = Math.ceil(at + reach) - 1;
+      if (l === low && h === high) continue;
+      low = l;
+      high = h;
+      for (let index = 0; index < faces.length; index++) {
+        const item = inWindow(index, at);
+        if (item === items[index]) continue;
+        items[index] = item;
+        const frame: Keyframe = { offset: t / durationMs, opacity: shown(index), easing: 'step-end' };
+        if (item !== null && item !== standing[index]) {
+          standing[index] = item;
+          frame.transform = stood(index);
+          moved[index] = true;
+        }
+        frames[index].push(frame);
+      }
+    }
+    return {
+      strip: stripFrames,
+      faces: frames.map((list, index) => {
+        if (list.length === 1) return null;
+        const last = list[list.length - 1];
+        if (last.offset !== 1) list.push({ offset: 1, opacity: shown(index), transform: stood(index) });
+        else last.transform = stood(index);
+        if (!moved[index]) for (const frame of list) delete frame.transform;
+        return list;
+      }),
+    };
   };
+  return place;
 }
 
-const SETTLE_CURVE = Easing.bezierFn(0.175, 0.885, 0.32, 1.275);
+const SETTLE_CURVE = Easing.bezierFn(...SETTLE_BEZIER);
 
 /**
  * Where the wheel stands `t` ms into a stop of `durationMs` from item `from`, on the course the
@@ -425,10 +511,10 @@ export function stopPosition(from: number, durationMs: number, t: number): numbe
  * In the browser a reel is one strip: its faces stand on a cylinder in the browser's own 3D space,
  * seen with the wheel's perspective from the window's centre (the picture `wheelItemPlacement`
  * draws face by face on the phones), so a turn writes one rotation instead of every face's place.
- * A stop is turned by the strip's own frames, placing it directly: the animation library's frame
- * loop would run every animated style's bookkeeping on the page for each step of each reel. The
- * position takes the landing item when the stop ends; a touch on the wheel, or a reset, ends the
- * stop where the wheel stands.
+ * A stop is run by the browser's own animations of the strip and its faces, laid out beforehand
+ * from the placer (`StripPlacer.course`): a turn written by script on every frame would lay the
+ * page's layers out again on each one. The position takes the landing item when the stop ends; a
+ * touch on the wheel, or a reset, ends the stop where the wheel stands.
  */
 function BrowserStrip({ reel, period, position, left, itemWidth, itemHeight, children }: {
   reel: ReelCore;
@@ -452,37 +538,44 @@ function BrowserStrip({ reel, period, position, left, itemWidth, itemHeight, chi
     const faces = Array.from(strip.children) as HTMLElement[];
     for (const face of faces) face.style.willChange = 'transform, opacity';
     const place = stripPlacer(strip, faces, period, itemHeight);
-    let running: { frame: number; from: number; durationMs: number; start: number } | null = null;
+    let running: { animations: Animation[]; from: number; durationMs: number; start: number } | null = null;
     const follow = (at: number) => {
       if (!running) place(at);
     };
     // The position is set while the stop still counts as running, so it is placed once.
     const end = (at: number) => {
       if (!running) return;
-      cancelAnimationFrame(running.frame);
+      for (const animation of running.animations) animation.cancel();
       position.set(at);
       place(at);
       running = null;
     };
     const turn: BrowserTurn = {
       run(from, durationMs) {
-        const start = performance.now();
-        const mine = { frame: 0, from, durationMs, start };
-        const step = (now: number) => {
-          if (running !== mine) return;
-          const t = now - start;
-          if (t >= durationMs) end(landingItem(durationMs));
-          else {
-            place(stopPosition(from, durationMs, t));
-            mine.frame = requestAnimationFrame(step);
-          }
-        };
+        const target = landingItem(durationMs);
+        const mine = { animations: [] as Animation[], from, durationMs, start: performance.now() };
         running = mine;
-        if (durationMs <= 0) end(landingItem(durationMs));
-        else mine.frame = requestAnimationFrame(step);
+        if (durationMs <= 0) {
+          end(target);
+          return;
+        }
+        // The browser runs the stop itself, off the page's frames; the elements' own styles hold the landing.
+        const course = place.course(from, durationMs);
+        const timing = { duration: durationMs };
+        mine.animations.push(strip.animate(course.strip, timing));
+        course.faces.forEach((frames, index) => {
+          if (frames) mine.animations.push(faces[index].animate(frames, timing));
+        });
+        place(target);
+        mine.animations[0].onfinish = () => {
+          if (running === mine) end(target);
+        };
       },
       interrupt() {
-        if (running) end(stopPosition(running.from, running.durationMs, performance.now() - running.start));
+        if (!running) return;
+        const shown = running.animations[0]?.currentTime;
+        const t = typeof shown === 'number' ? shown : performance.now() - running.start;
+        end(stopPosition(running.from, running.durationMs, t));
       },
     };
     const detach = reel.attachBrowser(turn);
