@@ -8,7 +8,6 @@ import { createElement, lazy, Suspense } from 'react';
 
 import { firebaseMessagingBackgroundHandler } from './src/app/pushHandlers';
 import { pushMessaging } from './src/platform/pushMessaging';
-import { loadAppFonts } from './src/ui/fonts/appFonts';
 import { isUiGalleryRequested } from './src/ui/gallery/isUiGalleryRequested';
 
 // A push that arrives while the app is not running starts this bundle in a background context
@@ -22,7 +21,8 @@ try {
 // The gallery of shared components is a page for developers: its code loads only when asked for.
 const UiGallery = lazy(() => import('./src/ui/gallery/UiGallery').then((m) => ({ default: m.UiGallery })));
 const Gallery = () => {
-  void loadAppFonts();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the font library's code runs only for this page
+  void (require('./src/ui/fonts/appFonts') as typeof import('./src/ui/fonts/appFonts')).loadAppFonts();
   return createElement(Suspense, { fallback: null }, createElement(UiGallery));
 };
 

@@ -36,6 +36,37 @@ test('a fresh visitor sees the welcome page, and "Sign In" opens the phone sign-
   await expect(page.getByText('Sign in with your number')).toBeVisible();
 });
 
+test('the start screen is drawn once: from its first frame on it stays in the page, and back from "Sign In" finds it as it was', async ({ page }) => {
+  // Before every frame: is the logo box the first one drawn, and in the page?
+  await page.addInitScript(() => {
+    const seen = window as unknown as { firstLogo?: Element; startScreenLost?: string };
+    const check = () => {
+      const logo = document.querySelector('[data-testid="welcome-logo-box"]');
+      if (!seen.firstLogo) seen.firstLogo = logo ?? undefined;
+      else if (!seen.startScreenLost && (logo !== seen.firstLogo || !seen.firstLogo.isConnected)) {
+        seen.startScreenLost = logo ? 'drawn anew' : 'gone';
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  const lost = () => page.evaluate(() => (window as unknown as { startScreenLost?: string }).startScreenLost ?? 'kept');
+
+  await page.goto('/');
+  await expect(page.getByText('Spin, Pick, Win!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  expect(await lost()).toBe('kept');
+
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Sign in with your number')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Sign in with your number')).toHaveCount(0);
+  // The same screen, its entry animation over: not one drawn again from its first state.
+  await expect(page.getByText('Spin, Pick, Win!')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create Account' })).toBeVisible();
+  expect(await lost()).toBe('kept');
+});
+
 test('"Create Account" fetches an onboarding id, keeps it and opens the registration wizard', async ({ page, request }) => {
   await page.goto('/');
   await page.getByText('Create Account').click();

@@ -3,7 +3,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Singleton } from '../core/Singleton';
-import { loadAppFonts } from '../ui/fonts/appFonts';
 import { GestureRoot } from '../ui/GestureRoot';
 import { AppColors } from '../ui/theme';
 import { reportError } from './crashReports';
@@ -14,6 +13,12 @@ import { rootPieces } from './rootPieces';
 type AppRootView = typeof import('./MyApp').MyApp;
 
 let AppRoot: AppRootView | null = null;
+
+/** Loads the font files; the font library's code runs when they are first asked for, not at load. */
+function loadAppFonts(): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- its code runs at this step
+  return (require('../ui/fonts/appFonts') as typeof import('../ui/fonts/appFonts')).loadAppFonts();
+}
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

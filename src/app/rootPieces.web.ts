@@ -5,10 +5,8 @@
  * the draw, it held the page for long.
  */
 export const rootPieces: (() => unknown)[] = [
-  // Its own module, not the toolkit's index, which would run every one of the toolkit's modules.
-  () => require('react-native-web/dist/exports/Animated'),
+  // The entry animation's modules, not the toolkit's index, which would run every one of its modules.
+  () => require('../ui/motion/entryAnimated'),
   () => require('../features/onboarding/WelComeOnBoardingNew'),
-  () => require('react-native-svg'),
-  () => require('@react-navigation/native-stack'),
   () => require('../ui/overlay/OverlayHost'),
 ];

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewState } from '../../core/viewState';
 import { AppLogo } from '../../ui/assets/AppLogo';
 import { useDesignScale } from '../../ui/designScale';
+import { EntryAnimated as Animated } from '../../ui/motion/entryAnimated';
 import { ProgressIndicatorLoader } from '../../ui/loaders/ProgressIndicatorLoader';
 import { Text } from '../../ui/Text';
 import { AppColors, Colours } from '../../ui/theme';
