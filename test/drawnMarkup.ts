@@ -15,6 +15,7 @@ export function html(element: ReactElement): Drawn[] {
 
 function drawn(node: ReactTestRendererJSON | string): Drawn {
   if (typeof node === 'string') return node;
-  const attributes = Object.fromEntries(Object.entries(node.props).filter(([, v]) => v !== null && v !== undefined && typeof v !== 'function'));
+  // A ref, like a handler, never reaches the page.
+  const attributes = Object.fromEntries(Object.entries(node.props).filter(([k, v]) => k !== 'ref' && v !== null && v !== undefined && typeof v !== 'function'));
   return { type: node.type, attributes, children: (node.children ?? []).map(drawn) };
 }

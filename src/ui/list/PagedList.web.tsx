@@ -1,21 +1,11 @@
 import { type CSSProperties, memo, type ReactElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type RefreshControlProps,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ListRenderItem, type RefreshControlProps, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PullToRefresh } from '../refresh/PullToRefresh';
 import { anchorShift, type Places, type Reach, RowHeights, rowsIn, sameSpan, type Span, spanAround } from './listWindow';
+import { ListScroller, type ListScrollerHandle, type ScrolledTo } from './ListScroller';
 import type { PagedListProps } from './PagedListProps';
 import { usePagedEnds } from './usePagedEnds';
-import { usePassiveScroll } from './usePassiveScroll';
 
 export type { PagedListProps } from './PagedListProps';
 
@@ -63,7 +53,7 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   // Rows that do not fill the list give no scroll to ask for more: its measured end asks instead.
   const { metrics, record, scrolled: scrolledTo, measured, refreshing, refresh, isAtTop, watchDrag } = usePagedEnds(onEndReached, onRefresh, fillsView && data.length > 0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ListScrollerHandle>(null);
 
   // The span drawn, read by the scroll handler: a scroll within it sets no state at all, and a new
   // span re-renders the rows' box only.
@@ -86,31 +76,18 @@ export function PagedList<T>({
   }, []);
   const spanNow = useCallback(() => drawnSpan.current, []);
 
-  const scrolled = useCallback(
-    (offsetY: number) => {
-      scrolledTo({ offsetY });
-      moveTo(offsetY);
+  // The scroller reports its height and its content's when they change, so a scroll reads no layout
+  // but the offset.
+  const onScrolled = useCallback(
+    (to: ScrolledTo) => {
+      if (to.layoutHeight !== undefined && to.layoutHeight > 0) viewport.current = to.layoutHeight;
+      scrolledTo(to);
+      moveTo(to.offsetY);
     },
     [scrolledTo, moveTo],
   );
-  // The scroller's height comes from onLayout and its content's from onContentSizeChange, so a
-  // scroll reads no layout but the offset.
-  const onScroll = usePassiveScroll(
-    scrollRef,
-    scrolled,
-    useCallback(
-      (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        if (layoutMeasurement.height > 0) viewport.current = layoutMeasurement.height;
-        scrolledTo({ contentHeight: contentSize.height, layoutHeight: layoutMeasurement.height, offsetY: contentOffset.y });
-        moveTo(contentOffset.y);
-      },
-      [scrolledTo, moveTo],
-    ),
-  );
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { height } = e.nativeEvent.layout;
+  const onLayout = (height: number) => {
     if (height > 0) viewport.current = height;
     measured({ layoutHeight: height });
     moveTo(metrics.current.offsetY);
@@ -128,16 +105,13 @@ export function PagedList<T>({
   const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
   const list = (refreshControl: ReactElement<RefreshControlProps> | undefined) => (
     <View testID={testID ? `${testID}-frame` : undefined} style={styles.frame} {...watchDrag}>
-      <ScrollView
+      <ListScroller
         ref={scrollRef}
         testID={testID}
         style={styles.list}
-        bounces
-        alwaysBounceVertical
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onScrolled={onScrolled}
         onLayout={onLayout}
-        onContentSizeChange={(_, height) => measured({ contentHeight: height })}
+        onContentSizeChange={(height) => measured({ contentHeight: height })}
         contentContainerStyle={[contentContainerStyle, data.length === 0 ? styles.grow : null]}
         refreshControl={refreshControl}
       >
@@ -145,7 +119,7 @@ export function PagedList<T>({
         {data.length === 0 ? (empty ?? null) : (
           <PagedRows data={data} keys={keys} renderItem={renderItem} getItemLayout={getItemLayout} spanNow={spanNow} attachRows={attachRows} view={view} />
         )}
-      </ScrollView>
+      </ListScroller>
     </View>
   );
 

@@ -16,11 +16,16 @@ export interface Reach {
   readonly step: number;
 }
 
-/** The drawn span around a window of `viewport` pixels scrolled to `offset`, widened to whole steps. */
+/**
+ * The drawn span around a window of `viewport` pixels scrolled to `offset`, widened to whole steps.
+ * Its two ends move together, so the rows that come and the rows that go are drawn in one step, not
+ * in two; the reach behind may fall short by less than a step.
+ */
 export function spanAround(offset: number, viewport: number, { behind, ahead, step }: Reach): Span {
-  const from = Math.max(0, Math.floor((offset - behind) / step) * step);
   const to = Math.ceil((offset + viewport + ahead) / step) * step;
-  return { from, to };
+  const length = Math.ceil((behind + viewport + ahead) / step) * step;
+  // With less reach behind than a step, the visible part itself would fall short.
+  return { from: Math.max(0, Math.min(to - length, Math.floor(offset / step) * step)), to };
 }
 
 export function sameSpan(a: Span, b: Span): boolean {
