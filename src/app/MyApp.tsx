@@ -1,10 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-
-import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { StartupValues } from '../core/session/StartupValues';
 import { WelComeOnBoardingNew } from '../features/onboarding/WelComeOnBoardingNew';
-import { AfterFirstFrame } from './AfterFirstFrame';
+import { AppShell } from './AppShell';
 import { AppNavigator } from './AppNavigator';
 
 function Home() {
@@ -17,17 +13,8 @@ function Home() {
  */
 export function MyApp({ onReady }: { onReady?: () => void }) {
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
+    <AppShell>
       <AppNavigator home={Home} onReady={onReady} />
-      {/* Dialogs and toasts asked for before it is drawn wait in their stores and show once it is. */}
-      <AfterFirstFrame>
-        <OverlayHost />
-      </AfterFirstFrame>
-    </View>
+    </AppShell>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

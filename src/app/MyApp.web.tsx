@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { createContext, type ReactNode, type ReactPortal, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,8 +5,7 @@ import { NavigationService } from '../core/NavigationService';
 import { StartupValues } from '../core/session/StartupValues';
 import { WelComeOnBoardingNew } from '../features/onboarding/WelComeOnBoardingNew';
 import { navigationServiceNavigator, type StartNavigator } from '../features/onboarding/WelComeOnBoardingState';
-import { OverlayHost } from '../ui/overlay/OverlayHost';
-import { AfterFirstFrame } from './AfterFirstFrame';
+import { AppShell } from './AppShell';
 
 type Navigator = typeof import('./AppNavigator').AppNavigator;
 
@@ -120,18 +118,12 @@ function StartScreenFirst({ onReady }: { onReady?: () => void }) {
  */
 export function MyApp({ onReady }: { onReady?: () => void }) {
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
+    <AppShell>
       <StartScreenFirst onReady={onReady} />
-      {/* Dialogs and toasts asked for before it is drawn wait in their stores and show once it is. */}
-      <AfterFirstFrame>
-        <OverlayHost />
-      </AfterFirstFrame>
-    </View>
+    </AppShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   fill: { flex: 1 },
 });

@@ -1,19 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { createRef, type ReactElement } from 'react';
-import { act } from 'react';
+import { act, createRef } from 'react';
 
 import { html } from '../../../test/drawnMarkup';
+import { pageRoot } from '../../../test/pageRoot';
 
 // The browser's own view library, as the web build has it, in place of the phones' one.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 const { ScrollView, StyleSheet, Text, View } = jest.requireActual<typeof import('react-native')>('react-native-web');
-interface Root {
-  render(element: ReactElement): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 // eslint-disable-next-line import/first
 import { ListScroller } from './ListScroller.web';
@@ -49,8 +44,6 @@ describe('the browser list scroller', () => {
   });
 
   describe('in a page', () => {
-    let host: HTMLDivElement;
-    let root: Root;
     let observed: { callback: ResizeObserverCallback; targets: Element[] }[];
     beforeEach(() => {
       observed = [];
@@ -68,18 +61,14 @@ describe('the browser list scroller', () => {
           this.entry.targets = [];
         }
       };
-      host = document.createElement('div');
-      document.body.appendChild(host);
-      root = createRoot(host);
     });
     afterEach(() => {
-      act(() => root.unmount());
-      host.remove();
       delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
     });
 
-    const show = (element: ReactElement) => act(() => root.render(element));
-    const scroller = () => host.querySelector('[data-testid="paged"]') as HTMLElement;
+    const page = pageRoot();
+    const { show } = page;
+    const scroller = () => page.host.querySelector('[data-testid="paged"]') as HTMLElement;
     const content = () => scroller().firstElementChild as HTMLElement;
     /** The browser's size report for these elements, each given its whole-pixel height. */
     const resize = (...sized: [HTMLElement, number][]) => {
@@ -127,7 +116,7 @@ describe('the browser list scroller', () => {
       const ears = heard();
       show(<ListScroller testID="paged" {...ears} />);
       const node = scroller();
-      act(() => root.render(<></>));
+      show(<></>);
       act(() => void node.dispatchEvent(new Event('scroll')));
       expect(ears.onScrolled).not.toHaveBeenCalled();
       expect(observed.every((o) => o.targets.length === 0)).toBe(true);

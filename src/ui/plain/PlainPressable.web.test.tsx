@@ -1,19 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import type { ReactElement } from 'react';
 import { act } from 'react';
 
 import { html } from '../../../test/drawnMarkup';
+import { pageRoot } from '../../../test/pageRoot';
 
 // The browser's own view library, as the web build has it, in place of the phones' one.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 const { Pressable, StyleSheet, Text } = jest.requireActual<typeof import('react-native')>('react-native-web');
-interface Root {
-  render(element: ReactElement): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 // eslint-disable-next-line import/first
 import { PlainPressable } from './PlainPressable.web';
@@ -56,20 +51,10 @@ describe('a plain pressable in the browser', () => {
 });
 
 describe('pressing a plain pressable in a page', () => {
-  let host: HTMLDivElement;
-  let root: Root;
-  beforeEach(() => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  const page = pageRoot();
+  const { show } = page;
 
-  const show = (element: ReactElement) => act(() => root.render(element));
-  const byTestId = (id: string) => host.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+  const byTestId = (id: string) => page.host.querySelector(`[data-testid="${id}"]`) as HTMLElement;
   const key = (element: Element, type: 'keydown' | 'keyup', k: string) => act(() => void element.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true })));
   const pointer = (element: Element, type: string) => act(() => void element.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 0 })));
 

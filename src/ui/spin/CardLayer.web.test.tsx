@@ -1,17 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import type { ReactElement } from 'react';
-import { act } from 'react';
 import { Easing } from 'react-native-reanimated';
+
+import { pageRoot } from '../../../test/pageRoot';
 
 // The browser's own view library, as the web build has it, in place of the phones' one.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-interface Root {
-  render(element: ReactElement): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 // eslint-disable-next-line import/first
 import { CARD_DROP_MS, CardLayer } from './CardLayer';
@@ -28,8 +23,6 @@ interface Started {
 }
 
 describe('a card layer in the browser', () => {
-  let host: HTMLDivElement;
-  let root: Root;
   let started: Started[];
   beforeEach(() => {
     started = [];
@@ -45,25 +38,19 @@ describe('a card layer in the browser', () => {
       started.push(animation);
       return animation;
     };
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
     delete (HTMLElement.prototype as { animate?: unknown }).animate;
   });
 
+  const page = pageRoot();
   const show = (dy: number, shown: number, raised = 0) =>
-    act(() =>
-      root.render(
-        <CardLayer dy={dy} shown={shown} height={100} raised={raised}>
-          <span>card</span>
-        </CardLayer>,
-      ),
+    page.show(
+      <CardLayer dy={dy} shown={shown} height={100} raised={raised}>
+        <span>card</span>
+      </CardLayer>,
     );
-  const layer = () => host.querySelector('span')!.parentElement!;
+  const layer = () => page.host.querySelector('span')!.parentElement!;
   const of = (property: 'transform' | 'opacity') => started.filter((a) => property in a.keyframes[0]);
   const DROP = Easing.bezierFn(0.175, 0.885, 0.32, 1.275);
 
