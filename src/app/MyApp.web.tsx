@@ -1,28 +1,16 @@
 import { createContext, type ReactNode, type ReactPortal, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../core/NavigationService';
 import { StartupValues } from '../core/session/StartupValues';
 import { WelComeOnBoardingNew } from '../features/onboarding/WelComeOnBoardingNew';
 import { navigationServiceNavigator, type StartNavigator } from '../features/onboarding/WelComeOnBoardingState';
 import { AppShell } from './AppShell';
+import { whenNavigatorReady } from './whenNavigatorReady';
 
 type Navigator = typeof import('./AppNavigator').AppNavigator;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the project carries no types of react-dom
 const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactPortal };
-
-/** Runs `step` once the navigator can take it: at once, or when it is ready. */
-function whenNavigatorReady(step: () => void): void {
-  if (NavigationService.isReady()) {
-    step();
-    return;
-  }
-  const stop = NavigationService.navigatorKey.addListener('ready', () => {
-    stop();
-    step();
-  });
-}
 
 // The start screen may route or be tapped before the navigator has come; its steps wait for it.
 const startNavigator: StartNavigator = {

@@ -1,5 +1,5 @@
 import { provideDetachedDashboard } from '../core/DashboardHandle';
-import { NavigationService } from '../core/NavigationService';
+import { whenNavigatorReady } from './whenNavigatorReady';
 
 /** The dashboard's module is asked for by then at the latest (ms after the start screen is in). */
 const LOAD_BY_MS = 300;
@@ -20,12 +20,5 @@ export function provideDashboardMaker(): void {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: LOAD_BY_MS });
     else setTimeout(load, 0);
   };
-  if (NavigationService.isReady()) {
-    whenIdle();
-    return;
-  }
-  const stop = NavigationService.navigatorKey.addListener('ready', () => {
-    stop();
-    whenIdle();
-  });
+  whenNavigatorReady(whenIdle);
 }
